@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  accounts,
+  callerOf,
+  membershipsOf,
+  openSession,
+  permissionsOf,
+  resetAccounts,
+  type DemoMembership,
+} from '../accounts';
+import { DemoError, badRequest } from '../demo-error';
+import type { DemoFamily } from '../demo-family';
+import { checkPassword } from '../passwords';
+
+interface LoginBody {
+  email?: unknown;
+  password?: unknown;
+  organization_id?: unknown;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function sessionAnswer(m: DemoMembership) {
+  const session = openSession(m);
+  const user = accounts.users.get(session.email)!;
+  return {
+    access_token: session.token,
+    user_id: m.userId,
+    role: m.role,
+    email: session.email,
+    organization_id: m.orgId,
+    organization_name: accounts.organizations.get(m.orgId)?.name ?? '',
+    superadmin: user.superadmin,
+  };
+}
+
+function accountList(email: string, currentOrg?: string) {
+  return membershipsOf(email).map((m) => ({
+    organization_id: m.orgId,
+    organization_name: accounts.organizations.get(m.orgId)?.name ?? '',
+    role: m.role,
+    current: m.orgId === currentOrg,
+  }));
+}
+
+export const authFamily: DemoFamily = {
+  name: 'auth',
+  reset: resetAccounts,
+  routes(app: FastifyInstance) {
+    app.post<{ Body: LoginBody }>('/v1/auth/login', async (req) => {
+      const email = text(req.body?.email).trim().toLowerCase();
+      const user = accounts.users.get(email);
+      if (!user || !checkPassword(text(req.body?.password), user.passwordHash)) {
+        throw new DemoError(401, 'INVALID_CREDENTIALS', 'Wrong e-mail or password.');
+      }
+      const memberships = membershipsOf(email);
+      const orgId = text(req.body?.organization_id);
+      if (orgId) {
+        const m = memberships.find((x) => x.orgId === orgId);
+        if (!m) throw new DemoError(404, 'NOT_FOUND', 'You have no account in this organization.');
+        return sessionAnswer(m);
+      }
+      if (memberships.length > 1) return { choose_organization: true, accounts: accountList(email) };
+      if (memberships.length === 0)
+        throw new DemoError(403, 'NO_ORGANIZATION', 'This account belongs to no organization.');
+      return sessionAnswer(memberships[0]);
+    });
+
+    app.get('/v1/auth/me', async (req) => {
+      const caller = callerOf(req);
+      return {
+        user_id: caller.membership.userId,
+        email: caller.user.email,
+        full_name: caller.user.fullName,
+        role: caller.membership.role,
+        has_password: true,
+        superadmin: caller.user.superadmin,
+        impersonating: caller.session.impersonating,
+        perms: [...caller.perms],
+        perm_overrides: { added: caller.membership.added, removed: caller.membership.removed },
+      };
+    });
+
+    app.get('/v1/auth/accounts', async (req) => {
+      const caller = callerOf(req);
+      return { accounts: accountList(caller.user.email, caller.session.orgId) };
+    });
+
+    app.post<{ Body: { organization_id?: unknown } }>('/v1/auth/switch', async (req) => {
+      const caller = callerOf(req);
+      const target = membershipsOf(caller.user.email).find(
+        (m) => m.orgId === text(req.body?.organization_id),
+      );
+      if (!target) throw new DemoError(404, 'SWITCH_TARGET_NOT_FOUND', 'No account in that organization.');
+      return sessionAnswer(target);
+    });
+
+    app.put<{ Body: { lang?: unknown } }>('/v1/auth/me/lang', async (req) => {
+      const caller = callerOf(req);
+      const lang = text(req.body?.lang);
+      if (!lang) throw badRequest('VALIDATION', 'lang is required');
+      caller.user.uiLang = lang;
+      return { ok: true };
+    });
+
+    app.post('/v1/auth/logout', async (req) => {
+      const caller = callerOf(req);
+      accounts.sessions.delete(caller.session.token);
+      return { ok: true };
+    });
+  },
+};
+
+/** Exposed for the test-only endpoints: the permissions a membership holds right now. */
+export { permissionsOf };

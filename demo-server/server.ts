@@ -1,0 +1,91 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { accounts, callerOf } from './accounts';
+import { DemoError } from './demo-error';
+import type { DemoFamily } from './demo-family';
+import { authFamily } from './routes/auth-routes';
+
+/** The endpoint families, in the order their routes are registered. Add a new family here. */
+const families: DemoFamily[] = [authFamily];
+
+export interface DemoServerOptions {
+  /** Adds the "/__test" endpoints (reset to the seed, revoke tokens). Never on in `npm start`. */
+  readonly testMode?: boolean;
+  /** A built app to serve beside the API (the browser tests use it; `npm start` serves the app with Vite). */
+  readonly staticDir?: string;
+  readonly logger?: boolean;
+}
+
+// Paths that answer without a bearer token; every other "/v1" path needs one.
+const publicPaths = [
+  /^\/v1\/auth\/(login|signup|verify-email|resend-verification|forgot-password|reset-password|accept-invite)$/,
+  /^\/v1\/auth\/oauth(\/signup|\/config)?$/,
+  /^\/v1\/auth\/apple\/callback$/,
+  /^\/v1\/public\//,
+];
+
+export function resetDemoState(): void {
+  for (const family of families) family.reset();
+}
+
+export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
+  resetDemoState();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+
+  // The app is served from another origin in development (Vite) and may run inside the Android web view.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    reply.header('access-control-allow-headers', 'authorization, content-type');
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('access-control-expose-headers', 'content-disposition, x-batch-id');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/v1/') && !publicPaths.some((p) => p.test(path))) callerOf(req);
+  });
+
+  app.setErrorHandler((error, _req, reply) => {
+    if (error instanceof DemoError) {
+      return reply
+        .code(error.status)
+        .send({ detail: { code: error.code, message: error.message, ...error.extra } });
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const message = error instanceof Error ? error.message : String(error);
+    return reply.code(status).send({ detail: { code: status === 400 ? 'VALIDATION' : 'ERROR', message } });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/v1/') || !options.staticDir) {
+      return reply
+        .code(404)
+        .send({
+          detail: { code: 'NOT_FOUND', message: `No such endpoint: ${req.method} ${req.url.split('?')[0]}` },
+        });
+    }
+    // The app routes in the browser: every other path gets the app's page.
+    return reply.sendFile('index.html');
+  });
+
+  for (const family of families) family.routes(app);
+
+  if (options.testMode) {
+    app.post('/__test/reset', async () => {
+      resetDemoState();
+      return { ok: true };
+    });
+    app.post('/__test/revoke', async () => {
+      for (const token of accounts.sessions.keys()) accounts.revoked.add(token);
+      return { ok: true };
+    });
+  }
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir);
+    if (!existsSync(resolve(root, 'index.html')))
+      throw new Error(`No built app in ${root}: run npm run build first.`);
+    await app.register(fastifyStatic, { root, wildcard: false });
+  }
+  return app;
+}
