@@ -6,6 +6,7 @@ import { accounts, callerOf } from './accounts';
 import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
 import { authFamily } from './routes/auth-routes';
+import { resetWorld } from './world';
 
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
 const families: DemoFamily[] = [authFamily];
@@ -27,6 +28,7 @@ const publicPaths = [
 ];
 
 export function resetDemoState(): void {
+  resetWorld();
   for (const family of families) family.reset();
 }
 
@@ -58,11 +60,9 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/v1/') || !options.staticDir) {
-      return reply
-        .code(404)
-        .send({
-          detail: { code: 'NOT_FOUND', message: `No such endpoint: ${req.method} ${req.url.split('?')[0]}` },
-        });
+      return reply.code(404).send({
+        detail: { code: 'NOT_FOUND', message: `No such endpoint: ${req.method} ${req.url.split('?')[0]}` },
+      });
     }
     // The app routes in the browser: every other path gets the app's page.
     return reply.sendFile('index.html');

@@ -1,0 +1,404 @@
+/**
+ * The demo organization's business data, shared by the endpoint families: two properties of a guest house
+ * in Chiang Mai and beach villas in Krabi, about 40 units with room types and rates, guests from Thailand
+ * and abroad, about 150 stays spread over the eight weeks around today in every state, payments, tasks and
+ * message templates. Rows are kept in the server's JSON shape (snake case) so routes can answer them
+ * directly. Everything is rebuilt by `resetWorld`, deterministically for a given day.
+ */
+
+export type Row = Record<string, unknown>;
+
+export interface World {
+  communities: Row[];
+  roomTypes: Row[];
+  units: Row[];
+  ratePlans: Row[];
+  guests: Row[];
+  stays: Row[];
+  payments: Row[];
+  tasks: Row[];
+  templates: Row[];
+  /** Counter for new ids, so created rows never collide with seeded ones. */
+  nextId: number;
+}
+
+export const world: World = {
+  communities: [],
+  roomTypes: [],
+  units: [],
+  ratePlans: [],
+  guests: [],
+  stays: [],
+  payments: [],
+  tasks: [],
+  templates: [],
+  nextId: 1,
+};
+
+export function newId(prefix: string): string {
+  return `${prefix}-n${world.nextId++}`;
+}
+
+/** The organization's today in Bangkok (UTC+7), as "YYYY-MM-DD". */
+export function orgToday(now = new Date()): string {
+  return new Date(now.getTime() + 7 * 3600_000).toISOString().slice(0, 10);
+}
+
+export function addDays(day: string, n: number): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + n);
+  return d.toISOString().slice(0, 10);
+}
+
+export function nightsBetween(a: string, b: string): number {
+  return Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000);
+}
+
+/** A small deterministic generator (mulberry32), so every reset gives the same data. */
+function random(seed: number) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const guestNames: [string, string, string][] = [
+  // full name, nationality (ISO 3166 alpha-2), phone
+  ['Somchai Jaidee', 'TH', '+66812345678'],
+  ['Malee Srisuk', 'TH', '+66891112233'],
+  ['Anan Wongsawat', 'TH', '+66863334455'],
+  ['Kanya Boonmee', 'TH', '+66815556677'],
+  ['Prasert Chaiyaporn', 'TH', '+66827778899'],
+  ['Nattaya Phromma', 'TH', '+66839990011'],
+  ['Wichai Thongdee', 'TH', '+66842223344'],
+  ['Siriporn Kaewmanee', 'TH', '+66854445566'],
+  ['Thanakorn Rattana', 'TH', '+66866667788'],
+  ['Pimchanok Saelim', 'TH', '+66878889900'],
+  ['Emma Johnson', 'GB', '+447700900123'],
+  ['Oliver Smith', 'GB', '+447700900456'],
+  ['Liam Murphy', 'IE', '+353851234567'],
+  ['Sophie Müller', 'DE', '+4915112345678'],
+  ['Lukas Schneider', 'DE', '+4917612345678'],
+  ['Camille Dubois', 'FR', '+33612345678'],
+  ['Hugo Martin', 'FR', '+33698765432'],
+  ['Lucía García', 'ES', '+34612345678'],
+  ['Mateo Fernández', 'ES', '+34687654321'],
+  ['Giulia Rossi', 'IT', '+393471234567'],
+  ['Yuki Tanaka', 'JP', '+819012345678'],
+  ['Haruto Sato', 'JP', '+818098765432'],
+  ['Wang Fang', 'CN', '+8613812345678'],
+  ['Li Wei', 'CN', '+8613998765432'],
+  ['Kim Min-jun', 'KR', '+821012345678'],
+  ['Nguyen Van An', 'VN', '+84912345678'],
+  ['Tran Thi Mai', 'VN', '+84987654321'],
+  ['Aung Kyaw', 'MM', '+959123456789'],
+  ['Ivan Petrov', 'RU', '+79161234567'],
+  ['Olena Kovalenko', 'UA', '+380501234567'],
+  ['Noah Williams', 'US', '+12025550123'],
+  ['Ava Brown', 'US', '+13105550188'],
+  ['Jack Wilson', 'AU', '+61412345678'],
+  ['Chloe Taylor', 'AU', '+61498765432'],
+  ['Lars Jensen', 'DK', '+4520123456'],
+  ['Emma de Vries', 'NL', '+31612345678'],
+  ['Priya Sharma', 'IN', '+919812345678'],
+  ['Arjun Patel', 'IN', '+919876543210'],
+  ['Siti Rahman', 'MY', '+60123456789'],
+  ['Budi Santoso', 'ID', '+628123456789'],
+];
+
+const sources = ['walk_in', 'direct', 'airbnb', 'booking', 'agoda', 'phone'];
+
+export function resetWorld(today = orgToday()): void {
+  const rnd = random(20261221);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
+  world.nextId = 1;
+
+  world.communities = [
+    {
+      id: 'c-1',
+      name: 'Baan Suan Guest House',
+      location: 'Nimman, Chiang Mai',
+      currency: 'THB',
+      water_rate: '18',
+      electric_rate: '7.5',
+      address: '12 Nimmanhaemin Soi 9, Chiang Mai 50200',
+      contact_phone: '+6653123456',
+      country: 'TH',
+      property_type: 'guest_house',
+      check_in_time: '14:00',
+      check_out_time: '12:00',
+      turnover_minutes: 60,
+      guest_report_enabled: true,
+      prep_task: true,
+      house_rules: 'Quiet hours 22:00–07:00. No smoking inside the rooms.',
+      org_id: 'org-1',
+    },
+    {
+      id: 'c-2',
+      name: 'Lagoon Beach Villas',
+      location: 'Ao Nang, Krabi',
+      currency: 'THB',
+      water_rate: '25',
+      electric_rate: '8',
+      address: '88 Moo 2, Ao Nang, Krabi 81180',
+      contact_phone: '+6675123456',
+      country: 'TH',
+      property_type: 'villa',
+      check_in_time: '15:00',
+      check_out_time: '11:00',
+      turnover_minutes: 90,
+      guest_report_enabled: true,
+      prep_task: false,
+      org_id: 'org-1',
+    },
+    {
+      id: 'c-3',
+      name: 'Lagoon Villas Co. Residence',
+      location: 'Phuket Town',
+      currency: 'THB',
+      property_type: 'apartment',
+      country: 'TH',
+      check_in_time: '14:00',
+      check_out_time: '12:00',
+      turnover_minutes: 60,
+      guest_report_enabled: true,
+      org_id: 'org-2',
+    },
+  ];
+
+  world.roomTypes = [
+    { id: 'rt-1', community_id: 'c-1', name: 'Standard Double', base_rate: '900', max_guests: 2 },
+    { id: 'rt-2', community_id: 'c-1', name: 'Deluxe Garden View', base_rate: '1400', max_guests: 2 },
+    { id: 'rt-3', community_id: 'c-1', name: 'Family Room', base_rate: '1900', max_guests: 4 },
+    { id: 'rt-4', community_id: 'c-1', name: 'Hourly Day Room', base_rate: '300', max_guests: 2 },
+    { id: 'rt-5', community_id: 'c-2', name: 'Pool Villa', base_rate: '4500', max_guests: 4 },
+    { id: 'rt-6', community_id: 'c-2', name: 'Beachfront Suite', base_rate: '3200', max_guests: 2 },
+    { id: 'rt-7', community_id: 'c-3', name: 'Studio', base_rate: '12000', max_guests: 2 },
+  ];
+
+  const units: Row[] = [];
+  const addUnit = (
+    community: string,
+    code: string,
+    type: string,
+    roomType: string,
+    rate: string,
+    name?: string,
+  ) =>
+    units.push({
+      id: `u-${code}`,
+      community_id: community,
+      code,
+      unit_type: type,
+      name: name ?? null,
+      group_id: roomType,
+      room_group: world.roomTypes.find((t) => t.id === roomType)?.name ?? null,
+      nightly_rate: rate,
+      default_deposit: type === 'apartment' ? '12000' : '1000',
+      default_rent: type === 'apartment' ? '12000' : null,
+      is_active: true,
+      currency: 'THB',
+      clean_status: 'clean',
+      org_id: 'org-1',
+      community_name: world.communities.find((c) => c.id === community)?.name ?? null,
+    });
+  for (let floor = 1; floor <= 3; floor++) {
+    for (let n = 1; n <= 8; n++) {
+      const code = `${floor}0${n}`;
+      const roomType = n <= 4 ? 'rt-1' : n <= 6 ? 'rt-2' : n === 7 ? 'rt-3' : 'rt-4';
+      const rate = { 'rt-1': '900', 'rt-2': '1400', 'rt-3': '1900', 'rt-4': '300' }[roomType]!;
+      addUnit('c-1', code, 'room', roomType, rate, n === 6 ? 'Garden' : undefined);
+    }
+  }
+  for (let n = 1; n <= 6; n++) addUnit('c-2', `V${n}`, 'villa', 'rt-5', '4500', `Pool Villa ${n}`);
+  for (let n = 1; n <= 6; n++)
+    addUnit('c-2', `S${n}`, 'suite', 'rt-6', '3200', n <= 2 ? 'Sunset' : undefined);
+  units.forEach((u) => {
+    if (u.group_id === 'rt-4') u.booking_type = 'hourly';
+  });
+  units[units.length - 1].is_active = false;
+  // The second organization has a few apartments of its own.
+  for (let n = 1; n <= 4; n++) {
+    units.push({
+      id: `u-P${n}`,
+      community_id: 'c-3',
+      code: `P${n}`,
+      unit_type: 'apartment',
+      name: null,
+      group_id: 'rt-7',
+      nightly_rate: '600',
+      default_deposit: '12000',
+      default_rent: '12000',
+      is_active: true,
+      currency: 'THB',
+      clean_status: 'clean',
+      org_id: 'org-2',
+      community_name: 'Lagoon Villas Co. Residence',
+    });
+  }
+  world.units = units;
+
+  world.ratePlans = [
+    { id: 'rp-1', scope: 'room-types/rt-1', name: 'Standard', rate: '900', min_nights: 1, is_default: true },
+    {
+      id: 'rp-2',
+      scope: 'room-types/rt-1',
+      name: 'Weekly saver',
+      rate: '800',
+      min_nights: 7,
+      is_default: false,
+    },
+    { id: 'rp-3', scope: 'room-types/rt-2', name: 'Standard', rate: '1400', min_nights: 1, is_default: true },
+    {
+      id: 'rp-4',
+      scope: 'room-types/rt-5',
+      name: 'Villa with breakfast',
+      rate: '5200',
+      min_nights: 2,
+      is_default: true,
+    },
+  ];
+
+  world.guests = guestNames.map(([name, nationality, phone], i) => ({
+    id: `g-${i + 1}`,
+    full_name: name,
+    nationality,
+    phone,
+    org_id: 'org-1',
+    email: `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@example.com`,
+    passport_no: nationality === 'TH' ? null : `${nationality}${String(4_000_000 + i * 7919).slice(0, 7)}`,
+    id_card_no: nationality === 'TH' ? `1${String(1_100_000_000_000 + i * 104_729).slice(1, 13)}` : null,
+    birth_date: `${1965 + (i % 35)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
+    gender: i % 2 ? 'F' : 'M',
+    blacklisted: i === 17,
+    blacklist_reason: i === 17 ? 'Damaged furniture' : null,
+    tags: i % 5 === 0 ? ['vip'] : i % 7 === 0 ? ['repeat'] : [],
+    created_at: `${addDays(today, -200 + i)}T09:00:00Z`,
+  }));
+
+  // Stays: for each active nightly unit, a sequence of back-to-back or spaced stays across the window.
+  const stays: Row[] = [];
+  const payments: Row[] = [];
+  const windowStart = addDays(today, -28);
+  const windowEnd = addDays(today, 28);
+  let stayNo = 1;
+  for (const unit of units.filter((u) => u.org_id === 'org-1' && u.is_active)) {
+    let day = addDays(windowStart, Math.floor(rnd() * 4));
+    const hourly = unit.booking_type === 'hourly';
+    while (day < windowEnd) {
+      const nights = hourly ? 0 : 2 + Math.floor(rnd() * (unit.unit_type === 'villa' ? 6 : 5));
+      const checkOut = addDays(day, nights);
+      let status: string;
+      if (checkOut < today || (hourly && day < today)) status = rnd() < 0.08 ? 'no_show' : 'checked_out';
+      else if (day <= today && checkOut >= today && !hourly)
+        status = day === today && rnd() < 0.5 ? 'reserved' : 'checked_in';
+      else status = rnd() < 0.12 ? 'pending' : rnd() < 0.1 ? 'cancelled' : 'reserved';
+      const guest = pick(world.guests);
+      const rate = String(unit.nightly_rate);
+      const id = `s-${stayNo}`;
+      const source = pick(sources);
+      stays.push({
+        id,
+        org_id: 'org-1',
+        unit_id: unit.id,
+        guest_id: guest.id,
+        status,
+        check_in: day,
+        check_out: hourly ? day : checkOut,
+        booking_type: hourly ? 'hourly' : 'nightly',
+        start_time: hourly ? '13:00' : null,
+        end_time: hourly ? '16:00' : null,
+        source,
+        booking_no: `BK${String(10_000 + stayNo)}`,
+        currency: 'THB',
+        rate_amount: rate,
+        rate_period: 'night',
+        deposit_amount: unit.default_deposit,
+        adults: 1 + Math.floor(rnd() * 2),
+        children: rnd() < 0.2 ? 1 : 0,
+        note: rnd() < 0.15 ? 'Late arrival, around 22:00' : null,
+        booked_on: addDays(day, -3 - Math.floor(rnd() * 30)),
+        channel_booking: ['airbnb', 'booking', 'agoda'].includes(source),
+        created_at: `${addDays(day, -5)}T08:00:00Z`,
+      });
+      const total = hourly ? Number(rate) * 3 : Number(rate) * nights;
+      if (status === 'checked_out' || status === 'checked_in' || (status === 'reserved' && rnd() < 0.4)) {
+        const paidAll = status === 'checked_out' || rnd() < 0.6;
+        payments.push({
+          id: `p-${payments.length + 1}`,
+          stay_id: id,
+          type: 'rent',
+          method: pick(['cash', 'transfer', 'card']),
+          amount: String(paidAll ? total : Math.round(total / 2)),
+          paid_on: day <= today ? day : today,
+          currency: 'THB',
+          note: null,
+          voided_at: null,
+        });
+        if (!hourly && status !== 'checked_out') {
+          payments.push({
+            id: `p-${payments.length + 1}`,
+            stay_id: id,
+            type: 'deposit',
+            method: 'cash',
+            amount: String(unit.default_deposit),
+            paid_on: day <= today ? day : today,
+            currency: 'THB',
+            note: null,
+            voided_at: null,
+          });
+        }
+      }
+      stayNo++;
+      day = addDays(hourly ? day : checkOut, Math.floor(rnd() * 12) + (hourly ? 6 : 1));
+    }
+  }
+  world.stays = stays;
+  world.payments = payments;
+
+  world.tasks = units
+    .filter((u) => u.org_id === 'org-1')
+    .slice(0, 22)
+    .map((u, i) => ({
+      id: `t-${i + 1}`,
+      unit_id: u.id,
+      kind: i % 4 === 3 ? 'repair' : 'cleaning',
+      title: i % 4 === 3 ? `Fix the shower in ${u.code}` : `Clean ${u.code}`,
+      status: i % 3 === 0 ? 'done' : 'open',
+      due: addDays(today, (i % 5) - 2),
+      assignee_id: i % 2 ? 'u-owner' : null,
+      created_at: `${addDays(today, -3)}T07:00:00Z`,
+      photos: [],
+    }));
+
+  world.templates = [
+    {
+      id: 'tpl-1',
+      key: 'welcome',
+      name: 'Welcome',
+      subject: 'Welcome to {property}',
+      body: 'Dear {guest}, your room {unit} is ready from {check_in_time}.',
+      lang: 'en',
+    },
+    {
+      id: 'tpl-2',
+      key: 'checkout_reminder',
+      name: 'Check-out reminder',
+      subject: 'Check-out tomorrow',
+      body: 'Dear {guest}, check-out is at {check_out_time}. Safe travels!',
+      lang: 'en',
+    },
+    {
+      id: 'tpl-3',
+      key: 'payment_due',
+      name: 'Payment due',
+      subject: 'Balance due',
+      body: 'Dear {guest}, a balance of {balance} is due for booking {booking_no}.',
+      lang: 'en',
+    },
+  ];
+}
