@@ -1,0 +1,304 @@
+import type { Preferences } from '@/core/platform/preferences';
+import type { SecureStorage } from '@/core/platform/secure-storage';
+import { _sameSet, signedInState, signedOutState, withToken, type SessionState } from './session-state';
+import { sessionProvider } from './session-store';
+
+/** What the session reads of a sign-in answer. */
+export interface LoginAnswer {
+  readonly accounts: readonly AccountChoiceLike[];
+  readonly accessToken: string | null;
+  readonly userId: string | null;
+  readonly role: string | null;
+  readonly superadmin: boolean;
+}
+
+export interface AccountChoiceLike {
+  readonly organizationId: string;
+  readonly organizationName: string;
+  readonly role: string;
+  readonly current: boolean;
+}
+
+/** What the session reads of "/auth/me". */
+export interface MeAnswer {
+  readonly role: string;
+  readonly superadmin: boolean;
+  readonly impersonating: boolean;
+  readonly perms: readonly string[] | null;
+  readonly permsAdded: readonly string[];
+  readonly permsRemoved: readonly string[];
+}
+
+export interface SwitchAnswer {
+  readonly accessToken: string;
+  readonly userId: string;
+  readonly role: string;
+  readonly email: string;
+  readonly superadmin: boolean;
+}
+
+/** The server calls the session makes. */
+export interface SessionApi {
+  login(email: string, password: string, opts?: { organizationId?: string }): Promise<LoginAnswer>;
+  me(opts?: { token?: string }): Promise<MeAnswer>;
+  organization(): Promise<{ readonly name: string }>;
+}
+
+export interface SessionDeps {
+  readonly secureStorage: SecureStorage;
+  readonly preferences: Preferences;
+  readonly api: () => SessionApi;
+  /** Unregisters the device from pushed messages while the old token is still held. */
+  readonly onSignedOut: () => Promise<void>;
+  /** Completes a new session from "/auth/me"; off only under an automated test runner. */
+  readonly meOnSignIn?: boolean;
+}
+
+const keys = ['token', 'user_id', 'role', 'email', 'superadmin', 'impersonating', 'perms'] as const;
+
+class StoredPermsError extends Error {}
+
+function textList(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new StoredPermsError('stored permission list is not a list');
+  return value.map((v) => (typeof v === 'string' ? v : JSON.stringify(v)));
+}
+
+/**
+ * Owns the device's sign-in state. Every change is written to secure storage before it is published, so
+ * a state that the app shows is always the one it would restore.
+ */
+export class SessionController {
+  private savedBeforeImpersonation: SessionState | null = null;
+  private readonly deps: SessionDeps;
+
+  constructor(deps: SessionDeps) {
+    this.deps = deps;
+  }
+
+  private get state(): SessionState {
+    return sessionProvider.getState();
+  }
+
+  private publish(state: SessionState): void {
+    sessionProvider.setState(state, true);
+  }
+
+  /** Reads the stored session (at start), publishes it as ready, then refreshes it from the server. */
+  async _restore(): Promise<void> {
+    let restored: SessionState;
+    try {
+      const values: Record<string, string | null> = {};
+      for (const key of keys) values[key] = await this.deps.secureStorage.read(key);
+      let perms: ReadonlySet<string> | null = null;
+      let added: string[] = [];
+      let removed: string[] = [];
+      if (values.perms) {
+        const parsed: unknown = JSON.parse(values.perms);
+        if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+          const obj = parsed as Record<string, unknown>;
+          perms = new Set(textList(obj.perms));
+          added = textList(obj.added);
+          removed = textList(obj.removed);
+        }
+      }
+      restored = values.token
+        ? {
+            ...signedInState({
+              accessToken: values.token,
+              userId: values.user_id,
+              role: values.role,
+              email: values.email,
+              superadmin: values.superadmin === '1',
+              impersonating: values.impersonating,
+            }),
+            perms,
+            permsAdded: added,
+            permsRemoved: removed,
+          }
+        : signedOutState();
+    } catch {
+      // A store that can't be read or holds a damaged permission record starts signed out, clean.
+      await this.deps.secureStorage.deleteAll().catch(() => undefined);
+      restored = signedOutState();
+    }
+    this.publish(restored);
+    if (restored.accessToken) await this.refreshMe();
+  }
+
+  /** Writes a state to secure storage, one key after the other; a field without value removes its key. */
+  async _persist(s: SessionState): Promise<void> {
+    const storage = this.deps.secureStorage;
+    const put = (key: string, value: string | null) =>
+      value === null ? storage.delete(key) : storage.write(key, value);
+    await put('token', s.accessToken);
+    await put('user_id', s.userId);
+    await put('role', s.role);
+    await put('email', s.email);
+    await put('superadmin', s.superadmin ? '1' : '0');
+    await put('impersonating', s.impersonating);
+    await put(
+      'perms',
+      s.perms === null
+        ? null
+        : JSON.stringify({ perms: [...s.perms].sort(), added: s.permsAdded, removed: s.permsRemoved }),
+    );
+  }
+
+  private async commit(s: SessionState): Promise<void> {
+    await this._persist(s);
+    this.publish(s);
+  }
+
+  /** Re-reads the user from the server; publishes only when something changed. Never fails. */
+  async refreshMe(): Promise<void> {
+    const token = this.state.accessToken;
+    if (!token) return;
+    try {
+      const me = await this.deps.api().me();
+      let impersonating = this.state.impersonating;
+      if (me.impersonating && impersonating === null) {
+        impersonating = await this.deps
+          .api()
+          .organization()
+          .then((o) => o.name)
+          .catch(() => '');
+      }
+      const current = this.state;
+      // An answer for a token that is no longer held belongs to another session.
+      if (current.accessToken !== token) return;
+      const next: SessionState = {
+        ...current,
+        role: me.role !== '' ? me.role : current.role,
+        superadmin: current.impersonating === null ? me.superadmin : current.superadmin,
+        impersonating,
+        perms: me.perms === null ? null : new Set(me.perms),
+        permsAdded: me.permsAdded,
+        permsRemoved: me.permsRemoved,
+      };
+      const unchanged =
+        next.role === current.role &&
+        next.superadmin === current.superadmin &&
+        next.impersonating === current.impersonating &&
+        _sameSet(next.perms, current.perms) &&
+        next.permsAdded.join(',') === current.permsAdded.join(',') &&
+        next.permsRemoved.join(',') === current.permsRemoved.join(',');
+      if (unchanged) return;
+      await this.commit(next);
+    } catch {
+      // The server's view could not be read: the session stays as it was.
+    }
+  }
+
+  /** Completes a state that carries a new token from "/auth/me", asked with that token. */
+  async _withMe(s: SessionState): Promise<SessionState> {
+    if (this.deps.meOnSignIn === false || !s.accessToken) return s;
+    try {
+      const me = await this.deps.api().me({ token: s.accessToken });
+      return {
+        ...s,
+        role: me.role !== '' ? me.role : s.role,
+        superadmin: s.impersonating !== null ? s.superadmin : me.superadmin || s.superadmin,
+        perms: me.perms === null ? null : new Set(me.perms),
+        permsAdded: me.permsAdded,
+        permsRemoved: me.permsRemoved,
+      };
+    } catch {
+      return s;
+    }
+  }
+
+  /** Signs in; returns the organizations to choose from, or an empty list once signed in. */
+  async login(
+    email: string,
+    password: string,
+    opts: { organizationId?: string } = {},
+  ): Promise<readonly AccountChoiceLike[]> {
+    const answer = await this.deps.api().login(email, password, opts);
+    if (answer.accounts.length > 0) return answer.accounts;
+    if (!answer.accessToken) {
+      // An answer that neither opens a session nor offers a choice is a failure, not a sign-in.
+      throw new Error('The server answered the sign-in without a session.');
+    }
+    const s = signedInState({
+      accessToken: answer.accessToken,
+      userId: answer.userId,
+      role: answer.role,
+      email,
+      superadmin: answer.superadmin,
+    });
+    await this.commit(await this._withMe(s));
+    return [];
+  }
+
+  /** Signs in with a token obtained elsewhere (sign-up, invitation, e-mail verification, social sign-in). */
+  async adopt(
+    token: string,
+    userId: string,
+    role: string,
+    email: string,
+    opts: { superadmin?: boolean } = {},
+  ): Promise<void> {
+    const s = signedInState({
+      accessToken: token,
+      userId,
+      role,
+      email,
+      superadmin: opts.superadmin ?? false,
+    });
+    await this.commit(await this._withMe(s));
+  }
+
+  /** Takes over the session of another organization. */
+  async switchTo(result: SwitchAnswer): Promise<void> {
+    this.savedBeforeImpersonation = null;
+    // The chosen property belongs to the old organization.
+    await this.deps.preferences.remove('current_community');
+    const s = signedInState({
+      accessToken: result.accessToken,
+      userId: result.userId,
+      role: result.role,
+      email: result.email !== '' ? result.email : this.state.email,
+      superadmin: result.superadmin,
+    });
+    await this.commit(await this._withMe(s));
+  }
+
+  async impersonate(token: string, userId: string, role: string, email: string, organizationName: string) {
+    // A second impersonation keeps the session from before the first.
+    if (this.savedBeforeImpersonation === null) this.savedBeforeImpersonation = this.state;
+    const s = signedInState({
+      accessToken: token,
+      userId,
+      role,
+      email,
+      superadmin: false,
+      impersonating: organizationName,
+    });
+    await this.commit(await this._withMe(s));
+  }
+
+  async endImpersonation(): Promise<void> {
+    const saved = this.savedBeforeImpersonation;
+    this.savedBeforeImpersonation = null;
+    if (!saved || !saved.accessToken) {
+      await this.logout();
+      return;
+    }
+    await this.commit(saved);
+  }
+
+  /** Swaps in a new access token (after a password change). */
+  async replaceToken(token: string): Promise<void> {
+    await this.commit(withToken(this.state, token));
+  }
+
+  async logout(opts: { reason?: string } = {}): Promise<void> {
+    this.savedBeforeImpersonation = null;
+    // Unregistration runs first, so its request still carries the old token.
+    await this.deps.onSignedOut().catch(() => undefined);
+    await this.deps.secureStorage.deleteAll();
+    await this.deps.preferences.remove('current_community');
+    this.publish(signedOutState(opts.reason ?? null));
+  }
+}
