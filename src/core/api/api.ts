@@ -1,0 +1,28 @@
+import { ApiCore } from './api-core';
+
+/**
+ * The one client of the server: the frame of `ApiCore` plus one method per endpoint. The
+ * endpoints live by family, one module each (`<family>-api.ts`), as an object of methods typed
+ * with `this: ApiCore`:
+ *
+ *     export const unitsApi = {
+ *       async units(this: ApiCore, communityId?: string): Promise<Unit[]> {
+ *         return this._run(async () => …);
+ *       },
+ *     };
+ *     export type UnitsApi = typeof unitsApi;
+ *
+ * A family holds plain methods only (no getters, no state). To add one, write three entries
+ * here: its import, its type in `interface Api extends …`, and its object in `Object.assign`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Api extends ApiCore {}
+
+// The interface of the same name gives the class the families' method types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Api {}
+
+Object.assign(
+  Api.prototype,
+  // one entry per family, e.g. unitsApi,
+);
