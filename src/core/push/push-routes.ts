@@ -1,0 +1,53 @@
+/** Routes that pushed messages and the notification bell open. Targets come from outside: encode them. */
+
+/** True exactly for the channel events that concern an inquiry. */
+export function isInquiryEvent(event: string | null | undefined): boolean {
+  return event === 'inquiry' || event === 'inquiry_reminder';
+}
+
+/** The channel requests page, on its inquiries tab and focused on one request when asked. */
+export function channelRequestsPath(opts: { focus?: string | null; inquiry?: boolean } = {}): string {
+  const parts: string[] = [];
+  if (opts.inquiry) parts.push('tab=inquiry');
+  if (opts.focus) parts.push(`focus=${encodeURIComponent(opts.focus)}`);
+  return parts.length ? `/more/channel-requests?${parts.join('&')}` : '/more/channel-requests';
+}
+
+/** The route of the permission and settings kinds of messages, or null for every other kind. */
+export function permPushRoute(kind: string, target: string, event?: string | null): string | null {
+  switch (kind) {
+    case 'payment_settings_changed':
+      return event === 'gateway' || target.startsWith('gateway') ? '/more/org' : '/more/communities';
+    case 'period_lock':
+      return '/finance/period-locks';
+    case 'anchor_changed':
+      return '/finance';
+    case 'repair_reported':
+      return '/more/tasks';
+    case 'backdated_payments':
+      return target ? `/more/backdated?date=${encodeURIComponent(target)}` : '/more/backdated';
+    default:
+      return null;
+  }
+}
+
+/** The page a tapped pushed message opens; first match wins. */
+export function pushRoute(kind: string, target: string, event?: string | null): string {
+  const perm = permPushRoute(kind, target, event);
+  if (perm) return perm;
+  switch (kind) {
+    case 'booking_request':
+      return '/more/booking-requests';
+    case 'channel_request':
+      return channelRequestsPath({ focus: target, inquiry: isInquiryEvent(event) });
+    case 'task_done':
+      return '/more/tasks';
+    case 'night_audit':
+      return '/more/night-audit';
+    case 'daily_summary':
+      return '/today';
+    default:
+      // A stay id from a message could hold "/" or "?": it becomes one path segment.
+      return target ? `/stays/${encodeURIComponent(target)}` : '/today';
+  }
+}
