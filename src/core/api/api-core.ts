@@ -328,7 +328,7 @@ export class ApiCore {
       form.append('kind', kind);
       form.append('file', data, lastSegment(path));
       const response = await this.client.post('/media', form);
-      return TaskPhoto.fromJson(asObject(response.data as JsonValue));
+      return TaskPhoto.fromJson(asObject(response.data));
     });
   }
 }
