@@ -149,6 +149,21 @@ const MIN_SECOND_LINE = 28;
 /** Shortest line that can start a zone. */
 const MIN_FIRST_LINE = 20;
 
+/** The reading of line `i` and the lines after it as a two-line zone of the width, or null. */
+function twoLineReading(
+  lines: readonly string[],
+  i: number,
+  width: 44 | 36,
+  today: CalendarDay,
+): MrzResult | null {
+  const second = joinFollowing(lines, i + 1, width);
+  if (second.length < MIN_SECOND_LINE) return null;
+  const c = lines[i][0];
+  const format =
+    width === 44 ? (c === 'P' ? MrzFormat.td3 : MrzFormat.mrvA) : c === 'V' ? MrzFormat.mrvB : MrzFormat.td2;
+  return _parse2Line(_fit(lines[i], width), _fit(second, width), format, width, today);
+}
+
 /**
  * Every reading of one text, produced lazily: for each line that can start a zone, the 44-wide
  * reading, then the 36-wide one, then the ID-card one, as far as the line's first letter allows.
@@ -159,21 +174,13 @@ export function* _parseAll(text: string, today: CalendarDay = localToday()): Gen
     const line = lines[i];
     if (line.length < MIN_FIRST_LINE) continue;
     const c = line[0];
-    if (c === 'P' || c === 'V') {
-      const second = joinFollowing(lines, i + 1, 44);
-      if (second.length >= MIN_SECOND_LINE) {
-        const format = c === 'P' ? MrzFormat.td3 : MrzFormat.mrvA;
-        const result = _parse2Line(_fit(line, 44), _fit(second, 44), format, 44, today);
-        if (result) yield result;
-      }
-    }
-    if ('IACPV'.includes(c)) {
-      const second = joinFollowing(lines, i + 1, 36);
-      if (second.length >= MIN_SECOND_LINE) {
-        const format = c === 'V' ? MrzFormat.mrvB : MrzFormat.td2;
-        const result = _parse2Line(_fit(line, 36), _fit(second, 36), format, 36, today);
-        if (result) yield result;
-      }
+    const widths: (44 | 36)[] = c === 'P' || c === 'V' ? [44, 36] : 'IAC'.includes(c) ? [36] : [];
+    // No check digit tells the two visa layouts apart, so both readings score alike and the first one
+    // wins. A visa whose lines as read are no wider than 36 is taken as the 36-wide layout first.
+    if (c === 'V' && line.length <= 36 && (lines[i + 1]?.length ?? 0) <= 36) widths.reverse();
+    for (const width of widths) {
+      const result = twoLineReading(lines, i, width, today);
+      if (result) yield result;
     }
     if ('ACI'.includes(c) && i + 2 < lines.length) {
       const result = _parseTd1(_fit(line, 30), _fit(lines[i + 1], 30), _fit(lines[i + 2], 30), today);
@@ -194,8 +201,18 @@ export function mrzScore(result: MrzResult): number {
 }
 
 /**
+ * Whether any check digit confirms the reading. A filler in the optional data's check position is no
+ * evidence, so it does not count here.
+ */
+function confirmedByCheckDigit(result: MrzResult): boolean {
+  return result.numberOk || result.birthOk || result.expiryOk || result.compositeOk === true;
+}
+
+/**
  * The best reading in any of the texts: the first one with the highest score, the texts and their
- * candidates taken in order. A reading with the full score ends the search at once.
+ * candidates taken in order. A reading with the full score ends the search at once. A reading that no
+ * check digit confirms is not taken: page text and noise shaped like a zone give such readings, and
+ * their fields would be filled in as if they had been read.
  */
 export function parseMrzBest(texts: readonly string[]): MrzResult | null {
   const today = localToday();
@@ -203,6 +220,7 @@ export function parseMrzBest(texts: readonly string[]): MrzResult | null {
   let bestScore = -1;
   for (const text of texts) {
     for (const candidate of _parseAll(text, today)) {
+      if (!confirmedByCheckDigit(candidate)) continue;
       const score = mrzScore(candidate);
       if (score > bestScore) {
         best = candidate;

@@ -121,16 +121,18 @@ export function bacKeyMaterial(result: MrzResultFields): string | null {
 export type MrzCheckedField = 'documentNumber' | 'birthDate' | 'expiryDate';
 
 /**
- * The fields a person should compare with the document because a check digit failed. Each field
- * answers for its own check digit. A failed composite digit points at the fields it covers — number,
- * birth date and expiry (and optional data, which the record does not show) — never at the
- * nationality, which no check digit covers.
+ * The fields a person should compare with the document because a check digit failed: each field whose
+ * own check fails. A failed composite is explained by such a field; when every own check holds, one of
+ * the fields it covers may still be wrong in a way its own digit missed, so the composite then lists
+ * them all. It never lists the nationality, which no check digit covers.
  */
 export function fieldsToVerify(result: MrzResultFields): MrzCheckedField[] {
-  const composite = result.compositeOk === false;
-  const out: MrzCheckedField[] = [];
-  if (!result.numberOk || composite) out.push('documentNumber');
-  if (!result.birthOk || composite) out.push('birthDate');
-  if (!result.expiryOk || composite) out.push('expiryDate');
-  return out;
+  const own: [MrzCheckedField, boolean][] = [
+    ['documentNumber', result.numberOk],
+    ['birthDate', result.birthOk],
+    ['expiryDate', result.expiryOk],
+  ];
+  const failed = own.filter(([, ok]) => !ok).map(([field]) => field);
+  if (failed.length === 0 && result.compositeOk === false) return own.map(([field]) => field);
+  return failed;
 }
