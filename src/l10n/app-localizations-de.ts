@@ -1,0 +1,4 @@
+import { de } from './data/de';
+import { defineCatalogue } from './define-catalogue';
+
+export const AppLocalizationsDe = defineCatalogue('de', de);

@@ -1,0 +1,4 @@
+import { th } from './data/th';
+import { defineCatalogue } from './define-catalogue';
+
+export const AppLocalizationsTh = defineCatalogue('th', th);

@@ -1,0 +1,4 @@
+import { vi } from './data/vi';
+import { defineCatalogue } from './define-catalogue';
+
+export const AppLocalizationsVi = defineCatalogue('vi', vi);

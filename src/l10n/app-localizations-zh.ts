@@ -1,0 +1,4 @@
+import { zh } from './data/zh';
+import { defineCatalogue } from './define-catalogue';
+
+export const AppLocalizationsZh = defineCatalogue('zh', zh);

@@ -1,0 +1,65 @@
+import type { AppLocalizations } from './app-localizations';
+import { en } from './data/en';
+import { insertArgs } from './insert-args';
+import type { LocaleCode } from './locales';
+import { messageArgs, pluralArgs, type MessageKey, type MethodKey } from './message-args';
+import type { LanguageMessages, PluralForms } from './messages';
+import { selectPluralForm } from './plural';
+
+/** A language's catalogue class: each instance is an immutable `AppLocalizations`. */
+export type AppLocalizationsClass = new () => AppLocalizations;
+
+const methodKeys = new Set<string>(Object.keys(messageArgs));
+
+function isMethodKey(key: MessageKey): key is MethodKey {
+  return methodKeys.has(key);
+}
+
+type Method = (...values: (string | number)[]) => string;
+
+function buildMethod(localeName: LocaleCode, key: MethodKey, entry: string | PluralForms): Method {
+  const names: readonly string[] = messageArgs[key];
+  if (typeof entry === 'string') return (...values) => insertArgs(entry, names, values);
+  const selector = pluralArgs[key];
+  const countIndex = selector === undefined ? -1 : names.indexOf(selector);
+  if (countIndex < 0) {
+    throw new Error(
+      `The "${localeName}" text of ${key} has plural forms but the key has no count to choose by`,
+    );
+  }
+  return (...values) => {
+    const count = values[countIndex];
+    return insertArgs(
+      selectPluralForm(localeName, entry, typeof count === 'number' ? count : 0),
+      names,
+      values,
+    );
+  };
+}
+
+/**
+ * Makes the catalogue class of one language from its own texts, with the English text for every
+ * key the language does not have yet. The members sit on the prototype as plain values and
+ * functions that never use `this`, so a method can be handed on as a function value.
+ */
+export function defineCatalogue(localeName: LocaleCode, own: LanguageMessages): AppLocalizationsClass {
+  let built = false;
+  class Catalogue {
+    readonly localeName = localeName;
+    constructor() {
+      if (!built) {
+        fillPrototype(Catalogue.prototype, localeName, own);
+        built = true;
+      }
+    }
+  }
+  return Catalogue as unknown as AppLocalizationsClass;
+}
+
+function fillPrototype(target: object, localeName: LocaleCode, own: LanguageMessages): void {
+  for (const key of Object.keys(en) as MessageKey[]) {
+    const entry = own[key] ?? en[key];
+    const value = isMethodKey(key) ? buildMethod(localeName, key, entry) : entry;
+    Object.defineProperty(target, key, { value, enumerable: false, writable: false, configurable: false });
+  }
+}

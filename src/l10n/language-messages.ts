@@ -1,0 +1,28 @@
+import { de } from './data/de';
+import { en } from './data/en';
+import { es } from './data/es';
+import { fr } from './data/fr';
+import { ja } from './data/ja';
+import { my } from './data/my';
+import { ru } from './data/ru';
+import { th } from './data/th';
+import { uk } from './data/uk';
+import { vi } from './data/vi';
+import { zh } from './data/zh';
+import type { LocaleCode } from './locales';
+import type { LanguageMessages } from './messages';
+
+/** The texts each language has of its own (English has every key). */
+export const languageMessages: { readonly [L in LocaleCode]: LanguageMessages } = {
+  zh,
+  en,
+  ru,
+  uk,
+  th,
+  ja,
+  de,
+  fr,
+  es,
+  vi,
+  my,
+};
