@@ -13,9 +13,12 @@ export interface JsonObject {
 
 export type JsonArray = readonly JsonValue[];
 
+// A repeated key keeps its last value, as every other JSON reader does.
+const parseOptions = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
+
 /** Parses a JSON text, keeping each number's text. Throws a `SyntaxError` on malformed JSON. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, parseOptions) as JsonValue;
 }
 
 export { LosslessNumber, isLosslessNumber };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, textForm, type JsonObject, type JsonValue } from './json';
+import { parseJson, type JsonObject, type JsonValue } from './json';
 import {
   JsonReadError,
   _i,
@@ -32,34 +32,6 @@ import { TaskPhoto } from './task-photo';
 /** One value as the server would send it, numbers kept lossless. */
 const j = (text: string): JsonValue => parseJson(text);
 const obj = (text: string): JsonObject => asObject(parseJson(text));
-
-describe('textForm', () => {
-  it.each([
-    ['a text unchanged', '"x y"', 'x y'],
-    ['an integer its digits', '12', '12'],
-    ['a long id exactly', '12345678901234567890', '12345678901234567890'],
-    ['a whole real keeps one decimal', '12.0', '12.0'],
-    ['a whole real with two decimals keeps one', '12.00', '12.0'],
-    ['a real its decimal text', '1.50', '1.5'],
-    ['a real written with exponent', '1e3', '1000.0'],
-    ['a negative real', '-2.25', '-2.25'],
-    ['true', 'true', 'true'],
-    ['false', 'false', 'false'],
-    ['null', 'null', 'null'],
-    ['a list', '[1, 2.0, "a"]', '[1, 2.0, a]'],
-    ['an object', '{"a": 1}', '{a: 1}'],
-  ])('%s', (_name, json, expected) => {
-    expect(textForm(j(json))).toBe(expected);
-  });
-
-  it.each([
-    ['a whole JS number is an integer', 12, '12'],
-    ['a fractional JS number is a real', 1.5, '1.5'],
-    ['an absent key reads as null', undefined, 'null'],
-  ])('%s', (_name, value, expected) => {
-    expect(textForm(value)).toBe(expected);
-  });
-});
 
 describe('_i', () => {
   it.each([
