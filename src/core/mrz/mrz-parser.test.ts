@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { _checkDigit } from './check-digit';
 import { _fit, _normalize, _parseAll, mrzScore } from './mrz-parser';
-import { seededRandom } from './mrz-samples';
+import { noisyMrzTexts, sampleZone, seededRandom } from './mrz-samples';
 import { MrzFormat, bacKeyMaterial, fieldsToVerify, fullName, parseMrz, parseMrzBest } from './index';
 
 // ICAO 9303 specimens.
@@ -319,6 +319,37 @@ describe('fields of a passport zone', () => {
 
   it('drops a reading whose surname holds a digit', () => {
     expect(parseMrz(zone({}, 'D0E<<JANE'))).toBeNull();
+  });
+});
+
+describe('generated zones', () => {
+  const day = (yymmdd: string, century: number) =>
+    `${century + Number(yymmdd.slice(0, 2))}-${yymmdd.slice(2, 4)}-${yymmdd.slice(4)}`;
+
+  it('reads back every field of clean zones of every layout', () => {
+    const rand = seededRandom(44);
+    for (let i = 0; i < 300; i++) {
+      const zone = sampleZone(rand);
+      const result = parseMrz(zone.lines.join('\n'));
+      expect(result, zone.lines.join('\n')).toMatchObject({
+        format: zone.format,
+        surname: zone.surname,
+        givenNames: zone.givenNames,
+        documentNumber: zone.documentNumber,
+        nationality: zone.nationality,
+        birthDate: day(zone.birth, zone.birth >= '40' ? 1900 : 2000),
+        expiryDate: day(zone.expiry, 2000),
+        sex: zone.sex,
+        numberOk: true,
+        birthOk: true,
+        expiryOk: true,
+        lines: zone.lines,
+      });
+    }
+  });
+
+  it('never throws on noisy recognised texts', () => {
+    for (const texts of noisyMrzTexts(300, 7)) expect(() => parseMrzBest(texts)).not.toThrow();
   });
 });
 
