@@ -131,7 +131,7 @@ function swapLookAlike(rand: Random, line: string, from: number, to: number): st
   return swapped ? line.slice(0, at) + swapped + line.slice(at + 1) : line;
 }
 
-/** Some fillers of the line's longest run lost. */
+/** A few fillers of one of the line's runs lost. */
 function dropFillers(rand: Random, line: string): string {
   const runs = [...line.matchAll(/<{3,}/g)];
   if (runs.length === 0) return line;
