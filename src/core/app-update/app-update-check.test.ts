@@ -41,7 +41,7 @@ describe('AppUpdateChecker', () => {
       answer('{"available":true,"version_code":30,"url":"https://x/a.apk"}'),
     );
     let close!: () => void;
-    const showDialog = vi.fn(async () => undefined);
+    const showDialog = vi.fn(async (): Promise<void> => undefined);
     showDialog.mockImplementationOnce(() => new Promise<void>((r) => (close = r)));
     const checker = new AppUpdateChecker({ now: () => now, lang: () => 'en', fetchVersion, showDialog });
 
