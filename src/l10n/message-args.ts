@@ -150,6 +150,7 @@ export const pluralArgs: { readonly [K in MethodKey]?: string } = {
   batchEmailResult: 'skipped',
   batchSelectedCount: 'count',
   batchTooMany: 'max',
+  channelRequestHoursLeft: 'hours',
   channelRequestsPending: 'count',
   channelSmallHotelWarning: 'count',
   channelUnitsLinked: 'count',

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { en } from './data/en';
+import { languageMessages } from './language-messages';
+import { lookupAppLocalizations } from './lookup-app-localizations';
+import { supportedLocales, type LocaleCode } from './locales';
+import { messageArgs, pluralArgs, type MessageKey } from './message-args';
+import type { PluralForms } from './messages';
+
+// While the translations are being written a language may still show English texts; switch this
+// off once every language has all of its own.
+const allowEnglishFallback = true;
+
+/** The plural forms each language gives; null: one text with the count in it, no choice. */
+const formsOf: Record<LocaleCode, readonly (keyof PluralForms)[] | null> = {
+  de: ['one', 'other'],
+  en: ['one', 'other'],
+  es: ['one', 'other'],
+  fr: ['one', 'other'],
+  ru: ['one', 'few', 'many', 'other'],
+  uk: ['one', 'few', 'many', 'other'],
+  my: ['other'],
+  ja: null,
+  th: null,
+  vi: null,
+  zh: null,
+};
+
+/** The departures from the general rules that the texts name. */
+const departures = {
+  /** Keys without plural forms in English that choose forms in these languages. */
+  pluralsBeyondEnglish: {
+    batchSelectedCount: ['es', 'fr'],
+    batchEmailResult: ['es', 'fr'],
+    channelRequestHoursLeft: ['es'],
+  } as Partial<Record<MessageKey, readonly LocaleCode[]>>,
+  /** The stay-dragging texts whose one form holds the digit 1 instead of the count. */
+  fixedOneForm: {
+    keys: [
+      'tapeDragPillIn',
+      'tapeDragPillOut',
+      'tapeDragEdgeInMore',
+      'tapeDragEdgeInFewer',
+      'tapeDragEdgeOutMore',
+      'tapeDragEdgeOutFewer',
+    ] as readonly MessageKey[],
+    languages: ['de', 'en', 'es', 'fr'] as readonly LocaleCode[],
+  },
+};
+
+const keys = Object.keys(en) as MessageKey[];
+
+function forms(entry: string | PluralForms): [string, string][] {
+  return typeof entry === 'string' ? [['text', entry]] : Object.entries(entry);
+}
+
+function placeholders(text: string): Set<string> {
+  return new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
+}
+
+function englishPlaceholders(key: MessageKey): Set<string> {
+  return new Set(forms(en[key]).flatMap(([, text]) => [...placeholders(text)]));
+}
+
+function argNames(key: MessageKey): readonly string[] {
+  return (messageArgs as Record<string, readonly string[]>)[key] ?? [];
+}
+
+describe('the English catalogue', () => {
+  it('names only arguments of its keys and uses every argument', () => {
+    for (const key of keys) {
+      expect([...englishPlaceholders(key)].sort(), key).toEqual([...argNames(key)].sort());
+    }
+  });
+
+  it('chooses plural forms by one of the arguments', () => {
+    for (const [key, count] of Object.entries(pluralArgs))
+      expect(argNames(key as MessageKey), key).toContain(count);
+    for (const key of keys) {
+      if (typeof en[key] !== 'string') expect(pluralArgs, key).toHaveProperty(key);
+    }
+  });
+});
+
+describe.each(supportedLocales)('%s', (locale) => {
+  const own = languageMessages[locale];
+  const ownKeys = keys.filter((key) => Object.hasOwn(own, key));
+
+  it('names no key the catalogue does not have', () => {
+    expect(Object.keys(own).filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it('keeps the placeholders of the English text in every form', () => {
+    for (const key of ownKeys) {
+      const wanted = englishPlaceholders(key);
+      for (const [form, text] of forms(own[key]!)) {
+        const found = placeholders(text);
+        const fixedOne =
+          form === 'one' &&
+          departures.fixedOneForm.keys.includes(key) &&
+          departures.fixedOneForm.languages.includes(locale);
+        const expected = fixedOne
+          ? [...wanted].filter((name) => name !== (pluralArgs as Record<string, string>)[key])
+          : [...wanted];
+        expect([...found].sort(), `${key} ${form}`).toEqual(expected.sort());
+      }
+    }
+  });
+
+  it('gives only the plural forms of its language, and only where a count chooses them', () => {
+    for (const key of ownKeys) {
+      const entry = own[key]!;
+      if (typeof entry === 'string') continue;
+      expect(formsOf[locale], `${key}: ${locale} has no plural forms`).not.toBeNull();
+      expect(
+        Object.keys(entry).filter((form) => !formsOf[locale]!.includes(form as keyof PluralForms)),
+        key,
+      ).toEqual([]);
+      expect(entry.other, key).toBeTypeOf('string');
+      if (typeof en[key] === 'string')
+        expect(departures.pluralsBeyondEnglish[key] ?? [], key).toContain(locale);
+    }
+  });
+
+  it.skipIf(allowEnglishFallback)('has a text of its own for every key', () => {
+    expect(keys.filter((key) => !Object.hasOwn(own, key))).toEqual([]);
+  });
+
+  it('answers every key, each method with its arguments filled in', () => {
+    const l10n = lookupAppLocalizations(locale) as unknown as Record<string, unknown>;
+    for (const key of keys) {
+      const member = l10n[key];
+      const names = argNames(key);
+      if (names.length === 0) {
+        expect(member, key).toBeTypeOf('string');
+        continue;
+      }
+      expect(member, key).toBeTypeOf('function');
+      const text = (member as (...values: unknown[]) => string)(...names.map((_, i) => i + 2));
+      for (const name of names) expect(text, key).not.toContain(`{${name}}`);
+    }
+  });
+});
