@@ -1,31 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '@/core/platform/preferences';
 import { memorySecureStorage, type SecureStorage } from '@/core/platform/secure-storage';
-import { SessionController, type MeAnswer, type SessionApi } from './session-controller';
+import type { LoginOutcome, MeInfo } from '@/core/models/auth';
+import type { Organization } from '@/core/models/organization';
+import { SessionController, type SessionApi } from './session-controller';
 import { initialSessionState } from './session-state';
 import { sessionProvider } from './session-store';
 
-const me = (over: Partial<MeAnswer> = {}): MeAnswer => ({
+const me = (over: Partial<MeInfo> = {}): MeInfo => ({
   role: 'owner',
+  hasPassword: true,
   superadmin: false,
   impersonating: false,
   perms: ['stay.read', 'stay.write'],
-  permsAdded: [],
-  permsRemoved: [],
+  added: [],
+  removed: [],
+  ...over,
+});
+
+const outcome = (over: Partial<LoginOutcome>): LoginOutcome => ({
+  accounts: [],
+  accessToken: null,
+  userId: null,
+  role: null,
+  organizationName: '',
+  superadmin: false,
   ...over,
 });
 
 function fakeApi(over: Partial<SessionApi> = {}): SessionApi {
   return {
-    login: vi.fn(async () => ({
-      accounts: [],
-      accessToken: 'tok-1',
-      userId: 'u1',
-      role: 'manager',
-      superadmin: false,
-    })),
+    login: vi.fn(async () => outcome({ accessToken: 'tok-1', userId: 'u1', role: 'manager' })),
     me: vi.fn(async () => me()),
-    organization: vi.fn(async () => ({ name: 'Baan Suan' })),
+    organization: vi.fn(async () => ({ name: 'Baan Suan' }) as Organization),
     ...over,
   };
 }
@@ -110,14 +117,14 @@ describe('refreshMe', () => {
   });
 
   it('keeps the stored role when the answer has none, and takes new overrides', async () => {
-    const api = fakeApi({ me: vi.fn(async () => me({ role: '', permsAdded: ['b', 'a'] })) });
+    const api = fakeApi({ me: vi.fn(async () => me({ role: '', added: ['b', 'a'] })) });
     await signedIn(api);
     expect(state()).toMatchObject({ role: 'owner', permsAdded: ['b', 'a'] });
   });
 
   it('drops an answer that arrives after the token changed', async () => {
-    let answer!: (m: MeAnswer) => void;
-    const api = fakeApi({ me: vi.fn(() => new Promise<MeAnswer>((r) => (answer = r))) });
+    let answer!: (m: MeInfo) => void;
+    const api = fakeApi({ me: vi.fn(() => new Promise<MeInfo>((r) => (answer = r))) });
     const { controller } = setup({ stored: storedSession, api });
     const restoring = controller._restore();
     await vi.waitFor(() => expect(api.me).toHaveBeenCalled());
@@ -150,13 +157,7 @@ describe('sign-in and sign-out', () => {
   it('returns the accounts of a choice and stays signed out', async () => {
     const accounts = [{ organizationId: 'o1', organizationName: 'A', role: 'owner', current: false }];
     const api = fakeApi({
-      login: vi.fn(async () => ({
-        accounts,
-        accessToken: null,
-        userId: null,
-        role: null,
-        superadmin: false,
-      })),
+      login: vi.fn(async () => outcome({ accounts })),
     });
     const { controller } = setup({ api });
     expect(await controller.login('a@b.th', 'pw')).toBe(accounts);
@@ -165,13 +166,7 @@ describe('sign-in and sign-out', () => {
 
   it('refuses an answer that offers neither a session nor a choice', async () => {
     const api = fakeApi({
-      login: vi.fn(async () => ({
-        accounts: [],
-        accessToken: null,
-        userId: null,
-        role: null,
-        superadmin: false,
-      })),
+      login: vi.fn(async () => outcome({})),
     });
     const { controller } = setup({ api });
     await expect(controller.login('a@b.th', 'pw')).rejects.toThrow();
@@ -220,6 +215,7 @@ describe('sign-in and sign-out', () => {
       userId: 'u2',
       role: 'frontdesk',
       email: '',
+      organizationName: 'B',
       superadmin: false,
     });
     expect(state()).toMatchObject({ accessToken: 'tok-2', email: 'a@b.th' });

@@ -1,47 +1,15 @@
+import type { Api } from '@/core/api/api';
+import type { AccountChoice, SwitchResult } from '@/core/models/auth';
 import type { Preferences } from '@/core/platform/preferences';
 import type { SecureStorage } from '@/core/platform/secure-storage';
 import { _sameSet, signedInState, signedOutState, withToken, type SessionState } from './session-state';
 import { sessionProvider } from './session-store';
 
-/** What the session reads of a sign-in answer. */
-export interface LoginAnswer {
-  readonly accounts: readonly AccountChoiceLike[];
-  readonly accessToken: string | null;
-  readonly userId: string | null;
-  readonly role: string | null;
-  readonly superadmin: boolean;
-}
-
-export interface AccountChoiceLike {
-  readonly organizationId: string;
-  readonly organizationName: string;
-  readonly role: string;
-  readonly current: boolean;
-}
-
-/** What the session reads of "/auth/me". */
-export interface MeAnswer {
-  readonly role: string;
-  readonly superadmin: boolean;
-  readonly impersonating: boolean;
-  readonly perms: readonly string[] | null;
-  readonly permsAdded: readonly string[];
-  readonly permsRemoved: readonly string[];
-}
-
-export interface SwitchAnswer {
-  readonly accessToken: string;
-  readonly userId: string;
-  readonly role: string;
-  readonly email: string;
-  readonly superadmin: boolean;
-}
-
 /** The server calls the session makes. */
 export interface SessionApi {
-  login(email: string, password: string, opts?: { organizationId?: string }): Promise<LoginAnswer>;
-  me(opts?: { token?: string }): Promise<MeAnswer>;
-  organization(): Promise<{ readonly name: string }>;
+  readonly login: OmitThisParameter<Api['login']>;
+  readonly me: OmitThisParameter<Api['me']>;
+  readonly organization: OmitThisParameter<Api['organization']>;
 }
 
 export interface SessionDeps {
@@ -173,8 +141,8 @@ export class SessionController {
         superadmin: current.impersonating === null ? me.superadmin : current.superadmin,
         impersonating,
         perms: me.perms === null ? null : new Set(me.perms),
-        permsAdded: me.permsAdded,
-        permsRemoved: me.permsRemoved,
+        permsAdded: me.added,
+        permsRemoved: me.removed,
       };
       const unchanged =
         next.role === current.role &&
@@ -200,8 +168,8 @@ export class SessionController {
         role: me.role !== '' ? me.role : s.role,
         superadmin: s.impersonating !== null ? s.superadmin : me.superadmin || s.superadmin,
         perms: me.perms === null ? null : new Set(me.perms),
-        permsAdded: me.permsAdded,
-        permsRemoved: me.permsRemoved,
+        permsAdded: me.added,
+        permsRemoved: me.removed,
       };
     } catch {
       return s;
@@ -213,7 +181,7 @@ export class SessionController {
     email: string,
     password: string,
     opts: { organizationId?: string } = {},
-  ): Promise<readonly AccountChoiceLike[]> {
+  ): Promise<readonly AccountChoice[]> {
     const answer = await this.deps.api().login(email, password, opts);
     if (answer.accounts.length > 0) return answer.accounts;
     if (!answer.accessToken) {
@@ -250,7 +218,7 @@ export class SessionController {
   }
 
   /** Takes over the session of another organization. */
-  async switchTo(result: SwitchAnswer): Promise<void> {
+  async switchTo(result: SwitchResult): Promise<void> {
     this.savedBeforeImpersonation = null;
     // The chosen property belongs to the old organization.
     await this.deps.preferences.remove('current_community');
