@@ -1,4 +1,10 @@
+import { adminApi, type AdminApi } from './admin-api';
 import { ApiCore } from './api-core';
+import { authApi, type AuthApi } from './auth-api';
+import { organizationApi, type OrganizationApi } from './organization-api';
+import { permissionsApi, type PermissionsApi } from './permissions-api';
+import { settingsApi, type SettingsApi } from './settings-api';
+import { staffApi, type StaffApi } from './staff-api';
 
 /**
  * The one client of the server: the frame of `ApiCore` plus one method per endpoint. The
@@ -19,10 +25,16 @@ import { ApiCore } from './api-core';
 export class Api extends ApiCore {}
 
 // The interface of the same name gives the class the families' method types.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Api {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Api extends AuthApi, PermissionsApi, OrganizationApi, StaffApi, SettingsApi, AdminApi {}
 
 Object.assign(
   Api.prototype,
+  authApi,
+  permissionsApi,
+  organizationApi,
+  staffApi,
+  settingsApi,
+  adminApi,
   // one entry per family, e.g. unitsApi,
 );
