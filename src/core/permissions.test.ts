@@ -1,3 +1,4 @@
+import { PermCatalog } from '@/core/models/perm-catalog';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n';
 import {
@@ -10,7 +11,6 @@ import {
   sessionCanAny,
   sessionCanBlock,
   sessionOwnerStatementOnly,
-  type PermCatalogLike,
   type PermissionKey,
   type PermissionSubject,
 } from '@/core/permissions';
@@ -154,10 +154,11 @@ describe('deniedText', () => {
     permAskManager: 'Requires a manager or above',
     permAskOwner: 'Please contact the owner',
   };
-  const catalog = (names: Record<string, string>, managerDefaults: string[] | null): PermCatalogLike => ({
-    permName: (key) => names[key],
-    askFor: (key) => (managerDefaults === null || managerDefaults.includes(key) ? 'manager' : 'owner'),
-  });
+  const catalog = (names: Record<string, string>, managerDefaults: string[] | null): PermCatalog =>
+    PermCatalog.fromJson({
+      perms: Object.entries(names).map(([id, name]) => ({ id, name })),
+      roles: [{ id: 'manager', name: 'Manager', defaults: managerDefaults }],
+    });
 
   it.each([
     ['without a catalogue', null, 'guest.write', 'You don’t have this permission · Please contact the owner'],

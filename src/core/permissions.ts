@@ -1,3 +1,4 @@
+import { PermCatalog } from '@/core/models/perm-catalog';
 import type { AppLocalizations } from '@/l10n';
 
 /**
@@ -232,16 +233,6 @@ export function sessionCanBlock(session: PermissionSubject, reason: string): boo
   return sessionCan(session, blockPerm(reason));
 }
 
-/**
- * What the refusal texts read of the server's permission catalogue (`PermCatalog`): the
- * permission's display name (none when the catalogue lacks the key) and whom to ask for it
- * ("manager" or "owner").
- */
-export interface PermCatalogLike {
-  permName(key: string): string | null | undefined;
-  askFor(key: string): string;
-}
-
 type DeniedTexts = Pick<
   AppLocalizations,
   'permDeniedNeed' | 'permDeniedGeneric' | 'permAskManager' | 'permAskOwner'
@@ -259,13 +250,9 @@ export function permAskText(
  * The explanation of a refusal: what is missing, " · ", whom to ask. Without a catalogue (still
  * loading, or it failed) the generic wording stands in.
  */
-export function deniedText(
-  l10n: DeniedTexts,
-  catalog: PermCatalogLike | null | undefined,
-  key: string,
-): string {
-  const name = catalog?.permName(key);
+export function deniedText(l10n: DeniedTexts, catalog: PermCatalog | null | undefined, key: string): string {
+  const name = catalog ? PermCatalog.permName(catalog, key) : null;
   // An entry with an empty name would read as Requires “”; the generic wording says more.
   const first = name != null && name !== '' ? l10n.permDeniedNeed(name) : l10n.permDeniedGeneric;
-  return `${first} · ${permAskText(l10n, catalog?.askFor(key))}`;
+  return `${first} · ${permAskText(l10n, catalog ? PermCatalog.askFor(catalog, key) : undefined)}`;
 }
