@@ -84,7 +84,7 @@ interface ChipAnswer {
 const AID = hexToBytes('A0000002471001');
 
 /** The chip's half of secure messaging: it unwraps commands and wraps answers. */
-class ChipSecureMessaging {
+export class ChipSecureMessaging {
   private ssc: Uint8Array;
 
   constructor(

@@ -1,16 +1,19 @@
 import { bytesToHex, hexToBytes } from '../chip-bytes';
 import type { NfcStop, NfcTransport } from '../nfc-transport';
 
+/** One scripted answer: hexadecimal (null for no answer), an error to throw, or a function of the command. */
+export type ScriptedAnswer = string | null | Error | ((command: Uint8Array) => string);
+
 /**
- * A transport that answers the chip commands with the given answers in order (hexadecimal, or an
- * error to throw) and keeps every command it was sent, in hexadecimal.
+ * A transport that answers the chip commands with the given answers in order and keeps every
+ * command it was sent, in hexadecimal.
  */
 export class ScriptedTransport implements NfcTransport {
   readonly sent: string[] = [];
   readonly stops: NfcStop[] = [];
   private next = 0;
 
-  constructor(private readonly answers: readonly (string | null | Error)[]) {}
+  constructor(private readonly answers: readonly ScriptedAnswer[]) {}
 
   async available(): Promise<boolean | null> {
     return true;
@@ -29,6 +32,7 @@ export class ScriptedTransport implements NfcTransport {
     const answer = this.answers[this.next++];
     if (answer === undefined) throw new Error(`no answer scripted for command ${this.sent.length}`);
     if (answer instanceof Error) throw answer;
+    if (typeof answer === 'function') return hexToBytes(answer(apdu));
     return answer === null ? null : hexToBytes(answer);
   }
 }
