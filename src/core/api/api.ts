@@ -5,6 +5,10 @@ import { organizationApi, type OrganizationApi } from './organization-api';
 import { permissionsApi, type PermissionsApi } from './permissions-api';
 import { settingsApi, type SettingsApi } from './settings-api';
 import { staffApi, type StaffApi } from './staff-api';
+import { channelsApi, type ChannelsApi } from './channels-api';
+import { channelRequestsApi, type ChannelRequestsApi } from './channel-requests-api';
+import { directBookingApi, type DirectBookingApi } from './direct-booking-api';
+import { onboardingApi, type OnboardingApi } from './onboarding-api';
 
 /**
  * The one client of the server: the frame of `ApiCore` plus one method per endpoint. The
@@ -26,11 +30,26 @@ export class Api extends ApiCore {}
 
 // The interface of the same name gives the class the families' method types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Api extends AuthApi, PermissionsApi, OrganizationApi, StaffApi, SettingsApi, AdminApi {}
+export interface Api
+  extends
+    AuthApi,
+    ChannelsApi,
+    ChannelRequestsApi,
+    DirectBookingApi,
+    OnboardingApi,
+    PermissionsApi,
+    OrganizationApi,
+    StaffApi,
+    SettingsApi,
+    AdminApi {}
 
 Object.assign(
   Api.prototype,
   authApi,
+  channelsApi,
+  channelRequestsApi,
+  directBookingApi,
+  onboardingApi,
   permissionsApi,
   organizationApi,
   staffApi,

@@ -20,3 +20,7 @@ export * from './calendar';
 export * from './front-desk';
 export * from './messages';
 export * from './audit';
+export * from './channels';
+export * from './channel-requests';
+export * from './direct-booking';
+export * from './onboarding';
