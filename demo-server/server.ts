@@ -6,10 +6,11 @@ import { accounts, callerOf } from './accounts';
 import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
 import { authFamily } from './routes/auth-routes';
+import { publicFamily } from './routes/public-routes';
 import { resetWorld } from './world';
 
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
-const families: DemoFamily[] = [authFamily];
+const families: DemoFamily[] = [authFamily, publicFamily];
 
 export interface DemoServerOptions {
   /** Adds the "/__test" endpoints (reset to the seed, revoke tokens). Never on in `npm start`. */
