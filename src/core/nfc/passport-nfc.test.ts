@@ -220,11 +220,10 @@ describe('readPassportChip, failures', () => {
   it('reports a platform failure without message by its code to the native side', async () => {
     const chip = chipWith();
     const failing: NfcTransport = {
-      ...chip,
-      start: (m) => chip.start(m),
-      message: (m) => chip.message(m),
-      stop: (end) => chip.stop(end),
       available: () => chip.available(),
+      start: (message) => chip.start(message),
+      message: (message) => chip.message(message),
+      stop: (end) => chip.stop(end),
       transceive: async () => {
         throw new NfcPlatformError('IO', null);
       },
@@ -295,8 +294,11 @@ describe('readPassportChip, failures', () => {
 
 describe('nfcAvailable', () => {
   const answering = (available: () => Promise<boolean | null>): NfcTransport => ({
-    ...chipWith(),
     available,
+    start: async () => {},
+    message: async () => {},
+    transceive: async () => null,
+    stop: async () => {},
   });
 
   it.each([
