@@ -1,0 +1,356 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { DemoError, badRequest, notFound } from '../demo-error';
+import type { DemoFamily } from '../demo-family';
+import { addDays, newId, orgToday, world, type Row } from '../world';
+import {
+  bodyOf,
+  communitiesOf,
+  communityOf,
+  filingPlaceName,
+  optional,
+  orgOf,
+  requireAnyPerm,
+  shown,
+  text,
+  unitsOf,
+} from './property-scope';
+import { xlsxFile } from './xlsx-file';
+
+type IdParams = { Params: { id: string } };
+
+/** Thailand's immigration report of foreign guests (form TM30), due within a day of arrival. */
+const providers: Row[] = [
+  {
+    code: 'tm30',
+    country: 'TH',
+    name: 'Immigration Bureau (TM30)',
+    deadline_hours: 24,
+    required_fields: ['id_number', 'nationality', 'birth_date', 'gender'],
+  },
+];
+
+const reportStatuses = ['pending', 'filed', 'none'];
+
+const providerOf = (community: Row) =>
+  community.guest_report_enabled === false
+    ? null
+    : (providers.find((p) => p.country === community.country) ?? null);
+
+const reportOf = (stayId: unknown) => world.guestReports.find((r) => r.stay_id === stayId);
+
+function setReport(stayId: unknown, values: Row): void {
+  const row = reportOf(stayId);
+  if (row) Object.assign(row, values);
+  else world.guestReports.push({ stay_id: stayId, ...values });
+}
+
+// The persons of a stay: its guest, then its companions.
+function personsOf(stay: Row): { guest: Row; role: string }[] {
+  const primary = world.guests.find((g) => g.id === stay.guest_id);
+  const companions = (world.companions ?? [])
+    .filter((c) => c.stay_id === stay.id)
+    .map((c) => world.guests.find((g) => g.id === c.guest_id))
+    .filter((g): g is Row => g !== undefined);
+  return [
+    ...(primary ? [{ guest: primary, role: 'primary' }] : []),
+    ...companions.map((guest) => ({ guest, role: 'companion' })),
+  ];
+}
+
+function missingOf(guest: Row): string[] {
+  const values: Row = {
+    id_number: guest.id_number ?? guest.passport_no ?? null,
+    nationality: guest.nationality,
+    birth_date: guest.birth_date,
+    gender: guest.gender,
+  };
+  return Object.keys(values).filter((k) => !values[k]);
+}
+
+// Stays that count for the report: foreign persons of recent arrivals that still hold their unit.
+function reportRows(orgId: string, communityId: string | undefined, now = new Date()): Row[] {
+  const today = orgToday(now);
+  const units = unitsOf(orgId).filter((u) => !communityId || u.community_id === communityId);
+  const rows: Row[] = [];
+  for (const unit of units) {
+    const community = world.communities.find((c) => c.id === unit.community_id)!;
+    const provider = providerOf(community);
+    if (!provider) continue;
+    const stays = world.stays.filter(
+      (s) =>
+        s.unit_id === unit.id &&
+        ['reserved', 'checked_in', 'checked_out'].includes(String(s.status)) &&
+        String(s.check_in) >= addDays(today, -14) &&
+        String(s.check_in) <= today,
+    );
+    for (const stay of stays) {
+      const report = reportOf(stay.id);
+      const status = String(report?.status ?? 'pending');
+      if (status === 'filed' || status === 'none') continue;
+      // Due a day after the afternoon of arrival, Bangkok time.
+      const due = new Date(
+        Date.parse(`${String(stay.check_in)}T07:00:00Z`) + Number(provider.deadline_hours) * 3600_000,
+      );
+      for (const { guest, role } of personsOf(stay)) {
+        if (guest.nationality === community.country) continue;
+        rows.push({
+          stay_id: stay.id,
+          community_id: community.id,
+          community_name: community.name,
+          unit_code: unit.code,
+          guest_id: guest.id,
+          guest_name: guest.full_name,
+          check_in: stay.check_in,
+          check_out: stay.check_out,
+          status,
+          guest_role: role,
+          person_status: status,
+          filing_place_id: unit.filing_place_id ?? '',
+          filing_place_name: filingPlaceName(unit.filing_place_id) ?? '',
+          booking_no: stay.booking_no ?? null,
+          due_at: due.toISOString(),
+          exported_at: report?.exported_at ?? null,
+          filed_at: null,
+          receipt_url: null,
+          receipt_type: null,
+          overdue: status === 'pending' && due < now,
+          missing: missingOf(guest),
+          batch_id: report?.batch_id ?? null,
+        });
+      }
+    }
+  }
+  return rows;
+}
+
+function spreadsheet(rows: Row[]): Buffer {
+  const header = [
+    'Name',
+    'Nationality',
+    'Passport',
+    'Gender',
+    'Birth date',
+    'Check-in',
+    'Check-out',
+    'Unit',
+    'Booking',
+  ];
+  const lines = rows.map((r) => {
+    const g = world.guests.find((x) => x.id === r.guest_id) ?? {};
+    const cells = [r.guest_name, g.nationality, g.id_number ?? g.passport_no, g.gender, g.birth_date];
+    return [...cells, r.check_in, r.check_out, r.unit_code, r.booking_no].map((v) => (v ? String(v) : ''));
+  });
+  return xlsxFile('Guests', [header, ...lines]);
+}
+
+// A file name with nothing in it that a header or a device path could trip over.
+const slug = (s: unknown) =>
+  String(s ?? '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '') || 'report';
+
+function sendFile(reply: FastifyReply, fileName: string, bytes: Buffer, batchId?: string) {
+  reply.header('content-disposition', `attachment; filename="${fileName}"`);
+  if (batchId) reply.header('x-batch-id', batchId);
+  return reply.type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet').send(bytes);
+}
+
+function batchOf(orgId: string, id: string): Row {
+  const own = new Set(communitiesOf(orgId).map((c) => c.id));
+  const row = world.reportBatches.find((b) => b.id === id && own.has(b.community_id));
+  if (!row) throw notFound('No such batch.');
+  return row;
+}
+
+function batchRows(batch: Row): Row[] {
+  const ids = new Set((batch.stay_ids as unknown[]) ?? []);
+  return world.stays
+    .filter((s) => ids.has(s.id))
+    .flatMap((stay) => {
+      const unit = world.units.find((u) => u.id === stay.unit_id);
+      return personsOf(stay).map(({ guest }) => ({
+        stay_id: stay.id,
+        guest_id: guest.id,
+        guest_name: guest.full_name,
+        check_in: stay.check_in,
+        check_out: stay.check_out,
+        unit_code: unit?.code,
+        booking_no: stay.booking_no,
+      }));
+    });
+}
+
+function batchAnswer(batch: Row): Row {
+  const rows = batchRows(batch);
+  return { ...shown(batch), guest_count: rows.length, guests: rows.map((r) => r.guest_name) };
+}
+
+function filingPlaceAnswer(place: Row): Row {
+  const units = world.units
+    .filter((u) => u.filing_place_id === place.id)
+    .map((u) => ({ id: u.id, code: u.code }));
+  return { ...shown(place), units };
+}
+
+export const guestReportsFamily: DemoFamily = {
+  name: 'guest-reports',
+  reset() {},
+  routes(app: FastifyInstance) {
+    app.get('/v1/guest-report/providers', async () => ({ rows: providers }));
+
+    app.get<IdParams>('/v1/communities/:id/guest-report', async (req) => {
+      const community = communityOf(orgOf(req), req.params.id);
+      return { enabled: community.guest_report_enabled !== false, provider: providerOf(community) };
+    });
+
+    app.get<{ Querystring: { community_id?: string } }>('/v1/guest-report/pending', async (req) => {
+      const orgId = requireAnyPerm(req, 'compliance.file').session.orgId;
+      return { rows: reportRows(orgId, req.query.community_id) };
+    });
+
+    app.post<IdParams>('/v1/stays/:id/guest-report', async (req) => {
+      const orgId = requireAnyPerm(req, 'compliance.file').session.orgId;
+      const stay = world.stays.find((s) => s.id === req.params.id && s.org_id === orgId);
+      if (!stay) throw notFound('No such stay.');
+      const body = bodyOf(req);
+      const status = text(body.status);
+      if (!reportStatuses.includes(status)) throw badRequest('VALIDATION', 'Unknown report status.');
+      setReport(stay.id, {
+        status,
+        filed_at: status === 'filed' ? new Date().toISOString() : null,
+        receipt_media_id: optional(body.receipt_media_id),
+      });
+      return { ok: true };
+    });
+
+    app.post('/v1/guest-report/export', async (req, reply) => {
+      const orgId = requireAnyPerm(req, 'compliance.file').session.orgId;
+      const body = bodyOf(req);
+      const placeId = optional(body.filing_place_id);
+      const communityId = optional(body.community_id);
+      let place: Row | undefined;
+      let community: Row;
+      if (placeId) {
+        const own = new Set(communitiesOf(orgId).map((c) => c.id));
+        place = world.filingPlaces.find((p) => p.id === placeId && own.has(p.community_id));
+        if (!place) throw notFound('No such filing place.');
+        community = communityOf(orgId, String(place.community_id));
+      } else if (communityId) {
+        community = communityOf(orgId, communityId);
+        const places = world.filingPlaces.filter((p) => p.community_id === community.id);
+        if (places.length > 1) {
+          throw badRequest(
+            'REPORT_PLACE_REQUIRED',
+            'This property files its reports at several addresses: choose one.',
+          );
+        }
+        place = places[0];
+      } else {
+        throw badRequest('VALIDATION', 'Give a filing place or a property.');
+      }
+      const pending = reportRows(orgId, String(community.id)).filter(
+        (r) =>
+          r.person_status === 'pending' &&
+          (!place || r.filing_place_id === place.id || r.filing_place_id === ''),
+      );
+      const ready = pending.filter((r) => (r.missing as string[]).length === 0);
+      if (ready.length === 0) {
+        if (pending.length) {
+          throw new DemoError(400, 'REPORT_MISSING_FIELDS', 'Complete the guests’ details first.', {
+            failures: pending.map((r) => ({
+              id: r.guest_id,
+              code: 'MISSING',
+              message: (r.missing as string[]).join(', '),
+            })),
+          });
+        }
+        throw badRequest('NOTHING_TO_EXPORT', 'Nobody is waiting to be reported.');
+      }
+      const now = new Date().toISOString();
+      const fileName = `tm30-${slug(place?.name ?? community.name)}-${orgToday()}.xlsx`;
+      const stayIds = [...new Set(ready.map((r) => r.stay_id))];
+      const batch: Row = {
+        id: newId('rb'),
+        community_id: community.id,
+        filing_place_id: place?.id ?? null,
+        filing_place_name: place?.name ?? '',
+        provider: 'tm30',
+        exported_at: now,
+        filed_at: null,
+        receipt_media_id: null,
+        receipt_url: null,
+        receipt_type: null,
+        file_name: fileName,
+        stay_ids: stayIds,
+      };
+      world.reportBatches.push(batch);
+      for (const id of stayIds) setReport(id, { status: 'exported', exported_at: now, batch_id: batch.id });
+      return sendFile(reply, fileName, spreadsheet(ready), String(batch.id));
+    });
+
+    app.get<{ Querystring: { community_id?: string; days?: string } }>(
+      '/v1/guest-report/batches',
+      async (req) => {
+        const orgId = requireAnyPerm(req, 'compliance.file').session.orgId;
+        const own = new Set(communitiesOf(orgId).map((c) => c.id));
+        const days = Math.max(1, Math.trunc(Number(req.query.days)) || 60);
+        const since = new Date(Date.now() - days * 86_400_000).toISOString();
+        const rows = world.reportBatches
+          .filter(
+            (b) =>
+              own.has(b.community_id) &&
+              (!req.query.community_id || b.community_id === req.query.community_id),
+          )
+          .filter((b) => String(b.exported_at) >= since)
+          .sort((a, b) => String(b.exported_at).localeCompare(String(a.exported_at)));
+        return { rows: rows.map(batchAnswer) };
+      },
+    );
+
+    app.get<IdParams>('/v1/guest-report/batches/:id/file', async (req, reply) => {
+      const orgId = requireAnyPerm(req, 'compliance.file').session.orgId;
+      const batch = batchOf(orgId, req.params.id);
+      return sendFile(reply, String(batch.file_name), spreadsheet(batchRows(batch)));
+    });
+
+    app.post<IdParams>('/v1/guest-report/batches/:id/filed', async (req) => {
+      const orgId = requireAnyPerm(req, 'compliance.file').session.orgId;
+      const batch = batchOf(orgId, req.params.id);
+      const receipt = optional(bodyOf(req).receipt_media_id);
+      batch.filed_at ??= new Date().toISOString();
+      if (receipt) batch.receipt_media_id = receipt;
+      for (const id of (batch.stay_ids as unknown[]) ?? []) {
+        setReport(id, {
+          status: 'filed',
+          filed_at: batch.filed_at,
+          receipt_media_id: batch.receipt_media_id,
+        });
+      }
+      return batchAnswer(batch);
+    });
+
+    app.get<{ Querystring: { community_id?: string } }>('/v1/filing-places', async (req) => {
+      const community = communityOf(orgOf(req), text(req.query.community_id));
+      return {
+        rows: world.filingPlaces.filter((p) => p.community_id === community.id).map(filingPlaceAnswer),
+      };
+    });
+
+    app.post('/v1/filing-places', async (req) => {
+      const orgId = requireAnyPerm(req, 'property.manage', 'compliance.file').session.orgId;
+      const body = bodyOf(req);
+      const community = communityOf(orgId, text(body.community_id));
+      const name = optional(body.name);
+      if (!name) throw badRequest('VALIDATION', 'A filing place needs a name.');
+      const row: Row = {
+        id: newId('fp'),
+        community_id: community.id,
+        name,
+        address: text(body.address).trim(),
+      };
+      world.filingPlaces.push(row);
+      return filingPlaceAnswer(row);
+    });
+  },
+};

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addDays, orgToday } from '../world';
+import { startDemo, type Headers } from './test-sessions';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+let owner: Headers;
+let frontdesk: Headers;
+beforeAll(async () => {
+  demo = await startDemo();
+  ({ owner, frontdesk } = demo);
+});
+afterAll(() => demo.app.close());
+
+describe('room types and rates', () => {
+  it('lists room types in the shape the app reads, with their units and hourly prices', async () => {
+    const rows = (await demo.call(owner, 'GET', '/v1/communities/c-1/room-types')).json().rows;
+    const hourly = rows.find((t: { id: string }) => t.id === 'rt-4');
+    expect(rows[0]).toMatchObject({
+      id: 'rt-1',
+      nightly_rate: '900',
+      capacity: 2,
+      unit_count: 12,
+      currency: 'THB',
+    });
+    expect(hourly).toMatchObject({
+      hourly_base_minutes: 180,
+      hourly_base_price: '300',
+      hourly_extra_per_hour: '100',
+    });
+  });
+
+  it('creates a rate plan under a scope that then appears there', async () => {
+    const created = await demo.call(owner, 'POST', '/v1/units/u-101/rate-plans', {
+      name: 'Non-refundable',
+      refundable: false,
+    });
+    expect(created.json()).toMatchObject({ name: 'Non-refundable', adjust_mode: 'amount', unit_id: 'u-101' });
+    const rows = (await demo.call(owner, 'GET', '/v1/units/u-101/rate-plans')).json().rows;
+    expect(rows.map((p: { name: string }) => p.name)).toEqual(['Non-refundable']);
+  });
+
+  it('answers seeded plans with their adjustment to the base price', async () => {
+    const rows = (await demo.call(owner, 'GET', '/v1/room-types/rt-1/rate-plans')).json().rows;
+    expect(rows.map((p: { adjust_value: string }) => p.adjust_value)).toEqual(['0', '-100']);
+  });
+
+  it('shows a rate rule in the calendar of its days', async () => {
+    const from = addDays(orgToday(), 10);
+    const cal = (
+      await demo.call(owner, 'GET', `/v1/communities/c-1/rate-calendar?from=${from}&days=31`)
+    ).json();
+    const row = cal.rows.find((r: { key: string }) => r.key === 'rt-1');
+    expect([cal.days, row.kind, row.days.length]).toEqual([31, 'group', 31]);
+    expect(row.days[0]).toMatchObject({ min_nights: 2 });
+    expect(['1100', '1250']).toContain(row.days[0].rate);
+    expect(row.days[20]).toMatchObject({ rate: '900', min_nights: 1 });
+  });
+
+  it.each([
+    [
+      'a rate plan without the permission',
+      () => demo.call(frontdesk, 'POST', '/v1/units/u-P1/rate-plans', { name: 'X' }),
+      403,
+    ],
+    ["another organization's unit", () => demo.call(owner, 'GET', '/v1/units/u-P1/rate-plans'), 404],
+    [
+      'a rule whose last day is before its first',
+      () =>
+        demo.call(owner, 'POST', '/v1/room-types/rt-1/rate-rules', {
+          start_date: '2025-02-02',
+          end_date: '2025-02-01',
+        }),
+      400,
+    ],
+    ['a room type that units use', () => demo.call(owner, 'DELETE', '/v1/room-types/rt-1'), 409],
+  ])('refuses %s', async (_name, request, status) => {
+    expect((await request()).statusCode).toBe(status);
+  });
+});

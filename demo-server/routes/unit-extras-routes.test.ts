@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addDays, orgToday, world } from '../world';
+import { startDemo, type Headers } from './test-sessions';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+let owner: Headers;
+let frontdesk: Headers;
+beforeAll(async () => {
+  demo = await startDemo();
+  ({ owner, frontdesk } = demo);
+});
+afterAll(() => demo.app.close());
+
+const today = orgToday();
+
+describe('blocks, meters, iCal feeds and hourly availability', () => {
+  it('lists the blocks of a window and keeps seeded blocks off stays', async () => {
+    const rows = (await demo.call(owner, 'GET', `/v1/blocks?from=${today}&to=${addDays(today, 40)}`)).json()
+      .rows;
+    expect(rows.map((b: { id: string }) => b.id)).toEqual(['b-1', 'b-2', 'b-3', 'b-4']);
+    expect(rows[0]).not.toHaveProperty('org_id');
+  });
+
+  it('creates a block that then appears on its unit, and refuses one on the same days', async () => {
+    const free = world.blocks.find((b) => b.id === 'b-1')!;
+    await demo.call(owner, 'DELETE', '/v1/blocks/b-1');
+    const body = {
+      start_date: free.start_date,
+      end_date: free.end_date,
+      reason: 'maintenance',
+      note: 'Paint',
+    };
+    expect((await demo.call(owner, 'POST', '/v1/units/u-104/blocks', body)).statusCode).toBe(200);
+    const rows = (await demo.call(owner, 'GET', '/v1/units/u-104/blocks')).json().rows;
+    expect(rows.map((b: { note: string }) => b.note)).toEqual(['Paint']);
+    expect((await demo.call(owner, 'POST', '/v1/units/u-104/blocks', body)).json().detail.code).toBe(
+      'UNIT_BLOCKED',
+    );
+  });
+
+  it('turns an imported block into a stay', async () => {
+    const res = await demo.call(owner, 'POST', '/v1/blocks/b-3/promote', {
+      guest_name: 'Ava Brown',
+      rate_amount: '4500',
+      rate_period: 'night',
+    });
+    const stay = world.stays.find((s) => s.id === res.json().id)!;
+    expect(stay).toMatchObject({
+      unit_id: 'u-V1',
+      source: 'airbnb',
+      rate_amount: '4500',
+      status: 'reserved',
+    });
+    expect(world.blocks.some((b) => b.id === 'b-3')).toBe(false);
+  });
+
+  it('prices meter readings by the usage since the reading before', async () => {
+    const rows = (await demo.call(owner, 'GET', '/v1/units/u-101/meter-readings')).json().rows;
+    const water = rows.find((m: { meter_type: string }) => m.meter_type === 'water');
+    expect(water).toMatchObject({
+      reading: '327',
+      prev_reading: '318',
+      usage: '9',
+      rate: '18',
+      amount: '162.00',
+    });
+    const lower = await demo.call(owner, 'POST', '/v1/units/u-101/meter-readings', {
+      meter_type: 'water',
+      reading: '1',
+      read_on: today,
+    });
+    expect(lower.json().detail.code).toBe('READING_BELOW_PREVIOUS');
+  });
+
+  it('adds a feed without a name and serves the unit feed for other platforms', async () => {
+    const added = await demo.call(owner, 'POST', '/v1/units/u-V4/ical-sources', {
+      url: 'https://www.airbnb.com/calendar/ical/1.ics',
+      name: null,
+    });
+    expect(added.json()).toMatchObject({ name: null, platform: 'airbnb', unit_id: 'u-V4' });
+    const list = (await demo.call(owner, 'GET', '/v1/units/u-V4/ical-sources')).json();
+    expect(list.rows).toHaveLength(1);
+    const feed = await demo.app.inject({ url: new URL(list.export_url).pathname });
+    expect(feed.headers['content-type']).toContain('text/calendar');
+    expect(feed.body).toContain('BEGIN:VCALENDAR');
+    const sync = (await demo.call(owner, 'POST', '/v1/units/u-V2/ical-sync')).json();
+    expect(sync).toMatchObject({
+      sources_synced: 1,
+      events_removed: 0,
+      errors: ['booking: The feed answered 404'],
+    });
+  });
+
+  it('answers the busy hours and the hourly price of an hourly unit', async () => {
+    const stay = world.stays.find((s) => s.unit_id === 'u-108' && s.status !== 'cancelled')!;
+    const day = (
+      await demo.call(owner, 'GET', `/v1/units/u-108/hourly-busy?date=${String(stay.check_in)}`)
+    ).json();
+    expect(day.busy).toContainEqual({ start: '13:00', end: '16:00', kind: 'hourly', stay_id: stay.id });
+    expect(day.pricing).toEqual({
+      base_minutes: 180,
+      base_price: '300',
+      extra_per_hour: '100',
+      currency: 'THB',
+    });
+  });
+
+  it.each([
+    [
+      'a feed without the permission',
+      () =>
+        demo.call(frontdesk, 'POST', '/v1/units/u-P1/ical-sources', {
+          url: 'https://a.example/x.ics',
+          name: null,
+        }),
+      403,
+    ],
+    [
+      'a feed that is no web address',
+      () =>
+        demo.call(owner, 'POST', '/v1/units/u-V4/ical-sources', { url: 'file:///etc/passwd', name: null }),
+      400,
+    ],
+    ["another organization's unit", () => demo.call(frontdesk, 'GET', '/v1/units/u-101/blocks'), 404],
+  ])('refuses %s', async (_name, request, status) => {
+    expect((await request()).statusCode).toBe(status);
+  });
+});
