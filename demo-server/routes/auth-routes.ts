@@ -10,7 +10,18 @@ import {
 } from '../accounts';
 import { DemoError, badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { checkPassword } from '../passwords';
+import { checkPassword, hashPassword } from '../passwords';
+
+/** A device registered for pushed messages, by its push token. */
+export interface DemoDevice {
+  userId: string;
+  orgId: string;
+  platform: string;
+  locale: string;
+  appVersion: string;
+}
+
+export const devices = new Map<string, DemoDevice>();
 
 interface LoginBody {
   email?: unknown;
@@ -45,7 +56,10 @@ function accountList(email: string, currentOrg?: string) {
 
 export const authFamily: DemoFamily = {
   name: 'auth',
-  reset: resetAccounts,
+  reset() {
+    resetAccounts();
+    devices.clear();
+  },
   routes(app: FastifyInstance) {
     app.post<{ Body: LoginBody }>('/v1/auth/login', async (req) => {
       const email = text(req.body?.email).trim().toLowerCase();
@@ -53,7 +67,19 @@ export const authFamily: DemoFamily = {
       if (!user || !checkPassword(text(req.body?.password), user.passwordHash)) {
         throw new DemoError(401, 'INVALID_CREDENTIALS', 'Wrong e-mail or password.');
       }
-      const memberships = membershipsOf(email);
+      const all = membershipsOf(email);
+      // A deactivated account, or one of a suspended organization, cannot sign in there.
+      const memberships = all.filter(
+        (m) => m.active && !m.invitePending && !accounts.organizations.get(m.orgId)?.suspendedAt,
+      );
+      if (all.length > 0 && memberships.length === 0) {
+        const inactive = all.every((m) => !m.active);
+        throw new DemoError(
+          403,
+          inactive ? 'ACCOUNT_INACTIVE' : 'ORG_SUSPENDED',
+          inactive ? 'This account has been deactivated.' : 'This organization is suspended.',
+        );
+      }
       const orgId = text(req.body?.organization_id);
       if (orgId) {
         const m = memberships.find((x) => x.orgId === orgId);
@@ -73,7 +99,7 @@ export const authFamily: DemoFamily = {
         email: caller.user.email,
         full_name: caller.user.fullName,
         role: caller.membership.role,
-        has_password: true,
+        has_password: caller.user.passwordHash !== '',
         superadmin: caller.user.superadmin,
         impersonating: caller.session.impersonating,
         perms: [...caller.perms],
@@ -100,6 +126,51 @@ export const authFamily: DemoFamily = {
       const lang = text(req.body?.lang);
       if (!lang) throw badRequest('VALIDATION', 'lang is required');
       caller.user.uiLang = lang;
+      return { ok: true };
+    });
+
+    app.post<{ Body: { old_password?: unknown; new_password?: unknown } }>(
+      '/v1/auth/change-password',
+      async (req) => {
+        const caller = callerOf(req);
+        const newPassword = text(req.body?.new_password);
+        // A wrong password is a 400: a 401 would sign the user out of the app.
+        if (!checkPassword(text(req.body?.old_password), caller.user.passwordHash)) {
+          throw badRequest('INVALID_CREDENTIALS', 'The current password is wrong.');
+        }
+        if ([...newPassword].length < 8) {
+          throw badRequest('PASSWORD_TOO_SHORT', 'The new password needs at least 8 characters.');
+        }
+        caller.user.passwordHash = hashPassword(newPassword);
+        // Every other session of this person ends; this one goes on under a new token.
+        for (const [token, session] of accounts.sessions) {
+          if (session.email === caller.user.email) accounts.sessions.delete(token);
+        }
+        return { access_token: openSession(caller.membership, caller.session.impersonating).token };
+      },
+    );
+
+    app.post<{ Body: { token?: unknown; platform?: unknown; locale?: unknown; app_version?: unknown } }>(
+      '/v1/devices',
+      async (req) => {
+        const caller = callerOf(req);
+        const token = text(req.body?.token);
+        if (!token) throw badRequest('VALIDATION', 'token is required');
+        devices.set(token, {
+          userId: caller.membership.userId,
+          orgId: caller.session.orgId,
+          platform: text(req.body?.platform),
+          locale: text(req.body?.locale),
+          appVersion: text(req.body?.app_version),
+        });
+        return { ok: true };
+      },
+    );
+
+    app.delete<{ Params: { token: string } }>('/v1/devices/:token', async (req) => {
+      const caller = callerOf(req);
+      const device = devices.get(req.params.token);
+      if (device?.userId === caller.membership.userId) devices.delete(req.params.token);
       return { ok: true };
     });
 

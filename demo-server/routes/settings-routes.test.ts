@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseJson } from '@/core/models/json';
+import { asObject } from '@/core/models/readers';
+import {
+  GatewaySettings,
+  PrivacyInfo,
+  readPushPreferences,
+  readPushTest,
+  readSweepResult,
+} from '@/core/models/settings';
+import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
+import { buildDemoServer } from '../server';
+
+let app: FastifyInstance;
+const headers: Record<string, Record<string, string>> = {};
+
+async function signIn(email: string, organizationId?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/v1/auth/login',
+    payload: { email, password: demoPassword(), organization_id: organizationId },
+  });
+  return { authorization: `Bearer ${res.json().access_token}` };
+}
+
+beforeAll(async () => {
+  app = await buildDemoServer({ testMode: true });
+  headers.owner = await signIn(demoOwnerEmail);
+  headers.manager = await signIn(demoMultiOrgEmail, 'org-1');
+  headers.frontdesk = await signIn('ploy@demo.tavomira.com');
+});
+afterAll(() => app.close());
+
+const call = async (who: string, method: string, url: string, payload?: object) => {
+  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
+  return { status: res.statusCode, body: res.body, json: () => asObject(parseJson(res.body)) };
+};
+
+describe('gateway', () => {
+  it('keeps the stored secret when none is typed, and never answers a secret in clear', async () => {
+    const before = GatewaySettings.fromJson((await call('owner', 'GET', '/v1/organization/gateway')).json());
+    expect(before).toMatchObject({ encryptionReady: true, configured: true, enabled: true });
+    const kept = await call('owner', 'PUT', '/v1/organization/gateway', {
+      provider: 'omise',
+      public_key: 'pkey_test_new',
+      enabled: false,
+    });
+    expect(GatewaySettings.fromJson(kept.json())).toMatchObject({
+      publicKey: 'pkey_test_new',
+      secretKeyMasked: before.secretKeyMasked,
+      enabled: false,
+    });
+    const secret = 'skey_test_verysecret9876';
+    const saved = await call('owner', 'PUT', '/v1/organization/gateway', {
+      provider: 'omise',
+      public_key: 'pkey_test_new',
+      secret_key: secret,
+      enabled: true,
+    });
+    expect(saved.body).not.toContain('verysecret');
+    expect(GatewaySettings.fromJson(saved.json()).secretKeyMasked).toMatch(/^skey_•+9876$/);
+  });
+
+  it.each([['front desk', 'frontdesk', 403]])('refuses the gateway to %s', async (_name, who, status) => {
+    expect((await call(who, 'GET', '/v1/organization/gateway')).status).toBe(status);
+  });
+
+  it('removes the keys', async () => {
+    await call('owner', 'DELETE', '/v1/organization/gateway');
+    expect(
+      GatewaySettings.fromJson((await call('owner', 'GET', '/v1/organization/gateway')).json()).configured,
+    ).toBe(false);
+  });
+});
+
+describe('privacy', () => {
+  it('finds old guests eligible after a shorter retention and anonymises them in the sweep', async () => {
+    const before = PrivacyInfo.fromJson((await call('owner', 'GET', '/v1/privacy')).json());
+    expect(before).toMatchObject({ retentionDays: 730, guestsEligible: 1 });
+    const shorter = PrivacyInfo.fromJson(
+      (await call('owner', 'PUT', '/v1/privacy', { retention_days: 30 })).json(),
+    );
+    expect(shorter.guestsEligible).toBeGreaterThan(0);
+    const [guests] = readSweepResult((await call('owner', 'POST', '/v1/privacy/sweep')).json());
+    expect(guests).toBe(shorter.guestsEligible);
+    const after = PrivacyInfo.fromJson((await call('owner', 'GET', '/v1/privacy')).json());
+    expect(after).toMatchObject({ guestsEligible: 0, guestsAnonymized: guests });
+  });
+
+  it.each([29, 3651, 365.5])('refuses a retention of %s days', async (days) => {
+    expect((await call('owner', 'PUT', '/v1/privacy', { retention_days: days })).status).toBe(400);
+  });
+});
+
+describe('push preferences', () => {
+  it('lists the kinds the user may receive and keeps one switched kind', async () => {
+    const [kinds] = readPushPreferences((await call('frontdesk', 'GET', '/v1/push/preferences')).json());
+    expect(kinds).toContain('channel_booking');
+    expect(kinds).not.toContain('payment_settings_changed');
+    await call('frontdesk', 'PUT', '/v1/push/preferences', { enabled: { daily_summary: false } });
+    const [, enabled, configured] = readPushPreferences(
+      (await call('frontdesk', 'GET', '/v1/push/preferences')).json(),
+    );
+    expect([enabled.get('daily_summary'), enabled.get('channel_booking'), configured]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('counts the devices in a test message', async () => {
+    await call('frontdesk', 'POST', '/v1/devices', {
+      token: 'fcm-1',
+      platform: 'android',
+      locale: 'en',
+      app_version: '1.2.0',
+    });
+    expect(readPushTest((await call('frontdesk', 'POST', '/v1/push/test')).json())).toEqual([1, false]);
+  });
+});
+
+describe('account deletion', () => {
+  it('refuses a wrong code, then deletes the account with the mailed one', async () => {
+    const lek = await signIn('lek@demo.tavomira.com');
+    const post = (url: string, payload?: object) =>
+      app.inject({ method: 'POST', url, headers: lek, payload });
+    expect((await post('/v1/account/delete/code')).json()).toEqual({ email: 'lek@demo.tavomira.com' });
+    const wrong = await post('/v1/account/delete', { code: '000000' });
+    expect([wrong.statusCode, wrong.json().detail.code]).toEqual([400, 'INVALID_CREDENTIALS']);
+    const right = await post('/v1/account/delete', { password: demoPassword() });
+    expect(right.json()).toEqual({ organization_deleted: false });
+    expect((await app.inject({ url: '/v1/auth/me', headers: lek })).statusCode).toBe(401);
+  });
+});
