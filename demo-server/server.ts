@@ -5,24 +5,24 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { accounts, callerOf } from './accounts';
 import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
-import { adminFamily } from './routes/admin-routes';
 import { authFamily } from './routes/auth-routes';
-import { catalogFamily } from './routes/catalog-routes';
-import { organizationFamily } from './routes/organization-routes';
-import { settingsFamily } from './routes/settings-routes';
-import { staffFamily } from './routes/staff-routes';
 import { publicFamily } from './routes/public-routes';
+import { guestReportsFamily } from './routes/guest-reports-routes';
+import { guestsFamily } from './routes/guests-routes';
+import { propertiesFamily } from './routes/properties-routes';
+import { ratesFamily } from './routes/rates-routes';
+import { unitExtrasFamily } from './routes/unit-extras-routes';
 import { resetWorld } from './world';
 
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
 const families: DemoFamily[] = [
   authFamily,
-  catalogFamily,
-  organizationFamily,
-  staffFamily,
-  settingsFamily,
-  adminFamily,
   publicFamily,
+  propertiesFamily,
+  ratesFamily,
+  unitExtrasFamily,
+  guestsFamily,
+  guestReportsFamily,
 ];
 
 export interface DemoServerOptions {

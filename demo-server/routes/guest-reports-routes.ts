@@ -4,6 +4,7 @@ import type { DemoFamily } from '../demo-family';
 import { addDays, newId, orgToday, world, type Row } from '../world';
 import {
   bodyOf,
+  companionRows,
   communitiesOf,
   communityOf,
   filingPlaceName,
@@ -47,7 +48,7 @@ function setReport(stayId: unknown, values: Row): void {
 // The persons of a stay: its guest, then its companions.
 function personsOf(stay: Row): { guest: Row; role: string }[] {
   const primary = world.guests.find((g) => g.id === stay.guest_id);
-  const companions = (world.companions ?? [])
+  const companions = companionRows()
     .filter((c) => c.stay_id === stay.id)
     .map((c) => world.guests.find((g) => g.id === c.guest_id))
     .filter((g): g is Row => g !== undefined);

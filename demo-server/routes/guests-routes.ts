@@ -6,6 +6,7 @@ import { newId, nightsBetween, world, type Row } from '../world';
 import {
   assignKeys,
   bodyOf,
+  companionRows,
   conflict,
   guestOf,
   idList,
@@ -46,7 +47,9 @@ const guestsOf = (orgId: string) => world.guests.filter((g) => g.org_id === orgI
 /** The stays a guest took part in: as the booking's guest or as a companion. */
 function staysOf(guestId: unknown): Row[] {
   const asCompanion = new Set(
-    (world.companions ?? []).filter((c) => c.guest_id === guestId).map((c) => c.stay_id),
+    companionRows()
+      .filter((c) => c.guest_id === guestId)
+      .map((c) => c.stay_id),
   );
   return world.stays.filter((s) => s.guest_id === guestId || asCompanion.has(s.id));
 }
@@ -232,7 +235,7 @@ export const guestsFamily: DemoFamily = {
       const kept = guestOf(orgId, text(bodyOf(req).keep_guest_id));
       if (merged === kept) throw badRequest('VALIDATION', 'A guest cannot be merged into itself.');
       for (const s of world.stays) if (s.guest_id === merged.id) s.guest_id = kept.id;
-      for (const c of world.companions ?? []) if (c.guest_id === merged.id) c.guest_id = kept.id;
+      for (const c of companionRows()) if (c.guest_id === merged.id) c.guest_id = kept.id;
       for (const key of personalKeys) kept[key] ??= merged[key] ?? null;
       kept.tags = [...new Set([...((kept.tags as string[]) ?? []), ...((merged.tags as string[]) ?? [])])];
       world.guests = world.guests.filter((g) => g !== merged);

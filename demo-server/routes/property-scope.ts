@@ -116,4 +116,7 @@ export function holdsDay(stay: Row, day: string): boolean {
   return checkIn === checkOut ? day === checkIn : checkIn <= day && day < checkOut;
 }
 
+/** The companions of stays ({stay_id, guest_id}), kept by the front desk's routes. */
+export const companionRows = (): Row[] => (world as { companions?: Row[] }).companions ?? [];
+
 export const conflict = (code: string, message: string) => new DemoError(409, code, message);

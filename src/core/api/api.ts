@@ -9,6 +9,11 @@ import { channelsApi, type ChannelsApi } from './channels-api';
 import { channelRequestsApi, type ChannelRequestsApi } from './channel-requests-api';
 import { directBookingApi, type DirectBookingApi } from './direct-booking-api';
 import { onboardingApi, type OnboardingApi } from './onboarding-api';
+import { guestReportsApi, type GuestReportsApi } from './guest-reports-api';
+import { guestsApi, type GuestsApi } from './guests-api';
+import { propertiesApi, type PropertiesApi } from './properties-api';
+import { ratesApi, type RatesApi } from './rates-api';
+import { unitExtrasApi, type UnitExtrasApi } from './unit-extras-api';
 
 /**
  * The one client of the server: the frame of `ApiCore` plus one method per endpoint. The
@@ -41,7 +46,12 @@ export interface Api
     OrganizationApi,
     StaffApi,
     SettingsApi,
-    AdminApi {}
+    AdminApi,
+    PropertiesApi,
+    RatesApi,
+    UnitExtrasApi,
+    GuestsApi,
+    GuestReportsApi {}
 
 Object.assign(
   Api.prototype,
@@ -55,5 +65,10 @@ Object.assign(
   staffApi,
   settingsApi,
   adminApi,
+  propertiesApi,
+  ratesApi,
+  unitExtrasApi,
+  guestsApi,
+  guestReportsApi,
   // one entry per family, e.g. unitsApi,
 );
