@@ -5,7 +5,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { accounts, callerOf } from './accounts';
 import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
+import { adminFamily } from './routes/admin-routes';
 import { authFamily } from './routes/auth-routes';
+import { catalogFamily } from './routes/catalog-routes';
+import { organizationFamily } from './routes/organization-routes';
+import { settingsFamily } from './routes/settings-routes';
+import { staffFamily } from './routes/staff-routes';
 import { publicFamily } from './routes/public-routes';
 import { guestReportsFamily } from './routes/guest-reports-routes';
 import { guestsFamily } from './routes/guests-routes';
@@ -17,6 +22,11 @@ import { resetWorld } from './world';
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
 const families: DemoFamily[] = [
   authFamily,
+  catalogFamily,
+  organizationFamily,
+  staffFamily,
+  settingsFamily,
+  adminFamily,
   publicFamily,
   propertiesFamily,
   ratesFamily,
