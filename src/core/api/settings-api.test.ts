@@ -205,6 +205,25 @@ describe('gateway, privacy, push preference and account deletion endpoints', () 
     expect(error).not.toBeInstanceOf(ApiException);
   });
 
+  it('keeps a typed secret key out of the failure it throws', async () => {
+    server.answer({ status: 400, json: { detail: { code: 'INVALID_KEY', message: 'Bad key' } } });
+    const error = await api
+      .updateGateway({
+        provider: 'omise',
+        public_key: 'pkey_1',
+        secret_key: 'skey_live_topsecret',
+        enabled: true,
+      })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    const seen = JSON.stringify({
+      ...(error as object),
+      message: String(error),
+      cause: (error as Error).cause,
+    });
+    expect(seen).not.toContain('topsecret');
+  });
+
   it('passes a wrong password on as the server refusal', async () => {
     server.answer({
       status: 401,
