@@ -17,6 +17,10 @@ import { guestsFamily } from './routes/guests-routes';
 import { propertiesFamily } from './routes/properties-routes';
 import { ratesFamily } from './routes/rates-routes';
 import { unitExtrasFamily } from './routes/unit-extras-routes';
+import { channelsFamily } from './routes/channels-routes';
+import { channelRequestsFamily } from './routes/channel-requests-routes';
+import { directBookingFamily } from './routes/direct-booking-routes';
+import { onboardingFamily } from './routes/onboarding-routes';
 import { resetWorld } from './world';
 
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
@@ -33,6 +37,10 @@ const families: DemoFamily[] = [
   unitExtrasFamily,
   guestsFamily,
   guestReportsFamily,
+  channelsFamily,
+  channelRequestsFamily,
+  directBookingFamily,
+  onboardingFamily,
 ];
 
 export interface DemoServerOptions {

@@ -1,0 +1,159 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AirbnbListings,
+  ChannexAdapter,
+  ChannexConnection,
+  ChannexPending,
+  ChannexPrepare,
+  ChannexStatus,
+} from '@/core/models/channels';
+import { parseJson } from '@/core/models/json';
+import { asObject, recordList } from '@/core/models/readers';
+import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
+import { buildDemoServer } from '../server';
+
+let app: FastifyInstance;
+const headers: Record<string, Record<string, string>> = {};
+
+async function signIn(email: string, organizationId?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/v1/auth/login',
+    payload: { email, password: demoPassword(), organization_id: organizationId },
+  });
+  return { authorization: `Bearer ${res.json().access_token}` };
+}
+
+beforeAll(async () => {
+  app = await buildDemoServer({ testMode: true });
+});
+// Each case starts from the seed; a reset also ends every session.
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  headers.owner = await signIn(demoOwnerEmail);
+  headers.frontdesk = await signIn(demoMultiOrgEmail, 'org-2');
+});
+afterAll(() => app.close());
+
+const call = async (who: string, method: string, url: string, payload?: object) => {
+  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
+  return { status: res.statusCode, json: () => asObject(parseJson(res.body)) };
+};
+
+describe('channel manager demo', () => {
+  it('shows the villas connected and the guest house not, with failed bookings', async () => {
+    const status = ChannexStatus.fromJson((await call('owner', 'GET', '/v1/channex/status')).json());
+    expect(status.rows.map((r) => [r.communityId, r.linked])).toEqual([
+      ['c-1', false],
+      ['c-2', true],
+    ]);
+    expect(status.rows[1]).toMatchObject({ communityName: 'Lagoon Beach Villas', propertyType: 'villa' });
+    const connections = recordList(
+      (await call('owner', 'GET', '/v1/channex/communities/c-2/channels')).json(),
+      'rows',
+      ChannexConnection.fromJson,
+    );
+    expect(connections.map((c) => c.channel)).toEqual(['BookingCom', 'AirBNB']);
+    const pending = recordList(
+      (await call('owner', 'GET', '/v1/channex/pending')).json(),
+      'rows',
+      ChannexPending.fromJson,
+    );
+    expect(pending.length).toBe(2);
+    const adapters = recordList(
+      (await call('owner', 'GET', '/v1/channex/adapters')).json(),
+      'rows',
+      ChannexAdapter.fromJson,
+    );
+    expect(adapters.find((a) => a.kind === 'oauth')?.code).toBe('AirBNB');
+  });
+
+  it('enables the guest house, then prepares and connects a channel that then appears', async () => {
+    expect(
+      (await call('owner', 'POST', '/v1/channex/communities/c-1/enable', { property_type: 'guest_house' }))
+        .status,
+    ).toBe(200);
+    const prepared = ChannexPrepare.fromJson(
+      (
+        await call('owner', 'POST', '/v1/channex/communities/c-1/channels/prepare', {
+          channel: 'Agoda',
+          settings: { hotel_id: '5511' },
+        })
+      ).json(),
+    );
+    expect(prepared.ok).toBe(true);
+    const mappings = prepared.rooms.flatMap((room) =>
+      room.rates.flatMap((rate) => {
+        const plan = prepared.suggestions.get(`${String(room.id)}/${String(rate.id)}`);
+        return plan ? [{ room_id: room.id, rate_id: rate.id, rate_plan_id: plan }] : [];
+      }),
+    );
+    expect(mappings.length).toBeGreaterThan(0);
+    const connected = (
+      await call('owner', 'POST', '/v1/channex/communities/c-1/channels', {
+        channel: 'Agoda',
+        settings: {},
+        mappings,
+      })
+    ).json();
+    expect(connected['is_active']).toBe(true);
+    const rows = (await call('owner', 'GET', '/v1/channex/communities/c-1/channels')).json();
+    expect(recordList(rows, 'rows', ChannexConnection.fromJson)[0]).toMatchObject({
+      name: 'Agoda',
+      isActive: true,
+    });
+  });
+
+  it('maps an Airbnb listing and retries a failed booking', async () => {
+    const listings = AirbnbListings.fromJson(
+      (await call('owner', 'GET', '/v1/channex/channels/ch-2/airbnb/listings')).json(),
+    );
+    const [, second] = listings.listings;
+    await call('owner', 'POST', '/v1/channex/channels/ch-2/airbnb/map', {
+      listing_id: second.id,
+      rate_plan_id: 'rp-4',
+    });
+    const after = AirbnbListings.fromJson(
+      (await call('owner', 'GET', '/v1/channex/channels/ch-2/airbnb/listings')).json(),
+    );
+    expect(after.mapped.get(second.id)).toBe('rp-4');
+    expect((await call('owner', 'POST', '/v1/channex/pending/rev-9c10/retry')).json()).toMatchObject({
+      result: 'applied',
+    });
+    expect((await call('owner', 'POST', '/v1/channex/pending/rev-7f3a/retry')).json()).toMatchObject({
+      result: 'failed',
+    });
+    expect(
+      recordList((await call('owner', 'GET', '/v1/channex/pending')).json(), 'rows', ChannexPending.fromJson),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a frontdesk user enabling a property',
+      'frontdesk',
+      '/v1/channex/communities/c-3/enable',
+      403,
+      'PERMISSION_DENIED',
+    ],
+    [
+      'syncing a property that is not linked',
+      'owner',
+      '/v1/channex/communities/c-1/sync',
+      409,
+      'CHANNEX_NOT_LINKED',
+    ],
+    [
+      "reaching another organization's property",
+      'owner',
+      '/v1/channex/communities/c-3/disable',
+      404,
+      'NOT_FOUND',
+    ],
+  ])('refuses %s', async (_name, who, url, status, code) => {
+    const res = await call(who, 'POST', url);
+    expect(res.status).toBe(status);
+    expect(res.json()['detail']).toMatchObject({ code });
+  });
+});

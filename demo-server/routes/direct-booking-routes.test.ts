@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BookingRequest, DirectItem, DirectSettings, SlugCheck } from '@/core/models/direct-booking';
+import { parseJson } from '@/core/models/json';
+import { asObject, recordList } from '@/core/models/readers';
+import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
+import { buildDemoServer } from '../server';
+import { world } from '../world';
+
+let app: FastifyInstance;
+const headers: Record<string, Record<string, string>> = {};
+
+async function signIn(email: string, organizationId?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/v1/auth/login',
+    payload: { email, password: demoPassword(), organization_id: organizationId },
+  });
+  return { authorization: `Bearer ${res.json().access_token}` };
+}
+
+beforeAll(async () => {
+  app = await buildDemoServer({ testMode: true });
+});
+// Each case starts from the seed; a reset also ends every session.
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  headers.owner = await signIn(demoOwnerEmail);
+  headers.frontdesk = await signIn(demoMultiOrgEmail, 'org-2');
+});
+afterAll(() => app.close());
+
+const call = async (who: string, method: string, url: string, payload?: object) => {
+  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
+  return { status: res.statusCode, json: () => asObject(parseJson(res.body)) };
+};
+const requests = async (query = '') =>
+  recordList(
+    (await call('owner', 'GET', `/v1/booking-requests${query}`)).json(),
+    'rows',
+    BookingRequest.fromJson,
+  );
+
+describe('direct booking demo', () => {
+  it('answers the page settings with the properties and their items', async () => {
+    const settings = DirectSettings.fromJson(
+      (await call('owner', 'GET', '/v1/organization/direct-booking')).json(),
+    );
+    expect(settings).toMatchObject({ slug: 'baan-suan', enabled: true, acceptingRequests: true });
+    expect(DirectSettings.urlBase(settings)).toBe('https://book.tavomira.com/');
+    expect(settings.communities.map((c) => c.name)).toEqual(['Baan Suan Guest House', 'Lagoon Beach Villas']);
+    expect(settings.communities[1].items.find((i) => i.id === 'rt-5')?.photoUrl).toMatch(/^https:/);
+  });
+
+  it('converts a new request into a stay, after which it is handled', async () => {
+    const before = await requests('?status=new');
+    expect(before.length).toBe(3);
+    const answer = (
+      await call('owner', 'POST', '/v1/booking-requests/br-1/convert', {
+        unit_id: 'u-V4',
+        rate_amount: '4500',
+        rate_period: 'night',
+      })
+    ).json();
+    expect(world.stays.find((s) => s.id === answer['id'])).toMatchObject({
+      unit_id: 'u-V4',
+      source: 'direct',
+    });
+    expect(typeof answer['share_token']).toBe('string');
+    expect((await requests('?status=new')).map((r) => r.id)).not.toContain('br-1');
+    expect((await requests()).find((r) => r.id === 'br-1')).toMatchObject({ status: 'converted' });
+  });
+
+  it('saves a slug and an item description', async () => {
+    const saved = DirectSettings.fromJson(
+      (await call('owner', 'PUT', '/v1/organization/direct-booking', { slug: 'baan-suan-cm' })).json(),
+    );
+    expect(saved.url).toBe('https://book.tavomira.com/baan-suan-cm');
+    const item = settingsItem(saved, 'rt-1');
+    const answer = (
+      await call('owner', 'PUT', '/v1/room-types/rt-1/direct-booking', { description: 'Garden view' })
+    ).json();
+    expect(DirectItem.merged(item, answer).description).toBe('Garden view');
+  });
+
+  it.each([
+    ['a slug of another organization', 'lagoon-residence', 'SLUG_TAKEN'],
+    ['a reserved slug', 'admin', 'SLUG_RESERVED'],
+    ['a malformed slug', 'A b', 'INVALID_SLUG'],
+  ])('checks %s', async (_name, slug, code) => {
+    const check = SlugCheck.fromJson(
+      (
+        await call(
+          'owner',
+          'GET',
+          `/v1/organization/direct-booking/check-slug?slug=${encodeURIComponent(slug)}`,
+        )
+      ).json(),
+    );
+    expect(check).toEqual({ available: false, code });
+  });
+
+  it('refuses settings changes without the channel permission', async () => {
+    const res = await call('frontdesk', 'PUT', '/v1/organization/direct-booking', { enabled: true });
+    expect(res.status).toBe(403);
+  });
+});
+
+function settingsItem(settings: DirectSettings, id: string): DirectItem {
+  const item = settings.communities.flatMap((c) => c.items).find((i) => i.id === id);
+  if (!item) throw new Error(`no item ${id}`);
+  return item;
+}

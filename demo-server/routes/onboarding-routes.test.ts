@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseJson } from '@/core/models/json';
+import { Checklist, SampleInfo, WelcomeInfo, WizardInfo } from '@/core/models/onboarding';
+import { asObject } from '@/core/models/readers';
+import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
+import { buildDemoServer } from '../server';
+import { world } from '../world';
+
+let app: FastifyInstance;
+const headers: Record<string, Record<string, string>> = {};
+
+async function signIn(email: string, organizationId?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/v1/auth/login',
+    payload: { email, password: demoPassword(), organization_id: organizationId },
+  });
+  return { authorization: `Bearer ${res.json().access_token}` };
+}
+
+beforeAll(async () => {
+  app = await buildDemoServer({ testMode: true });
+});
+// Each case starts from the seed; a reset also ends every session.
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  headers.owner = await signIn(demoOwnerEmail);
+  headers.frontdesk = await signIn(demoMultiOrgEmail, 'org-2');
+});
+afterAll(() => app.close());
+
+const call = async (who: string, method: string, url: string, payload?: object) => {
+  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
+  return { status: res.statusCode, json: () => asObject(parseJson(res.body)) };
+};
+const checklist = async () =>
+  Checklist.fromJson((await call('owner', 'GET', '/v1/onboarding/checklist')).json());
+
+describe('onboarding demo', () => {
+  it('has a checklist about half done', async () => {
+    const list = await checklist();
+    expect(list.requiredResolved).toBeGreaterThan(0);
+    expect(list.requiredResolved).toBeLessThan(list.requiredTotal);
+    expect(Checklist.item(list, 'channels')).toMatchObject({ group: 'advanced', done: true, autoDone: true });
+    expect(Checklist.item(list, 'org_profile')).toMatchObject({ manual: 'done', resolved: true });
+  });
+
+  it('marks a task skipped and takes the mark back with null', async () => {
+    const skipped = Checklist.fromJson(
+      (
+        await call('owner', 'PUT', '/v1/onboarding/checklist/items/invite_staff', { state: 'skipped' })
+      ).json(),
+    );
+    expect(Checklist.item(skipped, 'invite_staff')).toMatchObject({
+      manual: 'skipped',
+      resolved: true,
+      done: false,
+    });
+    const undone = Checklist.fromJson(
+      (await call('owner', 'PUT', '/v1/onboarding/checklist/items/invite_staff', { state: null })).json(),
+    );
+    expect(Checklist.item(undone, 'invite_staff')).toMatchObject({ manual: null, resolved: false });
+  });
+
+  it('creates sample data, refuses a second set, and clears it', async () => {
+    const created = SampleInfo.fromJson(
+      (await call('owner', 'POST', '/v1/onboarding/sample', { lang: 'en' })).json(),
+    );
+    expect(created).toMatchObject({ exists: true, canManage: true, units: 4, stays: 4 });
+    expect(world.communities.some((c) => c.id === created.communityId)).toBe(true);
+    expect((await checklist()).sample.exists).toBe(true);
+    const again = await call('owner', 'POST', '/v1/onboarding/sample', { lang: 'en' });
+    expect(again.json()['detail']).toMatchObject({ code: 'SAMPLE_EXISTS' });
+    expect((await call('owner', 'DELETE', '/v1/onboarding/sample')).status).toBe(200);
+    expect(world.communities.some((c) => c.id === created.communityId)).toBe(false);
+    const gone = await call('owner', 'DELETE', '/v1/onboarding/sample');
+    expect(gone.json()['detail']).toMatchObject({ code: 'SAMPLE_NOT_FOUND' });
+  });
+
+  it('creates a property from the wizard and refuses a name in use', async () => {
+    expect(WizardInfo.fromJson((await call('owner', 'GET', '/v1/onboarding/wizard')).json()).show).toBe(
+      false,
+    );
+    const body = {
+      property_type: 'hostel',
+      community_name: 'River Hostel',
+      check_in_time: '14:00',
+      check_out_time: '11:00',
+      room_type_name: 'Dorm bed',
+      units: { mode: 'prefix', count: 12, start: 1, prefix: 'D', pad: 2 },
+      with_sample: false,
+      lang: 'en',
+    };
+    const answer = (await call('owner', 'POST', '/v1/onboarding/wizard', body)).json();
+    expect(Checklist.fromJson(asObject(answer['checklist'])).items.length).toBeGreaterThan(0);
+    const codes = world.units.filter((u) => u.community_id === answer['community_id']).map((u) => u.code);
+    expect([codes.length, codes[0], codes.at(-1)]).toEqual([12, 'D01', 'D12']);
+    const again = await call('owner', 'POST', '/v1/onboarding/wizard', body);
+    expect(again.json()['detail']).toMatchObject({ code: 'COMMUNITY_NAME_EXISTS' });
+  });
+
+  it('welcomes a staff member once, and again after a reset', async () => {
+    const welcome = WelcomeInfo.fromJson(
+      (await call('frontdesk', 'GET', '/v1/onboarding/welcome?lang=en')).json(),
+    );
+    expect(welcome).toMatchObject({ show: true, role: 'frontdesk', roleGroup: 'frontdesk' });
+    await call('frontdesk', 'POST', '/v1/onboarding/welcome/seen');
+    expect((await call('frontdesk', 'GET', '/v1/onboarding/welcome?lang=en')).json()['show']).toBe(false);
+    expect((await call('frontdesk', 'POST', '/v1/onboarding/welcome/reset?lang=en')).json()['show']).toBe(
+      true,
+    );
+  });
+
+  it('refuses a checklist mark without the property permission', async () => {
+    const res = await call('frontdesk', 'PUT', '/v1/onboarding/checklist/items/units', { state: 'done' });
+    expect(res.status).toBe(403);
+  });
+});
