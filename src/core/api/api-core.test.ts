@@ -8,6 +8,7 @@ import { textForm, type JsonObject } from '@/core/models/json';
 import { ApiCore, compact } from './api-core';
 import { ApiException } from './api-exception';
 import { defaultBaseUrl } from './default-base-url';
+import { startRecordingServer } from './testing/recording-server';
 
 interface Seen {
   readonly method: string;
@@ -477,5 +478,19 @@ describe('compact', () => {
       e: false,
     });
     expect('b' in compact({ b: undefined })).toBe(false);
+  });
+});
+
+describe('a request without a body', () => {
+  it('sends no content type, so servers do not read it as an empty form', async () => {
+    const server = await startRecordingServer();
+    try {
+      const core = new ApiCore(server.url, () => null);
+      await core._run(() => core.client.post('/x'));
+      expect(server.last().headers['content-type']).toBeUndefined();
+      expect(server.last().rawBody.length).toBe(0);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -67,6 +67,11 @@ function isPlainBody(data: unknown): boolean {
 // Bodies given as maps go out as JSON; lossless-json writes numbers read from an answer back
 // with their own text. Forms, blobs and bytes go through axios's own handling.
 function sendBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders): unknown {
+  // A request without a body names no content type (axios would call it a form, which servers refuse).
+  if (data === undefined || data === null) {
+    headers.setContentType(false);
+    return undefined;
+  }
   if (isPlainBody(data)) {
     headers.setContentType('application/json', false);
     return stringify(data);
