@@ -17,6 +17,12 @@ import { guestsFamily } from './routes/guests-routes';
 import { propertiesFamily } from './routes/properties-routes';
 import { ratesFamily } from './routes/rates-routes';
 import { unitExtrasFamily } from './routes/unit-extras-routes';
+import { staysFamily } from './routes/stays-routes';
+import { calendarFamily } from './routes/calendar-routes';
+import { frontDeskFamily } from './routes/front-desk-routes';
+import { paymentsFamily } from './routes/payments-routes';
+import { tasksFamily } from './routes/tasks-routes';
+import { messagesFamily } from './routes/messages-routes';
 import { channelsFamily } from './routes/channels-routes';
 import { channelRequestsFamily } from './routes/channel-requests-routes';
 import { directBookingFamily } from './routes/direct-booking-routes';
@@ -37,6 +43,12 @@ const families: DemoFamily[] = [
   unitExtrasFamily,
   guestsFamily,
   guestReportsFamily,
+  staysFamily,
+  calendarFamily,
+  frontDeskFamily,
+  paymentsFamily,
+  tasksFamily,
+  messagesFamily,
   channelsFamily,
   channelRequestsFamily,
   directBookingFamily,

@@ -18,6 +18,24 @@ export interface World {
   payments: Row[];
   tasks: Row[];
   templates: Row[];
+  /** Folio lines of stays ("room", "tax", "discount", "extra"). */
+  charges: Row[];
+  /** Issued receipts and tax invoices. */
+  documents: Row[];
+  /** Further guests of stays: {stay_id, guest_id}. */
+  companions: Row[];
+  /** Payments that guests reported through their payment link. */
+  paymentReports: Row[];
+  /** Online gateway charges that need attention. */
+  onlineCharges: Row[];
+  /** Messages sent to guests by hand (chat, SMS, copied text). */
+  messageLog: Row[];
+  /** The outgoing e-mail queue. */
+  outbox: Row[];
+  automations: Row[];
+  automationRuns: Row[];
+  /** The audit log, newest last. */
+  audit: Row[];
   /** Price rules of room types and units; "scope" is "room-types/<id>" or "units/<id>". */
   rateRules: Row[];
   /** Days on which a unit cannot be booked. */
@@ -45,6 +63,16 @@ export const world: World = {
   payments: [],
   tasks: [],
   templates: [],
+  charges: [],
+  documents: [],
+  companions: [],
+  paymentReports: [],
+  onlineCharges: [],
+  messageLog: [],
+  outbox: [],
+  automations: [],
+  automationRuns: [],
+  audit: [],
   rateRules: [],
   blocks: [],
   meterReadings: [],
@@ -422,7 +450,260 @@ export function resetWorld(today = orgToday()): void {
       lang: 'en',
     },
   ];
+  seedDeskAndMessages(today);
   seedUnitExtras(today);
+}
+
+/** Appends one entry to the audit log, as the real server does on every write. */
+export function recordAudit(
+  orgId: string,
+  userEmail: string | null,
+  action: string,
+  entity: string,
+  entityId: string,
+  detail: string | null = null,
+): void {
+  world.audit.push({
+    id: world.audit.length + 1,
+    org_id: orgId,
+    user_email: userEmail,
+    action,
+    entity,
+    entity_id: entityId,
+    detail,
+    created_at: new Date().toISOString(),
+  });
+}
+
+const templateKindOfKey: Record<string, string> = {
+  welcome: 'pre_arrival',
+  checkout_reminder: 'checkout_thanks',
+  payment_due: 'payment_reminder',
+};
+
+/**
+ * The front desk's and the messages' seed: folio lines, companions, payment reports of guests, an
+ * online charge that needs attention, the e-mail queue, the automations with their recent runs and
+ * a month of audit log, all drawn from the seeded stays.
+ */
+function seedDeskAndMessages(today: string): void {
+  const ownStays = world.stays.filter((s) => s.org_id === 'org-1');
+  const guestOf = (stay: Row) => world.guests.find((g) => g.id === stay.guest_id)!;
+  const inHouse = ownStays.filter((s) => s.status === 'checked_in');
+  const reserved = ownStays.filter((s) => s.status === 'reserved' && String(s.check_in) > today);
+  const departed = ownStays.filter((s) => s.status === 'checked_out');
+
+  world.templates.forEach((t) => {
+    t.kind ??= templateKindOfKey[String(t.key)] ?? 'custom';
+    t.language ??= t.lang ?? 'en';
+    t.is_active ??= true;
+    t.builtin ??= false;
+    t.org_id ??= 'org-1';
+  });
+  world.templates.push(
+    {
+      id: 'tpl-4',
+      kind: 'deposit_confirm',
+      name: 'Deposit received',
+      subject: 'Your deposit for {unit}',
+      body: 'Dear {guest}, we received your deposit of {deposit}. See you on {check_in}!',
+      language: 'en',
+      is_active: true,
+      builtin: false,
+      org_id: 'org-1',
+    },
+    {
+      id: 'tpl-5',
+      kind: 'pre_arrival',
+      name: 'ก่อนเข้าพัก',
+      subject: 'ยินดีต้อนรับสู่ {property}',
+      body: 'เรียนคุณ {guest} ห้อง {unit} พร้อมให้เข้าพักตั้งแต่เวลา {check_in_time} น.',
+      language: 'th',
+      is_active: true,
+      builtin: false,
+      org_id: 'org-1',
+    },
+  );
+
+  world.charges = [];
+  inHouse.concat(departed.slice(-6)).forEach((stay, i) => {
+    if (i % 2) return;
+    world.charges.push({
+      id: `ch-${world.charges.length + 1}`,
+      stay_id: stay.id,
+      charge_date: stay.check_in,
+      kind: i % 4 === 0 ? 'extra' : 'tax',
+      amount: i % 4 === 0 ? '250' : '70',
+      currency: 'THB',
+      source: i % 4 === 0 ? 'manual' : 'audit',
+      description: i % 4 === 0 ? 'Minibar and laundry' : 'Tourist fee',
+      voided_at: null,
+    });
+  });
+
+  world.documents = departed.slice(-3).map((stay, i) => ({
+    id: `doc-${i + 1}`,
+    stay_id: stay.id,
+    kind: 'receipt',
+    number: `RC-${today.slice(0, 4)}-${String(101 + i).padStart(4, '0')}`,
+    issued_on: stay.check_out,
+    currency: 'THB',
+    total: world.payments.find((p) => p.stay_id === stay.id)?.amount ?? '0',
+    payment_id: world.payments.find((p) => p.stay_id === stay.id)?.id ?? null,
+    buyer: null,
+  }));
+
+  world.companions = inHouse.slice(0, 2).map((stay, i) => ({
+    stay_id: stay.id,
+    guest_id: world.guests[(world.guests.indexOf(guestOf(stay)) + 11 + i) % world.guests.length].id,
+  }));
+
+  world.paymentReports = reserved.slice(0, 2).map((stay, i) => ({
+    id: `pr-${i + 1}`,
+    stay_id: stay.id,
+    method: i === 0 ? 'promptpay' : 'bank_transfer',
+    currency: 'THB',
+    status: 'open',
+    created_at: `${addDays(today, -1)}T1${i}:20:00Z`,
+    link_label: i === 0 ? 'PromptPay' : 'Kasikorn Bank',
+    purpose: 'deposit',
+    amount: '1000',
+    note: i === 0 ? 'Paid from my phone, slip attached' : null,
+    proofs: [
+      {
+        media_id: `m-slip-${i + 1}`,
+        url: `https://media.demo.tavomira.com/slips/slip-${i + 1}.${i === 0 ? 'jpg' : 'heic'}`,
+        content_type: i === 0 ? 'image/jpeg' : 'image/heic',
+      },
+    ],
+    payment_id: null,
+    resolved_at: null,
+    resolved_by: null,
+  }));
+
+  world.onlineCharges = reserved.slice(2, 3).map((stay) => ({
+    id: 'oc-1',
+    stay_id: stay.id,
+    method: 'card',
+    purpose: 'rent',
+    amount: '1800',
+    currency: 'THB',
+    status: 'successful',
+    created_at: `${addDays(today, -2)}T03:12:00Z`,
+    payment_id: null,
+    attention: 'settle_failed',
+    attention_note: null,
+    settle_error: 'The period of the payment day is locked',
+    superseded_at: null,
+    expires_at: null,
+    resolved_at: null,
+  }));
+
+  world.messageLog = [];
+
+  const queued = (stay: Row, kind: string, subject: string, status: string, daysAgo: number) => {
+    const guest = guestOf(stay);
+    world.outbox.push({
+      id: world.outbox.length + 1,
+      org_id: 'org-1',
+      kind,
+      to_email: guest.email,
+      to_name: guest.full_name,
+      subject,
+      status,
+      attempts: status === 'failed' ? 3 : status === 'pending' ? 0 : 1,
+      last_error: status === 'failed' ? '550 5.1.1 Mailbox does not exist' : null,
+      sent_at: status === 'sent' ? `${addDays(today, -daysAgo)}T02:05:00Z` : null,
+      created_at: `${addDays(today, -daysAgo)}T02:00:00Z`,
+      has_attachment: kind === 'deposit_confirm',
+      ref_type: 'stay',
+      ref_id: stay.id,
+    });
+  };
+  world.outbox = [];
+  reserved
+    .slice(0, 4)
+    .forEach((s, i) =>
+      queued(s, 'stay_message', 'Welcome to Baan Suan', i === 3 ? 'pending' : 'sent', 2 - (i % 2)),
+    );
+  departed
+    .slice(-3)
+    .forEach((s, i) => queued(s, 'deposit_confirm', 'Your receipt', i === 0 ? 'failed' : 'sent', 5));
+  world.outbox.push({
+    id: world.outbox.length + 1,
+    org_id: 'org-1',
+    kind: 'owner_statement',
+    to_email: 'owner.v1@example.com',
+    to_name: 'Villa owner',
+    subject: 'Owner statement',
+    status: 'sent',
+    attempts: 1,
+    last_error: null,
+    sent_at: `${addDays(today, -9)}T01:00:00Z`,
+    created_at: `${addDays(today, -9)}T01:00:00Z`,
+    has_attachment: true,
+    ref_type: 'unit',
+    ref_id: 'u-V1',
+  });
+
+  const rule = (kind: string, extra: Row) => ({
+    kind,
+    enabled: false,
+    uses_days: false,
+    uses_day_of_month: false,
+    days: 0,
+    hour: 9,
+    day_of_month: 1,
+    ...extra,
+  });
+  world.automations = ['org-1', 'org-2'].flatMap((org) =>
+    [
+      rule('pre_arrival', { enabled: true, uses_days: true, days: 2, hour: 10 }),
+      rule('arrival_day', { enabled: true, hour: 8 }),
+      rule('checkout_thanks', { hour: 14 }),
+      rule('deposit_reminder', { enabled: org === 'org-1', uses_days: true, days: 1 }),
+      rule('overdue_reminder', { uses_days: true, days: 3 }),
+      rule('rent_notice', { uses_day_of_month: true, day_of_month: 25 }),
+      rule('owner_statement', { uses_day_of_month: true, day_of_month: 1, hour: 7 }),
+    ].map((r) => ({ ...r, org_id: org })),
+  );
+
+  world.automationRuns = reserved.slice(0, 6).map((stay, i) => ({
+    id: i + 1,
+    org_id: 'org-1',
+    kind: i % 3 === 2 ? 'deposit_reminder' : 'pre_arrival',
+    ref_type: 'stay',
+    ref_id: stay.id,
+    result: i === 4 ? 'skipped' : i === 5 ? 'failed' : 'queued',
+    detail:
+      i === 4 ? 'The guest has no e-mail address' : i === 5 ? 'No template in the guest’s language' : null,
+    created_at: `${addDays(today, -(i % 3))}T0${3 + (i % 3)}:00:00Z`,
+    run_date: addDays(today, -(i % 3)),
+    outbox_id: i < 4 ? i + 1 : null,
+  }));
+
+  world.audit = [];
+  const actions: [string, string][] = [
+    ['stay.create', 'stay'],
+    ['payment.create', 'payment'],
+    ['stay.checkin', 'stay'],
+    ['stay.checkout', 'stay'],
+    ['stay.reschedule', 'stay'],
+  ];
+  ownStays.slice(0, 30).forEach((stay, i) => {
+    const [action, entity] = actions[i % actions.length];
+    const payment = world.payments.find((p) => p.stay_id === stay.id);
+    world.audit.push({
+      id: i + 1,
+      org_id: 'org-1',
+      user_email: i % 3 === 0 ? 'manager@demo.tavomira.com' : 'owner@demo.tavomira.com',
+      action,
+      entity,
+      entity_id: entity === 'payment' && payment ? payment.id : stay.id,
+      detail: action === 'stay.reschedule' ? `${stay.check_in} → ${stay.check_out}` : null,
+      created_at: `${addDays(today, -30 + i)}T0${i % 10}:15:00Z`,
+    });
+  });
 }
 
 // A stay that still holds its unit on a day: cancelled and no-show stays free it.

@@ -1,0 +1,338 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requirePerm, type Caller } from '../accounts';
+import { DemoError, badRequest, notFound } from '../demo-error';
+import type { DemoFamily } from '../demo-family';
+import { newId, recordAudit, world, type Row } from '../world';
+import { bookPayment, type PaymentFields } from './payments-routes';
+import {
+  amountOf,
+  amountText,
+  billingOf,
+  dayOf,
+  findStay,
+  isHourly,
+  requireStatus,
+  stayMoney,
+  text,
+  today,
+  unitRow,
+  userEmailOf,
+} from './stay-views';
+
+type Req = FastifyRequest<{ Body?: Record<string, unknown>; Params: Record<string, string> }>;
+
+const chargeKinds = ['room', 'tax', 'discount', 'extra'];
+const refundMethods = ['cash', 'transfer', 'card'];
+const live = (row: Row) => row.voided_at === null || row.voided_at === undefined;
+
+/** The extra charges of a check-out: each needs a description and an amount above 0. */
+function extraCharges(value: unknown): { description: string; amount: number }[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw badRequest('VALIDATION', '"charges" must be a list.');
+  return value.map((c: Record<string, unknown>) => {
+    const description = text(c?.description).trim();
+    if (description === '') throw badRequest('VALIDATION', 'Every charge needs a description.');
+    return { description, amount: amountOf(c.amount, 'amount') };
+  });
+}
+
+function audit(caller: Caller, action: string, stay: Row, detail: string | null = null) {
+  stay.updated_at = new Date().toISOString();
+  recordAudit(caller.session.orgId, userEmailOf(caller), action, 'stay', String(stay.id), detail);
+}
+
+function addCharge(stay: Row, kind: string, amount: number, day: string, description: string | null): Row {
+  const charge = {
+    id: newId('ch'),
+    stay_id: stay.id,
+    charge_date: day,
+    kind,
+    amount: amountText(amount),
+    currency: stay.currency ?? 'THB',
+    source: 'manual',
+    description,
+    voided_at: null,
+  };
+  world.charges.push(charge);
+  return charge;
+}
+
+function refundMethodOf(body: Record<string, unknown>): string {
+  const method = text(body.refund_method);
+  if (!refundMethods.includes(method))
+    throw badRequest('VALIDATION', 'Choose cash, transfer or card for the refund.');
+  return method;
+}
+
+/** A one-page PDF that names the document, for the download of an issued document. */
+function documentPdf(doc: Row): Buffer {
+  const line = `${doc.kind === 'tax_invoice' ? 'Tax invoice' : 'Receipt'} ${String(doc.number)} - ${String(doc.total)} ${String(doc.currency)}`;
+  const content = `BT /F1 16 Tf 72 760 Td (${line.replace(/[()\\]/g, '')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const offset = pdf.length;
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
+export const frontDeskFamily: DemoFamily = {
+  name: 'front-desk',
+  reset() {},
+  routes(app: FastifyInstance) {
+    app.post('/v1/stays/:id/confirm', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.write');
+      const stay = findStay(req, req.params.id, caller);
+      requireStatus(stay, ['pending'], 'confirmed');
+      stay.status = 'reserved';
+      stay.hold_until = null;
+      audit(caller, 'stay.confirm', stay);
+      return { ok: true };
+    });
+
+    app.post('/v1/stays/:id/check-in', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.checkin');
+      const stay = findStay(req, req.params.id, caller);
+      requireStatus(stay, ['reserved'], 'checked in');
+      if (String(stay.check_in) > today())
+        throw new DemoError(409, 'TOO_EARLY', `The stay starts on ${String(stay.check_in)}.`);
+      const body = req.body ?? {};
+      const taken = (['rent', 'deposit'] as const).filter((t) => body[`${t}_amount`] !== undefined);
+      if (taken.length > 0) requirePerm(req, 'payment.write');
+      for (const type of taken) {
+        bookPayment(req, caller, stay, {
+          type,
+          method: body[`${type}_method`],
+          amount: body[`${type}_amount`],
+          paid_on: body.paid_on,
+          backdate_reason: body.backdate_reason,
+        });
+      }
+      stay.status = 'checked_in';
+      stay.checked_in_at = new Date().toISOString();
+      audit(caller, 'stay.checkin', stay);
+      return { ok: true, status: stay.status };
+    });
+
+    app.post('/v1/stays/:id/check_out/preview', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.checkin');
+      const stay = findStay(req, req.params.id, caller);
+      const extra = extraCharges(req.body?.charges).reduce((sum, c) => sum + c.amount, 0);
+      const money = stayMoney(stay);
+      const due = money.balanceDue + extra;
+      return {
+        charges_total: amountText(extra),
+        cash_due_from_guest: amountText(Math.max(0, due - money.depositBalance)),
+        suggested_refund: amountText(Math.max(0, money.depositBalance - due)),
+        deposit_balance: amountText(money.depositBalance),
+      };
+    });
+
+    // The deposit first pays what is still owed; what is left goes back to the guest.
+    app.post('/v1/stays/:id/check-out', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.checkin');
+      const stay = findStay(req, req.params.id, caller);
+      requireStatus(stay, ['checked_in'], 'checked out');
+      const body = req.body ?? {};
+      const charges = extraCharges(body.charges);
+      const autoRefund = body.auto_refund === true;
+      const method = autoRefund ? refundMethodOf(body) : null;
+      if (body.check_out_date !== undefined && !isHourly(stay)) {
+        const day = dayOf(body.check_out_date, 'check_out_date');
+        if (day <= String(stay.check_in))
+          throw badRequest('VALIDATION', 'The departure must come after the first day.');
+        stay.check_out = day;
+      }
+      const day = isHourly(stay) ? String(stay.check_in) : String(stay.check_out);
+      for (const c of charges) addCharge(stay, 'extra', c.amount, day, c.description);
+      const money = stayMoney(stay);
+      let applied = 0;
+      let refunded = 0;
+      if (autoRefund && money.depositBalance > 0) {
+        applied = Math.min(money.depositBalance, money.balanceDue);
+        const note = 'deposit applied to check-out charges';
+        if (applied > 0) {
+          for (const type of ['rent', 'refund'])
+            bookPayment(req, caller, stay, { type, method: 'other', amount: applied, note } as PaymentFields);
+        }
+        refunded = money.depositBalance - applied;
+        if (refunded > 0)
+          bookPayment(req, caller, stay, {
+            type: 'refund',
+            method,
+            amount: refunded,
+            note: 'auto refund on check-out',
+          });
+      }
+      stay.status = 'checked_out';
+      const unit = unitRow(stay.unit_id);
+      if (unit) unit.clean_status = 'dirty';
+      world.tasks.push({
+        id: newId('t'),
+        unit_id: stay.unit_id,
+        type: 'cleaning',
+        status: 'open',
+        due_date: today(),
+        note: `Guest left ${String(unit?.code ?? '')}`.trim(),
+        created_at: new Date().toISOString(),
+        photos: [],
+      });
+      audit(caller, 'stay.checkout', stay);
+      return {
+        ok: true,
+        status: stay.status,
+        deposit_applied: amountText(applied),
+        refunded: amountText(refunded),
+        cash_due_from_guest: amountText(stayMoney(stay).balanceDue),
+      };
+    });
+
+    app.post('/v1/stays/:id/cancel', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.cancel');
+      const stay = findStay(req, req.params.id, caller);
+      requireStatus(stay, ['pending', 'reserved'], 'cancelled');
+      const money = stayMoney(stay);
+      stay.status = 'cancelled';
+      if (req.body?.auto_refund === true) {
+        const method = refundMethodOf(req.body);
+        const back = money.rentPaid + money.depositBalance;
+        if (back > 0)
+          bookPayment(req, caller, stay, {
+            type: 'refund',
+            method,
+            amount: back,
+            note: 'auto refund on cancellation',
+          });
+      }
+      audit(caller, 'stay.cancel', stay);
+      return { ok: true };
+    });
+
+    app.post('/v1/stays/:id/no-show', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.checkin');
+      const stay = findStay(req, req.params.id, caller);
+      requireStatus(stay, ['reserved', 'pending'], 'marked as no-show');
+      if (String(stay.check_in) > today())
+        throw new DemoError(409, 'TOO_EARLY', 'The stay has not started yet.');
+      stay.status = 'no_show';
+      audit(caller, 'stay.no_show', stay);
+      return { ok: true };
+    });
+
+    app.put('/v1/stays/:id/rate', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.write');
+      requirePerm(req, 'stay.money');
+      const stay = findStay(req, req.params.id, caller);
+      const body = req.body ?? {};
+      if (body.rate_amount !== undefined) {
+        const period = text(body.rate_period) || 'night';
+        if (!['night', 'month', 'total'].includes(period))
+          throw badRequest('VALIDATION', 'Unknown rate period.');
+        stay.rate_amount = amountText(amountOf(body.rate_amount, 'rate_amount', { allowZero: true }));
+        stay.rate_period = isHourly(stay) ? 'total' : period;
+      }
+      if (body.deposit_amount !== undefined)
+        stay.deposit_amount = amountText(
+          amountOf(body.deposit_amount, 'deposit_amount', { allowZero: true }),
+        );
+      audit(caller, 'stay.rate', stay, `${String(stay.rate_amount)} / ${String(stay.rate_period)}`);
+      return { ok: true };
+    });
+
+    app.get('/v1/stays/:id/charges', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.money');
+      const stay = findStay(req, req.params.id, caller);
+      return { rows: world.charges.filter((c) => c.stay_id === stay.id) };
+    });
+
+    app.post('/v1/stays/:id/charges', async (req: Req) => {
+      const caller = requirePerm(req, 'payment.write');
+      const stay = findStay(req, req.params.id, caller);
+      const body = req.body ?? {};
+      const kind = text(body.kind);
+      if (!chargeKinds.includes(kind)) throw badRequest('VALIDATION', 'Unknown charge kind.');
+      const amount = amountOf(body.amount, 'amount', { allowNegative: kind === 'discount' });
+      const day = body.charge_date === undefined ? today() : dayOf(body.charge_date, 'charge_date');
+      const charge = addCharge(stay, kind, amount, day, text(body.description).trim() || null);
+      audit(caller, 'charge.create', stay, String(charge.id));
+      return charge;
+    });
+
+    app.delete('/v1/stays/:id/charges/:chargeId', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.void');
+      const stay = findStay(req, req.params.id, caller);
+      const charge = world.charges.find((c) => c.id === req.params.chargeId && c.stay_id === stay.id);
+      if (!charge) throw notFound('No such charge.');
+      if (!live(charge)) throw new DemoError(409, 'ALREADY_VOIDED', 'The charge is already voided.');
+      charge.voided_at = new Date().toISOString();
+      audit(caller, 'charge.void', stay, String(charge.id));
+      return { ok: true };
+    });
+
+    app.get('/v1/stays/:id/billing', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.money');
+      return billingOf(findStay(req, req.params.id, caller));
+    });
+
+    app.get('/v1/stays/:id/documents', async (req: Req) => {
+      const caller = requirePerm(req, 'stay.money');
+      const stay = findStay(req, req.params.id, caller);
+      return { rows: world.documents.filter((d) => d.stay_id === stay.id) };
+    });
+
+    app.post('/v1/stays/:id/documents', async (req: Req) => {
+      const caller = requirePerm(req, 'doc.issue');
+      const stay = findStay(req, req.params.id, caller);
+      const body = req.body ?? {};
+      const kind = text(body.kind);
+      if (kind !== 'receipt' && kind !== 'tax_invoice')
+        throw badRequest('VALIDATION', 'Unknown document kind.');
+      const payments = world.payments.filter((p) => p.stay_id === stay.id && live(p) && p.type !== 'refund');
+      const payment =
+        kind === 'receipt' && body.payment_id !== undefined
+          ? payments.find((p) => p.id === body.payment_id)
+          : undefined;
+      if (body.payment_id !== undefined && kind === 'receipt' && !payment) throw notFound('No such payment.');
+      const total = payment ? Number(payment.amount) : payments.reduce((sum, p) => sum + Number(p.amount), 0);
+      const sameKind = world.documents.filter((d) => d.kind === kind).length;
+      const doc = {
+        id: newId('doc'),
+        stay_id: stay.id,
+        kind,
+        number: `${kind === 'receipt' ? 'RC' : 'TI'}-${today().slice(0, 4)}-${String(101 + sameKind).padStart(4, '0')}`,
+        issued_on: today(),
+        currency: stay.currency ?? 'THB',
+        total: amountText(total),
+        payment_id: payment?.id ?? null,
+        buyer: body.buyer ?? null,
+      };
+      world.documents.push(doc);
+      audit(caller, 'document.issue', stay, String(doc.number));
+      return doc;
+    });
+
+    app.get('/v1/documents/:file', async (req: Req, reply) => {
+      const caller = requirePerm(req, 'stay.money');
+      const id = req.params.file.replace(/\.pdf$/, '');
+      const doc = world.documents.find((d) => d.id === id);
+      const stay = doc && world.stays.find((s) => s.id === doc.stay_id && s.org_id === caller.session.orgId);
+      if (!doc || !stay) throw notFound('No such document.');
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', `attachment; filename="${String(doc.number)}.pdf"`)
+        .send(documentPdf(doc));
+    });
+  },
+};

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseJson, asObject } from '@/core/models';
+import { AuditRow } from '@/core/models/audit';
+import {
+  AutomationRule,
+  AutomationRun,
+  MessagePreview,
+  MessageTemplate,
+  OutboxItem,
+  PendingMessage,
+} from '@/core/models/messages';
+import { world } from '../world';
+import { startDemo, type Headers } from './test-sessions';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+let owner: Headers;
+let frontdesk: Headers;
+beforeAll(async () => {
+  demo = await startDemo();
+  ({ owner, frontdesk } = demo);
+});
+afterAll(() => demo.app.close());
+
+const call = (headers: Headers, method: string, url: string, payload?: object) =>
+  demo.call(headers, method, url, payload);
+const read = (body: string) => asObject(parseJson(body));
+const rowsOf = <T>(body: string, fromJson: (j: never) => T) => (read(body).rows as never[]).map(fromJson);
+
+describe('templates', () => {
+  it('creates a template that then appears, and offers the built-in ones when asked', async () => {
+    const created = await call(owner, 'POST', '/v1/message-templates', {
+      kind: 'custom',
+      language: 'de',
+      name: 'Parkplatz',
+      subject: 'Parken',
+      body: 'Hallo {guest}, Ihr Parkplatz ist Nr. 3.',
+      is_active: true,
+    });
+    const id = MessageTemplate.fromJson(read(created.body)).id;
+    const own = rowsOf((await call(owner, 'GET', '/v1/message-templates')).body, MessageTemplate.fromJson);
+    expect(own.map((t) => t.id)).toContain(id);
+    expect(own.some((t) => t.builtin)).toBe(false);
+    const all = rowsOf(
+      (await call(owner, 'GET', '/v1/message-templates?include_builtin=1')).body,
+      MessageTemplate.fromJson,
+    );
+    expect(all.some((t) => t.builtin)).toBe(true);
+  });
+
+  it('seeds only the defaults that are missing', async () => {
+    const first = (await call(owner, 'POST', '/v1/message-templates/defaults', { languages: ['fr'] })).json();
+    expect(first.created).toBeGreaterThan(0);
+    expect(
+      (await call(owner, 'POST', '/v1/message-templates/defaults', { languages: ['fr'] })).json().created,
+    ).toBe(0);
+  });
+
+  it('renders a preview for a stay, and answers TEMPLATE_MISSING when none fits', async () => {
+    const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'reserved')!;
+    const preview = MessagePreview.fromJson(
+      read(
+        (
+          await call(
+            owner,
+            'GET',
+            `/v1/stays/${String(stay.id)}/message-preview?kind=pre_arrival&language=en`,
+          )
+        ).body,
+      ),
+    );
+    expect(preview.body).not.toContain('{guest}');
+    expect(preview.phoneDigits).toMatch(/^\d+$/);
+    const missing = await call(
+      owner,
+      'GET',
+      `/v1/stays/${String(stay.id)}/message-preview?kind=rent_notice&language=vi`,
+    );
+    expect([missing.statusCode, missing.json().detail.code]).toEqual([404, 'TEMPLATE_MISSING']);
+  });
+});
+
+describe('messages, outbox and automations', () => {
+  it('queues an e-mail that then heads the outbox, and marks a message sent by hand', async () => {
+    const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'checked_in')!;
+    await call(owner, 'POST', `/v1/stays/${String(stay.id)}/messages/email`, {
+      kind: 'custom',
+      language: 'en',
+      subject: 'Hi',
+      body: 'Hello',
+    });
+    const outbox = read((await call(owner, 'GET', '/v1/outbox?status=pending&limit=100')).body);
+    const items = (outbox.rows as never[]).map((r) => OutboxItem.fromJson(r));
+    expect(items[0]).toMatchObject({ subject: 'Hi', status: 'pending' });
+    expect(outbox.mail_configured).toBe(true);
+    const pending = rowsOf((await call(owner, 'GET', '/v1/messages/pending')).body, PendingMessage.fromJson);
+    const due = pending.find((p) => !p.sent)!;
+    await call(owner, 'POST', `/v1/stays/${due.stayId}/messages`, {
+      kind: due.kind,
+      channel: 'whatsapp',
+      subject: '',
+      body: 'x',
+    });
+    const after = rowsOf((await call(owner, 'GET', '/v1/messages/pending')).body, PendingMessage.fromJson);
+    expect(after.find((p) => p.stayId === due.stayId && p.kind === due.kind)?.sent).toBe(true);
+  });
+
+  it('saves an automation with all four values and lists the runs', async () => {
+    const saved = await call(owner, 'PUT', '/v1/automations/rent_notice', {
+      enabled: true,
+      days: 0,
+      hour: 8,
+      day_of_month: 25,
+    });
+    expect(AutomationRule.fromJson(read(saved.body))).toMatchObject({
+      enabled: true,
+      hour: 8,
+      dayOfMonth: 25,
+    });
+    const rules = rowsOf((await call(owner, 'GET', '/v1/automations')).body, AutomationRule.fromJson);
+    expect(rules.find((r) => r.kind === 'rent_notice')?.enabled).toBe(true);
+    const runs = rowsOf(
+      (await call(owner, 'GET', '/v1/automations/runs?limit=50')).body,
+      AutomationRun.fromJson,
+    );
+    expect(runs.length).toBeGreaterThan(0);
+    const bad = await call(owner, 'PUT', '/v1/automations/rent_notice', {
+      enabled: true,
+      days: 0,
+      hour: 8.5,
+      day_of_month: 25,
+    });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('pages the audit log newest first, with the writes made above', async () => {
+    const rows = rowsOf((await call(owner, 'GET', '/v1/audit?page=1&page_size=100')).body, AuditRow.fromJson);
+    expect(rows[0]).toMatchObject({
+      action: 'automation.update',
+      entity: 'automation',
+      userEmail: 'owner@demo.tavomira.com',
+    });
+  });
+
+  it('refuses the settings and the audit log without their permissions', async () => {
+    const template = await call(frontdesk, 'POST', '/v1/message-templates', {
+      kind: 'custom',
+      language: 'en',
+      name: 'x',
+      body: 'y',
+    });
+    expect(template.json().detail).toMatchObject({ code: 'PERMISSION_DENIED', perm: 'message.settings' });
+    expect((await call(frontdesk, 'GET', '/v1/audit?page=1')).statusCode).toBe(403);
+  });
+});

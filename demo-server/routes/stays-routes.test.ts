@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseJson, asObject } from '@/core/models';
+import { StayDetail } from '@/core/models/stay-detail';
+import { BatchEmailResult, RateQuote, StayListRow } from '@/core/models/stays';
+import { Pagination } from '@/core/models/pagination';
+import { accounts } from '../accounts';
+import { addDays, orgToday, world } from '../world';
+import { startDemo, type Headers } from './test-sessions';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+let owner: Headers;
+let frontdesk: Headers;
+beforeAll(async () => {
+  demo = await startDemo();
+  ({ owner, frontdesk } = demo);
+});
+afterAll(() => demo.app.close());
+
+const call = (headers: Headers, method: string, url: string, payload?: object) =>
+  demo.call(headers, method, url, payload);
+// Answers are read the way the app reads them, so a shape the records refuse fails here.
+const read = (body: string) => asObject(parseJson(body));
+
+/** A free week of the unit far ahead, so tests never meet the seeded stays. */
+const farAhead = (weeks: number) => addDays(orgToday(), 60 + 7 * weeks);
+
+describe('stays list', () => {
+  it('pages the stays with the paging block, in the shape the app reads', async () => {
+    const res = await call(owner, 'GET', '/v1/list_stays?page=2&page_size=20&sort=check_in');
+    const answer = read(res.body);
+    const rows = (answer.rows as never[]).map((r) => StayListRow.fromJson(r));
+    const pagination = Pagination.fromJson(asObject(answer.pagination));
+    expect(rows).toHaveLength(20);
+    expect(pagination.total).toBe(world.stays.filter((s) => s.org_id === 'org-1').length);
+    expect(res.json().pagination).toMatchObject({ page: 2, page_size: 20 });
+  });
+
+  it("shows another organization none of the caller's stays", async () => {
+    const res = await call(frontdesk, 'GET', '/v1/list_stays');
+    expect(res.json().pagination.total).toBe(0);
+  });
+
+  it('filters by window, status and search', async () => {
+    const day = orgToday();
+    const inHouse = (
+      await call(owner, 'GET', `/v1/list_stays?status=checked_in&date_from=${day}&date_to=${day}`)
+    ).json();
+    expect(inHouse.rows.length).toBeGreaterThan(0);
+    expect(inHouse.rows.every((r: { status: string }) => r.status === 'checked_in')).toBe(true);
+    const byNumber = (await call(owner, 'GET', '/v1/list_stays?q=BK10001')).json();
+    expect(byNumber.rows.map((r: { booking_no: string }) => r.booking_no)).toEqual(['BK10001']);
+  });
+});
+
+describe('creating and moving stays', () => {
+  const booking = (unitId: string, weeks: number, nights = 3) => ({
+    guest_id: 'g-3',
+    check_in: farAhead(weeks),
+    check_out: addDays(farAhead(weeks), nights),
+    source: 'phone',
+    unit_id: unitId,
+  });
+
+  it('creates a stay that then appears in the list and reads in full', async () => {
+    const created = await call(owner, 'POST', '/v1/stays', booking('u-101', 0));
+    expect(created.statusCode).toBe(200);
+    const id = created.json().id as string;
+    const list = (await call(owner, 'GET', `/v1/list_stays?unit_id=u-101&date_from=${farAhead(0)}`)).json();
+    expect(list.rows.map((r: { id: string }) => r.id)).toContain(id);
+    const detail = StayDetail.fromJson(read((await call(owner, 'GET', `/v1/stays/${id}`)).body));
+    expect(detail).toMatchObject({ id, status: 'reserved', rateAmount: '900', unit: { code: '101' } });
+  });
+
+  it('refuses a stay that overlaps another occupying stay on the unit', async () => {
+    const first = await call(owner, 'POST', '/v1/stays', booking('u-102', 1));
+    expect(first.statusCode).toBe(200);
+    const clash = await call(owner, 'POST', '/v1/stays', {
+      ...booking('u-102', 1),
+      check_in: addDays(farAhead(1), 2),
+    });
+    expect(clash.statusCode).toBe(409);
+    expect(clash.json().detail.code).toBe('OVERLAP_BOOKING');
+  });
+
+  it('refuses a stay on a blocked unit', async () => {
+    const block = world.blocks.find((b) => b.unit_id === 'u-104')!;
+    const res = await call(owner, 'POST', '/v1/stays', {
+      ...booking('u-104', 0),
+      check_in: block.start_date,
+      check_out: addDays(String(block.start_date), 1),
+    });
+    expect([res.statusCode, res.json().detail.code]).toEqual([409, 'UNIT_BLOCKED']);
+  });
+
+  it('refuses a batch with a taken unit as a whole and names it', async () => {
+    const taken = await call(owner, 'POST', '/v1/stays', booking('u-103', 2));
+    expect(taken.statusCode).toBe(200);
+    const { unit_id: _unit, ...rest } = booking('u-103', 2);
+    const res = await call(owner, 'POST', '/v1/stays/batch', { ...rest, unit_ids: ['u-201', 'u-103'] });
+    expect(res.statusCode).toBe(409);
+    expect(res.json().detail.failures).toEqual([
+      expect.objectContaining({ id: 'u-103', code: 'OVERLAP_BOOKING' }),
+    ]);
+    const free = (await call(owner, 'GET', `/v1/list_stays?unit_id=u-201&date_from=${farAhead(2)}`)).json();
+    expect(free.rows).toEqual([]);
+  });
+
+  it('previews a move without changing the stay, then moves it', async () => {
+    const id = (await call(owner, 'POST', '/v1/stays', booking('u-202', 3))).json().id as string;
+    const longer = { check_out: addDays(farAhead(3), 5) };
+    const dry = await call(owner, 'PUT', `/v1/stays/${id}/reschedule?dry_run=1`, longer);
+    expect(dry.json()).toMatchObject({ rent_due_before: '2700', rent_due_after: '4500' });
+    expect(world.stays.find((s) => s.id === id)?.check_out).toBe(addDays(farAhead(3), 3));
+    await call(owner, 'PUT', `/v1/stays/${id}/reschedule`, longer);
+    expect(world.stays.find((s) => s.id === id)?.check_out).toBe(longer.check_out);
+  });
+
+  it('quotes a rate plan with its minimum stay', async () => {
+    const res = await call(
+      owner,
+      'GET',
+      `/v1/units/u-101/quote?check_in=${farAhead(4)}&check_out=${addDays(farAhead(4), 3)}&rate_plan_id=rp-2`,
+    );
+    expect(RateQuote.fromJson(read(res.body))).toMatchObject({
+      nightCount: 3,
+      total: '2400',
+      minNights: 7,
+      meetsMinNights: false,
+    });
+  });
+
+  it('refuses a write without its permission, before anything changes', async () => {
+    const frontdeskMembership = accounts.memberships.find((m) => m.userId === 'u-nok-2')!;
+    frontdeskMembership.removed.push('stay.write');
+    try {
+      const before = world.stays.length;
+      const res = await call(frontdesk, 'POST', '/v1/stays', booking('u-P1', 0));
+      expect(res.statusCode).toBe(403);
+      expect(res.json().detail).toMatchObject({ code: 'PERMISSION_DENIED', perm: 'stay.write' });
+      expect(world.stays.length).toBe(before);
+    } finally {
+      frontdeskMembership.removed.pop();
+    }
+  });
+
+  it('knows no stay of another organization', async () => {
+    expect((await call(frontdesk, 'GET', '/v1/stays/s-1')).statusCode).toBe(404);
+    const res = await call(frontdesk, 'POST', '/v1/stays/batch/cancel', { stay_ids: ['s-1'] });
+    expect(res.json().detail.failures[0]).toMatchObject({ id: 's-1', code: 'NOT_FOUND' });
+  });
+});
+
+describe('stay batches', () => {
+  it('cancels reserved stays and queues e-mails for the others', async () => {
+    const reserved = world.stays.filter((s) => s.org_id === 'org-1' && s.status === 'reserved').slice(0, 2);
+    const ids = reserved.map((s) => s.id);
+    const emails = await call(owner, 'POST', '/v1/stays/batch/messages/email', {
+      stay_ids: [...ids, 'nope'],
+      kind: 'pre_arrival',
+    });
+    expect(BatchEmailResult.fromJson(read(emails.body))).toEqual({
+      queued: ids,
+      skipped: [{ stayId: 'nope', reason: 'not_found' }],
+    });
+    const res = await call(owner, 'POST', '/v1/stays/batch/cancel', {
+      stay_ids: ids,
+      reason: 'Owner closed',
+    });
+    expect(res.json()).toMatchObject({ ok: 2 });
+    expect(reserved.map((s) => s.status)).toEqual(['cancelled', 'cancelled']);
+  });
+});

@@ -1,0 +1,336 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accounts, callerOf, requirePerm, userEmail, type Caller } from '../accounts';
+import { DemoError, badRequest, notFound } from '../demo-error';
+import type { DemoFamily } from '../demo-family';
+import { addDays, newId, recordAudit, world, type Row } from '../world';
+import {
+  amountText,
+  communityRow,
+  dayOf,
+  findOrgUnit,
+  guestRow,
+  isHourly,
+  occupies,
+  orgStays,
+  stayMoney,
+  text,
+  today,
+  unitRow,
+  userEmailOf,
+} from './stay-views';
+
+type Req = FastifyRequest<{
+  Body?: Record<string, unknown>;
+  Params: Record<string, string>;
+  Querystring: Record<string, string>;
+}>;
+
+const taskTypes = ['repair', 'cleaning', 'preparation'];
+
+/** The people of the caller's organization who can be given a task. */
+function assignees(caller: Caller): Row[] {
+  return accounts.memberships
+    .filter((m) => m.orgId === caller.session.orgId)
+    .map((m) => ({
+      id: m.userId,
+      name: accounts.users.get(userEmail(m.userId) ?? '')?.fullName ?? m.userId,
+      role: m.role,
+    }));
+}
+
+// The seeded tasks keep older key names ("kind", "due", "assignee_id", "title"); both are read.
+const taskType = (t: Row) => text(t.type ?? t.kind);
+const assignedTo = (t: Row) => (t.assigned_to !== undefined ? t.assigned_to : (t.assignee_id ?? null));
+
+function mediaUrl(id: string): string {
+  const media = (world as { media?: Row[] }).media?.find((m) => m.id === id);
+  return text(media?.url) || `https://media.demo.tavomira.com/tasks/${encodeURIComponent(id)}.jpg`;
+}
+
+function taskView(t: Row, caller: Caller): Row {
+  const unit = unitRow(t.unit_id) ?? {};
+  const assignee = assignees(caller).find((a) => a.id === assignedTo(t));
+  return {
+    id: t.id,
+    unit_id: t.unit_id,
+    unit_code: unit.code,
+    type: taskType(t),
+    status: t.status,
+    due_date: t.due_date ?? t.due,
+    note: t.note ?? t.title ?? null,
+    community_name: unit.community_name ?? null,
+    assigned_to: assignedTo(t),
+    assignee_name: assignee?.name ?? null,
+    done_by_name: t.done_by_name ?? null,
+    done_at: t.done_at ?? null,
+    inspected_at: t.inspected_at ?? null,
+    photos: t.photos ?? [],
+  };
+}
+
+const orgOfUnit = (unitId: unknown) => {
+  const unit = unitRow(unitId);
+  return communityRow(unit?.community_id)?.org_id ?? unit?.org_id;
+};
+const orgTasks = (caller: Caller) => world.tasks.filter((t) => orgOfUnit(t.unit_id) === caller.session.orgId);
+
+function findTask(caller: Caller, id: string): Row {
+  const task = orgTasks(caller).find((t) => t.id === id);
+  if (!task) throw notFound('No such task.');
+  return task;
+}
+
+function assign(task: Row, caller: Caller, userId: unknown): void {
+  if (userId !== null && !assignees(caller).some((a) => a.id === userId)) throw notFound('No such person.');
+  task.assigned_to = userId;
+  task.assignee_id = userId;
+}
+
+function complete(task: Row, caller: Caller, photoIds: string[]): void {
+  Object.assign(task, {
+    status: 'done',
+    done_at: new Date().toISOString(),
+    done_by_name: caller.user.fullName,
+    photos: photoIds.map((id) => ({ id, url: mediaUrl(id) })),
+  });
+  const unit = unitRow(task.unit_id);
+  if (unit && taskType(task) !== 'repair') unit.clean_status = 'clean';
+}
+
+function photoIdsOf(value: unknown, key: string): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+    throw badRequest('VALIDATION', `"${key}" must list media ids.`);
+  return value as string[];
+}
+
+/** This month's money in and out, as the finance pages read it. */
+function monthIncome(stays: Row[], day: string): Row {
+  const month = day.slice(0, 7);
+  const ids = new Set(stays.map((s) => s.id));
+  const payments = world.payments.filter(
+    (p) => ids.has(p.stay_id) && !p.voided_at && String(p.paid_on).startsWith(month),
+  );
+  const total = (...types: string[]) =>
+    payments.filter((p) => types.includes(String(p.type))).reduce((sum, p) => sum + Number(p.amount), 0);
+  const income = total('rent', 'water', 'electric', 'other');
+  return {
+    month,
+    rent_total: amountText(total('rent')),
+    water_income: amountText(total('water')),
+    electric_income: amountText(total('electric')),
+    other_income: amountText(total('other')),
+    deposit_in: amountText(total('deposit')),
+    deposit_out: amountText(total('refund')),
+    net_cashflow: amountText(income + total('deposit') - total('refund')),
+    includes_sample: false,
+  };
+}
+
+function brief(stay: Row): Row {
+  const unit = unitRow(stay.unit_id) ?? {};
+  const guest = guestRow(stay.guest_id) ?? {};
+  return {
+    stay_id: stay.id,
+    unit_code: unit.code,
+    guest_name: guest.full_name,
+    check_in: stay.check_in,
+    check_out: stay.check_out,
+    status: stay.status,
+    community_name: unit.community_name ?? null,
+    registered: stay.registered_at != null,
+    blacklisted: guest.blacklisted === true,
+    returning: world.stays.some(
+      (s) => s.guest_id === guest.id && String(s.check_out) < String(stay.check_in),
+    ),
+    booking_type: stay.booking_type ?? 'nightly',
+    start_time: stay.start_time ?? null,
+    end_time: stay.end_time ?? null,
+    unit_clean: unit.clean_status ?? 'clean',
+  };
+}
+
+export const tasksFamily: DemoFamily = {
+  name: 'tasks',
+  reset() {},
+  routes(app: FastifyInstance) {
+    app.get('/v1/dashboard', async (req: Req) => {
+      const caller = callerOf(req);
+      const day = today();
+      const communityId = req.query.community_id;
+      const inScope = (unitId: unknown) => !communityId || unitRow(unitId)?.community_id === communityId;
+      const stays = orgStays(caller).filter((s) => inScope(s.unit_id));
+      const units = world.units.filter(
+        (u) => orgOfUnit(u.id) === caller.session.orgId && u.is_active !== false && inScope(u.id),
+      );
+      const blocked = units.filter((u) =>
+        world.blocks.some(
+          (b) =>
+            b.unit_id === u.id && String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date),
+        ),
+      );
+      const occupied = new Set(
+        stays
+          .filter(
+            (s) =>
+              occupies(s) &&
+              s.status !== 'checked_out' &&
+              !isHourly(s) &&
+              String(s.check_in) <= day &&
+              day < String(s.check_out),
+          )
+          .map((s) => s.unit_id),
+      );
+      const open = stays.filter((s) => ['pending', 'reserved', 'checked_in'].includes(String(s.status)));
+      return {
+        date: day,
+        includes_sample: false,
+        currency: 'THB',
+        arrivals_today: stays
+          .filter(
+            (s) => s.check_in === day && ['pending', 'reserved', 'checked_in'].includes(String(s.status)),
+          )
+          .map(brief),
+        departures_today: stays
+          .filter((s) => s.check_out === day && ['checked_in', 'checked_out'].includes(String(s.status)))
+          .map(brief),
+        in_house_count: stays.filter((s) => s.status === 'checked_in').length,
+        vacant_count: units.filter((u) => !occupied.has(u.id) && !blocked.includes(u)).length,
+        blocked_count: blocked.length,
+        month_income: caller.perms.has('finance.read') ? monthIncome(stays, day) : null,
+        outstanding_total: caller.perms.has('stay.money')
+          ? amountText(open.reduce((sum, s) => sum + stayMoney(s).balanceDue, 0))
+          : null,
+      };
+    });
+
+    app.get('/v1/tasks', async (req: Req) => {
+      const caller = callerOf(req);
+      const { status, community_id: communityId } = req.query;
+      return {
+        rows: orgTasks(caller)
+          .filter(
+            (t) =>
+              (!status || t.status === status) &&
+              (!communityId || unitRow(t.unit_id)?.community_id === communityId),
+          )
+          .sort((a, b) => String(a.due_date ?? a.due).localeCompare(String(b.due_date ?? b.due)))
+          .map((t) => taskView(t, caller)),
+      };
+    });
+
+    app.post('/v1/tasks', async (req: Req) => {
+      const caller = requirePerm(req, 'task.manage');
+      const body = req.body ?? {};
+      const unit = findOrgUnit(caller, body.unit_id);
+      const type = text(body.type);
+      if (!taskTypes.includes(type)) throw badRequest('VALIDATION', 'Unknown task type.');
+      const task = {
+        id: newId('t'),
+        unit_id: unit.id,
+        type,
+        status: 'open',
+        due_date: dayOf(body.due_date, 'due_date'),
+        note: text(body.note).trim() || null,
+        assigned_to: null,
+        created_at: new Date().toISOString(),
+        photos: [],
+      };
+      world.tasks.push(task);
+      recordAudit(caller.session.orgId, userEmailOf(caller), 'task.create', 'task', task.id);
+      return taskView(task, caller);
+    });
+
+    app.post('/v1/tasks/:id/assign', async (req: Req) => {
+      const caller = requirePerm(req, 'task.manage');
+      const task = findTask(caller, req.params.id);
+      if (!req.body || !('user_id' in req.body))
+        throw badRequest('VALIDATION', '"user_id" is required (null unassigns).');
+      assign(task, caller, req.body.user_id);
+      return taskView(task, caller);
+    });
+
+    app.post('/v1/tasks/:id/done', async (req: Req) => {
+      const caller = requirePerm(req, 'task.complete');
+      const task = findTask(caller, req.params.id);
+      if (task.status === 'done') throw new DemoError(409, 'INVALID_STATUS', 'The task is already done.');
+      complete(task, caller, photoIdsOf(req.body?.photo_ids, 'photo_ids'));
+      return taskView(task, caller);
+    });
+
+    app.post('/v1/tasks/:id/inspect', async (req: Req) => {
+      const caller = requirePerm(req, 'task.inspect');
+      const task = findTask(caller, req.params.id);
+      if (task.status !== 'done')
+        throw new DemoError(409, 'INVALID_STATUS', 'Only a finished task can be inspected.');
+      task.inspected_at = new Date().toISOString();
+      const unit = unitRow(task.unit_id);
+      if (unit && taskType(task) === 'cleaning') unit.clean_status = 'inspected';
+      return taskView(task, caller);
+    });
+
+    // A repair report becomes a repair task; on request the unit is blocked from today on.
+    app.post('/v1/tasks/report', async (req: Req) => {
+      const caller = requirePerm(req, 'task.report');
+      const body = req.body ?? {};
+      const unit = findOrgUnit(caller, body.unit_id);
+      const note = text(body.note).trim();
+      if (note === '') throw badRequest('VALIDATION', 'Describe what needs repairing.');
+      const photos = photoIdsOf(body.photo_media_ids, 'photo_media_ids');
+      if (body.block === true) {
+        requirePerm(req, 'block.maintenance');
+        world.blocks.push({
+          id: newId('b'),
+          unit_id: unit.id,
+          start_date: today(),
+          end_date: addDays(today(), 2),
+          reason: 'maintenance',
+          note,
+          external_uid: null,
+        });
+      }
+      const task = {
+        id: newId('t'),
+        unit_id: unit.id,
+        type: 'repair',
+        status: 'open',
+        due_date: today(),
+        note,
+        assigned_to: null,
+        created_at: new Date().toISOString(),
+        photos: photos.map((id) => ({ id, url: mediaUrl(id) })),
+      };
+      world.tasks.push(task);
+      recordAudit(caller.session.orgId, userEmailOf(caller), 'task.report', 'task', task.id, note);
+      return taskView(task, caller);
+    });
+
+    app.post('/v1/tasks/batch', async (req: Req) => {
+      const body = req.body ?? {};
+      const action = text(body.action);
+      if (!['done', 'assign', 'delete'].includes(action))
+        throw badRequest('VALIDATION', 'Unknown batch action.');
+      const caller = requirePerm(req, action === 'done' ? 'task.complete' : 'task.manage');
+      const ids = Array.isArray(body.ids) ? body.ids : [];
+      const failures = ids
+        .filter((id) => !orgTasks(caller).some((t) => t.id === id))
+        .map((id) => ({ id: String(id), code: 'NOT_FOUND', message: 'No such task.' }));
+      if (failures.length > 0)
+        throw new DemoError(
+          409,
+          'BATCH_FAILED',
+          `${failures.length} of ${ids.length} tasks cannot be changed.`,
+          { failures },
+        );
+      for (const id of ids) {
+        const task = findTask(caller, String(id));
+        if (action === 'assign') assign(task, caller, body.assignee_id ?? null);
+        else if (action === 'done' && task.status !== 'done') complete(task, caller, []);
+      }
+      if (action === 'delete') world.tasks = world.tasks.filter((t) => !ids.includes(t.id));
+      return { ok: ids.length, ids };
+    });
+
+    app.get('/v1/tasks/assignees', async (req: Req) => ({ rows: assignees(callerOf(req)) }));
+  },
+};
