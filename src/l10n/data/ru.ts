@@ -311,7 +311,7 @@ export const ru: LanguageMessages = {
   channelEnableConfirm:
     'Объект и тарифные планы будут созданы в менеджере каналов, и начнётся передача наличия мест и цен. Продолжить?',
   channelInfo: 'Канал и проживание',
-  channelLastSync: 'Синхронизация {time}',
+  channelLastSync: 'Последняя синхронизация {time}',
   channelLinked: 'Подключено',
   channelNoPending: 'Нет бронирований с каналов, требующих внимания',
   channelNotConfigured: 'Менеджер каналов не настроен на этом сервере',
@@ -1625,7 +1625,7 @@ export const ru: LanguageMessages = {
   tapeClearFilters: 'Сбросить фильтры',
   tapeCollapseAll: 'Свернуть все',
   tapeColumnResizeHint: 'Потяните за край столбца номеров, чтобы изменить ширину; двойное касание — сброс',
-  tapeDensityComfortable: 'Свободно',
+  tapeDensityComfortable: 'Просторно',
   tapeDensityCompact: 'Компактно',
   tapeDragChannelOnly: 'У бронирований с каналов можно менять только номер; даты меняйте на канале',
   tapeDragConfirmTitle: 'Подтвердите изменение',
