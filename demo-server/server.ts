@@ -7,6 +7,9 @@ import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
 import { adminFamily } from './routes/admin-routes';
 import { authFamily } from './routes/auth-routes';
+import { financeFamily } from './routes/finance-routes';
+import { importsFamily } from './routes/imports-routes';
+import { reportsFamily } from './routes/reports-routes';
 import { catalogFamily } from './routes/catalog-routes';
 import { organizationFamily } from './routes/organization-routes';
 import { settingsFamily } from './routes/settings-routes';
@@ -32,6 +35,9 @@ import { resetWorld } from './world';
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
 const families: DemoFamily[] = [
   authFamily,
+  financeFamily,
+  reportsFamily,
+  importsFamily,
   catalogFamily,
   organizationFamily,
   staffFamily,

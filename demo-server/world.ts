@@ -49,6 +49,18 @@ export interface World {
   reportBatches: Row[];
   /** One row per property that has payment settings. */
   paymentSettings: Row[];
+  /** Expenses of the properties: "community_id", "category", "method", "amount", "spent_on", … */
+  expenses: Row[];
+  /** Moves of money between cash and bank: "org_id", "from_method", "to_method", "amount", … */
+  cashTransfers: Row[];
+  /** The opening cash and bank balances, one row per organization. */
+  balanceAnchors: Row[];
+  /** Locked accounting months: "org_id", "month", "locked_at", "locked_by_name". */
+  periodLocks: Row[];
+  /** The night-audit settings and progress, one row per organization. */
+  nightAudits: Row[];
+  /** Archived daily reports of the night audit: "org_id", "date", "generated_at", "report". */
+  dailyReports: Row[];
   /** Counter for new ids, so created rows never collide with seeded ones. */
   nextId: number;
 }
@@ -81,6 +93,12 @@ export const world: World = {
   guestReports: [],
   reportBatches: [],
   paymentSettings: [],
+  expenses: [],
+  cashTransfers: [],
+  balanceAnchors: [],
+  periodLocks: [],
+  nightAudits: [],
+  dailyReports: [],
   nextId: 1,
 };
 

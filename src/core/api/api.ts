@@ -1,6 +1,9 @@
 import { adminApi, type AdminApi } from './admin-api';
 import { ApiCore } from './api-core';
 import { authApi, type AuthApi } from './auth-api';
+import { financeApi, type FinanceApi } from './finance-api';
+import { importsApi, type ImportsApi } from './imports-api';
+import { reportsApi, type ReportsApi } from './reports-api';
 import { organizationApi, type OrganizationApi } from './organization-api';
 import { permissionsApi, type PermissionsApi } from './permissions-api';
 import { settingsApi, type SettingsApi } from './settings-api';
@@ -38,6 +41,9 @@ export class Api extends ApiCore {}
 export interface Api
   extends
     AuthApi,
+    FinanceApi,
+    ReportsApi,
+    ImportsApi,
     ChannelsApi,
     ChannelRequestsApi,
     DirectBookingApi,
@@ -56,6 +62,9 @@ export interface Api
 Object.assign(
   Api.prototype,
   authApi,
+  financeApi,
+  reportsApi,
+  importsApi,
   channelsApi,
   channelRequestsApi,
   directBookingApi,

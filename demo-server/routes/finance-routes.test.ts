@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  Balances,
+  Expense,
+  FinanceDetailRow,
+  MonthlySummary,
+  OwnerStatementRow,
+  PnL,
+  ReceivableRow,
+} from '@/core/models/finance';
+import { parseJson } from '@/core/models/json';
+import { asObject, recordList } from '@/core/models/readers';
+import { demoOwnerEmail, demoPassword } from '../accounts';
+import { unzipFile } from '../files';
+import { buildDemoServer, resetDemoState } from '../server';
+import { addDays, orgToday, world } from '../world';
+
+let app: FastifyInstance;
+let owner: string;
+beforeAll(async () => {
+  app = await buildDemoServer({ testMode: true });
+});
+beforeEach(async () => {
+  resetDemoState();
+  owner = await tokenOf(demoOwnerEmail);
+});
+afterAll(() => app.close());
+
+async function tokenOf(email: string): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/v1/auth/login',
+    payload: { email, password: demoPassword() },
+  });
+  return res.json().access_token as string;
+}
+
+const get = (url: string, token = owner) =>
+  app.inject({ url, headers: { authorization: `Bearer ${token}` } });
+const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, token = owner) =>
+  app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
+const read = (body: string) => asObject(parseJson(body));
+
+const month = orgToday().slice(0, 7);
+
+describe('finance figures', () => {
+  it('answers the month in the shapes the records read, with amounts as decimal texts', async () => {
+    const summary = MonthlySummary.fromJson(read((await get(`/v1/finance/monthly?month=${month}`)).body));
+    const pnl = PnL.fromJson(read((await get(`/v1/finance/pnl?month=${month}&community_id=c-1`)).body));
+    expect(summary.month).toBe(month);
+    expect(summary.rentTotal).toMatch(/^\d+\.\d\d$/);
+    expect(pnl.totalExpense).toMatch(/^\d+\.\d\d$/);
+    const details = read(
+      (await get(`/v1/finance/monthly/details?month=${month}&page=1&page_size=100&sort=recorded`)).body,
+    );
+    const rows = recordList(details, 'rows', FinanceDetailRow.fromJson);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r) => r.kind))).toContain('payment');
+    const receivables = recordList(
+      read((await get('/v1/billing/receivables?page_size=200')).body),
+      'rows',
+      ReceivableRow.fromJson,
+    );
+    expect(receivables.every((r) => Number(r.totalOwed) > 0)).toBe(true);
+  });
+
+  it('records an expense that then appears in the list, the figures and the balances, and voids it', async () => {
+    const before = Balances.fromJson(read((await get('/v1/finance/balances')).body));
+    const created = await send('POST', '/v1/expenses', {
+      community_id: 'c-1',
+      category: 'repair',
+      method: 'cash',
+      has_receipt: true,
+      amount: '1234.50',
+      spent_on: orgToday(),
+      note: 'Door lock',
+    });
+    expect(created.statusCode).toBe(200);
+    const id = created.json().id as string;
+    const list = read((await get(`/v1/expenses?month=${month}&sort=recorded`)).body);
+    const expenses = recordList(list, 'rows', Expense.fromJson);
+    expect(expenses[0]).toMatchObject({ id, amount: '1234.50', category: 'repair', hasReceipt: true });
+    const after = Balances.fromJson(read((await get('/v1/finance/balances')).body));
+    expect(Number(before.cash) - Number(after.cash)).toBeCloseTo(1234.5);
+    expect((await send('DELETE', `/v1/expenses/${id}`)).statusCode).toBe(200);
+    const again = recordList(read((await get(`/v1/expenses?month=${month}`)).body), 'rows', Expense.fromJson);
+    expect(again.find((e) => e.id === id)?.voidedAt).not.toBeNull();
+  });
+
+  it('refuses writes without their permission and in a locked month', async () => {
+    const ploy = await tokenOf('ploy@demo.tavomira.com');
+    const denied = await send(
+      'POST',
+      '/v1/finance/transfers',
+      { from_method: 'cash', to_method: 'bank', amount: '10', transferred_on: orgToday() },
+      ploy,
+    );
+    expect([denied.statusCode, denied.json().detail.perm]).toEqual([403, 'finance.transfer']);
+    expect((await get(`/v1/finance/monthly?month=${month}`, ploy)).statusCode).toBe(403);
+    const lockedMonth = String(world.periodLocks[0].month);
+    const locked = await send('POST', '/v1/expenses', {
+      community_id: 'c-1',
+      category: 'water',
+      amount: '10',
+      spent_on: `${lockedMonth}-15`,
+    });
+    expect([locked.statusCode, locked.json().detail]).toEqual([
+      409,
+      expect.objectContaining({ code: 'PERIOD_LOCKED', month: lockedMonth }),
+    ]);
+    const closedDay = await send('POST', '/v1/finance/transfers', {
+      from_method: 'cash',
+      to_method: 'bank',
+      amount: '10',
+      transferred_on: addDays(orgToday(), -1),
+    });
+    expect(closedDay.json().detail.code).toBe('DAY_LOCKED');
+  });
+
+  it('gives the landlord the statements of their own units only, and mails one', async () => {
+    const peter = await tokenOf('peter.hansen@example.com');
+    const rows = recordList(
+      read((await get(`/v1/finance/owner-statement?month=${month}`, peter)).body),
+      'rows',
+      OwnerStatementRow.fromJson,
+    );
+    expect(rows.map((r) => r.unitCode)).toEqual(['V1', 'V2']);
+    const all = recordList(
+      read((await get(`/v1/finance/owner-statement?month=${month}`)).body),
+      'rows',
+      OwnerStatementRow.fromJson,
+    );
+    expect(new Set(all.map((r) => r.ownerName))).toEqual(
+      new Set(['Peter Hansen', 'Wanida Prasert', 'David Clarke']),
+    );
+    const mail = await send('POST', '/v1/finance/owner-statement/email', {
+      month,
+      owner: 'David Clarke',
+      lang: 'en',
+    });
+    expect(mail.json()).toMatchObject({ ok: true, to: 'david.clarke@example.com' });
+    expect(world.outbox.at(-1)).toMatchObject({ kind: 'owner_statement', to_name: 'David Clarke' });
+  });
+
+  it.each([
+    ['pdf', 'application/pdf'],
+    ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ])('exports the month as %s under its file name', async (format, type) => {
+    const res = await get(`/v1/finance/monthly/export.${format}?month=${month}&lang=en`);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['content-disposition']).toBe(
+      `attachment; filename="monthly_finance_${month}.${format}"`,
+    );
+    if (format === 'pdf') expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    else expect([...unzipFile(res.rawPayload).keys()]).toContain('xl/worksheets/sheet1.xml');
+  });
+});

@@ -1,0 +1,88 @@
+/** The finance seed of the demo organization: expenses, opening balances, a transfer, the villa owners. */
+import { addDays, orgToday, world, type Row } from '../world';
+
+/** When a seeded row of a day was entered: that morning in Bangkok, but never in the future. */
+export function enteredOn(day: string): string {
+  const morning = `${addDays(day, -1)}T23:30:00.000Z`;
+  const now = new Date(Date.now() - 60_000).toISOString();
+  return morning < now ? morning : now;
+}
+
+/** Seeds a few months of expenses, the opening balances, a transfer and the villa owners. */
+export function seedFinance(today = orgToday()): void {
+  const start = addDays(today, -75);
+  const expenses: Row[] = [];
+  const add = (communityId: string, day: string, category: string, amount: string, extra: Row = {}) =>
+    expenses.push({
+      id: `e-${expenses.length + 1}`,
+      community_id: communityId,
+      unit_id: null,
+      category,
+      method: 'cash',
+      amount,
+      currency: 'THB',
+      spent_on: day,
+      handler: null,
+      note: null,
+      has_receipt: true,
+      voided_at: null,
+      created_at: enteredOn(day),
+      ...extra,
+    });
+  for (let day = start; day <= today; day = addDays(day, 1)) {
+    const n = Number(day.slice(8));
+    if (n === 5) {
+      add('c-1', day, 'electric', '8640.00', { method: 'bank', note: 'PEA bill' });
+      add('c-1', day, 'water', '1320.00', { method: 'bank' });
+      add('c-2', day, 'electric', '15480.00', { method: 'bank', note: 'PEA bill' });
+    }
+    if (n === 10) add('c-1', day, 'internet', '899.00', { method: 'bank', note: 'Fibre 1 Gbit' });
+    if (n === 25) {
+      add('c-1', day, 'salary', '18000.00', { method: 'bank', handler: 'Somchai', note: 'Housekeeping' });
+      add('c-2', day, 'salary', '24000.00', { method: 'bank', handler: 'Somchai', note: 'Villa staff' });
+    }
+    if (n % 7 === 3) add('c-1', day, 'cleaning', '450.00', { handler: 'Nok', note: 'Laundry service' });
+    if (n % 9 === 4)
+      add('c-2', day, 'supplies', '1260.00', { handler: 'Nok', note: 'Toiletries and coffee' });
+    if (n === 18)
+      add('c-2', day, 'repair', '3500.00', { unit_id: 'u-V2', handler: 'Ton', note: 'Pool pump seal' });
+    if (n === 14) add('c-1', day, 'commission', '2150.00', { method: 'bank', note: 'OTA commission' });
+  }
+  // One expense was entered twice and voided.
+  add('c-1', addDays(today, -12), 'supplies', '640.00', {
+    voided_at: `${addDays(today, -11)}T03:00:00Z`,
+    has_receipt: false,
+  });
+  world.expenses = expenses;
+
+  world.balanceAnchors = [{ org_id: 'org-1', as_of: start, cash: '25000.00', bank: '180000.00' }];
+  world.cashTransfers = [
+    {
+      id: 'tr-1',
+      org_id: 'org-1',
+      from_method: 'cash',
+      to_method: 'bank',
+      amount: '20000.00',
+      currency: 'THB',
+      transferred_on: addDays(today, -9),
+      note: 'Weekly deposit at the bank',
+      created_at: enteredOn(addDays(today, -9)),
+    },
+  ];
+
+  // The villas belong to three owners; the properties page edits these keys of the unit.
+  // Peter Hansen, owner of the first two, signs in as a landlord and sees their statements.
+  const owners: Record<string, [string, string, string]> = {
+    V1: ['Peter Hansen', 'peter.hansen@example.com', '20'],
+    V2: ['Peter Hansen', 'peter.hansen@example.com', '20'],
+    V3: ['Wanida Prasert', 'wanida.prasert@example.com', '18'],
+    V4: ['David Clarke', 'david.clarke@example.com', '15'],
+    V5: ['David Clarke', 'david.clarke@example.com', '15'],
+    V6: ['David Clarke', 'david.clarke@example.com', '15'],
+  };
+  for (const unit of world.units) {
+    const owner = owners[String(unit.code)];
+    if (!owner || unit.org_id !== 'org-1' || unit.owner_name) continue;
+    [unit.owner_name, unit.owner_contact, unit.mgmt_fee_pct] = owner;
+  }
+}
