@@ -17,7 +17,11 @@ import { guestsApi, type GuestsApi } from './guests-api';
 import { propertiesApi, type PropertiesApi } from './properties-api';
 import { ratesApi, type RatesApi } from './rates-api';
 import { unitExtrasApi, type UnitExtrasApi } from './unit-extras-api';
-
+import { staysApi, type StaysApi } from './stays-api';
+import { calendarApi, type CalendarApi } from './calendar-api';
+import { messagesApi, type MessagesApi } from './messages-api';
+import { frontDeskApi, type FrontDeskApi } from './front-desk-api';
+import { tasksApi, type TasksApi } from './tasks-api';
 /**
  * The one client of the server: the frame of `ApiCore` plus one method per endpoint. The
  * endpoints live by family, one module each (`<family>-api.ts`), as an object of methods typed
@@ -57,7 +61,12 @@ export interface Api
     RatesApi,
     UnitExtrasApi,
     GuestsApi,
-    GuestReportsApi {}
+    GuestReportsApi,
+    StaysApi,
+    CalendarApi,
+    MessagesApi,
+    FrontDeskApi,
+    TasksApi {}
 
 Object.assign(
   Api.prototype,
@@ -79,5 +88,10 @@ Object.assign(
   unitExtrasApi,
   guestsApi,
   guestReportsApi,
+  staysApi,
+  calendarApi,
+  messagesApi,
+  frontDeskApi,
+  tasksApi,
   // one entry per family, e.g. unitsApi,
 );

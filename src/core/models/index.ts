@@ -23,6 +23,7 @@ export * from './calendar';
 export * from './front-desk';
 export * from './messages';
 export * from './audit';
+export * from './tasks';
 export * from './channels';
 export * from './channel-requests';
 export * from './direct-booking';

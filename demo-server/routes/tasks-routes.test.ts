@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseJson, asObject } from '@/core/models';
+import { Assignee, DashboardData, TaskItem } from '@/core/models/tasks';
+import { orgToday, world } from '../world';
+import { startDemo, type Headers } from './test-sessions';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+let owner: Headers;
+let frontdesk: Headers;
+beforeAll(async () => {
+  demo = await startDemo();
+  ({ owner, frontdesk } = demo);
+});
+afterAll(() => demo.app.close());
+
+const call = (headers: Headers, method: string, url: string, payload?: object) =>
+  demo.call(headers, method, url, payload);
+const read = (body: string) => asObject(parseJson(body));
+const tasks = async (query = '') =>
+  (read((await call(owner, 'GET', `/v1/tasks${query}`)).body).rows as never[]).map((r) =>
+    TaskItem.fromJson(r),
+  );
+
+describe('dashboard', () => {
+  it("reads as the Today page's figures", async () => {
+    const data = DashboardData.fromJson(
+      read((await call(owner, 'GET', '/v1/dashboard?community_id=c-1')).body),
+    );
+    expect(data.inHouseCount).toBe(
+      world.stays.filter(
+        (s) =>
+          s.status === 'checked_in' && world.units.find((u) => u.id === s.unit_id)?.community_id === 'c-1',
+      ).length,
+    );
+    expect(data.arrivalsToday.every((a) => a.checkIn === orgToday())).toBe(true);
+    expect(data.monthIncome?.month).toBe(orgToday().slice(0, 7));
+  });
+});
+
+describe('tasks', () => {
+  it('creates a task that then appears, assigns it, takes it away again, completes and inspects it', async () => {
+    const created = await call(owner, 'POST', '/v1/tasks', {
+      unit_id: 'u-105',
+      type: 'cleaning',
+      due_date: orgToday(),
+    });
+    const id = created.json().id as string;
+    expect((await tasks('?status=open')).map((t) => t.id)).toContain(id);
+    await call(owner, 'POST', `/v1/tasks/${id}/assign`, { user_id: 'u-nok-1' });
+    expect((await tasks()).find((t) => t.id === id)).toMatchObject({
+      assignedTo: 'u-nok-1',
+      assigneeName: 'Nok Manager',
+    });
+    await call(owner, 'POST', `/v1/tasks/${id}/assign`, { user_id: null });
+    expect((await tasks()).find((t) => t.id === id)?.assignedTo).toBeNull();
+    await call(owner, 'POST', `/v1/tasks/${id}/done`, { photo_ids: ['m-77'] });
+    await call(owner, 'POST', `/v1/tasks/${id}/inspect`);
+    const done = (await tasks()).find((t) => t.id === id)!;
+    expect(done).toMatchObject({ status: 'done', doneByName: 'Somchai Owner', photos: [{ id: 'm-77' }] });
+    expect(done.inspectedAt).not.toBeNull();
+  });
+
+  it('turns a repair report into a repair task and blocks the unit on request', async () => {
+    const before = world.blocks.length;
+    const res = await call(owner, 'POST', '/v1/tasks/report', {
+      unit_id: 'u-106',
+      note: 'Broken window',
+      photo_media_ids: [],
+      block: true,
+    });
+    expect(res.json()).toMatchObject({ type: 'repair', note: 'Broken window' });
+    expect(world.blocks.length).toBe(before + 1);
+  });
+
+  it('refuses a batch naming a task it does not know, as a whole', async () => {
+    const [first] = await tasks('?status=open');
+    const res = await call(owner, 'POST', '/v1/tasks/batch', { ids: [first.id, 't-nope'], action: 'delete' });
+    expect(res.json().detail.failures).toEqual([expect.objectContaining({ id: 't-nope' })]);
+    expect((await tasks()).map((t) => t.id)).toContain(first.id);
+  });
+
+  it('lists the assignees of the organization', async () => {
+    const rows = (read((await call(owner, 'GET', '/v1/tasks/assignees')).body).rows as never[]).map((r) =>
+      Assignee.fromJson(r),
+    );
+    expect(rows.slice(0, 2).map((a) => [a.id, a.role])).toEqual([
+      ['u-owner', 'owner'],
+      ['u-nok-1', 'manager'],
+    ]);
+    expect(rows.some((a) => a.id === 'u-nok-2')).toBe(false);
+  });
+
+  it("refuses an inspection without the permission and another organization's task", async () => {
+    const own = await call(frontdesk, 'POST', '/v1/tasks', {
+      unit_id: 'u-P1',
+      type: 'cleaning',
+      due_date: orgToday(),
+    });
+    await call(frontdesk, 'POST', `/v1/tasks/${String(own.json().id)}/done`, { photo_ids: [] });
+    const denied = await call(frontdesk, 'POST', `/v1/tasks/${String(own.json().id)}/inspect`);
+    expect(denied.json().detail).toMatchObject({ code: 'PERMISSION_DENIED', perm: 'task.inspect' });
+    expect((await call(frontdesk, 'POST', '/v1/tasks/t-1/assign', { user_id: null })).statusCode).toBe(404);
+  });
+});
