@@ -15,7 +15,7 @@ import {
   text,
   unitsOf,
 } from './property-scope';
-import { xlsxFile } from './xlsx-file';
+import { xlsxFile } from '../files';
 
 type IdParams = { Params: { id: string } };
 
@@ -141,7 +141,7 @@ function spreadsheet(rows: Row[]): Buffer {
     const cells = [r.guest_name, g.nationality, g.id_number ?? g.passport_no, g.gender, g.birth_date];
     return [...cells, r.check_in, r.check_out, r.unit_code, r.booking_no].map((v) => (v ? String(v) : ''));
   });
-  return xlsxFile('Guests', [header, ...lines]);
+  return xlsxFile([{ name: 'Guests', header, rows: lines }]);
 }
 
 // A file name with nothing in it that a header or a device path could trip over.
