@@ -1,0 +1,88 @@
+import { AppBar, Box, DialogActions, DialogContent, DialogTitle, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useIsCompact } from '@/app/layout';
+import type { DialogHandle } from './dialog-store';
+import { HostedDialog } from './hosted-dialog';
+
+export interface AdaptiveEditDialogProps {
+  readonly handle: DialogHandle;
+  readonly title: ReactNode;
+  readonly children: ReactNode;
+  /** The action buttons, in display order. */
+  readonly actions: ReactNode;
+  readonly scrollable?: boolean;
+  readonly busy?: boolean;
+}
+
+/**
+ * The frame of every create and edit dialog: a full-screen page on a compact window (its body at
+ * most 520 pixels wide), an ordinary centred dialog otherwise.
+ */
+export function AdaptiveEditDialog({
+  handle,
+  title,
+  children,
+  actions,
+  scrollable = false,
+  busy = false,
+}: AdaptiveEditDialogProps) {
+  const compact = useIsCompact();
+  if (!compact) {
+    return (
+      <HostedDialog handle={handle} busy={busy} scroll={scrollable ? 'paper' : 'body'}>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>{children}</DialogContent>
+        <DialogActions>{actions}</DialogActions>
+      </HostedDialog>
+    );
+  }
+  // Actions sit right-aligned 8 pixels apart, and wrap onto further lines when they don't fit.
+  const actionBar = (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>{actions}</Box>
+  );
+  return (
+    <HostedDialog handle={handle} busy={busy} fullScreen slotProps={{ paper: { elevation: 0 } }}>
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
+          <Typography variant="h6" component="h2" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scrollable ? 'auto' : 'hidden',
+          display: 'flex',
+          justifyContent: 'center',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {scrollable ? (
+          <Box sx={{ width: '100%', maxWidth: 520, px: 2.5, pt: 1.5, pb: 3, alignSelf: 'flex-start' }}>
+            {children}
+            <Box sx={{ mt: 3 }}>{actionBar}</Box>
+          </Box>
+        ) : (
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: 520,
+              px: 2.5,
+              pt: 1.5,
+              pb: 2,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+            <Box sx={{ mt: 1.5 }}>{actionBar}</Box>
+          </Box>
+        )}
+      </Box>
+    </HostedDialog>
+  );
+}

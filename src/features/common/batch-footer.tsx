@@ -1,0 +1,37 @@
+import { Box, Button } from '@mui/material';
+import { useL10n } from '@/l10n';
+
+export interface BatchFooterProps {
+  /** How many items are selected: the Apply label counts them. */
+  readonly count: number;
+  readonly enabled: boolean;
+  readonly onApply: () => void;
+  readonly onCancel: () => void;
+  readonly destructive?: boolean;
+  readonly okLabel?: string;
+}
+
+/** The footer of the batch option dialogs: Cancel, and Apply to the selected items. */
+export function BatchFooter({
+  count,
+  enabled,
+  onApply,
+  onCancel,
+  destructive = false,
+  okLabel,
+}: BatchFooterProps) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+      <Button onClick={onCancel}>{l10n.cancel}</Button>
+      <Button
+        variant="contained"
+        color={destructive ? 'error' : 'primary'}
+        disabled={!enabled}
+        onClick={onApply}
+      >
+        {okLabel ?? l10n.batchApply(count)}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,104 @@
+import { Box, Button, TextField } from '@mui/material';
+import { useState } from 'react';
+import { debugLog } from '@/core/platform/debug-log';
+import { api, sessionController } from '@/core/session/services';
+import { AdaptiveEditDialog } from './adaptive-edit-dialog';
+import { STAY_OPEN, useDialogAction } from './dialog-action';
+import { showDialog, type DialogControl } from './dialog-store';
+import { showSnack } from './snack-store';
+import { useUiScope, type UiScope } from './ui-scope';
+
+// Passwords are typed as they are: no capitals, corrections or spell checks by the keyboard.
+const passwordInput = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
+
+function ChangePasswordDialog({ control }: { control: DialogControl<true> }) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [mismatch, setMismatch] = useState(false);
+  const { busy, run } = useDialogAction(control, scope);
+
+  const save = () =>
+    run(async () => {
+      if (newPassword !== confirm) {
+        setMismatch(true);
+        return STAY_OPEN;
+      }
+      const token = await api().changePassword(oldPassword, newPassword);
+      if (token !== null) {
+        try {
+          await sessionController().replaceToken(token);
+        } catch {
+          // The password has changed on the server whatever happens here; the user is told so.
+          // Without the new token stored, the next request may sign the user out, and the new
+          // password then signs in again.
+          debugLog('change password: the new session token could not be stored');
+        }
+      }
+      return true;
+    });
+
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      scrollable
+      title={l10n.changePassword}
+      actions={
+        <>
+          <Button disabled={busy} onClick={() => control.dismiss()}>
+            {l10n.cancel}
+          </Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <TextField
+          type="password"
+          label={l10n.oldPassword}
+          value={oldPassword}
+          onChange={(e) => setOldPassword(e.target.value)}
+          autoComplete="current-password"
+          slotProps={{ htmlInput: passwordInput }}
+        />
+        <TextField
+          type="password"
+          label={l10n.newPassword}
+          value={newPassword}
+          onChange={(e) => setNewPassword(e.target.value)}
+          autoComplete="new-password"
+          slotProps={{ htmlInput: passwordInput }}
+        />
+        <TextField
+          type="password"
+          label={l10n.confirmNewPassword}
+          value={confirm}
+          onChange={(e) => {
+            setConfirm(e.target.value);
+            setMismatch(false);
+          }}
+          error={mismatch}
+          helperText={mismatch ? l10n.passwordMismatch : undefined}
+          autoComplete="new-password"
+          slotProps={{ htmlInput: passwordInput }}
+        />
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/**
+ * Opens the dialog in which the signed-in user changes the password; it doesn't wait for it. After
+ * a change "Password changed" is shown.
+ */
+export function showChangePasswordDialog(scope: UiScope): void {
+  void showDialog<true>((control) => <ChangePasswordDialog control={control} />).then((changed) => {
+    // The password has changed even if the page went away meanwhile, so the user is told anyway.
+    if (changed) showSnack(scope.l10n.passwordChanged);
+  });
+}

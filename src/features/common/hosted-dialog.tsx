@@ -1,0 +1,22 @@
+import { Dialog, type DialogProps } from '@mui/material';
+import type { DialogHandle } from './dialog-store';
+
+export interface HostedDialogProps extends Omit<DialogProps, 'open' | 'onClose'> {
+  readonly handle: DialogHandle;
+  /** While a request runs the dialog can't be dismissed: its answer would have nobody to reach. */
+  readonly busy?: boolean;
+}
+
+/** A toolkit dialog wired to its place in the dialog host. */
+export function HostedDialog({ handle, busy = false, slotProps, ...rest }: HostedDialogProps) {
+  return (
+    <Dialog
+      {...rest}
+      open={handle.open}
+      onClose={() => {
+        if (!busy) handle.dismiss();
+      }}
+      slotProps={{ ...slotProps, transition: { onExited: handle.exited } }}
+    />
+  );
+}

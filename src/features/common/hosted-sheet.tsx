@@ -1,0 +1,38 @@
+import { Drawer } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { DialogHandle } from './dialog-store';
+
+/** A bottom sheet wired to its place in the dialog host, inside the safe area. */
+export function HostedSheet({
+  handle,
+  children,
+  label,
+}: {
+  handle: DialogHandle;
+  children: ReactNode;
+  label?: string;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={handle.open}
+      onClose={() => handle.dismiss()}
+      slotProps={{
+        transition: { onExited: handle.exited },
+        paper: {
+          role: 'dialog',
+          'aria-label': label,
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            pb: 'env(safe-area-inset-bottom)',
+            maxWidth: 640,
+            mx: 'auto',
+          },
+        },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}

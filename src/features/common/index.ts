@@ -1,0 +1,67 @@
+// The components and rules that every page is made of.
+export { AdaptiveEditDialog, type AdaptiveEditDialogProps } from './adaptive-edit-dialog';
+export { parseAmount, validateAmount } from './amount';
+export type { BatchAction } from './batch-action';
+export {
+  BLOCK_REASONS,
+  EMAIL_KINDS,
+  KEEP,
+  TASK_TYPES,
+  splitTags,
+  type AssignAnswer,
+  type BlockAnswer,
+  type CleanStatus,
+  type EmailAnswer,
+  type TagsAnswer,
+  type TasksAnswer,
+  type UnitFieldsAnswer,
+} from './batch-answers';
+export { showBatchAssignSheet } from './batch-assign-sheet';
+export { BatchBar, type BatchBarProps } from './batch-bar';
+export { showBatchBlockDialog } from './batch-block-dialog';
+export { showBatchCancelDialog } from './batch-cancel-dialog';
+export { showBatchCleanStatusSheet } from './batch-clean-status-sheet';
+export { showBatchEmailDialog } from './batch-email-dialog';
+export { showBatchFailures } from './batch-failures-dialog';
+export { BatchFooter, type BatchFooterProps } from './batch-footer';
+export { BATCH_MAX, capBatchSelection, selectAllForBatch } from './batch-limit';
+export { showBatchTagsDialog } from './batch-tags-dialog';
+export { showBatchTasksDialog } from './batch-tasks-dialog';
+export { showBatchUnitFieldsDialog } from './batch-unit-fields-dialog';
+export { showChangePasswordDialog } from './change-password-dialog';
+export { ColumnResizeHandle, type ColumnResizeHandleProps } from './column-resize-handle';
+export { commonColors, useCommonColors, type CommonColors } from './common-colors';
+export { CommunityGate } from './community-gate';
+export { confirmBatch, type ConfirmBatchArgs } from './confirm-batch';
+export { DateField, type DateFieldProps } from './date-field';
+export { showDatePicker } from './date-picker-dialog';
+export { dateFieldRange } from './date-range';
+export { DeniedTap } from './denied-tap';
+export { STAY_OPEN, useDialogAction } from './dialog-action';
+export { DialogHost } from './dialog-host';
+export { dismissAllDialogs, showDialog, type DialogControl, type DialogHandle } from './dialog-store';
+export { anyErrText, errText, errorCodeKeys, permissionDeniedText } from './err-text';
+export { ErrorRetry } from './error-retry';
+export { explainDenied, openStayOrExplain } from './explain-denied';
+export { pickExportFormat } from './export-format-dialog';
+export { defaultReportLang, exportLangs, type ExportChoice, type ExportFormat } from './export-langs';
+export { FormRow, type FormRowProps } from './form-row';
+export { HostedDialog, type HostedDialogProps } from './hosted-dialog';
+export { HostedSheet } from './hosted-sheet';
+export { HourlyClockSpan, HourlyDateSpan, type HourlyDateSpanProps } from './hourly-date-span';
+export { HScrollFade, type HScrollFadeProps } from './hscroll-fade';
+export { pickMonth } from './month-picker-dialog';
+export { OptionList, type OptionListProps } from './option-list';
+export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
+export { PagedListController, type PageAnswer, type PageFetch } from './paged-list-controller';
+export { PagedListView, type PagedListViewProps } from './paged-list-view';
+export type { PickerOption } from './picker-option';
+export { showPromoteDialog } from './promote-dialog';
+export { runBatch } from './run-batch';
+export { shareBytes, shareFileName, shareText } from './share';
+export { SnackHost } from './snack-host';
+export { showSnack } from './snack-store';
+export { srcLabel } from './src-label';
+export { StatusChip } from './status-chip';
+export { TitleWithCommunity } from './title-with-community';
+export { fixedScope, useUiScope, type TextScope, type UiScope } from './ui-scope';

@@ -1,0 +1,71 @@
+import { shareFileBytes, shareText as platformShareText } from '@/core/platform/share';
+import { showSnack } from './snack-store';
+import type { UiScope } from './ui-scope';
+
+/**
+ * The last path segment of a file name from the server, so that it can never point outside the
+ * temporary directory. Nothing usable is left of "", "a/", "." or "..": such a name is refused.
+ */
+export function shareFileName(name: string): string {
+  const segment = name.split(/[/\\]/).pop() ?? '';
+  if (segment.trim() === '' || segment === '.' || segment === '..') {
+    throw new Error(`Not a file name to share: "${name}"`);
+  }
+  return segment;
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  csv: 'text/csv',
+  txt: 'text/plain',
+  json: 'application/json',
+  xml: 'application/xml',
+  zip: 'application/zip',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** The type a browser share needs; the device's share sheet reads it from the file itself. */
+export function mimeTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return MIME_TYPES[ext] ?? 'application/octet-stream';
+}
+
+// Closing the share sheet without choosing is no failure worth a message.
+function isCancelled(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === 'AbortError') return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
+}
+
+function reportShareFailure(scope: UiScope, error: unknown): void {
+  if (isCancelled(error) || !scope.mounted()) return;
+  showSnack(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Hands a file to the platform's share sheet under the last segment of its name; the temporary copy
+ * is removed after sharing where the platform allows. A refused name fails to the caller; a failure
+ * of the share sheet is shown in a snack while the page is still there.
+ */
+export async function shareBytes(scope: UiScope, bytes: Uint8Array, fileName: string): Promise<void> {
+  const name = shareFileName(fileName);
+  if (!scope.mounted()) return;
+  try {
+    await shareFileBytes(name, bytes, mimeTypeOf(name));
+  } catch (error) {
+    reportShareFailure(scope, error);
+  }
+}
+
+/** Hands a text to the platform's share sheet; a failure is shown in a snack. */
+export async function shareText(scope: UiScope, text: string): Promise<void> {
+  try {
+    await platformShareText(text);
+  } catch (error) {
+    reportShareFailure(scope, error);
+  }
+}

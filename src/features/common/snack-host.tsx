@@ -1,0 +1,23 @@
+import { Snackbar } from '@mui/material';
+import { useStore } from 'zustand';
+import { hideSnack, snackStore } from './snack-store';
+
+/** How long a snack stays: the toolkit's usual four seconds. */
+const SNACK_MS = 4000;
+
+/** The snack bar of the whole app; mounted once at the root. */
+export function SnackHost() {
+  const { serial, text } = useStore(snackStore);
+  return (
+    <Snackbar
+      // A new key per message drops the old snack at once instead of letting it fade out first.
+      key={serial}
+      open={text !== null}
+      message={text ?? ''}
+      autoHideDuration={SNACK_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') hideSnack(serial);
+      }}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import { Box, Typography, useTheme } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { useCommunities, useCurrentCommunity } from '@/core/session/org-context';
+import { useL10n } from '@/l10n';
+import { appBarForeground } from './common-colors';
+
+/** The current property's name, or "All" when none is chosen or the list lacks it. */
+export function currentCommunityName(
+  list: readonly { readonly id: string; readonly name: string }[] | undefined,
+  current: string | null,
+  allLabel: string,
+): string {
+  if (current === null) return allLabel;
+  return (list ?? []).find((c) => c.id === current)?.name ?? allLabel;
+}
+
+/** The title of a page that works per property: its name, with the current property's name under it. */
+export function TitleWithCommunity({ title }: { readonly title: string }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const current = useCurrentCommunity();
+  const { data } = useCommunities();
+  const box = useRef<HTMLSpanElement | null>(null);
+  const text = useRef<HTMLSpanElement | null>(null);
+
+  // A title too wide for its place is scaled down to fit rather than cut.
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      inner.style.transform = 'none';
+      const scale = inner.scrollWidth > outer.clientWidth ? outer.clientWidth / inner.scrollWidth : 1;
+      inner.style.transform = scale < 1 ? `scale(${scale})` : 'none';
+    };
+    fit();
+    const sizes = new ResizeObserver(fit);
+    sizes.observe(outer);
+    return () => sizes.disconnect();
+  }, [title]);
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}
+    >
+      <Box
+        component="span"
+        ref={box}
+        sx={{
+          display: 'block',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <Box component="span" ref={text} sx={{ display: 'inline-block', transformOrigin: 'center' }}>
+          {title}
+        </Box>
+      </Box>
+      <Typography
+        variant="body2"
+        noWrap
+        sx={{ fontWeight: 500, color: appBarForeground(theme), opacity: 0.8, maxWidth: '100%' }}
+      >
+        {currentCommunityName(data, current, l10n.allCommunitiesShort)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PermCatalog } from '@/core/models/perm-catalog';
+import { catalogNow } from '@/core/session/perm-catalog-provider';
+import { useL10n, type AppLocalizations } from '@/l10n';
+
+/**
+ * What an action started on a page needs after it awaited the server: the texts of the current
+ * language, the permission catalogue as loaded right now (never waited for), and whether the page
+ * is still on screen. A result that arrives after the page went away shows nothing.
+ */
+export interface UiScope {
+  readonly l10n: AppLocalizations;
+  /** The catalogue of the interface language, or undefined while it loads, signed out or failed. */
+  catalogNow(): PermCatalog | undefined;
+  /** Whether the page that owns this scope is still mounted. */
+  mounted(): boolean;
+}
+
+/** The part of a scope that error texts read. */
+export type TextScope = Pick<UiScope, 'l10n' | 'catalogNow'>;
+
+/** A scope outside any page: for code that has its texts but no page to outlive. */
+export function fixedScope(l10n: AppLocalizations, catalog?: () => PermCatalog | undefined): UiScope {
+  return { l10n, catalogNow: catalog ?? (() => undefined), mounted: () => true };
+}
+
+/**
+ * The scope of the calling component. The object is stable for the component's life; its members
+ * always read the latest language and catalogue.
+ */
+export function useUiScope(): UiScope {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const latest = useRef({ l10n, client });
+  const alive = useRef(false);
+  useLayoutEffect(() => {
+    latest.current = { l10n, client };
+  }, [l10n, client]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const [scope] = useState<UiScope>(() => ({
+    get l10n() {
+      return latest.current.l10n;
+    },
+    catalogNow() {
+      const { client: c, l10n: t } = latest.current;
+      return catalogNow(c, t.localeName);
+    },
+    mounted: () => alive.current,
+  }));
+  return scope;
+}
