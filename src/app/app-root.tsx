@@ -1,23 +1,38 @@
-import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { queryClient } from '@/app/query-client';
 import { router } from '@/app/router';
+import { AppTheme } from '@/app/themes/app-theme';
+import { buildTheme } from '@/app/themes/build-theme';
+import { JybShellX } from '@/app/themes/jyb';
+import { applySystemBarStyle, navBarStyle } from '@/app/themes/nav-bar-style';
+import { isTallScript, tallScriptTheme } from '@/app/themes/tall-script';
 import { ThemeSetting, useThemeSetting } from '@/core/settings/theme-controller';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { LocalizationProvider } from '@/l10n';
 import { AppUpdateGate } from './gates/app-update-gate';
 import { PushGate } from './gates/push-gate';
 
-/** The app root: theme and language from the settings, the router, the push and app-update gates. */
+/**
+ * The app root: the light theme the user chose (or the dark one), Burmese with its taller lines,
+ * the language from the settings, the router, the push and app-update gates.
+ */
 export function AppRoot() {
   const setting = useThemeSetting();
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const mode = ThemeSetting.mode(setting);
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }), [dark]);
+  const chosen = dark ? AppTheme.midnightNeon : ThemeSetting.lightTheme(setting);
   const locale = useUiLang();
+  const tall = isTallScript(locale);
+  const theme = useMemo(() => {
+    const built = buildTheme(chosen);
+    return tall ? tallScriptTheme(built) : built;
+  }, [chosen, tall]);
+  const barsAreDark = JybShellX.shell(theme).barsAreDark;
+  useEffect(() => applySystemBarStyle(navBarStyle(barsAreDark)), [barsAreDark]);
   return (
     <QueryClientProvider client={queryClient}>
       <LocalizationProvider locale={locale}>

@@ -1,0 +1,164 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppTheme } from './app-theme';
+import { argb } from './argb';
+import { darkScheme, lightScheme, type ColorScheme } from './color-scheme';
+import { darkJybColors, lightJybColors, type JybColors } from './jyb-colors';
+import { jybShells, type JybShell } from './jyb-shell';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** Status and tone colours. */
+    readonly jyb: JybColors;
+    /** Colours of the shell. */
+    readonly shell: JybShell;
+    /** The Material colour roles the palette has no names for. */
+    readonly scheme: ColorScheme;
+    /** Which of the four themes this is. */
+    readonly appTheme: AppTheme;
+  }
+  interface ThemeOptions {
+    jyb?: JybColors;
+    shell?: JybShell;
+    scheme?: ColorScheme;
+    appTheme?: AppTheme;
+  }
+}
+
+/** Burmese glyphs are tall: the font family falls back to a Myanmar face last. */
+export const fontFamily = [
+  'system-ui',
+  '-apple-system',
+  '"Segoe UI"',
+  'Roboto',
+  '"Noto Sans"',
+  '"Helvetica Neue"',
+  'Arial',
+  'NotoSansMyanmar',
+  'sans-serif',
+].join(', ');
+
+/** The page background of each theme family. */
+const scaffoldLight = argb(0xffe9f2f5);
+const scaffoldDark = argb(0xff0c1316);
+const snackLight = argb(0xff0a1e2a);
+
+/** The complete theme of one of the app's four colour themes. */
+export function buildTheme(appTheme: AppTheme): Theme {
+  const dark = AppTheme.isDark(appTheme);
+  const jyb = dark ? darkJybColors : lightJybColors;
+  const shell = jybShells[appTheme];
+  const s = dark ? darkScheme : lightScheme;
+  const scaffold = dark ? scaffoldDark : scaffoldLight;
+  const raised = dark ? jyb.panel : s.surface;
+
+  return createTheme({
+    appTheme,
+    jyb,
+    shell,
+    scheme: s,
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      warning: { main: s.tertiary, contrastText: s.onTertiary },
+      background: { default: scaffold, paper: s.surface },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: jyb.border,
+    },
+    typography: {
+      fontFamily,
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: scaffold } },
+      },
+      // No surface tint anywhere: dark-mode papers would otherwise lighten with their elevation.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: shell.appBarBg,
+            color: shell.appBarFg,
+            '& .MuiToolbar-root .MuiTypography-h6': {
+              fontSize: 18,
+              fontWeight: 700,
+              letterSpacing: '-0.2px',
+            },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: s.surface, borderRadius: 16, border: `1px solid ${jyb.border}` },
+        },
+      },
+      MuiTextField: { defaultProps: { size: 'small' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: 10,
+            ...(dark ? { backgroundColor: jyb.panel } : {}),
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: jyb.border, borderWidth: 1.5 },
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          contained: { borderRadius: 12, fontSize: 14, fontWeight: 700, padding: '12px 20px' },
+          outlined: {
+            borderRadius: 12,
+            border: `1.5px solid ${jyb.border}`,
+            color: s.onSurface,
+            fontSize: 14,
+            fontWeight: 600,
+            padding: '12px 18px',
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { height: 64, backgroundColor: shell.navBarBg } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: shell.navBarIcon,
+            '& .MuiSvgIcon-root': { fontSize: 24 },
+            '&.Mui-selected': { color: shell.navBarSelected },
+          },
+          label: {
+            fontSize: 12,
+            fontWeight: 500,
+            letterSpacing: '0.5px',
+            lineHeight: 1.33,
+            color: shell.navBarLabel,
+            '&.Mui-selected': { fontSize: 12, fontWeight: 700, color: shell.navBarSelected },
+          },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: jyb.border } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: raised, borderRadius: 20 } },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: raised } } },
+      MuiPopover: { styleOverrides: { paper: { backgroundColor: raised } } },
+      MuiMenu: { styleOverrides: { paper: { backgroundColor: raised } } },
+      MuiTooltip: {
+        styleOverrides: {
+          tooltip: {
+            backgroundColor: s.inverseSurface,
+            color: s.onInverseSurface,
+            borderRadius: 6,
+            fontSize: 12.5,
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: dark ? jyb.panel : snackLight, color: '#ffffff' } },
+      },
+    },
+  });
+}

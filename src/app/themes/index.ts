@@ -1,0 +1,15 @@
+export { AppTheme } from './app-theme';
+export { argb, lerpColor, solidOver, withOpacity } from './argb';
+export { buildTheme, fontFamily } from './build-theme';
+export type { ColorScheme } from './color-scheme';
+export { Glow } from './glow';
+export { JybColorsX, JybShellX, schemeOf, useJyb, useScheme, useShell } from './jyb';
+export type { JybColors } from './jyb-colors';
+export type { JybShell } from './jyb-shell';
+export { LogoMark } from './logo-mark';
+export { moneyStyle } from './money-style';
+export { applySystemBarStyle, navBarStyle, type SystemBarStyle } from './nav-bar-style';
+export { NoticeBox, type NoticeBoxProps } from './notice-box';
+export { NoticeColors, NoticeTone, noticeTones, useNoticeColors } from './notice-colors';
+export { isTallScript, scriptBoxScale, scriptHeight, tallScriptTheme, useIsTallScript } from './tall-script';
+export { ThemePickerBody, showThemePicker } from './theme-picker';
