@@ -1,0 +1,49 @@
+import { ApiException } from '@/core/api/api-exception';
+import { errText } from '@/features/common/err-text';
+import type { TextScope } from '@/features/common/ui-scope';
+import type { AppLocalizations } from '@/l10n';
+
+/**
+ * The error text of the sign-up, reset and invitation forms: the shared text of a server code
+ * when the server gave a message, else the bare code; the text form of any other failure.
+ */
+export function formErrorText(scope: TextScope, error: unknown): string {
+  if (error instanceof ApiException) return error.message !== '' ? errText(scope, error) : error.code;
+  return String(error);
+}
+
+/**
+ * A password and its confirmation that differ, compared exactly as typed. As a failure without
+ * a code its message is what the form shows.
+ */
+export const passwordMismatch = (l10n: AppLocalizations) => new ApiException(400, '', l10n.passwordMismatch);
+
+/** What a guarded action reports to its page. */
+export interface GuardedPage {
+  readonly scope: TextScope;
+  readonly mounted: () => boolean;
+  readonly setBusy: (busy: boolean) => void;
+  readonly setError: (text: string | null) => void;
+}
+
+/** Runs one request of a form: busy while it runs, its failure as the error text. */
+export async function guarded(page: GuardedPage, action: () => Promise<void>): Promise<void> {
+  page.setBusy(true);
+  page.setError(null);
+  try {
+    await action();
+  } catch (error) {
+    if (page.mounted()) page.setError(formErrorText(page.scope, error));
+  } finally {
+    if (page.mounted()) page.setBusy(false);
+  }
+}
+
+/** The session calls that adopt a token obtained by a form. */
+export type Adopt = (
+  token: string,
+  userId: string,
+  role: string,
+  email: string,
+  opts?: { superadmin?: boolean },
+) => Promise<void>;

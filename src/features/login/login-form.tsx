@@ -1,0 +1,173 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MailOutlineIcon from '@mui/icons-material/MailOutlined';
+import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useIsCompact } from '@/app/layout';
+import { Glow, NoticeBox } from '@/app/themes';
+import { sessionController } from '@/core/session/services';
+import { useSession } from '@/core/session/session-store';
+import { useUiScope } from '@/features/common/ui-scope';
+import { useL10n } from '@/l10n';
+import { runPasswordSignIn } from './login-rules';
+import { OAuthButtons } from './oauth-buttons';
+import { chooseOrganization } from './organization-choice';
+import { PasswordField } from './password-field';
+
+/** Two links at both ends of a row; stacked and centred once they no longer fit side by side. */
+function LinkRow({ children }: { readonly children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [wrapped, setWrapped] = useState(false);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const check = () => {
+      const [first, second] = Array.from(el.children) as HTMLElement[];
+      setWrapped(first !== undefined && second !== undefined && second.offsetTop > first.offsetTop);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      ref={row}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: wrapped ? 'center' : 'space-between',
+        columnGap: 2,
+        rowGap: 0.5,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The e-mail and password form with its links; it never navigates after a successful sign-in. */
+export function LoginForm() {
+  const l10n = useL10n();
+  const scope = useUiScope();
+  const navigate = useNavigate();
+  const compact = useIsCompact();
+  const signOutReason = useSession((s) => s.signOutReason);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [socialBusy, setSocialBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The second sign-in after the organization choice takes the password as it reads then.
+  const passwordNow = useRef(password);
+  useLayoutEffect(() => {
+    passwordNow.current = password;
+  }, [password]);
+
+  // Guards against a second press or Enter before the disabled button has rendered.
+  const running = useRef(false);
+  const signIn = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const text = await runPasswordSignIn(email, password, {
+      login: (e, p, opts) => sessionController().login(e, p, opts),
+      chooseOrganization: (accounts) => chooseOrganization(scope.l10n, accounts),
+      password: () => passwordNow.current,
+      mounted: scope.mounted,
+      push: (path) => void navigate(path),
+    });
+    running.current = false;
+    if (!scope.mounted()) return;
+    setError(text);
+    setBusy(false);
+  };
+
+  const disabled = busy || socialBusy;
+  const push = (path: string) => () => void navigate(path);
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      sx={{ width: '100%', maxWidth: 380, mx: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      <TextField
+        fullWidth
+        label={l10n.email}
+        type="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'email', autoCapitalize: 'none' } }}
+      />
+      <Box sx={{ height: 14 }} />
+      <PasswordField
+        toggle
+        label={l10n.password}
+        autoComplete="current-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void signIn();
+          }
+        }}
+      />
+      {error !== null ? (
+        <Typography role="alert" sx={{ mt: 1.5, color: 'error.main', fontSize: 14 }}>
+          {`${l10n.loginFailed}: ${error}`}
+        </Typography>
+      ) : signOutReason === 'token_revoked' ? (
+        <Box data-testid="login_token_revoked" sx={{ mt: 1.5 }}>
+          <NoticeBox tone="info" icon={<InfoOutlinedIcon />}>
+            {l10n.errTokenRevoked}
+          </NoticeBox>
+        </Box>
+      ) : null}
+      <Box sx={{ height: 22 }} />
+      <Glow enabled={!disabled} fullWidth>
+        <Button
+          variant="contained"
+          fullWidth
+          disableElevation
+          disabled={disabled}
+          onClick={() => void signIn()}
+          aria-label={busy ? l10n.login : undefined}
+          sx={{
+            minHeight: compact ? 56 : 48,
+            borderRadius: '12px',
+            textTransform: 'none',
+            ...(compact ? { fontSize: 17, fontWeight: 700 } : { fontSize: 15, fontWeight: 600 }),
+          }}
+        >
+          {busy ? <CircularProgress size={20} thickness={4.4} color="inherit" /> : l10n.login}
+        </Button>
+      </Glow>
+      <OAuthButtons large={compact} enabled={!busy} onBusy={setSocialBusy} onError={setError} />
+      <Box sx={{ height: 18 }} />
+      <LinkRow>
+        <Link component="button" type="button" underline="hover" onClick={push('/signup')}>
+          {l10n.signupLink}
+        </Link>
+        <Link component="button" type="button" underline="hover" onClick={push('/forgot-password')}>
+          {l10n.forgotPasswordLink}
+        </Link>
+      </LinkRow>
+      <Box sx={{ height: 14 }} />
+      <Link
+        component="button"
+        type="button"
+        underline="hover"
+        onClick={push('/accept-invite')}
+        sx={{ alignSelf: 'center', display: 'inline-flex', alignItems: 'center', gap: 0.75 }}
+      >
+        <MailOutlineIcon fontSize="small" />
+        {l10n.acceptInviteLink}
+      </Link>
+    </Box>
+  );
+}

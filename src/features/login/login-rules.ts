@@ -1,0 +1,88 @@
+import { ApiException } from '@/core/api/api-exception';
+import type { AccountChoice } from '@/core/models/auth';
+import { darkThemeId, type AppThemeId } from '@/core/settings/app-theme-id';
+import { ThemeSetting } from '@/core/settings/theme-controller';
+import type { LocaleCode } from '@/l10n';
+
+/** The sign-up page at its code step for an e-mail that is not verified yet. */
+export function verificationRoute(email: string): string {
+  // One URI component: a "+" must not come back as a blank when the query is read.
+  return `/signup?verify=${encodeURIComponent(email.trim())}`;
+}
+
+/** The sign-in page shows the server's own message (its code when the message is empty). */
+export function loginErrorText(error: unknown): string {
+  if (error instanceof ApiException) return error.message !== '' ? error.message : error.code;
+  return String(error);
+}
+
+/** What a password sign-in needs of the page. */
+export interface PasswordSignInDeps {
+  /** `SessionController.login`: the organizations to choose from, or empty once signed in. */
+  readonly login: (
+    email: string,
+    password: string,
+    opts?: { organizationId?: string },
+  ) => Promise<readonly AccountChoice[]>;
+  readonly chooseOrganization: (accounts: readonly AccountChoice[]) => Promise<string | undefined>;
+  /** The password field as it reads now: the second sign-in takes what is typed after the choice. */
+  readonly password: () => string;
+  readonly mounted: () => boolean;
+  /** Pushes a route above the sign-in page. */
+  readonly push: (path: string) => void;
+}
+
+/**
+ * Signs in by password. The page navigates nowhere after success: the new session takes the user
+ * home. Returns the error text to show, or null. Empty or malformed fields go to the server as
+ * they are, since its answer decides.
+ */
+export async function runPasswordSignIn(
+  emailField: string,
+  passwordField: string,
+  deps: PasswordSignInDeps,
+): Promise<string | null> {
+  const email = emailField.trim();
+  try {
+    const accounts = await deps.login(email, passwordField);
+    if (accounts.length === 0 || !deps.mounted()) return null;
+    const chosen = await deps.chooseOrganization(accounts);
+    if (chosen === undefined) return null;
+    await deps.login(email, deps.password(), { organizationId: chosen });
+    return null;
+  } catch (error) {
+    if (error instanceof ApiException && error.code === 'EMAIL_NOT_VERIFIED') {
+      if (deps.mounted()) deps.push(verificationRoute(email));
+      return null;
+    }
+    return loginErrorText(error);
+  }
+}
+
+/** The languages of the sign-in page's menu, in its order, by their own names. */
+export const loginLanguages: readonly (readonly [LocaleCode, string])[] = [
+  ['zh', '中文'],
+  ['en', 'English'],
+  ['ja', '日本語'],
+  ['th', 'ไทย'],
+  ['ru', 'Русский'],
+  ['uk', 'Українська'],
+  ['de', 'Deutsch'],
+  ['fr', 'Français'],
+  ['es', 'Español'],
+  ['vi', 'Tiếng Việt'],
+  ['my', 'မြန်မာ'],
+];
+
+/** The native name of a language code; "English" for one the menu lacks. */
+export function languageName(code: string): string {
+  return loginLanguages.find(([c]) => c === code)?.[1] ?? 'English';
+}
+
+/** The theme the hero names: midnight neon on a dark page, else the light theme of the setting. */
+export function heroThemeId(dark: boolean, setting: ThemeSetting): AppThemeId {
+  return dark ? darkThemeId : ThemeSetting.lightTheme(setting);
+}
+
+/** The theme menu's width: the window less 80 pixels, kept between 240 and 400. */
+export const themeMenuWidth = (windowWidth: number): number => Math.min(400, Math.max(240, windowWidth - 80));

@@ -1,0 +1,42 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { IconButton, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
+import { useState } from 'react';
+
+/**
+ * A hidden text field. Typing aids (autocorrect, capitals, spelling) are off so that what is typed
+ * is what is sent; with `toggle` a trailing eye shows or hides the text.
+ */
+export function PasswordField({
+  toggle = false,
+  autoComplete,
+  ...props
+}: Omit<TextFieldProps, 'type'> & { readonly toggle?: boolean; readonly autoComplete: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <TextField
+      {...props}
+      fullWidth
+      type={shown ? 'text' : 'password'}
+      slotProps={{
+        htmlInput: {
+          autoComplete,
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+        },
+        input: toggle
+          ? {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton edge="end" aria-pressed={shown} onClick={() => setShown((s) => !s)}>
+                    {shown ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            }
+          : undefined,
+      }}
+    />
+  );
+}

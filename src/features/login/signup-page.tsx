@@ -1,0 +1,136 @@
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { api, sessionController } from '@/core/session/services';
+import { showSnack } from '@/features/common/snack-store';
+import { useUiScope } from '@/features/common/ui-scope';
+import { useL10n } from '@/l10n';
+import { CodeField } from './code-field';
+import { FormButton } from './form-button';
+import { FormPageFrame } from './form-page-frame';
+import { guarded } from './form-rules';
+import { OAuthSignup } from './oauth-signup';
+import { PasswordField } from './password-field';
+import { codeStepHint, resendCode, signUp, signupStart, verifyEmail } from './signup-rules';
+
+const adopt = (token: string, userId: string, role: string, email: string, opts?: { superadmin?: boolean }) =>
+  sessionController().adopt(token, userId, role, email, opts);
+
+/**
+ * Sign-up of a new organization with its owner, then the code from the mail. `verify` is an
+ * e-mail that still has to be verified: the page then opens at the code step.
+ */
+export function SignupPage({ verify }: { readonly verify?: string }) {
+  const l10n = useL10n();
+  const scope = useUiScope();
+  const [start] = useState(() => signupStart(verify));
+  const [organizationName, setOrganizationName] = useState('');
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState(start.email);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [socialBusy, setSocialBusy] = useState(false);
+  const [codeStep, setCodeStep] = useState(start.codeStep);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  // One request at a time: a second press before the button shows as disabled does nothing.
+  const run = (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    void guarded({ scope, mounted: scope.mounted, setBusy, setError }, action).finally(() => {
+      running.current = false;
+    });
+  };
+  const lang = () => scope.l10n.localeName;
+
+  const submitSignup = () =>
+    run(async () => {
+      await signUp(api(), scope.l10n, { organizationName, fullName, email, password, confirmation }, lang());
+      if (scope.mounted()) setCodeStep(true);
+    });
+  const submitCode = () => run(() => verifyEmail(api(), adopt, email, code));
+  const resend = () =>
+    run(async () => {
+      await resendCode(api(), email, lang());
+      if (scope.mounted()) showSnack(scope.l10n.codeResent);
+    });
+
+  const errorLine = (gap: number) =>
+    error !== null && (
+      <Typography role="alert" sx={{ mt: `${gap}px`, color: 'error.main', fontSize: 14 }}>
+        {error}
+      </Typography>
+    );
+
+  if (codeStep) {
+    return (
+      <FormPageFrame title={l10n.verifyTitle}>
+        <Typography variant="body1">{codeStepHint(l10n, verify, email)}</Typography>
+        <Box sx={{ height: 18 }} />
+        <CodeField
+          label={l10n.verificationCode}
+          value={code}
+          onChange={setCode}
+          onSubmit={submitCode}
+          autoFocus
+        />
+        {errorLine(6)}
+        <Box sx={{ height: 16 }} />
+        <FormButton label={l10n.verifyAndLogin} busy={busy} onClick={submitCode} />
+        <Box sx={{ height: 8 }} />
+        <Button disabled={busy} onClick={resend} sx={{ textTransform: 'none' }}>
+          {l10n.resendCode}
+        </Button>
+      </FormPageFrame>
+    );
+  }
+
+  return (
+    <FormPageFrame title={l10n.signupLink}>
+      <OAuthSignup busy={busy || socialBusy} onBusy={setSocialBusy} onError={setError} />
+      <Box sx={{ height: 18 }} />
+      <TextField
+        fullWidth
+        label={l10n.signupOrgName}
+        value={organizationName}
+        onChange={(e) => setOrganizationName(e.target.value)}
+      />
+      <Box sx={{ height: 14 }} />
+      <TextField
+        fullWidth
+        label={l10n.signupYourName}
+        value={fullName}
+        onChange={(e) => setFullName(e.target.value)}
+        slotProps={{ htmlInput: { autoComplete: 'name' } }}
+      />
+      <Box sx={{ height: 14 }} />
+      <TextField
+        fullWidth
+        label={l10n.email}
+        type="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        slotProps={{ htmlInput: { autoComplete: 'email', inputMode: 'email', autoCapitalize: 'none' } }}
+      />
+      <Box sx={{ height: 14 }} />
+      <PasswordField
+        label={l10n.newPassword}
+        autoComplete="new-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+      />
+      <Box sx={{ height: 14 }} />
+      <PasswordField
+        label={l10n.confirmNewPassword}
+        autoComplete="new-password"
+        value={confirmation}
+        onChange={(e) => setConfirmation(e.target.value)}
+      />
+      {errorLine(12)}
+      <Box sx={{ height: 22 }} />
+      <FormButton label={l10n.signupSubmit} busy={busy} disabled={socialBusy} onClick={submitSignup} />
+    </FormPageFrame>
+  );
+}
