@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn } from '@/l10n';
+import { mimeTypeOf, shareBytes, shareFileName } from './share';
+import { snackStore } from './snack-store';
+import type { UiScope } from './ui-scope';
+
+const platform = vi.hoisted(() => ({ shareFileBytes: vi.fn(), shareText: vi.fn() }));
+vi.mock('@/core/platform/share', () => platform);
+
+const scope = (mounted = true): UiScope => ({
+  l10n: new AppLocalizationsEn(),
+  catalogNow: () => undefined,
+  mounted: () => mounted,
+});
+
+beforeEach(() => {
+  platform.shareFileBytes.mockReset().mockResolvedValue(undefined);
+  snackStore.setState({ serial: 0, text: null }, true);
+});
+
+describe('shareFileName', () => {
+  it.each([
+    ['a plain name', 'report.xlsx', 'report.xlsx'],
+    ['a path', 'exports/2025/03/report.pdf', 'report.pdf'],
+    ['a climb out of the directory', '../../etc/passwd', 'passwd'],
+    ['back-slashes', 'C:\\Users\\x\\guests.csv', 'guests.csv'],
+    ['blanks inside the name', 'my report.pdf', 'my report.pdf'],
+  ])('keeps the last segment of %s', (_name, given, kept) => {
+    expect(shareFileName(given)).toBe(kept);
+  });
+
+  it.each(['', 'exports/', '..', 'a/..', '.', '  '])('refuses %j, which leaves no file name', (given) => {
+    expect(() => shareFileName(given)).toThrow();
+  });
+});
+
+describe('shareBytes', () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+
+  it('shares the reduced name with its type', async () => {
+    await shareBytes(scope(), bytes, 'a/b/guests.pdf');
+    expect(platform.shareFileBytes).toHaveBeenCalledWith('guests.pdf', bytes, 'application/pdf');
+  });
+
+  it('fails to the caller for a refused name, before anything is written', async () => {
+    await expect(shareBytes(scope(), bytes, 'dir/')).rejects.toThrow();
+    expect(platform.shareFileBytes).not.toHaveBeenCalled();
+  });
+
+  it('shares nothing for a page that went away', async () => {
+    await shareBytes(scope(false), bytes, 'x.pdf');
+    expect(platform.shareFileBytes).not.toHaveBeenCalled();
+  });
+
+  it('shows a failure of the share sheet, but not a cancelled sheet', async () => {
+    platform.shareFileBytes.mockRejectedValueOnce(new Error('No app can open this file'));
+    await shareBytes(scope(), bytes, 'x.pdf');
+    expect(snackStore.getState().text).toBe('No app can open this file');
+
+    snackStore.setState({ serial: 0, text: null }, true);
+    platform.shareFileBytes.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
+    await shareBytes(scope(), bytes, 'x.pdf');
+    expect(snackStore.getState().text).toBeNull();
+  });
+
+  it.each([
+    ['x.XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['noext', 'application/octet-stream'],
+  ])('gives %s the type %s', (name, type) => {
+    expect(mimeTypeOf(name)).toBe(type);
+  });
+});
