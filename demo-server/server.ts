@@ -7,6 +7,7 @@ import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
 import { adminFamily } from './routes/admin-routes';
 import { authFamily } from './routes/auth-routes';
+import { signupFamily } from './routes/signup-routes';
 import { financeFamily } from './routes/finance-routes';
 import { importsFamily } from './routes/imports-routes';
 import { reportsFamily } from './routes/reports-routes';
@@ -35,6 +36,7 @@ import { resetWorld } from './world';
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
 const families: DemoFamily[] = [
   authFamily,
+  signupFamily,
   financeFamily,
   reportsFamily,
   importsFamily,

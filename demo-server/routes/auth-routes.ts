@@ -11,6 +11,7 @@ import {
 import { DemoError, badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { checkPassword, hashPassword } from '../passwords';
+import { unverifiedSignup } from './signup-routes';
 
 /** A device registered for pushed messages, by its push token. */
 export interface DemoDevice {
@@ -65,6 +66,13 @@ export const authFamily: DemoFamily = {
       const email = text(req.body?.email).trim().toLowerCase();
       const user = accounts.users.get(email);
       if (!user || !checkPassword(text(req.body?.password), user.passwordHash)) {
+        if (unverifiedSignup(email, text(req.body?.password))) {
+          throw new DemoError(
+            403,
+            'EMAIL_NOT_VERIFIED',
+            'Enter the code we mailed to verify this e-mail first.',
+          );
+        }
         throw new DemoError(401, 'INVALID_CREDENTIALS', 'Wrong e-mail or password.');
       }
       const all = membershipsOf(email);
