@@ -31,6 +31,7 @@ import { channelsFamily } from './routes/channels-routes';
 import { channelRequestsFamily } from './routes/channel-requests-routes';
 import { directBookingFamily } from './routes/direct-booking-routes';
 import { onboardingFamily } from './routes/onboarding-routes';
+import { registerGalleryRoutes } from './routes/gallery-routes';
 import { resetWorld } from './world';
 
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
@@ -131,6 +132,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
       for (const token of accounts.sessions.keys()) accounts.revoked.add(token);
       return { ok: true };
     });
+    registerGalleryRoutes(app);
   }
 
   if (options.staticDir) {
