@@ -1,35 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdminOrg, AdminStats, readImpersonation } from '@/core/models/admin';
-import { parseJson } from '@/core/models/json';
-import { asObject, recordList } from '@/core/models/readers';
-import { demoAdminEmail, demoOwnerEmail, demoPassword } from '../accounts';
-import { buildDemoServer } from '../server';
+import { recordList } from '@/core/models/readers';
+import { demoAdminEmail, demoOwnerEmail } from '../accounts';
+import { demoSessions } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-let admin: Record<string, string>;
-let owner: Record<string, string>;
-
-async function signIn(email: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email, password: demoPassword() },
-  });
-  return { authorization: `Bearer ${res.json().access_token}` };
-}
-
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-  admin = await signIn(demoAdminEmail);
-  owner = await signIn(demoOwnerEmail);
-});
-afterAll(() => app.close());
-
-const call = async (headers: Record<string, string>, method: string, url: string, payload?: object) => {
-  const res = await app.inject({ method: method as 'GET', url, headers, payload });
-  return { status: res.statusCode, json: () => asObject(parseJson(res.body)) };
-};
+const demo = demoSessions({ admin: demoAdminEmail, owner: demoOwnerEmail });
+const { admin, owner } = demo.headers;
+const call = demo.read;
 
 describe('administration console', () => {
   it('refuses everyone but a super-administrator', async () => {
@@ -53,7 +30,7 @@ describe('administration console', () => {
     expect((await call(owner, 'GET', '/v1/auth/me')).status).toBe(401);
     const back = AdminOrg.fromJson((await call(admin, 'POST', '/v1/admin/orgs/org-1/unsuspend')).json());
     expect(back.suspendedAt).toBeNull();
-    owner = await signIn(demoOwnerEmail);
+    await demo.signInAgain('owner');
   });
 
   it('signs in as the owner for a stated reason', async () => {

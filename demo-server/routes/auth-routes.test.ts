@@ -1,43 +1,33 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MeInfo } from '@/core/models/auth';
 import { asObject } from '@/core/models/readers';
 import { parseJson } from '@/core/models/json';
 import { demoOwnerEmail, demoPassword } from '../accounts';
-import { buildDemoServer } from '../server';
+import { bearer, demoSessions } from '../testing/demo-sessions';
 import { devices } from './auth-routes';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-});
-afterAll(() => app.close());
+// No session of its own: these tests sign in and out themselves.
+const demo = demoSessions({});
 
-const login = (email: string, password = demoPassword()) =>
-  app.inject({ method: 'POST', url: '/v1/auth/login', payload: { email, password } });
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+const login = (email: string, password = demoPassword()) => demo.login(email, { password });
 
 describe('session and device endpoints', () => {
   it('changes the password: a wrong one is refused without a 401, the new token works, the old one ends', async () => {
     const token = (await login('ploy@demo.tavomira.com')).json().access_token as string;
     const url = '/v1/auth/change-password';
-    const wrong = await app.inject({
-      method: 'POST',
-      url,
-      headers: bearer(token),
-      payload: { old_password: 'x', new_password: 'long-enough' },
+    const wrong = await demo.call(bearer(token), 'POST', url, {
+      old_password: 'x',
+      new_password: 'long-enough',
     });
     expect([wrong.statusCode, wrong.json().detail.code]).toEqual([400, 'INVALID_CREDENTIALS']);
-    const ok = await app.inject({
-      method: 'POST',
-      url,
-      headers: bearer(token),
-      payload: { old_password: demoPassword(), new_password: 'long-enough' },
+    const ok = await demo.call(bearer(token), 'POST', url, {
+      old_password: demoPassword(),
+      new_password: 'long-enough',
     });
     const fresh = ok.json().access_token as string;
     expect(fresh).not.toBe(token);
-    expect((await app.inject({ url: '/v1/auth/me', headers: bearer(token) })).statusCode).toBe(401);
-    const me = await app.inject({ url: '/v1/auth/me', headers: bearer(fresh) });
+    expect((await demo.app.inject({ url: '/v1/auth/me', headers: bearer(token) })).statusCode).toBe(401);
+    const me = await demo.call(bearer(fresh), 'GET', '/v1/auth/me');
     expect(MeInfo.fromJson(asObject(parseJson(me.body)))).toMatchObject({
       role: 'frontdesk',
       hasPassword: true,
@@ -48,18 +38,14 @@ describe('session and device endpoints', () => {
   it('registers a device and unregisters it by a token that holds path characters', async () => {
     const token = (await login(demoOwnerEmail)).json().access_token as string;
     const push = 'fcm:abc/def?x';
-    await app.inject({
-      method: 'POST',
-      url: '/v1/devices',
-      headers: bearer(token),
-      payload: { token: push, platform: 'android', locale: 'th', app_version: '1.2.0' },
+    await demo.call(bearer(token), 'POST', '/v1/devices', {
+      token: push,
+      platform: 'android',
+      locale: 'th',
+      app_version: '1.2.0',
     });
     expect(devices.get(push)).toMatchObject({ userId: 'u-owner', locale: 'th' });
-    await app.inject({
-      method: 'DELETE',
-      url: `/v1/devices/${encodeURIComponent(push)}`,
-      headers: bearer(token),
-    });
+    await demo.call(bearer(token), 'DELETE', `/v1/devices/${encodeURIComponent(push)}`);
     expect(devices.has(push)).toBe(false);
   });
 

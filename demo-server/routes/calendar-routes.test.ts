@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson, asObject } from '@/core/models';
+import { describe, expect, it } from 'vitest';
+import { asObject } from '@/core/models';
 import { RoomCard, StatusCounts } from '@/core/models/calendar';
 import { addDays, orgToday, world } from '../world';
-import { startDemo, type Headers } from './test-sessions';
+import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-let owner: Headers;
-let frontdesk: Headers;
-beforeAll(async () => {
-  demo = await startDemo();
-  ({ owner, frontdesk } = demo);
-});
-afterAll(() => demo.app.close());
-
-const call = (headers: Headers, method: string, url: string, payload?: object) =>
-  demo.call(headers, method, url, payload);
-const read = (body: string) => asObject(parseJson(body));
+const demo = demoSessions(ownerAndFrontdesk);
+const { owner, frontdesk } = demo.headers;
+const { call } = demo;
 
 describe('room board', () => {
   it('shows each active unit of the property once, with counts that add up', async () => {

@@ -1,27 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson } from '@/core/models/json';
+import { describe, expect, it } from 'vitest';
 import { MyPermissions, PermCatalog } from '@/core/models/perm-catalog';
-import { asObject } from '@/core/models/readers';
-import { demoPassword } from '../accounts';
 import { allPermissions } from '../permissions';
-import { buildDemoServer } from '../server';
+import { demoSessions, readBody } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-let accountant: Record<string, string>;
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email: 'mali@demo.tavomira.com', password: demoPassword() },
-  });
-  accountant = { authorization: `Bearer ${res.json().access_token}` };
-});
-afterAll(() => app.close());
+const demo = demoSessions({ accountant: 'mali@demo.tavomira.com' });
 
-const read = async (url: string) =>
-  asObject(parseJson((await app.inject({ url, headers: accountant })).body));
+const read = async (url: string) => readBody((await demo.call('accountant', 'GET', url)).body);
 
 describe('permission catalogue', () => {
   it.each(['en', 'th'])('names every permission, group and role in %s', async (lang) => {
@@ -50,6 +34,6 @@ describe('permission catalogue', () => {
   });
 
   it('answers only a signed-in user', async () => {
-    expect((await app.inject({ url: '/v1/auth/catalog?lang=en' })).statusCode).toBe(401);
+    expect((await demo.app.inject({ url: '/v1/auth/catalog?lang=en' })).statusCode).toBe(401);
   });
 });

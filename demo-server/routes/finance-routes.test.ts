@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   Balances,
   Expense,
@@ -9,38 +8,17 @@ import {
   PnL,
   ReceivableRow,
 } from '@/core/models/finance';
-import { parseJson } from '@/core/models/json';
-import { asObject, recordList } from '@/core/models/readers';
-import { demoOwnerEmail, demoPassword } from '../accounts';
+import { recordList } from '@/core/models/readers';
+import { demoOwnerEmail } from '../accounts';
 import { unzipFile } from '../files';
-import { buildDemoServer, resetDemoState } from '../server';
 import { addDays, orgToday, world } from '../world';
+import { demoSessions, readBody as read, type Who } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-let owner: string;
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-});
-beforeEach(async () => {
-  resetDemoState();
-  owner = await tokenOf(demoOwnerEmail);
-});
-afterAll(() => app.close());
+const demo = demoSessions({ owner: demoOwnerEmail }, { resetEach: true });
 
-async function tokenOf(email: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email, password: demoPassword() },
-  });
-  return res.json().access_token as string;
-}
-
-const get = (url: string, token = owner) =>
-  app.inject({ url, headers: { authorization: `Bearer ${token}` } });
-const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, token = owner) =>
-  app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
-const read = (body: string) => asObject(parseJson(body));
+const get = (url: string, who: Who = 'owner') => demo.call(who, 'GET', url);
+const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, who: Who = 'owner') =>
+  demo.call(who, method, url, payload);
 
 const month = orgToday().slice(0, 7);
 
@@ -89,7 +67,7 @@ describe('finance figures', () => {
   });
 
   it('refuses writes without their permission and in a locked month', async () => {
-    const ploy = await tokenOf('ploy@demo.tavomira.com');
+    const ploy = await demo.signIn('ploy@demo.tavomira.com');
     const denied = await send(
       'POST',
       '/v1/finance/transfers',
@@ -119,7 +97,7 @@ describe('finance figures', () => {
   });
 
   it('gives the landlord the statements of their own units only, and mails one', async () => {
-    const peter = await tokenOf('peter.hansen@example.com');
+    const peter = await demo.signIn('peter.hansen@example.com');
     const rows = recordList(
       read((await get(`/v1/finance/owner-statement?month=${month}`, peter)).body),
       'rows',

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson, asObject } from '@/core/models';
+import { describe, expect, it } from 'vitest';
 import { StayDetail } from '@/core/models/stay-detail';
 import { CheckoutPreview, ConfirmReportResult, StayCharge, StayDocument } from '@/core/models/front-desk';
 import { addDays, orgToday, world } from '../world';
-import { startDemo, type Headers } from './test-sessions';
+import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-let owner: Headers;
-let frontdesk: Headers;
-beforeAll(async () => {
-  demo = await startDemo();
-  ({ owner, frontdesk } = demo);
-});
-afterAll(() => demo.app.close());
+const demo = demoSessions(ownerAndFrontdesk);
+const { owner, frontdesk } = demo.headers;
+const { call } = demo;
 
-const call = (headers: Headers, method: string, url: string, payload?: object) =>
-  demo.call(headers, method, url, payload);
-const read = (body: string) => asObject(parseJson(body));
 const detail = async (id: string) =>
   StayDetail.fromJson(read((await call(owner, 'GET', `/v1/stays/${id}`)).body));
 

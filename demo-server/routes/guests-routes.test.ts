@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accounts } from '../accounts';
 import { world } from '../world';
-import { startDemo, type Headers } from './test-sessions';
+import { demoSessions, ownerAndFrontdesk } from '../testing/demo-sessions';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-let owner: Headers;
-let frontdesk: Headers;
-beforeAll(async () => {
-  demo = await startDemo();
-  ({ owner, frontdesk } = demo);
-});
-afterAll(() => demo.app.close());
+const demo = demoSessions(ownerAndFrontdesk);
+const { owner, frontdesk } = demo.headers;
 
 const guestWithStays = () => world.stays.find((s) => s.org_id === 'org-1')!.guest_id as string;
 

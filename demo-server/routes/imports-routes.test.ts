@@ -1,35 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BackdatedPayment, ImportResult, PeriodLocks } from '@/core/models/imports';
-import { parseJson } from '@/core/models/json';
-import { asObject, recordList } from '@/core/models/readers';
-import { demoOwnerEmail, demoPassword } from '../accounts';
+import { recordList } from '@/core/models/readers';
+import { demoOwnerEmail } from '../accounts';
 import { readXlsxRows, xlsxFile } from '../files';
-import { buildDemoServer, resetDemoState } from '../server';
 import { addDays, orgToday, world } from '../world';
+import { demoSessions, readBody as read, type Who } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-let owner: string;
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-});
-beforeEach(async () => {
-  resetDemoState();
-  owner = await tokenOf(demoOwnerEmail);
-});
-afterAll(() => app.close());
+const demo = demoSessions({ owner: demoOwnerEmail }, { resetEach: true });
 
-async function tokenOf(email: string, organizationId?: string): Promise<string> {
-  const payload = { email, password: demoPassword(), organization_id: organizationId };
-  const res = await app.inject({ method: 'POST', url: '/v1/auth/login', payload });
-  return res.json().access_token as string;
-}
+const get = (url: string, who: Who = 'owner') => demo.call(who, 'GET', url);
 
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-const get = (url: string, token = owner) => app.inject({ url, headers: auth(token) });
-const read = (body: string) => asObject(parseJson(body));
-
-function upload(kind: string, file: Buffer, token = owner) {
+function upload(kind: string, file: Buffer, who: Who = 'owner') {
   const boundary = '----demo-boundary';
   const payload = Buffer.concat([
     Buffer.from(
@@ -39,11 +20,11 @@ function upload(kind: string, file: Buffer, token = owner) {
     file,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  return app.inject({
+  return demo.app.inject({
     method: 'POST',
     url: `/v1/import/${kind}`,
     payload,
-    headers: { ...auth(token), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { ...demo.headersOf(who), 'content-type': `multipart/form-data; boundary=${boundary}` },
   });
 }
 
@@ -78,7 +59,7 @@ describe('imports', () => {
   it('refuses a file that is not a spreadsheet and an import without "property.manage"', async () => {
     const bad = await upload('guests', Buffer.from('just text'));
     expect([bad.statusCode, bad.json().detail.code]).toEqual([400, 'INVALID_FILE']);
-    const mali = await tokenOf('mali@demo.tavomira.com');
+    const mali = await demo.signIn('mali@demo.tavomira.com');
     const file = xlsxFile([{ name: 'guests', header: ['full_name'], rows: [['A B']] }]);
     const denied = await upload('guests', file, mali);
     expect([denied.statusCode, denied.json().detail.perm]).toEqual([403, 'property.manage']);
@@ -95,16 +76,7 @@ describe('period locks', () => {
   it('locks an ended month, refuses the current one, and unlocks', async () => {
     const previous = addDays(`${orgToday().slice(0, 7)}-01`, -1).slice(0, 7);
     const locked = PeriodLocks.fromJson(
-      read(
-        (
-          await app.inject({
-            method: 'POST',
-            url: '/v1/finance/period-locks',
-            payload: { month: previous },
-            headers: auth(owner),
-          })
-        ).body,
-      ),
+      read((await demo.call('owner', 'POST', '/v1/finance/period-locks', { month: previous })).body),
     );
     expect(locked.locks[0].month).toBe(previous);
     expect([locked.canLock, locked.canUnlock, locked.locks[0].lockedByName]).toEqual([
@@ -112,29 +84,18 @@ describe('period locks', () => {
       true,
       'Somchai Owner',
     ]);
-    const current = await app.inject({
-      method: 'POST',
-      url: '/v1/finance/period-locks',
-      payload: { month: orgToday().slice(0, 7) },
-      headers: auth(owner),
+    const current = await demo.call('owner', 'POST', '/v1/finance/period-locks', {
+      month: orgToday().slice(0, 7),
     });
     expect(current.json().detail.code).toBe('MONTH_NOT_ENDED');
-    const unlocked = await app.inject({
-      method: 'DELETE',
-      url: `/v1/finance/period-locks/${previous}`,
-      headers: auth(owner),
-    });
+    const unlocked = await demo.call('owner', 'DELETE', `/v1/finance/period-locks/${previous}`);
     expect(PeriodLocks.fromJson(read(unlocked.body)).locks.map((l) => l.month)).not.toContain(previous);
   });
 
   it('refuses unlocking to a manager without "period.unlock"', async () => {
-    const nok = await tokenOf('manager@demo.tavomira.com', 'org-1');
+    const nok = await demo.signIn('manager@demo.tavomira.com', 'org-1');
     const month = String(world.periodLocks[0].month);
-    const res = await app.inject({
-      method: 'DELETE',
-      url: `/v1/finance/period-locks/${month}`,
-      headers: auth(nok),
-    });
+    const res = await demo.call(nok, 'DELETE', `/v1/finance/period-locks/${month}`);
     expect([res.statusCode, res.json().detail.perm]).toEqual([403, 'period.unlock']);
   });
 });

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson, asObject } from '@/core/models';
+import { describe, expect, it } from 'vitest';
 import { AuditRow } from '@/core/models/audit';
 import {
   AutomationRule,
@@ -10,20 +9,12 @@ import {
   PendingMessage,
 } from '@/core/models/messages';
 import { world } from '../world';
-import { startDemo, type Headers } from './test-sessions';
+import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-let owner: Headers;
-let frontdesk: Headers;
-beforeAll(async () => {
-  demo = await startDemo();
-  ({ owner, frontdesk } = demo);
-});
-afterAll(() => demo.app.close());
+const demo = demoSessions(ownerAndFrontdesk);
+const { owner, frontdesk } = demo.headers;
+const { call } = demo;
 
-const call = (headers: Headers, method: string, url: string, payload?: object) =>
-  demo.call(headers, method, url, payload);
-const read = (body: string) => asObject(parseJson(body));
 const rowsOf = <T>(body: string, fromJson: (j: never) => T) => (read(body).rows as never[]).map(fromJson);
 
 describe('templates', () => {

@@ -1,39 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '@/core/models/json';
+import { describe, expect, it } from 'vitest';
 import { Checklist, SampleInfo, WelcomeInfo, WizardInfo } from '@/core/models/onboarding';
 import { asObject } from '@/core/models/readers';
-import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
-import { buildDemoServer } from '../server';
 import { world } from '../world';
+import { demoSessions, ownerAndFrontdesk } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-const headers: Record<string, Record<string, string>> = {};
-
-async function signIn(email: string, organizationId?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email, password: demoPassword(), organization_id: organizationId },
-  });
-  return { authorization: `Bearer ${res.json().access_token}` };
-}
-
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-});
-// Each case starts from the seed; a reset also ends every session.
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  headers.owner = await signIn(demoOwnerEmail);
-  headers.frontdesk = await signIn(demoMultiOrgEmail, 'org-2');
-});
-afterAll(() => app.close());
-
-const call = async (who: string, method: string, url: string, payload?: object) => {
-  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
-  return { status: res.statusCode, json: () => asObject(parseJson(res.body)) };
-};
+const demo = demoSessions(ownerAndFrontdesk, { resetEach: true });
+const call = demo.read;
 const checklist = async () =>
   Checklist.fromJson((await call('owner', 'GET', '/v1/onboarding/checklist')).json());
 

@@ -1,37 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '@/core/models/json';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/models/json';
 import { NotificationItem, Organization, tzOptionFromJson } from '@/core/models/organization';
-import { asObject, recordList } from '@/core/models/readers';
-import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
-import { buildDemoServer } from '../server';
+import { recordList } from '@/core/models/readers';
+import { demoMultiOrgEmail, demoOwnerEmail } from '../accounts';
+import { demoSessions, readBody } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-const headers: Record<string, Record<string, string>> = {};
-
-async function signIn(email: string, organizationId?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email, password: demoPassword(), organization_id: organizationId },
-  });
-  return { authorization: `Bearer ${res.json().access_token}` };
-}
-
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-  headers.owner = await signIn(demoOwnerEmail);
-  headers.manager = await signIn(demoMultiOrgEmail, 'org-1');
-  headers.housekeeping = await signIn('lek@demo.tavomira.com');
+const demo = demoSessions({
+  owner: demoOwnerEmail,
+  manager: { email: demoMultiOrgEmail, organizationId: 'org-1' },
+  housekeeping: 'lek@demo.tavomira.com',
 });
-afterAll(() => app.close());
 
 const call = async (who: string, method: string, url: string, payload?: object) => {
-  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
-  return {
-    status: res.statusCode,
-    json: res.statusCode === 200 ? asObject(parseJson(res.body)) : res.json(),
-  };
+  const res = await demo.call(who, method, url, payload);
+  return { status: res.statusCode, json: res.statusCode === 200 ? readBody(res.body) : res.json() };
 };
 const rows = <T>(json: JsonObject, read: (row: JsonObject) => T) => recordList(json, 'rows', read);
 

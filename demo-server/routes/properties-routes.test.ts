@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, type Headers } from './test-sessions';
+import { describe, expect, it } from 'vitest';
+import { demoSessions, ownerAndFrontdesk } from '../testing/demo-sessions';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-let owner: Headers;
-let frontdesk: Headers;
-beforeAll(async () => {
-  demo = await startDemo();
-  ({ owner, frontdesk } = demo);
-});
-afterAll(() => demo.app.close());
-
-const call = (headers: Headers, method: string, url: string, payload?: object) =>
-  demo.call(headers, method, url, payload);
+const demo = demoSessions(ownerAndFrontdesk);
+const { owner, frontdesk } = demo.headers;
+const { call } = demo;
 
 describe('properties and units', () => {
   it("lists only the caller's properties", async () => {

@@ -1,38 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '@/core/models/json';
-import { asObject, recordList } from '@/core/models/readers';
+import { describe, expect, it } from 'vitest';
+import { recordList } from '@/core/models/readers';
 import { DailyReport, NightAuditSettings, OccupancyRow, ReportTable } from '@/core/models/reports';
-import { demoOwnerEmail, demoPassword } from '../accounts';
+import { demoOwnerEmail } from '../accounts';
 import { unzipFile } from '../files';
-import { buildDemoServer, resetDemoState } from '../server';
 import { addDays, orgToday, world } from '../world';
+import { demoSessions, readBody as read, type Who } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-let owner: string;
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-});
-beforeEach(async () => {
-  resetDemoState();
-  owner = await tokenOf(demoOwnerEmail);
-});
-afterAll(() => app.close());
+const demo = demoSessions({ owner: demoOwnerEmail }, { resetEach: true });
 
-async function tokenOf(email: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email, password: demoPassword() },
-  });
-  return res.json().access_token as string;
-}
-
-const get = (url: string, token = owner) =>
-  app.inject({ url, headers: { authorization: `Bearer ${token}` } });
-const send = (method: 'POST' | 'PUT', url: string, payload: object, token = owner) =>
-  app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
-const read = (body: string) => asObject(parseJson(body));
+const get = (url: string, who: Who = 'owner') => demo.call(who, 'GET', url);
+const send = (method: 'POST' | 'PUT', url: string, payload: object, who: Who = 'owner') =>
+  demo.call(who, method, url, payload);
 
 const today = orgToday();
 const [year, month] = today.split('-').map(Number);
@@ -63,7 +41,7 @@ describe('reports', () => {
   });
 
   it('refuses the reports without "finance.read"', async () => {
-    const lek = await tokenOf('lek@demo.tavomira.com');
+    const lek = await demo.signIn('lek@demo.tavomira.com');
     expect((await get(`/v1/reports/occupancy?year=${year}`, lek)).statusCode).toBe(403);
   });
 });
@@ -110,10 +88,10 @@ describe('night audit', () => {
   });
 
   it('refuses the settings and the run without their permissions', async () => {
-    const mali = await tokenOf('mali@demo.tavomira.com');
+    const mali = await demo.signIn('mali@demo.tavomira.com');
     const res = await send('PUT', '/v1/night-audit', { enabled: false }, mali);
     expect([res.statusCode, res.json().detail.perm]).toEqual([403, 'nightaudit.settings']);
-    const lek = await tokenOf('lek@demo.tavomira.com');
+    const lek = await demo.signIn('lek@demo.tavomira.com');
     expect((await send('POST', '/v1/night-audit/run', {}, lek)).statusCode).toBe(403);
   });
 });

@@ -1,7 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson } from '@/core/models/json';
-import { asObject } from '@/core/models/readers';
+import { describe, expect, it } from 'vitest';
 import {
   GatewaySettings,
   PrivacyInfo,
@@ -10,32 +7,14 @@ import {
   readSweepResult,
 } from '@/core/models/settings';
 import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
-import { buildDemoServer } from '../server';
+import { demoSessions } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-const headers: Record<string, Record<string, string>> = {};
-
-async function signIn(email: string, organizationId?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email, password: demoPassword(), organization_id: organizationId },
-  });
-  return { authorization: `Bearer ${res.json().access_token}` };
-}
-
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-  headers.owner = await signIn(demoOwnerEmail);
-  headers.manager = await signIn(demoMultiOrgEmail, 'org-1');
-  headers.frontdesk = await signIn('ploy@demo.tavomira.com');
+const demo = demoSessions({
+  owner: demoOwnerEmail,
+  manager: { email: demoMultiOrgEmail, organizationId: 'org-1' },
+  frontdesk: 'ploy@demo.tavomira.com',
 });
-afterAll(() => app.close());
-
-const call = async (who: string, method: string, url: string, payload?: object) => {
-  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
-  return { status: res.statusCode, body: res.body, json: () => asObject(parseJson(res.body)) };
-};
+const call = demo.read;
 
 describe('gateway', () => {
   it('keeps the stored secret when none is typed, and never answers a secret in clear', async () => {
@@ -122,14 +101,13 @@ describe('push preferences', () => {
 
 describe('account deletion', () => {
   it('refuses a wrong code, then deletes the account with the mailed one', async () => {
-    const lek = await signIn('lek@demo.tavomira.com');
-    const post = (url: string, payload?: object) =>
-      app.inject({ method: 'POST', url, headers: lek, payload });
+    const lek = await demo.signIn('lek@demo.tavomira.com');
+    const post = (url: string, payload?: object) => demo.call(lek, 'POST', url, payload);
     expect((await post('/v1/account/delete/code')).json()).toEqual({ email: 'lek@demo.tavomira.com' });
     const wrong = await post('/v1/account/delete', { code: '000000' });
     expect([wrong.statusCode, wrong.json().detail.code]).toEqual([400, 'INVALID_CREDENTIALS']);
     const right = await post('/v1/account/delete', { password: demoPassword() });
     expect(right.json()).toEqual({ organization_deleted: false });
-    expect((await app.inject({ url: '/v1/auth/me', headers: lek })).statusCode).toBe(401);
+    expect((await demo.app.inject({ url: '/v1/auth/me', headers: lek })).statusCode).toBe(401);
   });
 });

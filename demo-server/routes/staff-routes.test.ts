@@ -1,35 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson } from '@/core/models/json';
-import { asObject } from '@/core/models/readers';
+import { describe, expect, it } from 'vitest';
 import { InviteResult, StaffList, UserPermissions } from '@/core/models/staff';
-import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
-import { buildDemoServer } from '../server';
+import { demoMultiOrgEmail, demoOwnerEmail } from '../accounts';
+import { demoSessions } from '../testing/demo-sessions';
 
-let app: FastifyInstance;
-const headers: Record<string, Record<string, string>> = {};
-
-async function signIn(email: string, organizationId?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v1/auth/login',
-    payload: { email, password: demoPassword(), organization_id: organizationId },
-  });
-  return { authorization: `Bearer ${res.json().access_token}` };
-}
-
-beforeAll(async () => {
-  app = await buildDemoServer({ testMode: true });
-  headers.owner = await signIn(demoOwnerEmail);
-  headers.manager = await signIn(demoMultiOrgEmail, 'org-1');
-  headers.frontdesk = await signIn('ploy@demo.tavomira.com');
+const demo = demoSessions({
+  owner: demoOwnerEmail,
+  manager: { email: demoMultiOrgEmail, organizationId: 'org-1' },
+  frontdesk: 'ploy@demo.tavomira.com',
 });
-afterAll(() => app.close());
-
-const call = async (who: string, method: string, url: string, payload?: object) => {
-  const res = await app.inject({ method: method as 'GET', url, headers: headers[who], payload });
-  return { status: res.statusCode, body: res.body, json: () => asObject(parseJson(res.body)) };
-};
+const call = demo.read;
 
 describe('staff, invitations and permission overrides', () => {
   it('lists several staff in several roles, and what a manager may give', async () => {
@@ -96,11 +75,7 @@ describe('staff, invitations and permission overrides', () => {
   it('deactivates a person, who can then no longer sign in', async () => {
     const res = await call('owner', 'PUT', '/v1/users/u-somsri', { is_active: false });
     expect(res.json()['is_active']).toBe(false);
-    const login = await app.inject({
-      method: 'POST',
-      url: '/v1/auth/login',
-      payload: { email: 'somsri@demo.tavomira.com', password: demoPassword() },
-    });
+    const login = await demo.login('somsri@demo.tavomira.com');
     expect(login.statusCode).toBe(403);
   });
 });

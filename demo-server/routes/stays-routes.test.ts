@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson, asObject } from '@/core/models';
+import { describe, expect, it } from 'vitest';
+import { asObject } from '@/core/models';
 import { StayDetail } from '@/core/models/stay-detail';
 import { BatchEmailResult, RateQuote, StayListRow } from '@/core/models/stays';
 import { Pagination } from '@/core/models/pagination';
 import { accounts } from '../accounts';
 import { addDays, orgToday, world } from '../world';
-import { startDemo, type Headers } from './test-sessions';
+import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-let owner: Headers;
-let frontdesk: Headers;
-beforeAll(async () => {
-  demo = await startDemo();
-  ({ owner, frontdesk } = demo);
-});
-afterAll(() => demo.app.close());
-
-const call = (headers: Headers, method: string, url: string, payload?: object) =>
-  demo.call(headers, method, url, payload);
-// Answers are read the way the app reads them, so a shape the records refuse fails here.
-const read = (body: string) => asObject(parseJson(body));
+const demo = demoSessions(ownerAndFrontdesk);
+const { owner, frontdesk } = demo.headers;
+const { call } = demo;
 
 /** A free week of the unit far ahead, so tests never meet the seeded stays. */
 const farAhead = (weeks: number) => addDays(orgToday(), 60 + 7 * weeks);
