@@ -6,14 +6,10 @@ import {
   readPushTest,
   readSweepResult,
 } from '@/core/models/settings';
-import { demoMultiOrgEmail, demoOwnerEmail, demoPassword } from '../accounts';
-import { demoSessions } from '../testing/demo-sessions';
+import { demoPassword } from '../accounts';
+import { demoSessions, ownerManagerAndFrontdesk } from '../testing/demo-sessions';
 
-const demo = demoSessions({
-  owner: demoOwnerEmail,
-  manager: { email: demoMultiOrgEmail, organizationId: 'org-1' },
-  frontdesk: 'ploy@demo.tavomira.com',
-});
+const demo = demoSessions(ownerManagerAndFrontdesk);
 const call = demo.read;
 
 describe('gateway', () => {

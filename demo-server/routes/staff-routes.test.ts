@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InviteResult, StaffList, UserPermissions } from '@/core/models/staff';
-import { demoMultiOrgEmail, demoOwnerEmail } from '../accounts';
-import { demoSessions } from '../testing/demo-sessions';
+import { demoSessions, ownerManagerAndFrontdesk } from '../testing/demo-sessions';
 
-const demo = demoSessions({
-  owner: demoOwnerEmail,
-  manager: { email: demoMultiOrgEmail, organizationId: 'org-1' },
-  frontdesk: 'ploy@demo.tavomira.com',
-});
+const demo = demoSessions(ownerManagerAndFrontdesk);
 const call = demo.read;
 
 describe('staff, invitations and permission overrides', () => {

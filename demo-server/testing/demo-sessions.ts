@@ -58,6 +58,13 @@ export const ownerAndFrontdesk = {
   frontdesk: { email: demoMultiOrgEmail, organizationId: 'org-2' },
 } satisfies Record<string, DemoLogin>;
 
+/** The owner, a manager and a front-desk user, all of org-1: for rules that differ by role. */
+export const ownerManagerAndFrontdesk = {
+  owner: demoOwnerEmail,
+  manager: { email: demoMultiOrgEmail, organizationId: 'org-1' },
+  frontdesk: 'ploy@demo.tavomira.com',
+} satisfies Record<string, DemoLogin>;
+
 export const bearer = (token: string): Headers => ({ authorization: `Bearer ${token}` });
 
 /** Reads a body as the app reads the server's answers, keeping each number's own text. */
