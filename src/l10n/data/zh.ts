@@ -1400,7 +1400,7 @@ export const zh: LanguageMessages = {
   setPasswordManually: '改为手动设置密码',
   settings: '设置',
   share: '分享',
-  shareReceipt: '把收据分享给客人',
+  shareReceipt: '把回执分享给客人',
   sidebarCollapse: '收起菜单',
   sidebarExpand: '展开菜单',
   sideLabel: '朝向/区域',
