@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '@/app/themes/build-theme';
 import { ApiException } from '@/core/api/api-exception';
 import { OAuthConfig } from '@/core/models/auth';
+import type { JsonObject } from '@/core/models/json';
 import { sessionProvider } from '@/core/session/session-store';
 import { signedOutState } from '@/core/session/session-state';
 import { LocalizationProvider } from '@/l10n';
@@ -20,7 +21,7 @@ const fakes = vi.hoisted(() => ({
 }));
 vi.mock('@/core/session/services', () => ({ api: () => fakes.api, sessionController: () => fakes.session }));
 
-const config = (json: Record<string, unknown>) => OAuthConfig.fromJson(json);
+const config = (json: JsonObject) => OAuthConfig.fromJson(json);
 
 function mount(children: ReactNode) {
   render(
