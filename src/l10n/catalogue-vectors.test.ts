@@ -197,7 +197,7 @@ describe('tapeGroupCount', () => {
 describe('a method handed on as a function value', () => {
   it('keeps its catalogue', () => {
     const nights = lookupAppLocalizations('de').nights;
-    expect(nights(2)).toBe('2 nights');
+    expect(nights(2)).toBe('2 Nächte');
     const dates = lookupAppLocalizations('fr').tapeDragDates;
     expect(dates('1', '2', 1)).toBe('1 → 2 (1 nuit)');
   });
