@@ -1577,7 +1577,7 @@ export const zh: LanguageMessages = {
   vatRegistered: '增值税登记(税务发票拆分 7%)',
   verificationCode: '验证码',
   verifyAndLogin: '验证并登录',
-  verifySentTo: '验证码已发送至 {email},15 分钟内有效',
+  verifySentTo: '验证码已发送至 {email} — 15 分钟内有效',
   verifyTitle: '验证你的邮箱',
   viewReceipt: '查看回执',
   voidConfirm: '作废这条记录?它仍会显示,但不计入合计',
