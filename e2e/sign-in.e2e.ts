@@ -157,7 +157,7 @@ test('a new owner signs up, enters the mailed code and lands home', async ({ pag
   const email = `new+${test.info().project.name}@example.com`;
   await page.goto('/login');
   await page.getByRole('button', { name: 'Create an account' }).click();
-  await expect(page).toHaveURL(/\/signup$/);
+  await expect(page.getByRole('heading', { name: 'Create an account' })).toBeVisible();
   await page.getByLabel('Property / company name').fill('Sea Breeze');
   await page.getByLabel('Your name').fill('Ann Lee');
   await page.getByLabel('Email').fill(` ${email} `);
@@ -187,7 +187,7 @@ test('a sign-in with an unverified e-mail opens the code step for it', async ({ 
   });
   await signIn(page, email, 'sea-breeze-1');
   await expect(page).toHaveURL(/\/signup\?verify=ann%2Bstay%40example\.com$/);
-  await expect(page.getByText('This email isn’t verified yet')).toBeVisible();
+  await expect(page.getByText(/^This email isn.t verified yet/)).toBeVisible();
   await page.getByLabel('Verification code').fill(lastMailedCode(email)!);
   await page.getByLabel('Verification code').press('Enter');
   await expect(page).toHaveURL(/\/today$/);
@@ -196,6 +196,7 @@ test('a sign-in with an unverified e-mail opens the code step for it', async ({ 
 test('a forgotten password is reset with the mailed code, back on the sign-in page', async ({ page }) => {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
   await page.getByLabel('Email').fill(owner);
   await page.getByRole('button', { name: 'Send reset code' }).click();
   await expect(page.getByText('If that email is registered, a reset code is on its way')).toBeVisible();
@@ -207,6 +208,9 @@ test('a forgotten password is reset with the mailed code, back on the sign-in pa
   await page.getByRole('button', { name: 'Reset password' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Password reset — sign in with your new password')).toBeVisible();
+  // The reset page was replaced, so going back does not return to it.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/forgot-password$/);
   await signIn(page, owner, 'brand-new-1');
   await expect(page).toHaveURL(/\/today$/);
 });
@@ -214,6 +218,7 @@ test('a forgotten password is reset with the mailed code, back on the sign-in pa
 test('an invited person joins with the invitation code', async ({ page }) => {
   await page.goto('/login');
   await page.getByRole('button', { name: /join here/ }).click();
+  await expect(page.getByRole('heading', { name: 'Accept invitation' })).toBeVisible();
   await page.getByLabel('Email').fill('dao@demo.tavomira.com');
   await page.getByLabel('Invitation code').fill('582017');
   await page.getByLabel('New password (min 8 chars)').fill('dao-secret-1');
