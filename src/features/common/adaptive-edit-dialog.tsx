@@ -1,5 +1,5 @@
 import { AppBar, Box, DialogActions, DialogContent, DialogTitle, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useIsCompact } from '@/app/layout';
 import type { DialogHandle } from './dialog-store';
 import { HostedDialog } from './hosted-dialog';
@@ -27,6 +27,7 @@ export function AdaptiveEditDialog({
   busy = false,
 }: AdaptiveEditDialogProps) {
   const compact = useIsCompact();
+  const titleId = useId();
   if (!compact) {
     return (
       <HostedDialog handle={handle} busy={busy} scroll={scrollable ? 'paper' : 'body'}>
@@ -41,10 +42,16 @@ export function AdaptiveEditDialog({
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>{actions}</Box>
   );
   return (
-    <HostedDialog handle={handle} busy={busy} fullScreen slotProps={{ paper: { elevation: 0 } }}>
+    <HostedDialog
+      handle={handle}
+      busy={busy}
+      fullScreen
+      aria-labelledby={titleId}
+      slotProps={{ paper: { elevation: 0 } }}
+    >
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
-          <Typography variant="h6" component="h2" noWrap sx={{ flex: 1 }}>
+          <Typography id={titleId} variant="h6" component="h2" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
         </Toolbar>

@@ -61,11 +61,11 @@ function AnchoredPicker<T>({ control, args }: { control: DialogControl<T>; args:
   return (
     <HostedDialog
       handle={control}
-      aria-label={args.title}
       transitionDuration={180}
       slotProps={{
         backdrop: { 'aria-label': l10n.closeLabel },
         paper: {
+          'aria-label': args.title,
           elevation: 20,
           sx: {
             position: 'fixed',

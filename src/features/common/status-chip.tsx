@@ -20,6 +20,8 @@ export function StatusChip({ status }: { readonly status: string }) {
         px: '10px',
         py: '4px',
         borderRadius: 999,
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
         bgcolor: colors[statusBgColor(status)],
       }}
     >
@@ -29,6 +31,7 @@ export function StatusChip({ status }: { readonly status: string }) {
           width: 7,
           height: 7,
           borderRadius: '50%',
+          flexShrink: 0,
           bgcolor: fg,
           boxShadow: glow ? `0 0 8px 0 ${alpha(fg, 0.8)}` : 'none',
         }}

@@ -1,0 +1,82 @@
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import { Box, Checkbox, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useState } from 'react';
+import { BatchBar } from '../batch-bar';
+import { selectAllForBatch } from '../batch-limit';
+import { confirmBatch } from '../confirm-batch';
+import { runBatch } from '../run-batch';
+import { useUiScope } from '../ui-scope';
+import { galleryBatch } from './gallery-api';
+import { galleryRooms } from './gallery-fixtures';
+import { GallerySection } from './gallery-section';
+
+const labelOf = (id: string) => galleryRooms.find((r) => r.id === id)?.label ?? id;
+
+/** A multi-select list whose batch action the server refuses for some rooms. */
+export function GalleryBatchSection() {
+  const scope = useUiScope();
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const [outcome, setOutcome] = useState('');
+  const toggle = (id: string) =>
+    setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+
+  const run = async () => {
+    setOutcome('running');
+    const result = await runBatch(scope, () => galleryBatch(selected), labelOf);
+    if (!scope.mounted()) return;
+    setOutcome(result ? `Done: ${result.ok}` : 'Refused: nothing changed');
+    if (result) setSelected([]);
+  };
+  const remove = async () => {
+    const ok = await confirmBatch({
+      title: 'Delete rooms',
+      body: `Delete ${selected.length} rooms?`,
+      okLabel: 'Delete',
+      destructive: true,
+    });
+    setOutcome(ok ? 'Delete confirmed' : 'Delete not confirmed');
+  };
+
+  return (
+    <GallerySection title="Batch">
+      <List dense>
+        {galleryRooms.map((r) => (
+          <ListItemButton key={r.id} onClick={() => toggle(r.id)}>
+            <ListItemIcon>
+              <Checkbox
+                edge="start"
+                checked={selected.includes(r.id)}
+                tabIndex={-1}
+                slotProps={{ input: { 'aria-label': r.label } }}
+              />
+            </ListItemIcon>
+            <ListItemText primary={r.label} />
+          </ListItemButton>
+        ))}
+      </List>
+      <BatchBar
+        selected={selected.length}
+        selectable={galleryRooms.length}
+        onSelectAll={() =>
+          setSelected(
+            selectAllForBatch(
+              scope.l10n,
+              galleryRooms.map((r) => r.id),
+            ),
+          )
+        }
+        onCancel={() => setSelected([])}
+        actions={[
+          { icon: <DoneAllIcon />, label: 'Mark clean', onTap: () => void run() },
+          { icon: <DeleteOutlinedIcon />, label: 'Delete', onTap: () => void remove(), destructive: true },
+        ]}
+      />
+      <Box sx={{ mt: 1 }}>
+        <Typography role="status" aria-label="Batch outcome">
+          {outcome}
+        </Typography>
+      </Box>
+    </GallerySection>
+  );
+}

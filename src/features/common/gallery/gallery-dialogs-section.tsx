@@ -1,0 +1,107 @@
+import LanguageIcon from '@mui/icons-material/Language';
+import { Box, Button, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useCommunities } from '@/core/session/org-context';
+import { showBatchAssignSheet } from '../batch-assign-sheet';
+import { showBatchBlockDialog } from '../batch-block-dialog';
+import { showBatchCancelDialog } from '../batch-cancel-dialog';
+import { showBatchCleanStatusSheet } from '../batch-clean-status-sheet';
+import { showBatchEmailDialog } from '../batch-email-dialog';
+import { showBatchTagsDialog } from '../batch-tags-dialog';
+import { showBatchTasksDialog } from '../batch-tasks-dialog';
+import { showBatchUnitFieldsDialog } from '../batch-unit-fields-dialog';
+import { showChangePasswordDialog } from '../change-password-dialog';
+import { confirmBatch } from '../confirm-batch';
+import { DateField } from '../date-field';
+import { pickExportFormat } from '../export-format-dialog';
+import { pickMonth } from '../month-picker-dialog';
+import { showAnchoredOptionPicker, showOptionPicker } from '../option-picker';
+import type { PickerOption } from '../picker-option';
+import { showPromoteDialog } from '../promote-dialog';
+import { shareBytes } from '../share';
+import { useUiScope } from '../ui-scope';
+import { galleryBlock } from './gallery-fixtures';
+import { GallerySection } from './gallery-section';
+
+const languages: readonly PickerOption<string>[] = [
+  { value: 'en', label: 'English', subtitle: 'English', icon: <LanguageIcon /> },
+  { value: 'th', label: 'ไทย', subtitle: 'Thai', icon: <LanguageIcon /> },
+  { value: 'ja', label: '日本語', subtitle: 'Japanese', leading: <span>あ</span> },
+];
+
+/** How an answer is printed: its JSON, or that there was none. */
+export const answerText = (answer: unknown): string =>
+  answer === undefined ? 'no answer' : JSON.stringify(answer);
+
+/** A button for every dialog, each printing the answer it gave. */
+export function GalleryDialogsSection() {
+  const scope = useUiScope();
+  const communities = useCommunities().data ?? [];
+  const [answer, setAnswer] = useState('');
+  const [day, setDay] = useState('');
+
+  const ask = (name: string, open: () => Promise<unknown>) => async () => {
+    const value = await open();
+    if (scope.mounted()) setAnswer(`${name}: ${answerText(value)}`);
+  };
+
+  const buttons: [string, () => Promise<unknown>][] = [
+    [
+      'Option picker',
+      () => showOptionPicker(languages, 'Language', { selected: 'th', subtitle: 'Pick a language' }),
+    ],
+    ['Anchored picker', () => showAnchoredOptionPicker(languages, 'en', 'Language')],
+    ['Month picker', () => pickMonth('2024-11')],
+    ['Export format', () => pickExportFormat()],
+    [
+      'Confirm batch',
+      () =>
+        confirmBatch({
+          title: 'Delete rooms',
+          body: 'Delete 3 rooms?',
+          okLabel: 'Delete',
+          destructive: true,
+        }),
+    ],
+    ['Tags', () => showBatchTagsDialog(scope, 3, ['vip', 'late'])],
+    ['Cancel stays', () => showBatchCancelDialog(3)],
+    ['Send email', () => showBatchEmailDialog(scope, 3)],
+    ['Clean status', () => showBatchCleanStatusSheet()],
+    ['Assign', () => showBatchAssignSheet(scope)],
+    ['Create tasks', () => showBatchTasksDialog(scope, 3)],
+    ['Block units', () => showBatchBlockDialog(3)],
+    ['Unit fields', () => showBatchUnitFieldsDialog(scope, null, 3)],
+    ['Unit fields of one property', () => showBatchUnitFieldsDialog(scope, communities[0]?.id ?? null, 3)],
+    ['Convert block', () => showPromoteDialog(galleryBlock, 'A101')],
+  ];
+
+  return (
+    <GallerySection title="Dialogs">
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {buttons.map(([name, open]) => (
+          <Button key={name} variant="outlined" onClick={() => void ask(name, open)()}>
+            {name}
+          </Button>
+        ))}
+        <Button variant="outlined" onClick={() => showChangePasswordDialog(scope)}>
+          Change password
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() =>
+            void shareBytes(scope, new TextEncoder().encode('Tavomira gallery\n'), 'exports/gallery.txt')
+          }
+        >
+          Share a file
+        </Button>
+      </Box>
+      <Box sx={{ mt: 2, maxWidth: 320 }}>
+        <DateField label="Day" value={day} onChange={setDay} />
+      </Box>
+      <Typography role="status" aria-label="Dialog answer" sx={{ mt: 2, wordBreak: 'break-word' }}>
+        {answer}
+      </Typography>
+      <Typography aria-label="Day value">{day}</Typography>
+    </GallerySection>
+  );
+}

@@ -1,0 +1,84 @@
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import { Box, Button, Chip, Stack, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import { validateAmount } from '../amount';
+import { ColumnResizeHandle } from '../column-resize-handle';
+import { DeniedTap } from '../denied-tap';
+import { ErrorRetry } from '../error-retry';
+import { FormRow } from '../form-row';
+import { HourlyDateSpan } from '../hourly-date-span';
+import { HScrollFade } from '../hscroll-fade';
+import { showSnack } from '../snack-store';
+import { StatusChip } from '../status-chip';
+import { GallerySection } from './gallery-section';
+
+const statuses = ['reserved', 'pending', 'checked_in', 'checked_out', 'cancelled', 'no_show', 'on_hold'];
+const DEFAULT_WIDTH = 120;
+
+/** The small pieces: chips, fades, the resize handle, form rows, refusals and the error panel. */
+export function GalleryWidgetsSection() {
+  const [amount, setAmount] = useState('');
+  const [width, setWidth] = useState<number | null>(null);
+  const dragFrom = useRef(0);
+  const shown = width ?? DEFAULT_WIDTH;
+  return (
+    <GallerySection title="Pieces">
+      <HScrollFade>
+        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 1 }}>
+          {statuses.map((s) => (
+            <StatusChip key={s} status={s} />
+          ))}
+          {['Breakfast', 'Late check-out', 'Airport pick-up', 'Extra bed', 'Parking'].map((c) => (
+            <Chip key={c} label={c} sx={{ flexShrink: 0 }} />
+          ))}
+        </Stack>
+      </HScrollFade>
+      <Box sx={{ my: 2 }}>
+        <HourlyDateSpan day="2025-03-07" startTime="10:00" endTime="13:30" />
+      </Box>
+      <FormRow flex={[2, null, 1]}>
+        <TextField
+          fullWidth
+          label="Amount"
+          value={amount}
+          onChange={(e) => setAmount(e.target.value)}
+          error={amount !== '' && validateAmount(amount) !== undefined}
+          helperText={amount !== '' ? validateAmount(amount) : undefined}
+        />
+        <TextField fullWidth label="Second" />
+        <TextField fullWidth label="Third" />
+      </FormRow>
+      <Box
+        sx={{ display: 'flex', alignItems: 'stretch', height: 48, my: 2, border: 1, borderColor: 'divider' }}
+      >
+        <Box sx={{ width: shown, display: 'flex', alignItems: 'center', px: 1, bgcolor: 'action.hover' }}>
+          <Typography noWrap>{`First column ${Math.round(shown)}`}</Typography>
+        </Box>
+        <ColumnResizeHandle
+          active={width !== null}
+          onDragStart={() => (dragFrom.current = shown)}
+          onDragUpdate={(d) =>
+            setWidth((w) => Math.max(60, Math.min(320, (w ?? dragFrom.current) + d.deltaX)))
+          }
+          onDragEnd={() => undefined}
+          onDoubleTap={() => setWidth(null)}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+        <DeniedTap perm="data.export">
+          <Button disabled startIcon={<DeleteOutlinedIcon />}>
+            Export all data
+          </Button>
+        </DeniedTap>
+        <Button onClick={() => showSnack('First message')}>Snack</Button>
+      </Box>
+      <Box sx={{ height: 200, display: 'flex', mt: 2, border: 1, borderColor: 'divider' }}>
+        <ErrorRetry
+          error={new ApiException(0, 'NETWORK', 'network error')}
+          onRetry={() => showSnack('Retry tapped')}
+        />
+      </Box>
+    </GallerySection>
+  );
+}
