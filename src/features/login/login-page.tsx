@@ -47,7 +47,8 @@ export function LoginPage() {
     </Box>
   );
 
-  const bottomSpace = 'calc(24px + env(safe-area-inset-bottom))';
+  // Where the keyboard overlays the page rather than shrinking it, the scrolling area grows by its height.
+  const bottomSpace = 'calc(24px + env(safe-area-inset-bottom) + env(keyboard-inset-height, 0px))';
   return (
     <Box
       onPointerDown={dropFocusOutsideFields}
