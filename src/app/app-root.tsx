@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { queryClient } from '@/app/query-client';
-import { router } from '@/app/router';
+import { routerProvider } from '@/app/router';
 import { AppTheme } from '@/app/themes/app-theme';
 import { buildTheme } from '@/app/themes/build-theme';
 import { JybShellX } from '@/app/themes/jyb';
@@ -40,7 +40,7 @@ export function AppRoot() {
           <CssBaseline />
           <PushGate>
             <AppUpdateGate>
-              <RouterProvider router={router} />
+              <RouterProvider router={routerProvider()} />
             </AppUpdateGate>
           </PushGate>
         </ThemeProvider>

@@ -1,4 +1,132 @@
-import { createBrowserRouter } from 'react-router';
-import { SplashPage } from '@/app/splash-page';
+import { createStore } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import {
+  Navigate,
+  Outlet,
+  createBrowserRouter,
+  matchRoutes,
+  useLocation,
+  type RouteObject,
+} from 'react-router';
+import { queryClient } from '@/app/query-client';
+import { redirectFor } from '@/app/redirect';
+import { DialogHost } from '@/features/common/dialog-host';
+import { SnackHost } from '@/features/common/snack-host';
+import { connectPushToApp } from '@/core/session/services';
+import { sessionProvider, useSession } from '@/core/session/session-store';
+import { guardPath } from './route-table';
+import { appRoutes } from './routes';
+import { SplashPage } from './splash-page';
 
-export const router = createBrowserRouter([{ path: '*', element: <SplashPage /> }]);
+/**
+ * Query keys that pushed messages refresh. Pages that show these lists or records use exactly
+ * these keys, so that a message received while the app is open reloads them:
+ * - `['notifications']`: the bell's list (`notificationsProvider`);
+ * - `['channelRequests', …]` and `['channelInquiries', …]`: the channel requests and inquiries
+ *   lists, all their variants (a message of kind "channel_request");
+ * - `['stayDetail', stayId]`: one stay's detail (a payment message about that stay).
+ */
+export const pushRefreshKeys = {
+  notifications: ['notifications'] as const,
+  channelRequests: ['channelRequests'] as const,
+  channelInquiries: ['channelInquiries'] as const,
+  stayDetail: (stayId: string) => ['stayDetail', stayId] as const,
+};
+
+/** Kinds of pushed messages about a stay's payments. */
+const paymentKinds = new Set([
+  'deposit_reported',
+  'payment_reported',
+  'online_payment_cancelled',
+  'online_payment_attention',
+]);
+
+/** What a message received in the foreground reloads. */
+export function refreshOnPush(kind: string, target: string): readonly (readonly string[])[] {
+  const keys: (readonly string[])[] = [pushRefreshKeys.notifications];
+  if (kind === 'channel_request')
+    keys.push(pushRefreshKeys.channelRequests, pushRefreshKeys.channelInquiries);
+  if (paymentKinds.has(kind) && target !== '') keys.push(pushRefreshKeys.stayDetail(target));
+  return keys;
+}
+
+/** Raised on every change of the session; the redirect runs again for the current location. */
+export const routerRefresh = createStore<{ readonly count: number }>(() => ({ count: 0 }));
+sessionProvider.subscribe(() => routerRefresh.setState((s) => ({ count: s.count + 1 })));
+
+/** A navigation is redirected at most this many times in a row. */
+const maxRedirects = 5;
+
+interface RedirectMark {
+  /** The refresh count the chain of redirects started at, and its length. */
+  readonly __redirect?: { readonly generation: number; readonly count: number };
+}
+
+/**
+ * The root of every page. It reads the session and sends the location where the session may go:
+ * the splash page until the session is restored, the public pages when signed out, the home page
+ * instead of a page the session may not open. It also holds the app's one dialog host and snack bar.
+ */
+function AppFrame() {
+  const session = useSession((s) => s);
+  const generation = useStore(routerRefresh, (s) => s.count);
+  const location = useLocation();
+  const target = redirectFor(session, guardPath(location.pathname));
+  const mark = (location.state as RedirectMark | null)?.__redirect;
+  const streak = mark && mark.generation === generation ? mark.count : 0;
+  if (target !== null && target !== location.pathname && streak < maxRedirects) {
+    const next: RedirectMark = { __redirect: { generation, count: streak + 1 } };
+    return <Navigate replace to={target} state={next} />;
+  }
+  return (
+    <>
+      <Outlet />
+      <DialogHost />
+      <SnackHost />
+    </>
+  );
+}
+
+export function rootRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      path: '/',
+      element: <AppFrame />,
+      hydrateFallbackElement: <SplashPage />,
+      children: [{ index: true, element: <Navigate replace to="/splash" /> }, ...appRoutes()],
+    },
+  ];
+}
+
+/** Whether a path from outside (a pushed message) names one of the app's pages. */
+export function isAppRoute(routes: RouteObject[], path: string): boolean {
+  if (!path.startsWith('/') || path.startsWith('//')) return false;
+  const pathname = new URL(path, 'http://app.invalid').pathname;
+  const matches = matchRoutes(routes, pathname);
+  return !!matches && matches[matches.length - 1].route.index !== true;
+}
+
+function buildRouter() {
+  const routes = rootRoutes();
+  // The app starts on the splash page; a start route handed over by the platform wins.
+  const r = createBrowserRouter(routes);
+  connectPushToApp({
+    openRoute: (path) => {
+      // A tapped message opens its page above the current one, only when it names one of ours.
+      if (isAppRoute(routes, path)) void r.navigate(path);
+    },
+    refresh: (kind, target) => {
+      for (const queryKey of refreshOnPush(kind, target)) void queryClient.invalidateQueries({ queryKey });
+    },
+  });
+  return r;
+}
+
+let built: ReturnType<typeof createBrowserRouter> | undefined;
+
+/** The route table, built on first use and kept for the run. */
+export function routerProvider(): ReturnType<typeof createBrowserRouter> {
+  built ??= buildRouter();
+  return built;
+}

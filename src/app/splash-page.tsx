@@ -1,14 +1,10 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 
+/** The first page while the stored session is restored: a centred progress circle only. */
 export function SplashPage() {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
-      <Box>
-        <Typography variant="h4" component="h1" sx={{ fontWeight: 700, mb: 2 }}>
-          Tavomira
-        </Typography>
-        <CircularProgress aria-label="Loading" />
-      </Box>
+    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Tavomira" />
     </Box>
   );
 }

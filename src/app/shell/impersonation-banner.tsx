@@ -1,0 +1,61 @@
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useNoticeColors } from '@/app/themes/notice-colors';
+import { sessionController } from '@/core/session/services';
+import { useSession } from '@/core/session/session-store';
+import { useL10n } from '@/l10n';
+
+/** The strip that says which organization a super-administrator is acting in, with the way out. */
+export function ImpersonationBanner() {
+  const l10n = useL10n();
+  const name = useSession((s) => s.impersonating);
+  const c = useNoticeColors('alarm');
+  const navigate = useNavigate();
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  if (name === null) return null;
+  const end = async () => {
+    setBusy(true);
+    try {
+      await sessionController().endImpersonation();
+      // The redirect corrects the target when the restored session may not open it.
+      if (shown.current) void navigate('/today', { replace: true });
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+  return (
+    <Box
+      role="status"
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: c.background, pl: '16px', pr: '8px', py: '6px' }}
+    >
+      <SupportAgent sx={{ fontSize: 20, color: c.icon }} />
+      <Typography
+        sx={{
+          ml: '10px',
+          flex: 1,
+          fontSize: 13.5,
+          fontWeight: 600,
+          color: c.text,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {l10n.impersonatingBanner(name)}
+      </Typography>
+      <Button variant="text" disabled={busy} onClick={() => void end()} sx={{ color: c.button }}>
+        {l10n.impersonationEnd}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import Language from '@mui/icons-material/Language';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import type { PickerOption } from '@/features/common/picker-option';
+import { LocaleController } from '@/core/settings/locale-controller';
+import { isLocaleCode, languageCodeOf, type AppLocalizations, type LocaleCode } from '@/l10n';
+
+/** The interface languages under their own names, in the order the app offers them. */
+export const languageList: readonly (readonly [LocaleCode, string])[] = [
+  ['zh', '中文'],
+  ['en', 'English'],
+  ['ja', '日本語'],
+  ['th', 'ไทย'],
+  ['ru', 'Русский'],
+  ['uk', 'Українська'],
+  ['de', 'Deutsch'],
+  ['fr', 'Français'],
+  ['es', 'Español'],
+  ['vi', 'Tiếng Việt'],
+  ['my', 'မြန်မာ'],
+];
+
+/** The current choice: the chosen language's code, or the empty text when the app follows the system. */
+export const languageChoice = (chosen: string | null): string => (chosen ? languageCodeOf(chosen) : '');
+
+/** A language's own name, the code itself when the list lacks it. */
+export const languageName = (code: string): string => languageList.find(([c]) => c === code)?.[1] ?? code;
+
+/** "System" first, then the eleven languages. */
+export function languageOptions(l10n: AppLocalizations): PickerOption<string>[] {
+  return [
+    { value: '', label: l10n.languageSystem, icon: <PhoneAndroid /> },
+    ...languageList.map(([code, name]) => ({ value: code, label: name, icon: <Language /> })),
+  ];
+}
+
+/** Applies a pick: the empty text follows the system; dismissing (undefined) changes nothing. */
+export async function applyLanguagePick(picked: string | undefined): Promise<void> {
+  if (picked === undefined) return;
+  await LocaleController.set(picked !== '' && isLocaleCode(picked) ? picked : null);
+}

@@ -1,0 +1,141 @@
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import {
+  Badge,
+  Box,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  ListItem,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { withOpacity } from '@/app/themes/argb';
+import { useScheme } from '@/app/themes/jyb';
+import { anyErrText } from '@/features/common/err-text';
+import { useUiScope } from '@/features/common/ui-scope';
+import type { NotificationItem } from '@/core/models/organization';
+import { useL10n } from '@/l10n';
+import { bellIcons } from './bell-icons';
+import { bellEntry, bellTap, type BellTap } from './notification-kinds';
+import { notificationsProvider } from './notifications-provider';
+import { stayFilterProvider } from './stay-filter';
+
+function BellRow({ item, onTap }: { item: NotificationItem; onTap: (tap: BellTap) => void }) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const entry = bellEntry(l10n, item, new Date());
+  const tap = bellTap(item);
+  const Icon = bellIcons[entry.icon];
+  const content = (
+    <>
+      <ListItemIcon sx={{ minWidth: 40, color: entry.alert ? scheme.error : scheme.onSurfaceVariant }}>
+        <Icon />
+      </ListItemIcon>
+      <ListItemText primary={entry.title} secondary={entry.subtitle || undefined} />
+    </>
+  );
+  return tap ? (
+    <ListItemButton data-key={entry.key} onClick={() => onTap(tap)} sx={{ borderRadius: '12px' }}>
+      {content}
+    </ListItemButton>
+  ) : (
+    <ListItem data-key={entry.key}>{content}</ListItem>
+  );
+}
+
+function NotificationSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const scope = useUiScope();
+  const l10n = scope.l10n;
+  const scheme = useScheme();
+  const navigate = useNavigate();
+  const list = useQuery({ ...notificationsProvider(), enabled: open });
+
+  const onTap = (tap: BellTap) => {
+    onClose();
+    if (tap.kind === 'push') void navigate(tap.path);
+    else if (tap.kind === 'go') void navigate(tap.path, { replace: true });
+    else {
+      stayFilterProvider.setState({ status: 'checked_in' }, true);
+      void navigate('/stays', { replace: true });
+    }
+  };
+
+  let body;
+  if (list.isPending) body = <CircularProgress sx={{ display: 'block', mx: 'auto', my: 4 }} />;
+  else if (list.isError) body = <Typography sx={{ p: 3 }}>{anyErrText(scope, list.error)}</Typography>;
+  else if (list.data.length === 0)
+    body = <Typography sx={{ p: 4, textAlign: 'center' }}>{l10n.noNotifications}</Typography>;
+  else
+    body = (
+      <List sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+        {list.data.map((item, i) => (
+          <BellRow key={i} item={item} onTap={onTap} />
+        ))}
+      </List>
+    );
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: { borderRadius: '28px 28px 0 0', maxHeight: '85dvh' },
+          'aria-label': l10n.notifications,
+        },
+      }}
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 4,
+          borderRadius: '2px',
+          bgcolor: withOpacity(scheme.onSurfaceVariant, 0.4),
+          mx: 'auto',
+          mt: '16px',
+          mb: '8px',
+          flexShrink: 0,
+        }}
+      />
+      <Box role="dialog" aria-label={l10n.notifications} sx={{ overflowY: 'auto' }}>
+        {body}
+      </Box>
+    </Drawer>
+  );
+}
+
+/** The bell of the app bar: the number of things that need attention, and the list of them. */
+export function NotificationBell() {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const list = useQuery(notificationsProvider());
+  const [open, setOpen] = useState(false);
+  const count = list.data?.length ?? 0;
+  return (
+    <>
+      <Tooltip title={l10n.notifications}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.notifications}
+          onClick={() => {
+            void client.invalidateQueries({ queryKey: notificationsProvider().queryKey });
+            setOpen(true);
+          }}
+        >
+          <Badge badgeContent={count} color="error" invisible={count < 1} max={999}>
+            <NotificationsOutlined />
+          </Badge>
+        </IconButton>
+      </Tooltip>
+      <NotificationSheet open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}

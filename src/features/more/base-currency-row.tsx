@@ -1,0 +1,61 @@
+import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
+import { Box } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+import { errText } from '@/features/common/err-text';
+import { showOptionPicker } from '@/features/common/option-picker';
+import { showSnack } from '@/features/common/snack-store';
+import { useUiScope } from '@/features/common/ui-scope';
+import { ApiException } from '@/core/api/api-exception';
+import { baseCurrencyStore } from '@/core/base-currency';
+import { currencySymbol } from '@/core/money';
+import { invalidateOrganization, useOrganization } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { currencyChoices } from './more-entries';
+import { SettingsRow } from './settings-row';
+
+const symbolOf = (code: string) => currencySymbol(code).trim();
+
+/** The organization's base currency, changed through a picker of the usual currencies. */
+export function BaseCurrencyRow() {
+  const scope = useUiScope();
+  const l10n = scope.l10n;
+  const client = useQueryClient();
+  const org = useOrganization();
+  const lastLoaded = useStore(baseCurrencyStore, (s) => s.code);
+  const current = org.data?.baseCurrency ?? lastLoaded;
+  // An empty code counts as the base currency stored last.
+  const shown = current === '' ? lastLoaded : current;
+
+  const pick = async () => {
+    const options = currencyChoices(shown).map((code) => ({
+      value: code,
+      label: code,
+      subtitle: symbolOf(code) || code,
+      leading: (
+        <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {symbolOf(code) || code}
+        </Box>
+      ),
+    }));
+    const picked = await showOptionPicker(options, l10n.baseCurrency, { selected: shown });
+    if (picked === undefined || picked === shown) return;
+    try {
+      await api().updateOrganization({ base_currency: picked });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (scope.mounted()) showSnack(errText(scope, e));
+      return;
+    }
+    await invalidateOrganization(client, { communities: true });
+  };
+
+  return (
+    <SettingsRow
+      icon={<CurrencyExchange />}
+      title={l10n.baseCurrency}
+      subtitle={`${shown} ${symbolOf(shown)}`.trim()}
+      onClick={() => void pick()}
+    />
+  );
+}

@@ -1,0 +1,224 @@
+import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings';
+import Business from '@mui/icons-material/Business';
+import DarkMode from '@mui/icons-material/DarkMode';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import Hub from '@mui/icons-material/Hub';
+import ImportExport from '@mui/icons-material/ImportExport';
+import Language from '@mui/icons-material/Language';
+import LockClock from '@mui/icons-material/LockClock';
+import Logout from '@mui/icons-material/Logout';
+import Password from '@mui/icons-material/Password';
+import Receipt from '@mui/icons-material/Receipt';
+import Shield from '@mui/icons-material/Shield';
+import Storefront from '@mui/icons-material/Storefront';
+import VerifiedUser from '@mui/icons-material/VerifiedUser';
+import { Box, Card, Divider, List } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useIsCompact } from '@/app/layout';
+import { pickLanguageCentred, signOut } from '@/app/shell/account-actions';
+import { languageChoice, languageName } from '@/app/shell/languages';
+import { AppTheme } from '@/app/themes/app-theme';
+import { useScheme } from '@/app/themes/jyb';
+import { showThemePicker } from '@/app/themes/theme-picker';
+import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
+import { useUiScope } from '@/features/common/ui-scope';
+import { sessionCan, type PermissionKey } from '@/core/permissions';
+import { sessionCanRoute } from '@/core/route-perms';
+import { useGuestReportAvailable } from '@/core/session/guest-report-availability';
+import { useSession } from '@/core/session/session-store';
+import { useChosenLocale } from '@/core/settings/locale-controller';
+import { useThemeSetting } from '@/core/settings/theme-controller';
+import { BaseCurrencyRow } from './base-currency-row';
+import { moreCards, moreNavEntries, type MoreContext } from './more-entries';
+import { moreIcons } from './more-icons';
+import { SettingsRow } from './settings-row';
+
+/**
+ * The onboarding entries shown first on the page (the setup checklist). Until they are built this
+ * slot shows nothing; replace it by `<OnboardingMoreEntries />`.
+ */
+function OnboardingMoreEntriesSlot(): ReactNode {
+  return null;
+}
+
+/**
+ * The add-expense dialog of the finance pages. Until it exists the "Add expense" card is left out;
+ * set this to `showAddExpenseDialog` when it does.
+ */
+const openAddExpense: (() => void) | null = null;
+
+/** A card of rows separated by thin dividers; nothing when it has no rows. */
+function RowsCard({ rows }: { rows: readonly ReactNode[] }) {
+  if (rows.length === 0) return null;
+  return (
+    <Card>
+      <List disablePadding>
+        {rows.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Divider />}
+            {row}
+          </Fragment>
+        ))}
+      </List>
+    </Card>
+  );
+}
+
+const gap = <Box sx={{ height: 16 }} />;
+
+/** The tab page of "/more": every page without a place of its own, the settings and the account. */
+export function MorePage() {
+  const scope = useUiScope();
+  const l10n = scope.l10n;
+  const navigate = useNavigate();
+  const scheme = useScheme();
+  const narrow = useIsCompact();
+  const session = useSession((s) => s);
+  const guestReportAvailable = useGuestReportAvailable();
+  const locale = useChosenLocale();
+  const themeSetting = useThemeSetting();
+
+  const ctx: MoreContext = {
+    narrow,
+    canRoute: (path) => sessionCanRoute(session, path),
+    can: (key: PermissionKey) => sessionCan(session, key),
+    channelRequestsEnabled: sessionCan(session, 'booking.requests'),
+    guestReportAvailable,
+    superadmin: session.superadmin,
+  };
+  const cards = moreCards(ctx);
+  const push = (path: string) => () => void navigate(path);
+  const nav = moreNavEntries.filter((e) => e.shown(ctx));
+  const card = (icon: ReactNode, title: string, path: string, subtitle?: string, testKey?: string) => (
+    <RowsCard
+      rows={[
+        <SettingsRow
+          key={path}
+          icon={icon}
+          title={title}
+          subtitle={subtitle}
+          onClick={push(path)}
+          testKey={testKey}
+        />,
+      ]}
+    />
+  );
+
+  const chosenLanguage = languageChoice(locale);
+  const themeSubtitle =
+    themeSetting.explicit !== null
+      ? AppTheme.label(themeSetting.explicit, l10n)
+      : `${l10n.themeSystem} · ${AppTheme.label(themeSetting.light, l10n)}`;
+
+  const settings: ReactNode[] = [
+    <SettingsRow
+      key="language"
+      icon={<Language />}
+      title={l10n.language}
+      subtitle={chosenLanguage === '' ? l10n.languageSystem : languageName(chosenLanguage)}
+      onClick={() => void pickLanguageCentred(l10n)}
+    />,
+    <SettingsRow
+      key="theme"
+      icon={<DarkMode />}
+      title={l10n.themeTitle}
+      subtitle={themeSubtitle}
+      onClick={showThemePicker}
+    />,
+    ...(cards.baseCurrency ? [<BaseCurrencyRow key="currency" />] : []),
+    <SettingsRow
+      key="perms"
+      icon={<VerifiedUser />}
+      title={l10n.myPermsTitle}
+      subtitle={l10n.myPermsSubtitle}
+      onClick={push('/more/my-permissions')}
+      testKey="more_my_perms"
+    />,
+    <SettingsRow
+      key="password"
+      icon={<Password />}
+      title={l10n.changePassword}
+      onClick={() => showChangePasswordDialog(scope)}
+      noChevron
+    />,
+    <SettingsRow
+      key="logout"
+      icon={<Logout />}
+      title={l10n.logout}
+      onClick={signOut}
+      noChevron
+      color={scheme.error}
+    />,
+    <SettingsRow
+      key="delete"
+      icon={<DeleteForever />}
+      title={l10n.deleteAccount}
+      onClick={push('/more/delete-account')}
+      noChevron
+      color={scheme.error}
+      testKey="more_delete_account"
+    />,
+  ];
+
+  return (
+    <Box sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <OnboardingMoreEntriesSlot />
+      {nav.length > 0 && (
+        <>
+          <RowsCard
+            rows={nav.map((e) => {
+              const Icon = moreIcons[e.icon];
+              return (
+                <SettingsRow key={e.path} icon={<Icon />} title={e.label(l10n)} onClick={push(e.path)} />
+              );
+            })}
+          />
+          {gap}
+        </>
+      )}
+      {cards.monthLock && (
+        <>
+          {card(<LockClock />, l10n.monthLockTitle, '/finance/period-locks')}
+          {gap}
+        </>
+      )}
+      {cards.addExpense && openAddExpense && (
+        <>
+          <RowsCard
+            rows={[
+              <SettingsRow
+                key="expense"
+                icon={<Receipt />}
+                title={l10n.addExpense}
+                onClick={openAddExpense}
+              />,
+            ]}
+          />
+          {gap}
+        </>
+      )}
+      {cards.privacy && card(<Shield />, l10n.privacyTitle, '/more/privacy')}
+      {gap}
+      {cards.organization && card(<Business />, l10n.orgSettingsTitle, '/more/org', l10n.orgSettingsSubtitle)}
+      {cards.directBooking &&
+        card(
+          <Storefront />,
+          l10n.directPageTitle,
+          '/more/direct-booking',
+          l10n.directPageSubtitle,
+          'more_direct_booking',
+        )}
+      {cards.channels && card(<Hub />, l10n.channelsTitle, '/more/channels', l10n.channelsSubtitle)}
+      {cards.admin && (
+        <>
+          {card(<AdminPanelSettings />, l10n.adminTitle, '/more/admin')}
+          {gap}
+        </>
+      )}
+      {cards.importExport && card(<ImportExport />, l10n.importExport, '/more/impexp')}
+      {gap}
+      <RowsCard rows={settings} />
+    </Box>
+  );
+}
