@@ -80,6 +80,17 @@ export function showDialog<T>(render: (control: DialogControl<T>) => ReactNode):
   });
 }
 
+/**
+ * Closes the topmost open dialog without an answer, as the system back button should; false when
+ * no dialog was open, so that back can go on to the page.
+ */
+export function dismissTopDialog(): boolean {
+  const open = dialogStore.getState().entries.filter((e) => e.open);
+  const top = open.at(-1);
+  top?.control.dismiss();
+  return top !== undefined;
+}
+
 /** Closes every open dialog without an answer (sign-out, tests). */
 export function dismissAllDialogs(): void {
   for (const e of dialogStore.getState().entries) if (e.open) e.control.dismiss();

@@ -39,7 +39,13 @@ export { dateFieldRange } from './date-range';
 export { DeniedTap } from './denied-tap';
 export { STAY_OPEN, useDialogAction } from './dialog-action';
 export { DialogHost } from './dialog-host';
-export { dismissAllDialogs, showDialog, type DialogControl, type DialogHandle } from './dialog-store';
+export {
+  dismissAllDialogs,
+  dismissTopDialog,
+  showDialog,
+  type DialogControl,
+  type DialogHandle,
+} from './dialog-store';
 export { anyErrText, errText, errorCodeKeys, permissionDeniedText } from './err-text';
 export { ErrorRetry } from './error-retry';
 export { explainDenied, openStayOrExplain } from './explain-denied';
