@@ -6,8 +6,10 @@ import {
   createBrowserRouter,
   matchRoutes,
   useLocation,
+  useNavigationType,
   type RouteObject,
 } from 'react-router';
+import { useEffect } from 'react';
 import { queryClient } from '@/app/query-client';
 import { redirectFor } from '@/app/redirect';
 import { DialogHost } from '@/features/common/dialog-host';
@@ -15,6 +17,7 @@ import { SnackHost } from '@/features/common/snack-host';
 import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { guardPath } from './route-table';
+import { phoneLandscapeRouteObserver } from './shell/phone-landscape-route-observer';
 import { appRoutes } from './routes';
 import { SplashPage } from './splash-page';
 
@@ -71,6 +74,11 @@ function AppFrame() {
   const session = useSession((s) => s);
   const generation = useStore(routerRefresh, (s) => s.count);
   const location = useLocation();
+  const navigationType = useNavigationType();
+  // A landscape page learns that the page above it was closed when the history pops back to it.
+  useEffect(() => {
+    if (navigationType === 'POP') phoneLandscapeRouteObserver.didPopTo(location.pathname);
+  }, [navigationType, location.key, location.pathname]);
   const target = redirectFor(session, guardPath(location.pathname));
   const mark = (location.state as RedirectMark | null)?.__redirect;
   const streak = mark && mark.generation === generation ? mark.count : 0;
