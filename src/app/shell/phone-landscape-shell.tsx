@@ -22,14 +22,15 @@ const lastLandscape = new Map<string, LandscapeMetrics>();
 
 const windowMetrics = (): LandscapeMetrics => ({ width: window.innerWidth, height: window.innerHeight });
 
-function useWindowMetrics(): LandscapeMetrics {
-  const [m, setM] = useState(windowMetrics);
-  useEffect(() => {
-    const on = () => setM(windowMetrics());
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return m;
+/** Builds the toolbar outside the shell's own render, so the exit is only ever called from events. */
+function ToolbarSlot({
+  build,
+  exit,
+}: {
+  build: (exit: () => Promise<void>) => ReactNode;
+  exit: () => Promise<void>;
+}) {
+  return build(exit);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -51,7 +52,7 @@ export interface PhoneLandscapeShellProps {
 export function PhoneLandscapeShell({ toolbar, children, onExit }: PhoneLandscapeShellProps) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
-  const metrics = useWindowMetrics();
+  const [metrics, setMetrics] = useState(windowMetrics);
   const [restoring, setRestoring] = useState(false);
   const exiting = useRef(false);
   const alive = useRef(true);
@@ -67,11 +68,18 @@ export function PhoneLandscapeShell({ toolbar, children, onExit }: PhoneLandscap
   const frozen = isFrozen(landscape, restoring, last);
 
   useEffect(() => {
-    if (landscape && restoring) {
-      if (timer.current) clearTimeout(timer.current);
-      setRestoring(false);
-    }
-  }, [landscape, restoring]);
+    const onResize = () => {
+      const next = windowMetrics();
+      setMetrics(next);
+      // Landscape is back: the kept layout is no longer needed.
+      if (next.width > next.height) {
+        if (timer.current) clearTimeout(timer.current);
+        setRestoring(false);
+      }
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -133,7 +141,7 @@ export function PhoneLandscapeShell({ toolbar, children, onExit }: PhoneLandscap
         ...(frozen && last ? { width: last.width, height: last.height } : { width: '100%', height: '100%' }),
       }}
     >
-      {toolbar(exit)}
+      <ToolbarSlot build={toolbar} exit={exit} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
     </Box>
   );
