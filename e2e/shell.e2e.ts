@@ -234,3 +234,14 @@ test.describe('More page', () => {
     await expect(page.getByText('Month lock', { exact: true })).toHaveCount(0);
   });
 });
+
+test('the theme chooser of the More page changes the theme at once', async ({ page }) => {
+  await signInAs(page, owner);
+  await openInApp(page, '/more');
+  await page.getByRole('button', { name: /^Theme/ }).click();
+  const chooser = page.getByRole('dialog', { name: 'Theme' });
+  await expect(chooser.getByRole('button', { name: 'Noon Lagoon' })).toHaveAttribute('aria-pressed', 'true');
+  await chooser.getByRole('button', { name: 'Midnight Neon' }).click();
+  await expect(page.locator('header').first()).toHaveCSS('background-color', 'rgb(12, 19, 22)');
+  await expect(chooser.getByRole('switch', { name: /System/ })).not.toBeChecked();
+});
