@@ -89,6 +89,9 @@ test('a reload keeps the session', async ({ page }) => {
 test('a revoked token signs the user out with a notice on the sign-in page', async ({ page, demoServer }) => {
   await signIn(page, owner, password);
   await expect(page).toHaveURL(/\/today$/);
+  // The shell's first requests must be answered before the revocation: one of them refused would
+  // sign out before the reload, and the reload would then find no session to be refused.
+  await page.waitForLoadState('networkidle');
   await fetch(`${demoServer.url}/__test/revoke`, { method: 'POST' });
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
