@@ -5,13 +5,7 @@ import { AccountChoice, SwitchResult } from '@/core/models/auth';
 import { switchableAccountsProvider } from '@/core/session/org-context';
 import { signedInState } from '@/core/session/session-state';
 import { AppLocalizationsEn } from '@/l10n';
-import {
-  accountRows,
-  builtInRoleLabel,
-  presentAccounts,
-  runSwitch,
-  type SwitchDeps,
-} from './organization-choice-rules';
+import { accountRows, presentAccounts, runSwitch, type SwitchDeps } from './organization-choice-rules';
 
 const l10n = new AppLocalizationsEn();
 const account = (id: string, name: string, role: string, current = false) =>
@@ -59,7 +53,9 @@ describe('organization rows', () => {
     ['a built-in role', 'housekeeping_lead', 'Housekeeping lead'],
     ['a role the app does not know', 'night_guard', 'Staff'],
     ['an inherited object key', 'constructor', 'Staff'],
-  ])('label %s', (_name, role, label) => expect(builtInRoleLabel(l10n, role)).toBe(label));
+  ])('label %s', (_name, role, label) =>
+    expect(accountRows(l10n, [account('org-9', 'Nine', role)])[0].subtitle).toBe(label),
+  );
 });
 
 describe('switching organization', () => {

@@ -4,25 +4,8 @@ import { ApiException } from '@/core/api/api-exception';
 import type { AccountChoice, SwitchResult } from '@/core/models/auth';
 import { switchableAccountsProvider } from '@/core/session/org-context';
 import type { SessionState } from '@/core/session/session-state';
-import type { AppLocalizations, TextKey } from '@/l10n';
-
-const builtInRoles: Readonly<Record<string, TextKey>> = {
-  owner: 'roleOwner',
-  manager: 'roleManager',
-  frontdesk: 'roleFrontdesk',
-  reservations: 'roleReservations',
-  accountant: 'roleAccountant',
-  housekeeping_lead: 'roleHousekeepingLead',
-  housekeeping: 'roleHousekeeping',
-  maintenance: 'roleMaintenance',
-  landlord: 'roleLandlord',
-  viewer: 'roleViewer',
-};
-
-/** The built-in label of a role key; a role the app does not know is "Staff". */
-export function builtInRoleLabel(l10n: AppLocalizations, role: string): string {
-  return Object.hasOwn(builtInRoles, role) ? l10n[builtInRoles[role]] : l10n.roleStaff;
-}
+import { roleLabel } from '@/features/permissions';
+import type { AppLocalizations } from '@/l10n';
 
 /** One picker row of an organization: its name over the user's role there. */
 export interface AccountRow {
@@ -38,7 +21,8 @@ export function accountRows(
   currentId?: string,
 ): AccountRow[] {
   return accounts.map((a) => {
-    const role = builtInRoleLabel(l10n, a.role);
+    // The permission catalogue belongs to the current organization: every row takes the built-in label.
+    const role = roleLabel(l10n, a.role);
     return {
       value: a.organizationId,
       label: a.organizationName,
