@@ -6,10 +6,6 @@ import { supportedLocales, type LocaleCode } from './locales';
 import { messageArgs, pluralArgs, type MessageKey } from './message-args';
 import type { PluralForms } from './messages';
 
-// While the translations are being written a language may still show English texts; switch this
-// off once every language has all of its own.
-const allowEnglishFallback = true;
-
 /** The plural forms each language gives; null: one text with the count in it, no choice. */
 const formsOf: Record<LocaleCode, readonly (keyof PluralForms)[] | null> = {
   de: ['one', 'other'],
@@ -53,12 +49,23 @@ function forms(entry: string | PluralForms): [string, string][] {
   return typeof entry === 'string' ? [['text', entry]] : Object.entries(entry);
 }
 
-function placeholders(text: string): Set<string> {
-  return new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
+/** Each placeholder of a text with the number of times it stands there, in a stable order. */
+function placeholders(text: string): Map<string, number> {
+  const found = new Map<string, number>();
+  for (const [, name] of text.matchAll(/\{(\w+)\}/g)) found.set(name!, (found.get(name!) ?? 0) + 1);
+  return found;
 }
 
-function englishPlaceholders(key: MessageKey): Set<string> {
-  return new Set(forms(en[key]).flatMap(([, text]) => [...placeholders(text)]));
+function sortedEntries(counts: Map<string, number>): [string, number][] {
+  return [...counts].sort(([a], [b]) => a.localeCompare(b));
+}
+
+/** The placeholders of the English text, each as often as its fullest form has it. */
+function englishPlaceholders(key: MessageKey): Map<string, number> {
+  const wanted = new Map<string, number>();
+  for (const [, text] of forms(en[key]))
+    for (const [name, times] of placeholders(text)) wanted.set(name, Math.max(wanted.get(name) ?? 0, times));
+  return wanted;
 }
 
 function argNames(key: MessageKey): readonly string[] {
@@ -68,7 +75,7 @@ function argNames(key: MessageKey): readonly string[] {
 describe('the English catalogue', () => {
   it('names only arguments of its keys and uses every argument', () => {
     for (const key of keys) {
-      expect([...englishPlaceholders(key)].sort(), key).toEqual([...argNames(key)].sort());
+      expect([...englishPlaceholders(key).keys()].sort(), key).toEqual([...argNames(key)].sort());
     }
   });
 
@@ -89,19 +96,16 @@ describe.each(supportedLocales)('%s', (locale) => {
     expect(Object.keys(own).filter((key) => !(key in en))).toEqual([]);
   });
 
-  it('keeps the placeholders of the English text in every form', () => {
+  it('keeps the placeholders of the English text in every form, each as often', () => {
     for (const key of ownKeys) {
-      const wanted = englishPlaceholders(key);
       for (const [form, text] of forms(own[key]!)) {
-        const found = placeholders(text);
+        const expected = englishPlaceholders(key);
         const fixedOne =
           form === 'one' &&
           departures.fixedOneForm.keys.includes(key) &&
           departures.fixedOneForm.languages.includes(locale);
-        const expected = fixedOne
-          ? [...wanted].filter((name) => name !== (pluralArgs as Record<string, string>)[key])
-          : [...wanted];
-        expect([...found].sort(), `${key} ${form}`).toEqual(expected.sort());
+        if (fixedOne) expected.delete((pluralArgs as Record<string, string>)[key]!);
+        expect(sortedEntries(placeholders(text)), `${key} ${form}`).toEqual(sortedEntries(expected));
       }
     }
   });
@@ -121,7 +125,7 @@ describe.each(supportedLocales)('%s', (locale) => {
     }
   });
 
-  it.skipIf(allowEnglishFallback)('has a text of its own for every key', () => {
+  it('has a text of its own for every key', () => {
     expect(keys.filter((key) => !Object.hasOwn(own, key))).toEqual([]);
   });
 
