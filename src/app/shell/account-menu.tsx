@@ -18,8 +18,8 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useScheme, useShell } from '@/app/themes/jyb';
-import { showThemePicker } from '@/app/themes/theme-picker';
+import { useScheme, useShell } from '@/features/common/themes/jyb';
+import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useCanSwitchOrganization, useShowSwitchOrganization } from '@/features/login';

@@ -1,8 +1,8 @@
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { Outlet, useLocation, useNavigate } from 'react-router';
-import { LogoMark } from '@/app/themes/logo-mark';
-import { useShell } from '@/app/themes/jyb';
+import { LogoMark } from '@/features/common/themes/logo-mark';
+import { useShell } from '@/features/common/themes/jyb';
 import { catalogProvider } from '@/core/session/perm-catalog-provider';
 import { useOrganization } from '@/core/session/org-context';
 import { useSession } from '@/core/session/session-store';

@@ -3,7 +3,7 @@ import LocationCity from '@mui/icons-material/LocationCity';
 import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { textScale } from '@/app/layout';
-import { useShell } from '@/app/themes/jyb';
+import { useShell } from '@/features/common/themes/jyb';
 import { CurrentCommunityNotifier, useCommunities, useCurrentCommunity } from '@/core/session/org-context';
 import { useL10n } from '@/l10n';
 import { communityNameMax } from './community-name-max';

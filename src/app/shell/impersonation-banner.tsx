@@ -2,7 +2,7 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useNoticeColors } from '@/app/themes/notice-colors';
+import { useNoticeColors } from '@/features/common/themes/notice-colors';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';

@@ -1,4 +1,4 @@
-import { fontFamily } from '@/app/themes/build-theme';
+import { fontFamily } from '@/features/common/themes/build-theme';
 
 let context: CanvasRenderingContext2D | null | undefined;
 

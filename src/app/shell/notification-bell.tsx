@@ -16,8 +16,8 @@ import {
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { withOpacity } from '@/app/themes/argb';
-import { useScheme } from '@/app/themes/jyb';
+import { withOpacity } from '@/features/common/themes/argb';
+import { useScheme } from '@/features/common/themes/jyb';
 import { anyErrText } from '@/features/common/err-text';
 import { useUiScope } from '@/features/common/ui-scope';
 import type { NotificationItem } from '@/core/models/organization';

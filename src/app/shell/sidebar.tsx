@@ -3,7 +3,7 @@ import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRig
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import { textScale } from '@/app/layout';
-import { useShell } from '@/app/themes/jyb';
+import { useShell } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { destinationIcons } from './destination-icons';
 import { dividerAfter, type Destination } from './destinations';

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useScheme } from '@/app/themes/jyb';
+import { useScheme } from '@/features/common/themes/jyb';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { backLabel } from './back-label';
 import { canGoBack } from './can-go-back';

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildTheme } from '@/app/themes/build-theme';
+import { buildTheme } from '@/features/common/themes/build-theme';
 import { ApiException } from '@/core/api/api-exception';
 import { OAuthConfig } from '@/core/models/auth';
 import type { JsonObject } from '@/core/models/json';

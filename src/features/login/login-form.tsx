@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useIsCompact } from '@/app/layout';
-import { Glow, NoticeBox } from '@/app/themes';
+import { Glow, NoticeBox } from '@/features/common/themes';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
 import { useUiScope } from '@/features/common/ui-scope';

@@ -1,5 +1,5 @@
 import { Box, Typography, useTheme } from '@mui/material';
-import { AppTheme, LogoMark, useShell } from '@/app/themes';
+import { AppTheme, LogoMark, useShell } from '@/features/common/themes';
 import { useThemeSetting } from '@/core/settings/theme-controller';
 import { useL10n } from '@/l10n';
 import { heroThemeId } from './login-rules';

@@ -13,7 +13,7 @@ import {
   Tooltip,
 } from '@mui/material';
 import { useState } from 'react';
-import { ThemePickerBody, useJyb } from '@/app/themes';
+import { ThemePickerBody, useJyb } from '@/features/common/themes';
 import { LocaleController, useChosenLocale } from '@/core/settings/locale-controller';
 import { useL10n } from '@/l10n';
 import { languageName, loginLanguages, themeMenuWidth } from './login-rules';

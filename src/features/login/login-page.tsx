@@ -1,6 +1,6 @@
 import { Box, useMediaQuery, useTheme } from '@mui/material';
 import { useEffect, type PointerEvent } from 'react';
-import { applySystemBarStyle, navBarStyle, useJyb, useScheme, useShell } from '@/app/themes';
+import { applySystemBarStyle, navBarStyle, useJyb, useScheme, useShell } from '@/features/common/themes';
 import { LoginForm } from './login-form';
 import { LoginHero } from './login-hero';
 import { LanguageMenu, ThemeMenu } from './login-menus';
