@@ -5,8 +5,7 @@ import { preferences } from '@/core/app-services';
 import { setOrgBaseCurrency } from '@/core/base-currency';
 import type { Community } from '@/core/models/properties';
 import { api } from './services';
-import { currentSession } from './session-store';
-import { useSession } from './session-store';
+import { currentSession, sessionProvider, useSession } from './session-store';
 
 /**
  * The signed-in organization and its properties. Their query keys hold the session's access token, so
@@ -98,23 +97,38 @@ export const CurrentCommunityNotifier = {
 };
 
 /**
- * Keeps the property choice and the organization clock in step with the query cache: every loaded
- * properties list reconciles the choice. Returns the unsubscribe function.
+ * Keeps the property choice and the organization clock in step with the session's own organization:
+ * every properties list loaded for the current token reconciles the choice, and the clock follows the
+ * offset of the current token's organization (none while it is loading, so the device's date applies).
+ * A new token whose list or organization is already cached counts as a new value too, since no load
+ * follows then (returning from an impersonation within the cache time). Returns the unsubscribe function.
  */
 export function watchOrganizationContext(
   client: QueryClient,
   onOrganization: (offsetMinutes: number | null) => void,
 ): () => void {
-  const token = currentSession().accessToken;
-  CurrentCommunityNotifier.load(client.getQueryData(communitiesProvider(token).queryKey));
-  return client.getQueryCache().subscribe((event) => {
+  const token = () => currentSession().accessToken;
+  const cachedList = () => client.getQueryData(communitiesProvider(token()).queryKey);
+  const offsetNow = () =>
+    client.getQueryData(organizationProvider(token()).queryKey)?.utcOffsetMinutes ?? null;
+  CurrentCommunityNotifier.load(cachedList());
+  const stopCache = client.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success') return;
-    const [kind] = event.query.queryKey as [string];
+    const [kind, queryToken] = event.query.queryKey as [string, string | null];
+    // An answer that arrives for a token no longer held belongs to another session.
+    if (queryToken !== token()) return;
     if (kind === 'communities')
       CurrentCommunityNotifier.reconcile(event.query.state.data as readonly Community[]);
-    if (kind === 'organization') {
-      const org = event.query.state.data as { utcOffsetMinutes: number | null } | undefined;
-      onOrganization(org?.utcOffsetMinutes ?? null);
-    }
+    if (kind === 'organization') onOrganization(offsetNow());
   });
+  const stopSession = sessionProvider.subscribe((next, prev) => {
+    if (next.accessToken === prev.accessToken) return;
+    const list = cachedList();
+    if (list) CurrentCommunityNotifier.reconcile(list);
+    onOrganization(offsetNow());
+  });
+  return () => {
+    stopCache();
+    stopSession();
+  };
 }

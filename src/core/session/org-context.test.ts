@@ -1,0 +1,82 @@
+import { QueryClient } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installAppServices } from '@/core/app-services';
+import type { Organization } from '@/core/models/organization';
+import type { Community } from '@/core/models/properties';
+import { memoryPreferences, type Preferences } from '@/core/platform/preferences';
+import { memorySecureStorage } from '@/core/platform/secure-storage';
+import {
+  communitiesProvider,
+  currentCommunityProvider,
+  organizationProvider,
+  watchOrganizationContext,
+} from './org-context';
+import { initialSessionState, signedInState } from './session-state';
+import { sessionProvider } from './session-store';
+
+const community = (id: string) => ({ id, name: id }) as Community;
+const org = (utcOffsetMinutes: number | null) => ({ name: 'Org', utcOffsetMinutes }) as Organization;
+const signIn = (accessToken: string) =>
+  sessionProvider.setState(signedInState({ accessToken, userId: 'u', role: 'owner', email: 'e' }), true);
+
+let prefs: Preferences;
+let client: QueryClient;
+let offsets: (number | null)[];
+let stop: () => void;
+
+function start(stored: Record<string, string> = {}) {
+  prefs = memoryPreferences(stored);
+  installAppServices({ preferences: prefs, secureStorage: memorySecureStorage(), baseUrlOverride: null });
+  stop = watchOrganizationContext(client, (offset) => offsets.push(offset));
+}
+
+beforeEach(() => {
+  client = new QueryClient();
+  offsets = [];
+  sessionProvider.setState({ ...initialSessionState, ready: true }, true);
+  currentCommunityProvider.setState({ id: null }, true);
+});
+afterEach(() => stop());
+
+describe('the chosen property', () => {
+  it('takes a stored id before the list is loaded and drops it when the list arrives without it', () => {
+    start({ current_community: 'c-9' });
+    expect(currentCommunityProvider.getState().id).toBe('c-9');
+    signIn('tok-1');
+    client.setQueryData(communitiesProvider('tok-1').queryKey, [community('c-1')]);
+    expect(currentCommunityProvider.getState().id).toBeNull();
+    expect(prefs.get('current_community')).toBeNull();
+  });
+
+  it('is reconciled with the cached list of a token that comes back without a new load', () => {
+    start();
+    signIn('tok-owner');
+    client.setQueryData(communitiesProvider('tok-owner').queryKey, [community('a-1')]);
+    signIn('tok-imp');
+    client.setQueryData(communitiesProvider('tok-imp').queryKey, [community('b-1')]);
+    currentCommunityProvider.setState({ id: 'b-1' }, true);
+    // The end of the impersonation brings back the owner's token, whose list is still cached.
+    signIn('tok-owner');
+    expect(currentCommunityProvider.getState().id).toBeNull();
+  });
+
+  it('ignores a list that arrives for a token no longer held', () => {
+    start();
+    signIn('tok-2');
+    currentCommunityProvider.setState({ id: 'b-1' }, true);
+    client.setQueryData(communitiesProvider('tok-1').queryKey, [community('a-1')]);
+    expect(currentCommunityProvider.getState().id).toBe('b-1');
+  });
+});
+
+describe('the clock offset', () => {
+  it('follows the current organization and is none while a new one loads', () => {
+    start();
+    signIn('tok-1');
+    client.setQueryData(organizationProvider('tok-1').queryKey, org(420));
+    signIn('tok-2'); // switched: the new organization is still loading
+    client.setQueryData(organizationProvider('tok-2').queryKey, org(-300));
+    sessionProvider.setState({ ...initialSessionState, ready: true }, true); // signed out
+    expect(offsets).toEqual([null, 420, null, -300, null]);
+  });
+});
