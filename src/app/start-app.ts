@@ -8,7 +8,7 @@ import { pushService, sessionController, uiLangSync } from '@/core/session/servi
 import { loadLocale, setUiLangSync } from '@/core/settings/locale-controller';
 import { loadThemeSetting } from '@/core/settings/theme-controller';
 import { installGhostTapFilter } from './ghost-tap-filter';
-import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from './layout';
+import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout';
 
 /**
  * The start-up order: the touch filter first, the orientation lock without waiting, push messaging

@@ -2,7 +2,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import LocationCity from '@mui/icons-material/LocationCity';
 import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
-import { textScale } from '@/app/layout';
+import { textScale } from '@/features/common/layout';
 import { useShell } from '@/features/common/themes/jyb';
 import { CurrentCommunityNotifier, useCommunities, useCurrentCommunity } from '@/core/session/org-context';
 import { useL10n } from '@/l10n';

@@ -2,7 +2,7 @@ import KeyboardDoubleArrowLeft from '@mui/icons-material/KeyboardDoubleArrowLeft
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { useEffect, useMemo } from 'react';
-import { textScale } from '@/app/layout';
+import { textScale } from '@/features/common/layout';
 import { useShell } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { destinationIcons } from './destination-icons';

@@ -1,6 +1,6 @@
 import { AppBar, Box, DialogActions, DialogContent, DialogTitle, Toolbar, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { useIsCompact } from '@/app/layout';
+import { useIsCompact } from './layout';
 import type { DialogHandle } from './dialog-store';
 import { HostedDialog } from './hosted-dialog';
 

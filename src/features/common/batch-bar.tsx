@@ -15,7 +15,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useState } from 'react';
-import { useIsCompact } from '@/app/layout';
+import { useIsCompact } from './layout';
 import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
 import { tonalColors } from './common-colors';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { Children, type ReactNode } from 'react';
-import { useIsCompact } from '@/app/layout';
+import { useIsCompact } from './layout';
 
 export interface FormRowProps {
   readonly children: ReactNode;

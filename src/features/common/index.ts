@@ -56,6 +56,14 @@ export { HostedDialog, type HostedDialogProps } from './hosted-dialog';
 export { HostedSheet } from './hosted-sheet';
 export { HourlyClockSpan, HourlyDateSpan, type HourlyDateSpanProps } from './hourly-date-span';
 export { HScrollFade, type HScrollFadeProps } from './hscroll-fade';
+export {
+  deviceIsPhone,
+  enterPhoneLandscape,
+  leavePhoneLandscape,
+  textScale,
+  useIsCompact,
+  useIsExpanded,
+} from './layout';
 export { pickMonth } from './month-picker-dialog';
 export { OptionList, type OptionListProps } from './option-list';
 export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';

@@ -3,7 +3,7 @@ import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useIsCompact } from '@/app/layout';
+import { useIsCompact } from '@/features/common/layout';
 import { Glow, NoticeBox } from '@/features/common/themes';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';

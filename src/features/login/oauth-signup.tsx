@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useIsCompact } from '@/app/layout';
+import { useIsCompact } from '@/features/common/layout';
 import { useUiScope } from '@/features/common/ui-scope';
 import { OAuthButtons, OrDivider, oauthDeps } from './oauth-buttons';
 import { finishOAuthSignup } from './oauth-flows';

@@ -15,7 +15,7 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { Box, Card, Divider, List } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useIsCompact } from '@/app/layout';
+import { useIsCompact } from '@/features/common/layout';
 import { pickLanguageCentred, signOut } from '@/app/shell/account-actions';
 import { languageChoice, languageName } from '@/app/shell/languages';
 import { AppTheme } from '@/features/common/themes/app-theme';
