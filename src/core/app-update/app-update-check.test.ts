@@ -77,3 +77,35 @@ describe('AppUpdateChecker', () => {
     expect(fetchVersion).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('AppUpdateChecker with two checks in flight', () => {
+  const offer = () => answer('{"available":true,"version_code":30,"url":"https://x/a.apk"}');
+
+  it.each([
+    ['a late offer opens no second dialog', async () => offer()],
+    ['a late failure leaves the open dialog counted', async () => Promise.reject(new Error('offline'))],
+  ])('%s', async (_name, lateAnswer) => {
+    let now = 0;
+    let answerFirst!: () => void;
+    const fetchVersion = vi.fn();
+    // The first request hangs past the 10 minutes; the check after the next resume gets its dialog.
+    fetchVersion.mockImplementationOnce(
+      () => new Promise((resolve, reject) => (answerFirst = () => lateAnswer().then(resolve, reject))),
+    );
+    fetchVersion.mockImplementation(async () => offer());
+    const showDialog = vi.fn(() => new Promise<void>(() => undefined));
+    const checker = new AppUpdateChecker({ now: () => now, lang: () => 'en', fetchVersion, showDialog });
+
+    void checker.check({ force: true });
+    now = 11 * 60_000;
+    void checker.check();
+    await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
+    answerFirst();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(showDialog).toHaveBeenCalledTimes(1);
+
+    now = 22 * 60_000; // the dialog is still open: the next resume asks nothing
+    void checker.check();
+    expect(fetchVersion).toHaveBeenCalledTimes(2);
+  });
+});

@@ -64,15 +64,19 @@ export class AppUpdateChecker {
     if (!opts.force && this.lastCheck !== null && now - this.lastCheck < throttleMs) return;
     // Counted before asking, so a failed attempt also waits its 10 minutes.
     this.lastCheck = now;
+    // Only the check that opened the dialog closes it: an answer that arrives while another check's
+    // dialog is open (a request can hang for longer than 10 minutes) neither opens a second dialog
+    // nor clears the flag of the one that is showing.
+    let opened = false;
     try {
       const offer = readUpdateOffer(await this.deps.fetchVersion(this.deps.lang()));
-      if (!offer) return;
-      this.showing = true;
+      if (!offer || this.showing) return;
+      this.showing = opened = true;
       await this.deps.showDialog(offer);
     } catch {
       // A failed check is silent; the next resume tries again.
     } finally {
-      this.showing = false;
+      if (opened) this.showing = false;
     }
   }
 }
