@@ -472,7 +472,7 @@ export const es: LanguageMessages = {
     'Escribe el nombre de la organización «{name}» para confirmar que quieres eliminarla entera',
   deleteAccountUseCode: '¿Olvidaste la contraseña? Usa un código por correo',
   deleteAccountWarnOrg:
-    'Eres el único dueño: ¡se eliminará para siempre toda la organización y todos sus datos (unidades, reservas, finanzas, huéspedes)!',
+    'Eres el único propietario: ¡se eliminará para siempre toda la organización y todos sus datos (unidades, reservas, finanzas, huéspedes)!',
   deleteAccountWarnUser: 'Esto elimina tu cuenta para siempre. No se puede deshacer.',
   deleteConfirm: '¿Eliminar? No se puede deshacer',
   deleteConnection: 'Eliminar conexión',
@@ -745,7 +745,7 @@ export const es: LanguageMessages = {
   importFailures: 'Filas con errores',
   inactive: 'Inactivo',
   inactiveTag: 'Inactivo',
-  inactiveUnitTag: 'Inactiva',
+  inactiveUnitTag: 'Inactivo',
   incomeLabel: 'Ingresos',
   inHouse: 'Alojados',
   inquiriesPending: {
@@ -1333,7 +1333,8 @@ export const es: LanguageMessages = {
   permRemovedTitle: 'Quitados',
   permResetAll: 'Restablecer todo a lo predeterminado del rol',
   permResetDefault: 'Restablecer',
-  permRoleDefaultsHint: 'Basado en lo predeterminado de {role}; las diferencias están marcadas',
+  permRoleDefaultsHint:
+    'Basado en los valores predeterminados del rol «{role}»; las diferencias están marcadas',
   personsCount: { one: '{count} persona', other: '{count} personas' },
   phone: 'Teléfono',
   pickCommunityForPage: 'Esta página funciona por propiedad. Elige una (la barra superior la sigue):',

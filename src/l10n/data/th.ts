@@ -143,7 +143,7 @@ export const th: LanguageMessages = {
   auditStayUpdateRate: 'เปลี่ยนราคา',
   auditStayVoid: 'ยกเลิกการจอง (โมฆะ)',
   auditTaskAssign: 'มอบหมายงาน',
-  auditTaskComplete: 'งานเสร็จ',
+  auditTaskComplete: 'งานเสร็จสิ้น',
   auditTaskCreate: 'สร้างงาน',
   auditTaskDelete: 'ลบงาน',
   auditTaskDone: 'งานเสร็จ',
