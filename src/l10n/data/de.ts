@@ -828,7 +828,7 @@ export const de: LanguageMessages = {
     'Links: Zimmer und Tarife auf der Plattform. Rechts: Wählen Sie hier die passende Zimmerkategorie / den passenden Tarifplan. Wir haben nach Namen zugeordnet — bitte prüfen; wählen Sie „Nicht verkauft“ für alles, was Sie dort nicht verkaufen.',
   maxNights: 'Max. Nächte',
   meal: 'Verpflegung',
-  mealAllInclusive: 'All inclusive',
+  mealAllInclusive: 'Alles inklusive',
   mealBreakfast: 'Mit Frühstück',
   mealFullBoard: 'Vollpension',
   mealHalfBoard: 'Halbpension',

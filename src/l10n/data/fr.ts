@@ -530,7 +530,7 @@ export const fr: LanguageMessages = {
   directPagePhotoBadType: 'Seules les images JPEG, PNG ou WebP sont acceptées',
   directPagePhotoTypes: 'Image JPEG, PNG ou WebP',
   directPagePreview: 'Aperçu',
-  directPageQr: 'QR code',
+  directPageQr: 'Code QR',
   directPageQrHint:
     'Imprimez-le pour la réception, les chambres ou vos prospectus — les clients le scannent pour consulter les tarifs et envoyer une demande.',
   directPageQrSave: 'Enregistrer l’image',
@@ -546,7 +546,7 @@ export const fr: LanguageMessages = {
   directPageSlug: 'Nom du lien',
   directPageSlugAvailable: 'Disponible',
   directPageSlugChangeWarn:
-    'Le modifier rend aussitôt l’ancien lien inutilisable — remplacez les liens et QR codes déjà partagés.',
+    'Le modifier rend aussitôt l’ancien lien inutilisable — remplacez les liens et codes QR déjà partagés.',
   directPageSlugChecking: 'Vérification…',
   directPageSlugCurrent: 'C’est le nom actuel de votre lien',
   directPageSlugHelp: 'Lettres minuscules, chiffres et tirets, 3 à 40 caractères',
@@ -1303,7 +1303,7 @@ export const fr: LanguageMessages = {
   payPageLink: 'Lien de la page de paiement',
   payPageLinkCopied: 'Lien de la page de paiement copié — envoyez-le au client',
   payPromptPayHint:
-    'Numéro de mobile ou numéro fiscal ou d’identité à 13 chiffres. Affiché uniquement pour les réservations en THB ; la page de paiement génère un QR code avec le montant.',
+    'Numéro de mobile ou numéro fiscal ou d’identité à 13 chiffres. Affiché uniquement pour les réservations en THB ; la page de paiement génère un code QR avec le montant.',
   payProofOpen: 'Ouvrir l’original',
   payProofTitle: 'Preuve de paiement',
   payPurposeBalance: 'Solde',

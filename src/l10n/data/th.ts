@@ -1605,7 +1605,7 @@ export const th: LanguageMessages = {
     'ในแดชบอร์ด Omise ให้เพิ่มที่ Settings → Webhooks (ทั้งโหมดทดสอบและใช้งานจริง) ไม่มีก็รับชำระเงินได้ แต่ถ้ามีจะบันทึกได้เร็วขึ้น',
   webhookLastAt: 'รับล่าสุด: {time}',
   webhookNever: 'ยังไม่ได้รับ webhook จาก Omise',
-  webhookUrlLabel: 'Webhook URL',
+  webhookUrlLabel: 'URL ของ Webhook',
   weekendRate: 'ราคาวันหยุดสุดสัปดาห์ (ศ./ส.)',
   welcomeYourRole: 'ตำแหน่งของคุณคือ{role}',
 };
