@@ -5,9 +5,10 @@ import { startErrorReporting } from '@/app/error-reporting';
 import { startApp } from '@/app/start-app';
 
 await startApp();
-void startErrorReporting();
+// The error-reporting service runs the app: it is started before the first render.
+const reportErrors = await startErrorReporting();
 
-createRoot(document.getElementById('root')!).render(
+createRoot(document.getElementById('root')!, reportErrors).render(
   <StrictMode>
     <AppRoot />
   </StrictMode>,
