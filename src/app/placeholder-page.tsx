@@ -2,8 +2,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { backLabel } from './shell/back-label';
-import { canGoBack } from './shell/can-go-back';
+import { backLabel } from '@/features/common/back-label';
+import { canGoBack } from '@/features/common/can-go-back';
 
 /**
  * A page that is not written yet: its title and nothing else. Inside the shell the shell's own

@@ -6,7 +6,7 @@ import { useBlocker, useLocation, useNavigate } from 'react-router';
 import { enterPhoneLandscape, leavePhoneLandscape } from '@/features/common/layout';
 import { onAppResume } from '@/core/platform/lifecycle';
 import { useL10n } from '@/l10n';
-import { canGoBack } from './can-go-back';
+import { canGoBack } from '@/features/common/can-go-back';
 import { measureTextWidth } from './measure-text';
 import {
   isFrozen,

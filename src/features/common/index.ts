@@ -1,6 +1,7 @@
 // The components and rules that every page is made of.
 export { AdaptiveEditDialog, type AdaptiveEditDialogProps } from './adaptive-edit-dialog';
 export { parseAmount, validateAmount } from './amount';
+export { backLabel } from './back-label';
 export type { BatchAction } from './batch-action';
 export {
   BLOCK_REASONS,
@@ -28,6 +29,7 @@ export { BATCH_MAX, capBatchSelection, selectAllForBatch } from './batch-limit';
 export { showBatchTagsDialog } from './batch-tags-dialog';
 export { showBatchTasksDialog } from './batch-tasks-dialog';
 export { showBatchUnitFieldsDialog } from './batch-unit-fields-dialog';
+export { canGoBack } from './can-go-back';
 export { showChangePasswordDialog } from './change-password-dialog';
 export { ColumnResizeHandle, type ColumnResizeHandleProps } from './column-resize-handle';
 export { commonColors, useCommonColors, type CommonColors } from './common-colors';
@@ -78,4 +80,5 @@ export { showSnack } from './snack-store';
 export { srcLabel } from './src-label';
 export { StatusChip } from './status-chip';
 export { TitleWithCommunity } from './title-with-community';
+export { TransparentAppBar, transparentAppBar } from './transparent-app-bar';
 export { fixedScope, useUiScope, type TextScope, type UiScope } from './ui-scope';

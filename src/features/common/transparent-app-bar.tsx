@@ -2,10 +2,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useScheme } from '@/features/common/themes/jyb';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { backLabel } from './back-label';
 import { canGoBack } from './can-go-back';
+import { useScheme } from './themes/jyb';
 
 /**
  * A top bar without a background of its own: title and icons in the on-surface colour, a back arrow
