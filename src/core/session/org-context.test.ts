@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppServices } from '@/core/app-services';
+import { orgBaseCurrency, setOrgBaseCurrency } from '@/core/base-currency';
 import type { Organization } from '@/core/models/organization';
 import type { Community } from '@/core/models/properties';
 import { memoryPreferences, type Preferences } from '@/core/platform/preferences';
@@ -14,8 +15,15 @@ import {
 import { initialSessionState, signedInState } from './session-state';
 import { sessionProvider } from './session-store';
 
+// The organization request waits until a test answers it.
+const pending = vi.hoisted(() => ({ answer: (_org: unknown) => {} }));
+vi.mock('./services', () => ({
+  api: () => ({ organization: () => new Promise((resolve) => (pending.answer = resolve)) }),
+}));
+
 const community = (id: string) => ({ id, name: id }) as Community;
-const org = (utcOffsetMinutes: number | null) => ({ name: 'Org', utcOffsetMinutes }) as Organization;
+const org = (utcOffsetMinutes: number | null, baseCurrency = 'THB') =>
+  ({ name: 'Org', utcOffsetMinutes, baseCurrency }) as Organization;
 const signIn = (accessToken: string) =>
   sessionProvider.setState(signedInState({ accessToken, userId: 'u', role: 'owner', email: 'e' }), true);
 
@@ -35,6 +43,7 @@ beforeEach(() => {
   offsets = [];
   sessionProvider.setState({ ...initialSessionState, ready: true }, true);
   currentCommunityProvider.setState({ id: null }, true);
+  setOrgBaseCurrency('THB');
 });
 afterEach(() => stop());
 
@@ -78,5 +87,27 @@ describe('the clock offset', () => {
     client.setQueryData(organizationProvider('tok-2').queryKey, org(-300));
     sessionProvider.setState({ ...initialSessionState, ready: true }, true); // signed out
     expect(offsets).toEqual([null, 420, null, -300, null]);
+  });
+});
+
+describe('the base currency', () => {
+  it('comes back with the cached organization of a token that returns', () => {
+    start();
+    signIn('tok-owner');
+    client.setQueryData(organizationProvider('tok-owner').queryKey, org(420, 'EUR'));
+    signIn('tok-imp');
+    setOrgBaseCurrency('JPY'); // the impersonated organization loaded
+    signIn('tok-owner');
+    expect(orgBaseCurrency()).toBe('EUR');
+  });
+
+  it('is not set by an answer that arrives for a token no longer held', async () => {
+    start();
+    signIn('tok-1');
+    const loading = client.fetchQuery(organizationProvider('tok-1'));
+    signIn('tok-2');
+    pending.answer(org(0, 'USD'));
+    await loading;
+    expect(orgBaseCurrency()).toBe('THB');
   });
 });

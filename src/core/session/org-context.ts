@@ -17,7 +17,8 @@ export const organizationProvider = (token: string | null) =>
     queryKey: ['organization', token],
     queryFn: async () => {
       const org = await api().organization();
-      setOrgBaseCurrency(org.baseCurrency);
+      // A late answer for a token no longer held must not set another organization's currency.
+      if (currentSession().accessToken === token) setOrgBaseCurrency(org.baseCurrency);
       return org;
     },
     enabled: token !== null,
@@ -101,7 +102,8 @@ export const CurrentCommunityNotifier = {
  * every properties list loaded for the current token reconciles the choice, and the clock follows the
  * offset of the current token's organization (none while it is loading, so the device's date applies).
  * A new token whose list or organization is already cached counts as a new value too, since no load
- * follows then (returning from an impersonation within the cache time). Returns the unsubscribe function.
+ * follows then (returning from an impersonation within the cache time): the choice is reconciled and
+ * the organization's base currency set again. Returns the unsubscribe function.
  */
 export function watchOrganizationContext(
   client: QueryClient,
@@ -125,6 +127,8 @@ export function watchOrganizationContext(
     if (next.accessToken === prev.accessToken) return;
     const list = cachedList();
     if (list) CurrentCommunityNotifier.reconcile(list);
+    const org = client.getQueryData(organizationProvider(next.accessToken).queryKey);
+    if (org) setOrgBaseCurrency(org.baseCurrency);
     onOrganization(offsetNow());
   });
   return () => {
