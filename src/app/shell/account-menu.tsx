@@ -25,7 +25,7 @@ import { useUiScope } from '@/features/common/ui-scope';
 import { useCanSwitchOrganization, useShowSwitchOrganization } from '@/features/login';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider, useSession } from '@/core/session/session-store';
-import { pickLanguage, signOut } from './account-actions';
+import { pickLanguage, signOut } from '@/features/common/account-actions';
 
 type MenuValue =
   'channels' | 'switch_org' | 'language' | 'theme' | 'my_perms' | 'password' | 'logout' | 'delete_account';

@@ -1,18 +1,10 @@
 import { languageCodeOf } from '@/l10n';
+import { languageList } from './languages';
 
 /** The languages offered for reports, with their native names; Burmese has no report language. */
-export const exportLangs: readonly (readonly [code: string, name: string])[] = [
-  ['zh', '中文'],
-  ['en', 'English'],
-  ['ja', '日本語'],
-  ['th', 'ไทย'],
-  ['ru', 'Русский'],
-  ['uk', 'Українська'],
-  ['de', 'Deutsch'],
-  ['fr', 'Français'],
-  ['es', 'Español'],
-  ['vi', 'Tiếng Việt'],
-];
+export const exportLangs: readonly (readonly [code: string, name: string])[] = languageList.filter(
+  ([code]) => code !== 'my',
+);
 
 /** The report language a dialog starts with: the interface language when reports exist in it, else English. */
 export function defaultReportLang(uiLocale: string): string {

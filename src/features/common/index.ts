@@ -1,4 +1,5 @@
 // The components and rules that every page is made of.
+export { pickLanguage, pickLanguageCentred, signOut } from './account-actions';
 export { AdaptiveEditDialog, type AdaptiveEditDialogProps } from './adaptive-edit-dialog';
 export { parseAmount, validateAmount } from './amount';
 export { backLabel } from './back-label';
@@ -58,6 +59,14 @@ export { HostedDialog, type HostedDialogProps } from './hosted-dialog';
 export { HostedSheet } from './hosted-sheet';
 export { HourlyClockSpan, HourlyDateSpan, type HourlyDateSpanProps } from './hourly-date-span';
 export { HScrollFade, type HScrollFadeProps } from './hscroll-fade';
+export {
+  applyLanguagePick,
+  languageChoice,
+  languageList,
+  languageName,
+  languageOptions,
+  ownLanguageName,
+} from './languages';
 export {
   deviceIsPhone,
   enterPhoneLandscape,

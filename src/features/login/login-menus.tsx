@@ -13,10 +13,11 @@ import {
   Tooltip,
 } from '@mui/material';
 import { useState } from 'react';
-import { ThemePickerBody, useJyb } from '@/features/common/themes';
 import { LocaleController, useChosenLocale } from '@/core/settings/locale-controller';
+import { languageList } from '@/features/common/languages';
+import { ThemePickerBody, useJyb } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
-import { languageName, loginLanguages, themeMenuWidth } from './login-rules';
+import { languageName, themeMenuWidth } from './login-rules';
 
 /** The look both menus of the sign-in page share. */
 function useMenuPaper() {
@@ -49,7 +50,7 @@ export function LanguageMenu({ color }: { readonly color: string }) {
         {languageName(current)}
       </Button>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ paper }}>
-        {loginLanguages.map(([code, name]) => (
+        {languageList.map(([code, name]) => (
           <MenuItem
             key={code}
             selected={code === current}

@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/api-exception';
 import type { AccountChoice } from '@/core/models/auth';
 import { darkThemeId, type AppThemeId } from '@/core/settings/app-theme-id';
 import { ThemeSetting } from '@/core/settings/theme-controller';
-import type { LocaleCode } from '@/l10n';
+import { ownLanguageName } from '@/features/common/languages';
 
 /** The sign-up page at its code step for an e-mail that is not verified yet. */
 export function verificationRoute(email: string): string {
@@ -59,24 +59,9 @@ export async function runPasswordSignIn(
   }
 }
 
-/** The languages of the sign-in page's menu, in its order, by their own names. */
-export const loginLanguages: readonly (readonly [LocaleCode, string])[] = [
-  ['zh', '中文'],
-  ['en', 'English'],
-  ['ja', '日本語'],
-  ['th', 'ไทย'],
-  ['ru', 'Русский'],
-  ['uk', 'Українська'],
-  ['de', 'Deutsch'],
-  ['fr', 'Français'],
-  ['es', 'Español'],
-  ['vi', 'Tiếng Việt'],
-  ['my', 'မြန်မာ'],
-];
-
-/** The native name of a language code; "English" for one the menu lacks. */
+/** The native name of a language code; "English" for one the list lacks, whose texts are English. */
 export function languageName(code: string): string {
-  return loginLanguages.find(([c]) => c === code)?.[1] ?? 'English';
+  return ownLanguageName(code) ?? 'English';
 }
 
 /** The theme the hero names: midnight neon on a dark page, else the light theme of the setting. */

@@ -1,8 +1,8 @@
-import { showAnchoredOptionPicker, showOptionPicker } from '@/features/common/option-picker';
-import { localeProvider } from '@/core/settings/locale-controller';
 import { sessionController } from '@/core/session/services';
+import { localeProvider } from '@/core/settings/locale-controller';
 import type { AppLocalizations } from '@/l10n';
 import { applyLanguagePick, languageChoice, languageOptions } from './languages';
+import { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
 
 /** Asks for the interface language under the app bar and applies the pick. */
 export async function pickLanguage(l10n: AppLocalizations): Promise<void> {

@@ -1,10 +1,13 @@
 import Language from '@mui/icons-material/Language';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import type { PickerOption } from '@/features/common/picker-option';
 import { LocaleController } from '@/core/settings/locale-controller';
 import { isLocaleCode, languageCodeOf, type AppLocalizations, type LocaleCode } from '@/l10n';
+import type { PickerOption } from './picker-option';
 
-/** The interface languages under their own names, in the order the app offers them. */
+/**
+ * The interface languages under their own names, in the order every language list of the app
+ * offers them (the account menu, the More page, the sign-in page, the report languages).
+ */
 export const languageList: readonly (readonly [LocaleCode, string])[] = [
   ['zh', '中文'],
   ['en', 'English'],
@@ -22,8 +25,12 @@ export const languageList: readonly (readonly [LocaleCode, string])[] = [
 /** The current choice: the chosen language's code, or the empty text when the app follows the system. */
 export const languageChoice = (chosen: string | null): string => (chosen ? languageCodeOf(chosen) : '');
 
+/** A language's own name, or undefined when the list lacks it. */
+export const ownLanguageName = (code: string): string | undefined =>
+  languageList.find(([c]) => c === code)?.[1];
+
 /** A language's own name, the code itself when the list lacks it. */
-export const languageName = (code: string): string => languageList.find(([c]) => c === code)?.[1] ?? code;
+export const languageName = (code: string): string => ownLanguageName(code) ?? code;
 
 /** "System" first, then the eleven languages. */
 export function languageOptions(l10n: AppLocalizations): PickerOption<string>[] {
