@@ -222,3 +222,19 @@ describe('sign-in and sign-out', () => {
     expect(preferences.get('current_community')).toBeNull();
   });
 });
+
+describe('a sign-out during a sign-out', () => {
+  it('joins the first one and keeps its reason', async () => {
+    const { controller, onSignedOut } = setup();
+    await controller.login('a@b.th', 'pw');
+    let second: Promise<void> | undefined;
+    // The unregistration's 401 starts another sign-out without a reason while the first runs.
+    onSignedOut.mockImplementation(async () => {
+      second = controller.logout();
+    });
+    await controller.logout({ reason: 'token_revoked' });
+    await second;
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ accessToken: null, signOutReason: 'token_revoked' });
+  });
+});

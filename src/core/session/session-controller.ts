@@ -38,6 +38,7 @@ function textList(value: unknown): string[] {
  */
 export class SessionController {
   private savedBeforeImpersonation: SessionState | null = null;
+  private signingOut: Promise<void> | null = null;
   private readonly deps: SessionDeps;
 
   constructor(deps: SessionDeps) {
@@ -261,12 +262,24 @@ export class SessionController {
     await this.commit(withToken(this.state, token));
   }
 
-  async logout(opts: { reason?: string } = {}): Promise<void> {
+  logout(opts: { reason?: string } = {}): Promise<void> {
+    // A sign-out already under way is the one that counts: the unregistration it sends carries the
+    // old token, and a 401 to it must not start a second sign-out that drops the first one's reason.
+    if (this.signingOut) return this.signingOut;
+    // Started on the next tick, so the run is registered before its first step can ask again.
+    const run = Promise.resolve().then(() => this._signOut(opts.reason ?? null));
+    this.signingOut = run.finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async _signOut(reason: string | null): Promise<void> {
     this.savedBeforeImpersonation = null;
     // Unregistration runs first, so its request still carries the old token.
     await this.deps.onSignedOut().catch(() => undefined);
     await this.deps.secureStorage.deleteAll();
     await this.deps.preferences.remove('current_community');
-    this.publish(signedOutState(opts.reason ?? null));
+    this.publish(signedOutState(reason));
   }
 }
