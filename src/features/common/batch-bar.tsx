@@ -12,13 +12,13 @@ import {
   Paper,
   Tooltip,
   Typography,
-  useTheme,
 } from '@mui/material';
 import { useState } from 'react';
 import { useIsCompact } from './layout';
 import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
-import { tonalColors } from './common-colors';
+import { withOpacity } from './themes/argb';
+import { useScheme } from './themes/jyb';
 
 export interface BatchBarProps {
   readonly selected: number;
@@ -90,8 +90,9 @@ export function BatchBar({ selected, selectable, actions, onSelectAll, onCancel 
 
 function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; enabled: boolean }) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const tonal = tonalColors(theme);
+  const scheme = useScheme();
+  // A tonal face: the primary colour at low strength behind primary text.
+  const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: scheme.primary };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
-import { useCommonColors } from './common-colors';
 import { ResizeGesture, type ResizeGestureHandlers } from './resize-gesture';
+import { useScheme } from './themes/jyb';
 
 export interface ColumnResizeHandleProps extends ResizeGestureHandlers {
   /** The column has a width of the user's choice. */
@@ -13,7 +13,7 @@ export interface ColumnResizeHandleProps extends ResizeGestureHandlers {
  * The owner keeps the width; the handle only reports the gesture.
  */
 export function ColumnResizeHandle({ active, ...handlers }: ColumnResizeHandleProps) {
-  const colors = useCommonColors();
+  const scheme = useScheme();
   const latest = useRef(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
@@ -54,7 +54,7 @@ export function ColumnResizeHandle({ active, ...handlers }: ColumnResizeHandlePr
           width: 3,
           height: 18,
           borderRadius: '2px',
-          bgcolor: active ? 'primary.main' : colors.outlineVariant,
+          bgcolor: active ? 'primary.main' : scheme.outlineVariant,
         }}
       />
     </Box>

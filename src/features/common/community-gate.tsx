@@ -19,8 +19,8 @@ import {
 } from '@/core/session/org-context';
 import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
-import { useCommonColors } from './common-colors';
 import { ErrorRetry } from './error-retry';
+import { useScheme } from './themes/jyb';
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -37,7 +37,7 @@ function Centred({ children }: { children: ReactNode }) {
  */
 export function CommunityGate({ builder }: { readonly builder: (communityId: string) => ReactNode }) {
   const l10n = useL10n();
-  const colors = useCommonColors();
+  const scheme = useScheme();
   const client = useQueryClient();
   const token = useSession((s) => s.accessToken);
   const current = useCurrentCommunity();
@@ -74,7 +74,7 @@ export function CommunityGate({ builder }: { readonly builder: (communityId: str
   }
   return (
     <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', overflowY: 'auto' }}>
-      <Typography variant="body2" sx={{ color: colors.onSurfaceVariant, pl: 0.5, pt: 0.5, pr: 0.5, pb: 1.5 }}>
+      <Typography variant="body2" sx={{ color: scheme.onSurfaceVariant, pl: 0.5, pt: 0.5, pr: 0.5, pb: 1.5 }}>
         {l10n.pickCommunityForPage}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -1,18 +1,18 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import { Box, Button, Typography } from '@mui/material';
-import { useCommonColors } from './common-colors';
 import { anyErrText } from './err-text';
+import { useScheme } from './themes/jyb';
 import { useUiScope } from './ui-scope';
 
 /** The panel in place of content that failed to load: what failed and a retry button. */
 export function ErrorRetry({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
   const scope = useUiScope();
   const { l10n } = scope;
-  const colors = useCommonColors();
+  const scheme = useScheme();
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CloudOffIcon sx={{ fontSize: 40, color: colors.outline }} />
+        <CloudOffIcon sx={{ fontSize: 40, color: scheme.outline }} />
         <Typography sx={{ mt: 1, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {`${l10n.loadFailed}\n${anyErrText(scope, error)}`}
         </Typography>

@@ -33,7 +33,6 @@ export { showBatchUnitFieldsDialog } from './batch-unit-fields-dialog';
 export { canGoBack } from './can-go-back';
 export { showChangePasswordDialog } from './change-password-dialog';
 export { ColumnResizeHandle, type ColumnResizeHandleProps } from './column-resize-handle';
-export { commonColors, useCommonColors, type CommonColors } from './common-colors';
 export { CommunityGate } from './community-gate';
 export { confirmBatch, type ConfirmBatchArgs } from './confirm-batch';
 export { DateField, type DateFieldProps } from './date-field';

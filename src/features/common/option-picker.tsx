@@ -1,11 +1,11 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useL10n } from '@/l10n';
-import { useCommonColors } from './common-colors';
 import { showDialog, type DialogControl } from './dialog-store';
 import { HostedDialog } from './hosted-dialog';
 import { OptionList } from './option-list';
 import type { PickerOption } from './picker-option';
+import { useJyb, useScheme } from './themes/jyb';
 
 interface PickerArgs<T> {
   readonly options: readonly PickerOption<T>[];
@@ -16,13 +16,13 @@ interface PickerArgs<T> {
 
 function OptionPickerDialog<T>({ control, args }: { control: DialogControl<T>; args: PickerArgs<T> }) {
   const l10n = useL10n();
-  const colors = useCommonColors();
+  const scheme = useScheme();
   return (
     <HostedDialog handle={control} slotProps={{ paper: { sx: { m: 3 } } }}>
       <DialogTitle>{args.title}</DialogTitle>
       <DialogContent sx={{ px: 1.5, py: 1, minWidth: 280, maxWidth: 420 }}>
         {args.subtitle !== undefined && (
-          <Typography sx={{ fontSize: 13, lineHeight: 1.4, color: colors.onSurfaceVariant, px: 1, pb: 1.25 }}>
+          <Typography sx={{ fontSize: 13, lineHeight: 1.4, color: scheme.onSurfaceVariant, px: 1, pb: 1.25 }}>
             {args.subtitle}
           </Typography>
         )}
@@ -57,7 +57,7 @@ const ANCHOR_TOP = 'calc(env(safe-area-inset-top) + 60px)';
 
 function AnchoredPicker<T>({ control, args }: { control: DialogControl<T>; args: PickerArgs<T> }) {
   const l10n = useL10n();
-  const colors = useCommonColors();
+  const jyb = useJyb();
   return (
     <HostedDialog
       handle={control}
@@ -76,7 +76,7 @@ function AnchoredPicker<T>({ control, args }: { control: DialogControl<T>; args:
             maxWidth: 300,
             maxHeight: `calc(100vh - ${ANCHOR_TOP} - 24px)`,
             borderRadius: 4,
-            border: `1px solid ${colors.border}`,
+            border: `1px solid ${jyb.border}`,
             boxShadow: '0 10px 40px rgba(0,0,0,0.6)',
             overflow: 'hidden',
             animation: `${dropIn} 180ms cubic-bezier(0.33, 1, 0.68, 1)`,

@@ -1,7 +1,7 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useCommonColors } from './common-colors';
 import type { PickerOption } from './picker-option';
+import { useScheme } from './themes/jyb';
 
 /** One row of a picker: leading mark, label with its subtitle, and a check when selected. */
 export function OptionRow<T>({
@@ -13,7 +13,7 @@ export function OptionRow<T>({
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
-  const colors = useCommonColors();
+  const scheme = useScheme();
   const lead =
     option.leading ??
     (option.icon ? (
@@ -23,7 +23,7 @@ export function OptionRow<T>({
           display: 'flex',
           fontSize: 22,
           '& .MuiSvgIcon-root': { fontSize: 22 },
-          color: selected ? 'primary.main' : colors.onSurfaceVariant,
+          color: selected ? 'primary.main' : scheme.onSurfaceVariant,
         }}
       >
         {option.icon}
@@ -43,7 +43,7 @@ export function OptionRow<T>({
         py: '11px',
         mb: 0.5,
         borderRadius: 3,
-        bgcolor: selected ? colors.primaryContainer : 'transparent',
+        bgcolor: selected ? scheme.primaryContainer : 'transparent',
       }}
     >
       {lead !== null && (
@@ -56,13 +56,13 @@ export function OptionRow<T>({
           sx={{
             fontSize: 16,
             fontWeight: selected ? 700 : 500,
-            color: selected ? colors.onPrimaryContainer : 'text.primary',
+            color: selected ? scheme.onPrimaryContainer : 'text.primary',
           }}
         >
           {option.label}
         </Typography>
         {option.subtitle !== undefined && (
-          <Typography sx={{ fontSize: 12.5, color: colors.onSurfaceVariant }}>{option.subtitle}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: scheme.onSurfaceVariant }}>{option.subtitle}</Typography>
         )}
       </Box>
       {selected && <CheckCircleIcon sx={{ fontSize: 22, color: 'primary.main', ml: 1 }} />}

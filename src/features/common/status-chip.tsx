@@ -2,14 +2,15 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { statusBgColor, statusColor, statusLabel } from '@/core/status';
 import { useL10n } from '@/l10n';
-import { isTransparent, useCommonColors } from './common-colors';
+import { isVisible } from './themes/argb';
+import { useJyb } from './themes/jyb';
 
 /** The coloured pill of a stay's status; a status outside the six shows its own text, muted. */
 export function StatusChip({ status }: { readonly status: string }) {
   const l10n = useL10n();
-  const colors = useCommonColors();
-  const fg = colors[statusColor(status)];
-  const glow = !isTransparent(colors.glow);
+  const jyb = useJyb();
+  const fg = jyb[statusColor(status)];
+  const glow = isVisible(jyb.glow);
   return (
     <Box
       component="span"
@@ -22,7 +23,7 @@ export function StatusChip({ status }: { readonly status: string }) {
         borderRadius: 999,
         flexShrink: 0,
         whiteSpace: 'nowrap',
-        bgcolor: colors[statusBgColor(status)],
+        bgcolor: jyb[statusBgColor(status)],
       }}
     >
       <Box

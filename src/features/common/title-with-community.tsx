@@ -1,8 +1,8 @@
-import { Box, Typography, useTheme } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import { useCommunities, useCurrentCommunity } from '@/core/session/org-context';
 import { useL10n } from '@/l10n';
-import { appBarForeground } from './common-colors';
+import { useShell } from './themes/jyb';
 
 /** The current property's name, or "All" when none is chosen or the list lacks it. */
 export function currentCommunityName(
@@ -17,7 +17,7 @@ export function currentCommunityName(
 /** The title of a page that works per property: its name, with the current property's name under it. */
 export function TitleWithCommunity({ title }: { readonly title: string }) {
   const l10n = useL10n();
-  const theme = useTheme();
+  const shell = useShell();
   const current = useCurrentCommunity();
   const { data } = useCommunities();
   const box = useRef<HTMLSpanElement | null>(null);
@@ -61,7 +61,7 @@ export function TitleWithCommunity({ title }: { readonly title: string }) {
       <Typography
         variant="body2"
         noWrap
-        sx={{ fontWeight: 500, color: appBarForeground(theme), opacity: 0.8, maxWidth: '100%' }}
+        sx={{ fontWeight: 500, color: shell.appBarFg, opacity: 0.8, maxWidth: '100%' }}
       >
         {currentCommunityName(data, current, l10n.allCommunitiesShort)}
       </Typography>

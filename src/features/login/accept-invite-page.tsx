@@ -1,8 +1,8 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { api, sessionController } from '@/core/session/services';
-import { useCommonColors } from '@/features/common/common-colors';
 import { useUiScope } from '@/features/common/ui-scope';
+import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { acceptInvite } from './accept-invite-rules';
 import { CodeField } from './code-field';
@@ -15,7 +15,7 @@ import { PasswordField } from './password-field';
 export function AcceptInvitePage() {
   const l10n = useL10n();
   const scope = useUiScope();
-  const colors = useCommonColors();
+  const scheme = useScheme();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [fullName, setFullName] = useState('');
@@ -43,7 +43,7 @@ export function AcceptInvitePage() {
 
   return (
     <FormPageFrame title={l10n.acceptInviteTitle}>
-      <Typography sx={{ color: colors.onSurfaceVariant, lineHeight: 1.4 }}>
+      <Typography sx={{ color: scheme.onSurfaceVariant, lineHeight: 1.4 }}>
         {l10n.acceptInviteHint}
       </Typography>
       <Box sx={{ height: 18 }} />

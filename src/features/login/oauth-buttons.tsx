@@ -13,10 +13,10 @@ import { useState, type ReactNode } from 'react';
 import type { OAuthConfig } from '@/core/models/auth';
 import { socialSignIn } from '@/core/platform/social-sign-in';
 import { api, sessionController } from '@/core/session/services';
-import { useCommonColors } from '@/features/common/common-colors';
 import { errText } from '@/features/common/err-text';
 import { showSnack } from '@/features/common/snack-store';
 import { useUiScope, type UiScope } from '@/features/common/ui-scope';
+import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { oauthConfigProvider } from './oauth-config-provider';
 import { askStaffSignup, showNewAccountDialog } from './oauth-dialogs';
@@ -54,11 +54,11 @@ export function oauthDeps(scope: UiScope): OAuthDeps {
 /** The "or" between the password form and the social buttons. */
 export function OrDivider() {
   const l10n = useL10n();
-  const colors = useCommonColors();
+  const scheme = useScheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Divider sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 13, color: colors.onSurfaceVariant, px: '12px' }}>
+      <Typography sx={{ fontSize: 13, color: scheme.onSurfaceVariant, px: '12px' }}>
         {l10n.orDivider}
       </Typography>
       <Divider sx={{ flex: 1 }} />

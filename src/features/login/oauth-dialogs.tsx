@@ -1,9 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { useCommonColors } from '@/features/common/common-colors';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { HostedDialog } from '@/features/common/hosted-dialog';
+import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import {
   providerDisplayName,
@@ -22,7 +22,7 @@ function NewAccountDialog({
   readonly title: string;
 }) {
   const l10n = useL10n();
-  const colors = useCommonColors();
+  const scheme = useScheme();
   const [organizationName, setOrganizationName] = useState('');
   const [fullName, setFullName] = useState(credential.displayName);
   const [orgError, setOrgError] = useState(false);
@@ -46,7 +46,7 @@ function NewAccountDialog({
         </>
       }
     >
-      <Typography sx={{ fontSize: 13.5, lineHeight: 1.4, color: colors.onSurfaceVariant }}>
+      <Typography sx={{ fontSize: 13.5, lineHeight: 1.4, color: scheme.onSurfaceVariant }}>
         {l10n.oauthSignupHint(credential.email, providerDisplayName(credential.provider))}
       </Typography>
       <Box sx={{ height: 16 }} />
