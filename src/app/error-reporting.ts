@@ -2,9 +2,20 @@ import type * as SentryReact from '@sentry/react';
 import type { RootOptions } from 'react-dom/client';
 import { debugLog } from '@/core/platform/debug-log';
 
-type SentryModule = Pick<typeof SentryReact, 'init' | 'reactErrorHandler'>;
+interface SentryModule {
+  readonly init: (options: SentryReact.BrowserOptions) => void;
+  readonly reactErrorHandler: typeof SentryReact.reactErrorHandler;
+}
 
-const loadSentry = (): Promise<SentryModule> => import('@sentry/react');
+// On the device the Capacitor SDK starts the native side and then the React SDK; in a browser the
+// React SDK alone. Both are loaded only when the build names a project address.
+async function loadSentry(): Promise<SentryModule> {
+  const [react, capacitor] = await Promise.all([import('@sentry/react'), import('@sentry/capacitor')]);
+  return {
+    init: (options) => capacitor.init(options, react.init),
+    reactErrorHandler: react.reactErrorHandler,
+  };
+}
 
 /** What the app root hands to React so that render errors reach the service. */
 export type ErrorReportingHooks = Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'>;
