@@ -1,5 +1,7 @@
 import { localDate, localDateTime, localYearMonth } from '@/core/date-format';
 import type { NotificationItem } from '@/core/models/organization';
+import { splitAttentionSubtitle, type AttentionCode } from '@/core/payment-methods';
+import { backdatedRoute, paymentSettingsRoute } from '@/core/push/push-routes';
 import type { AppLocalizations } from '@/l10n';
 
 /*
@@ -52,7 +54,7 @@ type AttentionLabels = Pick<
   | 'onlineAttnShortUnconfirmable'
 >;
 
-function attentionShort(l10n: AttentionLabels, code: string): string | null {
+function attentionShort(l10n: AttentionLabels, code: AttentionCode): string {
   switch (code) {
     case 'overpaid':
       return l10n.onlineAttnShortOverpaid;
@@ -62,33 +64,24 @@ function attentionShort(l10n: AttentionLabels, code: string): string | null {
       return l10n.onlineAttnShortSettleFailed;
     case 'unconfirmable':
       return l10n.onlineAttnShortUnconfirmable;
-    default:
-      return null;
   }
 }
 
 /** An online-payment alert's subtitle with its trailing attention code replaced by a short label. */
 export function attentionSubtitle(l10n: AttentionLabels, subtitle: string): string {
-  const parts = subtitle.split(' · ');
-  if (parts.length > 1) {
-    const short = attentionShort(l10n, parts[parts.length - 1].trim());
-    if (short !== null) {
-      const text = parts.slice(0, -1).join(' · ');
-      return text === '' ? short : `${text} · ${short}`;
-    }
-  }
-  return attentionShort(l10n, subtitle.trim()) ?? subtitle;
+  const { text, code } = splitAttentionSubtitle(subtitle);
+  if (code === null) return subtitle;
+  const short = attentionShort(l10n, code);
+  return text === '' ? short : `${text} · ${short}`;
 }
 
 /** Where a permission or money-control event of the bell leads; null for other kinds. */
 export function permBellRoute(item: NotificationItem): string | null {
   switch (item.kind) {
     case 'backdated_payments':
-      return item.target
-        ? `/more/backdated?${new URLSearchParams({ date: item.target })}`
-        : '/more/backdated';
+      return backdatedRoute(item.target);
     case 'payment_settings_changed':
-      return item.target.startsWith('gateway') ? '/more/org' : '/more/communities';
+      return paymentSettingsRoute(item.target);
     case 'period_lock_changed':
       return '/finance/period-locks';
     case 'anchor_changed':

@@ -73,10 +73,12 @@ describe('bell rows by kind', () => {
     expect(bellEntry(l, item(kind), now).alert).toBe(alert);
   });
 
-  it('an online-payment alert shows the short label of its attention code', () => {
-    expect(bellEntry(l, item('online_payment_attention', { subtitle: 'A1 · overpaid' }), now).subtitle).toBe(
-      'Online payment needs attention · A1 · Overpaid',
-    );
+  it.each([
+    ['a trailing code', 'A1 · overpaid', 'Online payment needs attention · A1 · Overpaid'],
+    ['a code alone', ' settle_failed ', 'Online payment needs attention · Not recorded'],
+    ['no known code', 'A1 · refunded', 'Online payment needs attention · A1 · refunded'],
+  ])('an online-payment alert with %s shows the short label of its code', (_name, subtitle, line) => {
+    expect(bellEntry(l, item('online_payment_attention', { subtitle }), now).subtitle).toBe(line);
   });
 });
 

@@ -13,11 +13,22 @@ export function channelRequestsPath(opts: { focus?: string | null; inquiry?: boo
   return parts.length ? `/more/channel-requests?${parts.join('&')}` : '/more/channel-requests';
 }
 
+/**
+ * Where a change of the payment settings is seen: a gateway target on the organization page, any
+ * other on the properties page.
+ */
+export const paymentSettingsRoute = (target: string): string =>
+  target.startsWith('gateway') ? '/more/org' : '/more/communities';
+
+/** The back-dated payments page, on the day of the target when there is one. */
+export const backdatedRoute = (target: string): string =>
+  target ? `/more/backdated?date=${encodeURIComponent(target)}` : '/more/backdated';
+
 /** The route of the permission and settings kinds of messages, or null for every other kind. */
 export function permPushRoute(kind: string, target: string, event?: string | null): string | null {
   switch (kind) {
     case 'payment_settings_changed':
-      return event === 'gateway' || target.startsWith('gateway') ? '/more/org' : '/more/communities';
+      return paymentSettingsRoute(event === 'gateway' ? 'gateway' : target);
     case 'period_lock':
       return '/finance/period-locks';
     case 'anchor_changed':
@@ -25,7 +36,7 @@ export function permPushRoute(kind: string, target: string, event?: string | nul
     case 'repair_reported':
       return '/more/tasks';
     case 'backdated_payments':
-      return target ? `/more/backdated?date=${encodeURIComponent(target)}` : '/more/backdated';
+      return backdatedRoute(target);
     default:
       return null;
   }
