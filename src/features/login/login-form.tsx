@@ -1,6 +1,6 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
-import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useIsCompact } from '@/features/common/layout';
@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n';
 import { runPasswordSignIn } from './login-rules';
 import { OAuthButtons } from './oauth-buttons';
 import { chooseOrganization } from './organization-choice';
+import { EmailField } from './form-fields';
 import { PasswordField } from './password-field';
 
 /** Two links at both ends of a row; stacked and centred once they no longer fit side by side. */
@@ -95,14 +96,7 @@ export function LoginForm() {
       onSubmit={(e) => e.preventDefault()}
       sx={{ width: '100%', maxWidth: 380, mx: 'auto', display: 'flex', flexDirection: 'column' }}
     >
-      <TextField
-        fullWidth
-        label={l10n.email}
-        type="email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'email', autoCapitalize: 'none' } }}
-      />
+      <EmailField autoComplete="username" value={email} onChange={setEmail} />
       <Box sx={{ height: 14 }} />
       <PasswordField
         toggle

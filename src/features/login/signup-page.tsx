@@ -1,16 +1,16 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { api, sessionController } from '@/core/session/services';
 import { showSnack } from '@/features/common/snack-store';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 import { CodeField } from './code-field';
 import { FormButton } from './form-button';
+import { EmailField, FormError, NewPasswordFields } from './form-fields';
 import { FormPageFrame } from './form-page-frame';
-import { guarded } from './form-rules';
 import { OAuthSignup } from './oauth-signup';
-import { PasswordField } from './password-field';
 import { codeStepHint, resendCode, signUp, signupStart, verifyEmail } from './signup-rules';
+import { useFormRequest } from './use-form-request';
 
 const adopt = (token: string, userId: string, role: string, email: string, opts?: { superadmin?: boolean }) =>
   sessionController().adopt(token, userId, role, email, opts);
@@ -29,20 +29,9 @@ export function SignupPage({ verify }: { readonly verify?: string }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [socialBusy, setSocialBusy] = useState(false);
   const [codeStep, setCodeStep] = useState(start.codeStep);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-
-  // One request at a time: a second press before the button shows as disabled does nothing.
-  const run = (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    void guarded({ scope, mounted: scope.mounted, setBusy, setError }, action).finally(() => {
-      running.current = false;
-    });
-  };
+  const { busy, error, setError, run } = useFormRequest(scope);
   const lang = () => scope.l10n.localeName;
 
   const submitSignup = () =>
@@ -57,13 +46,6 @@ export function SignupPage({ verify }: { readonly verify?: string }) {
       if (scope.mounted()) showSnack(scope.l10n.codeResent);
     });
 
-  const errorLine = (gap: number) =>
-    error !== null && (
-      <Typography role="alert" sx={{ mt: `${gap}px`, color: 'error.main', fontSize: 14 }}>
-        {error}
-      </Typography>
-    );
-
   if (codeStep) {
     return (
       <FormPageFrame title={l10n.verifyTitle}>
@@ -76,7 +58,7 @@ export function SignupPage({ verify }: { readonly verify?: string }) {
           onSubmit={submitCode}
           autoFocus
         />
-        {errorLine(6)}
+        <FormError text={error} gap={6} />
         <Box sx={{ height: 16 }} />
         <FormButton label={l10n.verifyAndLogin} busy={busy} onClick={submitCode} />
         <Box sx={{ height: 8 }} />
@@ -106,29 +88,15 @@ export function SignupPage({ verify }: { readonly verify?: string }) {
         slotProps={{ htmlInput: { autoComplete: 'name' } }}
       />
       <Box sx={{ height: 14 }} />
-      <TextField
-        fullWidth
-        label={l10n.email}
-        type="email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        slotProps={{ htmlInput: { autoComplete: 'email', inputMode: 'email', autoCapitalize: 'none' } }}
-      />
+      <EmailField value={email} onChange={setEmail} />
       <Box sx={{ height: 14 }} />
-      <PasswordField
-        label={l10n.newPassword}
-        autoComplete="new-password"
-        value={password}
-        onChange={(e) => setPassword(e.target.value)}
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmation}
+        onPassword={setPassword}
+        onConfirmation={setConfirmation}
       />
-      <Box sx={{ height: 14 }} />
-      <PasswordField
-        label={l10n.confirmNewPassword}
-        autoComplete="new-password"
-        value={confirmation}
-        onChange={(e) => setConfirmation(e.target.value)}
-      />
-      {errorLine(12)}
+      <FormError text={error} gap={12} />
       <Box sx={{ height: 22 }} />
       <FormButton label={l10n.signupSubmit} busy={busy} disabled={socialBusy} onClick={submitSignup} />
     </FormPageFrame>
