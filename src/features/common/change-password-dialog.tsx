@@ -1,15 +1,13 @@
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useState } from 'react';
 import { debugLog } from '@/core/platform/debug-log';
 import { api, sessionController } from '@/core/session/services';
 import { AdaptiveEditDialog } from './adaptive-edit-dialog';
 import { STAY_OPEN, useDialogAction } from './dialog-action';
 import { showDialog, type DialogControl } from './dialog-store';
+import { PasswordField } from './password-field';
 import { showSnack } from './snack-store';
 import { useUiScope, type UiScope } from './ui-scope';
-
-// Passwords are typed as they are: no capitals, corrections or spell checks by the keyboard.
-const passwordInput = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
 
 function ChangePasswordDialog({ control }: { control: DialogControl<true> }) {
   const scope = useUiScope();
@@ -58,24 +56,19 @@ function ChangePasswordDialog({ control }: { control: DialogControl<true> }) {
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-        <TextField
-          type="password"
+        <PasswordField
           label={l10n.oldPassword}
           value={oldPassword}
           onChange={(e) => setOldPassword(e.target.value)}
           autoComplete="current-password"
-          slotProps={{ htmlInput: passwordInput }}
         />
-        <TextField
-          type="password"
+        <PasswordField
           label={l10n.newPassword}
           value={newPassword}
           onChange={(e) => setNewPassword(e.target.value)}
           autoComplete="new-password"
-          slotProps={{ htmlInput: passwordInput }}
         />
-        <TextField
-          type="password"
+        <PasswordField
           label={l10n.confirmNewPassword}
           value={confirm}
           onChange={(e) => {
@@ -85,7 +78,6 @@ function ChangePasswordDialog({ control }: { control: DialogControl<true> }) {
           error={mismatch}
           helperText={mismatch ? l10n.passwordMismatch : undefined}
           autoComplete="new-password"
-          slotProps={{ htmlInput: passwordInput }}
         />
       </Box>
     </AdaptiveEditDialog>

@@ -79,6 +79,7 @@ export { OptionList, type OptionListProps } from './option-list';
 export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
 export { PagedListController, type PageAnswer, type PageFetch } from './paged-list-controller';
 export { PagedListView, type PagedListViewProps } from './paged-list-view';
+export { PasswordField } from './password-field';
 export type { PickerOption } from './picker-option';
 export { showPromoteDialog } from './promote-dialog';
 export { runBatch } from './run-batch';

@@ -1,6 +1,6 @@
 import { Box, TextField, Typography } from '@mui/material';
+import { PasswordField } from '@/features/common/password-field';
 import { useL10n } from '@/l10n';
-import { PasswordField } from './password-field';
 
 /** The e-mail field of the sign-in forms: e-mail keyboard, no capitals. */
 export function EmailField({

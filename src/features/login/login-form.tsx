@@ -3,17 +3,17 @@ import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useIsCompact } from '@/features/common/layout';
-import { Glow, NoticeBox } from '@/features/common/themes';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
+import { useIsCompact } from '@/features/common/layout';
+import { PasswordField } from '@/features/common/password-field';
+import { Glow, NoticeBox } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
+import { EmailField } from './form-fields';
 import { runPasswordSignIn } from './login-rules';
 import { OAuthButtons } from './oauth-buttons';
 import { chooseOrganization } from './organization-choice';
-import { EmailField } from './form-fields';
-import { PasswordField } from './password-field';
 
 /** Two links at both ends of a row; stacked and centred once they no longer fit side by side. */
 function LinkRow({ children }: { readonly children: ReactNode }) {
