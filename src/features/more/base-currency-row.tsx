@@ -1,9 +1,11 @@
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { errText } from '@/features/common/err-text';
 import { showOptionPicker } from '@/features/common/option-picker';
+import type { PickerOption } from '@/features/common/picker-option';
 import { showSnack } from '@/features/common/snack-store';
 import { useUiScope } from '@/features/common/ui-scope';
 import { ApiException } from '@/core/api/api-exception';
@@ -16,6 +18,19 @@ import { SettingsRow } from './settings-row';
 
 const symbolOf = (code: string) => currencySymbol(code).trim();
 
+/** The picker's rows: each code with its symbol in front and under it (the code where it has none). */
+const currencyOptions = (codes: readonly string[]): PickerOption<string>[] =>
+  codes.map((code) => ({
+    value: code,
+    label: code,
+    subtitle: symbolOf(code) || code,
+    leading: (
+      <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
+        {symbolOf(code) || code}
+      </Box>
+    ),
+  }));
+
 /** The organization's base currency, changed through a picker of the usual currencies. */
 export function BaseCurrencyRow() {
   const scope = useUiScope();
@@ -26,28 +41,32 @@ export function BaseCurrencyRow() {
   const current = org.data?.baseCurrency ?? lastLoaded;
   // An empty code counts as the base currency stored last.
   const shown = current === '' ? lastLoaded : current;
+  // From the tap until the change is saved and reloaded: a second tap opens no second picker and
+  // sends nothing.
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const pick = async () => {
-    const options = currencyChoices(shown).map((code) => ({
-      value: code,
-      label: code,
-      subtitle: symbolOf(code) || code,
-      leading: (
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {symbolOf(code) || code}
-        </Box>
-      ),
-    }));
-    const picked = await showOptionPicker(options, l10n.baseCurrency, { selected: shown });
-    if (picked === undefined || picked === shown) return;
+    if (running.current) return;
+    running.current = true;
     try {
-      await api().updateOrganization({ base_currency: picked });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (scope.mounted()) showSnack(errText(scope, e));
-      return;
+      const picked = await showOptionPicker(currencyOptions(currencyChoices(shown)), l10n.baseCurrency, {
+        selected: shown,
+      });
+      if (picked === undefined || picked === shown) return;
+      if (scope.mounted()) setBusy(true);
+      try {
+        await api().updateOrganization({ base_currency: picked });
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        if (scope.mounted()) showSnack(errText(scope, e));
+        return;
+      }
+      await invalidateOrganization(client, { communities: true });
+    } finally {
+      running.current = false;
+      if (scope.mounted()) setBusy(false);
     }
-    await invalidateOrganization(client, { communities: true });
   };
 
   return (
@@ -56,6 +75,7 @@ export function BaseCurrencyRow() {
       title={l10n.baseCurrency}
       subtitle={`${shown} ${symbolOf(shown)}`.trim()}
       onClick={() => void pick()}
+      disabled={busy}
     />
   );
 }

@@ -12,12 +12,23 @@ export interface SettingsRowProps {
   /** The colour of icon and title (the error colour of sign-out and deletion). */
   readonly color?: string;
   readonly testKey?: string;
+  /** While its request runs, the row takes no taps. */
+  readonly disabled?: boolean;
 }
 
 /** One row of the More page's cards. */
-export function SettingsRow({ icon, title, subtitle, onClick, noChevron, color, testKey }: SettingsRowProps) {
+export function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  onClick,
+  noChevron,
+  color,
+  testKey,
+  disabled = false,
+}: SettingsRowProps) {
   return (
-    <ListItemButton onClick={onClick} data-key={testKey} sx={{ py: 1.25 }}>
+    <ListItemButton onClick={onClick} data-key={testKey} disabled={disabled} sx={{ py: 1.25 }}>
       <ListItemIcon sx={{ minWidth: 40, color: color ?? 'text.secondary' }}>{icon}</ListItemIcon>
       <ListItemText
         primary={title}
