@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adminApi } from './admin-api';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -21,17 +22,7 @@ const org = {
   suspended_at: null,
 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string>;
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly result: unknown;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'adminStats',
     {
@@ -103,13 +94,7 @@ const rows: [string, Row][] = [
 ];
 
 describe('administration console endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    expect(await row.call()).toEqual(row.result);
-    const req = server.last();
-    expect([req.method, req.path, req.query]).toEqual([row.method, row.path, row.query ?? {}]);
-    expect(req.body).toEqual(row.body);
-  });
+  it.each(rows)('%s', (_name, row) => runJsonContractRow(server, row));
 
   it('keeps an organization id with path characters in one segment', async () => {
     server.answer({ json: org });
