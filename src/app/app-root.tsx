@@ -7,7 +7,11 @@ import { routerProvider } from '@/app/router';
 import { AppTheme } from '@/features/common/themes/app-theme';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { JybShellX } from '@/features/common/themes/jyb';
-import { applySystemBarStyle, navBarStyle } from '@/features/common/themes/nav-bar-style';
+import {
+  applySystemBarStyle,
+  navBarStyle,
+  useSystemBarLightIcons,
+} from '@/features/common/themes/nav-bar-style';
 import { isTallScript, tallScriptTheme } from '@/features/common/themes/tall-script';
 import { ThemeSetting, useThemeSetting } from '@/core/settings/theme-controller';
 import { useUiLang } from '@/core/settings/locale-controller';
@@ -31,8 +35,8 @@ export function AppRoot() {
     const built = buildTheme(chosen);
     return tall ? tallScriptTheme(built) : built;
   }, [chosen, tall]);
-  const barsAreDark = JybShellX.shell(theme).barsAreDark;
-  useEffect(() => applySystemBarStyle(navBarStyle(barsAreDark)), [barsAreDark]);
+  const lightIcons = useSystemBarLightIcons(JybShellX.shell(theme).barsAreDark);
+  useEffect(() => applySystemBarStyle(navBarStyle(lightIcons)), [lightIcons]);
   return (
     <QueryClientProvider client={queryClient}>
       <LocalizationProvider locale={locale}>

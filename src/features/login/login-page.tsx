@@ -1,6 +1,6 @@
 import { Box, useMediaQuery, useTheme } from '@mui/material';
-import { useEffect, type PointerEvent } from 'react';
-import { applySystemBarStyle, navBarStyle, useJyb, useScheme, useShell } from '@/features/common/themes';
+import type { PointerEvent } from 'react';
+import { useJyb, useOwnSystemBarIcons, useScheme, useShell } from '@/features/common/themes';
 import { LoginForm } from './login-form';
 import { LoginHero } from './login-hero';
 import { LanguageMenu, ThemeMenu } from './login-menus';
@@ -24,7 +24,7 @@ export function LoginPage() {
   // Beside the form the bar sits on the page; above it, on the hero.
   const barColor = beside ? theme.palette.text.primary : shell.heroTitle;
   const lightIcons = beside ? dark : shell.heroIsDark;
-  useEffect(() => applySystemBarStyle(navBarStyle(lightIcons)), [lightIcons]);
+  useOwnSystemBarIcons(lightIcons);
 
   const topBar = (
     <Box

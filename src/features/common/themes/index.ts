@@ -8,7 +8,13 @@ export type { JybColors } from './jyb-colors';
 export type { JybShell } from './jyb-shell';
 export { LogoMark } from './logo-mark';
 export { moneyStyle } from './money-style';
-export { applySystemBarStyle, navBarStyle, type SystemBarStyle } from './nav-bar-style';
+export {
+  applySystemBarStyle,
+  navBarStyle,
+  useOwnSystemBarIcons,
+  useSystemBarLightIcons,
+  type SystemBarStyle,
+} from './nav-bar-style';
 export { NoticeBox, type NoticeBoxProps } from './notice-box';
 export { NoticeColors, NoticeTone, noticeTones, useNoticeColors } from './notice-colors';
 export { isTallScript, scriptBoxScale, scriptHeight, tallScriptTheme, useIsTallScript } from './tall-script';
