@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
 import { organizationApi } from './organization-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -14,16 +15,7 @@ afterAll(() => server.close());
 
 const org = { id: 'org-1', name: 'Baan Suan', base_currency: 'USD', utc_offset_minutes: 420 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly result: unknown;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'organization',
     {
@@ -89,13 +81,7 @@ const rows: [string, Row][] = [
 ];
 
 describe('organization, time zone and notification endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    expect(await row.call()).toEqual(row.result);
-    const req = server.last();
-    expect([req.method, req.path, req.query]).toEqual([row.method, row.path, {}]);
-    if (row.method === 'PUT') expect(req.body).toEqual(row.body);
-  });
+  it.each(rows)('%s', (_name, row) => runJsonContractRow(server, row));
 
   it.each([
     ['time zones without rows', () => api.timezones(), {}],
