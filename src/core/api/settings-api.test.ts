@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
 import { settingsApi } from './settings-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -28,17 +29,7 @@ const privacy = {
   requests_eligible: 1,
 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  /** The JSON body; undefined for a request without one. */
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly result: unknown;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'gateway',
     {
@@ -176,13 +167,7 @@ const rows: [string, Row][] = [
 ];
 
 describe('gateway, privacy, push preference and account deletion endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    expect(await row.call()).toEqual(row.result);
-    const req = server.last();
-    expect([req.method, req.path, req.query]).toEqual([row.method, row.path, {}]);
-    expect(req.body).toEqual(row.body);
-  });
+  it.each(rows)('%s', (_name, row) => runJsonContractRow(server, row));
 
   it.each([
     ['a whole real', '{"devices": 2.0}'],
