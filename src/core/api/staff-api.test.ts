@@ -3,6 +3,7 @@ import { InviteResult } from '@/core/models/staff';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
 import { staffApi } from './staff-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -21,17 +22,7 @@ const perms = {
   perms: [{ id: 'finance.read', group: 'finance', granted: true }],
 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string>;
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly result: unknown;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'staffList',
     {
@@ -130,13 +121,7 @@ const rows: [string, Row][] = [
 ];
 
 describe('staff endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    expect(await row.call()).toEqual(row.result);
-    const req = server.last();
-    expect([req.method, req.path, req.query]).toEqual([row.method, row.path, row.query ?? {}]);
-    if (row.method !== 'GET') expect(req.body).toEqual(row.body);
-  });
+  it.each(rows)('%s', (_name, row) => runJsonContractRow(server, row));
 
   it('resends an invitation without any body when there is no language', async () => {
     server.answer({ json: invite });
