@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiCore } from './api-core';
 import { checkInBody, frontDeskApi, isPositiveAmount, paymentBody } from './front-desk-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -28,17 +29,7 @@ const billing = {
   total_owed: '2800',
 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  /** The body sent; undefined means no body at all. */
-  readonly body: unknown;
-  readonly answer: unknown;
-  readonly check?: (result: never) => void;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'confirmStay sends no body',
     {
@@ -297,16 +288,10 @@ const rows: [string, Row][] = [
 ];
 
 describe('front desk endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    const result = await row.call();
-    const req = server.last();
-    expect([req.method, req.path]).toEqual([row.method, row.path]);
-    expect(req.body).toEqual(row.body);
-    if (row.body === undefined) expect(req.rawBody.length).toBe(0);
-    if (row.check) (row.check as (r: unknown) => void)(result);
-    else expect(result).toBeUndefined();
-  });
+  // A row without a check is a call that reads nothing back.
+  it.each(rows)('%s', (_name, row) =>
+    runJsonContractRow(server, row.check ? row : { ...row, result: undefined }),
+  );
 
   it.each([
     ['a dismiss answer without its report', () => api.dismissPaymentReport('pr-1', ''), {}],
