@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
 import { tasksApi } from './tasks-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -21,18 +22,7 @@ const dashboard = {
   blocked_count: 1,
 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string>;
-  /** The body sent; undefined means no body at all. */
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly check?: (result: never) => void;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'dashboard for all properties sends no query',
     {
@@ -169,22 +159,10 @@ const rows: [string, Row][] = [
 ];
 
 describe('dashboard and task endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    const result = await row.call();
-    const req = server.last();
-    expect([req.method, req.path]).toEqual([row.method, row.path]);
-    if (row.query) {
-      expect(req.query).toEqual(row.query);
-      expect(Object.keys(req.query)).toEqual(Object.keys(row.query));
-    }
-    if (row.method !== 'GET') {
-      expect(req.body).toEqual(row.body);
-      if (row.body === undefined) expect(req.rawBody.length).toBe(0);
-    }
-    if (row.check) (row.check as (r: unknown) => void)(result);
-    else expect(result).toBeUndefined();
-  });
+  // A row without a check is a call that reads nothing back.
+  it.each(rows)('%s', (_name, row) =>
+    runJsonContractRow(server, row.check ? row : { ...row, result: undefined }),
+  );
 
   it('passes the failed tasks of a batch with the error', async () => {
     server.answer({
