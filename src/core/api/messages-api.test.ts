@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
 import { messagesApi } from './messages-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -21,17 +22,7 @@ const preview = {
 };
 const rule = { kind: 'pre_arrival', enabled: true, uses_days: true, days: 2, hour: 10 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string>;
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly check: (result: never) => void;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'messageTemplates without arguments sends no query',
     {
@@ -269,18 +260,7 @@ const rows: [string, Row][] = [
 ];
 
 describe('message, template, outbox, automation and audit endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    const result = await row.call();
-    const req = server.last();
-    expect([req.method, req.path]).toEqual([row.method, row.path]);
-    if (row.query) {
-      expect(req.query).toEqual(row.query);
-      expect(Object.keys(req.query)).toEqual(Object.keys(row.query));
-    }
-    if (row.method !== 'GET') expect(req.body).toEqual(row.body);
-    (row.check as (r: unknown) => void)(result);
-  });
+  it.each(rows)('%s', (_name, row) => runJsonContractRow(server, row));
 
   it('passes TEMPLATE_MISSING from the preview as an ApiException', async () => {
     server.answer({ status: 404, json: { detail: { code: 'TEMPLATE_MISSING', message: 'No template' } } });
