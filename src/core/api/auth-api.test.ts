@@ -3,6 +3,7 @@ import { deviceUtcOffsetMinutes } from '@/core/time-zones';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
 import { authApi } from './auth-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -17,17 +18,7 @@ afterAll(() => server.close());
 const session = { access_token: 'new-tok', user_id: 'u-1', role: 'owner' };
 const offset = deviceUtcOffsetMinutes();
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string>;
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly result: unknown;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'login without an organization sends no organization_id and reads the choice',
     {
@@ -258,19 +249,9 @@ const rows: [string, Row][] = [
 ];
 
 describe('sign-in, session and device endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    expect(await row.call()).toEqual(row.result);
-    const req = server.last();
-    expect([req.method, req.path]).toEqual([row.method, row.path]);
-    expect(req.query).toEqual(row.query ?? {});
-    if (row.method === 'POST' || row.method === 'PUT') {
-      expect(req.body).toEqual(row.body);
-      // The key order of the body is part of what is sent, as the caller built it.
-      expect(Object.keys(req.body as object)).toEqual(Object.keys(row.body as object));
-    }
-    expect(req.headers.authorization).toBe('Bearer tok');
-  });
+  it.each(rows)('%s', (_name, row) =>
+    runJsonContractRow(server, { ...row, headers: { authorization: 'Bearer tok' } }),
+  );
 
   it('sends the token given to me instead of the session token', async () => {
     server.answer({ json: {} });
