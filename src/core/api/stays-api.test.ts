@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
 import { staysApi } from './stays-api';
+import { runJsonContractRow, type JsonContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -22,17 +23,7 @@ const listRow = {
 };
 const pagination = { total: 120, page: 2, page_size: 50, total_pages: 3 };
 
-interface Row {
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string | string[]>;
-  readonly body?: unknown;
-  readonly answer: unknown;
-  readonly check: (result: never) => void;
-}
-
-const rows: [string, Row][] = [
+const rows: [string, JsonContractRow][] = [
   [
     'stays with no arguments sends page 1 of 50 only',
     {
@@ -223,20 +214,9 @@ const rows: [string, Row][] = [
 ];
 
 describe('stays endpoints', () => {
-  it.each(rows)('%s', async (_name, row) => {
-    server.answer({ json: row.answer });
-    const result = await row.call();
-    const req = server.last();
-    expect(req.method).toBe(row.method);
-    expect(req.path).toBe(row.path);
-    if (row.query) {
-      expect(req.query).toEqual(row.query);
-      expect(Object.keys(req.query)).toEqual(Object.keys(row.query));
-    }
-    if (row.method !== 'GET') expect(req.body).toEqual(row.body);
-    expect(req.headers.authorization).toBe('Bearer tok');
-    (row.check as (r: unknown) => void)(result);
-  });
+  it.each(rows)('%s', (_name, row) =>
+    runJsonContractRow(server, { ...row, headers: { authorization: 'Bearer tok' } }),
+  );
 
   it('escapes an id that holds path characters', async () => {
     server.answer({ json: { id: 'a/b?c' } });
