@@ -47,8 +47,21 @@ export interface SwitchPage {
   readonly navigate: (path: string, opts?: { replace?: boolean }) => void | Promise<void>;
 }
 
-/** The switch to another organization while signed in, from the account menu. */
-export async function showSwitchOrganization(page: SwitchPage): Promise<void> {
+// The switch that is running: the account menu can be opened again while its request is on the way.
+let switching: Promise<void> | null = null;
+
+/**
+ * The switch to another organization while signed in, from the account menu. While one runs, a
+ * second call opens no second picker and sends nothing: it waits for the first.
+ */
+export function showSwitchOrganization(page: SwitchPage): Promise<void> {
+  switching ??= runSwitchFrom(page).finally(() => {
+    switching = null;
+  });
+  return switching;
+}
+
+async function runSwitchFrom(page: SwitchPage): Promise<void> {
   const { scope, queryClient, navigate } = page;
   const session = currentSession();
   const l10n = scope.l10n;
