@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelRequest } from '@/core/models/channel-requests';
 import { JsonReadError } from '@/core/models/readers';
 import { Api } from './api';
+import { runContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -86,26 +87,28 @@ const rows: {
 ];
 
 describe('channel request calls', () => {
-  it.each(rows)('$name', async ({ call, method = 'POST', path, query = {}, body }) => {
-    const list = method === 'GET';
-    server.answer({ json: list ? { rows: [accepted, { id: 2 }] } : accepted });
-    const result = await call(api);
-    const got = server.last();
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
+  it.each(rows)('$name', ({ name: _name, call, method = 'POST', ...row }) =>
+    runContractRow(server, {
+      ...row,
+      call: () => call(api),
       method,
-      path,
-      query,
-      body,
-    });
-    if (list) {
-      expect((result as ChannelRequest[]).map((r) => [r.id, r.status])).toEqual([
-        ['cr-1', 'accepted'],
-        ['2', 'pending'],
-      ]);
-    } else {
-      expect(result).toMatchObject({ id: 'cr-1', status: 'accepted', stayId: 's-9' });
-    }
-  });
+      // A list reads back two requests, the second without a status; any other call reads back the accepted one.
+      ...(method === 'GET'
+        ? {
+            answer: { json: { rows: [accepted, { id: 2 }] } },
+            check: (result: ChannelRequest[]) =>
+              expect(result.map((r) => [r.id, r.status])).toEqual([
+                ['cr-1', 'accepted'],
+                ['2', 'pending'],
+              ]),
+          }
+        : {
+            answer: { json: accepted },
+            check: (result: unknown) =>
+              expect(result).toMatchObject({ id: 'cr-1', status: 'accepted', stayId: 's-9' }),
+          }),
+    }),
+  );
 
   it('keeps the order of the keys of a decline body', async () => {
     server.answer({ json: accepted });
