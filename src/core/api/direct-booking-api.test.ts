@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DirectItem } from '@/core/models/direct-booking';
 import { JsonReadError } from '@/core/models/readers';
 import { Api } from './api';
+import { runContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -135,18 +136,14 @@ const rows: {
 ];
 
 describe('direct-booking calls', () => {
-  it.each(rows)('$name', async ({ call, method, path, query = {}, body, answer, expected }) => {
-    server.answer({ json: answer ?? {} });
-    const result = await call(api);
-    const got = server.last();
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
-      method,
-      path,
-      query,
-      body,
-    });
-    if (expected !== undefined) expect(result).toMatchObject(expected);
-  });
+  it.each(rows)('$name', ({ name: _name, call, answer, expected, ...row }) =>
+    runContractRow(server, {
+      ...row,
+      call: () => call(api),
+      answer: { json: answer ?? {} },
+      check: expected && ((result: unknown) => expect(result).toMatchObject(expected)),
+    }),
+  );
 
   it('keeps the order of the convert body', async () => {
     server.answer({ json: {} });
