@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Api } from './api';
+import { runContractRow } from './testing/family-contract';
 import { startRecordingServer, type CannedAnswer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -175,21 +176,18 @@ const rows: {
 ];
 
 describe('onboarding calls', () => {
-  it.each(rows)('$name', async ({ call, method, path, query = {}, body, answer, expected }) => {
-    server.answer(answer ?? { json: {} });
-    const result = await call(api);
-    const got = server.last();
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
-      method,
-      path,
-      query,
-      body,
-    });
-    if (expected !== undefined) {
-      if (expected === null || typeof expected !== 'object') expect(result).toBe(expected);
-      else expect(result).toMatchObject(expected);
-    }
-  });
+  it.each(rows)('$name', ({ name: _name, call, expected, ...row }) =>
+    runContractRow(server, {
+      ...row,
+      call: () => call(api),
+      // A plain value is read back as itself; a record needs at least the fields given.
+      check: (result: unknown) => {
+        if (expected === undefined) return;
+        if (expected === null || typeof expected !== 'object') expect(result).toBe(expected);
+        else expect(result).toMatchObject(expected);
+      },
+    }),
+  );
 
   it.each([
     ['createSample', (a: Api) => a.createSample('en'), 'SAMPLE_EXISTS'],
