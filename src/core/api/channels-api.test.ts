@@ -3,6 +3,7 @@ import { ChannexBilling, ChannexConnection, OurRatePlan, otaRateKey } from '@/co
 import { JsonReadError } from '@/core/models/readers';
 import { Api } from './api';
 import { ApiException } from './api-exception';
+import { runContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -192,17 +193,9 @@ const rows: Row[] = [
 ];
 
 describe('channel manager requests', () => {
-  it.each(rows)('$name', async ({ call, request, answer, check }) => {
-    server.answer({ json: answer ?? {} });
-    const result = await call(api);
-    const got = server.last();
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
-      query: {},
-      body: undefined,
-      ...request,
-    });
-    check?.(result as never);
-  });
+  it.each(rows)('$name', ({ call, request, answer, check }) =>
+    runContractRow(server, { ...request, call: () => call(api), answer: { json: answer ?? {} }, check }),
+  );
 
   it.each([
     ['no type', undefined],
