@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiCore } from './api-core';
 import { calendarApi } from './calendar-api';
+import { runContractRow } from './testing/family-contract';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
 
 let server: RecordingServer;
@@ -31,16 +32,24 @@ describe('room board and month summary', () => {
       { date: '2025-03-01', community_id: 'c-1' },
     ],
     ['with nulls sends no query', [null, null], {}],
-  ] as const)('roomStatus %s', async (_name, [communityId, day], query) => {
-    server.answer({ json: { rows: [card], counts } });
-    const board = await api.roomStatus(communityId, day);
-    const req = server.last();
-    expect([req.method, req.path]).toEqual(['GET', '/room-status']);
-    expect(req.query).toEqual(query);
-    expect(Object.keys(req.query)).toEqual(Object.keys(query));
-    expect(board.cards[0]).toMatchObject({ unitCode: '101', occ: 'occupied', stayId: 's-1', hourlyCount: 0 });
-    expect(board.counts).toMatchObject({ vacantClean: 10, external: 0, hourly: 0 });
-  });
+  ] as const)('roomStatus %s', (_name, [communityId, day], query) =>
+    runContractRow(server, {
+      call: () => api.roomStatus(communityId, day),
+      method: 'GET',
+      path: '/room-status',
+      query,
+      answer: { json: { rows: [card], counts } },
+      check: (board: Awaited<ReturnType<typeof api.roomStatus>>) => {
+        expect(board.cards[0]).toMatchObject({
+          unitCode: '101',
+          occ: 'occupied',
+          stayId: 's-1',
+          hourlyCount: 0,
+        });
+        expect(board.counts).toMatchObject({ vacantClean: 10, external: 0, hourly: 0 });
+      },
+    }),
+  );
 
   it('roomStatus fails to read an answer without counts', async () => {
     server.answer({ json: { rows: [] } });
@@ -61,14 +70,18 @@ describe('room board and month summary', () => {
   it.each([
     ['for all properties', null, { from: '2025-12-01', to: '2026-01-01' }],
     ['for one property', 'c-2', { from: '2025-12-01', to: '2026-01-01', community_id: 'c-2' }],
-  ])('calendarSummary %s', async (_name, communityId, query) => {
-    server.answer({ json: { rows: [counts, { ...counts, date: '2025-12-02', hourly: 3 }] } });
-    const days = await api.calendarSummary('2025-12-01', '2026-01-01', communityId);
-    const req = server.last();
-    expect([req.method, req.path, req.query]).toEqual(['GET', '/calendar-summary', query]);
-    expect(days.map((d) => [d.date, d.hourly])).toEqual([
-      ['2025-03-01', 0],
-      ['2025-12-02', 3],
-    ]);
-  });
+  ])('calendarSummary %s', (_name, communityId, query) =>
+    runContractRow(server, {
+      call: () => api.calendarSummary('2025-12-01', '2026-01-01', communityId),
+      method: 'GET',
+      path: '/calendar-summary',
+      query,
+      answer: { json: { rows: [counts, { ...counts, date: '2025-12-02', hourly: 3 }] } },
+      check: (days: Awaited<ReturnType<typeof api.calendarSummary>>) =>
+        expect(days.map((d) => [d.date, d.hourly])).toEqual([
+          ['2025-03-01', 0],
+          ['2025-12-02', 3],
+        ]),
+    }),
+  );
 });
