@@ -1,6 +1,7 @@
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { Outlet, useLocation, useNavigate } from 'react-router';
+import { deviceShortestSide } from '@/features/common/layout';
 import { LogoMark } from '@/features/common/themes/logo-mark';
 import { useShell } from '@/features/common/themes/jyb';
 import { catalogProvider } from '@/core/session/perm-catalog-provider';
@@ -24,10 +25,6 @@ import { NotificationBell } from './notification-bell';
 import { OnboardingGateSlot } from './onboarding-gate-slot';
 import { Sidebar } from './sidebar';
 import { useWindowWidth } from './use-window-width';
-
-function deviceShortestSide(): number {
-  return typeof screen === 'undefined' ? Infinity : Math.min(screen.width, screen.height);
-}
 
 /** The column under the app bar: banner, onboarding gate and the tab page filling the rest. */
 function ShellBody() {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { textScale } from '@/features/common/layout';
 import { useShell } from '@/features/common/themes/jyb';
 import { CurrentCommunityNotifier, useCommunities, useCurrentCommunity } from '@/core/session/org-context';
+import { currentCommunityName } from '@/features/common/title-with-community';
 import { useL10n } from '@/l10n';
 import { communityNameMax } from './community-name-max';
 import { useWindowWidth } from './use-window-width';
@@ -20,7 +21,7 @@ export function CommunityPicker({ compact = false }: { compact?: boolean }) {
   // While the list first loads, or when it failed, the picker takes no space.
   if (!communities.data) return null;
   const list = communities.data;
-  const label = list.find((c) => c.id === current)?.name ?? l10n.allCommunitiesShort;
+  const label = currentCommunityName(list, current, l10n.allCommunitiesShort);
   const pick = (id: string) => {
     setAnchor(null);
     void CurrentCommunityNotifier.set(id === '' ? null : id).catch(() => undefined);

@@ -68,6 +68,7 @@ export {
 } from './languages';
 export {
   deviceIsPhone,
+  deviceShortestSide,
   enterPhoneLandscape,
   leavePhoneLandscape,
   textScale,

@@ -7,13 +7,13 @@ export const useIsCompact = (): boolean => useMediaQuery('(max-width:599.98px)')
 /** A window 840 logical pixels wide or more. */
 export const useIsExpanded = (): boolean => useMediaQuery('(min-width:840px)');
 
-/** A phone in either rotation: the device's shortest side is below 600 logical pixels. */
-export function deviceIsPhone(): boolean {
-  if (typeof screen === 'undefined') return false;
-  return Math.min(screen.width, screen.height) < 600;
+/** The device screen's shorter side in logical pixels, whatever the rotation; unbounded without a screen. */
+export function deviceShortestSide(): number {
+  return typeof screen === 'undefined' ? Infinity : Math.min(screen.width, screen.height);
 }
 
-export const useIsPhoneDevice = (): boolean => deviceIsPhone();
+/** A phone in either rotation: the device's shortest side is below 600 logical pixels. */
+export const deviceIsPhone = (): boolean => deviceShortestSide() < 600;
 
 export async function lockPhonePortrait(): Promise<void> {
   if (deviceIsPhone()) await lockOrientation('portrait');
