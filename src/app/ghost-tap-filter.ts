@@ -9,7 +9,13 @@ export class GhostTapFilter {
   private readonly dropped = new Set<number>();
 
   /** True when the event must be dropped. */
-  shouldDrop(e: { pointerType: string; type: string; pointerId: number; clientX: number; clientY: number }): boolean {
+  shouldDrop(e: {
+    pointerType: string;
+    type: string;
+    pointerId: number;
+    clientX: number;
+    clientY: number;
+  }): boolean {
     if (e.pointerType !== 'touch') return false;
     if (e.type === 'pointerdown' && e.clientX * e.clientX + e.clientY * e.clientY < 4) {
       this.dropped.add(e.pointerId);
