@@ -13,11 +13,11 @@ import { useEffect } from 'react';
 import { queryClient } from '@/app/query-client';
 import { redirectFor } from '@/app/redirect';
 import { DialogHost } from '@/features/common/dialog-host';
+import { phoneLandscapeRouteObserver } from '@/features/common/phone-landscape-route-observer';
 import { SnackHost } from '@/features/common/snack-host';
 import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { guardPath } from './route-table';
-import { phoneLandscapeRouteObserver } from './shell/phone-landscape-route-observer';
 import { appRoutes } from './routes';
 import { SplashPage } from './splash-page';
 

@@ -3,11 +3,11 @@ import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRig
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import { textScale } from '@/features/common/layout';
+import { measureTextWidth } from '@/features/common/measure-text';
 import { useShell } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { destinationIcons } from './destination-icons';
 import { dividerAfter, type Destination } from './destinations';
-import { measureTextWidth } from './measure-text';
 import { SidebarCollapsedNotifier, useSidebarCollapsed } from './sidebar-collapsed';
 import { inTextField, isSidebarShortcut, shellCovered } from './sidebar-shortcut';
 import { sidebarWidth } from './sidebar-width';

@@ -81,6 +81,14 @@ export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
 export { PagedListController, type PageAnswer, type PageFetch } from './paged-list-controller';
 export { PagedListView, type PagedListViewProps } from './paged-list-view';
 export { PasswordField } from './password-field';
+export {
+  PhoneLandscapeButton,
+  PhoneLandscapeExitButton,
+  PhoneLandscapeShell,
+  phoneLandscapeToolbarTextStyle,
+  type PhoneLandscapeButtonProps,
+  type PhoneLandscapeShellProps,
+} from './phone-landscape-shell';
 export type { PickerOption } from './picker-option';
 export { showPromoteDialog } from './promote-dialog';
 export { runBatch } from './run-batch';

@@ -3,10 +3,10 @@ import ScreenRotation from '@mui/icons-material/ScreenRotation';
 import { Box, Button, IconButton, Tooltip, type SxProps, type Theme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocker, useLocation, useNavigate } from 'react-router';
-import { enterPhoneLandscape, leavePhoneLandscape } from '@/features/common/layout';
 import { onAppResume } from '@/core/platform/lifecycle';
 import { useL10n } from '@/l10n';
-import { canGoBack } from '@/features/common/can-go-back';
+import { canGoBack } from './can-go-back';
+import { enterPhoneLandscape, leavePhoneLandscape } from './layout';
 import { measureTextWidth } from './measure-text';
 import {
   isFrozen,

@@ -1,4 +1,4 @@
-import { fontFamily } from '@/features/common/themes/build-theme';
+import { fontFamily } from './themes/build-theme';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
