@@ -21,11 +21,11 @@ import { useScheme } from '@/features/common/themes/jyb';
 import { anyErrText } from '@/features/common/err-text';
 import { useUiScope } from '@/features/common/ui-scope';
 import type { NotificationItem } from '@/core/models/organization';
+import { stayFilterProvider } from '@/core/stay-filter';
 import { useL10n } from '@/l10n';
 import { bellIcons } from './bell-icons';
 import { bellEntry, bellTap, type BellTap } from './notification-kinds';
 import { notificationsProvider } from './notifications-provider';
-import { stayFilterProvider } from './stay-filter';
 
 function BellRow({ item, onTap }: { item: NotificationItem; onTap: (tap: BellTap) => void }) {
   const l10n = useL10n();
