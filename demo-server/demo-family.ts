@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
  * One endpoint family of the stand-in server: its own in-memory data, put back to the seed by `reset`,
@@ -9,3 +9,10 @@ export interface DemoFamily {
   reset(): void;
   routes(app: FastifyInstance): void;
 }
+
+/** A request as the route handlers read it: a JSON body, path parameters and query values by name. */
+export type DemoRequest = FastifyRequest<{
+  Body?: Record<string, unknown>;
+  Params: Record<string, string>;
+  Querystring: Record<string, string | undefined>;
+}>;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requirePerm, type Caller } from '../accounts';
 import { badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
@@ -15,12 +15,7 @@ import {
   today,
   userEmailOf,
 } from './stay-views';
-
-type Req = FastifyRequest<{
-  Body?: Record<string, unknown>;
-  Params: Record<string, string>;
-  Querystring: Record<string, string>;
-}>;
+import type { DemoRequest as Req } from '../demo-family';
 
 const cleanStates = ['clean', 'dirty', 'inspected'];
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { accounts, requirePerm, type Caller } from '../accounts';
 import { badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
@@ -25,11 +25,7 @@ import {
 import { seedFinance } from './finance-seed';
 import { bodyOf, pageOf, requireAnyPerm, text } from './property-scope';
 import { billingOf } from './stay-views';
-
-type Req = FastifyRequest<{
-  Querystring: Record<string, string | undefined>;
-  Params: Record<string, string>;
-}>;
+import type { DemoRequest as Req } from '../demo-family';
 
 const formats = ['pdf', 'xlsx'] as const;
 type Format = (typeof formats)[number];

@@ -3,7 +3,7 @@
  * accounting months, and the list of back-dated payments.
  */
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { accounts, requirePerm, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
@@ -14,11 +14,7 @@ import { expenseAnswer, isMonth, orgExpenses, orgPayments } from './finance-figu
 import { enteredOn } from './finance-seed';
 import { importRow, importColumns, type ImportKind } from './import-rows';
 import { requireAnyPerm } from './property-scope';
-
-type Req = FastifyRequest<{
-  Params: Record<string, string>;
-  Querystring: Record<string, string | undefined>;
-}>;
+import type { DemoRequest as Req } from '../demo-family';
 
 const importKinds: readonly ImportKind[] = ['guests', 'units', 'stays'];
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { callerOf, requirePerm, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
@@ -16,12 +16,7 @@ import {
   unitRow,
   userEmailOf,
 } from './stay-views';
-
-type Req = FastifyRequest<{
-  Body?: Record<string, unknown>;
-  Params: Record<string, string>;
-  Querystring: Record<string, string>;
-}>;
+import type { DemoRequest as Req } from '../demo-family';
 
 const templateKinds = [
   'deposit_confirm',

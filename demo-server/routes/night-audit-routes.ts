@@ -3,7 +3,7 @@
  * charges posted, the daily report archived, the day locked) and the archived daily reports.
  */
 import Big from 'big.js';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { accounts, requirePerm } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import { pdfFile, sendFile } from '../files';
@@ -11,11 +11,7 @@ import { addDays, orgToday, recordAudit, world, type Row } from '../world';
 import { amountOf, isDay, live, moneyText, orgExpenses, orgPayments, sumOf } from './finance-figures';
 import { bodyOf, requireAnyPerm } from './property-scope';
 import { billingOf } from './stay-views';
-
-type Req = FastifyRequest<{
-  Params: Record<string, string>;
-  Querystring: Record<string, string | undefined>;
-}>;
+import type { DemoRequest as Req } from '../demo-family';
 
 const switches = ['enabled', 'overdue', 'post_charges', 'daily_report', 'lock_day'] as const;
 

@@ -15,8 +15,7 @@ import {
   today,
   userEmailOf,
 } from './stay-views';
-
-type Req = FastifyRequest<{ Body?: Record<string, unknown>; Params: Record<string, string> }>;
+import type { DemoRequest as Req } from '../demo-family';
 
 export const paymentTypes = ['rent', 'deposit', 'refund', 'water', 'electric', 'other'];
 export const paymentMethods = ['transfer', 'cash', 'card', 'other'];

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requirePerm, type Caller } from '../accounts';
 import { badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
@@ -16,11 +16,7 @@ import {
   sumOf,
 } from './finance-figures';
 import { nightAuditRoutes, seedNightAudit } from './night-audit-routes';
-
-type Req = FastifyRequest<{
-  Querystring: Record<string, string | undefined>;
-  Params: Record<string, string>;
-}>;
+import type { DemoRequest as Req } from '../demo-family';
 
 /** One sheet of the report book, as the app's table view reads it. */
 interface BookTable {

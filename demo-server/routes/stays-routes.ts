@@ -23,13 +23,9 @@ import {
   unitRow,
   userEmailOf,
 } from './stay-views';
+import type { DemoRequest as Req } from '../demo-family';
 
 type Body = Record<string, unknown>;
-type Req = FastifyRequest<{
-  Body?: Body;
-  Params: Record<string, string>;
-  Querystring: Record<string, string>;
-}>;
 
 /** Reads need one of several keys (the tape chart is open to housekeeping, the list is not). */
 export function requireAnyPerm(req: FastifyRequest, keys: readonly PermissionKey[]): Caller {
