@@ -82,13 +82,12 @@ function AppFrame() {
   const target = redirectFor(session, guardPath(location.pathname));
   const mark = (location.state as RedirectMark | null)?.__redirect;
   const streak = mark && mark.generation === generation ? mark.count : 0;
-  if (target !== null && target !== location.pathname && streak < maxRedirects) {
-    const next: RedirectMark = { __redirect: { generation, count: streak + 1 } };
-    return <Navigate replace to={target} state={next} />;
-  }
+  const redirect = target !== null && target !== location.pathname && streak < maxRedirects;
+  const next: RedirectMark = { __redirect: { generation, count: streak + 1 } };
+  // The hosts stay mounted through a redirect, so that a dialog open over it keeps what was typed.
   return (
     <>
-      <Outlet />
+      {redirect ? <Navigate replace to={target} state={next} /> : <Outlet />}
       <DialogHost />
       <SnackHost />
     </>

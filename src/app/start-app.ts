@@ -4,10 +4,11 @@ import { loadDevicePreferences } from '@/core/platform/preferences';
 import { platformSecureStorage } from '@/core/platform/secure-storage';
 import { watchOrganizationContext } from '@/core/session/org-context';
 import { OrgTodayNotifier } from '@/core/session/org-today';
-import { pushService, sessionController, uiLangSync } from '@/core/session/services';
+import { connectSessionToApp, pushService, sessionController, uiLangSync } from '@/core/session/services';
 import { loadLocale, setUiLangSync } from '@/core/settings/locale-controller';
 import { loadThemeSetting } from '@/core/settings/theme-controller';
 import { installGhostTapFilter } from './ghost-tap-filter';
+import { endSessionViews } from './session-boundary';
 import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout';
 
 /**
@@ -36,6 +37,7 @@ export async function startApp(): Promise<void> {
   const clock = new OrgTodayNotifier();
   clock.build(null);
   watchOrganizationContext(queryClient, (offset) => clock.setOffset(offset));
+  connectSessionToApp((signedIn) => endSessionViews(queryClient, signedIn));
 
   // Restore runs without waiting: the router shows the splash page until the session is ready.
   void sessionController()._restore();

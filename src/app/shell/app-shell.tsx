@@ -1,13 +1,11 @@
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { deviceShortestSide } from '@/features/common/layout';
 import { LogoMark } from '@/features/common/themes/logo-mark';
 import { useShell } from '@/features/common/themes/jyb';
-import { catalogProvider } from '@/core/session/perm-catalog-provider';
+import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { useOrganization } from '@/core/session/org-context';
 import { useSession } from '@/core/session/session-store';
-import { useUiLang } from '@/core/settings/locale-controller';
 import { useL10n } from '@/l10n';
 import { AccountMenu } from './account-menu';
 import { CommunityPicker } from './community-picker';
@@ -69,7 +67,7 @@ export function AppShell() {
   // Watched so that they rebuild the shell or stay loaded while it is shown.
   const session = useSession((s) => s);
   useOrganization();
-  useQuery(catalogProvider(useUiLang(), session.accessToken));
+  useCatalog();
 
   const phone = usesPhoneLayout(width, deviceShortestSide());
   const visible = visibleDestinations(phone ? phoneDestinations : wideDestinations, session);

@@ -10,25 +10,24 @@ export const mayFileGuestReports = (s: Pick<SessionState, 'perms'>): boolean =>
   s.perms === null || s.perms.has('compliance.file');
 
 /**
- * The upper-case country codes for which the server offers guest reports. Keyed by the token and by
- * whether the session may file them, so a new token or a changed permission set loads it again.
+ * The upper-case country codes for which the server offers guest reports. Keyed by whether the
+ * session may file them, so a changed permission set loads it again.
  */
-export const guestReportCountriesProvider = (token: string | null, mayFile: boolean) =>
+export const guestReportCountriesProvider = (mayFile: boolean) =>
   queryOptions({
-    queryKey: ['guestReportCountries', token, mayFile],
+    queryKey: ['guestReportCountries', mayFile],
     queryFn: async (): Promise<ReadonlySet<string>> => {
       if (!mayFile) return new Set();
       const providers = await api().guestReportProviders();
       return new Set(providers.map((p) => p.country.toUpperCase()));
     },
-    enabled: token !== null,
     staleTime: Infinity,
   });
 
 export const useGuestReportCountries = () => {
-  const token = useSession((s) => s.accessToken);
+  const signedIn = useSession((s) => s.accessToken !== null);
   const mayFile = useSession(mayFileGuestReports);
-  return useQuery(guestReportCountriesProvider(token, mayFile));
+  return useQuery({ ...guestReportCountriesProvider(mayFile), enabled: signedIn });
 };
 
 /** True when some property lies in a country with guest reports; a property without a country never counts. */

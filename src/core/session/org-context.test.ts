@@ -52,29 +52,9 @@ describe('the chosen property', () => {
     start({ current_community: 'c-9' });
     expect(currentCommunityProvider.getState().id).toBe('c-9');
     signIn('tok-1');
-    client.setQueryData(communitiesProvider('tok-1').queryKey, [community('c-1')]);
+    client.setQueryData(communitiesProvider().queryKey, [community('c-1')]);
     expect(currentCommunityProvider.getState().id).toBeNull();
     expect(prefs.get('current_community')).toBeNull();
-  });
-
-  it('is reconciled with the cached list of a token that comes back without a new load', () => {
-    start();
-    signIn('tok-owner');
-    client.setQueryData(communitiesProvider('tok-owner').queryKey, [community('a-1')]);
-    signIn('tok-imp');
-    client.setQueryData(communitiesProvider('tok-imp').queryKey, [community('b-1')]);
-    currentCommunityProvider.setState({ id: 'b-1' }, true);
-    // The end of the impersonation brings back the owner's token, whose list is still cached.
-    signIn('tok-owner');
-    expect(currentCommunityProvider.getState().id).toBeNull();
-  });
-
-  it('ignores a list that arrives for a token no longer held', () => {
-    start();
-    signIn('tok-2');
-    currentCommunityProvider.setState({ id: 'b-1' }, true);
-    client.setQueryData(communitiesProvider('tok-1').queryKey, [community('a-1')]);
-    expect(currentCommunityProvider.getState().id).toBe('b-1');
   });
 });
 
@@ -82,29 +62,19 @@ describe('the clock offset', () => {
   it('follows the current organization and is none while a new one loads', () => {
     start();
     signIn('tok-1');
-    client.setQueryData(organizationProvider('tok-1').queryKey, org(420));
+    client.setQueryData(organizationProvider().queryKey, org(420));
     signIn('tok-2'); // switched: the new organization is still loading
-    client.setQueryData(organizationProvider('tok-2').queryKey, org(-300));
+    client.setQueryData(organizationProvider().queryKey, org(-300));
     sessionProvider.setState({ ...initialSessionState, ready: true }, true); // signed out
     expect(offsets).toEqual([null, 420, null, -300, null]);
   });
 });
 
 describe('the base currency', () => {
-  it('comes back with the cached organization of a token that returns', () => {
-    start();
-    signIn('tok-owner');
-    client.setQueryData(organizationProvider('tok-owner').queryKey, org(420, 'EUR'));
-    signIn('tok-imp');
-    setOrgBaseCurrency('JPY'); // the impersonated organization loaded
-    signIn('tok-owner');
-    expect(orgBaseCurrency()).toBe('EUR');
-  });
-
   it('is not set by an answer that arrives for a token no longer held', async () => {
     start();
     signIn('tok-1');
-    const loading = client.fetchQuery(organizationProvider('tok-1'));
+    const loading = client.fetchQuery(organizationProvider());
     signIn('tok-2');
     pending.answer(org(0, 'USD'));
     await loading;

@@ -8,36 +8,36 @@ import { api } from './services';
 import { currentSession, sessionProvider, useSession } from './session-store';
 
 /**
- * The signed-in organization and its properties. Their query keys hold the session's access token, so
- * a new token (sign-in, switch, impersonation, password change) loads them again, while a refreshed role
- * or permission set on the same token does not.
+ * The signed-in organization and its properties. They are loaded once per session: every new
+ * session starts from an empty cache (see the app's session boundary), while a refreshed role or
+ * permission set within a session does not load them again.
  */
-export const organizationProvider = (token: string | null) =>
+export const organizationProvider = () =>
   queryOptions({
-    queryKey: ['organization', token],
+    queryKey: ['organization'],
     queryFn: async () => {
+      const token = currentSession().accessToken;
       const org = await api().organization();
       // A late answer for a token no longer held must not set another organization's currency.
       if (currentSession().accessToken === token) setOrgBaseCurrency(org.baseCurrency);
       return org;
     },
-    enabled: token !== null,
     staleTime: Infinity,
   });
 
-export const communitiesProvider = (token: string | null) =>
+export const communitiesProvider = () =>
   queryOptions({
-    queryKey: ['communities', token],
+    queryKey: ['communities'],
     queryFn: () => api().communities(),
-    enabled: token !== null,
     staleTime: Infinity,
   });
 
-export const switchableAccountsProvider = (token: string | null, impersonating: string | null) =>
+/** The organizations to switch to; none while impersonating. */
+export const switchableAccountsProvider = (impersonating: string | null) =>
   queryOptions({
-    queryKey: ['switchableAccounts', token, impersonating],
+    queryKey: ['switchableAccounts', impersonating],
     queryFn: async () => {
-      if (token === null || impersonating !== null) return [];
+      if (currentSession().accessToken === null || impersonating !== null) return [];
       // The list of organizations to switch to never fails: it is empty instead.
       return api()
         .switchableAccounts()
@@ -46,15 +46,14 @@ export const switchableAccountsProvider = (token: string | null, impersonating: 
     staleTime: Infinity,
   });
 
-export const useOrganization = () => useQuery(organizationProvider(useSession((s) => s.accessToken)));
+const useSignedIn = () => useSession((s) => s.accessToken !== null);
 
-export const useCommunities = () => useQuery(communitiesProvider(useSession((s) => s.accessToken)));
+export const useOrganization = () => useQuery({ ...organizationProvider(), enabled: useSignedIn() });
 
-export const useSwitchableAccounts = () => {
-  const token = useSession((s) => s.accessToken);
-  const impersonating = useSession((s) => s.impersonating);
-  return useQuery(switchableAccountsProvider(token, impersonating));
-};
+export const useCommunities = () => useQuery({ ...communitiesProvider(), enabled: useSignedIn() });
+
+export const useSwitchableAccounts = () =>
+  useQuery(switchableAccountsProvider(useSession((s) => s.impersonating)));
 
 /** Whether the organization lets stays by the hour; false while loading or after a failure. */
 export const useHourlyEnabled = (): boolean => useOrganization().data?.hourlyEnabled ?? false;
@@ -64,8 +63,8 @@ export function invalidateOrganization(
   client: QueryClient,
   opts: { communities?: boolean } = {},
 ): Promise<void> {
-  const work = [client.invalidateQueries({ queryKey: ['organization'] })];
-  if (opts.communities) work.push(client.invalidateQueries({ queryKey: ['communities'] }));
+  const work = [client.invalidateQueries({ queryKey: organizationProvider().queryKey })];
+  if (opts.communities) work.push(client.invalidateQueries({ queryKey: communitiesProvider().queryKey }));
   return Promise.all(work).then(() => undefined);
 }
 
@@ -99,37 +98,27 @@ export const CurrentCommunityNotifier = {
 
 /**
  * Keeps the property choice and the organization clock in step with the session's own organization:
- * every properties list loaded for the current token reconciles the choice, and the clock follows the
- * offset of the current token's organization (none while it is loading, so the device's date applies).
- * A new token whose list or organization is already cached counts as a new value too, since no load
- * follows then (returning from an impersonation within the cache time): the choice is reconciled and
- * the organization's base currency set again. Returns the unsubscribe function.
+ * every properties list loaded reconciles the choice, and the clock follows the offset of the
+ * organization (none while a new session's organization is loading, so the device's date applies).
+ * Returns the unsubscribe function.
  */
 export function watchOrganizationContext(
   client: QueryClient,
   onOrganization: (offsetMinutes: number | null) => void,
 ): () => void {
-  const token = () => currentSession().accessToken;
-  const cachedList = () => client.getQueryData(communitiesProvider(token()).queryKey);
-  const offsetNow = () =>
-    client.getQueryData(organizationProvider(token()).queryKey)?.utcOffsetMinutes ?? null;
+  const cachedList = () => client.getQueryData(communitiesProvider().queryKey);
+  const offsetNow = () => client.getQueryData(organizationProvider().queryKey)?.utcOffsetMinutes ?? null;
   CurrentCommunityNotifier.load(cachedList());
   const stopCache = client.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success') return;
-    const [kind, queryToken] = event.query.queryKey as [string, string | null];
-    // An answer that arrives for a token no longer held belongs to another session.
-    if (queryToken !== token()) return;
+    const [kind] = event.query.queryKey as [string];
     if (kind === 'communities')
       CurrentCommunityNotifier.reconcile(event.query.state.data as readonly Community[]);
     if (kind === 'organization') onOrganization(offsetNow());
   });
+  // A new session starts from an empty cache: its organization is loading.
   const stopSession = sessionProvider.subscribe((next, prev) => {
-    if (next.accessToken === prev.accessToken) return;
-    const list = cachedList();
-    if (list) CurrentCommunityNotifier.reconcile(list);
-    const org = client.getQueryData(organizationProvider(next.accessToken).queryKey);
-    if (org) setOrgBaseCurrency(org.baseCurrency);
-    onOrganization(offsetNow());
+    if (next.accessToken !== prev.accessToken) onOrganization(null);
   });
   return () => {
     stopCache();

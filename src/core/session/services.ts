@@ -22,6 +22,7 @@ let core: CoreServices = {};
 let pushMessaging: () => PushMessaging = platformPushMessaging;
 let openRoute: (route: string) => void = () => undefined;
 let refreshOnPush: (kind: string, target: string) => void = () => undefined;
+let sessionChanged: (signedIn: boolean) => void = () => undefined;
 
 /** The server client. Its token reader reads the session at every request. */
 export function apiProvider(): Api {
@@ -45,6 +46,7 @@ export function sessionController(): SessionController {
     preferences: appServices().preferences,
     api: apiProvider,
     onSignedOut: () => pushService().onSignedOut(),
+    onSessionChanged: (signedIn) => sessionChanged(signedIn),
   });
   return core.session;
 }
@@ -77,6 +79,11 @@ export function connectPushToApp(hooks: {
 }): void {
   openRoute = hooks.openRoute;
   refreshOnPush = hooks.refresh;
+}
+
+/** The app layer drops what a session showed when another one begins or it ends. */
+export function connectSessionToApp(onSessionChanged: (signedIn: boolean) => void): void {
+  sessionChanged = onSessionChanged;
 }
 
 /** Tests start from fresh services, optionally with their own messaging service. */

@@ -42,13 +42,17 @@ function setup(opts: { stored?: Record<string, string>; api?: SessionApi; storag
   const preferences = memoryPreferences({ current_community: 'c-1' });
   const api = opts.api ?? fakeApi();
   const onSignedOut = vi.fn(async () => undefined);
+  // What the app sees of each change of session: whether it was published first, and signed in.
+  const sessionChanges: { published: string | null; signedIn: boolean }[] = [];
   const controller = new SessionController({
     secureStorage: storage,
     preferences,
     api: () => api,
     onSignedOut,
+    onSessionChanged: (signedIn) =>
+      sessionChanges.push({ published: sessionProvider.getState().accessToken, signedIn }),
   });
-  return { controller, storage, preferences, api, onSignedOut };
+  return { controller, storage, preferences, api, onSignedOut, sessionChanges };
 }
 
 const state = () => sessionProvider.getState();
@@ -220,6 +224,48 @@ describe('sign-in and sign-out', () => {
     });
     expect(state()).toMatchObject({ accessToken: 'tok-2', email: 'a@b.th' });
     expect(preferences.get('current_community')).toBeNull();
+  });
+});
+
+describe('the end of what a session showed', () => {
+  const switchResult = {
+    accessToken: 'tok-2',
+    userId: 'u1',
+    role: 'owner',
+    email: '',
+    superadmin: false,
+    organizationName: 'Second',
+  };
+  it.each([
+    ['a sign-in', (c: SessionController) => c.login('a@b.c', 'pw').then(() => undefined), 'tok-1'],
+    ['a switch', (c: SessionController) => c.switchTo(switchResult), 'tok-2'],
+    [
+      'an impersonation',
+      (c: SessionController) => c.impersonate('tok-i', 'u9', 'owner', 'x@y', 'Org'),
+      'tok-i',
+    ],
+    ['a sign-out', (c: SessionController) => c.logout(), null],
+  ])('follows %s, after the new state is published', async (_name, change, token) => {
+    const { controller, sessionChanges } = setup({ stored: storedSession });
+    await controller._restore();
+    await change(controller);
+    expect(sessionChanges).toEqual([{ published: token, signedIn: token !== null }]);
+  });
+
+  it('does not follow a new token of the same session, nor a refreshed role', async () => {
+    const { controller, sessionChanges } = setup({ stored: storedSession });
+    await controller._restore();
+    await controller.replaceToken('tok-new');
+    await controller.refreshMe();
+    expect(sessionChanges).toEqual([]);
+  });
+
+  it('follows the end of an impersonation back to the session from before', async () => {
+    const { controller, sessionChanges } = setup({ stored: storedSession });
+    await controller._restore();
+    await controller.impersonate('tok-i', 'u9', 'owner', 'x@y', 'Org');
+    await controller.endImpersonation();
+    expect(sessionChanges.map((c) => c.published)).toEqual(['tok-i', 'tok-0']);
   });
 });
 

@@ -20,6 +20,11 @@ export interface SessionDeps {
   readonly onSignedOut: () => Promise<void>;
   /** Completes a new session from "/auth/me"; off only under an automated test runner. */
   readonly meOnSignIn?: boolean;
+  /**
+   * Called right after a session began or ended (sign-in, sign-out, switch, impersonation start and
+   * end), before anything renders the new state: what the old session showed must go with it.
+   */
+  readonly onSessionChanged?: (signedIn: boolean) => void;
 }
 
 const keys = ['token', 'user_id', 'role', 'email', 'superadmin', 'impersonating', 'perms'] as const;
@@ -119,6 +124,12 @@ export class SessionController {
     this.publish(s);
   }
 
+  /** Commits the state of another session than the one shown so far. */
+  private async begin(s: SessionState): Promise<void> {
+    await this.commit(s);
+    this.deps.onSessionChanged?.(s.accessToken !== null);
+  }
+
   /** Re-reads the user from the server; publishes only when something changed. Never fails. */
   async refreshMe(): Promise<void> {
     const token = this.state.accessToken;
@@ -196,7 +207,7 @@ export class SessionController {
       email,
       superadmin: answer.superadmin,
     });
-    await this.commit(await this._withMe(s));
+    await this.begin(await this._withMe(s));
     return [];
   }
 
@@ -215,7 +226,7 @@ export class SessionController {
       email,
       superadmin: opts.superadmin ?? false,
     });
-    await this.commit(await this._withMe(s));
+    await this.begin(await this._withMe(s));
   }
 
   /** Takes over the session of another organization. */
@@ -230,7 +241,7 @@ export class SessionController {
       email: result.email !== '' ? result.email : this.state.email,
       superadmin: result.superadmin,
     });
-    await this.commit(await this._withMe(s));
+    await this.begin(await this._withMe(s));
   }
 
   async impersonate(token: string, userId: string, role: string, email: string, organizationName: string) {
@@ -244,7 +255,7 @@ export class SessionController {
       superadmin: false,
       impersonating: organizationName,
     });
-    await this.commit(await this._withMe(s));
+    await this.begin(await this._withMe(s));
   }
 
   async endImpersonation(): Promise<void> {
@@ -254,7 +265,7 @@ export class SessionController {
       await this.logout();
       return;
     }
-    await this.commit(saved);
+    await this.begin(saved);
   }
 
   /** Swaps in a new access token (after a password change). */
@@ -281,5 +292,6 @@ export class SessionController {
     await this.deps.secureStorage.deleteAll();
     await this.deps.preferences.remove('current_community');
     this.publish(signedOutState(reason));
+    this.deps.onSessionChanged?.(false);
   }
 }

@@ -17,7 +17,6 @@ import {
   useCommunities,
   useCurrentCommunity,
 } from '@/core/session/org-context';
-import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from './error-retry';
 import { useScheme } from './themes/jyb';
@@ -39,7 +38,6 @@ export function CommunityGate({ builder }: { readonly builder: (communityId: str
   const l10n = useL10n();
   const scheme = useScheme();
   const client = useQueryClient();
-  const token = useSession((s) => s.accessToken);
   const current = useCurrentCommunity();
   const communities = useCommunities();
   const list = communities.data;
@@ -54,7 +52,7 @@ export function CommunityGate({ builder }: { readonly builder: (communityId: str
     return (
       <ErrorRetry
         error={communities.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: communitiesProvider(token).queryKey })}
+        onRetry={() => void client.invalidateQueries({ queryKey: communitiesProvider().queryKey })}
       />
     );
   }

@@ -121,7 +121,7 @@ describe('switching organization', () => {
 
 describe('the present list of organizations', () => {
   const session = signedInState({ accessToken: 'tok', userId: 'u', role: 'manager', email: 'm@x' });
-  const key = switchableAccountsProvider('tok', null).queryKey;
+  const key = switchableAccountsProvider(null).queryKey;
 
   it('is empty while loading or failed, and the loaded list otherwise', async () => {
     const client = new QueryClient();

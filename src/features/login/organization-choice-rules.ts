@@ -44,7 +44,7 @@ export const canSwitch = (accounts: readonly AccountChoice[]): boolean => accoun
  * failed counts as empty.
  */
 export function presentAccounts(client: QueryClient, session: SessionState): readonly AccountChoice[] {
-  const key = switchableAccountsProvider(session.accessToken, session.impersonating).queryKey;
+  const key = switchableAccountsProvider(session.impersonating).queryKey;
   const state = client.getQueryState(key);
   return state?.status === 'success' ? (state.data ?? []) : [];
 }

@@ -28,7 +28,7 @@ function signedInWithTwoOrganizations() {
     true,
   );
   const queryClient = new QueryClient();
-  queryClient.setQueryData(switchableAccountsProvider('t1', null).queryKey, [
+  queryClient.setQueryData(switchableAccountsProvider(null).queryKey, [
     account('org-1', true),
     account('org-2'),
   ]);

@@ -81,7 +81,7 @@ async function runSwitchFrom(page: SwitchPage): Promise<void> {
     showSnack,
     reloadAccounts: () =>
       void queryClient.invalidateQueries({
-        queryKey: switchableAccountsProvider(session.accessToken, session.impersonating).queryKey,
+        queryKey: switchableAccountsProvider(session.impersonating).queryKey,
       }),
   });
 }

@@ -6,7 +6,6 @@ import {
   communitiesProvider,
   currentCommunityProvider,
 } from '@/core/session/org-context';
-import { useSession } from '@/core/session/session-store';
 import { CommunityGate } from '../community-gate';
 import { TitleWithCommunity } from '../title-with-community';
 import { gateFixtures, type GateFixture } from './gallery-fixtures';
@@ -18,7 +17,6 @@ import { GallerySection } from './gallery-section';
  * gate makes is put back when the gallery closes.
  */
 export function GalleryGateSection() {
-  const token = useSession((s) => s.accessToken);
   const [client] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const [fixture, setFixture] = useState<GateFixture | null>(null);
 
@@ -29,7 +27,7 @@ export function GalleryGateSection() {
 
   const choose = (next: GateFixture) => {
     void CurrentCommunityNotifier.set(null);
-    client.setQueryData(communitiesProvider(token).queryKey, gateFixtures[next]);
+    client.setQueryData(communitiesProvider().queryKey, gateFixtures[next]);
     setFixture(next);
   };
 

@@ -1,0 +1,18 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { dismissAllDialogs } from '@/features/common/dialog-store';
+
+/**
+ * Ends everything the previous session showed, when another session begins or the session ends
+ * (sign-in, sign-out, organization switch, impersonation start and end). It runs right after the
+ * new session state is published and before anything renders it, so that no page, list or dialog
+ * of the old organization is seen again, also on a front-desk phone shared by several people.
+ *
+ * Answers still on their way are cancelled with their queries and never land. While signed in,
+ * the pages still on screen load their data again for the new session; signed out, nothing is kept.
+ */
+export function endSessionViews(client: QueryClient, signedIn: boolean): void {
+  dismissAllDialogs();
+  client.getMutationCache().clear();
+  if (signedIn) void client.resetQueries();
+  else client.removeQueries();
+}
