@@ -390,6 +390,69 @@ describe('unauthorised answers', () => {
   });
 });
 
+describe('a failed byte request', () => {
+  const download = (api: ApiCore) => api.downloadFile('/stays/s1/receipt.pdf');
+  const media = (api: ApiCore) => api.fetchBytes(`${baseUrl}/media/r.jpg`);
+  // Not valid UTF-8, as a PDF or an image that a server sends with its failure status.
+  const binary = (status: number): Answer => ({
+    status,
+    headers: { 'content-type': 'application/pdf' },
+    body: Buffer.from([0x25, 0x50, 0x44, 0x46, 0xe2, 0x28, 0xa1]),
+  });
+
+  it.each([
+    [
+      'a revoked token reports its code, and the failure carries it',
+      download,
+      json(401, { detail: { code: 'TOKEN_REVOKED' } }),
+      [['TOKEN_REVOKED']],
+      { status: 401, code: 'TOKEN_REVOKED', message: '' },
+    ],
+    [
+      'a revoked token on a media address likewise',
+      media,
+      json(401, { detail: { code: 'TOKEN_REVOKED', message: 'Revoked' } }),
+      [['TOKEN_REVOKED']],
+      { status: 401, code: 'TOKEN_REVOKED', message: 'Revoked' },
+    ],
+    [
+      'a 401 whose body is not JSON reports no code',
+      download,
+      binary(401),
+      [[undefined]],
+      { status: 401, code: 'NETWORK', message: 'Request failed with status code 401' },
+    ],
+    [
+      'a refusal gives its code, message and extras, unreported',
+      download,
+      json(403, { detail: { code: 'PERMISSION_DENIED', message: 'Not allowed', perm: 'finance.export' } }),
+      [],
+      { status: 403, code: 'PERMISSION_DENIED', message: 'Not allowed', extra: { perm: 'finance.export' } },
+    ],
+    [
+      'a period lock gives its code, message and month',
+      download,
+      json(409, { detail: { code: 'PERIOD_LOCKED', message: 'Locked', month: '2024-05' } }),
+      [],
+      { status: 409, code: 'PERIOD_LOCKED', message: 'Locked', extra: { month: '2024-05' } },
+    ],
+    [
+      'a binary 500 body gives its status without a server code',
+      download,
+      binary(500),
+      [],
+      { status: 500, code: 'NETWORK', message: 'Request failed with status code 500' },
+    ],
+  ])('%s', async (_name, call, given, reported, expected) => {
+    answer = given;
+    const api = newApi();
+    const onUnauthorized = vi.fn();
+    api.onUnauthorized = onUnauthorized;
+    expect(await apiFailure(call(api))).toMatchObject(expected);
+    expect(onUnauthorized.mock.calls).toEqual(reported);
+  });
+});
+
 describe('_fileName', () => {
   it.each([
     [

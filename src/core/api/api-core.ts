@@ -117,6 +117,16 @@ function decodeBytes(body: ArrayBuffer | ArrayBufferView): unknown {
   }
 }
 
+/**
+ * The server's error object ("detail") in the body of a failed answer, or undefined when there is
+ * none. A byte request gets its error body as bytes: the server sends the same error object there,
+ * so a download's failure (a revoked token, a refusal) is read like that of any other request.
+ */
+function errorDetail(body: unknown): JsonObject | undefined {
+  const detail = bodyObject(isBytes(body) ? decodeBytes(body) : body)?.['detail'];
+  return isJsonObject(detail) ? detail : undefined;
+}
+
 // A failures value that is not a list, or elements that are not objects, lie outside the
 // server's format; they are passed over rather than hiding the server's own error.
 function readFailures(value: JsonValue | undefined): readonly BatchFailure[] {
@@ -245,8 +255,8 @@ export class ApiCore {
       error.config?.headers?.delete('Authorization');
       const response = error.response;
       if (response?.status === 401) {
-        const detail = bodyObject(response.data)?.['detail'];
-        this.onUnauthorized?.(isJsonObject(detail) ? textOr(detail, 'code') : undefined);
+        const detail = errorDetail(response.data);
+        this.onUnauthorized?.(detail ? textOr(detail, 'code') : undefined);
       }
     }
     return Promise.reject(error);
@@ -273,10 +283,8 @@ export class ApiCore {
   /** Turns a failure of the HTTP client into an `ApiException` and throws it. */
   _throw(error: AxiosError): never {
     const response = error.response;
-    let body: unknown = response?.data;
-    if (isBytes(body)) body = decodeBytes(body);
-    const detail = bodyObject(body)?.['detail'];
-    if (response && isJsonObject(detail)) {
+    const detail = errorDetail(response?.data);
+    if (response && detail) {
       const { code, message, failures, ...extra } = detail;
       throw new ApiException(
         response.status ?? 0,

@@ -52,6 +52,17 @@ describe('a 401 answer', () => {
     expect(sessionProvider.getState().signOutReason).toBe(reason);
   });
 
+  it('"TOKEN_REVOKED" to a download while signed in signs out with the reason', async () => {
+    signIn();
+    server.answer({ status: 401, json: { detail: { code: 'TOKEN_REVOKED' } } });
+    await expect(api().downloadExport('2025-03', 'pdf')).rejects.toMatchObject({
+      status: 401,
+      code: 'TOKEN_REVOKED',
+    });
+    await expect.poll(() => sessionProvider.getState().accessToken).toBeNull();
+    expect(sessionProvider.getState().signOutReason).toBe('token_revoked');
+  });
+
   it('to a sign-in attempt (no token held) signs nobody out', async () => {
     sessionProvider.setState({ ...initialSessionState, ready: true }, true);
     server.answer({ status: 401, json: { detail: { code: 'INVALID_CREDENTIALS', message: 'Wrong' } } });
