@@ -1,42 +1,21 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
-import { useUiLang } from '@/core/settings/locale-controller';
-import { backLabel } from '@/features/common/back-label';
-import { canGoBack } from '@/features/common/can-go-back';
+import { Box, Typography } from '@mui/material';
+import { PageFrame, useRouteKind } from '@/features/common/page-frame';
 
 /**
- * A page that is not written yet: its title and nothing else. Inside the shell the shell's own
- * app bar serves; full screen it has an app bar with the title and a back arrow.
+ * A page that is not written yet: its title and nothing else. Inside the shell the title stands as
+ * the page's heading; full screen it is the title of the page's own app bar.
  */
-export function PlaceholderPage({ title, ownAppBar }: { title: string; ownAppBar: boolean }) {
-  const navigate = useNavigate();
-  const lang = useUiLang();
-  if (!ownAppBar)
-    return (
-      <Box sx={{ p: 2 }}>
-        <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-          {title}
-        </Typography>
-      </Box>
-    );
+export function PlaceholderPage({ title }: { title: string }) {
+  const inShell = useRouteKind() === 'tab';
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={backLabel(lang)}
-            onClick={() => (canGoBack() ? navigate(-1) : navigate('/more', { replace: true }))}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+    <PageFrame title={title}>
+      {inShell && (
+        <Box sx={{ p: 2 }}>
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
             {title}
           </Typography>
-        </Toolbar>
-      </AppBar>
-    </Box>
+        </Box>
+      )}
+    </PageFrame>
   );
 }

@@ -15,26 +15,13 @@ import { redirectFor } from '@/app/redirect';
 import { DialogHost } from '@/features/common/dialog-host';
 import { phoneLandscapeRouteObserver } from '@/features/common/phone-landscape-route-observer';
 import { SnackHost } from '@/features/common/snack-host';
+import { channelRequestFamilyKeys } from '@/features/more';
+import { stayDetailProvider } from '@/features/stays';
+import { notificationsProvider } from './shell/notifications-provider';
 import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
-import { guardPath } from './route-table';
 import { appRoutes } from './routes';
 import { SplashPage } from './splash-page';
-
-/**
- * Query keys that pushed messages refresh. Pages that show these lists or records use exactly
- * these keys, so that a message received while the app is open reloads them:
- * - `['notifications']`: the bell's list (`notificationsProvider`);
- * - `['channelRequests', …]` and `['channelInquiries', …]`: the channel requests and inquiries
- *   lists, all their variants (a message of kind "channel_request");
- * - `['stayDetail', stayId]`: one stay's detail (a payment message about that stay).
- */
-export const pushRefreshKeys = {
-  notifications: ['notifications'] as const,
-  channelRequests: ['channelRequests'] as const,
-  channelInquiries: ['channelInquiries'] as const,
-  stayDetail: (stayId: string) => ['stayDetail', stayId] as const,
-};
 
 /** Kinds of pushed messages about a stay's payments. */
 const paymentKinds = new Set([
@@ -44,12 +31,14 @@ const paymentKinds = new Set([
   'online_payment_attention',
 ]);
 
-/** What a message received in the foreground reloads. */
+/**
+ * What a message received in the foreground reloads: the bell's list, every variant of the channel
+ * requests and inquiries lists (a channel request), one stay's detail (a payment of that stay).
+ */
 export function refreshOnPush(kind: string, target: string): readonly (readonly string[])[] {
-  const keys: (readonly string[])[] = [pushRefreshKeys.notifications];
-  if (kind === 'channel_request')
-    keys.push(pushRefreshKeys.channelRequests, pushRefreshKeys.channelInquiries);
-  if (paymentKinds.has(kind) && target !== '') keys.push(pushRefreshKeys.stayDetail(target));
+  const keys: (readonly string[])[] = [notificationsProvider().queryKey];
+  if (kind === 'channel_request') keys.push(...channelRequestFamilyKeys);
+  if (paymentKinds.has(kind) && target !== '') keys.push(stayDetailProvider(target).queryKey);
   return keys;
 }
 
@@ -79,7 +68,7 @@ function AppFrame() {
   useEffect(() => {
     if (navigationType === 'POP') phoneLandscapeRouteObserver.didPopTo(location.pathname);
   }, [navigationType, location.key, location.pathname]);
-  const target = redirectFor(session, guardPath(location.pathname));
+  const target = redirectFor(session, location.pathname);
   const mark = (location.state as RedirectMark | null)?.__redirect;
   const streak = mark && mark.generation === generation ? mark.count : 0;
   const redirect = target !== null && target !== location.pathname && streak < maxRedirects;

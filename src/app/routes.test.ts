@@ -2,29 +2,55 @@ import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
 import { signedInState, type SessionState } from '@/core/session/session-state';
 import { redirectFor } from './redirect';
-import { routeArgs } from './route-args';
-import { allRouteSpecs, guardPath, startRoutes, tabRoutes, topRoutes, type RouteId } from './route-table';
+import {
+  href,
+  routeEntries,
+  routeEntry,
+  type RouteAt,
+  type RouteId,
+  type RouteRule,
+} from '@/core/routes/route-table';
 import { isAppRoute, refreshOnPush, rootRoutes } from './router';
-import { routeHasPage } from './routes';
 
 const routes = rootRoutes();
 
-function open(location: string) {
+function open(location: string, state: unknown = null) {
   const url = new URL(location, 'http://app.test');
   const matches = matchRoutes(routes, url.pathname) ?? [];
   const leaf = matches[matches.length - 1];
+  const at: RouteAt = { params: leaf?.params ?? {}, query: url.searchParams, state };
   return {
     ids: matches.map((m) => m.route.id),
     id: leaf?.route.id,
-    params: leaf?.params ?? {},
-    query: url.searchParams,
+    /** What the page of the matched route is given. */
+    args: () => routeEntry(leaf?.route.id as RouteId).args(at),
   };
 }
 
 describe('route table', () => {
-  it('holds the start pages, fifteen tabs and the full-screen pages, each with a page', () => {
-    expect([startRoutes.length, tabRoutes.length, topRoutes.length]).toEqual([5, 15, 46]);
-    for (const spec of allRouteSpecs) expect(routeHasPage(spec.id as RouteId), spec.path).toBe(true);
+  it('holds the five start pages, fifteen tabs and the full-screen pages, in that order', () => {
+    const kinds = routeEntries.map((r) =>
+      r.rule.kind === 'start' || r.rule.kind === 'public' ? 'start' : r.kind,
+    );
+    expect(kinds.filter((k) => k === 'start')).toHaveLength(5);
+    expect(kinds.filter((k) => k === 'tab')).toHaveLength(15);
+    expect(kinds.filter((k) => k === 'page' || k === 'landscape')).toHaveLength(46);
+    expect(kinds.indexOf('tab')).toBe(5);
+  });
+
+  it('states who may open every route, and a page shown as another names a route that has its own rule', () => {
+    for (const entry of routeEntries) {
+      const rule: RouteRule = entry.rule;
+      expect(rule, entry.path).toBeDefined();
+      expect(['start', 'public', 'signedIn', 'anyOf', 'superadmin', 'sameAs'], entry.path).toContain(
+        rule.kind,
+      );
+      if (rule.kind === 'anyOf') expect(rule.keys.length, entry.path).toBeGreaterThan(0);
+      if (rule.kind === 'sameAs') {
+        const shown = routeEntries.find((r) => r.id === rule.route);
+        expect(shown?.rule.kind, entry.path).toBe('anyOf');
+      }
+    }
   });
 
   it.each([
@@ -56,7 +82,7 @@ describe('route table', () => {
       { unitId: null, checkIn: '2024-05-01', checkOut: '2024-05-03' },
     ],
   ])('%s', (_name, location, args) => {
-    expect(routeArgs.stayForm(open(location).query)).toEqual(args);
+    expect(open(location).args()).toEqual(args);
   });
 
   it.each([
@@ -64,7 +90,7 @@ describe('route table', () => {
     ['another tab opens the requests', '/more/channel-requests?tab=requests', false, null],
     ['no tab opens the requests', '/more/channel-requests', false, null],
   ])('channel requests: %s', (_name, location, inquiry, focus) => {
-    expect(routeArgs.channelRequests(open(location).query)).toEqual({ inquiry, focus });
+    expect(open(location).args()).toEqual({ inquiry, focus });
   });
 
   it.each([
@@ -72,36 +98,50 @@ describe('route table', () => {
     ['auto=true does not', '/onboarding/wizard?auto=true', false],
     ['no auto does not', '/onboarding/wizard', false],
   ])('setup wizard: %s', (_name, location, auto) => {
-    expect(routeArgs.onboardingWizard(open(location).query)).toEqual({ auto });
+    expect(open(location).args()).toEqual({ auto });
   });
 
   it.each([
-    [
-      'unit rates',
-      '/more/units/u-1/rates?code=A1&cur=THB',
-      'units',
-      { scope: 'units/u-1', code: 'A1', cur: 'THB' },
-    ],
-    [
-      'room-type plans',
-      '/more/room-types/rt-2/plans',
-      'room-types',
-      { scope: 'room-types/rt-2', code: null, cur: null },
-    ],
-  ] as const)('%s get their scope and queries', (_name, location, kind, args) => {
-    const at = open(location);
-    expect(routeArgs.rates(kind, at.params, at.query)).toEqual(args);
+    ['unit rates', '/more/units/u-1/rates?code=A1&cur=THB', { scope: 'units/u-1', code: 'A1', cur: 'THB' }],
+    ['room-type plans', '/more/room-types/rt-2/plans', { scope: 'room-types/rt-2', code: null, cur: null }],
+  ] as const)('%s get their scope and queries', (_name, location, args) => {
+    expect(open(location).args()).toEqual(args);
   });
 
   it('passes the signup address still to verify, or none', () => {
-    expect(routeArgs.signup(open('/signup?verify=a%40b.c').query)).toEqual({ verify: 'a@b.c' });
-    expect(routeArgs.signup(open('/signup').query)).toEqual({ verify: null });
+    expect(open('/signup?verify=a%40b.c').args()).toEqual({ verify: 'a@b.c' });
+    expect(open('/signup').args()).toEqual({ verify: null });
   });
 
   it('takes the console address only from the value passed beside the navigation', () => {
-    expect(routeArgs.channexConnect({ address: 'https://x.test' })).toEqual({ address: 'https://x.test' });
-    expect(routeArgs.channexConnect(null)).toEqual({ address: null });
-    expect(routeArgs.channexConnect({ address: 5 })).toEqual({ address: null });
+    const console = '/more/channels/connect';
+    expect(open(console, { address: 'https://x.test' }).args()).toEqual({ address: 'https://x.test' });
+    expect(open(console, null).args()).toEqual({ address: null });
+    expect(open(console, { address: 5 }).args()).toEqual({ address: null });
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['a page without parameters', href('roomTypes'), '/more/room-types'],
+    [
+      'an id from outside stays one segment',
+      href('stayDetail', { id: '../admin?x#y' }),
+      '/stays/..%2Fadmin%3Fx%23y',
+    ],
+    [
+      'query values are encoded and missing ones left out',
+      href('stayForm', undefined, { unit_id: 'u 1&2', check_in: null, check_out: undefined }),
+      '/stays/new?unit_id=u+1%262',
+    ],
+    [
+      'every parameter of a path is filled',
+      href('unitRates', { id: 'u/7' }, { code: 'A1' }),
+      '/more/units/u%2F7/rates?code=A1',
+    ],
+  ])('%s', (_name, link, expected) => {
+    expect(link).toBe(expected);
+    expect(isAppRoute(routes, link)).toBe(true);
   });
 });
 
@@ -129,8 +169,7 @@ describe('pages that take the rule of the page they show', () => {
     ['the landscape rate grid needs the rate grid', '/more/rate-calendar/landscape'],
     ['the setup wizard needs the properties', '/onboarding/wizard'],
   ])('%s', (_name, path) => {
-    expect(redirectFor(housekeeper, path)).toBeNull();
-    expect(redirectFor(housekeeper, guardPath(path))).toBe('/tasks');
+    expect(redirectFor(housekeeper, path)).toBe('/tasks');
   });
 });
 

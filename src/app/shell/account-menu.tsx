@@ -1,4 +1,5 @@
 import DarkMode from '@mui/icons-material/DarkMode';
+import { href } from '@/core/routes/route-table';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import Hub from '@mui/icons-material/Hub';
 import Language from '@mui/icons-material/Language';
@@ -51,7 +52,7 @@ export function AccountMenu() {
     setAnchor(null);
     switch (value) {
       case 'channels':
-        return void navigate('/more/channels');
+        return void navigate(href('channels'));
       case 'switch_org':
         return void switchOrganization();
       case 'language':
@@ -59,11 +60,11 @@ export function AccountMenu() {
       case 'theme':
         return showThemePicker();
       case 'my_perms':
-        return void navigate('/more/my-permissions');
+        return void navigate(href('myPermissions'));
       case 'password':
         return showChangePasswordDialog(scope);
       case 'delete_account':
-        return void navigate('/more/delete-account');
+        return void navigate(href('deleteAccount'));
       case 'logout':
         return signOut();
     }

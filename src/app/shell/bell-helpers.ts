@@ -1,4 +1,5 @@
 import { localDate, localDateTime, localYearMonth } from '@/core/date-format';
+import { href } from '@/core/routes/route-table';
 import type { NotificationItem } from '@/core/models/organization';
 import { splitAttentionSubtitle, type AttentionCode } from '@/core/payment-methods';
 import { backdatedRoute, paymentSettingsRoute } from '@/core/push/push-routes';
@@ -83,9 +84,9 @@ export function permBellRoute(item: NotificationItem): string | null {
     case 'payment_settings_changed':
       return paymentSettingsRoute(item.target);
     case 'period_lock_changed':
-      return '/finance/period-locks';
+      return href('periodLocks');
     case 'anchor_changed':
-      return '/finance';
+      return href('finance');
     default:
       return null;
   }

@@ -1,4 +1,5 @@
 import { sessionCanRoute } from '@/core/route-perms';
+import { href, type PlainRouteId } from '@/core/routes/route-table';
 import type { PermissionSubject } from '@/core/permissions';
 import type { AppLocalizations } from '@/l10n';
 
@@ -13,12 +14,12 @@ export interface Destination {
 }
 
 const d = (
-  path: string,
+  id: PlainRouteId,
   icon: string,
   label: (l: AppLocalizations) => string,
   always = false,
 ): Destination => ({
-  path,
+  path: href(id),
   icon,
   label,
   always,
@@ -26,30 +27,30 @@ const d = (
 
 /** The five places of the phone's bottom bar, in order. */
 export const phoneDestinations: readonly Destination[] = [
-  d('/today', 'today', (l) => l.navToday),
-  d('/stays', 'stays', (l) => l.navStays),
-  d('/calendar', 'calendar', (l) => l.navCalendar),
-  d('/finance', 'finance', (l) => l.navFinance),
-  d('/more', 'more', (l) => l.navMore, true),
+  d('today', 'today', (l) => l.navToday),
+  d('stays', 'stays', (l) => l.navStays),
+  d('calendar', 'calendar', (l) => l.navCalendar),
+  d('finance', 'finance', (l) => l.navFinance),
+  d('more', 'more', (l) => l.navMore, true),
 ];
 
 /** The fifteen places of the wide sidebar, in order. */
 export const wideDestinations: readonly Destination[] = [
-  d('/today', 'today', (l) => l.navToday),
-  d('/stays', 'stays', (l) => l.navStays),
-  d('/calendar', 'calendar', (l) => l.navCalendar),
-  d('/board', 'board', (l) => l.navBoard),
-  d('/monthly', 'monthly', (l) => l.navMonthly),
-  d('/guests', 'guests', (l) => l.guests),
-  d('/units', 'units', (l) => l.units),
-  d('/communities', 'communities', (l) => l.communities),
-  d('/tasks', 'tasks', (l) => l.tasksTitle),
-  d('/staff', 'staff', (l) => l.staffTitle),
-  d('/finance', 'finance', (l) => l.navFinance),
-  d('/reports', 'reports', (l) => l.reportsTitle),
-  d('/audit', 'audit', (l) => l.auditTitle),
-  d('/impexp', 'impexp', (l) => l.importExport),
-  d('/more', 'settings', (l) => l.settings, true),
+  d('today', 'today', (l) => l.navToday),
+  d('stays', 'stays', (l) => l.navStays),
+  d('calendar', 'calendar', (l) => l.navCalendar),
+  d('board', 'board', (l) => l.navBoard),
+  d('monthly', 'monthly', (l) => l.navMonthly),
+  d('guests', 'guests', (l) => l.guests),
+  d('units', 'units', (l) => l.units),
+  d('communities', 'communities', (l) => l.communities),
+  d('tasks', 'tasks', (l) => l.tasksTitle),
+  d('staff', 'staff', (l) => l.staffTitle),
+  d('finance', 'finance', (l) => l.navFinance),
+  d('reports', 'reports', (l) => l.reportsTitle),
+  d('audit', 'audit', (l) => l.auditTitle),
+  d('impexp', 'impexp', (l) => l.importExport),
+  d('more', 'settings', (l) => l.settings, true),
 ];
 
 /** The destinations the session may open, in order. */
@@ -70,7 +71,7 @@ export function indexOfLocation(paths: readonly string[], location: string): num
 }
 
 /** The sidebar groups end after these destinations. */
-const groupEnds = new Set(['/stays', '/monthly', '/tasks', '/impexp']);
+const groupEnds = new Set([href('stays'), href('monthly'), href('tasks'), href('impexp')]);
 
 /** Whether a group divider follows the destination at `index` of the visible list. */
 export function dividerAfter(visible: readonly Destination[], index: number): boolean {

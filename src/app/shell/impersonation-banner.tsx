@@ -1,4 +1,5 @@
 import SupportAgent from '@mui/icons-material/SupportAgent';
+import { href } from '@/core/routes/route-table';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -27,7 +28,7 @@ export function ImpersonationBanner() {
     try {
       await sessionController().endImpersonation();
       // The redirect corrects the target when the restored session may not open it.
-      if (shown.current) void navigate('/today', { replace: true });
+      if (shown.current) void navigate(href('today'), { replace: true });
     } finally {
       if (shown.current) setBusy(false);
     }

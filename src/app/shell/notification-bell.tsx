@@ -1,4 +1,5 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import { href } from '@/core/routes/route-table';
 import {
   Badge,
   Box,
@@ -63,7 +64,7 @@ function NotificationSheet({ open, onClose }: { open: boolean; onClose: () => vo
     else if (tap.kind === 'go') void navigate(tap.path, { replace: true });
     else {
       stayFilterProvider.setState({ status: 'checked_in' }, true);
-      void navigate('/stays', { replace: true });
+      void navigate(href('stays'), { replace: true });
     }
   };
 

@@ -1,4 +1,5 @@
 import type { NotificationItem } from '@/core/models/organization';
+import { href } from '@/core/routes/route-table';
 import { channelRequestsPath } from '@/core/push/push-routes';
 import { stayPath } from '@/core/route-perms';
 import type { AppLocalizations } from '@/l10n';
@@ -190,15 +191,15 @@ export function bellTap(item: NotificationItem): BellTap | null {
     };
   switch (item.kind) {
     case 'booking_request':
-      return { kind: 'push', path: '/more/booking-requests' };
+      return { kind: 'push', path: href('bookingRequests') };
     case 'message_due':
-      return { kind: 'go', path: '/today' };
+      return { kind: 'go', path: href('today') };
     case 'guest_report_due':
-      return { kind: 'push', path: '/more/guest-report' };
+      return { kind: 'push', path: href('guestReport') };
     case 'overdue_checkout':
       return { kind: 'checkedInStays' };
     case 'daily_report':
-      return { kind: 'push', path: '/more/night-audit' };
+      return { kind: 'push', path: href('nightAudit') };
   }
   // A stay id from the server becomes one encoded path segment.
   if (stayKinds.has(item.kind) && item.target !== '') return { kind: 'push', path: stayPath(item.target) };

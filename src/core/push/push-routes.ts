@@ -1,3 +1,5 @@
+import { href } from '@/core/routes/route-table';
+
 /** Routes that pushed messages and the notification bell open. Targets come from outside: encode them. */
 
 /** True exactly for the channel events that concern an inquiry. */
@@ -10,7 +12,7 @@ export function channelRequestsPath(opts: { focus?: string | null; inquiry?: boo
   const parts: string[] = [];
   if (opts.inquiry) parts.push('tab=inquiry');
   if (opts.focus) parts.push(`focus=${encodeURIComponent(opts.focus)}`);
-  return parts.length ? `/more/channel-requests?${parts.join('&')}` : '/more/channel-requests';
+  return parts.length ? `${href('channelRequests')}?${parts.join('&')}` : href('channelRequests');
 }
 
 /**
@@ -18,11 +20,11 @@ export function channelRequestsPath(opts: { focus?: string | null; inquiry?: boo
  * other on the properties page.
  */
 export const paymentSettingsRoute = (target: string): string =>
-  target.startsWith('gateway') ? '/more/org' : '/more/communities';
+  target.startsWith('gateway') ? href('orgSettings') : href('moreCommunities');
 
 /** The back-dated payments page, on the day of the target when there is one. */
 export const backdatedRoute = (target: string): string =>
-  target ? `/more/backdated?date=${encodeURIComponent(target)}` : '/more/backdated';
+  target ? `${href('backdated')}?date=${encodeURIComponent(target)}` : href('backdated');
 
 /** The route of the permission and settings kinds of messages, or null for every other kind. */
 export function permPushRoute(kind: string, target: string, event?: string | null): string | null {
@@ -30,11 +32,11 @@ export function permPushRoute(kind: string, target: string, event?: string | nul
     case 'payment_settings_changed':
       return paymentSettingsRoute(event === 'gateway' ? 'gateway' : target);
     case 'period_lock':
-      return '/finance/period-locks';
+      return href('periodLocks');
     case 'anchor_changed':
-      return '/finance';
+      return href('finance');
     case 'repair_reported':
-      return '/more/tasks';
+      return href('moreTasks');
     case 'backdated_payments':
       return backdatedRoute(target);
     default:
@@ -48,17 +50,17 @@ export function pushRoute(kind: string, target: string, event?: string | null): 
   if (perm) return perm;
   switch (kind) {
     case 'booking_request':
-      return '/more/booking-requests';
+      return href('bookingRequests');
     case 'channel_request':
       return channelRequestsPath({ focus: target, inquiry: isInquiryEvent(event) });
     case 'task_done':
-      return '/more/tasks';
+      return href('moreTasks');
     case 'night_audit':
-      return '/more/night-audit';
+      return href('nightAudit');
     case 'daily_summary':
-      return '/today';
+      return href('today');
     default:
       // A stay id from a message could hold "/" or "?": it becomes one path segment.
-      return target ? `/stays/${encodeURIComponent(target)}` : '/today';
+      return target ? href('stayDetail', { id: target }) : href('today');
   }
 }

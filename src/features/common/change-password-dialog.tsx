@@ -16,7 +16,7 @@ function ChangePasswordDialog({ control }: { control: DialogControl<true> }) {
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [mismatch, setMismatch] = useState(false);
-  const { busy, run } = useDialogAction(control, scope);
+  const { busy, run } = useDialogAction(control);
 
   const save = () =>
     run(async () => {

@@ -1,9 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
-import { ApiException } from '@/core/api/api-exception';
+import { useCallback } from 'react';
 import type { DialogControl } from './dialog-store';
-import { errText } from './err-text';
-import { showSnack } from './snack-store';
-import type { TextScope } from './ui-scope';
+import { useAction } from './use-action';
 
 /** Returned by a dialog's work to leave the dialog open without an answer (a local check failed). */
 export const STAY_OPEN: unique symbol = Symbol('stay open');
@@ -14,26 +11,19 @@ export const STAY_OPEN: unique symbol = Symbol('stay open');
  * refusal shows its text in a snack and keeps what was typed. Unexpected failures close the dialog
  * and reach whoever awaits it.
  */
-export function useDialogAction<T>(control: DialogControl<T>, scope: TextScope) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+export function useDialogAction<T>(control: DialogControl<T>) {
+  // The answer travels boxed, so that a dialog whose answer is undefined still closes.
+  const action = useAction<() => Promise<T | typeof STAY_OPEN>, { answer: T | typeof STAY_OPEN }>({
+    request: async (work) => ({ answer: await work() }),
+    unexpected: (error) => control.fail(error),
+  });
+  const { run: start } = action;
   const run = useCallback(
     async (work: () => Promise<T | typeof STAY_OPEN>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        const answer = await work();
-        if (answer !== STAY_OPEN) control.close(answer);
-      } catch (error) {
-        if (error instanceof ApiException) showSnack(errText(scope, error));
-        else control.fail(error);
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
+      const done = await start(work);
+      if (done !== undefined && done.answer !== STAY_OPEN) control.close(done.answer);
     },
-    [control, scope],
+    [control, start],
   );
-  return { busy, run };
+  return { busy: action.busy, run };
 }

@@ -59,7 +59,7 @@ describe('showPromoteDialog', () => {
     fireEvent.change(nameField(), { target: { value: '  Ann Lee ' } });
     fireEvent.click(convert());
     fireEvent.click(convert());
-    expect(server.promoteBlock).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(server.promoteBlock).toHaveBeenCalledTimes(1));
     expect(server.promoteBlock).toHaveBeenCalledWith('b1', '', 'Ann Lee', '', null);
     expect((convert() as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByRole('button', { name: 'Cancel' }) as HTMLButtonElement).disabled).toBe(true);

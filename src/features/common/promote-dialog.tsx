@@ -28,7 +28,7 @@ function PromoteDialog({
     ratePeriod: 'total',
     depositAmount: '',
   });
-  const { busy, run } = useDialogAction(control, scope);
+  const { busy, run } = useDialogAction(control);
   const edit = (change: Partial<PromoteForm>) => setForm((f) => ({ ...f, ...change }));
   const symbol = currencySymbol();
   const periodLabel: Record<RatePeriod, string> = {

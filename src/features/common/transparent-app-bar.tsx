@@ -1,10 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { useUiLang } from '@/core/settings/locale-controller';
-import { backLabel } from './back-label';
-import { canGoBack } from './can-go-back';
+import { BackButton, useBack } from './page-frame';
 import { useScheme } from './themes/jyb';
 
 /**
@@ -13,16 +9,12 @@ import { useScheme } from './themes/jyb';
  */
 export function TransparentAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const scheme = useScheme();
-  const navigate = useNavigate();
-  const lang = useUiLang();
+  // A start page opened straight has nowhere to go back to.
+  const back = useBack(null);
   return (
     <AppBar position="static" sx={{ bgcolor: 'transparent', color: scheme.onSurface, boxShadow: 'none' }}>
       <Toolbar>
-        {canGoBack() && (
-          <IconButton edge="start" color="inherit" aria-label={backLabel(lang)} onClick={() => navigate(-1)}>
-            <ArrowBack />
-          </IconButton>
-        )}
+        {back && <BackButton onBack={back} />}
         <Typography
           component="h1"
           sx={{ flex: 1, fontSize: 18, fontWeight: 700, letterSpacing: '-0.2px' }}

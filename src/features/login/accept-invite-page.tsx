@@ -21,7 +21,7 @@ export function AcceptInvitePage() {
   const [fullName, setFullName] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { busy, error, setError, run } = useFormRequest(scope);
+  const { busy, error, setError, run } = useFormRequest();
 
   const submit = () => {
     if (busy) return;

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { href } from '@/core/routes/route-table';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '@/core/session/services';
@@ -22,7 +23,7 @@ export function ForgotPasswordPage() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const { busy, error, run } = useFormRequest(scope);
+  const { busy, error, run } = useFormRequest();
 
   const submit = () =>
     run(
@@ -32,7 +33,7 @@ export function ForgotPasswordPage() {
             if (!scope.mounted()) return;
             showSnack(scope.l10n.resetDone);
             // The reset page is not kept behind the sign-in page.
-            void navigate('/login', { replace: true });
+            void navigate(href('login'), { replace: true });
           }
         : async () => {
             await sendResetCode(api(), email, scope.l10n.localeName);

@@ -18,27 +18,6 @@ export function formErrorText(scope: TextScope, error: unknown): string {
  */
 export const passwordMismatch = (l10n: AppLocalizations) => new ApiException(400, '', l10n.passwordMismatch);
 
-/** What a guarded action reports to its page. */
-export interface GuardedPage {
-  readonly scope: TextScope;
-  readonly mounted: () => boolean;
-  readonly setBusy: (busy: boolean) => void;
-  readonly setError: (text: string | null) => void;
-}
-
-/** Runs one request of a form: busy while it runs, its failure as the error text. */
-export async function guarded(page: GuardedPage, action: () => Promise<void>): Promise<void> {
-  page.setBusy(true);
-  page.setError(null);
-  try {
-    await action();
-  } catch (error) {
-    if (page.mounted()) page.setError(formErrorText(page.scope, error));
-  } finally {
-    if (page.mounted()) page.setBusy(false);
-  }
-}
-
 /** The session calls that adopt a token obtained by a form. */
 export type Adopt = (
   token: string,

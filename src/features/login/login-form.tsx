@@ -9,6 +9,7 @@ import { useIsCompact } from '@/features/common/layout';
 import { PasswordField } from '@/features/common/password-field';
 import { Glow, NoticeBox } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/ui-scope';
+import { useAction } from '@/features/common/use-action';
 import { useL10n } from '@/l10n';
 import { EmailField } from './form-fields';
 import { runPasswordSignIn } from './login-rules';
@@ -58,33 +59,29 @@ export function LoginForm() {
   const signOutReason = useSession((s) => s.signOutReason);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [socialBusy, setSocialBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   // The second sign-in after the organization choice takes the password as it reads then.
   const passwordNow = useRef(password);
   useLayoutEffect(() => {
     passwordNow.current = password;
   }, [password]);
 
-  // Guards against a second press or Enter before the disabled button has rendered.
-  const running = useRef(false);
+  // The sign-in answers with the text to show, or null once signed in (or moved on to a choice).
+  const signInAction = useAction<void, string | null>({
+    request: () =>
+      runPasswordSignIn(email, password, {
+        login: (e, p, opts) => sessionController().login(e, p, opts),
+        chooseOrganization: (accounts) => chooseOrganization(scope.l10n, accounts),
+        password: () => passwordNow.current,
+        mounted: scope.mounted,
+        push: (path) => void navigate(path),
+      }),
+    report: 'inline',
+  });
+  const { busy, error, setError } = signInAction;
   const signIn = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const text = await runPasswordSignIn(email, password, {
-      login: (e, p, opts) => sessionController().login(e, p, opts),
-      chooseOrganization: (accounts) => chooseOrganization(scope.l10n, accounts),
-      password: () => passwordNow.current,
-      mounted: scope.mounted,
-      push: (path) => void navigate(path),
-    });
-    running.current = false;
-    if (!scope.mounted()) return;
-    setError(text);
-    setBusy(false);
+    const text = await signInAction.run();
+    if (text !== undefined && scope.mounted()) setError(text);
   };
 
   const disabled = busy || socialBusy;

@@ -19,7 +19,8 @@ const adopt = (token: string, userId: string, role: string, email: string, opts?
  * Sign-up of a new organization with its owner, then the code from the mail. `verify` is an
  * e-mail that still has to be verified: the page then opens at the code step.
  */
-export function SignupPage({ verify }: { readonly verify?: string }) {
+export function SignupPage({ verify: verifyArg }: { readonly verify: string | null }) {
+  const verify = verifyArg ?? undefined;
   const l10n = useL10n();
   const scope = useUiScope();
   const [start] = useState(() => signupStart(verify));
@@ -31,7 +32,7 @@ export function SignupPage({ verify }: { readonly verify?: string }) {
   const [code, setCode] = useState('');
   const [socialBusy, setSocialBusy] = useState(false);
   const [codeStep, setCodeStep] = useState(start.codeStep);
-  const { busy, error, setError, run } = useFormRequest(scope);
+  const { busy, error, setError, run } = useFormRequest();
   const lang = () => scope.l10n.localeName;
 
   const submitSignup = () =>

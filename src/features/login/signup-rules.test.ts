@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import { fixedScope } from '@/features/common/ui-scope';
 import { AppLocalizationsEn } from '@/l10n';
-import { formErrorText, guarded } from './form-rules';
+import { formErrorText } from './form-rules';
 import {
   codeStepHint,
   limitCode,
@@ -99,31 +99,4 @@ describe('form errors', () => {
     ['the message of no connection', new ApiException(0, 'NETWORK', 'Network Error'), 'Network Error'],
     ['the text form of anything else', new TypeError('boom'), 'TypeError: boom'],
   ])('show %s', (_name, error, text) => expect(formErrorText(scope, error)).toBe(text));
-
-  it('a guarded action is busy while it runs and leaves its failure as the error text', async () => {
-    const events: unknown[] = [];
-    const page = {
-      scope,
-      mounted: () => true,
-      setBusy: (b: boolean) => void events.push(['busy', b]),
-      setError: (t: string | null) => void events.push(['error', t]),
-    };
-    await guarded(page, async () => {
-      events.push('run');
-      throw new ApiException(400, 'ERROR', '');
-    });
-    expect(events).toEqual([['busy', true], ['error', null], 'run', ['error', 'ERROR'], ['busy', false]]);
-  });
-
-  it('a page that is gone hears nothing after the request', async () => {
-    let alive = true;
-    const setBusy = vi.fn();
-    const setError = vi.fn();
-    await guarded({ scope, mounted: () => alive, setBusy, setError }, async () => {
-      alive = false;
-      throw new Error('late');
-    });
-    expect(setBusy.mock.calls).toEqual([[true]]);
-    expect(setError.mock.calls).toEqual([[null]]);
-  });
 });

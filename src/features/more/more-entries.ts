@@ -1,4 +1,5 @@
 import type { PermissionKey } from '@/core/permissions';
+import { href, type PlainRouteId } from '@/core/routes/route-table';
 import type { AppLocalizations } from '@/l10n';
 
 /** What the More page's entries depend on. */
@@ -22,62 +23,57 @@ export interface MoreEntry {
   readonly shown: (c: MoreContext) => boolean;
 }
 
-const routed = (path: string) => (c: MoreContext) => c.canRoute(path);
-const narrowRouted = (path: string) => (c: MoreContext) => c.narrow && c.canRoute(path);
+/** Shown when the session may open the entry's page. */
+const routed = (c: MoreContext, path: string) => c.canRoute(path);
+/** Shown on narrow windows only, where the sidebar doesn't offer the page. */
+const narrowRouted = (c: MoreContext, path: string) => c.narrow && c.canRoute(path);
 
 const entry = (
-  path: string,
+  id: PlainRouteId,
   icon: string,
   label: (l: AppLocalizations) => string,
-  shown: (c: MoreContext) => boolean,
-): MoreEntry => ({ path, icon, label, shown });
+  shown: (c: MoreContext, path: string) => boolean,
+): MoreEntry => {
+  const path = href(id);
+  return { path, icon, label, shown: (c) => shown(c, path) };
+};
 
 /** The navigation card, in order. */
 export const moreNavEntries: readonly MoreEntry[] = [
-  entry('/more/board', 'board', (l) => l.navBoard, narrowRouted('/more/board')),
-  entry('/more/monthly', 'monthly', (l) => l.navMonthly, narrowRouted('/more/monthly')),
+  entry('moreBoard', 'board', (l) => l.navBoard, narrowRouted),
+  entry('moreMonthly', 'monthly', (l) => l.navMonthly, narrowRouted),
+  entry('bookingRequests', 'bookingRequests', (l) => l.bookingRequests, routed),
   entry(
-    '/more/booking-requests',
-    'bookingRequests',
-    (l) => l.bookingRequests,
-    routed('/more/booking-requests'),
-  ),
-  entry(
-    '/more/channel-requests',
+    'channelRequests',
     'channelRequests',
     (l) => l.channelRequestsTitle,
     (c) => c.channelRequestsEnabled,
   ),
-  entry('/more/guests', 'guests', (l) => l.guests, narrowRouted('/more/guests')),
-  entry('/more/units', 'units', (l) => l.units, narrowRouted('/more/units')),
-  entry('/more/rate-calendar', 'rateGrid', (l) => l.rateCalendarGrid, routed('/more/rate-calendar')),
-  entry('/more/room-types', 'roomTypes', (l) => l.roomTypesTitle, routed('/more/room-types')),
-  entry('/more/communities', 'communities', (l) => l.communities, narrowRouted('/more/communities')),
-  entry('/more/tasks', 'tasks', (l) => l.tasksTitle, narrowRouted('/more/tasks')),
+  entry('moreGuests', 'guests', (l) => l.guests, narrowRouted),
+  entry('moreUnits', 'units', (l) => l.units, narrowRouted),
+  entry('rateCalendar', 'rateGrid', (l) => l.rateCalendarGrid, routed),
+  entry('roomTypes', 'roomTypes', (l) => l.roomTypesTitle, routed),
+  entry('moreCommunities', 'communities', (l) => l.communities, narrowRouted),
+  entry('moreTasks', 'tasks', (l) => l.tasksTitle, narrowRouted),
+  entry('messageTemplates', 'messageTemplates', (l) => l.messageTemplates, routed),
+  entry('automations', 'automations', (l) => l.automationsTitle, routed),
   entry(
-    '/more/message-templates',
-    'messageTemplates',
-    (l) => l.messageTemplates,
-    routed('/more/message-templates'),
-  ),
-  entry('/more/automations', 'automations', (l) => l.automationsTitle, routed('/more/automations')),
-  entry(
-    '/more/push',
+    'pushPrefs',
     'push',
     (l) => l.pushPrefsTitle,
     () => true,
   ),
-  entry('/more/outbox', 'outbox', (l) => l.outboxTitle, routed('/more/outbox')),
+  entry('outbox', 'outbox', (l) => l.outboxTitle, routed),
   entry(
-    '/more/guest-report',
+    'guestReport',
     'guestReport',
     (l) => l.guestReport,
-    (c) => c.canRoute('/more/guest-report') && c.guestReportAvailable,
+    (c, path) => c.canRoute(path) && c.guestReportAvailable,
   ),
-  entry('/more/staff', 'staff', (l) => l.staffTitle, narrowRouted('/more/staff')),
-  entry('/more/reports', 'reports', (l) => l.reportsTitle, narrowRouted('/more/reports')),
-  entry('/more/night-audit', 'nightAudit', (l) => l.nightAudit, routed('/more/night-audit')),
-  entry('/more/audit', 'audit', (l) => l.auditTitle, narrowRouted('/more/audit')),
+  entry('moreStaff', 'staff', (l) => l.staffTitle, narrowRouted),
+  entry('moreReports', 'reports', (l) => l.reportsTitle, narrowRouted),
+  entry('nightAudit', 'nightAudit', (l) => l.nightAudit, routed),
+  entry('moreAudit', 'audit', (l) => l.auditTitle, narrowRouted),
 ];
 
 /** The cards below the navigation card, each shown under its own condition. */
@@ -94,17 +90,17 @@ export interface MoreCards {
 }
 
 export function moreCards(c: MoreContext): MoreCards {
-  const financeOpen = c.canRoute('/finance');
+  const financeOpen = c.canRoute(href('finance'));
   return {
     // Someone who may lock months but not open the finance page reaches the locks from here.
-    monthLock: !financeOpen && c.canRoute('/finance/period-locks'),
+    monthLock: !financeOpen && c.canRoute(href('periodLocks')),
     addExpense: c.can('expense.write') && !financeOpen,
-    privacy: c.canRoute('/more/privacy'),
-    organization: c.canRoute('/more/org'),
-    directBooking: c.canRoute('/more/direct-booking'),
+    privacy: c.canRoute(href('privacy')),
+    organization: c.canRoute(href('orgSettings')),
+    directBooking: c.canRoute(href('directBooking')),
     channels: c.can('channel.manage'),
     admin: c.superadmin,
-    importExport: c.canRoute('/more/impexp'),
+    importExport: c.canRoute(href('moreImpexp')),
     baseCurrency: c.can('org.settings'),
   };
 }

@@ -1,4 +1,5 @@
 import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings';
+import { href } from '@/core/routes/route-table';
 import Business from '@mui/icons-material/Business';
 import DarkMode from '@mui/icons-material/DarkMode';
 import DeleteForever from '@mui/icons-material/DeleteForever';
@@ -132,7 +133,7 @@ export function MorePage() {
       icon={<VerifiedUser />}
       title={l10n.myPermsTitle}
       subtitle={l10n.myPermsSubtitle}
-      onClick={push('/more/my-permissions')}
+      onClick={push(href('myPermissions'))}
       testKey="more_my_perms"
     />,
     <SettingsRow
@@ -154,7 +155,7 @@ export function MorePage() {
       key="delete"
       icon={<DeleteForever />}
       title={l10n.deleteAccount}
-      onClick={push('/more/delete-account')}
+      onClick={push(href('deleteAccount'))}
       noChevron
       color={scheme.error}
       testKey="more_delete_account"
@@ -179,7 +180,7 @@ export function MorePage() {
       )}
       {cards.monthLock && (
         <>
-          {card(<LockClock />, l10n.monthLockTitle, '/finance/period-locks')}
+          {card(<LockClock />, l10n.monthLockTitle, href('periodLocks'))}
           {gap}
         </>
       )}
@@ -198,25 +199,26 @@ export function MorePage() {
           {gap}
         </>
       )}
-      {cards.privacy && card(<Shield />, l10n.privacyTitle, '/more/privacy')}
+      {cards.privacy && card(<Shield />, l10n.privacyTitle, href('privacy'))}
       {gap}
-      {cards.organization && card(<Business />, l10n.orgSettingsTitle, '/more/org', l10n.orgSettingsSubtitle)}
+      {cards.organization &&
+        card(<Business />, l10n.orgSettingsTitle, href('orgSettings'), l10n.orgSettingsSubtitle)}
       {cards.directBooking &&
         card(
           <Storefront />,
           l10n.directPageTitle,
-          '/more/direct-booking',
+          href('directBooking'),
           l10n.directPageSubtitle,
           'more_direct_booking',
         )}
-      {cards.channels && card(<Hub />, l10n.channelsTitle, '/more/channels', l10n.channelsSubtitle)}
+      {cards.channels && card(<Hub />, l10n.channelsTitle, href('channels'), l10n.channelsSubtitle)}
       {cards.admin && (
         <>
-          {card(<AdminPanelSettings />, l10n.adminTitle, '/more/admin')}
+          {card(<AdminPanelSettings />, l10n.adminTitle, href('admin'))}
           {gap}
         </>
       )}
-      {cards.importExport && card(<ImportExport />, l10n.importExport, '/more/impexp')}
+      {cards.importExport && card(<ImportExport />, l10n.importExport, href('moreImpexp'))}
       {gap}
       <RowsCard rows={settings} />
     </Box>

@@ -1,0 +1,95 @@
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import { errText } from './err-text';
+import { showSnack } from './snack-store';
+import { useUiScope, type TextScope } from './ui-scope';
+
+/** How an action reports a refusal: in a snack (dialogs, buttons) or as a text the form shows. */
+export type ActionReport = 'snack' | 'inline';
+
+export interface ActionOptions<V, R> {
+  /** The request. */
+  readonly request: (vars: V) => Promise<R>;
+  /**
+   * What the change makes stale, reloaded before the action counts as done (call the features'
+   * `invalidateXData` here, never query keys of other features).
+   */
+  readonly invalidate?: (client: QueryClient, result: R, vars: V) => Promise<unknown> | void;
+  /** The text of a failure; `errText` by default. */
+  readonly errorText?: (scope: TextScope, error: unknown) => string;
+  readonly report?: ActionReport;
+  /**
+   * Where a failure that is not the server's answer goes instead of being reported (a dialog hands
+   * it to whoever awaits it); reported like a refusal when not given.
+   */
+  readonly unexpected?: (error: unknown) => void;
+}
+
+export interface Action<V, R> {
+  /** True from the tap until the request and its reloads have ended. */
+  readonly busy: boolean;
+  /** The text of the last refusal while it is shown inline; null after a success or a new run. */
+  readonly error: string | null;
+  readonly setError: (text: string | null) => void;
+  /**
+   * Starts the action unless one is already running (a second tap before the button shows as
+   * disabled does nothing). Resolves with the result, or undefined when it didn't run or failed.
+   */
+  readonly run: (vars: V) => Promise<R | undefined>;
+}
+
+/** A server refusal's text, the message of any other failure. */
+export function actionErrorText(scope: TextScope, error: unknown): string {
+  return error instanceof ApiException ? errText(scope, error) : String(error);
+}
+
+/**
+ * One action that sends a request: busy while it runs, one at a time, its refusal shown through
+ * `errText` without touching what was typed, and the data it changed reloaded. A result that
+ * arrives after the page went away reports nothing.
+ */
+export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Action<V, R> {
+  const scope = useUiScope();
+  const client = useQueryClient();
+  const [error, setError] = useState<string | null>(null);
+  // Set at the tap, so that the control shows as disabled in the same frame.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const mutation = useMutation<R, unknown, V>({
+    mutationFn: (vars) => latest.current.request(vars),
+    onSuccess: (result, vars) => latest.current.invalidate?.(client, result, vars),
+  });
+  const { mutateAsync } = mutation;
+  const run = useCallback(
+    async (vars: V): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        return await mutateAsync(vars);
+      } catch (failure) {
+        const { unexpected } = latest.current;
+        if (unexpected && !(failure instanceof ApiException)) {
+          unexpected(failure);
+          return undefined;
+        }
+        if (!scope.mounted()) return undefined;
+        const text = (latest.current.errorText ?? actionErrorText)(scope, failure);
+        if ((latest.current.report ?? 'snack') === 'snack') showSnack(text);
+        else setError(text);
+        return undefined;
+      } finally {
+        running.current = false;
+        if (scope.mounted()) setBusy(false);
+      }
+    },
+    [mutateAsync, scope],
+  );
+  return { busy, error, setError, run };
+}

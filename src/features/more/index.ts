@@ -1,0 +1,7 @@
+// What other features and the app use of the More pages.
+export {
+  channelInquiriesProvider,
+  channelRequestFamilyKeys,
+  channelRequestsProvider,
+  invalidateChannelRequestData,
+} from './channel-request-providers';
