@@ -61,7 +61,7 @@ test('a changed row reaches the list through invalidation, which reloads its pag
   await expect(section.getByRole('button', { name: 'Change row 60' })).toBeEnabled();
 });
 
-test('a stay opened from the list and closed again finds the list where it was', async ({ page }) => {
+test('a stay opened from the list and closed again finds the list where it was', async ({ page }, info) => {
   const stayPages: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
@@ -92,4 +92,5 @@ test('a stay opened from the list and closed again finds the list where it was',
   await expect(page.getByRole('heading', { name: 'Component gallery' })).toBeVisible();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(offset);
   expect(await rowInView(list)).toBe(row);
+  await page.screenshot({ path: `e2e/results/pages/gallery-paged-list-${info.project.name}.png` });
 });
