@@ -31,7 +31,7 @@ import { channelsFamily } from './routes/channels-routes';
 import { channelRequestsFamily } from './routes/channel-requests-routes';
 import { directBookingFamily } from './routes/direct-booking-routes';
 import { onboardingFamily } from './routes/onboarding-routes';
-import { registerGalleryRoutes } from './routes/gallery-routes';
+import { registerGalleryRoutes, resetGalleryRows } from './routes/gallery-routes';
 import { resetWorld } from './world';
 
 /** The endpoint families, in the order their routes are registered. Add a new family here. */
@@ -83,6 +83,7 @@ const publicPaths = [
 export function resetDemoState(): void {
   resetWorld();
   for (const family of families) family.reset();
+  resetGalleryRows();
 }
 
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {

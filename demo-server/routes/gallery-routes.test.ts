@@ -22,6 +22,23 @@ describe('the gallery test endpoints', () => {
     expect(body.pagination).toEqual({ total: 120, page, page_size: 50, total_pages: 3 });
   });
 
+  it('changes a row until the next reset', async () => {
+    const change = (id: string) => app.inject({ method: 'POST', url: `/__test/gallery/rows/${id}/change` });
+    expect((await change('row-60')).json()).toEqual({ id: 'row-60', label: 'Row 60 · changed 1×' });
+    expect((await change('row-60')).json().label).toBe('Row 60 · changed 2×');
+    const page2 = (await app.inject({ url: '/__test/gallery/rows?page=2&page_size=50' })).json();
+    expect(page2.rows[9]).toEqual({ id: 'row-60', label: 'Row 60 · changed 2×' });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const again = (await app.inject({ url: '/__test/gallery/rows?page=2&page_size=50' })).json();
+    expect(again.rows[9].label).toBe('Row 60');
+  });
+
+  it.each(['row-0', 'row-121', 'row-060', 'room-1'])('knows no row "%s"', async (id) => {
+    const res = await app.inject({ method: 'POST', url: `/__test/gallery/rows/${id}/change` });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().detail.code).toBe('NOT_FOUND');
+  });
+
   it('refuses the whole batch and lists the refused items', async () => {
     const res = await app.inject({
       method: 'POST',

@@ -1,13 +1,32 @@
 import type { FastifyInstance } from 'fastify';
-import { DemoError, badRequest } from '../demo-error';
+import { DemoError, badRequest, notFound } from '../demo-error';
 
 /**
  * Test-only endpoints behind the component gallery, registered only when the server runs for the
- * browser tests: a list of exactly 120 rows to page through, and a batch action that refuses some
- * of the items it is given.
+ * browser tests: a list of exactly 120 rows to page through, one of which can be changed, and a
+ * batch action that refuses some of the items it is given.
  */
 
 export const GALLERY_ROW_COUNT = 120;
+
+/** How often each test row was changed, by id; a reset to the seed forgets it. */
+const changes = new Map<string, number>();
+
+export function resetGalleryRows(): void {
+  changes.clear();
+}
+
+const rowAt = (i: number) => {
+  const id = `row-${i + 1}`;
+  const count = changes.get(id);
+  return { id, label: count ? `Row ${i + 1} · changed ${count}×` : `Row ${i + 1}` };
+};
+
+const indexOf = (id: string) => {
+  const n = /^row-([1-9][0-9]*)$/.exec(id);
+  const i = n ? Number(n[1]) - 1 : -1;
+  return i < GALLERY_ROW_COUNT ? i : -1;
+};
 
 /** Rooms the gallery's batch action refuses, with the reason. */
 const refusals: Readonly<Record<string, { code: string; message: string }>> = {
@@ -16,6 +35,7 @@ const refusals: Readonly<Record<string, { code: string; message: string }>> = {
 };
 
 type RowsReq = { Querystring: { page?: string; page_size?: string } };
+type ChangeReq = { Params: { id: string } };
 type BatchReq = { Body: { ids?: unknown } | null };
 
 export function registerGalleryRoutes(app: FastifyInstance): void {
@@ -24,8 +44,7 @@ export function registerGalleryRoutes(app: FastifyInstance): void {
     const pageSize = Math.min(200, Math.max(1, Number.parseInt(req.query.page_size ?? '50', 10) || 50));
     const first = (page - 1) * pageSize;
     const rows = [];
-    for (let i = first; i < Math.min(first + pageSize, GALLERY_ROW_COUNT); i++)
-      rows.push({ id: `row-${i + 1}`, label: `Row ${i + 1}` });
+    for (let i = first; i < Math.min(first + pageSize, GALLERY_ROW_COUNT); i++) rows.push(rowAt(i));
     return {
       rows,
       pagination: {
@@ -35,6 +54,13 @@ export function registerGalleryRoutes(app: FastifyInstance): void {
         total_pages: Math.ceil(GALLERY_ROW_COUNT / pageSize),
       },
     };
+  });
+
+  app.post<ChangeReq>('/__test/gallery/rows/:id/change', async (req) => {
+    const i = indexOf(req.params.id);
+    if (i < 0) throw notFound('No such row.');
+    changes.set(req.params.id, (changes.get(req.params.id) ?? 0) + 1);
+    return rowAt(i);
   });
 
   // All or nothing, like every batch endpoint: one refused item and nothing is changed.

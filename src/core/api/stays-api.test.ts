@@ -32,9 +32,14 @@ const rows: [string, JsonContractRow][] = [
       path: '/list_stays',
       query: { page: '1', page_size: '50' },
       answer: { rows: [listRow], pagination },
-      check: (r: { rows: { id: string; unit: { code: string } }[]; pagination: { total: number } }) => {
+      check: (r: {
+        rows: { id: string; unit: { code: string } }[];
+        total: number;
+        pagination: { total: number };
+      }) => {
         expect(r.rows.map((x) => x.unit.code)).toEqual(['101']);
         expect(r.pagination.total).toBe(120);
+        expect(r.total).toBe(120);
       },
     },
   ],

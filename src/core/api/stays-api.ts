@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/models/json';
 import { asObject } from '@/core/models/readers';
-import { Pagination } from '@/core/models/pagination';
+import { Pagination, type ListPage } from '@/core/models/pagination';
 import { BatchResult } from '@/core/models/batch';
 import { BatchEmailResult, RateQuote, RescheduleDryRun, Stay, StayListRow } from '@/core/models/stays';
 import { StayDetail } from '@/core/models/stay-detail';
@@ -12,9 +12,9 @@ export function answerPart(data: unknown, key: string): JsonObject {
   return asObject(answerObject(data)[key], key);
 }
 
-/** One page of the stays list. */
-export interface StaysPage {
-  readonly rows: readonly StayListRow[];
+/** One page of the stays list; its total is the pagination's, so the page serves a paged list as it is. */
+export interface StaysPage extends ListPage<StayListRow> {
+  readonly total: number;
   readonly pagination: Pagination;
 }
 
@@ -51,9 +51,11 @@ export const staysApi = {
     return this._run(async () => {
       const res = await this.client.get('/list_stays', { params });
       const answer = answerObject(res.data);
+      const pagination = Pagination.fromJson(asObject(answer['pagination'], 'pagination'));
       return Object.freeze({
         rows: answerRows(answer, StayListRow.fromJson),
-        pagination: Pagination.fromJson(asObject(answer['pagination'], 'pagination')),
+        total: pagination.total,
+        pagination,
       });
     });
   },

@@ -25,7 +25,7 @@ import {
   trueFlag,
   zeroInt,
 } from './readers';
-import { Pagination } from './pagination';
+import { ListPage, Pagination } from './pagination';
 import { BatchFailure, BatchResult } from './batch';
 import { TaskPhoto } from './task-photo';
 
@@ -238,6 +238,14 @@ describe('records', () => {
     const block: Record<string, JsonValue> = { total: 1, page: 1, page_size: 20, total_pages: 1 };
     delete block[key];
     expect(() => Pagination.fromJson(block)).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['bare rows have no total', ['a', 'b'], { rows: ['a', 'b'], total: null }],
+    ['an empty bare answer', [], { rows: [], total: null }],
+    ['a page keeps its total', { rows: ['a'], total: 41 }, { rows: ['a'], total: 41 }],
+  ])('reads a list page from either answer shape: %s', (_name, answer, page) => {
+    expect(ListPage.of<string>(answer)).toEqual(page);
   });
 
   it.each([

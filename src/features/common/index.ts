@@ -78,8 +78,12 @@ export {
 export { pickMonth } from './month-picker-dialog';
 export { OptionList, type OptionListProps } from './option-list';
 export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
-export { PagedListController, type PageAnswer, type PageFetch } from './paged-list-controller';
-export { PagedListView, type PagedListViewProps } from './paged-list-view';
+export {
+  pagedListProvider,
+  type PagedListProvider,
+  type PagedListProviderArgs,
+} from './paged-list-provider';
+export { PagedListView, type ListInsets, type PagedListViewProps } from './paged-list-view';
 export { PasswordField } from './password-field';
 export {
   PhoneLandscapeButton,

@@ -1,19 +1,22 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { hashKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type Key,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from './error-retry';
-import { PagedListController, pagedFooter, sameResetKey, type PageFetch } from './paged-list-controller';
+import { pagedRows, type PagedListProvider } from './paged-list-provider';
+import { pagedFooter, pagedListStatus, shouldLoadMore, type PagedListStatus } from './paged-list-rules';
+import { pagedListScroll } from './paged-list-scroll';
 
 export interface ListInsets {
   readonly top?: number;
@@ -23,14 +26,12 @@ export interface ListInsets {
 }
 
 export interface PagedListViewProps<T> {
-  /** Loads one page (1 for the first) with the server's total, when it says. */
-  readonly fetch: PageFetch<T>;
+  /** The list's provider (`pagedListProvider`); another query key starts another list. */
+  readonly provider: PagedListProvider<T>;
   readonly itemBuilder: (row: T, index: number) => ReactNode;
-  /** When this changes (compared by value) the list starts over. */
-  readonly resetKey?: unknown;
-  readonly pageSize: number;
   /** Inner spacing; the system's bottom inset is added to the bottom. */
   readonly insets?: ListInsets;
+  /** Receives the rows loaded after every change (an empty list when the list starts over). */
   readonly onRows?: (rows: readonly T[]) => void;
   /** A stable key of a row, so that a row keeps its measured height. */
   readonly rowKey?: (row: T, index: number) => Key;
@@ -42,69 +43,47 @@ export interface PagedListViewProps<T> {
 const PULL_TRIGGER_PX = 64;
 
 /**
- * The endless list of long server lists: it loads the next page 400 pixels before the end, shows
- * the total under the last page, refreshes when pulled down and offers a retry after a failure.
- * Only the rows near the viewport are in the page.
+ * The endless list of long server lists, shown from its query: it loads the next page 400
+ * pixels before the end, shows the total under the last page, starts over when pulled down and
+ * offers a retry after a failure. The pages live in the query cache, so an invalidation reloads
+ * them in place, and a list that comes back (a page above it closed) shows them at once, where
+ * it was scrolled to. Only the rows near the viewport are in the page.
  */
-export function PagedListView<T>({
-  fetch,
-  itemBuilder,
-  resetKey,
-  pageSize,
-  insets = {},
-  onRows,
-  rowKey,
-  estimateRowHeight = 56,
-}: PagedListViewProps<T>) {
+export function PagedListView<T>({ provider, onRows, ...rest }: PagedListViewProps<T>) {
   const l10n = useL10n();
-  const [controller] = useState(() => new PagedListController<T>(fetch, pageSize, onRows));
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const lastKey = useRef<unknown>(resetKey);
+  const client = useQueryClient();
+  const query = useInfiniteQuery(provider);
+  const page = useMemo(() => pagedRows(query.data), [query.data]);
+  const status = pagedListStatus(query, page.total);
+  const list = hashKey(provider.queryKey);
+  const { rows } = page;
 
+  const rowsListener = useRef(onRows);
   useLayoutEffect(() => {
-    controller.setCallbacks(fetch, onRows);
-  }, [controller, fetch, onRows]);
-
+    rowsListener.current = onRows;
+  }, [onRows]);
   useEffect(() => {
-    controller.attach();
-    if (controller.state.page === 0 && !controller.state.loading && controller.state.error === null)
-      void controller.loadMore();
-    return () => controller.detach();
-  }, [controller]);
+    rowsListener.current?.(rows);
+  }, [rows]);
 
+  // A list without rows starts at the top when its rows come.
+  const empty = rows.length === 0;
   useEffect(() => {
-    if (sameResetKey(lastKey.current, resetKey)) return;
-    lastKey.current = resetKey;
-    void controller.reset();
-  }, [controller, resetKey]);
+    if (empty) pagedListScroll.forget(list);
+  }, [empty, list]);
 
-  const checkNearEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (controller.nearEnd(el.scrollHeight - el.scrollTop - el.clientHeight)) void controller.loadMore();
-  }, [controller]);
+  const { queryKey } = provider;
+  const actions: ListActions = {
+    // Never a second request beside one on its way: the rules check that before this is called.
+    loadMore: () => void query.fetchNextPage({ cancelRefetch: false }),
+    reload: () => void query.refetch(),
+    // Pulled down, the list starts over from page 1, as when it was first shown.
+    startOver: () => void client.resetQueries({ queryKey, exact: true }),
+  };
 
-  // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: state.rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimateRowHeight,
-    overscan: 6,
-    getItemKey: rowKey ? (i) => rowKey(state.rows[i], i) : undefined,
-  });
-
-  // A page that doesn't fill the screen can't be scrolled to its end, so the check also runs
-  // whenever a page has landed.
-  useEffect(() => {
-    if (state.rows.length > 0) checkNearEnd();
-  }, [state.rows.length, checkNearEnd]);
-
-  const pull = usePullToRefresh(scroller, state.rows.length > 0, () => void controller.reset());
-
-  if (state.rows.length === 0) {
-    if (state.loading) {
+  if (empty) {
+    // Pending also covers a first load that waits for the network to come back.
+    if (query.isPending || status.fetching) {
       return (
         <Box
           sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -113,16 +92,102 @@ export function PagedListView<T>({
         </Box>
       );
     }
-    if (state.error !== null)
-      return <ErrorRetry error={state.error} onRetry={() => void controller.reset()} />;
+    if (query.isError) return <ErrorRetry error={query.error} onRetry={actions.reload} />;
     return (
       <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>{l10n.noData}</Typography>
       </Box>
     );
   }
+  // Keyed by the list: another query key gets a fresh scroller and measurements.
+  return (
+    <PagedRows<T>
+      key={list}
+      list={list}
+      rows={rows}
+      status={status}
+      pageSize={provider.pageSize}
+      actions={actions}
+      {...rest}
+    />
+  );
+}
 
-  const footer = pagedFooter(state, pageSize);
+interface ListActions {
+  readonly loadMore: () => void;
+  readonly reload: () => void;
+  readonly startOver: () => void;
+}
+
+interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider' | 'onRows'> {
+  /** The hash of the list's query key, under which its scroll position is kept. */
+  readonly list: string;
+  readonly rows: readonly T[];
+  readonly status: PagedListStatus;
+  readonly pageSize: number;
+  readonly actions: ListActions;
+}
+
+function PagedRows<T>({
+  list,
+  rows,
+  status,
+  pageSize,
+  actions,
+  itemBuilder,
+  insets = {},
+  rowKey,
+  estimateRowHeight = 56,
+}: PagedRowsProps<T>) {
+  const l10n = useL10n();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // Where the list was when it was last on screen; its cached rows are here from the first frame.
+  const [restored] = useState(() => pagedListScroll.get(list));
+
+  // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: 6,
+    getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
+    initialOffset: restored?.offset,
+    initialMeasurementsCache: restored ? [...restored.measured] : undefined,
+  });
+
+  useEffect(
+    () => () => {
+      pagedListScroll.keepMeasured(list, virtualizer.takeSnapshot());
+    },
+    [list, virtualizer],
+  );
+
+  const latest = useRef({ status, loadMore: actions.loadMore });
+  useLayoutEffect(() => {
+    latest.current = { status, loadMore: actions.loadMore };
+  }, [status, actions.loadMore]);
+  const checkNearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (shouldLoadMore(latest.current.status, el.scrollHeight - el.scrollTop - el.clientHeight))
+      latest.current.loadMore();
+  }, []);
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el) pagedListScroll.keepOffset(list, el.scrollTop);
+    checkNearEnd();
+  }, [list, checkNearEnd]);
+
+  // A page that doesn't fill the screen can't be scrolled to its end, so the check also runs
+  // whenever a page has landed or a request has ended.
+  useEffect(() => {
+    checkNearEnd();
+  }, [rows.length, status.fetching, checkNearEnd]);
+
+  const pull = usePullToRefresh(scroller, actions.startOver);
+
+  const footer = pagedFooter(status, pageSize);
   return (
     <Box sx={{ position: 'relative', flex: 1, height: '100%', minHeight: 0 }}>
       <Box
@@ -147,7 +212,7 @@ export function PagedListView<T>({
       </Box>
       <Box
         ref={scroller}
-        onScroll={checkNearEnd}
+        onScroll={onScroll}
         data-testid="paged-list"
         sx={{
           height: '100%',
@@ -174,13 +239,15 @@ export function PagedListView<T>({
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              {itemBuilder(state.rows[item.index], item.index)}
+              {itemBuilder(rows[item.index], item.index)}
             </Box>
           ))}
         </Box>
         {footer === 'retry' && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button onClick={() => void controller.loadMore()}>{l10n.retryLabel}</Button>
+            <Button onClick={status.failed === 'next' ? actions.loadMore : actions.reload}>
+              {l10n.retryLabel}
+            </Button>
           </Box>
         )}
         {footer === 'spinner' && (
@@ -188,9 +255,9 @@ export function PagedListView<T>({
             <CircularProgress size={20} thickness={2 * (44 / 20)} />
           </Box>
         )}
-        {footer === 'total' && state.total !== null && (
+        {footer === 'total' && status.total !== null && (
           <Typography variant="body2" sx={{ textAlign: 'center', p: 1.5 }}>
-            {l10n.totalRecords(state.total)}
+            {l10n.totalRecords(status.total)}
           </Typography>
         )}
       </Box>
@@ -202,7 +269,7 @@ export function PagedListView<T>({
  * Pull-to-refresh on touch screens: a downward drag while the list is at its top moves the
  * indicator (directly, without re-rendering the list) and refreshes once pulled far enough.
  */
-function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, shown: boolean, onRefresh: () => void) {
+function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, onRefresh: () => void) {
   const indicator = useRef<HTMLDivElement | null>(null);
   const refresh = useRef(onRefresh);
   useLayoutEffect(() => {
@@ -235,7 +302,7 @@ function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, shown: boo
     const onEnd = () => {
       if (startY === null) return;
       startY = null;
-      // The indicator finishes at once: the reset clears the rows, and the first-load spinner takes over.
+      // The indicator finishes at once: starting over clears the rows, and the first-load spinner takes over.
       if (pulled >= PULL_TRIGGER_PX) refresh.current();
       pulled = 0;
       show(0, true);
@@ -250,6 +317,6 @@ function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, shown: boo
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [scroller, shown]);
+  }, [scroller]);
   return { indicator };
 }

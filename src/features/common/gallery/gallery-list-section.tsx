@@ -1,66 +1,108 @@
-import { Box, ListItem, ListItemText, ToggleButton, ToggleButtonGroup } from '@mui/material';
-import { useCallback, useState } from 'react';
+import {
+  Box,
+  Button,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  ToggleButton,
+  ToggleButtonGroup,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
 import type { StayListRow } from '@/core/models/stays';
-import { api } from '@/core/session/services';
 import { useL10n } from '@/l10n';
+import { anyErrText } from '../err-text';
 import { PagedListView } from '../paged-list-view';
+import { showSnack } from '../snack-store';
 import { srcLabel } from '../src-label';
 import { StatusChip } from '../status-chip';
-import { galleryRows, type GalleryRow } from './gallery-api';
+import { useUiScope } from '../ui-scope';
+import {
+  galleryChangeRow,
+  galleryRowsProvider,
+  galleryStaysProvider,
+  invalidateGalleryRows,
+  type GalleryRow,
+} from './gallery-api';
 import { GallerySection } from './gallery-section';
 
 type Source = 'stays' | 'rows';
 
+/** A stay of the list; tapping it opens the stay above the gallery, as the stays list will. */
 function StayRow({ row }: { row: StayListRow }) {
   const l10n = useL10n();
+  const navigate = useNavigate();
   return (
-    <ListItem divider sx={{ gap: 1 }}>
-      <ListItemText
-        primary={`${row.guest.fullName || '—'} · ${row.unit.code}`}
-        secondary={`${row.checkIn} → ${row.checkOut} · ${srcLabel(l10n, row.source)}`}
-      />
-      <StatusChip status={row.status} />
+    <ListItem divider disablePadding>
+      <ListItemButton sx={{ gap: 1 }} onClick={() => void navigate(`/stays/${encodeURIComponent(row.id)}`)}>
+        <ListItemText
+          primary={`${row.guest.fullName || '—'} · ${row.unit.code}`}
+          secondary={`${row.checkIn} → ${row.checkOut} · ${srcLabel(l10n, row.source)}`}
+        />
+        <StatusChip status={row.status} />
+      </ListItemButton>
     </ListItem>
   );
 }
 
-/** A paged list of the server's stays, or of the 120 test rows. */
+/** The test row that the change button changes: on the second page, to show that all pages reload. */
+const CHANGED_ROW = { id: 'row-60', name: 'Change row 60' };
+
+/** Changes a test row on the server and invalidates the lists of test rows. */
+function ChangeRowButton() {
+  const scope = useUiScope();
+  const client = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  const change = async () => {
+    setBusy(true);
+    try {
+      await galleryChangeRow(CHANGED_ROW.id);
+      await invalidateGalleryRows(client);
+    } catch (error) {
+      if (scope.mounted()) showSnack(anyErrText(scope, error));
+    } finally {
+      if (scope.mounted()) setBusy(false);
+    }
+  };
+  return (
+    <Button variant="outlined" size="small" disabled={busy} onClick={() => void change()}>
+      {CHANGED_ROW.name}
+    </Button>
+  );
+}
+
+/**
+ * A paged list of the server's stays, or of the 120 test rows. A stay opens its page above the
+ * gallery; coming back finds the list where it was. The change button alters a test row on the
+ * server and invalidates the list, which reloads the pages it has.
+ */
 export function GalleryListSection() {
   const [source, setSource] = useState<Source>('stays');
-  const fetchStays = useCallback(
-    (page: number) =>
-      api()
-        .stays({ page, pageSize: 50 })
-        .then((p) => ({ rows: p.rows, total: p.pagination.total })),
-    [],
-  );
-  const fetchRows = useCallback((page: number) => galleryRows(page, 50), []);
   return (
     <GallerySection title="Paged list">
-      <ToggleButtonGroup
-        exclusive
-        size="small"
-        value={source}
-        onChange={(_e, v: Source | null) => v && setSource(v)}
-        sx={{ mb: 1 }}
-      >
-        <ToggleButton value="stays">Stays</ToggleButton>
-        <ToggleButton value="rows">120 test rows</ToggleButton>
-      </ToggleButtonGroup>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mb: 1 }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={source}
+          onChange={(_e, v: Source | null) => v && setSource(v)}
+        >
+          <ToggleButton value="stays">Stays</ToggleButton>
+          <ToggleButton value="rows">120 test rows</ToggleButton>
+        </ToggleButtonGroup>
+        {source === 'rows' && <ChangeRowButton />}
+      </Box>
       <Box sx={{ height: 420, display: 'flex', border: 1, borderColor: 'divider', borderRadius: 2 }}>
         {source === 'stays' ? (
           <PagedListView<StayListRow>
-            key="stays"
-            fetch={fetchStays}
-            pageSize={50}
+            provider={galleryStaysProvider()}
             rowKey={(r) => r.id}
             itemBuilder={(row) => <StayRow row={row} />}
           />
         ) : (
           <PagedListView<GalleryRow>
-            key="rows"
-            fetch={fetchRows}
-            pageSize={50}
+            provider={galleryRowsProvider()}
             rowKey={(r) => r.id}
             itemBuilder={(row) => (
               <ListItem divider>
