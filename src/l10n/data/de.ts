@@ -1585,6 +1585,7 @@ export const de: LanguageMessages = {
   srcWalkIn: 'Laufkundschaft',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: '{name} deaktivieren? Die Person wird sofort abgemeldet und kann sich erst wieder anmelden, wenn das Konto aktiviert wird.',
   staffTitle: 'Mitarbeiter',
   startDate: 'Von',
   startSync: 'Abgleich starten',

@@ -1512,6 +1512,7 @@ export const ja: LanguageMessages = {
   srcWalkIn: 'ウォークイン',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: '{name} を無効にしますか?すぐにログアウトされ、アカウントが再び有効になるまでログインできません。',
   staffTitle: 'スタッフ',
   startDate: '開始日',
   startSync: '同期を開始',

@@ -1584,6 +1584,7 @@ export const ru: LanguageMessages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: 'Деактивировать {name}? Сотрудник сразу выйдет из системы и не сможет войти, пока учётную запись снова не активируют.',
   staffTitle: 'Сотрудники',
   startDate: 'Дата начала',
   startSync: 'Начать синхронизацию',

@@ -1581,6 +1581,7 @@ export const uk: LanguageMessages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: 'Деактивувати {name}? Працівника одразу буде виведено з системи, і він не зможе увійти, доки обліковий запис знову не активують.',
   staffTitle: 'Працівники',
   startDate: 'Дата початку',
   startSync: 'Почати синхронізацію',
