@@ -52,8 +52,9 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   moreCommunities: null,
   moreStaff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
   roles: async () => (await import('@/features/permissions/roles-overview-page')).RolesOverviewPage,
-  userPermissions: null,
-  myPermissions: null,
+  userPermissions: async () =>
+    (await import('@/features/permissions/user-permissions-page')).UserPermissionsPage,
+  myPermissions: async () => (await import('@/features/permissions/my-permissions-page')).MyPermissionsPage,
   periodLocks: null,
   backdated: null,
   moreTasks: null,
