@@ -75,7 +75,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   messageTemplates: null,
   outbox: null,
   automations: null,
-  pushPrefs: null,
+  pushPrefs: async () => (await import('@/features/permissions/push-prefs-page')).PushPrefsPage,
   guestReport: null,
   reportBatches: null,
   nightAudit: null,
