@@ -27,6 +27,7 @@ import { useUiScope } from '@/features/common/ui-scope';
 import { sessionCan, type PermissionKey } from '@/core/permissions';
 import { sessionCanRoute } from '@/core/route-perms';
 import { useGuestReportAvailable } from '@/core/session/guest-report-availability';
+import { useShallow } from 'zustand/react/shallow';
 import { useSession } from '@/core/session/session-store';
 import { useChosenLocale } from '@/core/settings/locale-controller';
 import { useThemeSetting } from '@/core/settings/theme-controller';
@@ -75,7 +76,8 @@ export function MorePage() {
   const navigate = useNavigate();
   const scheme = useScheme();
   const narrow = useIsCompact();
-  const session = useSession((s) => s);
+  // The permission data that decides the entries and cards.
+  const session = useSession(useShallow((s) => ({ perms: s.perms, role: s.role, superadmin: s.superadmin })));
   const guestReportAvailable = useGuestReportAvailable();
   const locale = useChosenLocale();
   const themeSetting = useThemeSetting();
