@@ -8,6 +8,7 @@ import {
 } from '@/core/session/org-context';
 import { useSession } from '@/core/session/session-store';
 import { CommunityGate } from '../community-gate';
+import { useShell } from '../themes/jyb';
 import { TitleWithCommunity } from '../title-with-community';
 import { gateFixtures, type GateFixture } from './gallery-fixtures';
 import { GallerySection } from './gallery-section';
@@ -19,6 +20,7 @@ import { GallerySection } from './gallery-section';
  */
 export function GalleryGateSection() {
   const token = useSession((s) => s.accessToken);
+  const shell = useShell();
   const [client] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const [fixture, setFixture] = useState<GateFixture | null>(null);
 
@@ -58,7 +60,8 @@ export function GalleryGateSection() {
               flexDirection: 'column',
             }}
           >
-            <Box sx={{ p: 1, borderBottom: 1, borderColor: 'divider' }}>
+            {/* The title is drawn in an app bar's colours, where pages place it. */}
+            <Box sx={{ p: 1, bgcolor: shell.appBarBg, color: shell.appBarFg }}>
               <TitleWithCommunity title="Rate calendar" />
             </Box>
             <CommunityGate
