@@ -44,9 +44,11 @@ function BellRow({ item, onTap }: { item: NotificationItem; onTap: (tap: BellTap
     </>
   );
   return tap ? (
-    <ListItemButton data-key={entry.key} onClick={() => onTap(tap)} sx={{ borderRadius: '12px' }}>
-      {content}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton data-key={entry.key} onClick={() => onTap(tap)} sx={{ borderRadius: '12px' }}>
+        {content}
+      </ListItemButton>
+    </ListItem>
   ) : (
     <ListItem data-key={entry.key}>{content}</ListItem>
   );
@@ -128,7 +130,8 @@ export function NotificationBell() {
       <Tooltip title={l10n.notifications}>
         <IconButton
           color="inherit"
-          aria-label={l10n.notifications}
+          // The name holds the number the badge shows, so that what is seen is what is heard.
+          aria-label={count > 0 ? l10n.notificationsCount(count) : l10n.notifications}
           onClick={() => {
             void client.invalidateQueries({ queryKey: notificationsProvider().queryKey });
             setOpen(true);
