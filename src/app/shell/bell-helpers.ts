@@ -1,3 +1,4 @@
+import type { NotificationItem } from '@/core/models/organization';
 import { splitAttentionSubtitle, type AttentionCode } from '@/core/payment-methods';
 import type { AppLocalizations } from '@/l10n';
 
@@ -67,4 +68,18 @@ export function attentionSubtitle(l10n: AttentionLabels, subtitle: string): stri
   if (code === null) return subtitle;
   const short = attentionShort(l10n, code);
   return text === '' ? short : `${text} · ${short}`;
+}
+
+/**
+ * A stable key for each bell entry: the server gives them no id, so an entry is named by its kind,
+ * target and time, with a count for entries that share all three.
+ */
+export function bellRowKeys(items: readonly Pick<NotificationItem, 'kind' | 'target' | 'at'>[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const base = `${item.kind}|${item.target}|${item.at ?? ''}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
 }
