@@ -30,7 +30,7 @@ import { useUiScope } from '@/features/common/ui-scope';
 import { PermSwitchRow } from './perm-switch-row';
 import { roleIcon } from './role-icon';
 import { roleLabel } from './role-label';
-import { invalidateStaffData, staffProvider } from './staff/staff-providers';
+import { staffListProvider, staffProvider } from './staff/staff-providers';
 import { userPermissionsProvider } from './user-permissions-providers';
 import { groupRows, permLockReason, resetAllOverrides, switchOverride } from './user-permissions-rules';
 
@@ -69,7 +69,8 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
         shown.current = seq;
         setLatest(answer);
       }
-      void invalidateStaffData(client);
+      // The list's fine-tuned marks change; this page goes on from its own answers.
+      void client.invalidateQueries({ queryKey: staffListProvider().queryKey });
       showSnack(l10n.permChangedRelogin);
     } catch (failure) {
       if (scope.mounted()) showSnack(actionErrorText(scope, failure));

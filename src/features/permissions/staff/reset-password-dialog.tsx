@@ -24,6 +24,9 @@ function ResetPasswordDialog({ control, account }: { control: DialogControl<true
     <AdaptiveEditDialog
       handle={control}
       busy={busy}
+      // Scrollable on phones too: the buttons then follow the field instead of sitting at the
+      // bottom, where the refusal's snack would cover them.
+      scrollable
       title={`${l10n.resetPassword} · ${account.email}`}
       actions={
         <>
