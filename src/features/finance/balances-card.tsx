@@ -11,7 +11,7 @@ import { useOrgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { useIsCompact } from '@/features/common/layout';
 import { showSnack } from '@/features/common/snack-store';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 import { showBalanceAnchorDialog } from './balance-anchor-dialog';
@@ -75,7 +75,7 @@ export function BalancesCard() {
 function BalancesCardBody({ answer, current }: { readonly answer: Balances; readonly current?: Balances }) {
   const scope = useUiScope();
   const l10n = useL10n();
-  const scheme = useScheme();
+  const readable = useReadable();
   const compact = useIsCompact();
   const canTransfer = useCan(sessionProvider, 'finance.transfer');
   const canAnchor = useCan(sessionProvider, 'finance.anchor');
@@ -86,9 +86,9 @@ function BalancesCardBody({ answer, current }: { readonly answer: Balances; read
   });
   const look = (s: SeriesLook): { fontSize: number; fontWeight: number; color?: string } =>
     s === 'opening'
-      ? { fontSize: 12, fontWeight: 400, color: scheme.outline }
+      ? { fontSize: 12, fontWeight: 400, color: readable.outline }
       : s === 'asOf'
-        ? { fontSize: 14, fontWeight: 700, color: scheme.primary }
+        ? { fontSize: 14, fontWeight: 700, color: readable.primary }
         : { fontSize: 17, fontWeight: 800 };
   const figures = { fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' } as const;
   const columns = [l10n.cashBalance, l10n.bankBalance, l10n.totalBalance];
@@ -122,7 +122,7 @@ function BalancesCardBody({ answer, current }: { readonly answer: Balances; read
         columns.map((title, column) => (
           <Fragment key={title}>
             {column > 0 && <Divider sx={{ my: 1 }} />}
-            <Typography sx={{ fontWeight: 700, color: column === 2 ? scheme.primary : undefined }}>
+            <Typography sx={{ fontWeight: 700, color: column === 2 ? readable.primary : undefined }}>
               {title}
             </Typography>
             {series.map((s) => (
@@ -154,7 +154,7 @@ function BalancesCardBody({ answer, current }: { readonly answer: Balances; read
               <Box
                 role="columnheader"
                 key={title}
-                sx={{ textAlign: 'right', fontSize: 13, color: scheme.outline }}
+                sx={{ textAlign: 'right', fontSize: 13, color: readable.outline }}
               >
                 {title}
               </Box>

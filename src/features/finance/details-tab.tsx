@@ -18,7 +18,7 @@ import { openStayOrExplain } from '@/features/common/explain-denied';
 import { HScrollFade } from '@/features/common/hscroll-fade';
 import { PagedListView } from '@/features/common/paged-list-view';
 import { SignedMoney } from '@/features/common/signed-money';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { catLabel, categoryIcon, EXPENSE_CATEGORIES } from './expense-categories';
@@ -159,6 +159,7 @@ function DetailRowView({
   const scope = useUiScope();
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   const navigate = useNavigate();
   const baseCurrency = useStore(baseCurrencyStore, (s) => s.code);
   const line = detailLine(l10n, row, { allProperties, baseCurrency });
@@ -181,7 +182,7 @@ function DetailRowView({
           sx={{
             ml: 1,
             fontWeight: 600,
-            color: scheme.outline,
+            color: readable.outline,
             whiteSpace: 'nowrap',
             fontVariantNumeric: 'tabular-nums',
           }}

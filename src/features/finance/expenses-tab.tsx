@@ -15,7 +15,7 @@ import { api } from '@/core/session/services';
 import { confirmBatch } from '@/features/common/confirm-batch';
 import { ErrorRetry } from '@/features/common/error-retry';
 import { SignedMoney } from '@/features/common/signed-money';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/use-action';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
@@ -32,7 +32,7 @@ import { VirtualCards } from './virtual-cards';
 export function ExpensesTab() {
   const l10n = useL10n();
   const scope = useUiScope();
-  const scheme = useScheme();
+  const readable = useReadable();
   const client = useQueryClient();
   const month = useFinanceMonth();
   const communityId = useCurrentCommunity();
@@ -58,7 +58,7 @@ export function ExpensesTab() {
         <Typography sx={{ fontWeight: 600 }}>{l10n.totalExpense}</Typography>
         <SortToggle />
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontWeight: 700, color: scheme.error, fontVariantNumeric: 'tabular-nums' }}>
+        <Typography sx={{ fontWeight: 700, color: readable.error, fontVariantNumeric: 'tabular-nums' }}>
           {moneyBase(total)}
         </Typography>
       </Box>
@@ -144,7 +144,7 @@ function ExpenseCard({ expense, canVoid }: { readonly expense: Expense; readonly
               voided={voided}
             />
             {!voided && canVoid && (
-              <Tooltip title={l10n.voidPayment}>
+              <Tooltip title={l10n.voidPayment} describeChild>
                 <span>
                   <IconButton
                     aria-label={`${l10n.voidPayment} · ${texts.title}`}

@@ -63,7 +63,7 @@ export function MonthBar({
       </IconButton>
       <Box sx={{ flex: 1 }} />
       {actions.kind === 'export' && (
-        <Tooltip title={l10n.exportExcel}>
+        <Tooltip title={l10n.exportExcel} describeChild>
           <span>
             <IconButton aria-label={l10n.exportExcel} disabled={exporting} onClick={() => onExport('button')}>
               <ShareIcon />

@@ -5,7 +5,7 @@ import type { MonthlySummary, PnL } from '@/core/models/finance';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { ErrorRetry } from '@/features/common/error-retry';
 import { useIsCompact } from '@/features/common/layout';
-import { useJyb } from '@/features/common/themes/jyb';
+import { useReadable } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useL10n } from '@/l10n';
 import { BalancesCard } from './balances-card';
@@ -44,8 +44,8 @@ export function MonthlyTab() {
 
 function NetFigure({ label, amount }: { readonly label: string; readonly amount: string }) {
   const theme = useTheme();
-  const jyb = useJyb();
-  const style = moneyStyle(theme, 24, isBelowZero(amount) ? jyb.alertFg : undefined);
+  const readable = useReadable();
+  const style = moneyStyle(theme, 24, isBelowZero(amount) ? readable.alertFg : undefined);
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography variant="body2">{label}</Typography>

@@ -23,7 +23,7 @@ import { api } from '@/core/session/services';
 import { ErrorRetry } from '@/features/common/error-retry';
 import { pickExportFormat } from '@/features/common/export-format-dialog';
 import { showSnack } from '@/features/common/snack-store';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
@@ -116,7 +116,7 @@ function StatementActions({ owners }: { readonly owners: readonly string[] }) {
 
   return (
     <Card sx={{ mb: 1.5 }}>
-      <List disablePadding>
+      <List disablePadding component="div">
         <ListItemButton disabled={download.busy} onClick={() => void exportStatement()}>
           <ListItemIcon>
             <DescriptionIcon />
@@ -145,7 +145,7 @@ function StatementActions({ owners }: { readonly owners: readonly string[] }) {
 function UnitStatementCard({ row }: { readonly row: OwnerStatementRow }) {
   const l10n = useL10n();
   const theme = useTheme();
-  const scheme = useScheme();
+  const readable = useReadable();
   const title = row.unitName ? `${row.unitCode} · ${row.unitName}` : row.unitCode;
   const fee = row.mgmtFeePct !== null ? `${l10n.mgmtFee} (${row.mgmtFeePct}%)` : l10n.mgmtFee;
   return (
@@ -154,7 +154,7 @@ function UnitStatementCard({ row }: { readonly row: OwnerStatementRow }) {
         <Typography component="h3" variant="subtitle1" sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography variant="body2" sx={{ color: scheme.outline }}>
+        <Typography variant="body2" sx={{ color: readable.outline }}>
           {row.ownerName ?? ''}
         </Typography>
       </Box>

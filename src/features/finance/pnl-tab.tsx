@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { moneyBase, MoneyFlow } from '@/core/money';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { ErrorRetry } from '@/features/common/error-retry';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useL10n } from '@/l10n';
 import { catLabel, categoryIcon } from './expense-categories';
@@ -19,6 +19,7 @@ export function PnlTab() {
   const l10n = useL10n();
   const theme = useTheme();
   const scheme = useScheme();
+  const readable = useReadable();
   const month = useFinanceMonth();
   const communityId = useCurrentCommunity();
   const client = useQueryClient();
@@ -33,7 +34,7 @@ export function PnlTab() {
     );
   }
   const pnl = query.data;
-  const net = moneyStyle(theme, 28, isBelowZero(pnl.netProfit) ? scheme.error : scheme.primary);
+  const net = moneyStyle(theme, 28, isBelowZero(pnl.netProfit) ? readable.error : readable.primary);
   return (
     <TabScroll>
       <Card sx={{ p: 2 }}>

@@ -7,7 +7,7 @@ import { useCurrentCommunity } from '@/core/session/org-context';
 import { ErrorRetry } from '@/features/common/error-retry';
 import { openStayOrExplain } from '@/features/common/explain-denied';
 import { NoticeBox } from '@/features/common/themes/notice-box';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/ui-scope';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useL10n } from '@/l10n';
@@ -71,6 +71,7 @@ function ReceivableCard({
   const scope = useUiScope();
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   const navigate = useNavigate();
   const texts = receivableTexts(l10n, row, allProperties);
   return (
@@ -94,7 +95,7 @@ function ReceivableCard({
           sx={{
             ml: 1,
             fontWeight: 700,
-            color: scheme.error,
+            color: readable.error,
             fontVariantNumeric: 'tabular-nums',
             whiteSpace: 'nowrap',
           }}

@@ -20,7 +20,7 @@ export function SortToggle() {
   };
   return (
     <>
-      <Tooltip title={l10n.sortLabel}>
+      <Tooltip title={l10n.sortLabel} describeChild>
         <Button
           size="small"
           color="inherit"
