@@ -190,3 +190,37 @@ test('the month’s export downloads its spreadsheet', async ({ page }) => {
   await picker.getByRole('button', { name: 'Excel' }).click();
   expect((await download).suggestedFilename()).toBe(`monthly_finance_${month}.xlsx`);
 });
+
+test('the front desk, who may not open the finance page, records an expense from the More page', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.frontDesk);
+  await openInApp(page, '/more');
+  await page.getByRole('button', { name: 'Add expense' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add expense' });
+  await expect(dialog.getByRole('combobox', { name: 'Category' })).toHaveText('Water');
+  await dialog.getByLabel('Amount').fill('250');
+  await dialog.getByLabel('Spent on').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const saved = page.waitForResponse(
+    (res) => res.url().endsWith('/v1/expenses') && res.request().method() === 'POST',
+  );
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  expect((await saved).status()).toBe(200);
+  await expect(dialog).toBeHidden();
+});
+
+test('receivables cut at one page say how many more the server has', async ({ page }) => {
+  // The seed's stays owe less than a page; the server's count is raised to show the cut list.
+  await page.route('**/v1/billing/receivables?*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { rows: unknown[]; pagination: { total: number } };
+    body.pagination.total = body.rows.length + 45;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openFinance(page);
+  await page.getByRole('tab', { name: 'Outstanding' }).click();
+  await expect(page.getByText(/^Showing the first \d+ of \d+$/)).toBeVisible();
+  await checkA11y(page, 'receivables cut');
+  await shot(page, 'finance', 'receivables-cut');
+});

@@ -101,6 +101,7 @@ export function ExpensesTab() {
 }
 
 function ExpenseCard({ expense, canVoid }: { readonly expense: Expense; readonly canVoid: boolean }) {
+  const scope = useUiScope();
   const l10n = useL10n();
   const scheme = useScheme();
   const baseCurrency = useStore(baseCurrencyStore, (s) => s.code);
@@ -118,7 +119,7 @@ function ExpenseCard({ expense, canVoid }: { readonly expense: Expense; readonly
         okLabel: l10n.voidPayment,
         destructive: true,
       });
-      if (!sure) return false;
+      if (!sure || !scope.mounted()) return false;
       await api().deleteExpense(expense.id);
       return true;
     },
