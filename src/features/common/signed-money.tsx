@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { signedMoneyParts, type MoneyFlow } from '@/core/money';
-import { useJyb, useScheme } from './themes/jyb';
+import { useReadable } from './themes/jyb';
 
 export interface SignedMoneyProps {
   readonly amount: string;
@@ -18,10 +18,9 @@ export interface SignedMoneyProps {
  * colour for money out, "±" muted for a movement that is neither; bold tabular figures.
  */
 export function SignedMoney({ amount, flow, currency, fontSize = 14, voided = false, sx }: SignedMoneyProps) {
-  const jyb = useJyb();
-  const scheme = useScheme();
+  const readable = useReadable();
   const parts = signedMoneyParts(amount, flow, { currency, voided });
-  const color = parts.color === 'outline' ? scheme.outline : jyb[parts.color];
+  const color = readable[parts.color];
   return (
     <Box
       component="span"
