@@ -26,7 +26,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   board: null,
   monthly: null,
   stays: null,
-  finance: null,
+  finance: async () => (await import('@/features/finance/finance-page')).FinancePage,
   guests: null,
   tasks: null,
   reports: null,

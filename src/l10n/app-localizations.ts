@@ -2551,6 +2551,10 @@ export interface AppLocalizations {
   readonly receiptLabel: string;
   /** Outstanding */
   readonly receivables: string;
+  /** Showing the first {shown} of {total} */
+  receivablesCut(shown: number, total: number): string;
+  /** Showing the first {shown}; there may be more */
+  receivablesCutUnknown(shown: number): string;
   /** Recipient email */
   readonly recipientEmail: string;
   /** Leave empty to use the email on the owner’s record */

@@ -108,6 +108,8 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   privacyEligible: ['guests', 'requests'],
   privacyStatsGuests: ['total', 'anonymised'],
   privacySweepDone: ['guests', 'requests'],
+  receivablesCut: ['shown', 'total'],
+  receivablesCutUnknown: ['shown'],
   removeCompanionConfirm: ['name'],
   repairPhotos: ['count', 'max'],
   reportOverdueCount: ['pending', 'overdue'],

@@ -1434,6 +1434,8 @@ export const de: LanguageMessages = {
   receiptFromPhotos: 'Foto aus Galerie wählen',
   receiptLabel: 'Beleg',
   receivables: 'Forderungen',
+  receivablesCut: 'Die ersten {shown} von {total} werden angezeigt',
+  receivablesCutUnknown: 'Die ersten {shown} werden angezeigt; es können mehr sein',
   recipientEmail: 'E-Mail des Empfängers',
   recipientEmailHint: 'Leer lassen, um die hinterlegte E-Mail-Adresse des Eigentümers zu verwenden',
   redownloadFile: 'Datei erneut herunterladen',

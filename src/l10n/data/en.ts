@@ -1378,6 +1378,8 @@ export const en: Messages = {
   receiptFromPhotos: 'Choose photo from library',
   receiptLabel: 'Receipt',
   receivables: 'Outstanding',
+  receivablesCut: 'Showing the first {shown} of {total}',
+  receivablesCutUnknown: 'Showing the first {shown}; there may be more',
   recipientEmail: 'Recipient email',
   recipientEmailHint: 'Leave empty to use the email on the owner’s record',
   redownloadFile: 'Download file again',

@@ -1429,6 +1429,8 @@ export const es: LanguageMessages = {
   receiptFromPhotos: 'Elegir foto de la galería',
   receiptLabel: 'Justificante',
   receivables: 'Cuentas por cobrar',
+  receivablesCut: 'Se muestran los primeros {shown} de {total}',
+  receivablesCutUnknown: 'Se muestran los primeros {shown}; puede haber más',
   recipientEmail: 'Correo del destinatario',
   recipientEmailHint: 'Déjalo vacío para usar el correo de la ficha del propietario',
   redownloadFile: 'Volver a descargar el archivo',

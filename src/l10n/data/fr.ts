@@ -1450,6 +1450,8 @@ export const fr: LanguageMessages = {
   receiptFromPhotos: 'Choisir une photo dans la galerie',
   receiptLabel: 'Justificatif',
   receivables: 'Créances',
+  receivablesCut: 'Affichage des {shown} premiers sur {total}',
+  receivablesCutUnknown: 'Affichage des {shown} premiers ; il peut y en avoir d’autres',
   recipientEmail: 'E-mail du destinataire',
   recipientEmailHint: 'Laissez vide pour utiliser l’e-mail de la fiche du propriétaire',
   redownloadFile: 'Télécharger à nouveau le fichier',

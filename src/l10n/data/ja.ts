@@ -1365,6 +1365,8 @@ export const ja: LanguageMessages = {
   receiptFromPhotos: 'ライブラリから写真を選択',
   receiptLabel: '領収書あり',
   receivables: '売掛金',
+  receivablesCut: '最初の{shown}件を表示中（全{total}件）',
+  receivablesCutUnknown: '最初の{shown}件を表示中（他にもある可能性があります）',
   recipientEmail: '送信先メールアドレス',
   recipientEmailHint: '空欄の場合はオーナー情報のメールアドレスを使用します',
   redownloadFile: 'ファイルを再ダウンロード',

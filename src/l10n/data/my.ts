@@ -1336,6 +1336,8 @@ export const my: LanguageMessages = {
   receiptFromPhotos: 'ဓာတ်ပုံပြခန်းမှ ဓာတ်ပုံ ရွေးရန်',
   receiptLabel: 'ပြေစာ',
   receivables: 'ရရန်ငွေ',
+  receivablesCut: '{total} ခုအနက် ပထမ {shown} ခုကို ပြထားသည်',
+  receivablesCutUnknown: 'ပထမ {shown} ခုကို ပြထားသည်၊ နောက်ထပ် ရှိနိုင်သည်',
   recipientEmail: 'လက်ခံသူ အီးမေးလ်',
   recipientEmailHint: 'ပိုင်ရှင်မှတ်တမ်းရှိ အီးမေးလ်ကို သုံးရန် အလွတ်ထားပါ',
   redownloadFile: 'ဖိုင် ပြန်ဒေါင်းလုဒ်လုပ်ရန်',

@@ -1439,6 +1439,8 @@ export const ru: LanguageMessages = {
   receiptFromPhotos: 'Выбрать фото из галереи',
   receiptLabel: 'Есть чек',
   receivables: 'Дебиторка',
+  receivablesCut: 'Показаны первые {shown} из {total}',
+  receivablesCutUnknown: 'Показаны первые {shown}; возможно, есть ещё',
   recipientEmail: 'Email получателя',
   recipientEmailHint: 'Оставьте пустым, чтобы использовать email из карточки собственника',
   redownloadFile: 'Скачать файл снова',

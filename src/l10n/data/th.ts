@@ -1312,6 +1312,8 @@ export const th: LanguageMessages = {
   receiptFromPhotos: 'เลือกรูปจากคลังรูปภาพ',
   receiptLabel: 'ใบเสร็จ',
   receivables: 'ลูกหนี้',
+  receivablesCut: 'แสดง {shown} รายการแรกจาก {total}',
+  receivablesCutUnknown: 'แสดง {shown} รายการแรก อาจมีมากกว่านี้',
   recipientEmail: 'อีเมลผู้รับ',
   recipientEmailHint: 'เว้นว่างไว้เพื่อใช้อีเมลในข้อมูลของเจ้าของ',
   redownloadFile: 'ดาวน์โหลดไฟล์อีกครั้ง',

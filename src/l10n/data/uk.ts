@@ -1436,6 +1436,8 @@ export const uk: LanguageMessages = {
   receiptFromPhotos: 'Вибрати фото з галереї',
   receiptLabel: 'Є чек',
   receivables: 'Дебіторка',
+  receivablesCut: 'Показано перші {shown} з {total}',
+  receivablesCutUnknown: 'Показано перші {shown}; можливо, є ще',
   recipientEmail: 'Email одержувача',
   recipientEmailHint: 'Залиште порожнім, щоб використати email із картки власника',
   redownloadFile: 'Завантажити файл знову',

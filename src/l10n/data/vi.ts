@@ -1366,6 +1366,8 @@ export const vi: LanguageMessages = {
   receiptFromPhotos: 'Chọn ảnh từ thư viện',
   receiptLabel: 'Biên lai',
   receivables: 'Khoản phải thu',
+  receivablesCut: 'Đang hiển thị {shown} mục đầu tiên trên {total}',
+  receivablesCutUnknown: 'Đang hiển thị {shown} mục đầu tiên; có thể còn nữa',
   recipientEmail: 'Email người nhận',
   recipientEmailHint: 'Để trống để dùng email trong hồ sơ chủ nhà',
   redownloadFile: 'Tải lại tệp',

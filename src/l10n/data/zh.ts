@@ -1298,6 +1298,8 @@ export const zh: LanguageMessages = {
   receiptFromPhotos: '从相册选择照片',
   receiptLabel: '有收据',
   receivables: '应收款',
+  receivablesCut: '仅显示前 {shown} 条，共 {total} 条',
+  receivablesCutUnknown: '仅显示前 {shown} 条，可能还有更多',
   recipientEmail: '收件人邮箱',
   recipientEmailHint: '留空则使用业主资料中的邮箱',
   redownloadFile: '重新下载文件',
