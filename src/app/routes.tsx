@@ -62,7 +62,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   privacy: null,
   deleteAccount: null,
   channels: null,
-  orgSettings: null,
+  orgSettings: async () => (await import('@/features/more/organization/org-settings-page')).OrgSettingsPage,
   directBooking: null,
   channexConnect: null,
   admin: null,
