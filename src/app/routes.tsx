@@ -59,7 +59,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   moreTasks: null,
   moreReports: null,
   moreAudit: null,
-  privacy: null,
+  privacy: async () => (await import('@/features/more/privacy/privacy-page')).PrivacyPage,
   deleteAccount: null,
   channels: null,
   orgSettings: async () => (await import('@/features/more/organization/org-settings-page')).OrgSettingsPage,
