@@ -60,7 +60,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   moreReports: null,
   moreAudit: null,
   privacy: async () => (await import('@/features/more/privacy/privacy-page')).PrivacyPage,
-  deleteAccount: null,
+  deleteAccount: async () => (await import('@/features/more/privacy/delete-account-page')).DeleteAccountPage,
   channels: null,
   orgSettings: async () => (await import('@/features/more/organization/org-settings-page')).OrgSettingsPage,
   directBooking: null,
