@@ -65,7 +65,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   orgSettings: async () => (await import('@/features/more/organization/org-settings-page')).OrgSettingsPage,
   directBooking: null,
   channexConnect: null,
-  admin: null,
+  admin: async () => (await import('@/features/more/admin/admin-page')).AdminPage,
   unitRates: null,
   roomTypeRates: null,
   unitPlans: null,
