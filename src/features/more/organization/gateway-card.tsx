@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { GatewaySettings } from '@/core/models/settings';
 import { api } from '@/core/session/services';
 import { confirmBatch } from '@/features/common/confirm-batch';
@@ -106,9 +106,16 @@ function GatewayForm({
     if (storedPublicKey && publicKey === '') setPublicKey(storedPublicKey);
   }
 
+  // The save reads the form when it runs, so that the finished request (kept a while by the
+  // request runner) holds no copy of the secret key once the field is cleared.
+  const form = useRef({ publicKey, secretKey, enabled });
+  useLayoutEffect(() => {
+    form.current = { publicKey, secretKey, enabled };
+  });
+
   const save = () =>
     run(async () => {
-      await api().updateGateway(gatewaySaveBody({ publicKey, secretKey, enabled }));
+      await api().updateGateway(gatewaySaveBody(form.current));
       if (scope.mounted()) setSecretKey('');
       await invalidateGatewayData(client);
       return l10n.operationDone;
