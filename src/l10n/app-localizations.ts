@@ -1179,6 +1179,8 @@ export interface AppLocalizations {
   readonly gatewayPublicKey: string;
   /** Remove keys */
   readonly gatewayRemove: string;
+  /** Remove the stored Omise keys? Guests can no longer pay online until you save new keys. */
+  readonly gatewayRemoveConfirm: string;
   /** Secret key (skey_…) */
   readonly gatewaySecretKey: string;
   /** Online payments (Omise) */
@@ -2141,6 +2143,8 @@ export interface AppLocalizations {
   readonly orgContactHint: string;
   /** Contact (payment page) */
   readonly orgContactTitle: string;
+  /** No country is sent with “—”; {country} stays saved */
+  orgCountryNoneKept(country: string): string;
   /** Only the owner can change the base currency, invoicing details, tax ID and document prefix */
   readonly orgInvoiceOwnerOnly: string;
   /** Organization name */

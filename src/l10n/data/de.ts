@@ -658,6 +658,8 @@ export const de: LanguageMessages = {
     'Omise ist ein optionaler automatischer Zahlungseinzug: Karten- und QR-Zahlungen werden automatisch erfasst. Sie können auch ohne Omise Zahlungen annehmen — richten Sie Überweisung, PromptPay-QR und Zahlungslinks beim Bearbeiten einer Unterkunft ein.',
   gatewayPublicKey: 'Public Key (pkey_…)',
   gatewayRemove: 'Schlüssel entfernen',
+  gatewayRemoveConfirm:
+    'Die gespeicherten Omise-Schlüssel entfernen? Gäste können erst wieder online bezahlen, wenn Sie neue Schlüssel speichern.',
   gatewaySecretKey: 'Secret Key (skey_…)',
   gatewaySection: 'Onlinezahlungen (Omise)',
   gender: 'Geschlecht',
@@ -1201,6 +1203,7 @@ export const de: LanguageMessages = {
   orgContactHint:
     'Wird auf der Zahlungsseite für Gäste verwendet, wenn eine Unterkunft keine eigenen Kontaktdaten hat.',
   orgContactTitle: 'Kontakt (Zahlungsseite)',
+  orgCountryNoneKept: 'Mit „—“ wird kein Land gesendet; {country} bleibt gespeichert',
   orgInvoiceOwnerOnly:
     'Nur der Inhaber kann Basiswährung, Rechnungsdaten, Steuernummer und Belegpräfix ändern',
   orgNameLabel: 'Name der Organisation',

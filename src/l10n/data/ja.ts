@@ -628,6 +628,8 @@ export const ja: LanguageMessages = {
     'Omise は任意の自動決済です:カードや QR の支払いが自動で記録されます。なくても支払いは受け付けられます — 施設の編集画面で振込、PromptPay QR、支払いリンクを設定してください。',
   gatewayPublicKey: 'Public key(pkey_…)',
   gatewayRemove: 'キーを削除',
+  gatewayRemoveConfirm:
+    '保存されている Omise のキーを削除しますか？新しいキーを保存するまで、ゲストはオンラインで支払えません。',
   gatewaySecretKey: 'Secret key(skey_…)',
   gatewaySection: 'オンライン決済(Omise)',
   gender: '性別',
@@ -1142,6 +1144,7 @@ export const ja: LanguageMessages = {
   orDivider: 'または',
   orgContactHint: '施設に独自の連絡先がない場合、ゲストの支払いページに表示されます。',
   orgContactTitle: '連絡先(支払いページ)',
+  orgCountryNoneKept: '「—」では国は送信されません。{country} が保存されたままです',
   orgInvoiceOwnerOnly: '基準通貨、請求書の情報、税番号、書類番号の接頭辞を変更できるのは経営者だけです',
   orgNameLabel: '組織名',
   orgSettingsSubtitle: '名称、基準通貨、領収書・税務請求書の宛名、オンライン決済',

@@ -604,6 +604,7 @@ export const th: LanguageMessages = {
     'Omise เป็นการรับเงินอัตโนมัติที่ไม่บังคับ: การชำระด้วยบัตรและ QR จะถูกบันทึกอัตโนมัติ ไม่มีก็รับชำระได้ — ตั้งค่าโอนเงิน PromptPay QR และลิงก์ชำระเงินได้ตอนแก้ไขที่พัก',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'ลบคีย์',
+  gatewayRemoveConfirm: 'ลบคีย์ Omise ที่บันทึกไว้หรือไม่? แขกจะชำระเงินออนไลน์ไม่ได้จนกว่าคุณจะบันทึกคีย์ใหม่',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'ชำระเงินออนไลน์ (Omise)',
   gender: 'เพศ',
@@ -1098,6 +1099,7 @@ export const th: LanguageMessages = {
   orDivider: 'หรือ',
   orgContactHint: 'ใช้ในหน้าชำระเงินของแขกเมื่อที่พักไม่มีข้อมูลติดต่อของตัวเอง',
   orgContactTitle: 'ข้อมูลติดต่อ (หน้าชำระเงิน)',
+  orgCountryNoneKept: 'เมื่อเลือก “—” จะไม่ส่งประเทศ {country} ยังคงบันทึกไว้',
   orgInvoiceOwnerOnly:
     'เฉพาะเจ้าของเท่านั้นที่เปลี่ยนสกุลเงินหลัก ข้อมูลใบกำกับภาษี เลขประจำตัวผู้เสียภาษี และคำนำหน้าเลขที่เอกสารได้',
   orgNameLabel: 'ชื่อองค์กร',

@@ -627,6 +627,8 @@ export const vi: LanguageMessages = {
     'Omise là cách thu tiền tự động không bắt buộc: thanh toán bằng thẻ và QR được ghi nhận tự động. Không có nó bạn vẫn nhận thanh toán được — hãy thiết lập chuyển khoản, QR PromptPay và liên kết thanh toán khi sửa cơ sở lưu trú.',
   gatewayPublicKey: 'Khoá công khai (pkey_…)',
   gatewayRemove: 'Gỡ khoá',
+  gatewayRemoveConfirm:
+    'Gỡ các khoá Omise đã lưu? Khách sẽ không thể thanh toán trực tuyến cho đến khi bạn lưu khoá mới.',
   gatewaySecretKey: 'Khoá bí mật (skey_…)',
   gatewaySection: 'Thanh toán trực tuyến (Omise)',
   gender: 'Giới tính',
@@ -1140,6 +1142,7 @@ export const vi: LanguageMessages = {
   orDivider: 'hoặc',
   orgContactHint: 'Dùng trên trang thanh toán của khách khi cơ sở lưu trú không có thông tin liên hệ riêng.',
   orgContactTitle: 'Liên hệ (trang thanh toán)',
+  orgCountryNoneKept: 'Chọn “—” sẽ không gửi quốc gia; {country} vẫn được lưu',
   orgInvoiceOwnerOnly:
     'Chỉ chủ sở hữu mới đổi được tiền tệ chính, thông tin hoá đơn, mã số thuế và tiền tố chứng từ',
   orgNameLabel: 'Tên tổ chức',
