@@ -4,4 +4,13 @@ export {
   channelRequestFamilyKeys,
   channelRequestsProvider,
   invalidateChannelRequestData,
-} from './channel-request-providers';
+  invalidatePendingChannelRequests,
+  useChannelRequestsEnabled,
+} from './channel-requests/channel-request-providers';
+export {
+  channelNotifTitle,
+  channelRequestsPath,
+  isInquiryEvent,
+  requestHoursLeft,
+  requestUrgent,
+} from './channel-requests/channel-request-rules';
