@@ -14,3 +14,4 @@ export {
   requestHoursLeft,
   requestUrgent,
 } from './channel-requests/channel-request-rules';
+export { ChannelRequestsCard } from './channel-requests/channel-requests-card';
