@@ -62,6 +62,8 @@ test('staff accept and decline booking requests and answer an inquiry, each stay
   const offer = page.getByRole('dialog', { name: 'Send special offer' });
   const send = offer.getByRole('button', { name: 'Send special offer' });
   const price = offer.getByRole('textbox', { name: 'Total price (whole number)' });
+  // Nothing seen so far says the channel refuses notes, so the message field doesn't warn of it.
+  await expect(offer.getByText("Airbnb messaging isn't enabled", { exact: false })).toHaveCount(0);
   await price.fill('0');
   await expect(send).toBeDisabled();
   await price.fill('52000');

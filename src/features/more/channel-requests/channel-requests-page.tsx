@@ -133,9 +133,13 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     }
   };
 
-  /** What the channel is known to do with notes for an inquiry, from what the page has seen. */
+  /** Whether the channel is known to refuse notes for an inquiry's property, from what the page has seen. */
   const messagingOff = (request: ChannelRequest) =>
-    messagingKnownOff(request, [...(rows ?? []), ...[...answered.values()].map((a) => a.answer)]);
+    messagingKnownOff(request, [
+      ...(rows ?? []),
+      ...(client.getQueryData(channelInquiriesProvider('all').queryKey) ?? []),
+      ...[...answered.values()].map((a) => a.answer),
+    ]);
 
   const handlers: CardActions = {
     async accept(request, index) {
