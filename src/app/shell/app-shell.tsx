@@ -1,6 +1,7 @@
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
-import { Outlet, useLocation, useNavigate } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
 import { deviceShortestSide } from '@/features/common/layout';
+import { useGo } from '@/features/common/navigation-stack';
 import { LogoMark } from '@/features/common/themes/logo-mark';
 import { useShell } from '@/features/common/themes/jyb';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
@@ -61,7 +62,6 @@ function AppTitle({ logo, gap, size }: { logo: number; gap: number; size?: numbe
 export function AppShell() {
   const l10n = useL10n();
   const shell = useShell();
-  const navigate = useNavigate();
   const { pathname } = useLocation();
   const width = useWindowWidth();
   // Watched so that they rebuild the shell or stay loaded while it is shown.
@@ -75,8 +75,9 @@ export function AppShell() {
     visible.map((x) => x.path),
     pathname,
   );
-  // Selecting a destination replaces the location, also when it is the selected one.
-  const go = (index: number) => void navigate(visible[index].path, { replace: true });
+  // Selecting a destination goes to it, also when it is the selected one: it replaces the pages shown.
+  const goTo = useGo();
+  const go = (index: number) => goTo(visible[index].path);
 
   if (phone) {
     const labelSize = navLabelSize(width);

@@ -19,6 +19,7 @@ import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
 import { withOpacity } from './themes/argb';
 import { useScheme } from './themes/jyb';
+import { useBackDismiss } from './use-back-dismiss';
 
 export interface BatchBarProps {
   readonly selected: number;
@@ -94,6 +95,7 @@ function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; en
   // A tonal face: the primary colour at low strength behind primary text.
   const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: scheme.primary };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackDismiss(anchor !== null && enabled, () => setAnchor(null));
   return (
     <>
       <Button

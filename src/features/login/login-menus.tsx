@@ -16,6 +16,7 @@ import { useState } from 'react';
 import { LocaleController, useChosenLocale } from '@/core/settings/locale-controller';
 import { languageList } from '@/features/common/languages';
 import { ThemePickerBody, useJyb } from '@/features/common/themes';
+import { useBackDismiss } from '@/features/common/use-back-dismiss';
 import { useL10n } from '@/l10n';
 import { languageName, themeMenuWidth } from './login-rules';
 
@@ -38,6 +39,7 @@ export function LanguageMenu({ color }: { readonly color: string }) {
   const chosen = useChosenLocale();
   const current = chosen ?? l10n.localeName;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackDismiss(anchor !== null, () => setAnchor(null));
   const paper = useMenuPaper();
   return (
     <>
@@ -76,6 +78,7 @@ export function LanguageMenu({ color }: { readonly color: string }) {
 export function ThemeMenu({ color }: { readonly color: string }) {
   const l10n = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackDismiss(anchor !== null, () => setAnchor(null));
   const paper = useMenuPaper();
   const width = themeMenuWidth(typeof window === 'undefined' ? 400 : window.innerWidth);
   return (
