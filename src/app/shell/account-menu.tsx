@@ -19,7 +19,7 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useScheme, useShell } from '@/features/common/themes/jyb';
+import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
@@ -42,6 +42,7 @@ export function AccountMenu() {
   const l10n = scope.l10n;
   const shell = useShell();
   const scheme = useScheme();
+  const readable = useReadable();
   const navigate = useNavigate();
   const email = useSession((s) => s.email);
   const canChannels = useCan(sessionProvider, 'channel.manage');
@@ -83,7 +84,7 @@ export function AccountMenu() {
       >
         {icon}
       </ListItemIcon>
-      <Typography sx={{ fontSize: 16, color: danger ? scheme.error : undefined }}>{label}</Typography>
+      <Typography sx={{ fontSize: 16, color: danger ? readable.error : undefined }}>{label}</Typography>
     </MenuItem>
   );
 
