@@ -130,6 +130,9 @@ export function useHistoryBack(press: () => void): void {
   }, [location.key]);
   const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => {
     if (historyAction !== 'POP' || takeOwnStepBack()) return false;
+    // An entry put into the history from outside the router carries no position, so the router could
+    // not undo the step from it: such a step goes through as it is.
+    if (shownIdx.current === null) return false;
     // The history already stands at the entry the browser went to.
     const target = historyIdx();
     forward.current = target !== null && shownIdx.current !== null && target > shownIdx.current;
