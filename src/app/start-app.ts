@@ -1,12 +1,15 @@
 import { queryClient } from '@/app/query-client';
+import { routerProvider } from '@/app/router';
 import { installAppServices } from '@/core/app-services';
 import { loadDevicePreferences } from '@/core/platform/preferences';
 import { platformSecureStorage } from '@/core/platform/secure-storage';
 import { watchOrganizationContext } from '@/core/session/org-context';
-import { OrgTodayNotifier } from '@/core/session/org-today';
+import type { OrgTodayNotifier } from '@/core/session/org-today';
 import { pushService, sessionController, uiLangSync } from '@/core/session/services';
+import { sessionProvider } from '@/core/session/session-store';
 import { loadLocale, setUiLangSync } from '@/core/settings/locale-controller';
 import { loadThemeSetting } from '@/core/settings/theme-controller';
+import { afterFirstPage } from './gates/after-first-page';
 import { installGhostTapFilter } from './ghost-tap-filter';
 import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout';
 
@@ -29,13 +32,24 @@ export async function startApp(): Promise<void> {
     secureStorage: platformSecureStorage(),
     baseUrlOverride: baseUrl ? baseUrl : null,
   });
-  loadLocale();
-  await loadThemeSetting().catch(() => undefined);
+  // The texts of the language the interface starts in load beside the theme setting.
+  await Promise.all([loadLocale(), loadThemeSetting().catch(() => undefined)]);
   setUiLangSync((code) => void uiLangSync().sync(code));
 
-  const clock = new OrgTodayNotifier();
-  clock.build(null);
-  watchOrganizationContext(queryClient, (offset) => clock.setOffset(offset));
+  // The organization's clock starts once the first page shows: until then "today" is the device's
+  // date, as it is until the organization is loaded, and an offset that arrives first waits for it.
+  let clock: OrgTodayNotifier | null = null;
+  let offset: number | null = null;
+  watchOrganizationContext(queryClient, (next) => {
+    offset = next;
+    clock?.setOffset(next);
+  });
+  void afterFirstPage(routerProvider(), sessionProvider)
+    .then(() => import('@/core/session/org-today'))
+    .then(({ OrgTodayNotifier }) => {
+      clock = new OrgTodayNotifier();
+      clock.build(offset);
+    });
 
   // Restore runs without waiting: the router shows the splash page until the session is ready.
   void sessionController()._restore();
