@@ -16,7 +16,8 @@ import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/featur
 /**
  * The start-up order: the touch filter first, the orientation lock without waiting, push messaging
  * (its failure is logged and push stays off), the preferences read once (the saved server address
- * replaces the built-in one), the settings read from them, and the session restored in the background.
+ * replaces the built-in one), the session restored in the background, and the settings read from
+ * the preferences with the texts of the language they choose.
  */
 export async function startApp(): Promise<void> {
   installGhostTapFilter();
@@ -32,8 +33,6 @@ export async function startApp(): Promise<void> {
     secureStorage: platformSecureStorage(),
     baseUrlOverride: baseUrl ? baseUrl : null,
   });
-  // The texts of the language the interface starts in load beside the theme setting.
-  await Promise.all([loadLocale(), loadThemeSetting().catch(() => undefined)]);
   setUiLangSync((code) => void uiLangSync().sync(code));
 
   // The organization's clock starts once the first page shows: until then "today" is the device's
@@ -51,6 +50,8 @@ export async function startApp(): Promise<void> {
       clock.build(offset);
     });
 
-  // Restore runs without waiting: the router shows the splash page until the session is ready.
+  // Restore runs without waiting, beside the loading of the texts and the theme: the router shows
+  // the splash page until the session is ready.
   void sessionController()._restore();
+  await Promise.all([loadLocale(), loadThemeSetting().catch(() => undefined)]);
 }
