@@ -79,10 +79,10 @@ test('a language whose texts fail to load leaves the page in English and says so
 
 test('choosing Burmese shows Burmese with the taller lines of its script', async ({ page }, info) => {
   await page.goto('/login');
-  const english = await lineHeightOf(page.getByText('Noon Lagoon', { exact: true }));
-  expect(english).toBeLessThan(1.6);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect.poll(() => lineHeightOf(page.getByText('Noon Lagoon', { exact: true }))).toBeLessThan(1.6);
   await chooseLanguage(page, 'English', 'မြန်မာ');
   await expect(page.getByRole('button', { name: 'ဝင်ရန်' })).toBeVisible();
-  expect(await lineHeightOf(page.getByText('မွန်းတည့် ရေအိုင်', { exact: true }))).toBeCloseTo(1.6, 2);
+  await expect.poll(() => lineHeightOf(page.getByText('မွန်းတည့် ရေအိုင်', { exact: true }))).toBeCloseTo(1.6, 2);
   await page.screenshot({ path: `e2e/results/pages/sign-in-my-${info.project.name}.png` });
 });

@@ -76,7 +76,7 @@ async function settledScripts(page: Page): Promise<readonly string[]> {
         .filter((path) => path.endsWith('.js')),
     );
   let seen = await scripts();
-  for (let quiet = 0; quiet < 6; ) {
+  for (let quiet = 0; quiet < 6;) {
     await page.waitForTimeout(250);
     const now = await scripts();
     quiet = now.length === seen.length ? quiet + 1 : 0;

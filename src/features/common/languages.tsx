@@ -1,6 +1,6 @@
 import Language from '@mui/icons-material/Language';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import { LocaleController } from '@/core/settings/locale-controller';
+import { LocaleController, systemUiLang } from '@/core/settings/locale-controller';
 import { isLocaleCode, languageCodeOf, type AppLocalizations, type LocaleCode } from '@/l10n';
 import type { PickerOption } from './picker-option';
 import { showSnack } from './snack-store';
@@ -52,6 +52,6 @@ export async function applyLanguagePick(picked: string | undefined, l10n: AppLoc
   try {
     await LocaleController.set(locale);
   } catch {
-    showSnack(l10n.languageLoadFailed(locale ? languageName(locale) : l10n.languageSystem));
+    showSnack(l10n.languageLoadFailed(languageName(locale ?? systemUiLang())));
   }
 }

@@ -59,14 +59,14 @@ export function LanguageMenu({ color }: { readonly color: string }) {
   const chosen = useChosenLocale();
   const current = chosen ?? l10n.localeName;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The language being loaded; the button keeps naming the current one until its texts are in.
-  const [loading, setLoading] = useState<string | null>(null);
+  // While a language loads the button is busy and keeps naming the current one.
+  const [loading, setLoading] = useState(false);
   const paper = useMenuPaper();
   const pick = async (code: string) => {
     setAnchor(null);
-    setLoading(code);
+    setLoading(true);
     await applyLanguagePick(code, l10n);
-    setLoading((now) => (now === code ? null : now));
+    setLoading(false);
   };
   return (
     <>
@@ -74,7 +74,7 @@ export function LanguageMenu({ color }: { readonly color: string }) {
         startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <LanguageIcon />}
         onClick={(e) => setAnchor(e.currentTarget)}
         aria-haspopup="menu"
-        disabled={loading !== null}
+        disabled={loading}
         sx={{ color, textTransform: 'none' }}
       >
         {languageName(current)}
