@@ -1421,6 +1421,8 @@ export interface AppLocalizations {
   readonly landlordNeedsUnits: string;
   /** Language */
   readonly language: string;
+  /** Couldn't load {language}; the app stays in the current language */
+  languageLoadFailed(language: string): string;
   /** System */
   readonly languageSystem: string;
   /** Last closed */

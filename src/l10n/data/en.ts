@@ -763,6 +763,7 @@ export const en: Messages = {
   issueDocument: 'Receipt / tax invoice',
   landlordNeedsUnits: 'Property owners need at least one linked unit',
   language: 'Language',
+  languageLoadFailed: "Couldn't load {language}; the app stays in the current language",
   languageSystem: 'System',
   lastAuditDate: 'Last closed',
   legalName: 'Legal name (for invoices)',
