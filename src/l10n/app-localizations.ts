@@ -1745,6 +1745,8 @@ export interface AppLocalizations {
   readonly notifIcalStale: string;
   /** Notifications */
   readonly notifications: string;
+  /** one: {count} notification; other: {count} notifications */
+  notificationsCount(count: number): string;
   /** one: {count} guest message to send; other: {count} guest messages to send */
   notifMessageDue(count: number): string;
   /** Marked no-show by night audit */
@@ -2757,6 +2759,8 @@ export interface AppLocalizations {
   readonly share: string;
   /** Share receipt with guest */
   readonly shareReceipt: string;
+  /** Show password */
+  readonly showPassword: string;
   /** Collapse menu */
   readonly sidebarCollapse: string;
   /** Expand menu */

@@ -136,3 +136,17 @@ export function permBellText(l10n: AppLocalizations, item: NotificationItem): Pe
       return null;
   }
 }
+
+/**
+ * A stable key for each bell entry: the server gives them no id, so an entry is named by its kind,
+ * target and time, with a count for entries that share all three.
+ */
+export function bellRowKeys(items: readonly Pick<NotificationItem, 'kind' | 'target' | 'at'>[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const base = `${item.kind}|${item.target}|${item.at ?? ''}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}

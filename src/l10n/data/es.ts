@@ -974,6 +974,7 @@ export const es: LanguageMessages = {
   notifIcalGone: 'Puede que se haya cancelado una reserva de canal',
   notifIcalStale: 'Sincronización del calendario desactualizada',
   notifications: 'Notificaciones',
+  notificationsCount: { one: '{count} notificación', other: '{count} notificaciones' },
   notifMessageDue: {
     one: '{count} mensaje al huésped por enviar',
     other: '{count} mensajes a huéspedes por enviar',
@@ -1540,6 +1541,7 @@ export const es: LanguageMessages = {
   settings: 'Ajustes',
   share: 'Compartir',
   shareReceipt: 'Compartir recibo con el huésped',
+  showPassword: 'Mostrar contraseña',
   sidebarCollapse: 'Contraer menú',
   sidebarExpand: 'Desplegar menú',
   sideLabel: 'Lado/Zona',
