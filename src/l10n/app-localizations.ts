@@ -1505,6 +1505,8 @@ export interface AppLocalizations {
   readonly messageTemplates: string;
   /** Message */
   readonly messageText: string;
+  /** Charged */
+  readonly meterCharged: string;
   /** Electric */
   readonly meterElectric: string;
   /** Meter readings */
@@ -3139,4 +3141,6 @@ export interface AppLocalizations {
   readonly weekendRate: string;
   /** Your role is {role} */
   welcomeYourRole(role: string): string;
+  /** Enter a whole number */
+  readonly wholeNumberRequired: string;
 }

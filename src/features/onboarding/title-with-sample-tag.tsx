@@ -1,6 +1,6 @@
 import { Box, Typography, type TypographyProps } from '@mui/material';
 import { withOpacity } from '@/features/common/themes/argb';
-import { useJyb } from '@/features/common/themes/jyb';
+import { useJyb, useReadable } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 
 /** A title that marks a record of the sample data with the "Sample" tag after it. */
@@ -15,6 +15,7 @@ export function TitleWithSampleTag({
 }) {
   const l10n = useL10n();
   const jyb = useJyb();
+  const readable = useReadable();
   if (!sample) return <Typography variant={variant}>{text}</Typography>;
   const accent = jyb.alertFg;
   return (
@@ -32,7 +33,7 @@ export function TitleWithSampleTag({
           fontSize: 11,
           fontWeight: 700,
           lineHeight: '18px',
-          color: accent,
+          color: readable.alertFg,
           bgcolor: withOpacity(accent, 0.14),
           border: `1px solid ${withOpacity(accent, 0.6)}`,
         }}

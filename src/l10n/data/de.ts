@@ -840,6 +840,7 @@ export const de: LanguageMessages = {
   messageTemplate: 'Vorlage',
   messageTemplates: 'Nachrichtenvorlagen',
   messageText: 'Nachricht',
+  meterCharged: 'Berechnet',
   meterElectric: 'Strom',
   meterReadings: 'Zählerstände',
   meterWater: 'Wasser',
@@ -1762,4 +1763,5 @@ export const de: LanguageMessages = {
   webhookUrlLabel: 'Webhook-URL',
   weekendRate: 'Wochenendpreis (Fr/Sa)',
   welcomeYourRole: 'Ihre Rolle: {role}',
+  wholeNumberRequired: 'Eine ganze Zahl eingeben',
 };

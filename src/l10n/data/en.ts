@@ -808,6 +808,7 @@ export const en: Messages = {
   messageTemplate: 'Template',
   messageTemplates: 'Message templates',
   messageText: 'Message',
+  meterCharged: 'Charged',
   meterElectric: 'Electric',
   meterReadings: 'Meter readings',
   meterWater: 'Water',
@@ -1694,4 +1695,5 @@ export const en: Messages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: 'Weekend rate (Fri/Sat)',
   welcomeYourRole: 'Your role is {role}',
+  wholeNumberRequired: 'Enter a whole number',
 };

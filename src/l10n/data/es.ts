@@ -837,6 +837,7 @@ export const es: LanguageMessages = {
   messageTemplate: 'Plantilla',
   messageTemplates: 'Plantillas de mensajes',
   messageText: 'Mensaje',
+  meterCharged: 'Cobrado',
   meterElectric: 'Electricidad',
   meterReadings: 'Lecturas de contadores',
   meterWater: 'Agua',
@@ -1755,4 +1756,5 @@ export const es: LanguageMessages = {
   webhookUrlLabel: 'URL del webhook',
   weekendRate: 'Tarifa de fin de semana (vie/sáb)',
   welcomeYourRole: 'Tu rol: {role}',
+  wholeNumberRequired: 'Introduce un número entero',
 };

@@ -852,6 +852,7 @@ export const fr: LanguageMessages = {
   messageTemplate: 'Modèle',
   messageTemplates: 'Modèles de messages',
   messageText: 'Message',
+  meterCharged: 'Facturé',
   meterElectric: 'Électricité',
   meterReadings: 'Relevés de compteurs',
   meterWater: 'Eau',
@@ -1777,4 +1778,5 @@ export const fr: LanguageMessages = {
   webhookUrlLabel: 'URL du webhook',
   weekendRate: 'Tarif week-end (ven./sam.)',
   welcomeYourRole: 'Votre rôle : {role}',
+  wholeNumberRequired: 'Saisissez un nombre entier',
 };

@@ -801,6 +801,7 @@ export const ja: LanguageMessages = {
   messageTemplate: 'テンプレート',
   messageTemplates: 'メッセージテンプレート',
   messageText: 'メッセージ',
+  meterCharged: '請求済み',
   meterElectric: '電気',
   meterReadings: 'メーター検針',
   meterWater: '水道',
@@ -1674,4 +1675,5 @@ export const ja: LanguageMessages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: '週末料金(金・土)',
   welcomeYourRole: 'あなたの役割は{role}です',
+  wholeNumberRequired: '整数を入力してください',
 };

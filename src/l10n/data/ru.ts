@@ -851,6 +851,7 @@ export const ru: LanguageMessages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблоны сообщений',
   messageText: 'Сообщение',
+  meterCharged: 'Начислено',
   meterElectric: 'Электричество',
   meterReadings: 'Показания счётчиков',
   meterWater: 'Вода',
@@ -1781,4 +1782,5 @@ export const ru: LanguageMessages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Цена в выходные (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введите целое число',
 };

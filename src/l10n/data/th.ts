@@ -772,6 +772,7 @@ export const th: LanguageMessages = {
   messageTemplate: 'เทมเพลต',
   messageTemplates: 'เทมเพลตข้อความ',
   messageText: 'ข้อความ',
+  meterCharged: 'เรียกเก็บแล้ว',
   meterElectric: 'ไฟฟ้า',
   meterReadings: 'เลขมิเตอร์',
   meterWater: 'น้ำ',
@@ -1610,4 +1611,5 @@ export const th: LanguageMessages = {
   webhookUrlLabel: 'URL ของ Webhook',
   weekendRate: 'ราคาวันหยุดสุดสัปดาห์ (ศ./ส.)',
   welcomeYourRole: 'ตำแหน่งของคุณคือ{role}',
+  wholeNumberRequired: 'กรอกจำนวนเต็ม',
 };

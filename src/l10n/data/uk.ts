@@ -849,6 +849,7 @@ export const uk: LanguageMessages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблони повідомлень',
   messageText: 'Повідомлення',
+  meterCharged: 'Нараховано',
   meterElectric: 'Електрика',
   meterReadings: 'Показники лічильників',
   meterWater: 'Вода',
@@ -1777,4 +1778,5 @@ export const uk: LanguageMessages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Ціна у вихідні (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введіть ціле число',
 };

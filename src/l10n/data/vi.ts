@@ -800,6 +800,7 @@ export const vi: LanguageMessages = {
   messageTemplate: 'Mẫu',
   messageTemplates: 'Mẫu tin nhắn',
   messageText: 'Tin nhắn',
+  meterCharged: 'Đã tính phí',
   meterElectric: 'Điện',
   meterReadings: 'Chỉ số đồng hồ',
   meterWater: 'Nước',
@@ -1672,4 +1673,5 @@ export const vi: LanguageMessages = {
   webhookUrlLabel: 'URL webhook',
   weekendRate: 'Giá cuối tuần (T6/T7)',
   welcomeYourRole: 'Vai trò của bạn là {role}',
+  wholeNumberRequired: 'Nhập một số nguyên',
 };
