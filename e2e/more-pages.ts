@@ -44,3 +44,21 @@ export async function waitSnackGone(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
   await expect(snack(page)).toBeHidden({ timeout: 8000 });
 }
+
+/** A unit's card by its caption. */
+export const unitCard = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
+
+/** Scrolls the units list, as a finger would, until the unit's card shows (upward for a negative step). */
+export async function scrollToUnit(page: Page, label: string, step = 600): Promise<void> {
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let i = 0; i < 20 && !(await unitCard(page, label).isVisible()); i++) await page.mouse.wheel(0, step);
+  await expect(unitCard(page, label)).toBeVisible();
+}
+
+/** Opens a page of a unit from its row on the units page. */
+export async function openUnitPage(page: Page, label: string, action: string): Promise<void> {
+  await openFromMenu(page, 'Units');
+  await scrollToUnit(page, label);
+  await rowAction(page, label, action);
+}

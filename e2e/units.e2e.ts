@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, demoUsers, expect, shot, signInAs, test } from './fixtures';
-import { expectSnack, openFromMenu, rowAction, waitSnackGone } from './more-pages';
+import {
+  expectSnack,
+  openFromMenu,
+  rowAction,
+  scrollToUnit,
+  unitCard as card,
+  waitSnackGone,
+} from './more-pages';
 
 const isPhone = () => test.info().project.name === 'phone';
-
-/** A unit's card by its caption. */
-const card = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
-
-/** Scrolls the list down, as a finger would, until the unit's card shows. */
-async function scrollToCard(page: Page, label: string, step = 600) {
-  const viewport = page.viewportSize()!;
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let i = 0; i < 20 && !(await card(page, label).isVisible()); i++) await page.mouse.wheel(0, step);
-  await expect(card(page, label)).toBeVisible();
-}
 
 /** Runs an action of the batch bar: a menu behind "Actions" on a phone, a button on a tablet. */
 async function batchAction(page: Page, label: string) {
@@ -64,7 +60,7 @@ test('the owner creates a unit with a filing place, edits it and deletes it', as
   await editor.getByLabel(/Min nights/).fill('28');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(editor).toBeHidden();
-  await scrollToCard(page, '401 · Roof Suite');
+  await scrollToUnit(page, '401 · Roof Suite');
   expect(requests).toHaveLength(2);
   expect(requests[0]).toMatch(/^POST \/v1\/units \{/);
   expect(requests[0]).not.toContain('filing_place_id');
@@ -76,13 +72,13 @@ test('the owner creates a unit with a filing place, edits it and deletes it', as
   await edit.getByLabel('Name', { exact: true }).fill('Sky Suite');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(edit).toBeHidden();
-  await scrollToCard(page, '401 · Sky Suite');
+  await scrollToUnit(page, '401 · Sky Suite');
 
   await rowAction(page, '401 · Sky Suite', 'Delete');
   await page.getByRole('dialog', { name: '401 · Sky Suite' }).getByRole('button', { name: 'Delete' }).click();
   await expect(card(page, '401 · Sky Suite')).toHaveCount(0);
 
-  await scrollToCard(page, '101', -600);
+  await scrollToUnit(page, '101', -600);
   await rowAction(page, '101', 'Delete');
   await page.getByRole('dialog', { name: '101' }).getByRole('button', { name: 'Delete' }).click();
   await expectSnack(page, 'Has related data; deactivate instead');

@@ -80,9 +80,9 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   nightAudit: null,
   rateCalendar: null,
   moreImpexp: null,
-  unitMeters: null,
-  unitBlocks: null,
-  unitIcal: null,
+  unitMeters: async () => (await import('@/features/more/units/meters-page')).MetersPage,
+  unitBlocks: async () => (await import('@/features/more/units/blocks-page')).BlocksPage,
+  unitIcal: async () => (await import('@/features/more/units/ical-page')).IcalPage,
 };
 
 /** Whether a route still shows its placeholder (for tests and the gallery). */
