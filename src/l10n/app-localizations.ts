@@ -1179,6 +1179,8 @@ export interface AppLocalizations {
   readonly gatewayPublicKey: string;
   /** Remove keys */
   readonly gatewayRemove: string;
+  /** Remove the stored Omise keys? Guests can no longer pay online until you save new keys. */
+  readonly gatewayRemoveConfirm: string;
   /** Secret key (skey_…) */
   readonly gatewaySecretKey: string;
   /** Online payments (Omise) */
@@ -2143,6 +2145,8 @@ export interface AppLocalizations {
   readonly orgContactHint: string;
   /** Contact (payment page) */
   readonly orgContactTitle: string;
+  /** No country is sent with “—”; {country} stays saved */
+  orgCountryNoneKept(country: string): string;
   /** Only the owner can change the base currency, invoicing details, tax ID and document prefix */
   readonly orgInvoiceOwnerOnly: string;
   /** Organization name */
@@ -2553,6 +2557,10 @@ export interface AppLocalizations {
   readonly receiptLabel: string;
   /** Outstanding */
   readonly receivables: string;
+  /** Showing the first {shown} of {total} */
+  receivablesCut(shown: number, total: number): string;
+  /** Showing the first {shown}; there may be more */
+  receivablesCutUnknown(shown: number): string;
   /** Recipient email */
   readonly recipientEmail: string;
   /** Leave empty to use the email on the owner’s record */
@@ -2839,6 +2847,8 @@ export interface AppLocalizations {
   readonly srcWechat: string;
   /** WhatsApp */
   readonly srcWhatsapp: string;
+  /** Deactivate {name}? They are signed out at once and can’t sign in until the account is activated again. */
+  staffDeactivateConfirm(name: string): string;
   /** Staff */
   readonly staffTitle: string;
   /** Start date */

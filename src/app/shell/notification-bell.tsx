@@ -137,9 +137,14 @@ export function NotificationBell() {
             setOpen(true);
           }}
         >
-          <Badge badgeContent={count} color="error" invisible={count < 1} max={999}>
+          {/* Without a count no badge at all: a hidden badge keeps its last number in the button's text. */}
+          {count > 0 ? (
+            <Badge badgeContent={count} color="error" max={999}>
+              <NotificationsOutlined />
+            </Badge>
+          ) : (
             <NotificationsOutlined />
-          </Badge>
+          )}
         </IconButton>
       </Tooltip>
       <NotificationSheet open={open} onClose={() => setOpen(false)} />

@@ -97,6 +97,7 @@ export type { PickerOption } from './picker-option';
 export { showPromoteDialog } from './promote-dialog';
 export { runBatch } from './run-batch';
 export { shareBytes, shareFileName, shareText } from './share';
+export { SignedMoney, type SignedMoneyProps } from './signed-money';
 export { SnackHost } from './snack-host';
 export { showSnack } from './snack-store';
 export { srcLabel } from './src-label';

@@ -658,6 +658,8 @@ export const de: LanguageMessages = {
     'Omise ist ein optionaler automatischer Zahlungseinzug: Karten- und QR-Zahlungen werden automatisch erfasst. Sie können auch ohne Omise Zahlungen annehmen — richten Sie Überweisung, PromptPay-QR und Zahlungslinks beim Bearbeiten einer Unterkunft ein.',
   gatewayPublicKey: 'Public Key (pkey_…)',
   gatewayRemove: 'Schlüssel entfernen',
+  gatewayRemoveConfirm:
+    'Die gespeicherten Omise-Schlüssel entfernen? Gäste können erst wieder online bezahlen, wenn Sie neue Schlüssel speichern.',
   gatewaySecretKey: 'Secret Key (skey_…)',
   gatewaySection: 'Onlinezahlungen (Omise)',
   gender: 'Geschlecht',
@@ -1202,6 +1204,7 @@ export const de: LanguageMessages = {
   orgContactHint:
     'Wird auf der Zahlungsseite für Gäste verwendet, wenn eine Unterkunft keine eigenen Kontaktdaten hat.',
   orgContactTitle: 'Kontakt (Zahlungsseite)',
+  orgCountryNoneKept: 'Mit „—“ wird kein Land gesendet; {country} bleibt gespeichert',
   orgInvoiceOwnerOnly:
     'Nur der Inhaber kann Basiswährung, Rechnungsdaten, Steuernummer und Belegpräfix ändern',
   orgNameLabel: 'Name der Organisation',
@@ -1435,6 +1438,8 @@ export const de: LanguageMessages = {
   receiptFromPhotos: 'Foto aus Galerie wählen',
   receiptLabel: 'Beleg',
   receivables: 'Forderungen',
+  receivablesCut: 'Die ersten {shown} von {total} werden angezeigt',
+  receivablesCutUnknown: 'Die ersten {shown} werden angezeigt; es können mehr sein',
   recipientEmail: 'E-Mail des Empfängers',
   recipientEmailHint: 'Leer lassen, um die hinterlegte E-Mail-Adresse des Eigentümers zu verwenden',
   redownloadFile: 'Datei erneut herunterladen',
@@ -1588,6 +1593,7 @@ export const de: LanguageMessages = {
   srcWalkIn: 'Laufkundschaft',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: '{name} deaktivieren? Die Person wird sofort abgemeldet und kann sich erst wieder anmelden, wenn das Konto aktiviert wird.',
   staffTitle: 'Mitarbeiter',
   startDate: 'Von',
   startSync: 'Abgleich starten',

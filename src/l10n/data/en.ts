@@ -630,6 +630,8 @@ export const en: Messages = {
     'Omise is optional automatic collection: card and QR payments are recorded automatically. You can take payments without it — set up bank transfer, PromptPay QR and payment links when editing a community.',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Remove keys',
+  gatewayRemoveConfirm:
+    'Remove the stored Omise keys? Guests can no longer pay online until you save new keys.',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Online payments (Omise)',
   gender: 'Gender',
@@ -1156,6 +1158,7 @@ export const en: Messages = {
   orDivider: 'or',
   orgContactHint: 'Used on the guest payment page when a community has no contact details of its own.',
   orgContactTitle: 'Contact (payment page)',
+  orgCountryNoneKept: 'No country is sent with “—”; {country} stays saved',
   orgInvoiceOwnerOnly:
     'Only the owner can change the base currency, invoicing details, tax ID and document prefix',
   orgNameLabel: 'Organization name',
@@ -1379,6 +1382,8 @@ export const en: Messages = {
   receiptFromPhotos: 'Choose photo from library',
   receiptLabel: 'Receipt',
   receivables: 'Outstanding',
+  receivablesCut: 'Showing the first {shown} of {total}',
+  receivablesCutUnknown: 'Showing the first {shown}; there may be more',
   recipientEmail: 'Recipient email',
   recipientEmailHint: 'Leave empty to use the email on the owner’s record',
   redownloadFile: 'Download file again',
@@ -1525,6 +1530,7 @@ export const en: Messages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: 'Deactivate {name}? They are signed out at once and can’t sign in until the account is activated again.',
   staffTitle: 'Staff',
   startDate: 'Start date',
   startSync: 'Start syncing',

@@ -656,6 +656,8 @@ export const es: LanguageMessages = {
     'Omise es un cobro automático opcional: los pagos con tarjeta y QR se registran solos. Puedes cobrar sin él — configura la transferencia, el QR de PromptPay y los enlaces de pago al editar una propiedad.',
   gatewayPublicKey: 'Clave pública (pkey_…)',
   gatewayRemove: 'Quitar claves',
+  gatewayRemoveConfirm:
+    '¿Quitar las claves de Omise guardadas? Los huéspedes no podrán pagar en línea hasta que guarde claves nuevas.',
   gatewaySecretKey: 'Clave secreta (skey_…)',
   gatewaySection: 'Pagos en línea (Omise)',
   gender: 'Sexo',
@@ -1197,6 +1199,7 @@ export const es: LanguageMessages = {
   orgContactHint:
     'Se usa en la página de pago del huésped cuando una propiedad no tiene datos de contacto propios.',
   orgContactTitle: 'Contacto (página de pago)',
+  orgCountryNoneKept: 'Con «—» no se envía ningún país; {country} sigue guardado',
   orgInvoiceOwnerOnly:
     'Solo el dueño puede cambiar la moneda base, los datos de facturación, el NIF y el prefijo de los documentos',
   orgNameLabel: 'Nombre de la organización',
@@ -1430,6 +1433,8 @@ export const es: LanguageMessages = {
   receiptFromPhotos: 'Elegir foto de la galería',
   receiptLabel: 'Justificante',
   receivables: 'Cuentas por cobrar',
+  receivablesCut: 'Se muestran los primeros {shown} de {total}',
+  receivablesCutUnknown: 'Se muestran los primeros {shown}; puede haber más',
   recipientEmail: 'Correo del destinatario',
   recipientEmailHint: 'Déjalo vacío para usar el correo de la ficha del propietario',
   redownloadFile: 'Volver a descargar el archivo',
@@ -1581,6 +1586,7 @@ export const es: LanguageMessages = {
   srcWalkIn: 'Sin reserva',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: '¿Desactivar a {name}? Su sesión se cierra al instante y no podrá iniciar sesión hasta que se vuelva a activar la cuenta.',
   staffTitle: 'Personal',
   startDate: 'Desde',
   startSync: 'Empezar a sincronizar',

@@ -667,6 +667,8 @@ export const fr: LanguageMessages = {
     'Omise est un encaissement automatique facultatif : les paiements par carte et par QR sont enregistrés automatiquement. Vous pouvez encaisser sans Omise — configurez le virement bancaire, le QR PromptPay et les liens de paiement en modifiant un établissement.',
   gatewayPublicKey: 'Clé publique (pkey_…)',
   gatewayRemove: 'Supprimer les clés',
+  gatewayRemoveConfirm:
+    'Supprimer les clés Omise enregistrées ? Les clients ne pourront plus payer en ligne tant que vous n’aurez pas enregistré de nouvelles clés.',
   gatewaySecretKey: 'Clé secrète (skey_…)',
   gatewaySection: 'Paiements en ligne (Omise)',
   gender: 'Sexe',
@@ -1215,6 +1217,7 @@ export const fr: LanguageMessages = {
   orgContactHint:
     'Utilisé sur la page de paiement du client lorsqu’un établissement n’a pas ses propres coordonnées.',
   orgContactTitle: 'Contact (page de paiement)',
+  orgCountryNoneKept: 'Avec « — », aucun pays n’est envoyé ; {country} reste enregistré',
   orgInvoiceOwnerOnly:
     'Seul le dirigeant peut modifier la devise de base, les informations de facturation, le numéro fiscal et le préfixe des documents',
   orgNameLabel: 'Nom de l’organisation',
@@ -1451,6 +1454,8 @@ export const fr: LanguageMessages = {
   receiptFromPhotos: 'Choisir une photo dans la galerie',
   receiptLabel: 'Justificatif',
   receivables: 'Créances',
+  receivablesCut: 'Affichage des {shown} premiers sur {total}',
+  receivablesCutUnknown: 'Affichage des {shown} premiers ; il peut y en avoir d’autres',
   recipientEmail: 'E-mail du destinataire',
   recipientEmailHint: 'Laissez vide pour utiliser l’e-mail de la fiche du propriétaire',
   redownloadFile: 'Télécharger à nouveau le fichier',
@@ -1601,6 +1606,7 @@ export const fr: LanguageMessages = {
   srcWalkIn: 'Sans réservation',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: 'Désactiver {name} ? La personne est déconnectée immédiatement et ne pourra plus se connecter tant que le compte n’est pas réactivé.',
   staffTitle: 'Personnel',
   startDate: 'Du',
   startSync: 'Lancer la synchronisation',

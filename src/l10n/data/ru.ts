@@ -661,6 +661,8 @@ export const ru: LanguageMessages = {
     'Omise — необязательный автоматический приём оплаты: платежи картой и по QR записываются автоматически. Принимать оплату можно и без него — банковский перевод, PromptPay QR и ссылки на оплату настраиваются при редактировании объекта.',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Удалить ключи',
+  gatewayRemoveConfirm:
+    'Удалить сохранённые ключи Omise? Гости не смогут платить онлайн, пока вы не сохраните новые ключи.',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Онлайн-платежи (Omise)',
   gender: 'Пол',
@@ -1211,6 +1213,7 @@ export const ru: LanguageMessages = {
   orDivider: 'или',
   orgContactHint: 'Используются на странице оплаты для гостей, если у объекта нет своих контактов.',
   orgContactTitle: 'Контакты (страница оплаты)',
+  orgCountryNoneKept: 'С «—» страна не отправляется; сохранённой останется {country}',
   orgInvoiceOwnerOnly:
     'Базовую валюту, реквизиты для счетов, ИНН и префикс документов может менять только владелец',
   orgNameLabel: 'Название организации',
@@ -1440,6 +1443,8 @@ export const ru: LanguageMessages = {
   receiptFromPhotos: 'Выбрать фото из галереи',
   receiptLabel: 'Есть чек',
   receivables: 'Дебиторка',
+  receivablesCut: 'Показаны первые {shown} из {total}',
+  receivablesCutUnknown: 'Показаны первые {shown}; возможно, есть ещё',
   recipientEmail: 'Email получателя',
   recipientEmailHint: 'Оставьте пустым, чтобы использовать email из карточки собственника',
   redownloadFile: 'Скачать файл снова',
@@ -1592,6 +1597,7 @@ export const ru: LanguageMessages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: 'Деактивировать {name}? Сотрудник сразу выйдет из системы и не сможет войти, пока учётную запись снова не активируют.',
   staffTitle: 'Сотрудники',
   startDate: 'Дата начала',
   startSync: 'Начать синхронизацию',

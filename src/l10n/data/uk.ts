@@ -660,6 +660,8 @@ export const uk: LanguageMessages = {
     "Omise — необов'язковий автоматичний прийом оплати: платежі карткою та за QR записуються автоматично. Приймати оплату можна й без нього — банківський переказ, PromptPay QR і посилання на оплату налаштовуються під час редагування об'єкта.",
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Видалити ключі',
+  gatewayRemoveConfirm:
+    'Видалити збережені ключі Omise? Гості не зможуть платити онлайн, доки ви не збережете нові ключі.',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Онлайн-платежі (Omise)',
   gender: 'Стать',
@@ -1208,6 +1210,7 @@ export const uk: LanguageMessages = {
   orDivider: 'або',
   orgContactHint: "Використовуються на сторінці оплати для гостей, якщо в об'єкта немає власних контактів.",
   orgContactTitle: 'Контакти (сторінка оплати)',
+  orgCountryNoneKept: 'З «—» країна не надсилається; збереженою залишиться {country}',
   orgInvoiceOwnerOnly:
     'Базову валюту, реквізити для рахунків, ІПН і префікс документів може змінювати лише власник',
   orgNameLabel: 'Назва організації',
@@ -1437,6 +1440,8 @@ export const uk: LanguageMessages = {
   receiptFromPhotos: 'Вибрати фото з галереї',
   receiptLabel: 'Є чек',
   receivables: 'Дебіторка',
+  receivablesCut: 'Показано перші {shown} з {total}',
+  receivablesCutUnknown: 'Показано перші {shown}; можливо, є ще',
   recipientEmail: 'Email одержувача',
   recipientEmailHint: 'Залиште порожнім, щоб використати email із картки власника',
   redownloadFile: 'Завантажити файл знову',
@@ -1589,6 +1594,7 @@ export const uk: LanguageMessages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: 'Деактивувати {name}? Працівника одразу буде виведено з системи, і він не зможе увійти, доки обліковий запис знову не активують.',
   staffTitle: 'Працівники',
   startDate: 'Дата початку',
   startSync: 'Почати синхронізацію',

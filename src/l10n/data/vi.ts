@@ -627,6 +627,8 @@ export const vi: LanguageMessages = {
     'Omise là cách thu tiền tự động không bắt buộc: thanh toán bằng thẻ và QR được ghi nhận tự động. Không có nó bạn vẫn nhận thanh toán được — hãy thiết lập chuyển khoản, QR PromptPay và liên kết thanh toán khi sửa cơ sở lưu trú.',
   gatewayPublicKey: 'Khoá công khai (pkey_…)',
   gatewayRemove: 'Gỡ khoá',
+  gatewayRemoveConfirm:
+    'Gỡ các khoá Omise đã lưu? Khách sẽ không thể thanh toán trực tuyến cho đến khi bạn lưu khoá mới.',
   gatewaySecretKey: 'Khoá bí mật (skey_…)',
   gatewaySection: 'Thanh toán trực tuyến (Omise)',
   gender: 'Giới tính',
@@ -1141,6 +1143,7 @@ export const vi: LanguageMessages = {
   orDivider: 'hoặc',
   orgContactHint: 'Dùng trên trang thanh toán của khách khi cơ sở lưu trú không có thông tin liên hệ riêng.',
   orgContactTitle: 'Liên hệ (trang thanh toán)',
+  orgCountryNoneKept: 'Chọn “—” sẽ không gửi quốc gia; {country} vẫn được lưu',
   orgInvoiceOwnerOnly:
     'Chỉ chủ sở hữu mới đổi được tiền tệ chính, thông tin hoá đơn, mã số thuế và tiền tố chứng từ',
   orgNameLabel: 'Tên tổ chức',
@@ -1367,6 +1370,8 @@ export const vi: LanguageMessages = {
   receiptFromPhotos: 'Chọn ảnh từ thư viện',
   receiptLabel: 'Biên lai',
   receivables: 'Khoản phải thu',
+  receivablesCut: 'Đang hiển thị {shown} mục đầu tiên trên {total}',
+  receivablesCutUnknown: 'Đang hiển thị {shown} mục đầu tiên; có thể còn nữa',
   recipientEmail: 'Email người nhận',
   recipientEmailHint: 'Để trống để dùng email trong hồ sơ chủ nhà',
   redownloadFile: 'Tải lại tệp',
@@ -1515,6 +1520,7 @@ export const vi: LanguageMessages = {
   srcWalkIn: 'Khách vãng lai',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
+  staffDeactivateConfirm: 'Ngừng hoạt động {name}? Người này bị đăng xuất ngay và không thể đăng nhập cho đến khi tài khoản được kích hoạt lại.',
   staffTitle: 'Nhân viên',
   startDate: 'Từ ngày',
   startSync: 'Bắt đầu đồng bộ',
