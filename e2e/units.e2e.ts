@@ -86,6 +86,8 @@ test('the owner creates a unit with a filing place, edits it and deletes it', as
 });
 
 test('the owner runs each batch action on selected units', async ({ page }) => {
+  // Four actions, each waiting for the snack of the one before to leave the batch bar free.
+  test.slow();
   await page.getByRole('button', { name: 'Select', exact: true }).click();
   await select(page, '102', '103');
   await expect(page.getByRole('toolbar')).toContainText('2 selected');
