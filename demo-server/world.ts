@@ -802,6 +802,27 @@ function seedUnitExtras(today: string): void {
     block('b-2', 'u-V3', 5, 4, 'owner_use', 'Owner family holiday'),
     block('b-3', 'u-V1', 2, 3, 'external', 'Airbnb reservation HMABC123'),
     block('b-4', 'u-S2', 8, 2, 'other', null),
+    // Imported from a Booking.com feed that was removed since: the next sync of the unit drops it.
+    block('b-5', 'u-V6', 15, 2, 'external', 'Booking.com reservation 4411'),
+  ];
+  const airbnb = world.blocks.find((b) => b.id === 'b-3')!;
+  // What the Airbnb feed of villa 1 lists: the reservation imported before and two newer ones.
+  const airbnbFeed = [
+    {
+      uid: airbnb.external_uid,
+      start_date: airbnb.start_date,
+      end_date: airbnb.end_date,
+      summary: 'Reserved',
+    },
+    ...[12, 20].map((from, i) => {
+      const start = freeDaysFrom('u-V1', addDays(today, from), 2);
+      return {
+        uid: `ical-1-${i + 2}@airbnb`,
+        start_date: start,
+        end_date: addDays(start, 1),
+        summary: 'Reserved',
+      };
+    }),
   ];
 
   world.meterReadings = [];
@@ -818,6 +839,8 @@ function seedUnitExtras(today: string): void {
           reading: String(start + step * (3 - month) + (code === '102' ? 17 : 0)),
           read_on: addDays(today, -30 * month),
           note: null,
+          // Last month's costs of room 101 went on the bill of its guest then.
+          payment_id: code === '101' && month === 1 ? `p-meter-${type}` : null,
         });
       }
     }
@@ -832,6 +855,7 @@ function seedUnitExtras(today: string): void {
       platform: 'airbnb',
       last_synced_at: `${addDays(today, -1)}T23:00:00Z`,
       last_error: null,
+      feed: airbnbFeed,
     },
     {
       id: 'ical-2',

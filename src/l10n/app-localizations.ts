@@ -1509,6 +1509,8 @@ export interface AppLocalizations {
   readonly messageTemplates: string;
   /** Message */
   readonly messageText: string;
+  /** Charged */
+  readonly meterCharged: string;
   /** Electric */
   readonly meterElectric: string;
   /** Meter readings */
@@ -3151,4 +3153,6 @@ export interface AppLocalizations {
   readonly weekendRate: string;
   /** Your role is {role} */
   welcomeYourRole(role: string): string;
+  /** Enter a whole number */
+  readonly wholeNumberRequired: string;
 }

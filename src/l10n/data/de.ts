@@ -844,6 +844,7 @@ export const de: Messages = {
   messageTemplate: 'Vorlage',
   messageTemplates: 'Nachrichtenvorlagen',
   messageText: 'Nachricht',
+  meterCharged: 'Berechnet',
   meterElectric: 'Strom',
   meterReadings: 'Zählerstände',
   meterWater: 'Wasser',
@@ -1770,4 +1771,5 @@ export const de: Messages = {
   webhookUrlLabel: 'Webhook-URL',
   weekendRate: 'Wochenendpreis (Fr/Sa)',
   welcomeYourRole: 'Ihre Rolle: {role}',
+  wholeNumberRequired: 'Eine ganze Zahl eingeben',
 };

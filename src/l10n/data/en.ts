@@ -811,6 +811,7 @@ export const en: Messages = {
   messageTemplate: 'Template',
   messageTemplates: 'Message templates',
   messageText: 'Message',
+  meterCharged: 'Charged',
   meterElectric: 'Electric',
   meterReadings: 'Meter readings',
   meterWater: 'Water',
@@ -1701,4 +1702,5 @@ export const en: Messages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: 'Weekend rate (Fri/Sat)',
   welcomeYourRole: 'Your role is {role}',
+  wholeNumberRequired: 'Enter a whole number',
 };

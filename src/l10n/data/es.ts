@@ -840,6 +840,7 @@ export const es: Messages = {
   messageTemplate: 'Plantilla',
   messageTemplates: 'Plantillas de mensajes',
   messageText: 'Mensaje',
+  meterCharged: 'Cobrado',
   meterElectric: 'Electricidad',
   meterReadings: 'Lecturas de contadores',
   meterWater: 'Agua',
@@ -1762,4 +1763,5 @@ export const es: Messages = {
   webhookUrlLabel: 'URL del webhook',
   weekendRate: 'Tarifa de fin de semana (vie/sáb)',
   welcomeYourRole: 'Tu rol: {role}',
+  wholeNumberRequired: 'Introduce un número entero',
 };

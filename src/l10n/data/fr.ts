@@ -856,6 +856,7 @@ export const fr: Messages = {
   messageTemplate: 'Modèle',
   messageTemplates: 'Modèles de messages',
   messageText: 'Message',
+  meterCharged: 'Facturé',
   meterElectric: 'Électricité',
   meterReadings: 'Relevés de compteurs',
   meterWater: 'Eau',
@@ -1785,4 +1786,5 @@ export const fr: Messages = {
   webhookUrlLabel: 'URL du webhook',
   weekendRate: 'Tarif week-end (ven./sam.)',
   welcomeYourRole: 'Votre rôle : {role}',
+  wholeNumberRequired: 'Saisissez un nombre entier',
 };

@@ -804,6 +804,7 @@ export const ja: Messages = {
   messageTemplate: 'テンプレート',
   messageTemplates: 'メッセージテンプレート',
   messageText: 'メッセージ',
+  meterCharged: '請求済み',
   meterElectric: '電気',
   meterReadings: 'メーター検針',
   meterWater: '水道',
@@ -1681,4 +1682,5 @@ export const ja: Messages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: '週末料金(金・土)',
   welcomeYourRole: 'あなたの役割は{role}です',
+  wholeNumberRequired: '整数を入力してください',
 };

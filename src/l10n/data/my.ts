@@ -792,6 +792,7 @@ export const my: Messages = {
   messageTemplate: 'ပုံစံ',
   messageTemplates: 'မက်ဆေ့ချ် ပုံစံများ',
   messageText: 'မက်ဆေ့ချ်',
+  meterCharged: 'ကောက်ခံပြီး',
   meterElectric: 'လျှပ်စစ်',
   meterReadings: 'မီတာဖတ်ချက်များ',
   meterWater: 'ရေ',
@@ -1646,4 +1647,5 @@ export const my: Messages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: 'ပိတ်ရက်နှုန်း (သောကြာ/စနေ)',
   welcomeYourRole: 'သင့်ရာထူးမှာ {role} ဖြစ်ပါသည်',
+  wholeNumberRequired: 'ကိန်းပြည့် ထည့်ပါ',
 };

@@ -854,6 +854,7 @@ export const ru: Messages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблоны сообщений',
   messageText: 'Сообщение',
+  meterCharged: 'Начислено',
   meterElectric: 'Электричество',
   meterReadings: 'Показания счётчиков',
   meterWater: 'Вода',
@@ -1788,4 +1789,5 @@ export const ru: Messages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Цена в выходные (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введите целое число',
 };

@@ -774,6 +774,7 @@ export const th: Messages = {
   messageTemplate: 'เทมเพลต',
   messageTemplates: 'เทมเพลตข้อความ',
   messageText: 'ข้อความ',
+  meterCharged: 'เรียกเก็บแล้ว',
   meterElectric: 'ไฟฟ้า',
   meterReadings: 'เลขมิเตอร์',
   meterWater: 'น้ำ',
@@ -1616,4 +1617,5 @@ export const th: Messages = {
   webhookUrlLabel: 'URL ของ Webhook',
   weekendRate: 'ราคาวันหยุดสุดสัปดาห์ (ศ./ส.)',
   welcomeYourRole: 'ตำแหน่งของคุณคือ{role}',
+  wholeNumberRequired: 'กรอกจำนวนเต็ม',
 };

@@ -852,6 +852,7 @@ export const uk: Messages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблони повідомлень',
   messageText: 'Повідомлення',
+  meterCharged: 'Нараховано',
   meterElectric: 'Електрика',
   meterReadings: 'Показники лічильників',
   meterWater: 'Вода',
@@ -1784,4 +1785,5 @@ export const uk: Messages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Ціна у вихідні (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введіть ціле число',
 };

@@ -803,6 +803,7 @@ export const vi: Messages = {
   messageTemplate: 'Mẫu',
   messageTemplates: 'Mẫu tin nhắn',
   messageText: 'Tin nhắn',
+  meterCharged: 'Đã tính phí',
   meterElectric: 'Điện',
   meterReadings: 'Chỉ số đồng hồ',
   meterWater: 'Nước',
@@ -1679,4 +1680,5 @@ export const vi: Messages = {
   webhookUrlLabel: 'URL webhook',
   weekendRate: 'Giá cuối tuần (T6/T7)',
   welcomeYourRole: 'Vai trò của bạn là {role}',
+  wholeNumberRequired: 'Nhập một số nguyên',
 };

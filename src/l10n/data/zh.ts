@@ -766,6 +766,7 @@ export const zh: Messages = {
   messageTemplate: '模板',
   messageTemplates: '消息模板',
   messageText: '消息内容',
+  meterCharged: '已记费',
   meterElectric: '电表',
   meterReadings: '抄表读数',
   meterWater: '水表',
@@ -1600,4 +1601,5 @@ export const zh: Messages = {
   webhookUrlLabel: 'Webhook 地址',
   weekendRate: '周末价(周五/周六)',
   welcomeYourRole: '你的岗位是{role}',
+  wholeNumberRequired: '请输入整数',
 };
