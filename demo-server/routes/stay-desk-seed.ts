@@ -124,7 +124,14 @@ function pickShowcase(today: string): Record<string, Row | undefined> {
       of('checked_in').find((s) => String(s.check_in) < today && String(s.check_out) > today),
       's-in-house',
     ),
-    departed: rename(of('checked_out').at(-1), 's-departed'),
+    // The latest departure, so that its page shows this week's check-out.
+    departed: rename(
+      of('checked_out').reduce<Row | undefined>(
+        (last, s) => (!last || String(s.check_out) > String(last.check_out) ? s : last),
+        undefined,
+      ),
+      's-departed',
+    ),
     pending: rename(of('pending')[0], 's-pending'),
     cancelled: rename(of('cancelled')[0], 's-cancelled'),
     noShow: rename(of('no_show')[0], 's-no-show'),

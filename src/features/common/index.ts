@@ -54,10 +54,12 @@ export { explainDenied, openStayOrExplain } from './explain-denied';
 export { pickExportFormat } from './export-format-dialog';
 export { defaultReportLang, exportLangs, type ExportChoice, type ExportFormat } from './export-langs';
 export { FormRow, type FormRowProps } from './form-row';
+export { GuestChips, type GuestChipsProps } from './guest-chips';
 export { HostedDialog, type HostedDialogProps } from './hosted-dialog';
 export { HostedSheet } from './hosted-sheet';
 export { HourlyClockSpan, HourlyDateSpan, type HourlyDateSpanProps } from './hourly-date-span';
 export { HScrollFade, type HScrollFadeProps } from './hscroll-fade';
+export { showImagePage, type ImagePageArgs } from './image-page';
 export {
   applyLanguagePick,
   languageChoice,
@@ -76,8 +78,10 @@ export {
   useIsExpanded,
 } from './layout';
 export { pickMonth } from './month-picker-dialog';
+export { notificationsProvider } from './notifications-provider';
 export { OptionList, type OptionListProps } from './option-list';
 export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
+export { PaidOnWithReason, type PaidOnWithReasonProps } from './paid-on-with-reason';
 export {
   pagedListProvider,
   type PagedListProvider,
@@ -97,6 +101,7 @@ export type { PickerOption } from './picker-option';
 export { showPromoteDialog } from './promote-dialog';
 export { runBatch } from './run-batch';
 export { shareBytes, shareFileName, shareText } from './share';
+export { SignedMoney } from './signed-money';
 export { SnackHost } from './snack-host';
 export { showSnack } from './snack-store';
 export { srcLabel } from './src-label';
@@ -104,3 +109,4 @@ export { StatusChip } from './status-chip';
 export { TitleWithCommunity } from './title-with-community';
 export { TransparentAppBar, transparentAppBar } from './transparent-app-bar';
 export { fixedScope, useUiScope, type TextScope, type UiScope } from './ui-scope';
+export { ZoomableImage } from './zoomable-image';

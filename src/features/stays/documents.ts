@@ -39,10 +39,10 @@ export const documentPdfPath = (documentId: string): string =>
 
 /**
  * The file a document is shared as, named after its number. The number comes from the server, so
- * everything but letters, digits, "-", "_" and "." becomes "_" and leading dots go: it can never
+ * everything but letters (with their marks), digits, "-", "_" and "." becomes "_" and leading dots go: it can never
  * reach outside the folder it is written to, nor hide itself.
  */
 export function documentFileName(number: string): string {
-  const safe = number.replace(/[^\p{L}\p{N}_.-]/gu, '_').replace(/^\.+/, '');
+  const safe = number.replace(/[^\p{L}\p{M}\p{N}_.-]/gu, '_').replace(/^\.+/, '');
   return `${safe === '' ? 'document' : safe}.pdf`;
 }
