@@ -1,7 +1,55 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const appLayer = {
+  group: ['@/app', '@/app/*'],
+  message: 'The app layer is the top: nothing below it imports it.',
+};
+
+/**
+ * The import directions: core imports no feature and not the app; a feature imports another
+ * only through that feature's index (common is shared by all and imported directly).
+ */
+const importDirections = [
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            appLayer,
+            { group: ['@/features', '@/features/*'], message: 'core imports no feature.' },
+          ],
+        },
+      ],
+    },
+  },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            appLayer,
+            {
+              group: [...new Set(['@/features/*/*', '!@/features/common/*', `!@/features/${feature}/*`])],
+              message: "Import another feature through its index ('@/features/<name>').",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'e2e/results'] },
@@ -20,4 +68,5 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  ...importDirections,
 );

@@ -1745,6 +1745,8 @@ export interface AppLocalizations {
   readonly notifIcalStale: string;
   /** Notifications */
   readonly notifications: string;
+  /** one: {count} notification; other: {count} notifications */
+  notificationsCount(count: number): string;
   /** one: {count} guest message to send; other: {count} guest messages to send */
   notifMessageDue(count: number): string;
   /** Marked no-show by night audit */
@@ -2549,6 +2551,10 @@ export interface AppLocalizations {
   readonly receiptLabel: string;
   /** Outstanding */
   readonly receivables: string;
+  /** Showing the first {shown} of {total} */
+  receivablesCut(shown: number, total: number): string;
+  /** Showing the first {shown}; there may be more */
+  receivablesCutUnknown(shown: number): string;
   /** Recipient email */
   readonly recipientEmail: string;
   /** Leave empty to use the email on the owner’s record */
@@ -2757,6 +2763,8 @@ export interface AppLocalizations {
   readonly share: string;
   /** Share receipt with guest */
   readonly shareReceipt: string;
+  /** Show password */
+  readonly showPassword: string;
   /** Collapse menu */
   readonly sidebarCollapse: string;
   /** Expand menu */
@@ -2833,6 +2841,8 @@ export interface AppLocalizations {
   readonly srcWechat: string;
   /** WhatsApp */
   readonly srcWhatsapp: string;
+  /** Deactivate {name}? They are signed out at once and can’t sign in until the account is activated again. */
+  staffDeactivateConfirm(name: string): string;
   /** Staff */
   readonly staffTitle: string;
   /** Start date */

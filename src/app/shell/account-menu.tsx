@@ -19,7 +19,7 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useScheme, useShell } from '@/features/common/themes/jyb';
+import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
@@ -41,6 +41,7 @@ export function AccountMenu() {
   const l10n = scope.l10n;
   const shell = useShell();
   const scheme = useScheme();
+  const readable = useReadable();
   const navigate = useNavigate();
   const email = useSession((s) => s.email);
   const canChannels = useCan(sessionProvider, 'channel.manage');
@@ -81,7 +82,7 @@ export function AccountMenu() {
       >
         {icon}
       </ListItemIcon>
-      <Typography sx={{ fontSize: 16, color: danger ? scheme.error : undefined }}>{label}</Typography>
+      <Typography sx={{ fontSize: 16, color: danger ? readable.error : undefined }}>{label}</Typography>
     </MenuItem>
   );
 

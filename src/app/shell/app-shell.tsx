@@ -5,12 +5,14 @@ import { LogoMark } from '@/features/common/themes/logo-mark';
 import { useShell } from '@/features/common/themes/jyb';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { useOrganization } from '@/core/session/org-context';
+import { useShallow } from 'zustand/react/shallow';
 import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { AccountMenu } from './account-menu';
 import { CommunityPicker } from './community-picker';
 import { destinationIcons } from './destination-icons';
 import {
+  type Destination,
   indexOfLocation,
   navLabelSize,
   phoneDestinations,
@@ -57,20 +59,86 @@ function AppTitle({ logo, gap, size }: { logo: number; gap: number; size?: numbe
   );
 }
 
-/** The signed-in frame around every tab page. */
-export function AppShell() {
+/** The phone's bottom bar. */
+function BottomBar({
+  visible,
+  selected,
+  onSelect,
+  labelSize,
+}: {
+  readonly visible: readonly Destination[];
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly labelSize: number | undefined;
+}) {
   const l10n = useL10n();
   const shell = useShell();
+  return (
+    <BottomNavigation
+      component="nav"
+      aria-label={l10n.appTitle}
+      showLabels
+      value={selected}
+      onChange={(_e, index: number) => onSelect(index)}
+      sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)', boxSizing: 'content-box' }}
+    >
+      {visible.map((dest, i) => {
+        const [Outline, Filled] = destinationIcons[dest.icon];
+        const Icon = i === selected ? Filled : Outline;
+        return (
+          <BottomNavigationAction
+            key={dest.path}
+            label={dest.label(l10n)}
+            value={i}
+            icon={
+              <Box
+                sx={{
+                  px: '20px',
+                  py: '4px',
+                  borderRadius: '16px',
+                  display: 'flex',
+                  bgcolor: i === selected ? shell.navBarIndicator : 'transparent',
+                }}
+              >
+                <Icon />
+              </Box>
+            }
+            sx={{
+              minWidth: 0,
+              px: '2px',
+              '& .MuiBottomNavigationAction-label': {
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                maxWidth: '100%',
+                // The bar keeps its size whatever the user's text scale: labels in pixels.
+                ...(labelSize ? { fontSize: `${labelSize}px !important` } : {}),
+              },
+            }}
+          />
+        );
+      })}
+    </BottomNavigation>
+  );
+}
+
+/**
+ * The signed-in frame around every tab page. Both layouts keep the tab page at the same place of
+ * the tree, so a window that crosses the phone width rearranges the frame without mounting the
+ * page again (a form keeps what was typed, a list its position).
+ */
+export function AppShell() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const width = useWindowWidth();
-  // Watched so that they rebuild the shell or stay loaded while it is shown.
-  const session = useSession((s) => s);
+  // The permission data that decides the destinations; the shell rebuilds only when it changes.
+  const subject = useSession(useShallow((s) => ({ perms: s.perms, role: s.role, superadmin: s.superadmin })));
+  // Watched so that they stay loaded while the shell is shown.
   useOrganization();
   useCatalog();
 
   const phone = usesPhoneLayout(width, deviceShortestSide());
-  const visible = visibleDestinations(phone ? phoneDestinations : wideDestinations, session);
+  const visible = visibleDestinations(phone ? phoneDestinations : wideDestinations, subject);
   const selected = indexOfLocation(
     visible.map((x) => x.path),
     pathname,
@@ -78,11 +146,10 @@ export function AppShell() {
   // Selecting a destination replaces the location, also when it is the selected one.
   const go = (index: number) => void navigate(visible[index].path, { replace: true });
 
-  if (phone) {
-    const labelSize = navLabelSize(width);
-    return (
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <AppBar position="static">
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        {phone ? (
           <Toolbar sx={{ pl: '8px !important', pr: '0 !important', gap: 0 }}>
             <AppTitle logo={24} gap={8} size={width < 400 ? 15 : undefined} />
             <CommunityPicker />
@@ -90,74 +157,25 @@ export function AppShell() {
             <AccountMenu />
             <Box sx={{ width: 4 }} />
           </Toolbar>
-        </AppBar>
-        <ShellBody />
-        <BottomNavigation
-          component="nav"
-          aria-label={l10n.appTitle}
-          showLabels
-          value={selected}
-          onChange={(_e, index: number) => go(index)}
-          sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)', boxSizing: 'content-box' }}
-        >
-          {visible.map((dest, i) => {
-            const [Outline, Filled] = destinationIcons[dest.icon];
-            const Icon = i === selected ? Filled : Outline;
-            return (
-              <BottomNavigationAction
-                key={dest.path}
-                label={dest.label(l10n)}
-                value={i}
-                icon={
-                  <Box
-                    sx={{
-                      px: '20px',
-                      py: '4px',
-                      borderRadius: '16px',
-                      display: 'flex',
-                      bgcolor: i === selected ? shell.navBarIndicator : 'transparent',
-                    }}
-                  >
-                    <Icon />
-                  </Box>
-                }
-                sx={{
-                  minWidth: 0,
-                  px: '2px',
-                  '& .MuiBottomNavigationAction-label': {
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    maxWidth: '100%',
-                    // The bar keeps its size whatever the user's text scale: labels in pixels.
-                    ...(labelSize ? { fontSize: `${labelSize}px !important` } : {}),
-                  },
-                }}
-              />
-            );
-          })}
-        </BottomNavigation>
-      </Box>
-    );
-  }
-
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppTitle logo={26} gap={10} />
-          <CommunityPicker />
-          <Box sx={{ width: 4 }} />
-          <NotificationBell />
-          <Box sx={{ width: 4 }} />
-          <AccountMenu />
-          <Box sx={{ width: 12 }} />
-        </Toolbar>
+        ) : (
+          <Toolbar>
+            <AppTitle logo={26} gap={10} />
+            <CommunityPicker />
+            <Box sx={{ width: 4 }} />
+            <NotificationBell />
+            <Box sx={{ width: 4 }} />
+            <AccountMenu />
+            <Box sx={{ width: 12 }} />
+          </Toolbar>
+        )}
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <Sidebar destinations={visible} selected={selected} onSelect={go} />
+        {!phone && <Sidebar destinations={visible} selected={selected} onSelect={go} />}
         <ShellBody />
       </Box>
+      {phone && (
+        <BottomBar visible={visible} selected={selected} onSelect={go} labelSize={navLabelSize(width)} />
+      )}
     </Box>
   );
 }

@@ -19,11 +19,12 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useScheme } from '@/features/common/themes/jyb';
-import { anyErrText } from '@/features/common/err-text';
+import { ErrorRetry } from '@/features/common/error-retry';
 import { useUiScope } from '@/features/common/ui-scope';
 import type { NotificationItem } from '@/core/models/organization';
 import { stayFilterProvider } from '@/core/stay-filter';
 import { useL10n } from '@/l10n';
+import { bellRowKeys } from './bell-helpers';
 import { bellIcons } from './bell-icons';
 import { bellEntry, bellTap, type BellTap } from './notification-kinds';
 import { notificationsProvider } from './notifications-provider';
@@ -43,9 +44,11 @@ function BellRow({ item, onTap }: { item: NotificationItem; onTap: (tap: BellTap
     </>
   );
   return tap ? (
-    <ListItemButton data-key={entry.key} onClick={() => onTap(tap)} sx={{ borderRadius: '12px' }}>
-      {content}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton data-key={entry.key} onClick={() => onTap(tap)} sx={{ borderRadius: '12px' }}>
+        {content}
+      </ListItemButton>
+    </ListItem>
   ) : (
     <ListItem data-key={entry.key}>{content}</ListItem>
   );
@@ -70,17 +73,19 @@ function NotificationSheet({ open, onClose }: { open: boolean; onClose: () => vo
 
   let body;
   if (list.isPending) body = <CircularProgress sx={{ display: 'block', mx: 'auto', my: 4 }} />;
-  else if (list.isError) body = <Typography sx={{ p: 3 }}>{anyErrText(scope, list.error)}</Typography>;
+  else if (list.isError) body = <ErrorRetry error={list.error} onRetry={() => void list.refetch()} />;
   else if (list.data.length === 0)
     body = <Typography sx={{ p: 4, textAlign: 'center' }}>{l10n.noNotifications}</Typography>;
-  else
+  else {
+    const keys = bellRowKeys(list.data);
     body = (
       <List sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         {list.data.map((item, i) => (
-          <BellRow key={i} item={item} onTap={onTap} />
+          <BellRow key={keys[i]} item={item} onTap={onTap} />
         ))}
       </List>
     );
+  }
 
   return (
     <Drawer
@@ -125,15 +130,21 @@ export function NotificationBell() {
       <Tooltip title={l10n.notifications}>
         <IconButton
           color="inherit"
-          aria-label={l10n.notifications}
+          // The name holds the number the badge shows, so that what is seen is what is heard.
+          aria-label={count > 0 ? l10n.notificationsCount(count) : l10n.notifications}
           onClick={() => {
             void client.invalidateQueries({ queryKey: notificationsProvider().queryKey });
             setOpen(true);
           }}
         >
-          <Badge badgeContent={count} color="error" invisible={count < 1} max={999}>
+          {/* Without a count no badge at all: a hidden badge keeps its last number in the button's text. */}
+          {count > 0 ? (
+            <Badge badgeContent={count} color="error" max={999}>
+              <NotificationsOutlined />
+            </Badge>
+          ) : (
             <NotificationsOutlined />
-          </Badge>
+          )}
         </IconButton>
       </Tooltip>
       <NotificationSheet open={open} onClose={() => setOpen(false)} />

@@ -1,3 +1,4 @@
+import { bellRowKeys } from './bell-helpers';
 import { describe, expect, it } from 'vitest';
 import type { NotificationItem } from '@/core/models/organization';
 import { AppLocalizationsEn } from '@/l10n';
@@ -181,5 +182,18 @@ describe('bell taps', () => {
     ['an unknown kind', item('loyalty_points')],
   ])('%s cannot be tapped', (_n, n) => {
     expect(bellTap(n)).toBeNull();
+  });
+});
+
+describe('bell row keys', () => {
+  it('stay with their entry when the list changes, and tell equal entries apart', () => {
+    const a = { kind: 'arrival', target: 's-1', at: '2026-12-26' };
+    const b = { kind: 'arrival', target: 's-2', at: '2026-12-26' };
+    expect(bellRowKeys([a, b, a])).toEqual([
+      'arrival|s-1|2026-12-26',
+      'arrival|s-2|2026-12-26',
+      'arrival|s-1|2026-12-26#1',
+    ]);
+    expect(bellRowKeys([b])[0]).toBe(bellRowKeys([a, b])[1]);
   });
 });

@@ -3,12 +3,11 @@ import { href } from '@/core/routes/route-table';
 import { channelRequestsPath } from '@/core/push/push-routes';
 import { stayPath } from '@/core/route-perms';
 import type { AppLocalizations } from '@/l10n';
+import { permBellRoute, permBellText } from '@/features/permissions';
 import {
   attentionSubtitle,
   channelNotifTitle,
   countOf,
-  permBellRoute,
-  permBellText,
   requestHoursLeft,
   requestUrgent,
 } from './bell-helpers';

@@ -288,6 +288,18 @@ describe('byte downloads', () => {
     expect(seen[0].url).toBe('/v1/reports/x.pdf?month=2024-05');
   });
 
+  it('reports the bytes received against the size the server gives', async () => {
+    const body = Buffer.alloc(70_000, 7);
+    answer = { status: 200, headers: { 'content-length': String(body.length) }, body };
+    const heard: [number, number | null][] = [];
+    await newApi().downloadFile('/reports/x.pdf', {
+      onProgress: (loaded, total) => heard.push([loaded, total]),
+    });
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.at(-1)).toEqual([body.length, body.length]);
+    expect(heard.every(([loaded], i) => i === 0 || loaded >= heard[i - 1][0])).toBe(true);
+  });
+
   it.each([
     [
       'a UTF-8 JSON failure body is read like a JSON answer',

@@ -2,7 +2,14 @@ import type { Api } from '@/core/api/api';
 import type { AccountChoice, SwitchResult } from '@/core/models/auth';
 import type { Preferences } from '@/core/platform/preferences';
 import type { SecureStorage } from '@/core/platform/secure-storage';
-import { _sameSet, signedInState, signedOutState, withToken, type SessionState } from './session-state';
+import {
+  _sameSet,
+  signedInState,
+  signedOutState,
+  withMe,
+  withToken,
+  type SessionState,
+} from './session-state';
 import { sessionProvider } from './session-store';
 
 /** The server calls the session makes. */
@@ -147,15 +154,7 @@ export class SessionController {
       const current = this.state;
       // An answer for a token that is no longer held belongs to another session.
       if (current.accessToken !== token) return;
-      const next: SessionState = {
-        ...current,
-        role: me.role !== '' ? me.role : current.role,
-        superadmin: current.impersonating === null ? me.superadmin : current.superadmin,
-        impersonating,
-        perms: me.perms === null ? null : new Set(me.perms),
-        permsAdded: me.added,
-        permsRemoved: me.removed,
-      };
+      const next: SessionState = { ...withMe(current, me, 'refresh'), impersonating };
       const unchanged =
         next.role === current.role &&
         next.superadmin === current.superadmin &&
@@ -174,15 +173,7 @@ export class SessionController {
   async _withMe(s: SessionState): Promise<SessionState> {
     if (this.deps.meOnSignIn === false || !s.accessToken) return s;
     try {
-      const me = await this.deps.api().me({ token: s.accessToken });
-      return {
-        ...s,
-        role: me.role !== '' ? me.role : s.role,
-        superadmin: s.impersonating !== null ? s.superadmin : me.superadmin || s.superadmin,
-        perms: me.perms === null ? null : new Set(me.perms),
-        permsAdded: me.added,
-        permsRemoved: me.removed,
-      };
+      return withMe(s, await this.deps.api().me({ token: s.accessToken }), 'signIn');
     } catch {
       return s;
     }

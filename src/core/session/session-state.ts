@@ -1,3 +1,5 @@
+import type { MeInfo } from '@/core/models/auth';
+
 /** The sign-in state of the device. Immutable: every change publishes a new value. */
 export interface SessionState {
   /** False only until the stored session has been read at start. */
@@ -67,4 +69,30 @@ export function _sameSet(a: ReadonlySet<string> | null, b: ReadonlySet<string> |
   if (a.size !== b.size) return false;
   for (const key of a) if (!b.has(key)) return false;
   return true;
+}
+
+/**
+ * A state completed with the server's view of the user ("/auth/me"): the role unless the answer
+ * has none, the permission set and its overrides. The super-administrator flag never changes
+ * while impersonating; otherwise a refresh takes the server's flag as it is, while the completion
+ * of a new sign-in only ever turns it on (the sign-in answer's flag stands).
+ */
+export function withMe(
+  state: SessionState,
+  me: Pick<MeInfo, 'role' | 'superadmin' | 'perms' | 'added' | 'removed'>,
+  superadmin: 'refresh' | 'signIn',
+): SessionState {
+  const keepFlag = state.impersonating !== null;
+  return {
+    ...state,
+    role: me.role !== '' ? me.role : state.role,
+    superadmin: keepFlag
+      ? state.superadmin
+      : superadmin === 'refresh'
+        ? me.superadmin
+        : me.superadmin || state.superadmin,
+    perms: me.perms === null ? null : new Set(me.perms),
+    permsAdded: me.added,
+    permsRemoved: me.removed,
+  };
 }

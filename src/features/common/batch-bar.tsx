@@ -18,7 +18,7 @@ import { useIsCompact } from './layout';
 import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
 import { withOpacity } from './themes/argb';
-import { useScheme } from './themes/jyb';
+import { useReadable, useScheme } from './themes/jyb';
 
 export interface BatchBarProps {
   readonly selected: number;
@@ -91,8 +91,9 @@ export function BatchBar({ selected, selectable, actions, onSelectAll, onCancel 
 function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; enabled: boolean }) {
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   // A tonal face: the primary colour at low strength behind primary text.
-  const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: scheme.primary };
+  const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: readable.primary };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -109,7 +110,7 @@ function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; en
         {actions.map((a, i) => (
           <MenuItem
             key={i}
-            sx={{ minHeight: 48, color: a.destructive ? 'error.main' : undefined }}
+            sx={{ minHeight: 48, color: a.destructive ? readable.error : undefined }}
             onClick={() => {
               setAnchor(null);
               a.onTap();

@@ -16,7 +16,21 @@ export function HostedDialog({ handle, busy = false, slotProps, ...rest }: Hoste
       onClose={() => {
         if (!busy) handle.dismiss();
       }}
-      slotProps={{ ...slotProps, transition: { onExited: handle.exited } }}
+      slotProps={{
+        ...slotProps,
+        // The caller's own transition settings stay; the host still learns when the dialog is gone.
+        transition: (ownerState) => {
+          const own = slotProps?.transition;
+          const props = (typeof own === 'function' ? own(ownerState) : own) ?? {};
+          return {
+            ...props,
+            onExited: (node: HTMLElement) => {
+              props.onExited?.(node);
+              handle.exited();
+            },
+          };
+        },
+      }}
     />
   );
 }

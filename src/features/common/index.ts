@@ -101,7 +101,7 @@ export type { PickerOption } from './picker-option';
 export { showPromoteDialog } from './promote-dialog';
 export { runBatch } from './run-batch';
 export { shareBytes, shareFileName, shareText } from './share';
-export { SignedMoney } from './signed-money';
+export { SignedMoney, type SignedMoneyProps } from './signed-money';
 export { SnackHost } from './snack-host';
 export { showSnack } from './snack-store';
 export { srcLabel } from './src-label';

@@ -1,39 +1,40 @@
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { signedMoneyParts, type MoneyFlow } from '@/core/money';
-import { useJyb, useScheme } from './themes/jyb';
+import { useReadable } from './themes/jyb';
 
-/**
- * An amount with its direction: "+" for money in, "-" for money out, "±" for money moved within
- * the stay, coloured so; a voided amount is struck through in the outline colour.
- */
-export function SignedMoney({
-  amount,
-  flow,
-  currency,
-  voided = false,
-  fontSize = 14,
-}: {
+export interface SignedMoneyProps {
   readonly amount: string;
   readonly flow: MoneyFlow;
+  /** The amount's currency; the organization's base currency when absent. */
   readonly currency?: string | null;
-  readonly voided?: boolean;
   readonly fontSize?: number;
-}) {
-  const jyb = useJyb();
-  const scheme = useScheme();
+  /** A voided amount is drawn muted and struck through. */
+  readonly voided?: boolean;
+  readonly sx?: SxProps<Theme>;
+}
+
+/**
+ * An amount with its direction: "+" in the positive colour for money in, "-" in the negative
+ * colour for money out, "±" muted for a movement that is neither; bold tabular figures.
+ */
+export function SignedMoney({ amount, flow, currency, fontSize = 14, voided = false, sx }: SignedMoneyProps) {
+  const readable = useReadable();
   const parts = signedMoneyParts(amount, flow, { currency, voided });
-  const color = parts.color === 'outline' ? scheme.outline : jyb[parts.color];
+  const color = readable[parts.color];
   return (
     <Box
       component="span"
-      sx={{
-        color,
-        fontSize,
-        fontWeight: 700,
-        fontVariantNumeric: 'tabular-nums',
-        whiteSpace: 'nowrap',
-        textDecoration: parts.strikeThrough ? 'line-through' : 'none',
-      }}
+      sx={[
+        {
+          color,
+          fontSize,
+          fontWeight: 700,
+          fontVariantNumeric: 'tabular-nums',
+          whiteSpace: 'nowrap',
+          textDecoration: parts.strikeThrough ? 'line-through' : 'none',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {parts.text}
     </Box>

@@ -7,7 +7,7 @@ import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
 import { useIsCompact } from '@/features/common/layout';
 import { PasswordField } from '@/features/common/password-field';
-import { Glow, NoticeBox } from '@/features/common/themes';
+import { Glow, NoticeBox, readableOf } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useAction } from '@/features/common/use-action';
 import { useL10n } from '@/l10n';
@@ -109,7 +109,7 @@ export function LoginForm() {
         }}
       />
       {error !== null ? (
-        <Typography role="alert" sx={{ mt: 1.5, color: 'error.main', fontSize: 14 }}>
+        <Typography role="alert" sx={{ mt: 1.5, color: (t) => readableOf(t).error, fontSize: 14 }}>
           {`${l10n.loginFailed}: ${error}`}
         </Typography>
       ) : signOutReason === 'token_revoked' ? (

@@ -3,11 +3,12 @@ export { argb, lerpColor, solidOver, withOpacity } from './argb';
 export { buildTheme, fontFamily } from './build-theme';
 export type { ColorScheme } from './color-scheme';
 export { Glow } from './glow';
-export { JybColorsX, JybShellX, schemeOf, useJyb, useScheme, useShell } from './jyb';
+export { JybColorsX, JybShellX, readableOf, schemeOf, useJyb, useReadable, useScheme, useShell } from './jyb';
 export type { JybColors } from './jyb-colors';
 export type { JybShell } from './jyb-shell';
 export { LogoMark } from './logo-mark';
 export { moneyStyle } from './money-style';
+export type { ReadableColors, ReadableSlot } from './readable-colors';
 export {
   applySystemBarStyle,
   navBarStyle,
