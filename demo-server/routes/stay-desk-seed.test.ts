@@ -42,7 +42,7 @@ describe('the front desk of each state', () => {
     ]);
     expect(documents.map((d) => d.kind)).toEqual(['receipt']);
     expect(stay.paymentReports.map((r) => r.status)).toEqual(['open', 'dismissed']);
-    expect(stay.onlineChargeAlerts.map((c) => c.attention)).toEqual(['overpaid']);
+    expect(stay.onlineChargeAlerts.map((c) => c.attention)).toEqual(['overpaid', 'settle_failed']);
     expect(stay.recentPayments.some((p) => p.voidedAt !== null)).toBe(true);
   });
 

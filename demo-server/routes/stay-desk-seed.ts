@@ -5,10 +5,11 @@
  * browser tests) finds every card filled:
  *
  * - "s-arriving": reserved, arriving today; a live deposit and a voided rent payment, a folio with a
- *   discount and a voided extra, a receipt, an open and a dismissed guest report, an overpaid online charge.
+ *   discount and a voided extra, a receipt, an open and a dismissed guest report, an overpaid online
+ *   charge and one that could not be recorded.
  * - "s-in-house": checked in from a channel; registered online with passport photo and signature,
  *   a companion, the channel's data, a folio posted by the night audit and a receipt.
- * - "s-departed": checked out; the deposit applied to check-out charges and the rest refunded.
+ * - "s-departed": checked out; the deposit applied to check-out charges and the rest refunded, a receipt.
  * - "s-pending": waiting for its deposit, held until tomorrow; the guest reports a transfer without an amount.
  * - "s-cancelled": cancelled, with a card payment that arrived after the cancellation.
  * - "s-no-show": a no-show whose deposit stays on the booking.
@@ -214,6 +215,24 @@ function arriving(stay: Row, today: string): void {
     expires_at: null,
     resolved_at: null,
   });
+  // The card payment of the first night went through, but its day was locked when it was recorded.
+  world.onlineCharges.push({
+    id: 'oc-desk-3',
+    stay_id: stay.id,
+    method: 'card',
+    purpose: 'balance',
+    amount: String(stay.rate_amount),
+    currency: stay.currency ?? 'THB',
+    status: 'successful',
+    created_at: `${today}T01:05:00Z`,
+    payment_id: null,
+    attention: 'settle_failed',
+    attention_note: null,
+    settle_error: 'DAY_LOCKED',
+    superseded_at: null,
+    expires_at: null,
+    resolved_at: null,
+  });
 }
 
 function inHouse(stay: Row, today: string): void {
@@ -261,7 +280,7 @@ function inHouse(stay: Row, today: string): void {
   receipt(stay, paid, String(stay.check_in), today);
 }
 
-function departed(stay: Row): void {
+function departed(stay: Row, today: string): void {
   const day = String(stay.check_out);
   if (!world.payments.some((p) => p.stay_id === stay.id && p.type === 'deposit'))
     payment(stay, { type: 'deposit', amount: String(stay.deposit_amount ?? '1000') });
@@ -278,6 +297,13 @@ function departed(stay: Row): void {
     paid_on: day,
     note: 'auto refund on check-out',
   });
+  if (!world.documents.some((d) => d.stay_id === stay.id))
+    receipt(
+      stay,
+      world.payments.find((p) => p.stay_id === stay.id && p.type === 'rent'),
+      day,
+      today,
+    );
 }
 
 function pending(stay: Row, today: string): void {
@@ -419,7 +445,7 @@ export function seedStayDesk(today: string): void {
 
   if (show.arriving) arriving(show.arriving, today);
   if (show.inHouse) inHouse(show.inHouse, today);
-  if (show.departed) departed(show.departed);
+  if (show.departed) departed(show.departed, today);
   if (show.pending) pending(show.pending, today);
   if (show.cancelled) cancelled(show.cancelled, today);
   if (show.noShow) noShow(show.noShow);

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { useL10n } from '@/l10n';
 import { backLabel } from './back-label';
@@ -23,8 +23,9 @@ export interface ImagePageArgs {
 function ImagePage({ control, args }: { control: DialogControl<void>; args: ImagePageArgs }) {
   const l10n = useL10n();
   const lang = useUiLang();
+  const titleId = useId();
   return (
-    <HostedDialog handle={control} fullScreen aria-label={args.title}>
+    <HostedDialog handle={control} fullScreen aria-labelledby={titleId}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           {!args.closeButton && (
@@ -32,7 +33,7 @@ function ImagePage({ control, args }: { control: DialogControl<void>; args: Imag
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={titleId} component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {args.title}
           </Typography>
           {args.actions}

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { moneyC } from '@/core/money';
 import type { ReceivableRow } from '@/core/models/finance';
 import { isVisible } from '@/features/common/themes/argb';
-import { useJyb } from '@/features/common/themes/jyb';
+import { useJyb, useReadable } from '@/features/common/themes/jyb';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useL10n } from '@/l10n';
 import { billingStatuses, billingView, isZeroAmount } from './billing';
@@ -20,14 +20,17 @@ function BillingLine({
   labels: readonly [string, string, string];
   amounts: readonly [string, string, string];
 }) {
-  const jyb = useJyb();
+  const readable = useReadable();
   const owed = amounts[2];
   const settled = isZeroAmount(owed);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
       <Typography variant="body2">{`${labels[0]} ${moneyC(amounts[0], row.currency)}`}</Typography>
       <Typography variant="body2">{`${labels[1]} ${moneyC(amounts[1], row.currency)}`}</Typography>
-      <Typography variant="body2" sx={{ fontWeight: 600, color: settled ? jyb.reservedFg : jyb.alertFg }}>
+      <Typography
+        variant="body2"
+        sx={{ fontWeight: 600, color: settled ? readable.reservedFg : readable.alertFg }}
+      >
         {settled ? '✓' : `${labels[2]} ${moneyC(owed, row.currency)}`}
       </Typography>
     </Box>
@@ -37,6 +40,7 @@ function BillingLine({
 function BillingBody({ stayId }: { readonly stayId: string }) {
   const l10n = useL10n();
   const jyb = useJyb();
+  const readable = useReadable();
   const { data: row } = useQuery(stayBillingProvider(stayId));
   // Loading and a failed load show nothing: the stay's own figures are on the information card.
   if (!row) return null;
@@ -50,7 +54,7 @@ function BillingBody({ stayId }: { readonly stayId: string }) {
           {l10n.billingCard}
         </Typography>
         {view.total && (
-          <Typography sx={{ fontWeight: 700, fontSize: 17, color: jyb.alertFg, textShadow: glow }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 17, color: readable.alertFg, textShadow: glow }}>
             {moneyC(row.totalOwed, row.currency)}
           </Typography>
         )}

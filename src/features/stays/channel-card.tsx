@@ -8,7 +8,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { StayDetail } from '@/core/models/stay-detail';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { CardTitle, StayCard } from './stay-card';
 import { channelLines } from './stay-info';
@@ -34,13 +34,14 @@ function Line({ icon, color, children }: { icon: ReactNode; color?: string; chil
 export function ChannelCard({ stay }: { readonly stay: StayDetail }) {
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   const lines = channelLines(l10n, stay);
   return (
     <StayCard label={l10n.channelInfo}>
       <CardTitle>{l10n.channelInfo}</CardTitle>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, mt: 1 }}>
         {lines.payment === 'channel' && (
-          <Line icon={<VerifiedIcon />} color={scheme.primary}>
+          <Line icon={<VerifiedIcon />} color={readable.primary}>
             {l10n.paidToChannel}
           </Line>
         )}

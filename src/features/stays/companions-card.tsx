@@ -29,7 +29,7 @@ import { useAction } from '@/features/common/use-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { HostedSheet } from '@/features/common/hosted-sheet';
 import { showSnack } from '@/features/common/snack-store';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 import { showRequestDialog } from './request-dialog';
@@ -85,6 +85,7 @@ export function CompanionsCard({ stay }: { readonly stay: StayDetail }) {
   const scope = useUiScope();
   const { l10n } = scope;
   const scheme = useScheme();
+  const readable = useReadable();
   const navigate = useNavigate();
   const client = useQueryClient();
   const canWrite = useCan(sessionProvider, 'stay.write');
@@ -145,7 +146,7 @@ export function CompanionsCard({ stay }: { readonly stay: StayDetail }) {
         )}
       </Box>
       {stay.companions.length === 0 ? (
-        <Typography variant="body2" sx={{ mt: 1, color: scheme.outline }}>
+        <Typography variant="body2" sx={{ mt: 1, color: readable.outline }}>
           {l10n.noCompanions}
         </Typography>
       ) : (

@@ -15,7 +15,7 @@ import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { PaidOnWithReason } from '@/features/common/paid-on-with-reason';
 import { showSnack } from '@/features/common/snack-store';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable } from '@/features/common/themes/jyb';
 import type { UiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 import { addPaymentMethods } from './add-payment';
@@ -37,7 +37,7 @@ function ConfirmReportDialog({
   report: PaymentReport;
 }) {
   const l10n = useL10n();
-  const scheme = useScheme();
+  const readable = useReadable();
   const client = useQueryClient();
   const [type, setType] = useState<string>(() => confirmDefaultType(report.purpose ?? ''));
   const [method, setMethod] = useState<string>(() => confirmDefaultMethod(report.method));
@@ -94,7 +94,7 @@ function ConfirmReportDialog({
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-        <Typography variant="body2" sx={{ color: scheme.outline }}>
+        <Typography variant="body2" sx={{ color: readable.outline }}>
           {reportHeading(l10n, report)}
         </Typography>
         <TextField

@@ -23,7 +23,7 @@ import type { StayDetail } from '@/core/models/stay-detail';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { showAddChargeDialog } from './add-charge-dialog';
 import { chargeAmountText, folioCardShown, kindLabel } from './folio';
@@ -90,7 +90,7 @@ function ChargeRow({ stay, charge, canVoid }: { stay: StayDetail; charge: StayCh
 /** The stay's folio as the server keeps it, line by line, with adding a line and voiding one. */
 export function FolioCard({ stay }: { readonly stay: StayDetail }) {
   const l10n = useL10n();
-  const scheme = useScheme();
+  const readable = useReadable();
   const canWrite = useCan(sessionProvider, 'stay.write');
   const canVoid = useCan(sessionProvider, 'stay.void');
   const query = useQuery(stayChargesProvider(stay.id));
@@ -110,7 +110,7 @@ export function FolioCard({ stay }: { readonly stay: StayDetail }) {
       </Box>
       {query.isError && charges.length === 0 ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-          <Typography variant="body2" sx={{ color: scheme.outline, flex: 1 }}>
+          <Typography variant="body2" sx={{ color: readable.outline, flex: 1 }}>
             {l10n.loadFailed}
           </Typography>
           <Button size="small" onClick={() => void query.refetch()}>
@@ -118,7 +118,7 @@ export function FolioCard({ stay }: { readonly stay: StayDetail }) {
           </Button>
         </Box>
       ) : charges.length === 0 ? (
-        <Typography sx={{ color: scheme.outline, mt: 0.5 }}>—</Typography>
+        <Typography sx={{ color: readable.outline, mt: 0.5 }}>—</Typography>
       ) : (
         <List dense disablePadding>
           {charges.map((charge) => (

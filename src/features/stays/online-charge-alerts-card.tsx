@@ -12,9 +12,9 @@ import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { showSnack } from '@/features/common/snack-store';
 import { moneyStyle } from '@/features/common/themes/money-style';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/use-action';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useUiScope, type UiScope } from '@/features/common/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 import { attentionText, chargeAction } from './online-charges';
 import { codeText } from './payment-reports';
@@ -34,11 +34,21 @@ function chargeDetails(l10n: AppLocalizations, charge: OnlineCharge): string {
   return [method, purpose, created].filter((p): p is string => p !== null).join(' · ');
 }
 
-function ChargeAlert({ stay, charge, mayAct }: { stay: StayDetail; charge: OnlineCharge; mayAct: boolean }) {
-  const scope = useUiScope();
+function ChargeAlert({
+  stay,
+  charge,
+  mayAct,
+  scope,
+}: {
+  stay: StayDetail;
+  charge: OnlineCharge;
+  mayAct: boolean;
+  /** The card's: a settled alert goes, and the card tells how it went. */
+  scope: UiScope;
+}) {
   const { l10n } = scope;
   const theme = useTheme();
-  const scheme = useScheme();
+  const readable = useReadable();
   const client = useQueryClient();
   // Retried at once, without a question; the button waits for the answer, so one tap sends one retry.
   const retry = useAction<void, OnlineCharge>({
@@ -77,16 +87,16 @@ function ChargeAlert({ stay, charge, mayAct }: { stay: StayDetail; charge: Onlin
       <Typography component="div" style={moneyStyle(theme, 16)}>
         {`${currencySymbol(charge.currency)}${money(charge.amount)}`}
       </Typography>
-      <Typography variant="caption" component="div" sx={{ color: scheme.outline }}>
+      <Typography variant="caption" component="div" sx={{ color: readable.outline }}>
         {chargeDetails(l10n, charge)}
       </Typography>
       {charge.attentionNote !== null && (
-        <Typography variant="caption" component="div" sx={{ color: scheme.outline }}>
+        <Typography variant="caption" component="div" sx={{ color: readable.outline }}>
           {charge.attentionNote}
         </Typography>
       )}
       {charge.settleError !== null && (
-        <Typography variant="caption" component="div" sx={{ color: 'error.main' }}>
+        <Typography variant="caption" component="div" sx={{ color: readable.error }}>
           {l10n.onlineSettleReason(codeText(scope, charge.settleError))}
         </Typography>
       )}
@@ -128,7 +138,7 @@ export function OnlineChargeAlertsCard({ stay }: { readonly stay: StayDetail }) 
       {stay.onlineChargeAlerts.map((charge) => (
         <Box key={charge.id}>
           <Divider sx={{ mt: 1 }} />
-          <ChargeAlert stay={stay} charge={charge} mayAct={mayAct} />
+          <ChargeAlert stay={stay} charge={charge} mayAct={mayAct} scope={scope} />
         </Box>
       ))}
     </StayCard>

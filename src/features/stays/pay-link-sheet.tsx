@@ -6,7 +6,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { HostedSheet } from '@/features/common/hosted-sheet';
 import { shareText } from '@/features/common/share';
 import { showSnack } from '@/features/common/snack-store';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import type { UiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 
@@ -18,6 +18,7 @@ type LinkAnswer = 'copy' | 'share';
 function PayLinkSheet({ control, link }: { control: DialogControl<LinkAnswer>; link: string }) {
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   return (
     <HostedSheet handle={control} label={l10n.payPageLink}>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }} aria-hidden>
@@ -29,7 +30,7 @@ function PayLinkSheet({ control, link }: { control: DialogControl<LinkAnswer>; l
         </Typography>
         <Typography
           variant="body2"
-          sx={{ color: scheme.outline, userSelect: 'text', wordBreak: 'break-all' }}
+          sx={{ color: readable.outline, userSelect: 'text', wordBreak: 'break-all' }}
         >
           {link}
         </Typography>

@@ -33,8 +33,8 @@ import { isWebAddress } from '@/core/web-address';
 import { showImagePage } from '@/features/common/image-page';
 import { showSnack } from '@/features/common/snack-store';
 import { moneyStyle } from '@/features/common/themes/money-style';
-import { useScheme } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { useUiScope, type UiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 import { showConfirmReportDialog } from './confirm-report-dialog';
 import { historyStartsExpanded, reportHeading, splitReports } from './payment-reports';
@@ -79,6 +79,7 @@ function showProofViewer(title: string, openLabel: string, proof: PaymentProof) 
 function ProofThumb({ proof }: { readonly proof: PaymentProof }) {
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   const [failed, setFailed] = useState(false);
   const picture = proof.displayable && !failed;
   return (
@@ -109,7 +110,7 @@ function ProofThumb({ proof }: { readonly proof: PaymentProof }) {
           <Typography
             sx={{
               fontSize: 10,
-              color: scheme.outline,
+              color: readable.outline,
               textAlign: 'center',
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -130,15 +131,18 @@ export function PaymentReportTile({
   report,
   stay,
   mayAct,
+  scope,
 }: {
   readonly report: PaymentReport;
   readonly stay: StayDetail;
   readonly mayAct: boolean;
+  /** The card's: a handled report leaves the open ones, and the card tells how it went. */
+  readonly scope: UiScope;
 }) {
-  const scope = useUiScope();
   const { l10n } = scope;
   const theme = useTheme();
   const scheme = useScheme();
+  const readable = useReadable();
   const client = useQueryClient();
   const open = report.status === 'open';
   const status =
@@ -174,18 +178,18 @@ export function PaymentReportTile({
             {reportHeading(l10n, report)}
           </Typography>
           {report.createdAt !== '' && (
-            <Typography variant="caption" component="div" sx={{ color: scheme.outline }}>
+            <Typography variant="caption" component="div" sx={{ color: readable.outline }}>
               {localDateTime(l10n.localeName, report.createdAt)}
             </Typography>
           )}
           {status !== null && (
-            <Typography variant="caption" component="div" sx={{ color: scheme.outline }}>
+            <Typography variant="caption" component="div" sx={{ color: readable.outline }}>
               {status}
             </Typography>
           )}
           <Box sx={{ mt: 0.5 }}>
             {report.amount === null ? (
-              <Typography variant="caption" sx={{ color: scheme.outline }}>
+              <Typography variant="caption" sx={{ color: readable.outline }}>
                 {l10n.payReportNoAmount}
               </Typography>
             ) : open ? (
@@ -230,7 +234,8 @@ export function PaymentReportTile({
 
 /** The payments that the guest reported: open ones to act on, the others as an earlier history. */
 export function PaymentReportsCard({ stay }: { readonly stay: StayDetail }) {
-  const l10n = useL10n();
+  const scope = useUiScope();
+  const { l10n } = scope;
   const scheme = useScheme();
   const mayAct = useCan(sessionProvider, 'payment.write');
   const { open, closed } = splitReports(stay.paymentReports);
@@ -246,7 +251,7 @@ export function PaymentReportsCard({ stay }: { readonly stay: StayDetail }) {
       {open.map((report) => (
         <Box key={report.id}>
           <Divider sx={{ mt: 1 }} />
-          <PaymentReportTile report={report} stay={stay} mayAct={mayAct} />
+          <PaymentReportTile report={report} stay={stay} mayAct={mayAct} scope={scope} />
         </Box>
       ))}
       {closed.length > 0 && (
@@ -263,7 +268,7 @@ export function PaymentReportsCard({ stay }: { readonly stay: StayDetail }) {
           <AccordionDetails sx={{ px: 0 }}>
             {closed.map((report) => (
               <Box key={report.id} sx={{ mb: 1.5 }}>
-                <PaymentReportTile report={report} stay={stay} mayAct={false} />
+                <PaymentReportTile report={report} stay={stay} mayAct={false} scope={scope} />
               </Box>
             ))}
           </AccordionDetails>

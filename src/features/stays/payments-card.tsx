@@ -15,7 +15,7 @@ import { useCan } from '@/core/permission-hooks';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { SignedMoney } from '@/features/common/signed-money';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { paymentSubtitle, paymentTitle } from './payments';
 import { showRequestDialog } from './request-dialog';
@@ -102,13 +102,13 @@ function PaymentRow({
 /** The payments recorded on the stay, as they came with it, with voiding one for a reason. */
 export function PaymentsCard({ stay }: { readonly stay: StayDetail }) {
   const l10n = useL10n();
-  const scheme = useScheme();
+  const readable = useReadable();
   const canVoid = useCan(sessionProvider, 'stay.void');
   return (
     <StayCard label={l10n.payments} padding={12}>
       <CardTitle>{l10n.payments}</CardTitle>
       {stay.recentPayments.length === 0 ? (
-        <Typography variant="body2" sx={{ color: scheme.outline, mt: 0.5 }}>
+        <Typography variant="body2" sx={{ color: readable.outline, mt: 0.5 }}>
           {l10n.noData}
         </Typography>
       ) : (

@@ -13,7 +13,7 @@ import { api } from '@/core/session/services';
 import { showImagePage } from '@/features/common/image-page';
 import { shareText } from '@/features/common/share';
 import { showSnack } from '@/features/common/snack-store';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/ui-scope';
 import { StayCard } from './stay-card';
 import { registrationLink } from './stay-info';
@@ -58,8 +58,9 @@ export function RegistrationCard({ stay }: { readonly stay: StayDetail }) {
   const scope = useUiScope();
   const { l10n } = scope;
   const scheme = useScheme();
+  const readable = useReadable();
   const registered = stay.registeredAt !== null;
-  const colour = registered ? scheme.primary : scheme.outline;
+  const colour = registered ? readable.primary : readable.outline;
   const link =
     stay.shareToken !== null && stay.status !== 'checked_out'
       ? registrationLink(api().baseUrl, stay.shareToken)

@@ -21,7 +21,7 @@ import { GuestChips } from '@/features/common/guest-chips';
 import { useIsCompact } from '@/features/common/layout';
 import { srcLabel } from '@/features/common/src-label';
 import { StatusChip } from '@/features/common/status-chip';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { StayCard } from './stay-card';
 import { guestChipsShown, isReturningGuest, stayTitle } from './stay-info';
@@ -86,6 +86,7 @@ function DepositFigures({ stay }: { readonly stay: StayDetail }) {
 export function StayInfoCard({ stay, money }: { readonly stay: StayDetail; readonly money: boolean }) {
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   const compact = useIsCompact();
   const navigate = useNavigate();
   const guestPath = href('guestDetail', { id: stay.guest.id });
@@ -175,7 +176,7 @@ export function StayInfoCard({ stay, money }: { readonly stay: StayDetail; reado
               tags={guest.tags}
             />
             {guest.blacklisted && guest.blacklistReason !== null && (
-              <Typography variant="body2" sx={{ mt: 0.5, color: 'error.main' }}>
+              <Typography variant="body2" sx={{ mt: 0.5, color: readable.error }}>
                 {`${l10n.blacklistReason}: ${guest.blacklistReason}`}
               </Typography>
             )}
@@ -191,7 +192,7 @@ export function StayInfoCard({ stay, money }: { readonly stay: StayDetail; reado
         {money && (
           <>
             {stay.otaCommission !== null && (
-              <Typography variant="body2" sx={{ color: scheme.outline }}>
+              <Typography variant="body2" sx={{ color: readable.outline }}>
                 {`${l10n.otaCommission}: ${moneyC(stay.otaCommission, stay.currency)}`}
               </Typography>
             )}
