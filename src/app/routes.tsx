@@ -41,7 +41,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   rateCalendarLandscape: null,
   onboardingWizard: null,
   stayForm: null,
-  stayDetail: null,
+  stayDetail: async () => (await import('@/features/stays/stay-detail-page')).StayDetailPage,
   moreGuests: null,
   guestDetail: null,
   bookingRequests: null,
