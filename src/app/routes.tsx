@@ -30,8 +30,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   guests: null,
   tasks: null,
   reports: null,
-  units: null,
-  communities: null,
+  units: async () => (await import('@/features/more/units/units-page')).UnitsPage,
+  communities: async () => (await import('@/features/more/communities/communities-page')).CommunitiesPage,
   staff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
   audit: null,
   more: async () => (await import('@/features/more/more-page')).MorePage,
@@ -41,7 +41,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   rateCalendarLandscape: null,
   onboardingWizard: null,
   stayForm: null,
-  stayDetail: null,
+  stayDetail: async () => (await import('@/features/stays/stay-detail-page')).StayDetailPage,
   moreGuests: null,
   guestDetail: null,
   bookingRequests: null,
@@ -49,8 +49,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
     (await import('@/features/more/channel-requests/channel-requests-page')).ChannelRequestsPage,
   moreBoard: null,
   moreMonthly: null,
-  moreUnits: null,
-  moreCommunities: null,
+  moreUnits: async () => (await import('@/features/more/units/units-page')).UnitsPage,
+  moreCommunities: async () => (await import('@/features/more/communities/communities-page')).CommunitiesPage,
   moreStaff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
   roles: async () => (await import('@/features/permissions/roles-overview-page')).RolesOverviewPage,
   userPermissions: async () =>
@@ -82,9 +82,9 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   nightAudit: null,
   rateCalendar: null,
   moreImpexp: null,
-  unitMeters: null,
-  unitBlocks: null,
-  unitIcal: null,
+  unitMeters: async () => (await import('@/features/more/units/meters-page')).MetersPage,
+  unitBlocks: async () => (await import('@/features/more/units/blocks-page')).BlocksPage,
+  unitIcal: async () => (await import('@/features/more/units/ical-page')).IcalPage,
 };
 
 /** Whether a route still shows its placeholder (for tests and the gallery). */
