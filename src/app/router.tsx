@@ -17,7 +17,7 @@ import { phoneLandscapeRouteObserver } from '@/features/common/phone-landscape-r
 import { SnackHost } from '@/features/common/snack-host';
 import { channelRequestFamilyKeys } from '@/features/more';
 import { stayDetailProvider } from '@/features/stays';
-import { notificationsProvider } from '@/core/notifications-provider';
+import { notificationsProvider } from './shell/notifications-provider';
 import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { platformSystemBack } from '@/core/platform/system-back';

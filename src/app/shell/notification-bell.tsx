@@ -29,7 +29,7 @@ import { useL10n } from '@/l10n';
 import { bellRowKeys } from './bell-helpers';
 import { bellIcons } from './bell-icons';
 import { bellEntry, bellTap, type BellTap } from './notification-kinds';
-import { notificationsProvider } from '@/core/notifications-provider';
+import { notificationsProvider } from './notifications-provider';
 
 function BellRow({ item, onTap }: { item: NotificationItem; onTap: (tap: BellTap) => void }) {
   const l10n = useL10n();
