@@ -231,14 +231,13 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
   const hourlyCtx: HourlyContext = useMemo(
     () => ({
       dayWidth,
-      thickness,
       compact: compactStyle,
       blocks: hourlyBlocksShown(phone, dayWidth),
       palette,
       l10n,
       onStayTap,
     }),
-    [dayWidth, thickness, compactStyle, phone, palette, l10n, onStayTap],
+    [dayWidth, compactStyle, phone, palette, l10n, onStayTap],
   );
   const statusText = useCallback((status: string) => statusLabel(l10n, status), [l10n]);
   const turnoverByCommunity = useMemo(

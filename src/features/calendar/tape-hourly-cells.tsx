@@ -9,7 +9,7 @@ import { HostedSheet } from '@/features/common/hosted-sheet';
 import { showDialog } from '@/features/common/dialog-store';
 import { StatusChip } from '@/features/common/status-chip';
 import type { AppLocalizations } from '@/l10n';
-import { colLeft, colSpan } from './grid/grid-controller';
+import { colLeft, colSpan, gridVars } from './grid/grid-controller';
 import {
   hourlyBlockLabel,
   hourlyCellLabel,
@@ -23,7 +23,6 @@ import type { TapePalette } from './tape-palette';
 
 export interface HourlyContext {
   readonly dayWidth: number;
-  readonly thickness: number;
   readonly compact: boolean;
   /** Each stay placed at its time instead of one mark per day. */
   readonly blocks: boolean;
@@ -31,6 +30,8 @@ export interface HourlyContext {
   readonly l10n: AppLocalizations;
   readonly onStayTap: (stayId: string) => void;
 }
+
+const rowExtent = `var(${gridVars.rowExtent})`;
 
 const resetButton = {
   appearance: 'none',
@@ -71,7 +72,8 @@ export const HourlyPieces = memo(function HourlyPieces({
   ctx,
 }: HourlyPiecesProps) {
   const h = hourlyMarkHeight(ctx.compact);
-  const top = (ctx.thickness - h) / 2;
+  // Centred in the row, also while a zoom changes the row's thickness.
+  const top = `calc((${rowExtent} - ${h}px) / 2)`;
   if (!ctx.blocks) {
     return days.map(([day, stays]) => (
       <HourlyMark key={`hm-${day}`} day={day} stays={stays} top={top} height={h} onBar={onBar} ctx={ctx} />
@@ -92,7 +94,7 @@ export const HourlyPieces = memo(function HourlyPieces({
               position: 'absolute',
               left: `calc(${colLeft(day)} + ${turnover.left}px)`,
               width: turnover.width,
-              top: (ctx.thickness - 0.6 * h) / 2,
+              top: `calc((${rowExtent} - ${0.6 * h}px) / 2)`,
               height: 0.6 * h,
               borderRadius: 3,
               overflow: 'hidden',
@@ -153,7 +155,7 @@ export const HourlyPieces = memo(function HourlyPieces({
 interface HourlyMarkProps {
   readonly day: number;
   readonly stays: readonly StayListRow[];
-  readonly top: number;
+  readonly top: string;
   readonly height: number;
   readonly onBar: boolean;
   readonly ctx: HourlyContext;
