@@ -19,12 +19,18 @@ for (const file of readdirSync(dir)
   const mod = (await import(pathToFileURL(dir + file).href)) as { default: Bench[] };
   for (const bench of mod.default) {
     if (filter && !bench.name.includes(filter)) continue;
+    if (bench.report) {
+      for (const line of await bench.report()) console.log(`${bench.name.padEnd(60)} ${line}`);
+      continue;
+    }
+    const fn = bench.fn;
+    if (!fn) continue;
     const runs = bench.runs ?? 15;
-    await bench.fn(); // warm-up
+    await fn(); // warm-up
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       const t0 = performance.now();
-      await bench.fn();
+      await fn();
       times.push(performance.now() - t0);
     }
     console.log(`${bench.name.padEnd(60)} median ${median(times).toFixed(2).padStart(9)} ms  (${runs} runs)`);

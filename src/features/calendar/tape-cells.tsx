@@ -1,8 +1,5 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import FilterAltOff from '@mui/icons-material/FilterAltOff';
 import { Box, Button, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { intlLocale, localShortDate, localYearMonth } from '@/core/date-format';
 import { addDays, fmtDate, ymOf } from '@/core/dates';
@@ -40,59 +37,60 @@ export interface DayHeadersProps {
   readonly dayWidth: number;
   readonly ticks: TapeHourTicks;
   readonly localeName: string;
-  readonly palette: TapePalette;
 }
 
 /** The day headers of the rendered columns: the date and weekday, or the day number when narrow. */
-export const DayHeaders = memo(function DayHeaders(props: DayHeadersProps) {
+export function DayHeaders({ cols, windowStart, todayIndex, dayWidth, ticks, localeName }: DayHeadersProps) {
   const cells = [];
-  for (let d = props.cols.start; d < props.cols.end; d++)
-    cells.push(<DayHeader key={d} index={d} {...props} />);
+  for (let d = cols.start; d < cols.end; d++) {
+    cells.push(
+      <DayHeader
+        key={d}
+        index={d}
+        windowStart={windowStart}
+        today={d === todayIndex}
+        narrow={dayWidth < 40}
+        dayWidth={dayWidth}
+        ticks={ticks}
+        localeName={localeName}
+      />,
+    );
+  }
   return cells;
-});
+}
 
-function DayHeader({
+interface DayHeaderProps {
+  readonly index: number;
+  readonly windowStart: Date;
+  readonly today: boolean;
+  readonly narrow: boolean;
+  readonly dayWidth: number;
+  readonly ticks: TapeHourTicks;
+  readonly localeName: string;
+}
+
+const DayHeader = memo(function DayHeader({
   index,
   windowStart,
-  todayIndex,
+  today,
+  narrow,
   dayWidth,
   ticks,
   localeName,
-  palette,
-}: DayHeadersProps & { readonly index: number }) {
+}: DayHeaderProps) {
   const day = addDays(windowStart, index);
-  const today = index === todayIndex;
   const first = day.getUTCDate() === 1;
-  const narrow = dayWidth < 40;
   const strong = today || first ? 700 : 500;
-  const cell = {
-    position: 'absolute',
-    left: colLeft(index),
-    width: colSpan(1),
-    top: 0,
-    bottom: 0,
-    boxSizing: 'border-box',
-    borderRight: `1px solid ${palette.faintLine}`,
-    background: today ? palette.primaryContainer : undefined,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    color: palette.onSurface,
-  } as const;
+  const cls = `tc-day${today ? ' tc-day-today' : ''}`;
+  const style = { left: colLeft(index), width: colSpan(1) };
+  const emphasis = `${strong === 700 ? ' tc-strong' : ''}${first ? ' tc-first' : ''}`;
   if (narrow) {
     const text = String(day.getUTCDate());
     return (
-      <div data-cell="day" data-day={fmtDate(day)} style={cell}>
+      <div data-cell="day" data-day={fmtDate(day)} className={cls} style={style}>
         <span
-          style={{
-            fontSize: LABEL_LARGE,
-            fontWeight: strong,
-            color: first ? palette.primary : undefined,
-            whiteSpace: 'nowrap',
-            transform: `scale(${fitScale(text, LABEL_LARGE, strong, dayWidth - 2)})`,
-          }}
+          className={`tc-l1${emphasis}`}
+          style={{ transform: `scale(${fitScale(text, LABEL_LARGE, strong, dayWidth - 2)})` }}
         >
           {text}
         </span>
@@ -106,74 +104,29 @@ function DayHeader({
     fitScale(line2, LABEL_SMALL, 500, dayWidth),
   );
   return (
-    <div data-cell="day" data-day={fmtDate(day)} style={cell}>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          whiteSpace: 'nowrap',
-          lineHeight: 1.15,
-        }}
-      >
-        <span
-          style={{ fontSize: LABEL_LARGE, fontWeight: strong, color: first ? palette.primary : undefined }}
-        >
-          {line1}
-        </span>
-        <span style={{ fontSize: LABEL_SMALL, fontWeight: 500, color: palette.mutedText }}>{line2}</span>
+    <div data-cell="day" data-day={fmtDate(day)} className={cls} style={style}>
+      <div className="tc-day-lines" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        <span className={`tc-l1${emphasis}`}>{line1}</span>
+        <span className="tc-l2">{line2}</span>
       </div>
-      {ticks !== 'none' && (
-        <HourTicks labeled={ticks === 'labeled'} color={palette.outline} textColor={palette.mutedText} />
-      )}
+      {ticks !== 'none' && <HourTicks labeled={ticks === 'labeled'} />}
     </div>
   );
-}
+});
 
 /** The hours 6, 12 and 18 under a day header: short lines, or full-height lines with their hours. */
-function HourTicks({
-  labeled,
-  color,
-  textColor,
-}: {
-  readonly labeled: boolean;
-  readonly color: string;
-  readonly textColor: string;
-}) {
+function HourTicks({ labeled }: { readonly labeled: boolean }) {
   const h = labeled ? 11 : 5;
   return (
-    <div
-      data-key="tape-hour-ticks"
-      aria-hidden
-      style={{ position: 'relative', width: '100%', height: h, flexShrink: 0 }}
-    >
+    <div data-key="tape-hour-ticks" aria-hidden className="tc-ticks" style={{ height: h }}>
       {[6, 12, 18].map((hour) => (
         <span key={hour}>
           <span
-            style={{
-              position: 'absolute',
-              left: `${(hour / 24) * 100}%`,
-              top: labeled ? 0 : h - 4,
-              height: labeled ? h : 4,
-              width: 1,
-              background: alpha(color, 0.7),
-            }}
+            className="tc-tick"
+            style={{ left: `${(hour / 24) * 100}%`, top: labeled ? 0 : h - 4, height: labeled ? h : 4 }}
           />
           {labeled && (
-            <span
-              style={{
-                position: 'absolute',
-                left: `calc(${(hour / 24) * 100}% + 2px)`,
-                bottom: 1,
-                fontSize: 8,
-                fontWeight: 600,
-                lineHeight: 1,
-                color: textColor,
-              }}
-            >
+            <span className="tc-tick-hour" style={{ left: `calc(${(hour / 24) * 100}% + 2px)` }}>
               {hour}
             </span>
           )}
@@ -217,63 +170,27 @@ export interface UnitLabelProps {
   readonly compact: boolean;
   readonly showProperty: boolean;
   readonly inactiveTag: string;
-  readonly palette: TapePalette;
 }
 
-/** A unit's label in the pinned column: its code, and below it the inactive tag and property name. */
+/**
+ * A unit's label in the pinned column: its code (muted when inactive), and below it the inactive
+ * tag and property name; in the compact style the second line becomes a tooltip.
+ */
 export const UnitLabel = memo(function UnitLabel({
   unit,
   compact,
   showProperty,
   inactiveTag,
-  palette,
 }: UnitLabelProps) {
   const sub = tapeUnitSubLabel(unit, inactiveTag, showProperty);
-  const code = (
-    <span
-      style={{
-        fontSize: 14,
-        fontWeight: 600,
-        lineHeight: 1.2,
-        color: unit.isActive ? palette.onSurface : palette.mutedText,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {unit.code}
-    </span>
-  );
   return (
     <div
       data-cell="unit"
+      className="tc-unit"
       title={compact && sub !== '' ? `${unit.code} \u00b7 ${sub}` : undefined}
-      style={{
-        height: '100%',
-        padding: '0 8px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        minWidth: 0,
-      }}
     >
-      {code}
-      {!compact && sub !== '' && (
-        <span
-          style={{
-            fontSize: 9.5,
-            lineHeight: 1.2,
-            color: palette.mutedText,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {sub}
-        </span>
-      )}
+      <div className="tc-code">{unit.code}</div>
+      {!compact && sub !== '' && <div className="tc-sub">{sub}</div>}
     </div>
   );
 });
@@ -284,8 +201,23 @@ export interface GroupTitleProps {
   readonly collapsed: boolean;
   /** The width of the unit column. */
   readonly width: number;
-  readonly palette: TapePalette;
+  readonly chevronColor: string;
   readonly onToggle: () => void;
+}
+
+function Chevron({ down, color }: { readonly down: boolean; readonly color: string }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0 }}>
+      <path
+        d={down ? 'M7 10l5 5 5-5' : 'M10 7l5 5-5 5'}
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }
 
 /**
@@ -297,48 +229,28 @@ export const GroupTitle = memo(function GroupTitle({
   parts,
   collapsed,
   width,
-  palette,
+  chevronColor,
   onToggle,
 }: GroupTitleProps) {
   const [before, name, after] = parts;
   const room = width - 3 - 6 - 16 - 2;
   const whole = room < measureTextWidth(before + after, LABEL_MEDIUM, 700) + 24;
-  const text = { fontSize: LABEL_MEDIUM, fontWeight: 700, whiteSpace: 'nowrap' } as const;
   return (
     <button
       type="button"
+      className="tc-btn tc-gtitle"
       aria-expanded={!collapsed}
       aria-label={title}
       onClick={onToggle}
-      style={{
-        appearance: 'none',
-        border: 0,
-        margin: 0,
-        font: 'inherit',
-        background: 'none',
-        cursor: 'pointer',
-        width: '100%',
-        height: '100%',
-        padding: '0 6px 0 3px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        color: palette.onSurface,
-        minWidth: 0,
-      }}
     >
-      {collapsed ? (
-        <ChevronRight aria-hidden sx={{ fontSize: 16, color: palette.onSurfaceVariant, flexShrink: 0 }} />
-      ) : (
-        <ExpandMore aria-hidden sx={{ fontSize: 16, color: palette.onSurfaceVariant, flexShrink: 0 }} />
-      )}
+      <Chevron down={!collapsed} color={chevronColor} />
       {whole ? (
-        <span style={{ ...text, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{title}</span>
+        <span className="tc-gtext tc-cut">{title}</span>
       ) : (
         <span style={{ display: 'flex', minWidth: 0 }}>
-          {before && <span style={text}>{before}</span>}
-          <span style={{ ...text, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</span>
-          {after && <span style={text}>{after}</span>}
+          {before && <span className="tc-gtext">{before}</span>}
+          <span className="tc-gtext tc-cut">{name}</span>
+          {after && <span className="tc-gtext">{after}</span>}
         </span>
       )}
     </button>
@@ -349,7 +261,6 @@ export interface GroupDayCellsProps {
   readonly cols: GridRange;
   readonly counts: readonly number[];
   readonly showNumbers: boolean;
-  readonly palette: TapePalette;
   readonly onToggle: () => void;
 }
 
@@ -358,7 +269,6 @@ export const GroupDayCells = memo(function GroupDayCells({
   cols,
   counts,
   showNumbers,
-  palette,
   onToggle,
 }: GroupDayCellsProps) {
   const cells = [];
@@ -369,20 +279,8 @@ export const GroupDayCells = memo(function GroupDayCells({
         <span
           key={d}
           data-cell="group-day"
-          style={{
-            position: 'absolute',
-            left: colLeft(d),
-            width: colSpan(1),
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: LABEL_SMALL,
-            fontWeight: n > 0 ? 700 : 400,
-            color: n > 0 ? palette.onSurface : palette.mutedText,
-            pointerEvents: 'none',
-          }}
+          className={`tc-gday${n > 0 ? ' tc-gday-some' : ''}`}
+          style={{ left: colLeft(d), width: colSpan(1) }}
         >
           {n}
         </span>,
@@ -390,7 +288,7 @@ export const GroupDayCells = memo(function GroupDayCells({
     }
   }
   return (
-    <div aria-hidden onClick={onToggle} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+    <div aria-hidden className="tc-gdays" onClick={onToggle}>
       {cells}
     </div>
   );

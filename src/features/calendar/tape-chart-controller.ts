@@ -17,6 +17,8 @@ import {
   type TapeViewNotifier,
   type TapeViewSettings,
 } from './tape-view-settings';
+import { tapeBarCrossInsets } from './tape-bar-rules';
+import { tapeVars } from './tape-styles';
 import { extendWindow } from './tape-window-rules';
 import {
   pinchSpans,
@@ -57,9 +59,9 @@ export interface TapeChartInputs {
   readonly colWidth: number;
 }
 
-/** Steps of a size at which the cells' content may change: every ~19 % and each threshold. */
+/** Steps of a size at which the cells' content may change: every ~41 % and each threshold. */
 function sizeStep(value: number, thresholds: readonly number[]): string {
-  const band = Math.floor(Math.log2(Math.max(1, value)) * 4);
+  const band = Math.floor(Math.log2(Math.max(1, value)) * 2);
   return `${band}:${thresholds.filter((t) => value >= t).length}`;
 }
 const dayWidthThresholds = [32, 40, 56, 100, 110, 130, 140];
@@ -211,6 +213,7 @@ export class TapeChartController {
       this.scrollByDays(r.value);
     });
     this.detach.push(unsubscribeSettings, unsubscribeJump, unsubscribeScroll);
+    this.writeBarInsets();
     this.layout();
     this.afterFrame(() => this.jumpToStart());
     return () => {
@@ -250,6 +253,15 @@ export class TapeChartController {
     requestAnimationFrame(() => {
       if (this.mounted) fn();
     });
+  }
+
+  /** The bars' space above and below follows the thickness at every zoom frame, without a render. */
+  private writeBarInsets(): void {
+    const style = this.scroller?.style;
+    if (!style) return;
+    const [top, bottom] = tapeBarCrossInsets(this.phone, this.thick);
+    style.setProperty(tapeVars.barTop, `${top}px`);
+    style.setProperty(tapeVars.barBottom, `${bottom}px`);
   }
 
   // ---------------------------------------------------------------- geometry
@@ -538,6 +550,7 @@ export class TapeChartController {
     if (width !== null) this.dayW = width;
     if (thickness !== null) this.thick = thickness;
     this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick });
+    this.writeBarInsets();
     if (width !== null && this.hasPosition) {
       const limit = Math.max(0, this.inputs.windowDays * width - this.daysViewport);
       this.setOffset(clamp(this.dayAnchor * width - this.dayAnchorPx, 0, limit));
@@ -552,8 +565,11 @@ export class TapeChartController {
         ),
       );
     }
-    this.renderSizesIfStepped();
-    if (!this.pinching) this.settleZoom();
+    // During a pinch only the sizes move; what the cells show follows once it settles.
+    if (!this.pinching) {
+      this.renderSizesIfStepped();
+      this.settleZoom();
+    }
   }
 
   /** Renders the cells again when a size crossed a step that changes their content. */

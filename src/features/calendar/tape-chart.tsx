@@ -27,14 +27,24 @@ import { colLeft, colSpan } from './grid/grid-controller';
 import type { GridRange } from './grid/grid-range';
 import { gridRowLayout } from './grid/grid-rows';
 import { VirtualGrid } from './grid/virtual-grid';
-import { SoftStrip, TapeBar, type BarContext } from './tape-bar';
-import { tapeBarEnds, tapeBarLabel, type DayEnds } from './tape-bar-rules';
+import { SoftStrip, TapeBar } from './tape-bar';
+import {
+  BAR_INSET_X,
+  barTextLayout,
+  tapeBarCrossInsets,
+  tapeBarEnds,
+  tapeBarLabel,
+  tapeShowPayDot,
+  type DayEnds,
+  type TapeBarField,
+} from './tape-bar-rules';
 import { groupParts, tapeGroupTitle, tapeHourTicks, tapeShowUnitCommunity } from './tape-cell-rules';
 import { DayHeaders, GroupDayCells, GroupTitle, NoMatch, TapeCorner, UnitLabel } from './tape-cells';
 import { TAPE_HEADER_HEIGHT, TapeChartController, tapeGroupRowHeight } from './tape-chart-controller';
 import { HourlyPieces, type HourlyContext } from './tape-hourly-cells';
 import { hourlyBlocksShown } from './tape-hourly-rules';
 import { useTapePalette } from './tape-palette';
+import { tapeCss } from './tape-styles';
 import { clustersIn, dayIndexFrom, relayoutTape } from './tape-relayout';
 import {
   tapeGroupVacancy,
@@ -202,7 +212,6 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
       thickness,
       compact: compactStyle,
       barFields: settings.barFields,
-      palette,
       labelOf: (run: TapeRun, unit: Unit) => {
         if (run.block) {
           const reason = run.block.reason;
@@ -225,36 +234,32 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           : '';
       },
       onStayTap,
+      statusText: (status: string) => statusLabel(l10n, status),
     }),
-    [phone, dayWidth, thickness, compactStyle, settings.barFields, palette, l10n, onStayTap],
+    [phone, dayWidth, thickness, compactStyle, settings.barFields, l10n, onStayTap],
   );
   const hourlyCtx: HourlyContext = useMemo(
     () => ({
       dayWidth,
       compact: compactStyle,
       blocks: hourlyBlocksShown(phone, dayWidth),
-      palette,
       l10n,
       onStayTap,
     }),
-    [dayWidth, compactStyle, phone, palette, l10n, onStayTap],
+    [dayWidth, compactStyle, phone, l10n, onStayTap],
   );
-  const statusText = useCallback((status: string) => statusLabel(l10n, status), [l10n]);
   const turnoverByCommunity = useMemo(
     () => new Map((communities ?? []).map((c) => [c.id, c.turnoverMinutes])),
     [communities],
   );
 
   const rowKey = useCallback((r: number) => rowKeyOf(rows[r]), [rows]);
-  const rowLook = useCallback(
+  const rowClassName = useCallback(
     (r: number) => {
       const item = rows[r];
-      return {
-        background: item.group ? palette.groupTint : item.unit.isActive ? undefined : palette.inactiveTint,
-        borderColor: palette.line,
-      };
+      return item.group ? 'tc-group' : item.unit.isActive ? '' : 'tc-inactive tc-head-inactive';
     },
-    [rows, palette],
+    [rows],
   );
 
   const renderRow = useCallback(
@@ -267,7 +272,6 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
             cols={cols}
             counts={vacancyByGroup.get(key) ?? []}
             showNumbers={dayWidth >= 32}
-            palette={palette}
             onToggle={() => notifier.toggleGroup(key)}
           />
         );
@@ -285,7 +289,6 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           barCtx={barCtx}
           hourlyCtx={hourlyCtx}
           turnoverMinutes={turnoverByCommunity.get(unit.communityId) ?? null}
-          statusText={statusText}
         />
       );
     },
@@ -293,7 +296,6 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
       rows,
       vacancyByGroup,
       dayWidth,
-      palette,
       notifier,
       layout,
       windowDays,
@@ -301,7 +303,6 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
       barCtx,
       hourlyCtx,
       turnoverByCommunity,
-      statusText,
     ],
   );
 
@@ -316,7 +317,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
             parts={groupParts(l10n, g)}
             collapsed={collapsed.has(g.key)}
             width={colWidth}
-            palette={palette}
+            chevronColor={palette.onSurfaceVariant}
             onToggle={() => notifier.toggleGroup(g.key)}
           />
         );
@@ -327,7 +328,6 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           compact={compactStyle}
           showProperty={showCommunity}
           inactiveTag={l10n.inactiveUnitTag}
-          palette={palette}
         />
       );
     },
@@ -343,10 +343,9 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
         dayWidth={dayWidth}
         ticks={ticks}
         localeName={l10n.localeName}
-        palette={palette}
       />
     ),
-    [windowStart, todayIndex, dayWidth, ticks, l10n.localeName, palette],
+    [windowStart, todayIndex, dayWidth, ticks, l10n.localeName],
   );
 
   const colDragging = rendered.colDragWidth !== null;
@@ -378,23 +377,10 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
     [l10n, palette, colDragging, ctl, colWidth, notifier],
   );
 
+  const css = useMemo(() => tapeCss(palette), [palette]);
   const noMatch = view.filtered && view.units.length === 0 && view.totalUnits >= 1;
-  const underlay =
-    todayIndex >= 0 && todayIndex < windowDays ? (
-      <div
-        data-key="tape-today"
-        aria-hidden
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: colLeft(todayIndex),
-          width: colSpan(1),
-          background: palette.todayTint,
-          pointerEvents: 'none',
-        }}
-      />
-    ) : null;
+  const todayColumn =
+    todayIndex >= 0 && todayIndex < windowDays ? { index: todayIndex, color: palette.todayTint } : null;
 
   return (
     <Card
@@ -405,6 +391,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
         overflow: 'hidden',
       }}
     >
+      <style>{css}</style>
       <div ref={stackRef} style={{ position: 'absolute', inset: 0 }}>
         <VirtualGrid
           grid={ctl.grid}
@@ -416,13 +403,14 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           lineColor={palette.line}
           columnLineColor={palette.faintLine}
           firstColumnBackground={palette.surface}
+          className={`tc-root${compactStyle ? ' tc-compact' : ''}`}
           rowKey={rowKey}
-          rowLook={rowLook}
+          rowClassName={rowClassName}
           renderCorner={renderCorner}
           renderHeaders={renderHeaders}
           renderRowHeader={renderRowHeader}
           renderRow={renderRow}
-          underlay={underlay}
+          highlightColumn={todayColumn}
           scrollerRef={scrollerRef}
           rowsInert={reloading}
         />
@@ -450,6 +438,18 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
 
 const rowKeyOf = (item: TapeRowItem): string => (item.group ? `g:${item.group.key}` : `u:${item.unit.id}`);
 
+/** What a unit row needs to draw its bars for the sizes of the last render. */
+interface BarContext {
+  readonly phone: boolean;
+  readonly dayWidth: number;
+  readonly thickness: number;
+  readonly compact: boolean;
+  readonly barFields: ReadonlySet<TapeBarField>;
+  readonly labelOf: (run: TapeRun, unit: Unit) => string;
+  readonly onStayTap: (stayId: string) => void;
+  readonly statusText: (status: string) => string;
+}
+
 interface UnitRowCellsProps {
   readonly unit: Unit;
   readonly cols: GridRange;
@@ -461,7 +461,6 @@ interface UnitRowCellsProps {
   readonly barCtx: BarContext;
   readonly hourlyCtx: HourlyContext;
   readonly turnoverMinutes: number | null;
-  readonly statusText: (status: string) => string;
 }
 
 /** The cells of a unit row within the rendered days: one cell per cluster of bars, and the hourly stays. */
@@ -476,61 +475,75 @@ function UnitRowCells({
   barCtx,
   hourlyCtx,
   turnoverMinutes,
-  statusText,
 }: UnitRowCellsProps) {
-  const shown = clustersIn(clusters, cols.start, cols.end);
-  const cells = shown.map((cluster) => (
-    <div
-      key={cluster.key}
-      data-cell="cluster"
-      style={{
-        position: 'absolute',
-        left: colLeft(cluster.start),
-        width: colSpan(cluster.span),
-        top: 0,
-        bottom: 0,
-      }}
-    >
-      {cluster.runs
-        .filter((run) => run.kind === 'pendingSoft' || run.kind === 'ghost')
-        .map((run) => {
-          const [l, r] = tapeRunExtent(run, windowDays, ends);
-          return (
-            <SoftStrip
-              key={`tape-soft-${run.key}`}
-              unit={unit}
-              run={run}
-              from={l - cluster.start}
-              days={r - l}
-              ctx={barCtx}
-              statusText={statusText}
-            />
-          );
-        })}
-      {cluster.runs
-        .filter((run) => run.kind !== 'pendingSoft' && run.kind !== 'ghost')
-        .map((run) => {
-          const [l, r] = tapeRunExtent(run, windowDays, ends);
-          return (
-            <TapeBar
-              key={`tape-bar-${run.key}`}
-              unit={unit}
-              run={run}
-              from={l - cluster.start}
-              days={r - l}
-              ctx={barCtx}
-            />
-          );
-        })}
-    </div>
-  ));
+  const insets = tapeBarCrossInsets(barCtx.phone, barCtx.thickness);
+  const cells = clustersIn(clusters, cols.start, cols.end).map((cluster) => {
+    const soft = [];
+    const bars = [];
+    for (const run of cluster.runs) {
+      const [l, r] = tapeRunExtent(run, windowDays, ends);
+      const width = (r - l) * barCtx.dayWidth;
+      if (run.kind === 'pendingSoft' || run.kind === 'ghost') {
+        const stay = run.stay!;
+        const narrow = width < 56;
+        soft.push(
+          <SoftStrip
+            key={`tape-soft-${run.key}`}
+            run={run}
+            from={l - cluster.start}
+            days={r - l}
+            label={`${unit.code} ${stay.guest.fullName} \u00b7 ${barCtx.statusText(stay.status)}`}
+            showLabel={width - 6 - 2 * (narrow ? 3 : 6) >= 10}
+            narrow={narrow}
+            onStayTap={barCtx.onStayTap}
+          />,
+        );
+        continue;
+      }
+      const label = barCtx.labelOf(run, unit);
+      const payDot = tapeShowPayDot(run, barCtx.barFields, width - 2 * BAR_INSET_X);
+      const text = barTextLayout({
+        width,
+        thickness: barCtx.thickness,
+        insets,
+        compact: barCtx.compact,
+        payDot,
+        label,
+      });
+      bars.push(
+        <TapeBar
+          key={`tape-bar-${run.key}`}
+          run={run}
+          from={l - cluster.start}
+          days={r - l}
+          label={label}
+          showLabel={text.showLabel}
+          payDot={payDot}
+          narrow={text.startMargin === 4}
+          fallbackName={`${unit.code} ${run.stay?.guest.fullName ?? ''}`}
+          onStayTap={barCtx.onStayTap}
+        />,
+      );
+    }
+    // The strips are painted first, the bars over them.
+    return (
+      <div
+        key={cluster.key}
+        data-cell="cluster"
+        className="tc-cluster"
+        style={{ left: colLeft(cluster.start), width: colSpan(cluster.span) }}
+      >
+        {soft}
+        {bars}
+      </div>
+    );
+  });
   if (hourly && hourly.size > 0) {
     const free: [number, readonly StayListRow[]][] = [];
     const onBar: typeof free = [];
     for (let d = cols.start; d < cols.end; d++) {
       const stays = hourly.get(d);
-      if (!stays) continue;
-      (clusterCells?.[d]?.solid ? onBar : free).push([d, stays]);
+      if (stays) (clusterCells?.[d]?.solid ? onBar : free).push([d, stays]);
     }
     if (free.length > 0)
       cells.push(

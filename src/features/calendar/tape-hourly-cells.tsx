@@ -1,6 +1,5 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { localDate } from '@/core/date-format';
 import { hourlyRange } from '@/core/hourly';
@@ -14,43 +13,31 @@ import {
   hourlyBlockLabel,
   hourlyCellLabel,
   hourlyMarkHeight,
+  hourlyMarkPiece,
   hourlyPiece,
   hourlyTone,
   turnoverPiece,
 } from './tape-hourly-rules';
-import { stripeBackground } from './tape-painters';
-import type { TapePalette } from './tape-palette';
 
 export interface HourlyContext {
   readonly dayWidth: number;
   readonly compact: boolean;
   /** Each stay placed at its time instead of one mark per day. */
   readonly blocks: boolean;
-  readonly palette: TapePalette;
   readonly l10n: AppLocalizations;
   readonly onStayTap: (stayId: string) => void;
 }
 
 const rowExtent = `var(${gridVars.rowExtent})`;
 
-const resetButton = {
-  appearance: 'none',
-  border: 0,
-  margin: 0,
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
-
-function fill(ctx: HourlyContext, color: string, onBar: boolean) {
-  const glow = ctx.palette.glow;
-  return {
-    background: alpha(color, glow ? 0.95 : 0.88),
-    boxShadow: glow ? `0 0 8px ${alpha(color, 0.45)}` : undefined,
-    color: glow ? '#03191b' : '#fff',
-    border: onBar ? `1.2px solid ${ctx.palette.surface}` : 0,
-    boxSizing: 'border-box',
-  } as const;
+/** A small clock, drawn in the text colour. */
+export function ClockGlyph() {
+  return (
+    <svg className="tc-clock" viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="8.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      <path d="M12 7.5V12l3.2 2" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
 }
 
 export interface HourlyPiecesProps {
@@ -74,74 +61,73 @@ export const HourlyPieces = memo(function HourlyPieces({
   const h = hourlyMarkHeight(ctx.compact);
   // Centred in the row, also while a zoom changes the row's thickness.
   const top = `calc((${rowExtent} - ${h}px) / 2)`;
+  const edge = onBar ? ' tc-on-bar' : '';
   if (!ctx.blocks) {
-    return days.map(([day, stays]) => (
-      <HourlyMark key={`hm-${day}`} day={day} stays={stays} top={top} height={h} onBar={onBar} ctx={ctx} />
-    ));
+    const width = hourlyMarkPiece(ctx.dayWidth).width;
+    return days.map(([day, stays]) => {
+      const label = hourlyCellLabel(stays, width);
+      const first = stays[0];
+      const name =
+        stays.length === 1
+          ? `${hourlyRange(first.startTime, first.endTime)} ${first.guest.fullName}`
+          : `${ctx.l10n.bookingTypeHourly} \u00d7${stays.length}`;
+      return (
+        <button
+          key={`hm-${day}`}
+          type="button"
+          className={`tc-btn tc-hm tc-t-${hourlyTone(stays)}${edge}`}
+          aria-label={name}
+          onClick={() => (stays.length === 1 ? ctx.onStayTap(first.id) : void showHourlyList(ctx, stays))}
+          style={{
+            // Centred in its day, 0.7 of the day wide but never narrower than 16 (or the day).
+            left: colLeft(day + 0.5),
+            transform: 'translateX(-50%)',
+            width: `max(${colSpan(0.7)}, min(${colSpan(1)}, 16px))`,
+            top,
+            height: h,
+          }}
+        >
+          <ClockGlyph />
+          {label && <span aria-hidden>{label}</span>}
+        </button>
+      );
+    });
   }
   const strips = [];
   const blocks = [];
   for (const [day, stays] of days) {
     for (const stay of stays) {
-      const color = ctx.palette.tone(hourlyTone([stay]));
+      const tone = hourlyTone([stay]);
       const turnover = turnoverPiece(turnoverMinutes, stay.endTime, ctx.dayWidth);
       if (turnover) {
         strips.push(
           <span
             key={`tape-turnover-${stay.id}`}
             aria-hidden
+            className={`tc-turnover tc-t-${tone}`}
             style={{
-              position: 'absolute',
               left: `calc(${colLeft(day)} + ${turnover.left}px)`,
               width: turnover.width,
               top: `calc((${rowExtent} - ${0.6 * h}px) / 2)`,
               height: 0.6 * h,
-              borderRadius: 3,
-              overflow: 'hidden',
-              pointerEvents: 'none',
-              background: alpha(color, 0.12),
-              ...stripeBackground(alpha(color, 0.4)),
             }}
           />,
         );
       }
       const piece = hourlyPiece(stay.startTime, stay.endTime, ctx.dayWidth);
       const label = hourlyBlockLabel(stay, piece.width);
-      const name = `${hourlyRange(stay.startTime, stay.endTime)} ${stay.guest.fullName}`;
+      const centred = label !== null && label === stay.startTime;
       blocks.push(
         <button
           key={`tape-hourly-${stay.id}`}
           type="button"
-          aria-label={name}
+          className={`tc-btn tc-hm tc-hb tc-t-${tone}${edge}${centred ? ' tc-hb-centre' : ''}${piece.width < 14 ? ' tc-hb-small' : ''}`}
+          aria-label={`${hourlyRange(stay.startTime, stay.endTime)} ${stay.guest.fullName}`}
           onClick={() => ctx.onStayTap(stay.id)}
-          style={{
-            ...resetButton,
-            position: 'absolute',
-            left: `calc(${colLeft(day)} + ${piece.left}px)`,
-            width: piece.width,
-            top,
-            height: h,
-            borderRadius: piece.width < 14 ? 2 : 5,
-            padding: '0 3px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: label === stay.startTime ? 'center' : 'flex-start',
-            overflow: 'hidden',
-            ...fill(ctx, color, onBar),
-          }}
+          style={{ left: `calc(${colLeft(day)} + ${piece.left}px)`, width: piece.width, top, height: h }}
         >
           {label && (
-            <span
-              aria-hidden
-              style={{
-                fontSize: 10.5,
-                fontWeight: 700,
-                lineHeight: 1.1,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <span aria-hidden className="tc-cut">
               {label}
             </span>
           )}
@@ -151,58 +137,6 @@ export const HourlyPieces = memo(function HourlyPieces({
   }
   return [...strips, ...blocks];
 });
-
-interface HourlyMarkProps {
-  readonly day: number;
-  readonly stays: readonly StayListRow[];
-  readonly top: string;
-  readonly height: number;
-  readonly onBar: boolean;
-  readonly ctx: HourlyContext;
-}
-
-function HourlyMark({ day, stays, top, height, onBar, ctx }: HourlyMarkProps) {
-  const width = Math.max(0.7 * ctx.dayWidth, Math.min(ctx.dayWidth, 16));
-  const label = hourlyCellLabel(stays, width);
-  const color = ctx.palette.tone(hourlyTone(stays));
-  const first = stays[0];
-  const name =
-    stays.length === 1
-      ? `${hourlyRange(first.startTime, first.endTime)} ${first.guest.fullName}`
-      : `${ctx.l10n.bookingTypeHourly} \u00d7${stays.length}`;
-  return (
-    <button
-      type="button"
-      aria-label={name}
-      onClick={() => (stays.length === 1 ? ctx.onStayTap(first.id) : void showHourlyList(ctx, stays))}
-      style={{
-        ...resetButton,
-        position: 'absolute',
-        // Centred in its day, 0.7 of the day wide but never narrower than 16 (or the day).
-        left: `calc(${colLeft(day + 0.5)})`,
-        transform: 'translateX(-50%)',
-        width: `max(${colSpan(0.7)}, min(${colSpan(1)}, 16px))`,
-        top,
-        height,
-        borderRadius: 5,
-        padding: '0 2px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        overflow: 'hidden',
-        ...fill(ctx, color, onBar),
-      }}
-    >
-      <AccessTime aria-hidden sx={{ fontSize: 12, flexShrink: 0 }} />
-      {label && (
-        <span aria-hidden style={{ fontSize: 10.5, fontWeight: 700, lineHeight: 1.1, whiteSpace: 'nowrap' }}>
-          {label}
-        </span>
-      )}
-    </button>
-  );
-}
 
 /** The hourly stays of one day of a unit, each opening its stay. */
 function showHourlyList(ctx: HourlyContext, stays: readonly StayListRow[]): Promise<void | undefined> {
