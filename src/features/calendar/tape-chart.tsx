@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
-import { daysBetween, fmtDate } from '@/core/dates';
+import { daysBetween } from '@/core/dates';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
 import { debugLog } from '@/core/platform/debug-log';
@@ -56,6 +56,7 @@ import {
 } from './tape-row-layout';
 import { tapeAutoUnitColWidth } from './tape-unit-col-width';
 import { computeTapeUnitView } from './tape-unit-view';
+import { todayKeyIn } from './tape-unit-view-provider';
 import { tapeThickCompactStyle, tapeViewNotifier, type TapeViewSettings } from './tape-view-settings';
 
 export interface TapeChartProps {
@@ -116,7 +117,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
   }, [layout]);
 
   const todayIndex = daysBetween(windowStart, today);
-  const todayKey = todayIndex >= 0 && todayIndex < windowDays ? fmtDate(today) : null;
+  const todayKey = todayKeyIn(windowStart, windowDays, today);
   const order = settings.customSort ? settings.customOrder : null;
   const view = useMemo(
     () =>
