@@ -22,7 +22,9 @@ const rowInView = (list: Locator) =>
   list.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit instanceof HTMLElement ? (hit.closest('li')?.innerText ?? '') : '';
+    return hit instanceof HTMLElement
+      ? ((hit.closest('[role="listitem"]') as HTMLElement | null)?.innerText ?? '')
+      : '';
   });
 
 /** Scrolls the list down a window at a time until the text shows. */

@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
-const owner = 'owner@demo.tavomira.com';
-/** Front desk: reads and writes stays, but may not open the finance page. */
-const frontDesk = 'ploy@demo.tavomira.com';
-const password = 'demo1234';
-
-async function signInAs(page: Page, email: string) {
-  await signIn(page, email, password);
-  await expect(page).toHaveURL(/\/today$/);
-}
-
-/**
- * Opens a path inside the running app, as a link would. A fresh load of the page would first show
- * the splash page while the session is restored, and then the home page.
- */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+const { owner, frontDesk } = demoUsers;
 
 const sidebar = (page: Page) => page.getByRole('navigation', { name: 'Tavomira' });
 const destinations = (page: Page) => sidebar(page).getByRole('listitem');
@@ -51,6 +32,8 @@ test.describe('wide shell', () => {
       'aria-current',
       'page',
     );
+    await checkA11y(page, 'today in the wide shell');
+    await shot(page, 'today', 'owner');
   });
 
   test('the front desk sees only the entries its permissions open', async ({ page }) => {
@@ -73,6 +56,8 @@ test.describe('wide shell', () => {
     await sidebar(page).getByRole('button', { name: 'Collapse menu' }).click();
     await expect(sidebar(page).getByRole('button', { name: 'Expand menu' })).toBeVisible();
     await expect.poll(async () => (await sidebar(page).boundingBox())?.width).toBe(72);
+    await checkA11y(page, 'collapsed sidebar');
+    await shot(page, 'today', 'sidebar-collapsed');
     await page.keyboard.press('Control+b');
     await expect(sidebar(page).getByRole('button', { name: 'Collapse menu' })).toBeVisible();
     await page.reload();
@@ -88,6 +73,8 @@ test.describe('phone shell', () => {
   test('a user sees the five places of the bottom bar', async ({ page }) => {
     await signInAs(page, owner);
     await expect(bar(page)).toHaveText(['Today', 'Stays', 'Tape Chart', 'Finance', 'More']);
+    await checkA11y(page, 'today in the phone shell');
+    await shot(page, 'today', 'owner');
     await bar(page).filter({ hasText: 'Stays' }).click();
     await expect(page).toHaveURL(/\/stays$/);
   });
@@ -108,7 +95,10 @@ test('a page the user may not open sends the user home', async ({ page }) => {
 
 test('signing out from the account menu shows the sign-in page', async ({ page }) => {
   await signInAs(page, owner);
-  await page.getByRole('button', { name: owner }).click();
+  await page.getByRole('button', { name: owner.email }).click();
+  await expect(page.getByRole('menuitem', { name: 'Sign out' })).toBeVisible();
+  await checkA11y(page, 'account menu');
+  await shot(page, 'shell', 'account-menu');
   await page.getByRole('menuitem', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -127,6 +117,8 @@ test.describe('notification bell', () => {
     const sheet = page.getByRole('dialog', { name: 'Notifications' });
     await expect(sheet.getByText('Arriving today').first()).toBeVisible();
     await expect(sheet.getByText('New booking request').first()).toBeVisible();
+    await checkA11y(page, 'notification bell');
+    await shot(page, 'shell', 'notifications');
     await sheet.getByText('Arriving today').first().click();
     await expect(page).toHaveURL(/\/stays\/[^/]+$/);
     await page.goBack();
@@ -156,19 +148,24 @@ const themes = [
 ] as const;
 
 for (const [theme, appBar] of themes) {
-  test(`the shell in ${theme} wears its colours`, async ({ page }, info) => {
+  test(`the sign-in page and the shell in ${theme} wear its colours`, async ({ page }) => {
     await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.app_theme', id), theme);
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await checkA11y(page, `sign-in in ${theme}`);
+    await shot(page, 'sign-in', theme);
     await signInAs(page, owner);
-    await expect(page.locator('header').first()).toHaveCSS('background-color', appBar);
+    await expect(page.getByRole('banner')).toHaveCSS('background-color', appBar);
     // The badge grows in once the list has loaded; the picture is taken when it has.
-    await expect(page.locator('.MuiBadge-badge')).toHaveCSS('transform', /^matrix\(1, 0, 0, 1,/);
-    await page.screenshot({ path: `e2e/results/themes/${theme}-${info.project.name}.png` });
+    const badge = page.getByRole('button', { name: 'Notifications' }).getByText(/^\d+$/);
+    await expect(badge).toHaveCSS('transform', /^matrix\(1, 0, 0, 1,/);
+    await checkA11y(page, `today in ${theme}`);
+    await shot(page, 'today', theme);
   });
 }
 
 test.describe('More page', () => {
-  const entriesOf = (page: Page) =>
-    page.getByRole('main').locator('.MuiCard-root').first().getByRole('button');
+  const entriesOf = (page: Page) => page.getByRole('main').getByRole('list').first().getByRole('button');
 
   test('shows the owner every entry, the narrow-only ones on phones', async ({ page, isMobile }) => {
     await signInAs(page, owner);
@@ -209,6 +206,8 @@ test.describe('More page', () => {
     await expect(entriesOf(page)).toHaveText(isMobile ? phoneEntries : wideEntries);
     await expect(page.getByText('Base currency', { exact: true })).toBeVisible();
     await expect(page.getByText('Channel sync', { exact: true })).toBeVisible();
+    await checkA11y(page, 'more for the owner');
+    await shot(page, 'more', 'owner');
   });
 
   test('shows the front desk only what its permissions open', async ({ page, isMobile }) => {
@@ -232,6 +231,7 @@ test.describe('More page', () => {
     await expect(page.getByText('Base currency', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Channel sync', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Month lock', { exact: true })).toHaveCount(0);
+    await checkA11y(page, 'more for the front desk');
   });
 });
 
@@ -241,7 +241,15 @@ test('the theme chooser of the More page changes the theme at once', async ({ pa
   await page.getByRole('button', { name: /^Theme/ }).click();
   const chooser = page.getByRole('dialog', { name: 'Theme' });
   await expect(chooser.getByRole('button', { name: 'Noon Lagoon' })).toHaveAttribute('aria-pressed', 'true');
+  await checkA11y(page, 'theme picker');
+  await shot(page, 'more', 'theme-picker');
   await chooser.getByRole('button', { name: 'Midnight Neon' }).click();
-  await expect(page.locator('header').first()).toHaveCSS('background-color', 'rgb(12, 19, 22)');
+  // Behind the open dialog the page is hidden from assistive technology: the bar is found among
+  // the hidden elements.
+  await expect(page.getByRole('banner', { includeHidden: true })).toHaveCSS(
+    'background-color',
+    'rgb(12, 19, 22)',
+  );
   await expect(chooser.getByRole('switch', { name: /System/ })).not.toBeChecked();
+  await checkA11y(page, 'theme picker in midnight_neon');
 });

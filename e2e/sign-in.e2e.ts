@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { lastMailedCode } from '../demo-server/routes/signup-routes';
-import { expect, signIn, test } from './fixtures';
+import { checkA11y, demoUsers, expect, shot, signIn, signInAs, test } from './fixtures';
 
-const owner = 'owner@demo.tavomira.com';
-const manager = 'manager@demo.tavomira.com';
-const password = 'demo1234';
+const owner = demoUsers.owner.email;
+const manager = demoUsers.manager.email;
+const password = demoUsers.owner.password;
 
 /** The answer to a sign-in request, with the given organization when one is named. */
 const isLogin =
@@ -38,6 +38,8 @@ test('a person with accounts in two organizations chooses one and lands in it', 
   const picker = page.getByRole('dialog', { name: 'Choose organization' });
   await expect(picker.getByText('This email has accounts in several organizations')).toBeVisible();
   await expect(picker.getByRole('option', { name: /Baan Suan Guest House/ })).toContainText('Manager');
+  await checkA11y(page, 'organization choice');
+  await shot(page, 'sign-in', 'organization-choice');
   const chosen = page.waitForResponse(isLogin('org-2'));
   await picker.getByRole('option', { name: /Lagoon Villas Co\./ }).click();
   const answer = (await (await chosen).json()) as { organization_name: string; role: string };
@@ -59,16 +61,12 @@ test('dismissing the organization choice leaves the user signed out with the fie
 });
 
 test('the account menu switches to the other organization and says so', async ({ page }) => {
-  await signIn(page, manager, password);
-  await page
-    .getByRole('dialog', { name: 'Choose organization' })
-    .getByRole('option', { name: /Baan Suan/ })
-    .click();
-  await expect(page).toHaveURL(/\/today$/);
+  await signInAs(page, demoUsers.manager);
   await page.getByRole('button', { name: manager }).click();
   await page.getByRole('menuitem', { name: 'Switch organization' }).click();
   const picker = page.getByRole('dialog', { name: 'Switch organization' });
   await expect(picker.getByRole('option', { selected: true })).toContainText('Manager · Current');
+  await checkA11y(page, 'organization switch');
   await picker.getByRole('option', { name: /Lagoon Villas Co\./ }).click();
   await expect(page.getByText('Switched to Lagoon Villas Co.')).toBeVisible();
 });
@@ -76,6 +74,7 @@ test('the account menu switches to the other organization and says so', async ({
 test('a wrong password shows the server’s message after the sign-in failure', async ({ page }) => {
   await signIn(page, owner, 'not-the-password');
   await expect(page.getByText('Sign-in failed: Wrong e-mail or password.')).toBeVisible();
+  await checkA11y(page, 'sign-in failed');
   await expect(page).toHaveURL(/\/login$/);
 });
 
@@ -98,6 +97,7 @@ test('a revoked token signs the user out with a notice on the sign-in page', asy
   await expect(page.getByTestId('login_token_revoked')).toHaveText(
     'Your role, permissions or password just changed. Please sign in again.',
   );
+  await checkA11y(page, 'sign-in after a revoked token');
   // The first failed attempt puts its error in the notice's place.
   await signIn(page, owner, 'wrong');
   await expect(page.getByText(/^Sign-in failed: /)).toBeVisible();
@@ -121,7 +121,7 @@ test('the token never lands in localStorage, the preferences or a console line',
   page.on('console', (msg) => lines.push(msg.text()));
   await page.goto('/login');
   await page.getByLabel('Email').fill(owner);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   const answer = page.waitForResponse(isLogin());
   await page.getByRole('button', { name: 'Sign in' }).click();
   const token = ((await (await answer).json()) as { access_token: string }).access_token;
@@ -161,6 +161,8 @@ test('a new owner signs up, enters the mailed code and lands home', async ({ pag
   await page.goto('/login');
   await page.getByRole('button', { name: 'Create an account' }).click();
   await expect(page.getByRole('heading', { name: 'Create an account' })).toBeVisible();
+  await checkA11y(page, 'sign-up');
+  await shot(page, 'sign-up', 'empty');
   await page.getByLabel('Property / company name').fill('Sea Breeze');
   await page.getByLabel('Your name').fill('Ann Lee');
   await page.getByLabel('Email').fill(` ${email} `);
@@ -168,9 +170,12 @@ test('a new owner signs up, enters the mailed code and lands home', async ({ pag
   await page.getByLabel('Confirm new password').fill('sea-breeze-2');
   await page.getByRole('button', { name: 'Sign up' }).click();
   await expect(page.getByText('Passwords do not match')).toBeVisible();
+  await checkA11y(page, 'sign-up with a mismatch');
   await page.getByLabel('Confirm new password').fill('sea-breeze-1');
   await page.getByRole('button', { name: 'Sign up' }).click();
   await expect(page.getByText(`We sent a code to ${email}`)).toBeVisible();
+  await checkA11y(page, 'verification');
+  await shot(page, 'sign-up', 'verification');
   await page.getByLabel('Verification code').fill(lastMailedCode(email)!);
   await page.getByRole('button', { name: 'Verify & sign in' }).click();
   await expect(page).toHaveURL(/\/today$/);
@@ -200,11 +205,15 @@ test('a forgotten password is reset with the mailed code, back on the sign-in pa
   await page.goto('/login');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+  await checkA11y(page, 'password reset');
+  await shot(page, 'password-reset', 'empty');
   await page.getByLabel('Email').fill(owner);
   await page.getByRole('button', { name: 'Send reset code' }).click();
   await expect(page.getByText('If that email is registered, a reset code is on its way')).toBeVisible();
   await expect(page.getByLabel('Email')).toBeDisabled();
   await expect(page.getByLabel('Verification code')).toBeFocused();
+  await checkA11y(page, 'password reset with the code sent');
+  await shot(page, 'password-reset', 'code-sent');
   await page.getByLabel('Verification code').fill(lastMailedCode(owner)!);
   await page.getByLabel('New password (min 8 chars)').fill('brand-new-1');
   await page.getByLabel('Confirm new password').fill('brand-new-1');
@@ -222,6 +231,8 @@ test('an invited person joins with the invitation code', async ({ page }) => {
   await page.goto('/login');
   await page.getByRole('button', { name: /join here/ }).click();
   await expect(page.getByRole('heading', { name: 'Accept invitation' })).toBeVisible();
+  await checkA11y(page, 'invitation');
+  await shot(page, 'invitation', 'empty');
   await page.getByLabel('Email').fill('dao@demo.tavomira.com');
   await page.getByLabel('Invitation code').fill('582017');
   await page.getByLabel('New password (min 8 chars)').fill('dao-secret-1');

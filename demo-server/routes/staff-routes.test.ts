@@ -67,6 +67,17 @@ describe('staff, invitations and permission overrides', () => {
     expect(JSON.parse(grantOwnerOnly.body).detail.code).toBe('PERM_NOT_GRANTABLE');
   });
 
+  it("refuses, and locks, a permission the manager doesn't hold", async () => {
+    const url = '/v1/users/u-ploy/permissions?lang=en';
+    const res = await call('manager', 'PUT', url, { overrides: { 'finance.anchor': true } });
+    expect(res.status).toBe(403);
+    expect(JSON.parse(res.body).detail).toMatchObject({ code: 'PERMISSION_DENIED', perm: 'finance.anchor' });
+    const read = UserPermissions.fromJson((await call('manager', 'GET', url)).json());
+    expect(read.perms.find((p) => p.id === 'finance.anchor')?.locked).toBe(true);
+    const held = await call('manager', 'PUT', url, { overrides: { 'finance.read': true } });
+    expect(held.status).toBe(200);
+  });
+
   it('deactivates a person, who can then no longer sign in', async () => {
     const res = await call('owner', 'PUT', '/v1/users/u-somsri', { is_active: false });
     expect(res.json()['is_active']).toBe(false);

@@ -141,12 +141,19 @@ function permissionsJson(caller: Caller, m: DemoMembership, lang: string) {
     user_id: m.userId,
     role: m.role,
     editable: caller.perms.has('user.perms') && m.role !== 'owner' && manageable(caller, m),
-    perms: allPermissions.map((key) => permRow(m, held, key, lang)),
+    // A permission the caller lacks can't be given by them: the row comes locked.
+    perms: allPermissions.map((key) => {
+      const row = permRow(m, held, key, lang);
+      return { ...row, locked: row.locked || (!row.granted && !caller.perms.has(key)) };
+    }),
   };
 }
 
-/** Applies overrides: true grants, false denies, null returns the key to the role's default. */
-function applyOverrides(m: DemoMembership, overrides: Record<string, unknown>): void {
+/**
+ * Applies overrides: true grants, false denies, null returns the key to the role's default. Nobody
+ * gives a permission they don't hold themselves, so a manager can't pass on what only owners have.
+ */
+function applyOverrides(caller: Caller, m: DemoMembership, overrides: Record<string, unknown>): void {
   const defaults = new Set(permissionsOf({ ...m, added: [], removed: [] }));
   for (const [key, value] of Object.entries(overrides)) {
     if (!isKnownPerm(key)) throw badRequest('UNKNOWN_PERM', `Unknown permission: ${key}`);
@@ -154,6 +161,12 @@ function applyOverrides(m: DemoMembership, overrides: Record<string, unknown>): 
       throw badRequest('VALIDATION', `${key}: true, false or null`);
     if (value === true && ownerOnly.has(key))
       throw badRequest('PERM_NOT_GRANTABLE', `${key} is for owners only.`);
+    if (value === true && !defaults.has(key) && !caller.perms.has(key)) {
+      throw new DemoError(403, 'PERMISSION_DENIED', `You can't give ${key}: you don't hold it.`, {
+        perm: key,
+        ask: 'owner',
+      });
+    }
   }
   for (const [key, value] of Object.entries(overrides) as [PermissionKey, boolean | null][]) {
     m.added = m.added.filter((k) => k !== key);
@@ -263,7 +276,7 @@ export const staffFamily: DemoFamily = {
         if (typeof overrides !== 'object' || overrides === null || Array.isArray(overrides)) {
           throw badRequest('VALIDATION', 'overrides must be an object');
         }
-        applyOverrides(m, overrides as Record<string, unknown>);
+        applyOverrides(caller, m, overrides as Record<string, unknown>);
         endSessionsOf(m.userId);
         return permissionsJson(caller, m, req.query.lang ?? 'en');
       },

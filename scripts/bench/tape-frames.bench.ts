@@ -2,32 +2,40 @@
 // pinched with real touch input for five seconds in headless Chromium slowed down four times (a
 // mid-range phone). Reports the 95th-percentile frame time and how many cells the page holds
 // against how many are in view.
-import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../../e2e/chromium-path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath, closedNetworkFlags } from '../../e2e/chromium-path';
 import { buildDemoServer } from '../../demo-server/server';
 import { orgToday } from '../../demo-server/world';
 import { seedCalendarBench } from '../../demo-server/routes/calendar-seed';
-import { defineBenches } from './bench-kit';
+import { defineBenches, type ReportLine } from './bench-kit';
 import { HOTEL_DAYS, HOTEL_UNITS } from './tape-hotel';
 
 const CPU_SLOWDOWN = 4;
 const SECONDS = 5;
 
-function buildApp(): string {
-  const outDir = join(tmpdir(), 'tavomira-bench-app');
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      env: { ...process.env, VITE_GALLERY: '1' },
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) throw new Error('The app did not build.');
-  return outDir;
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+/** A build of the app with its development pages (the tape chart's page among them). */
+async function buildApp(outDir: string): Promise<void> {
+  const before = process.env.VITE_GALLERY;
+  process.env.VITE_GALLERY = '1';
+  try {
+    await build({
+      root: repoRoot,
+      configFile: join(repoRoot, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.VITE_GALLERY;
+    else process.env.VITE_GALLERY = before;
+  }
 }
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -82,12 +90,14 @@ async function growWindow(page: Page, longest: () => number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function measure(): Promise<readonly string[]> {
-  const staticDir = buildApp();
+async function measure(): Promise<readonly ReportLine[]> {
+  const work = mkdtempSync(join(tmpdir(), 'tavomira-tape-'));
+  const staticDir = join(work, 'app');
+  await buildApp(staticDir);
   const app = await buildDemoServer({ testMode: true, staticDir });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   seedCalendarBench(orgToday(), HOTEL_UNITS, HOTEL_DAYS);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -169,19 +179,22 @@ async function measure(): Promise<readonly string[]> {
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
     const total = Math.round(mean(samples.map((s) => s.total)));
     const visible = Math.round(mean(samples.map((s) => s.visible)));
+    const name = `tape: ${SECONDS} s of touch scrolling and pinching, ${HOTEL_UNITS} × ${HOTEL_DAYS}`;
     return [
-      `p95 frame ${p95.toFixed(1).padStart(7)} ms  (${gaps.length} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
-      `cells in the page ${total} against ${visible} in view (mean of ${samples.length} samples)`,
+      {
+        name: `${name}, frames`,
+        value: `p95 ${p95.toFixed(1).padStart(7)} ms  (${gaps.length} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
+      },
+      {
+        name: `${name}, cells`,
+        value: `${total} in the page against ${visible} in view (mean of ${samples.length} samples)`,
+      },
     ];
   } finally {
     await browser.close();
     await app.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
-export default defineBenches([
-  {
-    name: `tape: ${SECONDS} s of touch scrolling and pinching, ${HOTEL_UNITS} units × ${HOTEL_DAYS} days`,
-    report: measure,
-  },
-]);
+export default defineBenches([{ name: 'tape: touch scrolling and pinching in Chromium', report: measure }]);

@@ -83,6 +83,7 @@ const sameAsEnglish: readonly (readonly [key: MessageKey, languages: readonly Lo
     ['messageText', ['fr'], sameWord],
     ['note', ['fr'], sameWord],
     ['notifications', ['fr'], sameWord],
+    ['notificationsCount', ['fr'], sameWord],
     ['payContactTitle', ['fr'], sameWord],
     ['repairPhotos', ['fr'], sameWord],
     ['signature', ['fr'], sameWord],

@@ -19,10 +19,11 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useScheme, useShell } from '@/features/common/themes/jyb';
+import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
+import { useBackDismiss } from '@/features/common/use-back-dismiss';
 import { useCanSwitchOrganization, useShowSwitchOrganization } from '@/features/login';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider, useSession } from '@/core/session/session-store';
@@ -41,12 +42,14 @@ export function AccountMenu() {
   const l10n = scope.l10n;
   const shell = useShell();
   const scheme = useScheme();
+  const readable = useReadable();
   const navigate = useNavigate();
   const email = useSession((s) => s.email);
   const canChannels = useCan(sessionProvider, 'channel.manage');
   const canSwitch = useCanSwitchOrganization();
   const switchOrganization = useShowSwitchOrganization();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackDismiss(anchor !== null, () => setAnchor(null));
 
   const choose = (value: MenuValue) => {
     setAnchor(null);
@@ -81,7 +84,7 @@ export function AccountMenu() {
       >
         {icon}
       </ListItemIcon>
-      <Typography sx={{ fontSize: 16, color: danger ? scheme.error : undefined }}>{label}</Typography>
+      <Typography sx={{ fontSize: 16, color: danger ? readable.error : undefined }}>{label}</Typography>
     </MenuItem>
   );
 

@@ -1,19 +1,13 @@
-import { localDate, localDateTime, localYearMonth } from '@/core/date-format';
-import { href } from '@/core/routes/route-table';
 import type { NotificationItem } from '@/core/models/organization';
 import { splitAttentionSubtitle, type AttentionCode } from '@/core/payment-methods';
-import { backdatedRoute, paymentSettingsRoute } from '@/core/push/push-routes';
 import type { AppLocalizations } from '@/l10n';
 
 /*
- * Rules the bell shares with other pages (channel requests, online payments, permission events).
+ * Rules the bell shares with other pages (channel requests, online payments).
  * They live here until those pages exist; their pages should then own them and the bell import them.
  */
 
-/** A text read as a whole number, 0 when it is not one. */
-export function countOf(text: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : 0;
-}
+export { countOf } from '@/core/count-of';
 
 /** The title of a channel notification: trimmed; the guest fallback when empty or after a trailing "·". */
 export function channelNotifTitle(
@@ -74,67 +68,6 @@ export function attentionSubtitle(l10n: AttentionLabels, subtitle: string): stri
   if (code === null) return subtitle;
   const short = attentionShort(l10n, code);
   return text === '' ? short : `${text} · ${short}`;
-}
-
-/** Where a permission or money-control event of the bell leads; null for other kinds. */
-export function permBellRoute(item: NotificationItem): string | null {
-  switch (item.kind) {
-    case 'backdated_payments':
-      return backdatedRoute(item.target);
-    case 'payment_settings_changed':
-      return paymentSettingsRoute(item.target);
-    case 'period_lock_changed':
-      return href('periodLocks');
-    case 'anchor_changed':
-      return href('finance');
-    default:
-      return null;
-  }
-}
-
-export interface PermBellText {
-  readonly icon: 'backdated' | 'paymentSettings' | 'periodLock' | 'anchor';
-  readonly title: string;
-  readonly subtitle: string;
-}
-
-const joined = (...texts: string[]) => texts.filter((t) => t !== '').join(' · ');
-
-/** Icon and texts of a permission or money-control event; null for other kinds. */
-export function permBellText(l10n: AppLocalizations, item: NotificationItem): PermBellText | null {
-  const at = item.at ? localDateTime(l10n.localeName, item.at) : '';
-  switch (item.kind) {
-    case 'backdated_payments': {
-      const date = item.subtitle !== '' ? item.subtitle : item.target;
-      return {
-        icon: 'backdated',
-        title: l10n.notifBackdated(countOf(item.title)),
-        subtitle: date !== '' ? localDate(l10n.localeName, date) : l10n.backdatedTitle,
-      };
-    }
-    case 'payment_settings_changed':
-      return {
-        icon: 'paymentSettings',
-        title: l10n.notifPaymentSettingsChanged,
-        subtitle: joined(item.subtitle, item.title, at),
-      };
-    case 'period_lock_changed': {
-      const month = item.subtitle !== '' ? localYearMonth(l10n.localeName, item.subtitle) : '';
-      const title =
-        month === ''
-          ? l10n.notifPeriodLockChanged
-          : item.action === 'unlock'
-            ? l10n.monthUnlockDone(month)
-            : item.action === 'lock'
-              ? l10n.monthLockDone(month)
-              : `${l10n.notifPeriodLockChanged} · ${month}`;
-      return { icon: 'periodLock', title, subtitle: joined(item.title, at) };
-    }
-    case 'anchor_changed':
-      return { icon: 'anchor', title: l10n.notifAnchorChanged, subtitle: joined(item.title, at) };
-    default:
-      return null;
-  }
 }
 
 /**

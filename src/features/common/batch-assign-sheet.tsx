@@ -1,7 +1,7 @@
 import CleaningServicesOutlinedIcon from '@mui/icons-material/CleaningServicesOutlined';
 import PersonOffOutlinedIcon from '@mui/icons-material/PersonOffOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
-import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ApiException } from '@/core/api/api-exception';
 import type { Assignee } from '@/core/models/tasks';
 import { api } from '@/core/session/services';
@@ -23,24 +23,28 @@ function AssignSheet({
   const l10n = useL10n();
   return (
     <HostedSheet handle={control} label={l10n.assignTo}>
-      <List sx={{ maxHeight: '70vh', overflowY: 'auto' }}>
-        <Typography variant="h6" component="h2" sx={{ px: 2, pt: 1, pb: 1 }}>
-          {l10n.assignTo}
-        </Typography>
+      <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2, pb: 1 }}>
+        {l10n.assignTo}
+      </Typography>
+      <List sx={{ maxHeight: '70vh', overflowY: 'auto', pt: 0 }}>
         {assignees.map((a) => (
-          <ListItemButton key={a.id} onClick={() => control.close({ assigneeId: a.id })}>
-            <ListItemIcon>
-              {a.role === 'housekeeping' ? <CleaningServicesOutlinedIcon /> : <PersonOutlinedIcon />}
-            </ListItemIcon>
-            <ListItemText primary={a.name} />
-          </ListItemButton>
+          <ListItem key={a.id} disablePadding>
+            <ListItemButton onClick={() => control.close({ assigneeId: a.id })}>
+              <ListItemIcon>
+                {a.role === 'housekeeping' ? <CleaningServicesOutlinedIcon /> : <PersonOutlinedIcon />}
+              </ListItemIcon>
+              <ListItemText primary={a.name} />
+            </ListItemButton>
+          </ListItem>
         ))}
-        <ListItemButton onClick={() => control.close({ assigneeId: null })}>
-          <ListItemIcon>
-            <PersonOffOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={l10n.unassign} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => control.close({ assigneeId: null })}>
+            <ListItemIcon>
+              <PersonOffOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary={l10n.unassign} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </HostedSheet>
   );

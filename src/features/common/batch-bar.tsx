@@ -18,7 +18,8 @@ import { useIsCompact } from './layout';
 import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
 import { withOpacity } from './themes/argb';
-import { useScheme } from './themes/jyb';
+import { useReadable, useScheme } from './themes/jyb';
+import { useBackDismiss } from './use-back-dismiss';
 
 export interface BatchBarProps {
   readonly selected: number;
@@ -28,13 +29,22 @@ export interface BatchBarProps {
   readonly actions: readonly BatchAction[];
   readonly onSelectAll: () => void;
   readonly onCancel: () => void;
+  /** An action's request is running: the actions are disabled until it ends. */
+  readonly busy?: boolean;
 }
 
 /** The bar that replaces a list page's bottom area while rows are selected. */
-export function BatchBar({ selected, selectable, actions, onSelectAll, onCancel }: BatchBarProps) {
+export function BatchBar({
+  selected,
+  selectable,
+  actions,
+  onSelectAll,
+  onCancel,
+  busy = false,
+}: BatchBarProps) {
   const l10n = useL10n();
   const compact = useIsCompact();
-  const enabled = selected > 0;
+  const enabled = selected > 0 && !busy;
   return (
     <Paper
       component="footer"
@@ -91,9 +101,11 @@ export function BatchBar({ selected, selectable, actions, onSelectAll, onCancel 
 function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; enabled: boolean }) {
   const l10n = useL10n();
   const scheme = useScheme();
+  const readable = useReadable();
   // A tonal face: the primary colour at low strength behind primary text.
-  const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: scheme.primary };
+  const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: readable.primary };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackDismiss(anchor !== null && enabled, () => setAnchor(null));
   return (
     <>
       <Button
@@ -109,7 +121,7 @@ function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; en
         {actions.map((a, i) => (
           <MenuItem
             key={i}
-            sx={{ minHeight: 48, color: a.destructive ? 'error.main' : undefined }}
+            sx={{ minHeight: 48, color: a.destructive ? readable.error : undefined }}
             onClick={() => {
               setAnchor(null);
               a.onTap();

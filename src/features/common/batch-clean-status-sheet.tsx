@@ -1,7 +1,7 @@
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import CleaningServicesOutlinedIcon from '@mui/icons-material/CleaningServicesOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
-import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { sessionCan } from '@/core/permissions';
 import { currentSession } from '@/core/session/session-store';
@@ -30,10 +30,12 @@ function CleanStatusSheet({
       </Typography>
       <List>
         {rows.map(([status, label, icon]) => (
-          <ListItemButton key={status} onClick={() => control.close(status)}>
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={status} disablePadding>
+            <ListItemButton onClick={() => control.close(status)}>
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </HostedSheet>

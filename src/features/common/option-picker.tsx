@@ -26,7 +26,12 @@ function OptionPickerDialog<T>({ control, args }: { control: DialogControl<T>; a
             {args.subtitle}
           </Typography>
         )}
-        <OptionList options={args.options} selected={args.selected} onPick={(v) => control.close(v)} />
+        <OptionList
+          options={args.options}
+          label={args.title}
+          selected={args.selected}
+          onPick={(v) => control.close(v)}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => control.dismiss()}>{l10n.cancel}</Button>
@@ -87,7 +92,12 @@ function AnchoredPicker<T>({ control, args }: { control: DialogControl<T>; args:
       <Box sx={{ pl: 1, pt: 1.25, pr: 1, pb: 1, overflowY: 'auto' }}>
         <Typography sx={{ fontSize: 16, fontWeight: 700, px: 1.25, pb: 1 }}>{args.title}</Typography>
         <Box sx={{ width: 264, maxWidth: '100%' }}>
-          <OptionList options={args.options} selected={args.selected} onPick={(v) => control.close(v)} />
+          <OptionList
+            options={args.options}
+            label={args.title}
+            selected={args.selected}
+            onPick={(v) => control.close(v)}
+          />
         </Box>
       </Box>
     </HostedDialog>

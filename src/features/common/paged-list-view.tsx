@@ -214,6 +214,8 @@ function PagedRows<T>({
         ref={scroller}
         onScroll={onScroll}
         data-testid="paged-list"
+        // Reachable by keyboard, so that a list of rows without controls can still be scrolled.
+        tabIndex={0}
         sx={{
           height: '100%',
           overflowY: 'auto',
@@ -225,10 +227,12 @@ function PagedRows<T>({
           pb: `calc(${insets.bottom ?? 0}px + env(safe-area-inset-bottom))`,
         }}
       >
-        <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {/* Each row is an item of one list: rows render their content, never list items of their own. */}
+        <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <Box
               key={item.key}
+              role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
               sx={{

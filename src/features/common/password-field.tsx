@@ -2,6 +2,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { IconButton, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { useState } from 'react';
+import { useL10n } from '@/l10n';
 
 /**
  * A hidden text field. Typing aids (autocorrect, capitals, spelling) are off so that what is typed
@@ -12,6 +13,7 @@ export function PasswordField({
   autoComplete,
   ...props
 }: Omit<TextFieldProps, 'type'> & { readonly toggle?: boolean; readonly autoComplete: string }) {
+  const l10n = useL10n();
   const [shown, setShown] = useState(false);
   return (
     <TextField
@@ -19,6 +21,7 @@ export function PasswordField({
       fullWidth
       type={shown ? 'text' : 'password'}
       slotProps={{
+        ...props.slotProps,
         htmlInput: {
           autoComplete,
           autoCorrect: 'off',
@@ -29,7 +32,12 @@ export function PasswordField({
           ? {
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton edge="end" aria-pressed={shown} onClick={() => setShown((s) => !s)}>
+                  <IconButton
+                    edge="end"
+                    aria-label={l10n.showPassword}
+                    aria-pressed={shown}
+                    onClick={() => setShown((s) => !s)}
+                  >
                     {shown ? <VisibilityOffIcon /> : <VisibilityIcon />}
                   </IconButton>
                 </InputAdornment>

@@ -90,6 +90,7 @@ function PromoteDialog({
             fullWidth
             value={form.ratePeriod}
             onChange={(e) => edit({ ratePeriod: e.target.value as RatePeriod })}
+            slotProps={{ htmlInput: { 'aria-label': l10n.ratePeriodLabel } }}
           >
             {RATE_PERIODS.map((p) => (
               <MenuItem key={p} value={p}>

@@ -3,13 +3,15 @@ import { alpha } from '@mui/material/styles';
 import { statusBgColor, statusColor, statusLabel } from '@/core/status';
 import { useL10n } from '@/l10n';
 import { isVisible } from './themes/argb';
-import { useJyb } from './themes/jyb';
+import { useJyb, useReadable } from './themes/jyb';
 
 /** The coloured pill of a stay's status; a status outside the six shows its own text, muted. */
 export function StatusChip({ status }: { readonly status: string }) {
   const l10n = useL10n();
   const jyb = useJyb();
-  const fg = jyb[statusColor(status)];
+  const readable = useReadable();
+  const slot = statusColor(status);
+  const fg = jyb[slot];
   const glow = isVisible(jyb.glow);
   return (
     <Box
@@ -37,7 +39,7 @@ export function StatusChip({ status }: { readonly status: string }) {
           boxShadow: glow ? `0 0 8px 0 ${alpha(fg, 0.8)}` : 'none',
         }}
       />
-      <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: fg, lineHeight: 1.2 }}>
+      <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: readable[slot], lineHeight: 1.2 }}>
         {statusLabel(l10n, status)}
       </Box>
     </Box>

@@ -61,7 +61,8 @@ export function TitleWithCommunity({ title }: { readonly title: string }) {
       <Typography
         variant="body2"
         noWrap
-        sx={{ fontWeight: 500, color: shell.appBarFg, opacity: 0.8, maxWidth: '100%' }}
+        // At 0.8 the name reads below 4.5:1 on the Noon Lagoon app bar.
+        sx={{ fontWeight: 500, color: shell.appBarFg, opacity: 0.85, maxWidth: '100%' }}
       >
         {currentCommunityName(data, current, l10n.allCommunitiesShort)}
       </Typography>

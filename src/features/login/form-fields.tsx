@@ -1,5 +1,6 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { PasswordField } from '@/features/common/password-field';
+import { readableOf } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 
 /** The e-mail field of the sign-in forms: e-mail keyboard, no capitals. */
@@ -65,7 +66,7 @@ export function NewPasswordFields({
 export function FormError({ text, gap }: { readonly text: string | null; readonly gap: number }) {
   if (text === null) return null;
   return (
-    <Typography role="alert" sx={{ mt: `${gap}px`, color: 'error.main', fontSize: 14 }}>
+    <Typography role="alert" sx={{ mt: `${gap}px`, color: (t) => readableOf(t).error, fontSize: 14 }}>
       {text}
     </Typography>
   );

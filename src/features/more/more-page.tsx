@@ -13,17 +13,21 @@ import Receipt from '@mui/icons-material/Receipt';
 import Shield from '@mui/icons-material/Shield';
 import Storefront from '@mui/icons-material/Storefront';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
-import { Box, Card, Divider, List } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, Card, List, ListItem } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useIsCompact } from '@/features/common/layout';
 import { pickLanguageCentred, signOut } from '@/features/common/account-actions';
 import { languageChoice, languageName } from '@/features/common/languages';
 import { AppTheme } from '@/features/common/themes/app-theme';
-import { useScheme } from '@/features/common/themes/jyb';
+import { useReadable } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
+import { anyErrText } from '@/features/common/err-text';
+import { showSnack } from '@/features/common/snack-store';
+import { showAddExpenseDialog } from '@/features/finance';
 import { sessionCan, type PermissionKey } from '@/core/permissions';
 import { sessionCanRoute } from '@/core/route-perms';
 import { useGuestReportAvailable } from '@/core/session/guest-report-availability';
@@ -44,12 +48,6 @@ function OnboardingMoreEntriesSlot(): ReactNode {
   return null;
 }
 
-/**
- * The add-expense dialog of the finance pages. Until it exists the "Add expense" card is left out;
- * set this to `showAddExpenseDialog` when it does.
- */
-const openAddExpense: (() => void) | null = null;
-
 /** A card of rows separated by thin dividers; nothing when it has no rows. */
 function RowsCard({ rows }: { rows: readonly ReactNode[] }) {
   if (rows.length === 0) return null;
@@ -57,10 +55,9 @@ function RowsCard({ rows }: { rows: readonly ReactNode[] }) {
     <Card>
       <List disablePadding>
         {rows.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider />}
+          <ListItem key={i} disablePadding divider={i < rows.length - 1}>
             {row}
-          </Fragment>
+          </ListItem>
         ))}
       </List>
     </Card>
@@ -74,13 +71,14 @@ export function MorePage() {
   const scope = useUiScope();
   const l10n = scope.l10n;
   const navigate = useNavigate();
-  const scheme = useScheme();
+  const readable = useReadable();
   const narrow = useIsCompact();
   // The permission data that decides the entries and cards.
   const session = useSession(useShallow((s) => ({ perms: s.perms, role: s.role, superadmin: s.superadmin })));
   const guestReportAvailable = useGuestReportAvailable();
   const locale = useChosenLocale();
   const themeSetting = useThemeSetting();
+  const client = useQueryClient();
 
   const ctx: MoreContext = {
     narrow,
@@ -91,6 +89,11 @@ export function MorePage() {
     superadmin: session.superadmin,
   };
   const cards = moreCards(ctx);
+  // The properties to record it on may fail to load: then no dialog opens and the failure is told.
+  const openAddExpense = () =>
+    void showAddExpenseDialog(scope, client).catch((error: unknown) => {
+      if (scope.mounted()) showSnack(anyErrText(scope, error));
+    });
   const push = (path: string) => () => void navigate(path);
   const nav = moreNavEntries.filter((e) => e.shown(ctx));
   const card = (icon: ReactNode, title: string, path: string, subtitle?: string, testKey?: string) => (
@@ -151,7 +154,7 @@ export function MorePage() {
       title={l10n.logout}
       onClick={signOut}
       noChevron
-      color={scheme.error}
+      color={readable.error}
     />,
     <SettingsRow
       key="delete"
@@ -159,7 +162,7 @@ export function MorePage() {
       title={l10n.deleteAccount}
       onClick={push(href('deleteAccount'))}
       noChevron
-      color={scheme.error}
+      color={readable.error}
       testKey="more_delete_account"
     />,
   ];
@@ -186,7 +189,7 @@ export function MorePage() {
           {gap}
         </>
       )}
-      {cards.addExpense && openAddExpense && (
+      {cards.addExpense && (
         <>
           <RowsCard
             rows={[

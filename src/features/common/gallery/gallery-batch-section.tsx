@@ -1,6 +1,6 @@
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
-import { Box, Checkbox, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Checkbox, FormControlLabel, List, ListItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import { BatchBar } from '../batch-bar';
 import { selectAllForBatch } from '../batch-limit';
@@ -40,19 +40,16 @@ export function GalleryBatchSection() {
 
   return (
     <GallerySection title="Batch">
+      {/* The whole row is the checkbox's label: a checkbox inside a row button would nest two controls. */}
       <List dense>
         {galleryRooms.map((r) => (
-          <ListItemButton key={r.id} onClick={() => toggle(r.id)}>
-            <ListItemIcon>
-              <Checkbox
-                edge="start"
-                checked={selected.includes(r.id)}
-                tabIndex={-1}
-                slotProps={{ input: { 'aria-label': r.label } }}
-              />
-            </ListItemIcon>
-            <ListItemText primary={r.label} />
-          </ListItemButton>
+          <ListItem key={r.id} dense>
+            <FormControlLabel
+              sx={{ flex: 1, m: 0 }}
+              control={<Checkbox checked={selected.includes(r.id)} onChange={() => toggle(r.id)} />}
+              label={r.label}
+            />
+          </ListItem>
         ))}
       </List>
       <BatchBar

@@ -101,7 +101,9 @@ export function GalleryDialogsSection() {
       <Typography role="status" aria-label="Dialog answer" sx={{ mt: 2, wordBreak: 'break-word' }}>
         {answer}
       </Typography>
-      <Typography aria-label="Day value">{day}</Typography>
+      <Typography role="status" aria-label="Day value">
+        {day}
+      </Typography>
     </GallerySection>
   );
 }

@@ -7,6 +7,7 @@ import {
   currentCommunityProvider,
 } from '@/core/session/org-context';
 import { CommunityGate } from '../community-gate';
+import { useShell } from '../themes/jyb';
 import { TitleWithCommunity } from '../title-with-community';
 import { gateFixtures, type GateFixture } from './gallery-fixtures';
 import { GallerySection } from './gallery-section';
@@ -17,6 +18,7 @@ import { GallerySection } from './gallery-section';
  * gate makes is put back when the gallery closes.
  */
 export function GalleryGateSection() {
+  const shell = useShell();
   const [client] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const [fixture, setFixture] = useState<GateFixture | null>(null);
 
@@ -56,7 +58,8 @@ export function GalleryGateSection() {
               flexDirection: 'column',
             }}
           >
-            <Box sx={{ p: 1, borderBottom: 1, borderColor: 'divider' }}>
+            {/* The title is drawn in an app bar's colours, where pages place it. */}
+            <Box sx={{ p: 1, bgcolor: shell.appBarBg, color: shell.appBarFg }}>
               <TitleWithCommunity title="Rate calendar" />
             </Box>
             <CommunityGate

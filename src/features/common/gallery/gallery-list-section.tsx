@@ -11,6 +11,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { StayListRow } from '@/core/models/stays';
+import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
 import { anyErrText } from '../err-text';
 import { PagedListView } from '../paged-list-view';
@@ -34,8 +35,8 @@ function StayRow({ row }: { row: StayListRow }) {
   const l10n = useL10n();
   const navigate = useNavigate();
   return (
-    <ListItem divider disablePadding>
-      <ListItemButton sx={{ gap: 1 }} onClick={() => void navigate(`/stays/${encodeURIComponent(row.id)}`)}>
+    <ListItem component="div" divider disablePadding>
+      <ListItemButton sx={{ gap: 1 }} onClick={() => void navigate(href('stayDetail', { id: row.id }))}>
         <ListItemText
           primary={`${row.guest.fullName || '—'} · ${row.unit.code}`}
           secondary={`${row.checkIn} → ${row.checkOut} · ${srcLabel(l10n, row.source)}`}
@@ -105,7 +106,7 @@ export function GalleryListSection() {
             provider={galleryRowsProvider()}
             rowKey={(r) => r.id}
             itemBuilder={(row) => (
-              <ListItem divider>
+              <ListItem component="div" divider>
                 <ListItemText primary={row.label} />
               </ListItem>
             )}

@@ -25,7 +25,8 @@ export function GalleryWidgetsSection() {
   return (
     <GallerySection title="Pieces">
       <HScrollFade>
-        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 1 }}>
+        {/* Reachable by keyboard: nothing inside it takes the focus. */}
+        <Stack direction="row" spacing={1} tabIndex={0} sx={{ overflowX: 'auto', py: 1 }}>
           {statuses.map((s) => (
             <StatusChip key={s} status={s} />
           ))}

@@ -4,6 +4,7 @@ import { argb } from './argb';
 import { darkScheme, lightScheme, type ColorScheme } from './color-scheme';
 import { darkJybColors, lightJybColors, type JybColors } from './jyb-colors';
 import { jybShells, type JybShell } from './jyb-shell';
+import { darkReadableColors, lightReadableColors, type ReadableColors } from './readable-colors';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -13,6 +14,8 @@ declare module '@mui/material/styles' {
     readonly shell: JybShell;
     /** The Material colour roles the palette has no names for. */
     readonly scheme: ColorScheme;
+    /** The text colours of the table colours that are too faint to be read as text. */
+    readonly readable: ReadableColors;
     /** Which of the four themes this is. */
     readonly appTheme: AppTheme;
   }
@@ -20,6 +23,7 @@ declare module '@mui/material/styles' {
     jyb?: JybColors;
     shell?: JybShell;
     scheme?: ColorScheme;
+    readable?: ReadableColors;
     appTheme?: AppTheme;
   }
 }
@@ -50,17 +54,23 @@ export function buildTheme(appTheme: AppTheme): Theme {
   const s = dark ? darkScheme : lightScheme;
   const scaffold = dark ? scaffoldDark : scaffoldLight;
   const raised = dark ? jyb.panel : s.surface;
+  const readable = dark ? darkReadableColors : lightReadableColors;
+  // The palette keeps the table colours for surfaces; where a control writes its text in the
+  // primary or error colour, it takes the readable one instead.
+  const textOf = (color: unknown): string | undefined =>
+    color === 'primary' ? readable.primary : color === 'error' ? readable.error : undefined;
 
   return createTheme({
     appTheme,
     jyb,
     shell,
     scheme: s,
+    readable,
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: s.primary, contrastText: s.onPrimary },
       secondary: { main: s.secondary, contrastText: s.onSecondary },
-      error: { main: s.error, contrastText: s.onError },
+      error: { main: s.error, contrastText: readable.onError },
       warning: { main: s.tertiary, contrastText: s.onTertiary },
       background: { default: scaffold, paper: s.surface },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
@@ -108,6 +118,8 @@ export function buildTheme(appTheme: AppTheme): Theme {
       },
       MuiButton: {
         styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.variant === 'contained' ? {} : { color: textOf(ownerState.color ?? 'primary') },
           contained: { borderRadius: 12, fontSize: 14, fontWeight: 700, padding: '12px 20px' },
           outlined: {
             borderRadius: 12,
@@ -117,6 +129,42 @@ export function buildTheme(appTheme: AppTheme): Theme {
             fontWeight: 600,
             padding: '12px 18px',
           },
+        },
+      },
+      MuiFormLabel: {
+        styleOverrides: {
+          root: { '&.Mui-focused': { color: readable.primary }, '&.Mui-error': { color: readable.error } },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: { '&.Mui-focused': { color: readable.primary }, '&.Mui-error': { color: readable.error } },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-error': { color: readable.error } } },
+      },
+      MuiTypography: {
+        variants: [
+          { props: { color: 'primary' }, style: { color: readable.primary } },
+          { props: { color: 'error' }, style: { color: readable.error } },
+        ],
+      },
+      MuiLink: {
+        styleOverrides: { root: ({ ownerState }) => ({ color: textOf(ownerState.color ?? 'primary') }) },
+      },
+      MuiTab: {
+        styleOverrides: {
+          root: ({ ownerState }) => ({ '&.Mui-selected': { color: textOf(ownerState.textColor) } }),
+        },
+      },
+      MuiToggleButton: {
+        styleOverrides: {
+          // Unselected labels in the secondary text colour: the default grey is too faint on the page.
+          root: ({ ownerState }) => ({
+            color: s.onSurfaceVariant,
+            '&.Mui-selected': { color: textOf(ownerState.color) ?? s.onSurface },
+          }),
         },
       },
       MuiBottomNavigation: {

@@ -3,11 +3,12 @@ export { argb, lerpColor, solidOver, withOpacity } from './argb';
 export { buildTheme, fontFamily } from './build-theme';
 export type { ColorScheme } from './color-scheme';
 export { Glow } from './glow';
-export { JybColorsX, JybShellX, schemeOf, useJyb, useScheme, useShell } from './jyb';
+export { JybColorsX, JybShellX, readableOf, schemeOf, useJyb, useReadable, useScheme, useShell } from './jyb';
 export type { JybColors } from './jyb-colors';
 export type { JybShell } from './jyb-shell';
 export { LogoMark } from './logo-mark';
 export { moneyStyle } from './money-style';
+export type { ReadableColors, ReadableSlot } from './readable-colors';
 export {
   applySystemBarStyle,
   navBarStyle,
@@ -18,4 +19,4 @@ export {
 export { NoticeBox, type NoticeBoxProps } from './notice-box';
 export { NoticeColors, NoticeTone, noticeTones, useNoticeColors } from './notice-colors';
 export { isTallScript, scriptBoxScale, scriptHeight, tallScriptTheme, useIsTallScript } from './tall-script';
-export { ThemePickerBody, showThemePicker } from './theme-picker';
+// The theme picker is imported from './theme-picker' itself, so that it can load on demand.

@@ -79,7 +79,8 @@ export const jybShells: Readonly<Record<AppTheme, JybShell>> = {
       navBarIcon: 0xffb9dcea,
       navBarLabel: 0xffdceef6,
       sidebarBg: 0xff176a8f,
-      sidebarSelectedBg: 0x29ffffff,
+      // White labels read at 4.3:1 on the table's 29FFFFFF over this blue; a fainter pill gives 4.6:1.
+      sidebarSelectedBg: 0x20ffffff,
       sidebarSelectedFg: 0xffffffff,
       sidebarIcon: 0xffb9dcea,
       sidebarLabel: 0xffdceef6,

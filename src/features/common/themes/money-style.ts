@@ -1,14 +1,15 @@
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { parseColor, withOpacity } from './argb';
-import { JybColorsX, schemeOf } from './jyb';
+import { JybColorsX, readableOf } from './jyb';
 
 /**
- * The text style of an amount: bold tabular figures in the given colour (the primary colour when
- * none). In the dark theme money glows in its own colour; the light themes have no glow.
+ * The text style of an amount: bold tabular figures in the given colour (the primary colour's
+ * readable text colour when none; pass a readable colour too). In the dark theme money glows in
+ * its own colour; the light themes have no glow.
  */
 export function moneyStyle(theme: Theme, size: number, color?: string): CSSProperties {
-  const colour = color ?? schemeOf(theme).primary;
+  const colour = color ?? readableOf(theme).primary;
   const glows = parseColor(JybColorsX.jyb(theme).glow).a > 0;
   return {
     color: colour,

@@ -17,7 +17,7 @@ import { AppThemeController, useThemeSetting } from '@/core/settings/theme-contr
 import { useL10n } from '@/l10n';
 import { AppTheme } from './app-theme';
 import { withOpacity } from './argb';
-import { useJyb, useScheme } from './jyb';
+import { useJyb, useReadable, useScheme } from './jyb';
 import {
   cardsPerRow,
   choiceForCard,
@@ -51,6 +51,7 @@ function ThemeCard({ theme, selected, onTap }: { theme: AppTheme; selected: bool
   const l10n = useL10n();
   const jyb = useJyb();
   const scheme = useScheme();
+  const readable = useReadable();
   return (
     <ButtonBase
       onClick={onTap}
@@ -73,7 +74,7 @@ function ThemeCard({ theme, selected, onTap }: { theme: AppTheme; selected: bool
               minWidth: 0,
               fontSize: 13.5,
               fontWeight: selected ? 700 : 500,
-              color: selected ? scheme.primary : scheme.onSurface,
+              color: selected ? readable.primary : scheme.onSurface,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

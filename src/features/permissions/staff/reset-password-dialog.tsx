@@ -1,0 +1,60 @@
+import { Box, Button } from '@mui/material';
+import { useState } from 'react';
+import type { UserAccount } from '@/core/models/staff';
+import { api } from '@/core/session/services';
+import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { useDialogAction } from '@/features/common/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { PasswordField } from '@/features/common/password-field';
+import { showSnack } from '@/features/common/snack-store';
+import { useL10n } from '@/l10n';
+import type { UiScope } from '@/features/common/ui-scope';
+
+function ResetPasswordDialog({ control, account }: { control: DialogControl<true>; account: UserAccount }) {
+  const l10n = useL10n();
+  const [password, setPassword] = useState('');
+  const { busy, run } = useDialogAction(control);
+  // The password goes as typed; the server judges its length.
+  const save = () =>
+    run(async () => {
+      await api().resetUserPassword(account.id, password);
+      return true as const;
+    });
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      // Scrollable on phones too: the buttons then follow the field instead of sitting at the
+      // bottom, where the refusal's snack would cover them.
+      scrollable
+      title={`${l10n.resetPassword} · ${account.email}`}
+      actions={
+        <>
+          <Button disabled={busy} onClick={() => control.dismiss()}>
+            {l10n.cancel}
+          </Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ pt: 1 }}>
+        <PasswordField
+          label={l10n.newPassword}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          autoComplete="new-password"
+        />
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/** Sets a new password for a staff member; "Done" once the server took it. */
+export async function showResetPasswordDialog(scope: UiScope, account: UserAccount): Promise<void> {
+  const done = await showDialog<true>((control) => (
+    <ResetPasswordDialog control={control} account={account} />
+  ));
+  if (done && scope.mounted()) showSnack(scope.l10n.operationDone);
+}

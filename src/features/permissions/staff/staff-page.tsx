@@ -1,0 +1,212 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
+import { Box, Button, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import { useNavigate } from 'react-router';
+import type { InviteResult, UserAccount } from '@/core/models/staff';
+import { href } from '@/core/routes/route-table';
+import { useCatalog } from '@/core/session/perm-catalog-provider';
+import { api } from '@/core/session/services';
+import { useSession } from '@/core/session/session-store';
+import { confirmBatch } from '@/features/common/confirm-batch';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { PageFrame, useRouteKind } from '@/features/common/page-frame';
+import { useAction } from '@/features/common/use-action';
+import { useUiScope } from '@/features/common/ui-scope';
+import { showInviteResult } from './invite-result-dialog';
+import { showResetPasswordDialog } from './reset-password-dialog';
+import { showRoleIntroSheet } from './role-intro-sheet';
+import { showStaffEditDialog } from './staff-edit-dialog';
+import { invalidateStaffData, staffListProvider, staffProvider } from './staff-providers';
+import { canManageRow, staffPermsPath, type StaffAction } from './staff-rules';
+import { StaffRow } from './staff-row';
+
+/**
+ * The organization's staff: one card per person in the server's order, the invite button, and each
+ * manageable row's menu. As a tab the shell's bar serves and a link leads to the roles overview; under
+ * "/more" the page has its own bar with that link as an icon.
+ */
+export function StaffPage() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const showAppBar = useRouteKind() !== 'tab';
+  const staff = useQuery(staffProvider());
+  const session = useSession((s) => s);
+  const catalog = useCatalog();
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  const toggle = useAction<UserAccount, UserAccount>({
+    request: (row) => api().updateUser(row.id, { is_active: !row.isActive }),
+    invalidate: (c) => invalidateStaffData(c),
+  });
+  const resend = useAction<UserAccount, InviteResult>({
+    request: (row) => api().resendInvite(row.id, scope.l10n.localeName),
+  });
+  const rowBusy = toggle.busy || resend.busy;
+
+  const openRoles = () => void navigate(href('roles'));
+
+  const onRole = async (row: UserAccount) => {
+    const wantsOverview = await showRoleIntroSheet(row.role);
+    if (wantsOverview && scope.mounted()) void navigate(href('roles', undefined, { focus: row.role }));
+  };
+
+  const onAction = async (row: UserAccount, action: StaffAction) => {
+    switch (action) {
+      case 'edit':
+        return showStaffEditDialog(scope, client, row);
+      case 'perms':
+        return void navigate(staffPermsPath(row.id));
+      case 'reset':
+        return showResetPasswordDialog(scope, row);
+      case 'resend': {
+        const result = await resend.run(row);
+        if (result !== undefined && scope.mounted()) await showInviteResult(scope, result);
+        return;
+      }
+      case 'toggle': {
+        // Deactivating signs the person out at once and locks them out: asked first.
+        if (row.isActive) {
+          const sure = await confirmBatch({
+            title: l10n.deactivate,
+            body: l10n.staffDeactivateConfirm(row.fullName || row.email),
+            okLabel: l10n.deactivate,
+            destructive: true,
+          });
+          if (!sure || !scope.mounted()) return;
+        }
+        await toggle.run(row);
+        return;
+      }
+    }
+  };
+
+  const rows = staff.data ?? [];
+  // One header item, then one card per person.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i === 0 ? (showAppBar ? 0 : 44) : 84),
+    overscan: 6,
+    getItemKey: (i) => (i === 0 ? 'header' : rows[i - 1].id),
+  });
+
+  const header = showAppBar ? null : (
+    <Box sx={{ pb: 1 }}>
+      <Button
+        data-key="staff_roles_overview"
+        startIcon={<BadgeOutlined sx={{ fontSize: 18 }} />}
+        onClick={openRoles}
+      >
+        {l10n.rolesOverviewTitle}
+      </Button>
+    </Box>
+  );
+
+  let body;
+  if (staff.isPending) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={l10n.staffTitle} />
+      </Box>
+    );
+  } else if (staff.isError) {
+    body = (
+      <ErrorRetry
+        error={staff.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: staffListProvider().queryKey })}
+      />
+    );
+  } else {
+    body = (
+      <Box
+        ref={scroller}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          pt: 2,
+          pb: 'calc(80px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Box
+          component="ul"
+          aria-label={l10n.staffTitle}
+          sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = item.index === 0 ? null : rows[item.index - 1];
+            return (
+              <Box
+                component="li"
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                {row === null ? (
+                  header
+                ) : (
+                  <StaffRow
+                    row={row}
+                    catalog={catalog}
+                    manageable={row.id !== session.userId && canManageRow(session, row)}
+                    busy={rowBusy}
+                    onRole={(r) => void onRole(r)}
+                    onAction={(r, a) => void onAction(r, a)}
+                  />
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <PageFrame
+      title={l10n.staffTitle}
+      actions={
+        showAppBar && (
+          <Tooltip title={l10n.rolesOverviewTitle}>
+            <IconButton
+              color="inherit"
+              data-key="staff_roles_overview"
+              aria-label={l10n.rolesOverviewTitle}
+              onClick={openRoles}
+              sx={{ mr: 0.5 }}
+            >
+              <BadgeOutlined />
+            </IconButton>
+          </Tooltip>
+        )
+      }
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void showStaffEditDialog(scope, client)}
+          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+        >
+          <PersonAddOutlined sx={{ mr: 1 }} />
+          {l10n.inviteStaff}
+        </Fab>
+      </Box>
+    </PageFrame>
+  );
+}
