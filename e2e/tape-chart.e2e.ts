@@ -1,33 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
 // The tape chart against the stand-in server's seed, on its own page ("/__tape") until the
 // calendar page holds it.
 
-// TODO(fixtures): replace these two with `checkA11y` and `shot` from e2e/fixtures.ts once they land.
-async function checkA11y(page: Page, label: string): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${label}: ${v.id} (${v.nodes.length})`)).toEqual([]);
-}
-
-async function shot(page: Page, info: TestInfo, state: string): Promise<void> {
-  mkdirSync('e2e/results/pages', { recursive: true });
-  await page.screenshot({ path: `e2e/results/pages/tape-chart-${info.project.name}-${state}.png` });
-}
-
 async function openTape(page: Page): Promise<Locator> {
-  await signIn(page, 'owner@demo.tavomira.com', 'demo1234');
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'));
-  // Opened inside the running app: a reload would start on the splash page and then go home.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/__tape');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/__tape');
   const chart = page.getByRole('region', { name: 'Tape Chart' });
   await expect(chart.getByRole('button', { name: /^101 / }).first()).toBeVisible();
   return chart;
@@ -62,9 +41,9 @@ const scrollOf = (chart: Locator) => chart.evaluate((el) => ({ left: el.scrollLe
 test('shows the seed with the day headers and the unit column pinned while it scrolls both ways', async ({
   page,
   isMobile,
-}, info) => {
+}) => {
   const chart = await openTape(page);
-  await shot(page, info, 'today');
+  await shot(page, 'tape-chart', 'today');
   await checkA11y(page, 'tape chart');
 
   const corner = chart.getByText('Unit', { exact: true });
@@ -83,7 +62,7 @@ test('shows the seed with the day headers and the unit column pinned while it sc
   expect((await box(header)).y).toBe(headerBefore.y);
   const firstLabel = chart.getByText('201', { exact: true });
   expect((await box(firstLabel)).x).toBeCloseTo(labelBefore.x, 0);
-  await shot(page, info, 'scrolled');
+  await shot(page, 'tape-chart', 'scrolled');
 });
 
 test('scrolling near the end of the loaded days loads four more weeks', async ({ page, isMobile }) => {
@@ -149,6 +128,8 @@ test('a two-finger pinch doubles the day width on a phone', async ({ page, isMob
   // The day width is kept for the next visit.
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tape_day_width'));
   expect(Number(stored)).toBeCloseTo(104, 2);
+  await shot(page, 'tape-chart', 'zoomed');
+  await checkA11y(page, 'tape chart zoomed in');
 });
 
 test('a tap on a stay opens the stay', async ({ page }) => {
@@ -170,4 +151,52 @@ test('only the cells around the view are in the page', async ({ page }) => {
   });
   expect(visible).toBeGreaterThan(10);
   expect(total).toBeLessThanOrEqual(visible * 3);
+});
+
+test('the legend names every kind of bar and the payment dots', async ({ page, isMobile }) => {
+  await openTape(page);
+  const legend = page.getByRole('list', { name: 'Legend' });
+  if (isMobile) {
+    // Folded on a phone until its header is tapped.
+    await expect(legend).toBeHidden();
+    await page.getByRole('button', { name: 'Legend' }).click();
+  }
+  for (const entry of [
+    'Reserved',
+    'In house',
+    'Pending (not held)',
+    'No-show',
+    'Maintenance/Locked',
+    'Hourly',
+    'Partly paid',
+  ])
+    await expect(legend.getByText(entry, { exact: true })).toBeVisible();
+  await shot(page, 'tape-chart', 'legend');
+  await checkA11y(page, 'tape chart legend');
+});
+
+test("dragging the unit column's edge widens it, and a double tap gives back the automatic width", async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the resize grip is dragged with the mouse here');
+  const chart = await openTape(page);
+  const corner = chart.getByText('Unit', { exact: true });
+  const before = (await box(corner.locator('xpath=..'))).width;
+  const grip = chart.getByRole('separator');
+  const g = await box(grip);
+  await page.mouse.move(g.x + g.width / 2, g.y + g.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(g.x + g.width / 2 + 40, g.y + g.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => Math.round((await box(corner.locator('xpath=..'))).width))
+    .toBe(Math.round(before + 40));
+  expect(
+    Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tape_unit_col_width'))),
+  ).toBeCloseTo(before + 40, 0);
+  await grip.dblclick();
+  await expect
+    .poll(async () => Math.round((await box(corner.locator('xpath=..'))).width))
+    .toBe(Math.round(before));
 });
