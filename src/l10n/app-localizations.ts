@@ -103,6 +103,8 @@ export interface AppLocalizations {
   readonly allLabel: string;
   /** Amount */
   readonly amountLabel: string;
+  /** Enter the amount in digits only, e.g. 1000 or 1000.50 */
+  readonly amountNotNumber: string;
   /** As of */
   readonly anchorDate: string;
   /** That app is not available on this device */

@@ -7,3 +7,5 @@ export {
   stayDocumentsProvider,
   staysListVersionProvider,
 } from './stay-providers';
+export { confirmDirtyCheckIn, showCheckInDialog } from './checkin-dialog';
+export { showCheckoutDialog } from './checkout-dialog';

@@ -57,6 +57,7 @@ export const de: Messages = {
   allCommunitiesShort: 'Alle',
   allLabel: 'Alle',
   amountLabel: 'Betrag',
+  amountNotNumber: 'Betrag nur in Ziffern eingeben, z. B. 1000 oder 1000.50',
   anchorDate: 'Stichtag',
   appNotAvailable: 'Diese App ist auf diesem Gerät nicht verfügbar',
   appTitle: 'Tavomira',

@@ -54,6 +54,7 @@ export const en: Messages = {
   allCommunitiesShort: 'All',
   allLabel: 'All',
   amountLabel: 'Amount',
+  amountNotNumber: 'Enter the amount in digits only, e.g. 1000 or 1000.50',
   anchorDate: 'As of',
   appNotAvailable: 'That app is not available on this device',
   appTitle: 'Tavomira',

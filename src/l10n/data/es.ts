@@ -55,6 +55,7 @@ export const es: Messages = {
   allCommunitiesShort: 'Todas',
   allLabel: 'Todo',
   amountLabel: 'Importe',
+  amountNotNumber: 'Introduce el importe solo con cifras, p. ej. 1000 o 1000.50',
   anchorDate: 'Fecha de referencia',
   appNotAvailable: 'Esa app no está disponible en este dispositivo',
   appTitle: 'Tavomira',

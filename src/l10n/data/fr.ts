@@ -57,6 +57,7 @@ export const fr: Messages = {
   allCommunitiesShort: 'Tous',
   allLabel: 'Tout',
   amountLabel: 'Montant',
+  amountNotNumber: 'Saisissez le montant en chiffres uniquement, p. ex. 1000 ou 1000.50',
   anchorDate: 'Au',
   appNotAvailable: 'Cette application n’est pas disponible sur cet appareil',
   appTitle: 'Tavomira',

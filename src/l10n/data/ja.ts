@@ -55,6 +55,7 @@ export const ja: Messages = {
   allCommunitiesShort: 'すべて',
   allLabel: 'すべて',
   amountLabel: '金額',
+  amountNotNumber: '金額は数字のみで入力してください（例: 1000 または 1000.50）',
   anchorDate: '基準日',
   appNotAvailable: 'このアプリはこの端末では利用できません',
   appTitle: 'Tavomira',

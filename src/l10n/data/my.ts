@@ -54,6 +54,7 @@ export const my: Messages = {
   allCommunitiesShort: 'အားလုံး',
   allLabel: 'အားလုံး',
   amountLabel: 'ပမာဏ',
+  amountNotNumber: 'ပမာဏကို ဂဏန်းဖြင့်သာ ထည့်ပါ (ဥပမာ 1000 သို့မဟုတ် 1000.50)',
   anchorDate: 'သတ်မှတ်ရက်',
   appNotAvailable: 'ဤအက်ပ်ကို ဤစက်တွင် အသုံးမပြုနိုင်ပါ',
   appTitle: 'Tavomira',

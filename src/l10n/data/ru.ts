@@ -56,6 +56,7 @@ export const ru: Messages = {
   allCommunitiesShort: 'Все',
   allLabel: 'Все',
   amountLabel: 'Сумма',
+  amountNotNumber: 'Введите сумму только цифрами, например 1000 или 1000.50',
   anchorDate: 'На дату',
   appNotAvailable: 'Это приложение недоступно на устройстве',
   appTitle: 'Tavomira',

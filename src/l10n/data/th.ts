@@ -52,6 +52,7 @@ export const th: Messages = {
   allCommunitiesShort: 'ทั้งหมด',
   allLabel: 'ทั้งหมด',
   amountLabel: 'จำนวนเงิน',
+  amountNotNumber: 'กรอกจำนวนเงินเป็นตัวเลขเท่านั้น เช่น 1000 หรือ 1000.50',
   anchorDate: 'ณ วันที่',
   appNotAvailable: 'อุปกรณ์นี้ไม่มีแอปดังกล่าว',
   appTitle: 'Tavomira',

@@ -56,6 +56,7 @@ export const uk: Messages = {
   allCommunitiesShort: 'Усі',
   allLabel: 'Усі',
   amountLabel: 'Сума',
+  amountNotNumber: 'Введіть суму лише цифрами, наприклад 1000 або 1000.50',
   anchorDate: 'На дату',
   appNotAvailable: 'Цей застосунок недоступний на пристрої',
   appTitle: 'Tavomira',

@@ -56,6 +56,7 @@ export const vi: Messages = {
   allCommunitiesShort: 'Tất cả',
   allLabel: 'Tất cả',
   amountLabel: 'Số tiền',
+  amountNotNumber: 'Chỉ nhập số tiền bằng chữ số, ví dụ 1000 hoặc 1000.50',
   anchorDate: 'Tính đến ngày',
   appNotAvailable: 'Thiết bị này không có ứng dụng đó',
   appTitle: 'Tavomira',

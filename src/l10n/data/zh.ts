@@ -51,6 +51,7 @@ export const zh: Messages = {
   allCommunitiesShort: '全部',
   allLabel: '全部',
   amountLabel: '金额',
+  amountNotNumber: '金额只能输入数字，例如 1000 或 1000.50',
   anchorDate: '截至日期',
   appNotAvailable: '此设备上没有该应用',
   appTitle: 'Tavomira',
