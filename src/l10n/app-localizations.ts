@@ -1703,6 +1703,8 @@ export interface AppLocalizations {
   readonly noOutstanding: string;
   /** {amount} has already been paid on this booking. Please contact the guest first. */
   noShowPaidWarn(amount: string): string;
+  /** Money has already been paid on this booking. Please contact the guest first. */
+  readonly noShowPaidWarnPlain: string;
   /** No stays yet */
   readonly noStayHistory: string;
   /** Dates blocked on Airbnb, not a guest booking. Nothing to convert. */

@@ -9,3 +9,4 @@ export {
 } from './stay-providers';
 export { confirmDirtyCheckIn, showCheckInDialog } from './checkin-dialog';
 export { showCheckoutDialog } from './checkout-dialog';
+export { showRescheduleDialog, type RescheduleArgs } from './reschedule-dialog';

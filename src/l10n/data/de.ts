@@ -953,6 +953,7 @@ export const de: Messages = {
   noOutstanding: 'Nichts offen. Sehr gut.',
   noShowPaidWarn:
     'Auf diese Buchung wurden bereits {amount} gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
+  noShowPaidWarnPlain: 'Für diese Buchung wurde bereits Geld gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
   noStayHistory: 'Noch keine Aufenthalte',
   notAvailableHint: 'Auf Airbnb gesperrte Daten, keine Gästebuchung. Nichts umzuwandeln.',
   note: 'Notiz',

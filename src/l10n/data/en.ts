@@ -918,6 +918,7 @@ export const en: Messages = {
   nonRefundable: 'Non-refundable',
   noOutstanding: 'Nothing outstanding. Nice.',
   noShowPaidWarn: '{amount} has already been paid on this booking. Please contact the guest first.',
+  noShowPaidWarnPlain: 'Money has already been paid on this booking. Please contact the guest first.',
   noStayHistory: 'No stays yet',
   notAvailableHint: 'Dates blocked on Airbnb, not a guest booking. Nothing to convert.',
   note: 'Note',

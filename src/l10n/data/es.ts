@@ -950,6 +950,7 @@ export const es: Messages = {
   nonRefundable: 'No reembolsable',
   noOutstanding: 'Nada pendiente. ¡Bien!',
   noShowPaidWarn: 'Ya se han pagado {amount} en esta reserva. Contacta primero con el huésped.',
+  noShowPaidWarnPlain: 'Ya se ha pagado dinero en esta reserva. Contacta primero con el huésped.',
   noStayHistory: 'Aún no hay estancias',
   notAvailableHint: 'Fechas bloqueadas en Airbnb, no es una reserva de huésped. No hay nada que convertir.',
   note: 'Nota',

@@ -965,6 +965,7 @@ export const fr: Messages = {
   nonRefundable: 'Non remboursable',
   noOutstanding: 'Aucun impayé. Parfait.',
   noShowPaidWarn: '{amount} a déjà été payé sur cette réservation. Contactez d’abord le client.',
+  noShowPaidWarnPlain: 'De l’argent a déjà été payé sur cette réservation. Veuillez d’abord contacter le client.',
   noStayHistory: 'Aucun séjour pour l’instant',
   notAvailableHint: 'Dates bloquées sur Airbnb, pas une réservation client. Rien à convertir.',
   note: 'Note',

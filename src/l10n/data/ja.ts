@@ -908,6 +908,7 @@ export const ja: Messages = {
   nonRefundable: '返金不可',
   noOutstanding: '未払いはありません。順調です。',
   noShowPaidWarn: 'この予約ではすでに {amount} が支払われています。先にゲストに連絡してください。',
+  noShowPaidWarnPlain: 'この予約にはすでに支払いがあります。先にゲストに連絡してください。',
   noStayHistory: 'まだ宿泊履歴はありません',
   notAvailableHint: 'Airbnb 上でブロックされた日程で、ゲストの予約ではありません。変換するものはありません。',
   note: 'メモ',

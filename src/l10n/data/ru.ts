@@ -962,6 +962,7 @@ export const ru: Messages = {
   nonRefundable: 'Невозвратный',
   noOutstanding: 'Задолженностей нет. Отлично!',
   noShowPaidWarn: 'По этому бронированию уже оплачено {amount}. Сначала свяжитесь с гостем.',
+  noShowPaidWarnPlain: 'По этому бронированию уже есть платёж. Сначала свяжитесь с гостем.',
   noStayHistory: 'Проживаний пока нет',
   notAvailableHint: 'Даты заблокированы на Airbnb, это не бронирование гостя. Оформлять нечего.',
   note: 'Примечание',

@@ -874,6 +874,7 @@ export const th: Messages = {
   nonRefundable: 'ไม่คืนเงิน',
   noOutstanding: 'ไม่มียอดค้างชำระ เยี่ยมมาก',
   noShowPaidWarn: 'การจองนี้ชำระแล้ว {amount} กรุณาติดต่อแขกก่อน',
+  noShowPaidWarnPlain: 'การจองนี้มีการชำระเงินแล้ว กรุณาติดต่อแขกก่อน',
   noStayHistory: 'ยังไม่มีประวัติการเข้าพัก',
   notAvailableHint: 'วันที่ถูกปิดบน Airbnb ไม่ใช่การจองของแขก ไม่มีอะไรให้แปลง',
   note: 'หมายเหตุ',

@@ -959,6 +959,7 @@ export const uk: Messages = {
   nonRefundable: 'Без повернення',
   noOutstanding: 'Заборгованостей немає. Чудово!',
   noShowPaidWarn: "За цим бронюванням уже сплачено {amount}. Спершу зв'яжіться з гостем.",
+  noShowPaidWarnPlain: 'За цим бронюванням уже є платіж. Спершу зв’яжіться з гостем.',
   noStayHistory: 'Проживань ще немає',
   notAvailableHint: 'Дати заблоковано на Airbnb, це не бронювання гостя. Оформлювати нічого.',
   note: 'Примітка',

@@ -910,6 +910,7 @@ export const vi: Messages = {
   nonRefundable: 'Không hoàn tiền',
   noOutstanding: 'Không còn khoản nào phải thu. Tuyệt vời.',
   noShowPaidWarn: 'Đặt phòng này đã thanh toán {amount}. Vui lòng liên hệ khách trước.',
+  noShowPaidWarnPlain: 'Đặt phòng này đã có khoản thanh toán. Vui lòng liên hệ khách trước.',
   noStayHistory: 'Chưa có lượt lưu trú',
   notAvailableHint: 'Ngày bị chặn trên Airbnb, không phải đặt phòng của khách. Không có gì để chuyển đổi.',
   note: 'Ghi chú',

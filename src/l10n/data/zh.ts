@@ -866,6 +866,7 @@ export const zh: Messages = {
   nonRefundable: '不可退款',
   noOutstanding: '没有待收款项,很好。',
   noShowPaidWarn: '该预订已付 {amount}。请先联系客人。',
+  noShowPaidWarnPlain: '此预订已有付款。请先联系客人。',
   noStayHistory: '还没有住宿记录',
   notAvailableHint: '这是 Airbnb 上封闭的日期,不是客人的预订。无需转换。',
   note: '备注',
