@@ -26,6 +26,7 @@ import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
 import { DateField } from '@/features/common/date-field';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { errText } from '@/features/common/err-text';
+import { useReadable } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/ui-scope';
 import type { UiScope } from '@/features/common/ui-scope';
 import { useL10n, type TextKey } from '@/l10n';
@@ -63,7 +64,8 @@ function PreviewRow({
   highlight?: boolean;
   muted?: boolean;
 }) {
-  const color = highlight ? 'error.main' : muted ? 'text.secondary' : undefined;
+  const readable = useReadable();
+  const color = highlight ? readable.error : muted ? readable.outline : undefined;
   return (
     <Box
       sx={{
@@ -89,6 +91,7 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
   const l10n = useL10n();
   const scope = useUiScope();
   const client = useQueryClient();
+  const readable = useReadable();
   const [day, setDay] = useState(() => checkoutDay(fmtDate(orgToday()), stay.checkOut));
   const [rows, setRows] = useState<readonly ChargeRow[]>([]);
   const [refundMethod, setRefundMethod] = useState('cash');
@@ -319,7 +322,7 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
           </Box>
         )}
         {error !== null && (
-          <Typography role="alert" variant="body2" color="error" sx={{ mt: 1 }}>
+          <Typography role="alert" variant="body2" sx={{ mt: 1, color: readable.error }}>
             {error}
           </Typography>
         )}

@@ -17,6 +17,7 @@ import { api } from '@/core/session/services';
 import { DeniedTap } from '@/features/common/denied-tap';
 import { errText } from '@/features/common/err-text';
 import { showSnack } from '@/features/common/snack-store';
+import { useReadable } from '@/features/common/themes';
 import { Glow } from '@/features/common/themes/glow';
 import { useUiScope, type UiScope } from '@/features/common/ui-scope';
 import { receiptFilename, showReceiptSheet } from '@/features/compliance';
@@ -86,35 +87,36 @@ function NoteLine({
 
 function Note({ note }: { note: StayNote }) {
   const { l10n } = useUiScope();
+  const readable = useReadable();
   const icon = { sx: { fontSize: 16 } };
   switch (note.kind) {
     case 'depositReported':
       return (
-        <NoteLine icon={<PaidOutlinedIcon {...icon} />} color="primary.main" bold>
+        <NoteLine icon={<PaidOutlinedIcon {...icon} />} color={readable.primary} bold>
           {`${l10n.notifDepositReported} · ${localDateTime(l10n.localeName, note.at)}`}
         </NoteLine>
       );
     case 'holdExpired':
       return (
-        <NoteLine icon={<TimerOffOutlinedIcon {...icon} />} color="error.main">
+        <NoteLine icon={<TimerOffOutlinedIcon {...icon} />} color={readable.error}>
           {l10n.notifHoldExpired}
         </NoteLine>
       );
     case 'holdUntil':
       return (
-        <NoteLine icon={<LockClockIcon {...icon} />} color="text.secondary">
+        <NoteLine icon={<LockClockIcon {...icon} />} color={readable.outline}>
           {l10n.holdUntilLabel(localDateTime(l10n.localeName, note.until))}
         </NoteLine>
       );
     case 'notArrived':
       return (
-        <NoteLine icon={<InfoOutlinedIcon {...icon} />} color="text.secondary">
+        <NoteLine icon={<InfoOutlinedIcon {...icon} />} color={readable.outline}>
           {l10n.errStayNotArrived}
         </NoteLine>
       );
     case 'sample':
       return (
-        <NoteLine icon={<ScienceOutlinedIcon {...icon} />} color="text.secondary">
+        <NoteLine icon={<ScienceOutlinedIcon {...icon} />} color={readable.outline}>
           {l10n.onbSampleNoSend}
         </NoteLine>
       );
