@@ -5,3 +5,4 @@ export {
   channelRequestsProvider,
   invalidateChannelRequestData,
 } from './channel-request-providers';
+export { channexStatusProvider, invalidateChannelData } from './channels';
