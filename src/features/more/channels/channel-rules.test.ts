@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ChannexBilling, ChannexStatus } from '@/core/models/channels';
-import { canEnable, mappingLabels, notReadyIssues, progressBarValue, sourceOf } from './channel-rules';
+import {
+  canEnable,
+  consoleAddressAllowed,
+  mappingLabels,
+  notReadyIssues,
+  progressBarValue,
+  sourceOf,
+} from './channel-rules';
 
 describe('sourceOf', () => {
   it.each([
@@ -59,3 +66,14 @@ it.each([
   [99, 99],
   [100, null],
 ])('a load of %i shows the bar at %s', (progress, bar) => expect(progressBarValue(progress)).toBe(bar));
+
+describe('consoleAddressAllowed', () => {
+  const app = 'https://app.tavomira.com';
+  it.each([
+    ['a secure page of the channel manager', 'https://channex.example.com/console?k=1', true],
+    ['a plain http page', 'http://channex.example.com/console', false],
+    ["a page of the app's own origin, which could script the app", 'https://app.tavomira.com/x', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['no address', null, false],
+  ])('%s', (_name, address, allowed) => expect(consoleAddressAllowed(address, app)).toBe(allowed));
+});

@@ -1,5 +1,6 @@
 import { ChannexBilling, type ChannexMapping, type ChannexStatus } from '@/core/models/channels';
 import { isJsonArray, isJsonObject, textForm, type JsonObject } from '@/core/models/json';
+import { isHttpsAddress } from '@/core/web-address';
 
 /** The booking-source code of a channel's platform name, for the source label. */
 export function sourceOf(platformName: string | null): string | null {
@@ -45,4 +46,12 @@ export function canEnable(status: ChannexStatus, type: string | null, units: num
 /** The width of a load bar, or null once the page has loaded fully (only 100 hides the bar). */
 export function progressBarValue(progress: number): number | null {
   return progress >= 100 ? null : Math.max(0, progress);
+}
+
+/**
+ * Whether the console's address may be shown: a secure page of another site. A page of the app's own
+ * origin inside the frame could script the app, so it is refused as well.
+ */
+export function consoleAddressAllowed(address: string | null, appOrigin: string): boolean {
+  return address !== null && isHttpsAddress(address) && new URL(address).origin !== appOrigin;
 }

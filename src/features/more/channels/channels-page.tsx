@@ -41,7 +41,7 @@ export function ChannelsPage() {
     });
     if (done) await invalidateChannelData(client);
   };
-  const console = async (row: ChannexStatusRow) => {
+  const openConsole = async (row: ChannexStatusRow) => {
     const address = await actions.run(row.communityId, () =>
       api().channexIframeUrl(row.communityId, l10n.localeName),
     );
@@ -92,7 +92,7 @@ export function ChannelsPage() {
             onChooseType={(type) => setChosen((m) => new Map(m).set(row.communityId, type))}
             actions={actions}
             onWizard={() => void wizard(row)}
-            onConsole={() => void console(row)}
+            onConsole={() => void openConsole(row)}
           />
         ))}
         <PendingSection actions={actions} onRetry={refresh} />

@@ -1,19 +1,10 @@
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { onDevice, watchInAppBrowser } from '@/core/platform/links';
-import { isHttpsAddress } from '@/core/web-address';
 import { PageFrame, useBack } from '@/features/common/page-frame';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
-import { progressBarValue } from './channel-rules';
-
-/**
- * Whether the console's address may be shown: a secure page of another site. A page of the app's own
- * origin inside the frame could script the app, so it is refused as well.
- */
-export function consoleAddressAllowed(address: string | null, appOrigin: string): boolean {
-  return address !== null && isHttpsAddress(address) && new URL(address).origin !== appOrigin;
-}
+import { consoleAddressAllowed, progressBarValue } from './channel-rules';
 
 /**
  * The channel manager's console of one property, from the short-lived address the server issued.
