@@ -45,7 +45,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   moreGuests: null,
   guestDetail: null,
   bookingRequests: null,
-  channelRequests: null,
+  channelRequests: async () =>
+    (await import('@/features/more/channel-requests/channel-requests-page')).ChannelRequestsPage,
   moreBoard: null,
   moreMonthly: null,
   moreUnits: async () => (await import('@/features/more/units/units-page')).UnitsPage,
