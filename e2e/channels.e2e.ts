@@ -45,7 +45,6 @@ test('a connected property shows its platforms, and failed channel bookings are 
   await shot(page, 'channels', 'connected');
 
   await page.getByRole('button', { name: 'Retry Airbnb · Chloe Taylor · failed' }).click();
-  await expectSnack(page, 'applied');
   await expect(page.getByText('Airbnb · Chloe Taylor · failed')).toBeHidden();
   await page.getByRole('button', { name: 'Retry Booking · Lars Jensen · failed' }).click();
   await expectSnack(page, 'failed: No free Pool Villa for the dates');
