@@ -237,6 +237,19 @@ export function resetWorld(today = orgToday()): void {
       guest_report_enabled: true,
       org_id: 'org-2',
     },
+    {
+      id: 'c-4',
+      name: 'Old Town Corner Hotel',
+      location: 'Phuket Old Town',
+      currency: 'THB',
+      property_type: 'hotel',
+      country: 'TH',
+      check_in_time: '14:00',
+      check_out_time: '12:00',
+      turnover_minutes: 60,
+      guest_report_enabled: true,
+      org_id: 'org-2',
+    },
   ];
 
   world.roomTypes = [
@@ -307,6 +320,25 @@ export function resetWorld(today = orgToday()): void {
       clean_status: 'clean',
       org_id: 'org-2',
       community_name: 'Lagoon Villas Co. Residence',
+    });
+  }
+  // And a hotel of three rooms: too small for the channel manager's hotel terms.
+  for (let n = 1; n <= 3; n++) {
+    units.push({
+      id: `u-H${n}`,
+      community_id: 'c-4',
+      code: `H${n}`,
+      unit_type: 'room',
+      name: null,
+      group_id: null,
+      nightly_rate: '1200',
+      default_deposit: '1000',
+      default_rent: null,
+      is_active: true,
+      currency: 'THB',
+      clean_status: 'clean',
+      org_id: 'org-2',
+      community_name: 'Old Town Corner Hotel',
     });
   }
   world.units = units;

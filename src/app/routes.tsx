@@ -63,10 +63,11 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   moreAudit: null,
   privacy: async () => (await import('@/features/more/privacy/privacy-page')).PrivacyPage,
   deleteAccount: async () => (await import('@/features/more/privacy/delete-account-page')).DeleteAccountPage,
-  channels: null,
+  channels: async () => (await import('@/features/more/channels/channels-page')).ChannelsPage,
   orgSettings: async () => (await import('@/features/more/organization/org-settings-page')).OrgSettingsPage,
   directBooking: null,
-  channexConnect: null,
+  channexConnect: async () =>
+    (await import('@/features/more/channels/channex-web-view-page')).ChannexWebViewPage,
   admin: async () => (await import('@/features/more/admin/admin-page')).AdminPage,
   unitRates: null,
   roomTypeRates: null,

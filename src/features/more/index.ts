@@ -15,3 +15,4 @@ export {
   requestUrgent,
 } from './channel-requests/channel-request-rules';
 export { ChannelRequestsCard } from './channel-requests/channel-requests-card';
+export { channexStatusProvider, invalidateChannelData } from './channels';
