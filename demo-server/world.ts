@@ -441,6 +441,10 @@ export function resetWorld(today = orgToday()): void {
       created_at: `${addDays(today, -3)}T07:00:00Z`,
       photos: [],
     }));
+  seedMoreTasks(
+    units.filter((u) => u.org_id === 'org-1'),
+    today,
+  );
 
   world.templates = [
     {
@@ -504,6 +508,50 @@ const templateKindOfKey: Record<string, string> = {
  * online charge that needs attention, the e-mail queue, the automations with their recent runs and
  * a month of audit log, all drawn from the seeded stays.
  */
+const taskNotes = [
+  'Change the towels',
+  'Guest arriving early',
+  'Check the air conditioner filter',
+  null,
+  'Extra bed for a child',
+  'Dripping tap in the bathroom',
+  null,
+];
+
+/**
+ * A busy housekeeping list: more than two hundred tasks, so that a batch action meets its limit, with
+ * every kind, done and inspected ones, photos and notes, spread over the days around today.
+ */
+function seedMoreTasks(units: Row[], today: string): void {
+  const types = ['cleaning', 'preparation', 'cleaning', 'repair'];
+  const people = ['u-owner', 'u-lek', null];
+  for (let i = 22; i < 270; i++) {
+    const unit = units[i % units.length];
+    const type = types[i % types.length];
+    const done = i % 6 === 0;
+    world.tasks.push({
+      id: `t-${i + 1}`,
+      unit_id: unit.id,
+      type,
+      status: done ? 'done' : 'open',
+      due_date: addDays(today, (i % 9) - 3),
+      note: taskNotes[i % taskNotes.length],
+      assigned_to: people[i % people.length],
+      created_at: `${addDays(today, -4)}T08:00:00Z`,
+      ...(done
+        ? {
+            done_at: `${addDays(today, -1)}T10:30:00Z`,
+            done_by_name: 'Lek Boonyarat',
+            inspected_at: i % 12 === 0 && type !== 'repair' ? `${addDays(today, -1)}T12:00:00Z` : null,
+            photos: [
+              { id: `m-task-${i + 1}`, url: `https://media.demo.tavomira.com/tasks/m-task-${i + 1}.jpg` },
+            ],
+          }
+        : { photos: [] }),
+    });
+  }
+}
+
 function seedDeskAndMessages(today: string): void {
   const ownStays = world.stays.filter((s) => s.org_id === 'org-1');
   const guestOf = (stay: Row) => world.guests.find((g) => g.id === stay.guest_id)!;
