@@ -749,27 +749,52 @@ function seedDeskAndMessages(today: string): void {
   }));
 
   world.audit = [];
+  // Two months of the organization's log, more than one page of it, touching every kind of record;
+  // the platform's own entries have no e-mail, and one action is newer than the app knows.
   const actions: [string, string][] = [
     ['stay.create', 'stay'],
     ['payment.create', 'payment'],
-    ['stay.checkin', 'stay'],
-    ['stay.checkout', 'stay'],
+    ['stay.check_in', 'stay'],
+    ['stay.check_out', 'stay'],
     ['stay.reschedule', 'stay'],
+    ['stay.no_show', 'stay'],
+    ['task.done', 'task'],
+    ['task.inspect', 'task'],
+    ['expense.create', 'expense'],
+    ['block.create', 'block'],
+    ['rate_rule.update', 'rate_rule'],
+    ['guest.update', 'guest'],
+    ['user.invite', 'user'],
+    ['unit.set_clean_status', 'unit'],
+    ['night_audit.run', 'night_audit'],
+    ['admin.impersonate', 'org'],
+    ['channex.sync_pause', 'channel'],
   ];
-  ownStays.slice(0, 30).forEach((stay, i) => {
+  const emails = ['owner@demo.tavomira.com', 'manager@demo.tavomira.com', 'ploy@demo.tavomira.com'];
+  for (let i = 0; i < 160; i++) {
     const [action, entity] = actions[i % actions.length];
-    const payment = world.payments.find((p) => p.stay_id === stay.id);
+    const stay = ownStays[i % Math.max(1, ownStays.length)];
+    const payment = world.payments.find((p) => p.stay_id === stay?.id);
+    const entityId =
+      entity === 'stay' ? stay?.id : entity === 'payment' && payment ? payment.id : `${randomUuidLike(i)}`;
     world.audit.push({
       id: i + 1,
       org_id: 'org-1',
-      user_email: i % 3 === 0 ? 'manager@demo.tavomira.com' : 'owner@demo.tavomira.com',
+      user_email:
+        action.startsWith('admin.') || action === 'night_audit.run' ? null : emails[i % emails.length],
       action,
       entity,
-      entity_id: entity === 'payment' && payment ? payment.id : stay.id,
-      detail: action === 'stay.reschedule' ? `${stay.check_in} → ${stay.check_out}` : null,
-      created_at: `${addDays(today, -30 + i)}T0${i % 10}:15:00Z`,
+      entity_id: entityId ?? `s-${i}`,
+      detail: action === 'stay.reschedule' && stay ? `${stay.check_in} → ${stay.check_out}` : null,
+      created_at: `${addDays(today, -60 + Math.floor(i / 3))}T${String(6 + (i % 12)).padStart(2, '0')}:15:00Z`,
     });
-  });
+  }
+}
+
+/** An id in the shape of the server's uuids, the same for the same number. */
+function randomUuidLike(n: number): string {
+  const hex = (n * 2654435761 + 0x9e3779b9).toString(16).padStart(8, '0').slice(-8);
+  return `${hex}-${hex.slice(0, 4)}-4${hex.slice(1, 4)}-8${hex.slice(4, 7)}-${hex}${hex.slice(0, 4)}`;
 }
 
 // A stay that still holds its unit on a day: cancelled and no-show stays free it.

@@ -33,7 +33,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   units: null,
   communities: null,
   staff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
-  audit: null,
+  audit: async () => (await import('@/features/today/audit/audit-page')).AuditPage,
   more: async () => (await import('@/features/more/more-page')).MorePage,
   impexp: null,
 
@@ -59,7 +59,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   backdated: null,
   moreTasks: async () => (await import('@/features/today/tasks/tasks-page')).TasksPage,
   moreReports: null,
-  moreAudit: null,
+  moreAudit: async () => (await import('@/features/today/audit/audit-page')).AuditPage,
   privacy: async () => (await import('@/features/more/privacy/privacy-page')).PrivacyPage,
   deleteAccount: async () => (await import('@/features/more/privacy/delete-account-page')).DeleteAccountPage,
   channels: null,

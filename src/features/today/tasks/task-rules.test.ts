@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TaskItem } from '@/core/models/tasks';
-import { en } from '@/l10n/data/en';
+import { AppLocalizationsEn } from '@/l10n';
 import { newTaskBody } from './new-task-dialog';
 import { repairReportBody } from './repair-report-dialog';
 import {
@@ -29,6 +29,7 @@ const task = (over: Partial<TaskItem> = {}): TaskItem => ({
   doneAt: null,
   ...over,
 });
+const en = new AppLocalizationsEn();
 const day = (text: string) => `[${text}]`;
 
 describe('task tile', () => {
