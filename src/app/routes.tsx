@@ -72,9 +72,10 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   unitPlans: null,
   roomTypePlans: null,
   roomTypes: null,
-  messageTemplates: null,
-  outbox: null,
-  automations: null,
+  messageTemplates: async () =>
+    (await import('@/features/messages/message-templates-page')).MessageTemplatesPage,
+  outbox: async () => (await import('@/features/messages/outbox-page')).OutboxPage,
+  automations: async () => (await import('@/features/messages/automations-page')).AutomationsPage,
   pushPrefs: async () => (await import('@/features/permissions/push-prefs-page')).PushPrefsPage,
   guestReport: null,
   reportBatches: null,
