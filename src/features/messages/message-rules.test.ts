@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OutboxItem } from '@/core/models/messages';
+import type { MessageTemplate, OutboxItem } from '@/core/models/messages';
 import { AppLocalizationsEn } from '@/l10n';
 import {
   automationDaysLabel,
@@ -8,6 +8,15 @@ import {
   clamp,
   HOURS,
 } from './automation-labels';
+import {
+  firstKind,
+  langName,
+  mailtoLink,
+  sheetKinds,
+  sheetLanguages,
+  smsLink,
+  whatsappLink,
+} from './message-links';
 import { messageKindLabel, outboxKindLabel, outboxStatusLabel } from './message-labels';
 import { outboxDetailLine } from './outbox-page';
 import { editLanguage, insertAt, kindGroups, seedLanguages, templateBody } from './template-rules';
@@ -110,5 +119,37 @@ describe('outbox', () => {
     expect(outboxKindLabel(l10n, 'fax')).toBe('fax');
     expect(outboxStatusLabel(l10n, 'bounced')).toBe('bounced');
     expect(outboxStatusLabel(l10n, 'pending')).toBe('Queued');
+  });
+});
+
+describe('message links', () => {
+  it.each([
+    [
+      'a space is %20 in a mail body',
+      mailtoLink('a b@x.org', 'Hi there', "It's (very) nice!"),
+      'mailto:a%20b@x.org?subject=Hi%20there&body=It%27s%20%28very%29%20nice%21',
+    ],
+    ['an SMS keeps the plus and encodes the rest', smsLink('+66 81?x', 'a&b'), 'sms:+66%2081%3Fx?body=a%26b'],
+    [
+      'WhatsApp takes the digits and the body',
+      whatsappLink('6681', 'Hi #1'),
+      'https://wa.me/6681?text=Hi%20%231',
+    ],
+  ])('%s', (_, link, expected) => expect(link).toBe(expected));
+
+  const tpl = (kind: string, language: string) => ({ kind, language }) as MessageTemplate;
+  it('offers the standard kinds first, then the others, and picks the first standard one', () => {
+    const active = [
+      tpl('custom', 'en'),
+      tpl('pre_arrival', 'th'),
+      tpl('pre_arrival', 'en'),
+      tpl('pre_arrival', 'pt'),
+    ];
+    expect(sheetKinds(active)).toEqual(['pre_arrival', 'custom']);
+    expect(sheetLanguages(active, 'pre_arrival')).toEqual(['en', 'th', 'pt']);
+    expect(firstKind(active)).toBe('pre_arrival');
+    expect(firstKind([tpl('custom', 'en')])).toBe('custom');
+    expect(firstKind([])).toBeNull();
+    expect([langName('th'), langName('pt')]).toEqual(['ไทย', 'PT']);
   });
 });
