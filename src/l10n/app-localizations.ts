@@ -1421,6 +1421,8 @@ export interface AppLocalizations {
   readonly landlordNeedsUnits: string;
   /** Language */
   readonly language: string;
+  /** Couldn't load {language}; the app stays in the current language */
+  languageLoadFailed(language: string): string;
   /** System */
   readonly languageSystem: string;
   /** Last closed */
@@ -1507,6 +1509,8 @@ export interface AppLocalizations {
   readonly messageTemplates: string;
   /** Message */
   readonly messageText: string;
+  /** Charged */
+  readonly meterCharged: string;
   /** Electric */
   readonly meterElectric: string;
   /** Meter readings */
@@ -3149,4 +3153,6 @@ export interface AppLocalizations {
   readonly weekendRate: string;
   /** Your role is {role} */
   welcomeYourRole(role: string): string;
+  /** Enter a whole number */
+  readonly wholeNumberRequired: string;
 }

@@ -67,6 +67,7 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   inquiryRespondWithin: ['hours'],
   inviteManualHint: ['email'],
   inviteSentTo: ['email'],
+  languageLoadFailed: ['language'],
   minutesN: ['minutes'],
   monthLockConfirmTitle: ['month'],
   monthLockDone: ['month'],

@@ -29,13 +29,22 @@ export interface BatchBarProps {
   readonly actions: readonly BatchAction[];
   readonly onSelectAll: () => void;
   readonly onCancel: () => void;
+  /** An action's request is running: the actions are disabled until it ends. */
+  readonly busy?: boolean;
 }
 
 /** The bar that replaces a list page's bottom area while rows are selected. */
-export function BatchBar({ selected, selectable, actions, onSelectAll, onCancel }: BatchBarProps) {
+export function BatchBar({
+  selected,
+  selectable,
+  actions,
+  onSelectAll,
+  onCancel,
+  busy = false,
+}: BatchBarProps) {
   const l10n = useL10n();
   const compact = useIsCompact();
-  const enabled = selected > 0;
+  const enabled = selected > 0 && !busy;
   return (
     <Paper
       component="footer"

@@ -57,10 +57,12 @@ export { explainDenied, openStayOrExplain } from './explain-denied';
 export { pickExportFormat } from './export-format-dialog';
 export { defaultReportLang, exportLangs, type ExportChoice, type ExportFormat } from './export-langs';
 export { FormRow, type FormRowProps } from './form-row';
+export { GuestChips, type GuestChipsProps } from './guest-chips';
 export { HostedDialog, type HostedDialogProps } from './hosted-dialog';
 export { HostedSheet } from './hosted-sheet';
 export { HourlyClockSpan, HourlyDateSpan, type HourlyDateSpanProps } from './hourly-date-span';
 export { HScrollFade, type HScrollFadeProps } from './hscroll-fade';
+export { showImagePage, type ImagePageArgs } from './image-page';
 export {
   applyLanguagePick,
   languageChoice,
@@ -89,8 +91,10 @@ export {
   useStepBack,
   type StackEntry,
 } from './navigation-stack';
+export { notificationsProvider } from './notifications-provider';
 export { OptionList, type OptionListProps } from './option-list';
 export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
+export { PaidOnWithReason, type PaidOnWithReasonProps } from './paid-on-with-reason';
 export { pagedListProvider, type PagedListProvider, type PagedListProviderArgs } from './paged-list-provider';
 export { PagedListView, type ListInsets, type PagedListViewProps } from './paged-list-view';
 export { PasswordField } from './password-field';
@@ -115,3 +119,4 @@ export { TitleWithCommunity } from './title-with-community';
 export { TransparentAppBar, transparentAppBar } from './transparent-app-bar';
 export { fixedScope, useUiScope, type TextScope, type UiScope } from './ui-scope';
 export { useBackDismiss } from './use-back-dismiss';
+export { ZoomableImage } from './zoomable-image';

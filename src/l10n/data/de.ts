@@ -1,8 +1,8 @@
-// German texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// German texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const de: LanguageMessages = {
+export const de: Messages = {
   acceptInviteHint:
     'Geben Sie den Einladungscode aus der E-Mail oder von Ihrem Team ein und wählen Sie ein eigenes Passwort – danach sind Sie angemeldet.',
   acceptInviteLink: 'Mitarbeiter? Einladung erhalten — hier beitreten',
@@ -795,6 +795,8 @@ export const de: LanguageMessages = {
   issueDocument: 'Quittung / Steuerrechnung',
   landlordNeedsUnits: 'Eigentümer brauchen mindestens eine zugeordnete Einheit',
   language: 'Sprache',
+  languageLoadFailed:
+    'Die Sprache {language} konnte nicht geladen werden; die App bleibt in der aktuellen Sprache',
   languageSystem: 'Systemsprache',
   lastAuditDate: 'Zuletzt abgeschlossen',
   legalName: 'Firmenname (für Rechnungen)',
@@ -842,6 +844,7 @@ export const de: LanguageMessages = {
   messageTemplate: 'Vorlage',
   messageTemplates: 'Nachrichtenvorlagen',
   messageText: 'Nachricht',
+  meterCharged: 'Berechnet',
   meterElectric: 'Strom',
   meterReadings: 'Zählerstände',
   meterWater: 'Wasser',
@@ -1768,4 +1771,5 @@ export const de: LanguageMessages = {
   webhookUrlLabel: 'Webhook-URL',
   weekendRate: 'Wochenendpreis (Fr/Sa)',
   welcomeYourRole: 'Ihre Rolle: {role}',
+  wholeNumberRequired: 'Eine ganze Zahl eingeben',
 };

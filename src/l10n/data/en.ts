@@ -763,6 +763,7 @@ export const en: Messages = {
   issueDocument: 'Receipt / tax invoice',
   landlordNeedsUnits: 'Property owners need at least one linked unit',
   language: 'Language',
+  languageLoadFailed: "Couldn't load {language}; the app stays in the current language",
   languageSystem: 'System',
   lastAuditDate: 'Last closed',
   legalName: 'Legal name (for invoices)',
@@ -810,6 +811,7 @@ export const en: Messages = {
   messageTemplate: 'Template',
   messageTemplates: 'Message templates',
   messageText: 'Message',
+  meterCharged: 'Charged',
   meterElectric: 'Electric',
   meterReadings: 'Meter readings',
   meterWater: 'Water',
@@ -1700,4 +1702,5 @@ export const en: Messages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: 'Weekend rate (Fri/Sat)',
   welcomeYourRole: 'Your role is {role}',
+  wholeNumberRequired: 'Enter a whole number',
 };

@@ -1,8 +1,8 @@
-// Spanish texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Spanish texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const es: LanguageMessages = {
+export const es: Messages = {
   acceptInviteHint:
     'Introduce el código de invitación que recibiste por correo o de tu compañero, elige tu propia contraseña y se iniciará la sesión.',
   acceptInviteLink: '¿Eres del equipo y tienes invitación? — únete aquí',
@@ -792,6 +792,7 @@ export const es: LanguageMessages = {
   issueDocument: 'Recibo / factura',
   landlordNeedsUnits: 'Los propietarios del inmueble necesitan al menos una unidad vinculada',
   language: 'Idioma',
+  languageLoadFailed: 'No se pudo cargar el idioma {language}; la app sigue en el idioma actual',
   languageSystem: 'Idioma del sistema',
   lastAuditDate: 'Último cierre',
   legalName: 'Razón social (para facturas)',
@@ -839,6 +840,7 @@ export const es: LanguageMessages = {
   messageTemplate: 'Plantilla',
   messageTemplates: 'Plantillas de mensajes',
   messageText: 'Mensaje',
+  meterCharged: 'Cobrado',
   meterElectric: 'Electricidad',
   meterReadings: 'Lecturas de contadores',
   meterWater: 'Agua',
@@ -1761,4 +1763,5 @@ export const es: LanguageMessages = {
   webhookUrlLabel: 'URL del webhook',
   weekendRate: 'Tarifa de fin de semana (vie/sáb)',
   welcomeYourRole: 'Tu rol: {role}',
+  wholeNumberRequired: 'Introduce un número entero',
 };

@@ -1,8 +1,8 @@
-// French texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// French texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const fr: LanguageMessages = {
+export const fr: Messages = {
   acceptInviteHint:
     'Saisissez le code d’invitation reçu par e-mail ou transmis par votre collègue, choisissez votre mot de passe, et vous serez connecté.',
   acceptInviteLink: 'Personnel ? Vous avez une invitation — rejoignez-nous ici',
@@ -807,6 +807,8 @@ export const fr: LanguageMessages = {
   issueDocument: 'Reçu / facture',
   landlordNeedsUnits: 'Un propriétaire doit avoir au moins un logement associé',
   language: 'Langue',
+  languageLoadFailed:
+    'Impossible de charger la langue {language} ; l’application reste dans la langue actuelle',
   languageSystem: 'Langue du système',
   lastAuditDate: 'Dernière clôture',
   legalName: 'Raison sociale (pour les factures)',
@@ -854,6 +856,7 @@ export const fr: LanguageMessages = {
   messageTemplate: 'Modèle',
   messageTemplates: 'Modèles de messages',
   messageText: 'Message',
+  meterCharged: 'Facturé',
   meterElectric: 'Électricité',
   meterReadings: 'Relevés de compteurs',
   meterWater: 'Eau',
@@ -1783,4 +1786,5 @@ export const fr: LanguageMessages = {
   webhookUrlLabel: 'URL du webhook',
   weekendRate: 'Tarif week-end (ven./sam.)',
   welcomeYourRole: 'Votre rôle : {role}',
+  wholeNumberRequired: 'Saisissez un nombre entier',
 };

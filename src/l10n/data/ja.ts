@@ -1,8 +1,8 @@
-// Japanese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Japanese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const ja: LanguageMessages = {
+export const ja: Messages = {
   acceptInviteHint:
     'メールや同僚から届いた招待コードを入力し、ご自身のパスワードを設定すると、そのままログインできます。',
   acceptInviteLink: 'スタッフの方へ — 招待を受けたらこちらから参加',
@@ -756,6 +756,7 @@ export const ja: LanguageMessages = {
   issueDocument: '領収書 / 税務請求書',
   landlordNeedsUnits: '物件オーナーには紐づける部屋が 1 室以上必要です',
   language: '言語',
+  languageLoadFailed: '{language}を読み込めませんでした。アプリは現在の言語のままです',
   languageSystem: 'システム設定',
   lastAuditDate: '最終締め日',
   legalName: '正式名称(請求書用)',
@@ -803,6 +804,7 @@ export const ja: LanguageMessages = {
   messageTemplate: 'テンプレート',
   messageTemplates: 'メッセージテンプレート',
   messageText: 'メッセージ',
+  meterCharged: '請求済み',
   meterElectric: '電気',
   meterReadings: 'メーター検針',
   meterWater: '水道',
@@ -1680,4 +1682,5 @@ export const ja: LanguageMessages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: '週末料金(金・土)',
   welcomeYourRole: 'あなたの役割は{role}です',
+  wholeNumberRequired: '整数を入力してください',
 };

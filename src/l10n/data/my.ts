@@ -1,8 +1,8 @@
-// Burmese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Burmese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const my: LanguageMessages = {
+export const my: Messages = {
   acceptInviteHint:
     'အီးမေးလ် သို့မဟုတ် လုပ်ဖော်ကိုင်ဖက်ထံမှ ရရှိသော ဖိတ်ကြားကုဒ်ကို ထည့်ပြီး ကိုယ်ပိုင် စကားဝှက်ကို ရွေးပါ၊ ထို့နောက် အလိုအလျောက် ဝင်ရောက်ပြီး ဖြစ်ပါမည်။',
   acceptInviteLink: 'ဝန်ထမ်းလား။ ဖိတ်ကြားချက် ရထားလျှင် — ဤနေရာမှ ပါဝင်ပါ',
@@ -745,6 +745,7 @@ export const my: LanguageMessages = {
   issueDocument: 'ပြေစာ / အခွန်ပြေစာ',
   landlordNeedsUnits: 'အခန်းပိုင်ရှင်တွင် ချိတ်ထားသော အခန်း အနည်းဆုံး တစ်ခန်း ရှိရပါမည်',
   language: 'ဘာသာစကား',
+  languageLoadFailed: '{language} ဘာသာစကားကို မဖွင့်နိုင်ပါ၊ လက်ရှိ ဘာသာစကားကို ဆက်သုံးပါမည်',
   languageSystem: 'စက်၏ ဘာသာစကား',
   lastAuditDate: 'နောက်ဆုံး ပိတ်ခဲ့သည့်ရက်',
   legalName: 'တရားဝင် အမည် (ပြေစာအတွက်)',
@@ -791,6 +792,7 @@ export const my: LanguageMessages = {
   messageTemplate: 'ပုံစံ',
   messageTemplates: 'မက်ဆေ့ချ် ပုံစံများ',
   messageText: 'မက်ဆေ့ချ်',
+  meterCharged: 'ကောက်ခံပြီး',
   meterElectric: 'လျှပ်စစ်',
   meterReadings: 'မီတာဖတ်ချက်များ',
   meterWater: 'ရေ',
@@ -1645,4 +1647,5 @@ export const my: LanguageMessages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: 'ပိတ်ရက်နှုန်း (သောကြာ/စနေ)',
   welcomeYourRole: 'သင့်ရာထူးမှာ {role} ဖြစ်ပါသည်',
+  wholeNumberRequired: 'ကိန်းပြည့် ထည့်ပါ',
 };

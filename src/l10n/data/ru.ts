@@ -1,8 +1,8 @@
-// Russian texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Russian texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const ru: LanguageMessages = {
+export const ru: Messages = {
   acceptInviteHint:
     'Введите код приглашения из письма или от коллеги, придумайте свой пароль — и вы войдёте в систему.',
   acceptInviteLink: 'Сотрудник? Есть приглашение — присоединяйтесь',
@@ -806,6 +806,7 @@ export const ru: LanguageMessages = {
   issueDocument: 'Квитанция / счёт-фактура',
   landlordNeedsUnits: 'Собственнику нужен хотя бы один привязанный номер',
   language: 'Язык',
+  languageLoadFailed: 'Не удалось загрузить язык {language}; приложение остаётся на текущем языке',
   languageSystem: 'Системный',
   lastAuditDate: 'Последний закрытый день',
   legalName: 'Юридическое название',
@@ -853,6 +854,7 @@ export const ru: LanguageMessages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблоны сообщений',
   messageText: 'Сообщение',
+  meterCharged: 'Начислено',
   meterElectric: 'Электричество',
   meterReadings: 'Показания счётчиков',
   meterWater: 'Вода',
@@ -1787,4 +1789,5 @@ export const ru: LanguageMessages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Цена в выходные (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введите целое число',
 };

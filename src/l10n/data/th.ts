@@ -1,8 +1,8 @@
-// Thai texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Thai texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const th: LanguageMessages = {
+export const th: Messages = {
   acceptInviteHint: 'กรอกรหัสคำเชิญจากอีเมลหรือจากเพื่อนร่วมงาน ตั้งรหัสผ่านของคุณเอง แล้วระบบจะพาเข้าสู่ระบบให้ทันที',
   acceptInviteLink: 'พนักงาน? ได้รับคำเชิญแล้ว — เข้าร่วมที่นี่',
   acceptInviteSubmit: 'เข้าร่วม',
@@ -727,6 +727,7 @@ export const th: LanguageMessages = {
   issueDocument: 'ใบเสร็จ / ใบกำกับภาษี',
   landlordNeedsUnits: 'เจ้าของห้องต้องมีห้องที่เชื่อมโยงอย่างน้อย 1 ห้อง',
   language: 'ภาษา',
+  languageLoadFailed: 'โหลดภาษา {language} ไม่ได้ แอปยังใช้ภาษาเดิม',
   languageSystem: 'ภาษาของระบบ',
   lastAuditDate: 'ปิดยอดล่าสุด',
   legalName: 'ชื่อนิติบุคคล (สำหรับใบกำกับภาษี)',
@@ -773,6 +774,7 @@ export const th: LanguageMessages = {
   messageTemplate: 'เทมเพลต',
   messageTemplates: 'เทมเพลตข้อความ',
   messageText: 'ข้อความ',
+  meterCharged: 'เรียกเก็บแล้ว',
   meterElectric: 'ไฟฟ้า',
   meterReadings: 'เลขมิเตอร์',
   meterWater: 'น้ำ',
@@ -1615,4 +1617,5 @@ export const th: LanguageMessages = {
   webhookUrlLabel: 'URL ของ Webhook',
   weekendRate: 'ราคาวันหยุดสุดสัปดาห์ (ศ./ส.)',
   welcomeYourRole: 'ตำแหน่งของคุณคือ{role}',
+  wholeNumberRequired: 'กรอกจำนวนเต็ม',
 };

@@ -1,8 +1,8 @@
-// Ukrainian texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Ukrainian texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const uk: LanguageMessages = {
+export const uk: Messages = {
   acceptInviteHint:
     'Введіть код запрошення з листа або від колеги, придумайте свій пароль — і ви ввійдете в систему.',
   acceptInviteLink: 'Працівник? Маєте запрошення — приєднуйтеся',
@@ -804,6 +804,7 @@ export const uk: LanguageMessages = {
   issueDocument: 'Квитанція / податкова накладна',
   landlordNeedsUnits: "Власнику потрібен щонайменше один прив'язаний номер",
   language: 'Мова',
+  languageLoadFailed: 'Не вдалося завантажити мову {language}; застосунок залишається на поточній мові',
   languageSystem: 'Як у системі',
   lastAuditDate: 'Останній закритий день',
   legalName: 'Юридична назва',
@@ -851,6 +852,7 @@ export const uk: LanguageMessages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблони повідомлень',
   messageText: 'Повідомлення',
+  meterCharged: 'Нараховано',
   meterElectric: 'Електрика',
   meterReadings: 'Показники лічильників',
   meterWater: 'Вода',
@@ -1783,4 +1785,5 @@ export const uk: LanguageMessages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Ціна у вихідні (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введіть ціле число',
 };

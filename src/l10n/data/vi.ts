@@ -1,8 +1,8 @@
-// Vietnamese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Vietnamese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const vi: LanguageMessages = {
+export const vi: Messages = {
   acceptInviteHint:
     'Nhập mã mời trong email hoặc do đồng nghiệp gửi, tự đặt mật khẩu, rồi bạn sẽ được đăng nhập ngay.',
   acceptInviteLink: 'Bạn là nhân viên? Đã có lời mời — tham gia tại đây',
@@ -755,6 +755,7 @@ export const vi: LanguageMessages = {
   issueDocument: 'Biên lai / hoá đơn thuế',
   landlordNeedsUnits: 'Chủ nhà cần có ít nhất một phòng liên kết',
   language: 'Ngôn ngữ',
+  languageLoadFailed: 'Không tải được ngôn ngữ {language}; ứng dụng vẫn dùng ngôn ngữ hiện tại',
   languageSystem: 'Ngôn ngữ hệ thống',
   lastAuditDate: 'Chốt gần nhất',
   legalName: 'Tên pháp lý (cho hoá đơn)',
@@ -802,6 +803,7 @@ export const vi: LanguageMessages = {
   messageTemplate: 'Mẫu',
   messageTemplates: 'Mẫu tin nhắn',
   messageText: 'Tin nhắn',
+  meterCharged: 'Đã tính phí',
   meterElectric: 'Điện',
   meterReadings: 'Chỉ số đồng hồ',
   meterWater: 'Nước',
@@ -1678,4 +1680,5 @@ export const vi: LanguageMessages = {
   webhookUrlLabel: 'URL webhook',
   weekendRate: 'Giá cuối tuần (T6/T7)',
   welcomeYourRole: 'Vai trò của bạn là {role}',
+  wholeNumberRequired: 'Nhập một số nguyên',
 };

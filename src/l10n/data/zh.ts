@@ -1,8 +1,8 @@
-// Chinese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Chinese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const zh: LanguageMessages = {
+export const zh: Messages = {
   acceptInviteHint: '输入邮件里或同事给你的邀请码,设置你自己的密码,即可登录。',
   acceptInviteLink: '员工?收到邀请 — 在这里加入',
   acceptInviteSubmit: '加入',
@@ -720,6 +720,7 @@ export const zh: LanguageMessages = {
   issueDocument: '收据 / 税务发票',
   landlordNeedsUnits: '业主至少需要关联一个房间',
   language: '语言',
+  languageLoadFailed: '无法加载{language};应用仍使用当前语言',
   languageSystem: '跟随系统',
   lastAuditDate: '上次关账',
   legalName: '法定名称(用于发票)',
@@ -765,6 +766,7 @@ export const zh: LanguageMessages = {
   messageTemplate: '模板',
   messageTemplates: '消息模板',
   messageText: '消息内容',
+  meterCharged: '已记费',
   meterElectric: '电表',
   meterReadings: '抄表读数',
   meterWater: '水表',
@@ -1599,4 +1601,5 @@ export const zh: LanguageMessages = {
   webhookUrlLabel: 'Webhook 地址',
   weekendRate: '周末价(周五/周六)',
   welcomeYourRole: '你的岗位是{role}',
+  wholeNumberRequired: '请输入整数',
 };
