@@ -21,7 +21,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   acceptInvite: async () => (await import('@/features/login/accept-invite-page')).AcceptInvitePage,
   forgotPassword: async () => (await import('@/features/login/forgot-password-page')).ForgotPasswordPage,
 
-  today: null,
+  today: async () => (await import('@/features/today/today-page')).TodayPage,
   calendar: null,
   board: null,
   monthly: null,
