@@ -5,6 +5,7 @@ import {
   CircularProgress,
   InputAdornment,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -73,12 +74,14 @@ function MergeTargetSheet({ control, mergedId }: { control: DialogControl<Guest>
           ) : (
             <List>
               {results.map((g) => (
-                <ListItemButton key={g.id} onClick={() => control.close(g)}>
-                  <ListItemAvatar>
-                    <Avatar>{initialOf(g.fullName)}</Avatar>
-                  </ListItemAvatar>
-                  <ListItemText primary={g.fullName} secondary={g.phone ?? undefined} />
-                </ListItemButton>
+                <ListItem key={g.id} disablePadding>
+                  <ListItemButton onClick={() => control.close(g)}>
+                    <ListItemAvatar>
+                      <Avatar>{initialOf(g.fullName)}</Avatar>
+                    </ListItemAvatar>
+                    <ListItemText primary={g.fullName} secondary={g.phone ?? undefined} />
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           )}

@@ -1,4 +1,6 @@
 import CallMerge from '@mui/icons-material/CallMerge';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -7,7 +9,6 @@ import {
   Avatar,
   Box,
   Card,
-  Checkbox,
   IconButton,
   ListItemAvatar,
   ListItemButton,
@@ -134,6 +135,10 @@ export function GuestCard({
     >
       <ListItemButton
         {...press}
+        role={selecting ? 'checkbox' : 'button'}
+        aria-checked={selecting ? selected : undefined}
+        aria-disabled={selecting && anonymized ? true : undefined}
+        aria-label={selecting ? guest.fullName : undefined}
         onClick={() => {
           if (press.consumeClick() || anonymized) return;
           if (selecting) onToggle();
@@ -143,14 +148,16 @@ export function GuestCard({
       >
         <ListItemAvatar sx={{ minWidth: 48 }}>
           {selecting ? (
-            <Checkbox
-              edge="start"
-              checked={selected}
-              disabled={anonymized}
-              slotProps={{ input: { 'aria-label': guest.fullName } }}
-              onClick={(e) => e.stopPropagation()}
-              onChange={onToggle}
-            />
+            // The whole row is the check box; the icon only shows its state.
+            <Box
+              sx={{
+                display: 'flex',
+                pl: 0.5,
+                color: anonymized ? 'action.disabled' : selected ? 'primary.main' : 'text.secondary',
+              }}
+            >
+              {selected ? <CheckBox /> : <CheckBoxOutlineBlank />}
+            </Box>
           ) : (
             <Avatar>{anonymized ? <Shield sx={{ fontSize: 18 }} /> : initialOf(guest.fullName)}</Avatar>
           )}

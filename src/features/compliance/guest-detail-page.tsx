@@ -13,6 +13,7 @@ import {
   Divider,
   IconButton,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -163,28 +164,27 @@ function HistoryCard({ guestId }: { guestId: string }) {
         <Divider sx={{ mt: 1 }} />
         <List dense disablePadding>
           {rows.map((r) => (
-            <ListItemButton
-              key={r.stayId}
-              onClick={() => void navigate(href('stayDetail', { id: r.stayId }))}
-            >
-              <ListItemAvatar sx={{ minWidth: 44 }}>
-                <Avatar sx={{ width: 32, height: 32, fontSize: 14 }}>{initialOf(r.unitCode)}</Avatar>
-              </ListItemAvatar>
-              <ListItemText
-                primary={historyTitle(r)}
-                secondary={
-                  <>
-                    {r.hourly ? (
-                      <HourlyDateSpan day={r.checkIn} startTime={r.startTime} endTime={r.endTime} />
-                    ) : (
-                      nightlySpan(l10n, r)
-                    )}
-                    {historyTail(l10n, r)}
-                  </>
-                }
-              />
-              <StatusChip status={r.status} />
-            </ListItemButton>
+            <ListItem key={r.stayId} disablePadding>
+              <ListItemButton onClick={() => void navigate(href('stayDetail', { id: r.stayId }))}>
+                <ListItemAvatar sx={{ minWidth: 44 }}>
+                  <Avatar sx={{ width: 32, height: 32, fontSize: 14 }}>{initialOf(r.unitCode)}</Avatar>
+                </ListItemAvatar>
+                <ListItemText
+                  primary={historyTitle(r)}
+                  secondary={
+                    <>
+                      {r.hourly ? (
+                        <HourlyDateSpan day={r.checkIn} startTime={r.startTime} endTime={r.endTime} />
+                      ) : (
+                        nightlySpan(l10n, r)
+                      )}
+                      {historyTail(l10n, r)}
+                    </>
+                  }
+                />
+                <StatusChip status={r.status} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </>
