@@ -27,7 +27,7 @@ test('choosing Thai shows the sign-in page in Thai, and a reload starts in Thai 
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await chooseLanguage(page, 'English', 'ไทย');
   await expect(page.getByRole('button', { name: 'เข้าสู่ระบบ' })).toBeVisible();
-  await expect(page.getByLabel('รหัสผ่าน')).toBeVisible();
+  await expect(page.getByLabel('รหัสผ่าน', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ไทย', exact: true })).toBeVisible();
 
   const loaded: string[] = [];
@@ -62,7 +62,7 @@ test('while Thai loads the page stays in English and the menu names English', as
   await chooseLanguage(page, 'English', 'ไทย');
   await expect(page.getByRole('button', { name: 'English', exact: true })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  await expect(page.getByLabel('Password')).toBeVisible();
+  await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
   release();
   await expect(page.getByRole('button', { name: 'เข้าสู่ระบบ' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ไทย', exact: true })).toBeEnabled();

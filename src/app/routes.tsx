@@ -45,7 +45,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   moreGuests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,
   guestDetail: async () => (await import('@/features/compliance/guest-detail-page')).GuestDetailPage,
   bookingRequests: null,
-  channelRequests: null,
+  channelRequests: async () =>
+    (await import('@/features/more/channel-requests/channel-requests-page')).ChannelRequestsPage,
   moreBoard: null,
   moreMonthly: null,
   moreUnits: async () => (await import('@/features/more/units/units-page')).UnitsPage,
@@ -146,6 +147,13 @@ const galleryRoute: RouteObject = {
   },
 };
 
+// The tape chart on a page of its own until the calendar page holds it; development and test builds only.
+const tapePreviewRoute: RouteObject = {
+  id: 'tapePreview',
+  path: '/__tape',
+  lazy: async () => ({ Component: (await import('@/features/calendar/tape-preview-page')).TapePreviewPage }),
+};
+
 /**
  * The children of the root element, in table order: the start pages, the shell with its tabs where
  * the first tab stands, and the full-screen pages.
@@ -162,6 +170,6 @@ export function appRoutes(): RouteObject[] {
     ...outside.slice(0, firstTab),
     shell,
     ...outside.slice(firstTab),
-    ...(galleryEnabled ? [galleryRoute] : []),
+    ...(galleryEnabled ? [galleryRoute, tapePreviewRoute] : []),
   ];
 }
