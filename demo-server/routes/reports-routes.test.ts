@@ -22,8 +22,19 @@ describe('reports', () => {
       'tables',
       ReportTable.fromJson,
     );
-    expect(book.map((t) => t.name)).toEqual(['Summary', 'Occupancy', 'Payments', 'Expenses', 'Year']);
+    expect(book.map((t) => t.name)).toEqual([
+      'Summary',
+      'Occupancy',
+      'Income',
+      'Payments',
+      'Expenses',
+      'Year',
+    ]);
     expect([...book[0].boldRows]).toEqual([7]);
+    // The income sheet closes with the total of all units, bold and accented.
+    const income = book[2];
+    expect(income.rows.at(-1)?.[0]).toBe('Total');
+    expect([...income.accentRows]).toEqual([income.rows.length - 1]);
     const occupancy = read((await get(`/v1/reports/occupancy?year=${year}`)).body);
     const rows = recordList(occupancy, 'rows', OccupancyRow.fromJson);
     expect(rows).toHaveLength(12);
@@ -35,7 +46,7 @@ describe('reports', () => {
     const res = await get(`/v1/export/report.xlsx?year=${year}&months=1,2&lang=en`);
     expect(res.headers['content-disposition']).toBe(`attachment; filename="report_${year}.xlsx"`);
     const sheets = [...unzipFile(res.rawPayload).keys()].filter((n) => n.startsWith('xl/worksheets/'));
-    expect(sheets).toHaveLength(9);
+    expect(sheets).toHaveLength(11);
     const pdf = await get(`/v1/export/report.pdf?year=${year}`);
     expect(pdf.rawPayload.subarray(0, 8).toString()).toBe('%PDF-1.4');
   });

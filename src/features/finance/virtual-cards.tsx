@@ -15,6 +15,7 @@ export function VirtualCards<T>({
   header,
   bottom = 16,
   estimate = 72,
+  label,
 }: {
   readonly rows: readonly T[];
   readonly rowKey: (row: T, index: number) => Key;
@@ -22,6 +23,8 @@ export function VirtualCards<T>({
   readonly header?: ReactNode;
   readonly bottom?: number;
   readonly estimate?: number;
+  /** Names the scroller and lets it take keyboard focus, for cards that hold no control. */
+  readonly label?: string;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
@@ -38,6 +41,7 @@ export function VirtualCards<T>({
   return (
     <Box
       ref={scroller}
+      {...(label !== undefined ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       sx={{
         position: 'relative',
         flex: 1,
