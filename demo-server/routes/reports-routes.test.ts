@@ -60,23 +60,25 @@ describe('reports', () => {
 describe('night audit', () => {
   it('closes the next day: a new daily report, the day locked, the settings moved on', async () => {
     const settings = NightAuditSettings.fromJson(read((await get('/v1/night-audit')).body));
+    // Last night's audit did not run: yesterday is the next day to close.
+    const yesterday = addDays(today, -1);
     expect(settings).toMatchObject({
       enabled: true,
-      lastAuditDate: addDays(today, -1),
-      nextDate: today,
+      lastAuditDate: addDays(today, -2),
+      nextDate: yesterday,
       timezone: 'Asia/Bangkok',
     });
     const run = await send('POST', '/v1/night-audit/run', {});
-    expect(run.json()).toMatchObject({ date: today, locked: true });
+    expect(run.json()).toMatchObject({ date: yesterday, locked: true });
     expect(typeof run.json().charges_posted).toBe('number');
     const after = NightAuditSettings.fromJson(read((await get('/v1/night-audit')).body));
-    expect([after.lastAuditDate, after.lockedUntil]).toEqual([today, today]);
+    expect([after.lastAuditDate, after.lockedUntil, after.nextDate]).toEqual([yesterday, yesterday, today]);
     const reports = recordList(
       read((await get('/v1/night-audit/reports')).body),
       'rows',
       DailyReport.fromJson,
     );
-    expect(reports[0].date).toBe(today);
+    expect(reports[0].date).toBe(yesterday);
     expect(reports[0].unitsTotal).toBeGreaterThan(0);
     expect((await send('POST', '/v1/night-audit/run', {})).json().detail.code).toBe('AUDIT_UP_TO_DATE');
   });

@@ -78,7 +78,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   pushPrefs: async () => (await import('@/features/permissions/push-prefs-page')).PushPrefsPage,
   guestReport: null,
   reportBatches: null,
-  nightAudit: null,
+  nightAudit: async () => (await import('@/features/finance/night-audit/night-audit-page')).NightAuditPage,
   rateCalendar: null,
   moreImpexp: null,
   unitMeters: null,

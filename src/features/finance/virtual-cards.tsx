@@ -16,6 +16,7 @@ export function VirtualCards<T>({
   bottom = 16,
   estimate = 72,
   label,
+  gap = 12,
 }: {
   readonly rows: readonly T[];
   readonly rowKey: (row: T, index: number) => Key;
@@ -25,6 +26,8 @@ export function VirtualCards<T>({
   readonly estimate?: number;
   /** Names the scroller and lets it take keyboard focus, for cards that hold no control. */
   readonly label?: string;
+  /** The space below each card; 0 for rows that join into one card. */
+  readonly gap?: number;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
@@ -64,7 +67,7 @@ export function VirtualCards<T>({
               top: 0,
               left: 0,
               width: '100%',
-              pb: 1.5,
+              pb: `${gap}px`,
               transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
             }}
           >
