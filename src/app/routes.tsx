@@ -55,7 +55,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   userPermissions: async () =>
     (await import('@/features/permissions/user-permissions-page')).UserPermissionsPage,
   myPermissions: async () => (await import('@/features/permissions/my-permissions-page')).MyPermissionsPage,
-  periodLocks: null,
+  periodLocks: async () =>
+    (await import('@/features/finance/period-locks/period-locks-page')).PeriodLocksPage,
   backdated: null,
   moreTasks: null,
   moreReports: async () => (await import('@/features/finance/reports/reports-page')).ReportsPage,
