@@ -57,7 +57,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   myPermissions: async () => (await import('@/features/permissions/my-permissions-page')).MyPermissionsPage,
   periodLocks: async () =>
     (await import('@/features/finance/period-locks/period-locks-page')).PeriodLocksPage,
-  backdated: null,
+  backdated: async () =>
+    (await import('@/features/finance/backdated/backdated-payments-page')).BackdatedPaymentsPage,
   moreTasks: null,
   moreReports: async () => (await import('@/features/finance/reports/reports-page')).ReportsPage,
   moreAudit: null,

@@ -1,4 +1,5 @@
 import { addDays, parseDay } from '@/core/dates';
+import type { AppLocalizations } from '@/l10n';
 
 /**
  * A payment dated before the organization's yesterday is a back-dated entry: yesterday, today and
@@ -20,4 +21,17 @@ export function backdateBody(
 ): { readonly backdate_reason?: string } {
   const trimmed = reason.trim();
   return isBackdated(paidOn, today) && trimmed !== '' ? { backdate_reason: trimmed } : {};
+}
+
+/**
+ * The error under the reason field: a back-dated payment needs a reason that is more than white
+ * space. Null when the day is recent, unreadable, or the reason is given.
+ */
+export function backdateReasonError(
+  l10n: Pick<AppLocalizations, 'backdateReasonRequired'>,
+  paidOn: string,
+  reason: string,
+  today: Date,
+): string | null {
+  return isBackdated(paidOn, today) && reason.trim() === '' ? l10n.backdateReasonRequired : null;
 }
