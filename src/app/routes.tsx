@@ -35,7 +35,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   staff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
   audit: null,
   more: async () => (await import('@/features/more/more-page')).MorePage,
-  impexp: null,
+  impexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,
 
   tapeLandscape: null,
   rateCalendarLandscape: null,
@@ -82,7 +82,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   reportBatches: null,
   nightAudit: async () => (await import('@/features/finance/night-audit/night-audit-page')).NightAuditPage,
   rateCalendar: null,
-  moreImpexp: null,
+  moreImpexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,
   unitMeters: null,
   unitBlocks: null,
   unitIcal: null,
