@@ -65,6 +65,22 @@ test('a sheet too wide for a phone shows cards; on a tablet a row opens with all
   await shot(page, 'reports', 'row-detail');
 });
 
+test('a sheet without rows says so', async ({ page }) => {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/reports');
+  // Two years back nobody stayed and nothing was paid.
+  await page.getByRole('button', { name: monthLabel(year, month), exact: true }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: String(year - 1) }).click();
+  await picker.getByRole('button', { name: String(year - 2) }).click();
+  await picker.getByRole('button', { name: '1', exact: true }).click();
+  await expect(page.getByText('0.0%')).toBeVisible();
+  await page.getByRole('group', { name: 'Reports' }).getByRole('button', { name: 'Payments' }).click();
+  await expect(page.getByText('No data')).toBeVisible();
+  await checkA11y(page, 'reports empty sheet');
+  await shot(page, 'reports', 'empty-sheet');
+});
+
 test('the export asks for months and downloads the year’s report', async ({ page }) => {
   await signInAs(page, demoUsers.owner);
   await openInApp(page, '/reports');
