@@ -1,5 +1,4 @@
 import { addDays, parseDay } from '@/core/dates';
-import type { AppLocalizations } from '@/l10n';
 
 /**
  * A payment dated before the organization's yesterday is a back-dated entry: yesterday, today and
@@ -23,12 +22,9 @@ export function backdateBody(
   return isBackdated(paidOn, today) && trimmed !== '' ? { backdate_reason: trimmed } : {};
 }
 
-/**
- * The error under the reason field: a back-dated payment needs a reason that is more than white
- * space. Null when the day is recent, unreadable, or the reason is given.
- */
+/** Why a payment can't be saved yet: a back-dated day without a reason; null when it can. */
 export function backdateReasonError(
-  l10n: Pick<AppLocalizations, 'backdateReasonRequired'>,
+  l10n: { readonly backdateReasonRequired: string },
   paidOn: string,
   reason: string,
   today: Date,

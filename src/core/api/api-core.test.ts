@@ -316,6 +316,17 @@ describe('byte downloads', () => {
     expect(await apiFailure(newApi().downloadFile('/reports/x.pdf'))).toMatchObject(expected);
   });
 
+  it('reports the bytes received against the size the server gave', async () => {
+    answer = { status: 200, headers: { 'content-length': '4096' }, body: Buffer.alloc(4096, 7) };
+    const heard: [number, number | null][] = [];
+    const bytes = await newApi().downloadFile('/export/all.zip', {
+      onProgress: (received, total) => heard.push([received, total]),
+    });
+    expect(bytes.length).toBe(4096);
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.at(-1)).toEqual([4096, 4096]);
+  });
+
   it('gives an empty byte list for a missing body', async () => {
     answer = { status: 200 };
     expect((await newApi().fetchBytes(`${baseUrl}/media/r.jpg`)).length).toBe(0);

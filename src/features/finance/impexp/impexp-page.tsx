@@ -34,7 +34,7 @@ import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { DownloadProgressBar } from '../download-progress-bar';
 import { downloadErrorText } from '../finance-rules';
-import { HelpSlot } from '../tip-slots';
+import { HelpAction } from '../help-action';
 import { useDownload, type DownloadState } from '../use-download';
 import { showImportResult } from './import-result-dialog';
 import {
@@ -132,7 +132,7 @@ export function ImpExpPage() {
   };
 
   return (
-    <PageFrame title={l10n.importExport} actions={<HelpSlot help="import-bookings" />}>
+    <PageFrame title={l10n.importExport} actions={<HelpAction slug="import-bookings" />}>
       <DownloadProgressBar state={download} />
       <DownloadProgressBar state={upload} label={l10n.importData} />
       <Box

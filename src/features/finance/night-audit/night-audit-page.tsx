@@ -38,7 +38,8 @@ import { showTimePicker } from '@/features/common/time-picker-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useAction } from '@/features/common/use-action';
 import { useL10n } from '@/l10n';
-import { HelpSlot, TipSlot } from '../tip-slots';
+import { HelpAction } from '../help-action';
+import { TipSlot } from '../tip-slots';
 import { VirtualCards } from '../virtual-cards';
 import { showDailyReport } from './daily-report-sheet';
 import {
@@ -98,7 +99,7 @@ export function NightAuditPage() {
     else reportsTop = <CardTop>{heading}</CardTop>;
   }
   return (
-    <PageFrame title={l10n.nightAudit} actions={<HelpSlot help="night-audit" />}>
+    <PageFrame title={l10n.nightAudit} actions={<HelpAction slug="night-audit" />}>
       <VirtualCards
         rows={rows}
         rowKey={(report) => report.date}

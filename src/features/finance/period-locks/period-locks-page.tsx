@@ -30,7 +30,8 @@ import { NoticeBox } from '@/features/common/themes/notice-box';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useAction } from '@/features/common/use-action';
 import { useL10n } from '@/l10n';
-import { HelpSlot, TipSlot } from '../tip-slots';
+import { HelpAction } from '../help-action';
+import { TipSlot } from '../tip-slots';
 import { invalidatePeriodLocks, periodLocksProvider } from './period-locks-providers';
 import { lockSubtitle, locksNewestFirst, previousMonth } from './period-locks-rules';
 
@@ -38,7 +39,7 @@ import { lockSubtitle, locksNewestFirst, previousMonth } from './period-locks-ru
 export function PeriodLocksPage() {
   const l10n = useL10n();
   return (
-    <PageFrame title={l10n.monthLockTitle} actions={<HelpSlot help="month-lock" />}>
+    <PageFrame title={l10n.monthLockTitle} actions={<HelpAction slug="month-lock" />}>
       <PeriodLocksBody />
     </PageFrame>
   );
