@@ -10,16 +10,19 @@ interface ReportsChoice {
 }
 
 // The choice lives as long as the app: both routes of the page, and every visit, show the same
-// year, month and sheet. It starts at the organization's month of the moment it is first read.
+// year, month and sheet. Until it is first changed it is the organization's month of the moment it
+// was first read, kept aside so that reading it never writes the store during a render.
 const choiceStore = createStore<ReportsChoice | null>(() => null);
+let firstChoice: ReportsChoice | null = null;
 
 function choice(): ReportsChoice {
-  const shown = choiceStore.getState();
-  if (shown !== null) return shown;
-  const today = orgToday();
-  const first = { year: today.getUTCFullYear(), month: today.getUTCMonth() + 1, sheet: 0 };
-  choiceStore.setState(first, true);
-  return first;
+  const chosen = choiceStore.getState();
+  if (chosen !== null) return chosen;
+  if (firstChoice === null) {
+    const today = orgToday();
+    firstChoice = { year: today.getUTCFullYear(), month: today.getUTCMonth() + 1, sheet: 0 };
+  }
+  return firstChoice;
 }
 
 /** The chosen year and month; a change of month keeps the sheet index. */
