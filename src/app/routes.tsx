@@ -149,6 +149,13 @@ const galleryRoute: RouteObject = {
   },
 };
 
+// The tape chart on a page of its own until the calendar page holds it; development and test builds only.
+const tapePreviewRoute: RouteObject = {
+  id: 'tapePreview',
+  path: '/__tape',
+  lazy: async () => ({ Component: (await import('@/features/calendar/tape-preview-page')).TapePreviewPage }),
+};
+
 /**
  * The children of the root element, in table order: the start pages, the shell with its tabs where
  * the first tab stands, and the full-screen pages.
@@ -165,6 +172,6 @@ export function appRoutes(): RouteObject[] {
     ...outside.slice(0, firstTab),
     shell,
     ...outside.slice(firstTab),
-    ...(galleryEnabled ? [galleryRoute] : []),
+    ...(galleryEnabled ? [galleryRoute, tapePreviewRoute] : []),
   ];
 }
