@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   /** The public direct-booking site, the base of a property's booking page address. */
   readonly VITE_BOOKING_SITE_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
+  /** The maker's public web site that holds the help pages, without a trailing slash. */
+  readonly VITE_HELP_SITE_BASE?: string;
 }
 
 interface ImportMeta {

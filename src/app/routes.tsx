@@ -39,7 +39,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
 
   tapeLandscape: null,
   rateCalendarLandscape: null,
-  onboardingWizard: null,
+  onboardingWizard: async () =>
+    (await import('@/features/onboarding/onboarding-wizard-page')).OnboardingWizardPage,
   stayForm: null,
   stayDetail: null,
   moreGuests: null,
