@@ -1,0 +1,28 @@
+// What the shell, the More page, the Today page and the lists of other features use of onboarding.
+// The setup wizard's page is loaded by its route.
+export { HelpButton, helpUrl, openHelp, type HelpButtonProps } from './help';
+export { OnboardingGate } from './onboarding-gate';
+export {
+  invalidateChecklist,
+  invalidateSample,
+  onboardingManager,
+  sampleCommunityIdOf,
+  useChecklist,
+  useOnboardingManager,
+  useSampleCommunityId,
+  useSampleInfo,
+  useSampleUnitIds,
+} from './onboarding-state';
+export {
+  OneTimeTip,
+  clearSeenTips,
+  tipPrefKey,
+  tipsResetSignal,
+  type OneTimeTipProps,
+  type TipSpec,
+} from './one-time-tip';
+export { SampleBanner } from './sample-banner';
+export { confirmClearSample, createSampleData, invalidateAfterSampleChange } from './sample-data';
+export { SampleDataNotice, SampleTag, TitleWithSampleTag } from './sample-markers';
+export { resetOperationTips } from './tips-reset';
+export { showWelcomeDialog } from './welcome';
