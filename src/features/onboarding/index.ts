@@ -1,7 +1,9 @@
 // What the shell, the More page, the Today page and the lists of other features use of onboarding.
 // The setup wizard's page is loaded by its route.
+export { ChecklistCard, checklistCardColor } from './checklist-card';
 export { HelpButton, helpUrl, openHelp, type HelpButtonProps } from './help';
 export { OnboardingGate } from './onboarding-gate';
+export { OnboardingMoreEntries } from './onboarding-more-entries';
 export {
   invalidateChecklist,
   invalidateSample,

@@ -6,11 +6,16 @@ import type { SessionState } from '@/core/session/session-state';
 import { api } from '@/core/session/services';
 import { currentSession, useAccessToken } from '@/core/session/session-store';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { useUiScope } from '@/features/common/ui-scope';
 import { showWelcomeDialog } from './welcome';
 
 /** The access token the greeting was last asked for: one for the whole run, never cleared. */
 const handled: { token: string | null } = { token: null };
+
+/**
+ * How many gates are on screen. The shell may be built anew while the question is on its way (a
+ * redirect right after signing in); the answer is still shown as long as a gate is.
+ */
+let gatesShown = 0;
 
 /** What the gate's check needs, passed in so that it can be tested without a page. */
 export interface GateDeps {
@@ -56,18 +61,23 @@ export async function onboardingCheck(deps: GateDeps): Promise<void> {
  */
 export function OnboardingGate() {
   const token = useAccessToken();
-  const scope = useUiScope();
   const navigate = useNavigate();
+  useEffect(() => {
+    gatesShown++;
+    return () => {
+      gatesShown--;
+    };
+  }, []);
   useEffect(() => {
     void onboardingCheck({
       handled,
       session: currentSession,
       wizard: () => api().onboardingWizard(),
       welcome: () => api().onboardingWelcome(currentUiLang()),
-      mounted: scope.mounted,
+      mounted: () => gatesShown > 0,
       openWizard: () => void navigate(href('onboardingWizard', undefined, { auto: '1' })),
       showWelcome: showWelcomeDialog,
     });
-  }, [token, scope, navigate]);
+  }, [token, navigate]);
   return null;
 }
