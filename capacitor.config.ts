@@ -5,6 +5,14 @@ const config: CapacitorConfig = {
   appName: 'Tavomira',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // The app plug-in hands the back button to the app's own back handler (dialogs, landscape
+    // exit, the navigation stack, closing at the bottom) instead of stepping back through the web
+    // view's history, which still holds the pages of a session that ended.
+    App: { disableBackButtonHandler: false },
+    // The pages draw under the status bar and keep clear of it with the safe-area insets.
+    StatusBar: { overlaysWebView: true },
+  },
 };
 
 export default config;

@@ -1,15 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium-path';
-
-// Flags for a machine whose network is closed: without them Chromium keeps trying to reach Google's hosts.
-const closedNetworkFlags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-gpu',
-];
+import { chromiumPath, closedNetworkFlags } from './e2e/chromium-path';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -3,7 +3,7 @@
  * and ZIP archives, written by hand so that the app shares files that other programs open, and
  * the reading of an uploaded spreadsheet for the imports.
  */
-import { deflateRawSync, inflateRawSync } from 'node:zlib';
+import { deflateRawSync, deflateSync, inflateRawSync } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
 
 // ---- CRC-32 and ZIP --------------------------------------------------------------------------
@@ -374,12 +374,49 @@ export function pdfFile(doc: PdfDocument): Buffer {
   return Buffer.concat(chunks);
 }
 
+// ---- PNG -------------------------------------------------------------------------------------
+
+/** An RGB colour of a pixel. */
+export type Rgb = readonly [number, number, number];
+
+/** A PNG picture (8-bit RGB, no interlace) whose pixels the function paints. */
+export function pngFile(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    raw[row] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = paint(x, y);
+      raw.set([r, g, b], row + 1 + x * 3);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 // ---- Answers ---------------------------------------------------------------------------------
 
 const contentTypes: Record<string, string> = {
   pdf: 'application/pdf',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   zip: 'application/zip',
+  png: 'image/png',
 };
 
 /** Sends a file as a download under its name ("attachment; filename=…"). */

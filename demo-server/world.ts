@@ -6,6 +6,8 @@
  * directly. Everything is rebuilt by `resetWorld`, deterministically for a given day.
  */
 
+import { seedStayDesk } from './routes/stay-desk-seed';
+
 export type Row = Record<string, unknown>;
 
 export interface World {
@@ -500,14 +502,13 @@ const templateKindOfKey: Record<string, string> = {
 };
 
 /**
- * The front desk's and the messages' seed: folio lines, companions, payment reports of guests, an
- * online charge that needs attention, the e-mail queue, the automations with their recent runs and
- * a month of audit log, all drawn from the seeded stays.
+ * The front desk's seed (folio lines, documents, companions, guest reports and online charges, in
+ * stay-desk-seed.ts) and the messages' seed: the e-mail queue, the automations with their recent runs
+ * and a month of audit log, all drawn from the seeded stays.
  */
 function seedDeskAndMessages(today: string): void {
   const ownStays = world.stays.filter((s) => s.org_id === 'org-1');
   const guestOf = (stay: Row) => world.guests.find((g) => g.id === stay.guest_id)!;
-  const inHouse = ownStays.filter((s) => s.status === 'checked_in');
   const reserved = ownStays.filter((s) => s.status === 'reserved' && String(s.check_in) > today);
   const departed = ownStays.filter((s) => s.status === 'checked_out');
 
@@ -543,79 +544,7 @@ function seedDeskAndMessages(today: string): void {
     },
   );
 
-  world.charges = [];
-  inHouse.concat(departed.slice(-6)).forEach((stay, i) => {
-    if (i % 2) return;
-    world.charges.push({
-      id: `ch-${world.charges.length + 1}`,
-      stay_id: stay.id,
-      charge_date: stay.check_in,
-      kind: i % 4 === 0 ? 'extra' : 'tax',
-      amount: i % 4 === 0 ? '250' : '70',
-      currency: 'THB',
-      source: i % 4 === 0 ? 'manual' : 'audit',
-      description: i % 4 === 0 ? 'Minibar and laundry' : 'Tourist fee',
-      voided_at: null,
-    });
-  });
-
-  world.documents = departed.slice(-3).map((stay, i) => ({
-    id: `doc-${i + 1}`,
-    stay_id: stay.id,
-    kind: 'receipt',
-    number: `RC-${today.slice(0, 4)}-${String(101 + i).padStart(4, '0')}`,
-    issued_on: stay.check_out,
-    currency: 'THB',
-    total: world.payments.find((p) => p.stay_id === stay.id)?.amount ?? '0',
-    payment_id: world.payments.find((p) => p.stay_id === stay.id)?.id ?? null,
-    buyer: null,
-  }));
-
-  world.companions = inHouse.slice(0, 2).map((stay, i) => ({
-    stay_id: stay.id,
-    guest_id: world.guests[(world.guests.indexOf(guestOf(stay)) + 11 + i) % world.guests.length].id,
-  }));
-
-  world.paymentReports = reserved.slice(0, 2).map((stay, i) => ({
-    id: `pr-${i + 1}`,
-    stay_id: stay.id,
-    method: i === 0 ? 'promptpay' : 'bank_transfer',
-    currency: 'THB',
-    status: 'open',
-    created_at: `${addDays(today, -1)}T1${i}:20:00Z`,
-    link_label: i === 0 ? 'PromptPay' : 'Kasikorn Bank',
-    purpose: 'deposit',
-    amount: '1000',
-    note: i === 0 ? 'Paid from my phone, slip attached' : null,
-    proofs: [
-      {
-        media_id: `m-slip-${i + 1}`,
-        url: `https://media.demo.tavomira.com/slips/slip-${i + 1}.${i === 0 ? 'jpg' : 'heic'}`,
-        content_type: i === 0 ? 'image/jpeg' : 'image/heic',
-      },
-    ],
-    payment_id: null,
-    resolved_at: null,
-    resolved_by: null,
-  }));
-
-  world.onlineCharges = reserved.slice(2, 3).map((stay) => ({
-    id: 'oc-1',
-    stay_id: stay.id,
-    method: 'card',
-    purpose: 'rent',
-    amount: '1800',
-    currency: 'THB',
-    status: 'successful',
-    created_at: `${addDays(today, -2)}T03:12:00Z`,
-    payment_id: null,
-    attention: 'settle_failed',
-    attention_note: null,
-    settle_error: 'The period of the payment day is locked',
-    superseded_at: null,
-    expires_at: null,
-    resolved_at: null,
-  }));
+  seedStayDesk(today);
 
   world.messageLog = [];
 
@@ -802,6 +731,27 @@ function seedUnitExtras(today: string): void {
     block('b-2', 'u-V3', 5, 4, 'owner_use', 'Owner family holiday'),
     block('b-3', 'u-V1', 2, 3, 'external', 'Airbnb reservation HMABC123'),
     block('b-4', 'u-S2', 8, 2, 'other', null),
+    // Imported from a Booking.com feed that was removed since: the next sync of the unit drops it.
+    block('b-5', 'u-V6', 15, 2, 'external', 'Booking.com reservation 4411'),
+  ];
+  const airbnb = world.blocks.find((b) => b.id === 'b-3')!;
+  // What the Airbnb feed of villa 1 lists: the reservation imported before and two newer ones.
+  const airbnbFeed = [
+    {
+      uid: airbnb.external_uid,
+      start_date: airbnb.start_date,
+      end_date: airbnb.end_date,
+      summary: 'Reserved',
+    },
+    ...[12, 20].map((from, i) => {
+      const start = freeDaysFrom('u-V1', addDays(today, from), 2);
+      return {
+        uid: `ical-1-${i + 2}@airbnb`,
+        start_date: start,
+        end_date: addDays(start, 1),
+        summary: 'Reserved',
+      };
+    }),
   ];
 
   world.meterReadings = [];
@@ -818,6 +768,8 @@ function seedUnitExtras(today: string): void {
           reading: String(start + step * (3 - month) + (code === '102' ? 17 : 0)),
           read_on: addDays(today, -30 * month),
           note: null,
+          // Last month's costs of room 101 went on the bill of its guest then.
+          payment_id: code === '101' && month === 1 ? `p-meter-${type}` : null,
         });
       }
     }
@@ -832,6 +784,7 @@ function seedUnitExtras(today: string): void {
       platform: 'airbnb',
       last_synced_at: `${addDays(today, -1)}T23:00:00Z`,
       last_error: null,
+      feed: airbnbFeed,
     },
     {
       id: 'ical-2',

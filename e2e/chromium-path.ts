@@ -1,6 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** Flags for a machine whose network is closed: without them Chromium keeps trying to reach Google's hosts. */
+export const closedNetworkFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
 /** The system Chromium: CHROMIUM_PATH when set, else the first chromium on PATH. Nothing downloads a browser. */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -1,24 +1,24 @@
-// Runs every scripts/bench/*.bench.ts module and prints the median time of each case.
+// Runs every scripts/bench/*.bench.ts module and prints the median time of each case, and the
+// lines of each report.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import type { Bench } from './bench/bench-kit';
+import type { Bench, Report } from './bench/bench-kit';
+import { median } from './bench/median';
 
 const dir = fileURLToPath(new URL('./bench/', import.meta.url));
 const filter = process.argv[2];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 for (const file of readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
   .sort()) {
-  const mod = (await import(pathToFileURL(dir + file).href)) as { default: Bench[] };
+  const mod = (await import(pathToFileURL(dir + file).href)) as { default: (Bench | Report)[] };
   for (const bench of mod.default) {
     if (filter && !bench.name.includes(filter)) continue;
+    if ('report' in bench) {
+      for (const line of await bench.report()) console.log(`${line.name.padEnd(60)} ${line.value}`);
+      continue;
+    }
     const runs = bench.runs ?? 15;
     await bench.fn(); // warm-up
     const times: number[] = [];

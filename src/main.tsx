@@ -2,13 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '@/app/app-root';
 import { startErrorReporting } from '@/app/error-reporting';
+import { afterFirstPage } from '@/app/gates/after-first-page';
+import { routerProvider } from '@/app/router';
 import { startApp } from '@/app/start-app';
+import { sessionProvider } from '@/core/session/session-store';
 
 await startApp();
-// The error-reporting service runs the app: it is started before the first render.
-const reportErrors = await startErrorReporting();
+// The error-reporting service takes the errors of the whole run, from the first render on; its code
+// loads once the first page shows, and what goes wrong before is kept for it.
+const { hooks } = startErrorReporting({ after: afterFirstPage(routerProvider(), sessionProvider) });
 
-createRoot(document.getElementById('root')!, reportErrors).render(
+createRoot(document.getElementById('root')!, hooks).render(
   <StrictMode>
     <AppRoot />
   </StrictMode>,

@@ -5,9 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** The public direct-booking site, the base of a property's booking page address. */
   readonly VITE_BOOKING_SITE_URL?: string;
+  /** The maker's public web site with the help pages. */
+  readonly VITE_HELP_SITE_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
-  /** The maker's public web site that holds the help pages, without a trailing slash. */
-  readonly VITE_HELP_SITE_BASE?: string;
 }
 
 interface ImportMeta {

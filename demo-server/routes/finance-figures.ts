@@ -29,8 +29,19 @@ export function amountOf(value: unknown): Big {
   return /^-?\d+(\.\d+)?$/.test(text) ? new Big(text) : new Big(0);
 }
 
-export const sumOf = (rows: readonly Row[], key = 'amount') =>
-  rows.reduce((total, r) => total.plus(amountOf(r[key])), new Big(0));
+/**
+ * A movement's amount in the organization's base currency: a payment or expense in another
+ * currency carries "base_amount" beside its own amount; one in the base currency carries only
+ * "amount".
+ */
+export const baseAmountOf = (row: Row): Big => amountOf(row.base_amount ?? row.amount);
+
+/** Sums the base amounts of movements (or another amount key of the rows). */
+export const sumOf = (rows: readonly Row[], key?: string) =>
+  rows.reduce((total, r) => total.plus(key ? amountOf(r[key]) : baseAmountOf(r)), new Big(0));
+
+/** The note of a refund that moved the deposit onto the check-out bill: no money left the till. */
+const depositAppliedNote = 'deposit applied to check-out charges';
 
 export const isMonth = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(v);
@@ -90,9 +101,6 @@ export function monthlySummary(orgId: string, month: string, communityId?: strin
     (v) => live(v.payment) && monthOfDay(v.payment.paid_on) === month,
   );
   const ofType = (type: string) => sumOf(views.filter((v) => v.payment.type === type).map((v) => v.payment));
-  const expenses = sumOf(
-    orgExpenses(orgId, communityId).filter((e) => live(e) && monthOfDay(e.spent_on) === month),
-  );
   const income = ofType('rent').plus(ofType('water')).plus(ofType('electric')).plus(ofType('other'));
   return {
     month,
@@ -103,7 +111,8 @@ export function monthlySummary(orgId: string, month: string, communityId?: strin
     other_income: moneyText(ofType('other')),
     deposit_in: moneyText(ofType('deposit')),
     deposit_out: moneyText(ofType('refund')),
-    net_cashflow: moneyText(income.plus(ofType('deposit')).minus(ofType('refund')).minus(expenses)),
+    // The month's cash from guests; the expenses are the profit and loss's, which the app takes off.
+    net_cashflow: moneyText(income.plus(ofType('deposit')).minus(ofType('refund'))),
     includes_sample: anySample(views),
   };
 }
@@ -210,7 +219,7 @@ function movement(row: Row): Row {
   return {
     amount: row.amount,
     currency: row.currency ?? 'THB',
-    base_amount: row.amount,
+    base_amount: row.base_amount ?? row.amount,
     stay_id: '',
     unit_code: unitCode(row.unit_id) ?? '',
     guest_name: '',
@@ -228,7 +237,7 @@ export function expenseAnswer(e: Row): Row {
     method: e.method,
     amount: e.amount,
     currency: e.currency ?? 'THB',
-    base_amount: e.amount,
+    base_amount: e.base_amount ?? e.amount,
     spent_on: e.spent_on,
     unit_code: unitCode(e.unit_id),
     note: e.note ?? null,
@@ -253,10 +262,10 @@ export function balances(orgId: string, asOf?: string): Row {
   };
   for (const { payment: p } of orgPayments(orgId)) {
     if (!live(p) || !within(p.paid_on)) continue;
-    add(p.method, p.type === 'refund' ? amountOf(p.amount).neg() : amountOf(p.amount));
+    if (p.type === 'refund' && p.note === depositAppliedNote) continue;
+    add(p.method, p.type === 'refund' ? baseAmountOf(p).neg() : baseAmountOf(p));
   }
-  for (const e of orgExpenses(orgId))
-    if (live(e) && within(e.spent_on)) add(e.method, amountOf(e.amount).neg());
+  for (const e of orgExpenses(orgId)) if (live(e) && within(e.spent_on)) add(e.method, baseAmountOf(e).neg());
   for (const t of world.cashTransfers) {
     if (t.org_id !== orgId || !within(t.transferred_on)) continue;
     add(t.from_method, amountOf(t.amount).neg());

@@ -43,6 +43,48 @@ describe('finance figures', () => {
     expect(receivables.every((r) => Number(r.totalOwed) > 0)).toBe(true);
   });
 
+  it('has a month of every kind: with meter bills and refunds, with expenses alone, and empty', async () => {
+    const detailsOf = async (m: string, type: string) =>
+      recordList(
+        read((await get(`/v1/finance/monthly/details?month=${m}&payment_type=${type}&page_size=200`)).body),
+        'rows',
+        FinanceDetailRow.fromJson,
+      );
+    const types = ['rent', 'deposit', 'refund', 'water', 'electric', 'other', 'expense'];
+    const monthOf = async (m: string) => ({
+      summary: MonthlySummary.fromJson(read((await get(`/v1/finance/monthly?month=${m}`)).body)),
+      pnl: PnL.fromJson(read((await get(`/v1/finance/pnl?month=${m}`)).body)),
+      details: (await Promise.all(types.map((t) => detailsOf(m, t)))).flat(),
+    });
+    const months = [0, 1, 2, 3, 4].map((back) => addDays(`${month}-01`, -back * 28).slice(0, 7));
+    const all = await Promise.all([...new Set(months)].map(monthOf));
+    const rows = all.flatMap((m) => m.details);
+    for (const type of types.slice(0, -1)) {
+      expect(rows.some((r) => r.kind === 'payment' && r.type === type)).toBe(true);
+    }
+    expect(rows.some((r) => r.note === 'deposit applied to check-out charges')).toBe(true);
+    expect(rows.some((r) => r.voidedAt !== null)).toBe(true);
+    expect(rows.filter((r) => r.currency === 'USD').map((r) => [r.kind, r.amount, r.baseAmount])).toEqual(
+      expect.arrayContaining([
+        ['payment', '40.00', '1436.00'],
+        ['expense', '48.00', '1723.20'],
+      ]),
+    );
+    // The cash flow is the guests' money; the app takes the month's expenses off it.
+    const [{ summary: s }] = all;
+    const guests = [s.rentTotal, s.waterIncome, s.electricIncome, s.otherIncome, s.depositIn]
+      .map(Number)
+      .reduce((a, b) => a + b, -Number(s.depositOut));
+    expect(Number(s.netCashflow)).toBeCloseTo(guests, 2);
+    expect(all.some((m) => Number(m.pnl.netProfit) < 0)).toBe(true);
+    const empty = await monthOf(addDays(`${month}-01`, -200).slice(0, 7));
+    expect([empty.details.length, empty.summary.rentTotal, empty.pnl.totalExpense]).toEqual([
+      0,
+      '0.00',
+      '0.00',
+    ]);
+  });
+
   it('records an expense that then appears in the list, the figures and the balances, and voids it', async () => {
     const before = Balances.fromJson(read((await get('/v1/finance/balances')).body));
     const created = await send('POST', '/v1/expenses', {

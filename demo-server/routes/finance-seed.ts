@@ -1,4 +1,8 @@
-/** The finance seed of the demo organization: expenses, opening balances, a transfer, the villa owners. */
+/**
+ * The finance seed of the demo organization: expenses, opening balances, a transfer, the villa
+ * owners, and the payments beyond rent and deposits that the front desk takes (meter bills, a
+ * pick-up paid in dollars, deposits refunded or applied at check-out, a payment entered twice).
+ */
 import { addDays, orgToday, world, type Row } from '../world';
 
 /** When a seeded row of a day was entered: that morning in Bangkok, but never in the future. */
@@ -53,7 +57,15 @@ export function seedFinance(today = orgToday()): void {
     voided_at: `${addDays(today, -11)}T03:00:00Z`,
     has_receipt: false,
   });
+  // The OTA invoices its commission in dollars.
+  add('c-2', addDays(today, -6), 'commission', '48.00', {
+    method: 'bank',
+    currency: 'USD',
+    base_amount: '1723.20',
+    note: 'Booking.com commission',
+  });
   world.expenses = expenses;
+  seedPayments(today);
 
   world.balanceAnchors = [{ org_id: 'org-1', as_of: start, cash: '25000.00', bank: '180000.00' }];
   world.cashTransfers = [
@@ -85,4 +97,79 @@ export function seedFinance(today = orgToday()): void {
     if (!owner || unit.org_id !== 'org-1' || unit.owner_name) continue;
     [unit.owner_name, unit.owner_contact, unit.mgmt_fee_pct] = owner;
   }
+}
+
+const unitOf = (stay: Row) => world.units.find((u) => u.id === stay.unit_id);
+
+/** Payments the front desk takes besides rent and deposits, on stays of the seed. */
+function seedPayments(today: string): void {
+  const stays = world.stays.filter((s) => s.org_id === 'org-1' && s.booking_type === 'nightly');
+  const closed = (communityId: string) =>
+    stays.filter((s) => s.status === 'checked_out' && unitOf(s)?.community_id === communityId);
+  const inHouse = stays.filter((s) => s.status === 'checked_in');
+  const payments: Row[] = [];
+  const pay = (stay: Row | undefined, type: string, amount: string, day: string, extra: Row = {}) => {
+    if (!stay) return;
+    payments.push({
+      id: `p-f${payments.length + 1}`,
+      stay_id: stay.id,
+      type,
+      method: 'cash',
+      amount,
+      paid_on: day > today ? today : day,
+      currency: 'THB',
+      note: null,
+      voided_at: null,
+      created_at: enteredOn(day > today ? today : day),
+      ...extra,
+    });
+  };
+  // Guest-house rooms pay their water and electricity by the meter at check-out.
+  for (const [i, stay] of closed('c-1').slice(0, 4).entries()) {
+    const out = String(stay.check_out);
+    pay(stay, 'water', ['126.00', '90.00', '162.00', '54.00'][i], out, { note: 'Meter reading' });
+    pay(stay, 'electric', ['487.50', '352.50', '615.00', '210.00'][i], out, {
+      method: i % 2 ? 'transfer' : 'cash',
+      note: 'Meter reading',
+    });
+  }
+  // A villa guest left a deposit: part paid the minibar, the rest went back.
+  const villa = closed('c-2')[0];
+  if (villa) {
+    const deposit = String(villa.deposit_amount ?? '1000');
+    const applied = '350.00';
+    pay(villa, 'deposit', deposit, String(villa.check_in));
+    pay(villa, 'refund', applied, String(villa.check_out), { note: 'deposit applied to check-out charges' });
+    pay(villa, 'refund', (Number(deposit) - Number(applied)).toFixed(2), String(villa.check_out), {
+      note: 'auto refund on check-out',
+    });
+  }
+  // An airport pick-up paid in dollars, and a late check-out fee.
+  pay(
+    inHouse.find((s) => unitOf(s)?.community_id === 'c-2'),
+    'other',
+    '40.00',
+    addDays(today, -2),
+    {
+      currency: 'USD',
+      base_amount: '1436.00',
+      method: 'card',
+      note: 'Airport pick-up',
+    },
+  );
+  pay(closed('c-1')[4], 'other', '300.00', String(closed('c-1')[4]?.check_out ?? today), {
+    note: 'Late check-out',
+  });
+  // A rent payment entered twice; the copy was voided the same day.
+  const twice = closed('c-1')[5];
+  const original = world.payments.find((p) => p.stay_id === twice?.id && p.type === 'rent');
+  if (twice && original) {
+    pay(twice, 'rent', String(original.amount), String(original.paid_on), {
+      method: original.method,
+      voided_at: `${String(original.paid_on)}T09:00:00Z`,
+      note: 'Entered twice',
+    });
+  }
+  // Ahead of the stays' own payments, whose latest the back-dated seed marks.
+  world.payments = [...payments, ...world.payments.filter((p) => !String(p.id).startsWith('p-f'))];
 }

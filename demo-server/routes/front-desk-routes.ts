@@ -3,7 +3,9 @@ import { requirePerm, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { newId, recordAudit, world, type Row } from '../world';
+import { pdfFile } from '../files';
 import { bookPayment, type PaymentFields } from './payments-routes';
+import { demoPictures } from './stay-desk-seed';
 import {
   amountOf,
   amountText,
@@ -63,28 +65,35 @@ function refundMethodOf(body: Record<string, unknown>): string {
   return method;
 }
 
-/** A one-page PDF that names the document, for the download of an issued document. */
+/** The issued document as a one-page PDF: what it is, for whom, and the payments it covers. */
 function documentPdf(doc: Row): Buffer {
-  const line = `${doc.kind === 'tax_invoice' ? 'Tax invoice' : 'Receipt'} ${String(doc.number)} - ${String(doc.total)} ${String(doc.currency)}`;
-  const content = `BT /F1 16 Tf 72 760 Td (${line.replace(/[()\\]/g, '')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets = objects.map((body, i) => {
-    const offset = pdf.length;
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-    return offset;
+  const stay = world.stays.find((st) => st.id === doc.stay_id) ?? {};
+  const unit = unitRow(stay.unit_id) ?? {};
+  const guest = world.guests.find((g) => g.id === stay.guest_id);
+  const buyer = (doc.buyer ?? {}) as Row;
+  const covered = world.payments.filter(
+    (p) =>
+      p.stay_id === doc.stay_id &&
+      live(p) &&
+      p.type !== 'refund' &&
+      (!doc.payment_id || p.id === doc.payment_id),
+  );
+  return pdfFile({
+    title: `${doc.kind === 'tax_invoice' ? 'Tax invoice' : 'Receipt'} ${String(doc.number)}`,
+    subtitle: [
+      `Issued ${String(doc.issued_on)}`,
+      `Booking ${String(stay.booking_no ?? '')}, unit ${String(unit.code ?? '')}`,
+      `Customer: ${text(buyer.name) || String(guest?.full_name ?? '')}`,
+      text(buyer.tax_id) ? `Tax ID ${text(buyer.tax_id)}` : '',
+    ]
+      .filter((line) => line !== '')
+      .join(' - '),
+    header: ['Paid on', 'Type', 'Method', `Amount (${String(doc.currency)})`],
+    rows: [
+      ...covered.map((p) => [String(p.paid_on), String(p.type), String(p.method), String(p.amount)]),
+      ['', '', 'Total', String(doc.total)],
+    ],
   });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
 }
 
 export const frontDeskFamily: DemoFamily = {
@@ -262,7 +271,8 @@ export const frontDeskFamily: DemoFamily = {
       const body = req.body ?? {};
       const kind = text(body.kind);
       if (!chargeKinds.includes(kind)) throw badRequest('VALIDATION', 'Unknown charge kind.');
-      const amount = amountOf(body.amount, 'amount', { allowNegative: kind === 'discount' });
+      // A discount is written as the positive amount it takes off.
+      const amount = amountOf(body.amount, 'amount');
       const day = body.charge_date === undefined ? today() : dayOf(body.charge_date, 'charge_date');
       const charge = addCharge(stay, kind, amount, day, text(body.description).trim() || null);
       audit(caller, 'charge.create', stay, String(charge.id));
@@ -320,6 +330,17 @@ export const frontDeskFamily: DemoFamily = {
       world.documents.push(doc);
       audit(caller, 'document.issue', stay, String(doc.number));
       return doc;
+    });
+
+    // The demo's media address: pictures that guests and the registration handed in. Open like a
+    // media host, which never sees the app's token.
+    app.get('/media/demo/:file', async (req: Req, reply) => {
+      const picture = demoPictures[req.params.file];
+      if (!picture) throw notFound('No such picture.');
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'max-age=3600')
+        .send(picture());
     });
 
     app.get('/v1/documents/:file', async (req: Req, reply) => {

@@ -128,6 +128,13 @@ const currencies = new Set([
   'TWD',
   'CHF',
   'AED',
+  'CAD',
+  'NZD',
+  'KZT',
+  'TRY',
+  'SAR',
+  'QAR',
+  'BRL',
 ]);
 
 function updateOrganization(caller: Caller, body: Record<string, unknown>): DemoOrganization {

@@ -86,6 +86,16 @@ const companionsOf = (req: Req, stayId: string, caller: Caller) => ({
   rows: detailView(findStay(req, stayId, caller), caller).companions,
 });
 
+/** The meter reading a payment charges, if it names one: of the stay's unit, and not charged before. */
+function chargedReading(readingId: unknown, stay: Row): Row | null {
+  if (readingId === undefined || readingId === null) return null;
+  const reading = world.meterReadings.find((m) => m.id === readingId && m.unit_id === stay.unit_id);
+  if (!reading) throw notFound('No such meter reading on this unit.');
+  if (reading.payment_id)
+    throw new DemoError(409, 'ALREADY_CHARGED', 'This reading has been charged already.');
+  return reading;
+}
+
 export const paymentsFamily: DemoFamily = {
   name: 'payments',
   reset() {},
@@ -94,7 +104,9 @@ export const paymentsFamily: DemoFamily = {
       const caller = requirePerm(req, 'payment.write');
       const body = req.body ?? {};
       const stay = findStay(req, text(body.stay_id), caller);
+      const reading = chargedReading(body.meter_reading_id, stay);
       const payment = bookPayment(req, caller, stay, body as unknown as PaymentFields);
+      if (reading) reading.payment_id = payment.id;
       return payment;
     });
 

@@ -63,7 +63,8 @@ describe('properties and units', () => {
       404,
       'NOT_FOUND',
     ],
-    ['a unit with stays', () => call(owner, 'DELETE', '/v1/units/u-101'), 409, 'UNIT_HAS_STAYS'],
+    ['a unit with stays', () => call(owner, 'DELETE', '/v1/units/u-101'), 400, 'UNIT_HAS_STAYS'],
+    ['a property with units', () => call(owner, 'DELETE', '/v1/communities/c-2'), 400, 'COMMUNITY_NOT_EMPTY'],
     [
       'a batch with a unit of another organization',
       () =>

@@ -170,8 +170,9 @@ export const propertiesFamily: DemoFamily = {
     app.delete<IdParams>('/v1/communities/:id', async (req) => {
       const orgId = requireAnyPerm(req, 'property.manage').session.orgId;
       const row = communityOf(orgId, req.params.id);
+      // Related data answers 400, which the app reads as "deactivate instead".
       if (world.units.some((u) => u.community_id === row.id)) {
-        throw conflict('COMMUNITY_NOT_EMPTY', 'Delete or move the units of this property first.');
+        throw badRequest('COMMUNITY_NOT_EMPTY', 'Delete or move the units of this property first.');
       }
       world.communities = world.communities.filter((c) => c !== row);
       return { ok: true };
@@ -252,7 +253,7 @@ export const propertiesFamily: DemoFamily = {
       const orgId = requireAnyPerm(req, 'property.manage').session.orgId;
       const row = unitOf(orgId, req.params.id);
       if (world.stays.some((s) => s.unit_id === row.id)) {
-        throw conflict('UNIT_HAS_STAYS', 'This unit has stays; deactivate it instead.');
+        throw badRequest('UNIT_HAS_STAYS', 'This unit has stays; deactivate it instead.');
       }
       world.units = world.units.filter((u) => u !== row);
       world.blocks = world.blocks.filter((b) => b.unit_id !== row.id);

@@ -82,7 +82,7 @@ export function pageOf<T>(rows: T[], pageText: unknown, sizeText: unknown, maxSi
 }
 
 // Internal keys that the server keeps and never shows.
-const hidden = new Set(['org_id', 'scope', 'stay_ids', 'ical_token']);
+const hidden = new Set(['org_id', 'scope', 'stay_ids', 'ical_token', 'feed']);
 export function shown(row: Row): Row {
   return Object.fromEntries(Object.entries(row).filter(([k]) => !hidden.has(k)));
 }

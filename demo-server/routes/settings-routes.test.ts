@@ -6,8 +6,13 @@ import {
   readPushTest,
   readSweepResult,
 } from '@/core/models/settings';
-import { demoPassword } from '../accounts';
+import { unzipFile } from '../files';
 import { demoSessions, ownerManagerAndFrontdesk } from '../testing/demo-sessions';
+import { lastDeleteCode } from './settings-routes';
+import { demoMail } from './signup-routes';
+
+// The demo's mail goes to the console; these tests read the codes instead.
+demoMail.send = () => undefined;
 
 const demo = demoSessions(ownerManagerAndFrontdesk);
 const call = demo.read;
@@ -68,6 +73,28 @@ describe('privacy', () => {
   });
 });
 
+describe('data export', () => {
+  it('packs one CSV per table of the organization, without sign-in data', async () => {
+    const res = await demo.call('owner', 'GET', '/v1/export/all.zip');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-disposition']).toBe('attachment; filename="tavomira-export.zip"');
+    const files = unzipFile(res.rawPayload);
+    for (const name of ['organization.csv', 'staff.csv', 'guests.csv', 'stays.csv', 'units.csv']) {
+      expect(files.has(name)).toBe(true);
+    }
+    const staff = files.get('staff.csv')!.toString('utf8');
+    expect(staff).toContain('ploy@demo.tavomira.com');
+    const all = [...files.values()].map((f) => f.toString('utf8')).join('\n');
+    expect(all).not.toMatch(/password|token|secret/i);
+    // Another organization's people are not in it.
+    expect(all).not.toContain('owner@lagoonvillas.example');
+  });
+
+  it('is refused without "data.export"', async () => {
+    expect((await call('manager', 'GET', '/v1/export/all.zip')).status).toBe(403);
+  });
+});
+
 describe('push preferences', () => {
   it('lists the kinds the user may receive and keeps one switched kind', async () => {
     const [kinds] = readPushPreferences((await call('frontdesk', 'GET', '/v1/push/preferences')).json());
@@ -100,9 +127,11 @@ describe('account deletion', () => {
     const lek = await demo.signIn('lek@demo.tavomira.com');
     const post = (url: string, payload?: object) => demo.call(lek, 'POST', url, payload);
     expect((await post('/v1/account/delete/code')).json()).toEqual({ email: 'lek@demo.tavomira.com' });
-    const wrong = await post('/v1/account/delete', { code: '000000' });
+    const mailed = lastDeleteCode('u-lek')!;
+    expect(mailed).toMatch(/^\d{6}$/);
+    const wrong = await post('/v1/account/delete', { code: mailed === '000000' ? '111111' : '000000' });
     expect([wrong.statusCode, wrong.json().detail.code]).toEqual([400, 'INVALID_CREDENTIALS']);
-    const right = await post('/v1/account/delete', { password: demoPassword() });
+    const right = await post('/v1/account/delete', { code: mailed });
     expect(right.json()).toEqual({ organization_deleted: false });
     expect((await demo.app.inject({ url: '/v1/auth/me', headers: lek })).statusCode).toBe(401);
   });

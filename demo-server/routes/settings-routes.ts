@@ -5,8 +5,11 @@ import { DemoError, badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { checkPassword } from '../passwords';
 import { addDays, orgToday, world } from '../world';
+import { sendFile } from '../files';
 import { devices } from './auth-routes';
+import { exportArchive } from './export-archive';
 import { notify } from './organization-routes';
+import { demoMail } from './signup-routes';
 
 /**
  * The gateway of an organization. The secret key itself is never kept: the demo stores only its
@@ -25,6 +28,9 @@ const retention = new Map<string, number>();
 const pushSwitches = new Map<string, Map<string, boolean>>();
 /** Deletion codes per user id, with their expiry. */
 const deleteCodes = new Map<string, { code: string; expires: number }>();
+
+/** The last deletion code mailed to a user id (tests read it instead of the console). */
+export const lastDeleteCode = (userId: string): string | undefined => deleteCodes.get(userId)?.code;
 
 const mask = (secret: string) => `${secret.slice(0, 5)}${'•'.repeat(8)}${secret.slice(-4)}`;
 
@@ -231,6 +237,11 @@ export const settingsFamily: DemoFamily = {
       return { guests: guests.length, requests: 0 };
     });
 
+    app.get('/v1/export/all.zip', async (req, reply) => {
+      const caller = requirePerm(req, 'data.export');
+      return sendFile(reply, 'tavomira-export.zip', exportArchive(caller.session.orgId));
+    });
+
     app.get('/v1/push/preferences', async (req) => {
       const caller = callerOf(req);
       return { kinds: kindsOf(caller), enabled: switchesOf(caller), configured: false };
@@ -262,10 +273,9 @@ export const settingsFamily: DemoFamily = {
 
     app.post('/v1/account/delete/code', async (req) => {
       const caller = callerOf(req);
-      deleteCodes.set(caller.membership.userId, {
-        code: String(randomInt(100000, 1000000)),
-        expires: Date.now() + 15 * 60_000,
-      });
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      deleteCodes.set(caller.membership.userId, { code, expires: Date.now() + 15 * 60_000 });
+      demoMail.send(`[demo mail] account deletion code for ${caller.user.email}: ${code}`);
       return { email: caller.user.email };
     });
 

@@ -114,7 +114,13 @@ export function stayMoney(stay: Row): StayMoney {
   const payments = world.payments.filter((p) => p.stay_id === stay.id && live(p));
   const ofType = (...types: string[]) => sum(payments.filter((p) => types.includes(String(p.type))));
   const rentPaid = ofType('rent');
-  const extras = sum(world.charges.filter((c) => c.stay_id === stay.id && live(c) && c.kind !== 'room'));
+  // Room lines are the rent itself; a discount takes its amount off whatever its sign.
+  const extras = world.charges
+    .filter((c) => c.stay_id === stay.id && live(c) && c.kind !== 'room')
+    .reduce(
+      (total, c) => total + (c.kind === 'discount' ? -Math.abs(Number(c.amount)) : Number(c.amount)),
+      0,
+    );
   const otherPaid = ofType('water', 'electric', 'other');
   const depositDue = Number(stay.deposit_amount ?? 0) || 0;
   const depositPaid = ofType('deposit');
@@ -247,8 +253,19 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
 /** The stay's day in the organization; the demo organizations all keep Bangkok time. */
 export const today = () => orgToday();
 
-/** The full stay of the detail page; without "stay.money" the money is withheld. */
-export function detailView(stay: Row, caller: Caller): Row {
+/** A media address of the demo's own ("/media/…") made absolute on the server's address. */
+const mediaUrl = (url: unknown, origin: string): unknown =>
+  typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url;
+
+/** The address the request reached the server at, for the demo's own media addresses. */
+export const originOf = (req: FastifyRequest): string =>
+  `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+
+/**
+ * The full stay of the detail page; without "stay.money" the money is withheld. Online charges are
+ * listed while they need attention and nobody has marked them handled.
+ */
+export function detailView(stay: Row, caller: Caller, origin = ''): Row {
   const unit = unitRow(stay.unit_id) ?? {};
   const guest = guestRow(stay.guest_id) ?? {};
   const money = stayMoney(stay);
@@ -272,8 +289,15 @@ export function detailView(stay: Row, caller: Caller): Row {
     share_token: stay.share_token,
     paid_reported_at: stay.paid_reported_at ?? null,
     pay_url: stay.pay_url ?? null,
-    payment_reports: world.paymentReports.filter((r) => r.stay_id === stay.id),
-    online_charge_alerts: world.onlineCharges.filter((c) => c.stay_id === stay.id && !c.resolved_at),
+    payment_reports: world.paymentReports
+      .filter((r) => r.stay_id === stay.id)
+      .map((r) => ({
+        ...r,
+        proofs: ((r.proofs as Row[] | undefined) ?? []).map((p) => ({ ...p, url: mediaUrl(p.url, origin) })),
+      })),
+    online_charge_alerts: world.onlineCharges.filter(
+      (c) => c.stay_id === stay.id && !c.resolved_at && c.attention,
+    ),
     rate_amount: stay.rate_amount ?? null,
     rate_period: stay.rate_period ?? null,
     deposit_amount: stay.deposit_amount ?? null,
@@ -297,13 +321,13 @@ export function detailView(stay: Row, caller: Caller): Row {
       blacklisted: guest.blacklisted === true,
       blacklist_reason: guest.blacklist_reason ?? null,
       preferences: guest.preferences ?? null,
-      passport_url: guest.passport_url ?? null,
+      passport_url: mediaUrl(guest.passport_url ?? null, origin),
       stay_count: world.stays.filter((s) => s.guest_id === guest.id).length,
       tags: guest.tags ?? [],
     },
     registered_at: stay.registered_at ?? null,
     rules_accepted_at: stay.rules_accepted_at ?? null,
-    signature_url: stay.signature_url ?? null,
+    signature_url: mediaUrl(stay.signature_url ?? null, origin),
     deposit_total: amountText(money.depositPaid),
     refund_total: amountText(money.refunds),
     deposit_balance: amountText(money.depositBalance),

@@ -17,6 +17,7 @@ import {
   listRow,
   optionalText,
   orgStays,
+  originOf,
   stayMoney,
   text,
   today,
@@ -150,7 +151,7 @@ export const staysFamily: DemoFamily = {
 
     app.get('/v1/stays/:id', async (req: Req) => {
       const caller = requireAnyPerm(req, ['stay.read']);
-      return detailView(findStay(req, req.params.id, caller), caller);
+      return detailView(findStay(req, req.params.id, caller), caller, originOf(req));
     });
 
     app.post('/v1/stays', async (req: Req) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { asObject } from '@/core/models';
+import { IcalSource, IcalSyncResult, MeterReading } from '@/core/models/unit-extras';
 import { addDays, orgToday, world } from '../world';
-import { demoSessions, ownerAndFrontdesk } from '../testing/demo-sessions';
+import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
 const demo = demoSessions(ownerAndFrontdesk);
 const { owner, frontdesk } = demo.headers;
@@ -11,7 +13,7 @@ describe('blocks, meters, iCal feeds and hourly availability', () => {
   it('lists the blocks of a window and keeps seeded blocks off stays', async () => {
     const rows = (await demo.call(owner, 'GET', `/v1/blocks?from=${today}&to=${addDays(today, 40)}`)).json()
       .rows;
-    expect(rows.map((b: { id: string }) => b.id)).toEqual(['b-1', 'b-2', 'b-3', 'b-4']);
+    expect(rows.map((b: { id: string }) => b.id)).toEqual(['b-1', 'b-2', 'b-3', 'b-4', 'b-5']);
     expect(rows[0]).not.toHaveProperty('org_id');
   });
 
@@ -83,6 +85,60 @@ describe('blocks, meters, iCal feeds and hourly availability', () => {
       events_removed: 0,
       errors: ['booking: The feed answered 404'],
     });
+  });
+
+  it('imports the events of a new feed and drops the imported block that no feed lists', async () => {
+    await demo.call(owner, 'POST', '/v1/units/u-V6/ical-sources', {
+      url: 'https://admin.booking.com/ical/4411.ics',
+      name: 'Booking.com',
+    });
+    const sync = IcalSyncResult.fromJson(
+      asObject(read((await demo.call(owner, 'POST', '/v1/units/u-V6/ical-sync')).body)),
+    );
+    expect(sync).toEqual({ eventsUpserted: 3, eventsRemoved: 1, conflicts: 0, errors: [] });
+    const blocks = world.blocks.filter((b) => b.unit_id === 'u-V6' && b.reason === 'external');
+    expect(blocks.map((b) => b.id)).not.toContain('b-5');
+    expect(blocks).toHaveLength(3);
+    const again = (await demo.call(owner, 'POST', '/v1/units/u-V6/ical-sync')).json();
+    expect([again.events_upserted, again.events_removed]).toEqual([3, 0]);
+    const list = read((await demo.call(owner, 'GET', '/v1/units/u-V6/ical-sources')).body) as never as {
+      rows: never[];
+    };
+    const source = IcalSource.fromJson(list.rows[0]);
+    expect(source.lastSyncedAt).not.toBeNull();
+    expect(list.rows[0]).not.toHaveProperty('feed');
+  });
+
+  it('does not import again a reservation that became a stay', async () => {
+    // The Airbnb reservation of villa 1 (b-3) became a stay in an earlier test.
+    expect(world.blocks.some((b) => b.id === 'b-3')).toBe(false);
+    const sync = (await demo.call(owner, 'POST', '/v1/units/u-V1/ical-sync')).json();
+    expect(sync).toMatchObject({ events_upserted: 3, events_removed: 0, conflicts: [] });
+    expect(world.blocks.some((b) => b.external_uid === 'b-3@airbnb.com')).toBe(false);
+  });
+
+  it('charges a reading once, to a stay of its unit', async () => {
+    const rows = (
+      read((await demo.call(owner, 'GET', '/v1/units/u-101/meter-readings')).body) as never as {
+        rows: never[];
+      }
+    ).rows.map((r) => MeterReading.fromJson(r));
+    const open = rows.find((r) => r.amount !== null && r.paymentId === null)!;
+    expect(rows.some((r) => r.paymentId !== null)).toBe(true);
+    const stay = world.stays.find((s) => s.unit_id === 'u-101' && s.status === 'checked_in')!;
+    const body = {
+      stay_id: stay.id,
+      type: 'other',
+      method: 'cash',
+      amount: open.amount,
+      paid_on: open.readOn,
+      meter_reading_id: open.id,
+    };
+    expect((await demo.call(owner, 'POST', '/v1/payments', body)).statusCode).toBe(200);
+    const charged = world.meterReadings.find((m) => m.id === open.id)!;
+    expect(charged.payment_id).toEqual(expect.any(String));
+    const twice = await demo.call(owner, 'POST', '/v1/payments', body);
+    expect([twice.statusCode, twice.json().detail.code]).toEqual([409, 'ALREADY_CHARGED']);
   });
 
   it('answers the busy hours and the hourly price of an hourly unit', async () => {

@@ -3,7 +3,7 @@ import Big from 'big.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { addDays, newId, world, type Row } from '../world';
+import { addDays, newId, orgToday, world, type Row } from '../world';
 import {
   bodyOf,
   conflict,
@@ -63,9 +63,110 @@ function readingsOf(unit: Row): Row[] {
       rate,
       amount: usage && rate ? usage.times(rate).toFixed(2) : null,
       currency: community?.currency ?? 'THB',
+      payment_id: m.payment_id ?? null,
     };
   });
   return answered.reverse();
+}
+
+/** An event of another platform's feed: the days it takes, as a block does (last day included). */
+interface FeedEvent {
+  readonly uid: string;
+  readonly start_date: string;
+  readonly end_date: string;
+  readonly summary: string;
+}
+
+// Days that neither a stay nor a block of this app holds: imported events land on free days.
+function freeFrom(unit: Row, from: string, nights: number): string {
+  const taken = (day: string) =>
+    world.stays.some((s) => s.unit_id === unit.id && holdsDay(s, day)) ||
+    world.blocks.some((b) => b.unit_id === unit.id && b.reason !== 'external' && overlaps(b, day, day));
+  let day = from;
+  for (let tries = 0; tries < 90; tries++, day = addDays(day, 1)) {
+    if (Array.from({ length: nights }, (_, i) => addDays(day, i)).every((d) => !taken(d))) return day;
+  }
+  return day;
+}
+
+/** Three reservations of two nights, from ten days ahead, as a platform's feed would list them. */
+export function feedEvents(unit: Row, sourceId: string, platform: string): FeedEvent[] {
+  const events: FeedEvent[] = [];
+  let from = addDays(orgToday(), 10);
+  for (let k = 1; k <= 3; k++) {
+    const start = freeFrom(unit, from, 2);
+    events.push({
+      uid: `${sourceId}-${k}@${platform}`,
+      start_date: start,
+      end_date: addDays(start, 1),
+      summary: 'Reserved',
+    });
+    from = addDays(start, 5);
+  }
+  return events;
+}
+
+/**
+ * Reads every feed of a unit: each event becomes (or updates) an imported block, and imported
+ * blocks that no feed lists any more are removed, unless a feed failed and its events are unknown.
+ * An event on days a stay or another block holds is a conflict.
+ */
+function syncFeeds(unit: Row) {
+  const sources = world.icalSources.filter((s) => s.unit_id === unit.id);
+  const read = sources.filter((s) => !s.last_error);
+  const now = new Date().toISOString();
+  const listed = new Set<string>();
+  const imported: Row[] = [];
+  let upserted = 0;
+  for (const source of read) {
+    source.last_synced_at = now;
+    source.feed ??= feedEvents(unit, String(source.id), String(source.platform ?? 'ical'));
+    for (const event of source.feed as FeedEvent[]) {
+      listed.add(event.uid);
+      upserted++;
+      // A reservation turned into a stay here is not imported again.
+      if (world.stays.some((st) => st.unit_id === unit.id && st.ical_uid === event.uid)) continue;
+      let block = world.blocks.find((b) => b.unit_id === unit.id && b.external_uid === event.uid);
+      if (!block) {
+        block = { id: newId('b'), unit_id: unit.id, reason: 'external', external_uid: event.uid };
+        world.blocks.push(block);
+      }
+      Object.assign(block, { start_date: event.start_date, end_date: event.end_date });
+      block.note ??= `${String(source.name ?? source.platform ?? 'iCal')} · ${event.summary}`;
+      imported.push(block);
+    }
+  }
+  let removed = 0;
+  if (sources.length > 0 && read.length === sources.length) {
+    const stale = world.blocks.filter(
+      (b) => b.unit_id === unit.id && b.reason === 'external' && !listed.has(String(b.external_uid)),
+    );
+    removed = stale.length;
+    world.blocks = world.blocks.filter((b) => !stale.includes(b));
+  }
+  // An imported event on days that a stay or another block holds.
+  const conflicts = imported.flatMap((block) => {
+    const from = String(block.start_date);
+    const to = String(block.end_date);
+    const stay = world.stays.find(
+      (s) =>
+        s.unit_id === unit.id &&
+        s.status !== 'cancelled' &&
+        s.status !== 'no_show' &&
+        overlaps({ start_date: s.check_in, end_date: addDays(String(s.check_out), -1) }, from, to),
+    );
+    const other = world.blocks.find((b) => b !== block && b.unit_id === unit.id && overlaps(b, from, to));
+    return stay || other ? [{ uid: block.external_uid, start_date: from, with: stay?.id ?? other?.id }] : [];
+  });
+  return {
+    sources_synced: sources.length,
+    events_upserted: upserted,
+    events_removed: removed,
+    conflicts,
+    errors: sources
+      .filter((s) => s.last_error)
+      .map((s) => `${String(s.name ?? s.platform ?? s.url)}: ${String(s.last_error)}`),
+  };
 }
 
 function icalToken(unit: Row): string {
@@ -186,6 +287,7 @@ function promote(block: Row, body: Record<string, unknown>, orgId: string): Row 
     adults: 1,
     children: 0,
     note: block.note ?? null,
+    ical_uid: block.external_uid ?? null,
     booked_on: new Date().toISOString().slice(0, 10),
     channel_booking: false,
     created_at: new Date().toISOString(),
@@ -286,7 +388,7 @@ export const unitExtrasFamily: DemoFamily = {
     app.get<IdParams>('/v1/units/:id/ical-sources', async (req) => {
       const unit = unitOf(orgOf(req), req.params.id);
       return {
-        rows: world.icalSources.filter((s) => s.unit_id === unit.id),
+        rows: world.icalSources.filter((s) => s.unit_id === unit.id).map(shown),
         export_url: exportUrl(req, unit),
       };
     });
@@ -309,8 +411,9 @@ export const unitExtrasFamily: DemoFamily = {
         last_synced_at: null,
         last_error: null,
       };
+      row.feed = feedEvents(unit, String(row.id), String(row.platform ?? 'ical'));
       world.icalSources.push(row);
-      return row;
+      return shown(row);
     });
 
     app.delete<IdParams>('/v1/ical-sources/:id', async (req) => {
@@ -322,26 +425,10 @@ export const unitExtrasFamily: DemoFamily = {
       return { ok: true };
     });
 
-    // The stand-in reaches no other platform: a sync re-reads the blocks it imported before.
+    // The stand-in reaches no other platform: each feed holds the events it would serve.
     app.post<IdParams>('/v1/units/:id/ical-sync', async (req) => {
       const orgId = requireAnyPerm(req, 'channel.manage').session.orgId;
-      const unit = unitOf(orgId, req.params.id);
-      const sources = world.icalSources.filter((s) => s.unit_id === unit.id);
-      const now = new Date().toISOString();
-      sources.forEach((s) => (s.last_synced_at = now));
-      const imported = world.blocks.filter((b) => b.unit_id === unit.id && b.reason === 'external');
-      const conflicts = imported.filter((b) =>
-        world.stays.some((s) => s.unit_id === unit.id && holdsDay(s, String(b.start_date))),
-      );
-      return {
-        sources_synced: sources.length,
-        events_upserted: sources.length ? imported.length : 0,
-        events_removed: 0,
-        conflicts: conflicts.map((b) => ({ block_id: b.id, start_date: b.start_date })),
-        errors: sources
-          .filter((s) => s.last_error)
-          .map((s) => `${s.name ?? s.platform ?? s.url}: ${s.last_error}`),
-      };
+      return syncFeeds(unitOf(orgId, req.params.id));
     });
 
     app.get<{ Params: { file: string } }>('/v1/public/ical/:file', async (req, reply) => {

@@ -1,20 +1,30 @@
+// @vitest-environment jsdom
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '@/core/platform/debug-log';
 import { startErrorReporting } from './error-reporting';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/123';
+const info = { componentStack: '' };
 
 function fakeSentry(init: () => void = () => undefined) {
   const reported: unknown[] = [];
   const module = {
     init: vi.fn(init),
-    reactErrorHandler: vi.fn((callback?: (error: unknown) => void) => (error: unknown) => {
-      reported.push(error);
-      callback?.(error);
-    }),
+    reactErrorHandler: vi.fn(() => (error: unknown) => void reported.push(error)),
+    captureException: vi.fn((error: unknown) => void reported.push(error)),
   };
-  return { module, reported, load: vi.fn(async () => module as never) };
+  return { module, reported, load: vi.fn(async () => module) };
 }
+
+/** A promise to settle by hand: the first page being shown. */
+function gate() {
+  let open!: () => void;
+  const after = new Promise<void>((resolve) => (open = resolve));
+  return { after, open };
+}
+
+/** A promise rejection that nobody handled, as the window reports it. */
+const rejection = (reason: unknown) => Object.assign(new Event('unhandledrejection'), { reason });
 
 let lines: string[] = [];
 const restoreLog = setDebugLogSink((l) => lines.push(l));
@@ -28,28 +38,71 @@ describe('error reporting', () => {
   it('starts with the production options and reports the errors React catches and those it does not', async () => {
     const { module, reported, load } = fakeSentry();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const hooks = await startErrorReporting(dsn, load);
+    const { hooks, started } = startErrorReporting({ dsn, load });
+    await started;
     expect(module.init).toHaveBeenCalledWith(
       expect.objectContaining({ dsn, environment: 'production', tracesSampleRate: 0 }),
     );
     const caught = new Error('page failed');
     const uncaught = new Error('root failed');
-    hooks.onCaughtError?.(caught, { componentStack: '' });
-    hooks.onUncaughtError?.(uncaught, { componentStack: '' });
+    hooks.onCaughtError?.(caught, info);
+    hooks.onUncaughtError?.(uncaught, info);
     expect(reported).toEqual([caught, uncaught]);
+  });
+
+  it('loads only once the first page shows, and hands over what went wrong before', async () => {
+    const { reported, load } = fakeSentry();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { after, open } = gate();
+    const { hooks, started } = startErrorReporting({ dsn, load, after });
+    const caught = new Error('page failed early');
+    const fromWindow = new Error('request failed early');
+    hooks.onCaughtError?.(caught, info);
+    window.dispatchEvent(rejection(fromWindow));
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    // The caught error is logged at once, as React would, whether or not the service runs yet.
+    expect(logged).toHaveBeenCalledWith(caught);
+    open();
+    await started;
+    expect(reported).toEqual([caught, fromWindow]);
+    // Once it runs, the service watches the window itself.
+    window.dispatchEvent(rejection(new Error('later')));
+    expect(reported).toHaveLength(2);
   });
 
   it('stays off without a project address', async () => {
     const { load } = fakeSentry();
-    expect(await startErrorReporting('', load)).toEqual({});
+    const { hooks, started } = startErrorReporting({ dsn: '', load });
+    await started;
+    expect(hooks).toEqual({});
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('logs a failed start and lets the app run without it', async () => {
-    const { load } = fakeSentry(() => {
-      throw new Error('bad dsn');
-    });
-    expect(await startErrorReporting(dsn, load)).toEqual({});
-    expect(lines).toEqual(['sentry init failed: bad dsn']);
+  it.each([
+    [
+      'the service refuses to start',
+      fakeSentry(() => {
+        throw new Error('bad dsn');
+      }).load,
+      'sentry init failed: bad dsn',
+    ],
+    [
+      'its code fails to load',
+      async () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      'sentry init failed: Failed to fetch dynamically imported module',
+    ],
+  ])('logs a failed start when %s, and the app runs on with its errors logged', async (_name, load, line) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { after, open } = gate();
+    const { hooks, started } = startErrorReporting({ dsn, load: load as never, after });
+    const early = new Error('before the start');
+    hooks.onUncaughtError?.(early, info);
+    open();
+    await started;
+    expect(lines).toEqual([line]);
+    const late = new Error('after the start');
+    hooks.onUncaughtError?.(late, info);
+    expect(logged.mock.calls).toEqual([[early], [late]]);
   });
 });

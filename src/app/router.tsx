@@ -20,6 +20,8 @@ import { stayDetailProvider } from '@/features/stays';
 import { notificationsProvider } from './shell/notifications-provider';
 import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
+import { platformSystemBack } from '@/core/platform/system-back';
+import { installBackNavigation, useHistoryBack, type BackOutcome } from './back-navigation';
 import { appRoutes } from './routes';
 import { SplashPage } from './splash-page';
 
@@ -64,6 +66,7 @@ function AppFrame() {
   const generation = useStore(routerRefresh, (s) => s.count);
   const location = useLocation();
   const navigationType = useNavigationType();
+  useHistoryBack(pressAppBack);
   // A landscape page learns that the page above it was closed when the history pops back to it.
   useEffect(() => {
     if (navigationType === 'POP') phoneLandscapeRouteObserver.didPopTo(location.pathname);
@@ -103,10 +106,18 @@ export function isAppRoute(routes: RouteObject[], path: string): boolean {
   return !!matches && matches[matches.length - 1].route.index !== true;
 }
 
+let back: { readonly press: () => BackOutcome } | undefined;
+
+/** One press of the system back, on the device's button or the browser's history. */
+function pressAppBack(): void {
+  back?.press();
+}
+
 function buildRouter() {
   const routes = rootRoutes();
   // The app starts on the splash page; a start route handed over by the platform wins.
   const r = createBrowserRouter(routes);
+  back = installBackNavigation(r, platformSystemBack());
   connectPushToApp({
     openRoute: (path) => {
       // A tapped message opens its page above the current one, only when it names one of ours.

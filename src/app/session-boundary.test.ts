@@ -1,6 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { dialogStore, showDialog } from '@/features/common/dialog-store';
+import { navigationStack } from '@/features/common/navigation-stack';
 import { endSessionViews } from './session-boundary';
 
 /** A query whose answers a test hands over one by one. */
@@ -44,12 +45,22 @@ describe('the end of a session', () => {
     expect(client.getQueryCache().getAll()).toEqual([]);
   });
 
-  it('closes every open dialog without an answer', async () => {
+  it('closes every open dialog of the session without an answer, and keeps those of the app', async () => {
     const client = new QueryClient();
     const first = showDialog<string>(() => null);
     const second = showDialog<string>(() => null);
+    const update = showDialog<string>(() => null, { outlivesSession: true, backLeavesOpen: true });
     endSessionViews(client, true);
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
-    expect(dialogStore.getState().entries.every((e) => !e.open)).toBe(true);
+    expect(dialogStore.getState().entries.map((e) => e.open)).toEqual([false, false, true]);
+    dialogStore.getState().entries[2].control.close('later');
+    await expect(update).resolves.toBe('later');
+  });
+
+  it('leaves only the page shown on the navigation stack', () => {
+    const page = (key: string) => ({ key, path: `/${key}` });
+    navigationStack.setState({ entries: [page('today'), page('stays'), page('stay-detail')] });
+    endSessionViews(new QueryClient(), false);
+    expect(navigationStack.getState().entries).toEqual([page('stay-detail')]);
   });
 });

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { dismissAllDialogs } from '@/features/common/dialog-store';
+import { dismissSessionDialogs } from '@/features/common/dialog-store';
+import { startNewStack } from '@/features/common/navigation-stack';
 
 /**
  * Ends everything the previous session showed, when another session begins or the session ends
@@ -7,11 +8,15 @@ import { dismissAllDialogs } from '@/features/common/dialog-store';
  * new session state is published and before anything renders it, so that no page, list or dialog
  * of the old organization is seen again, also on a front-desk phone shared by several people.
  *
- * Answers still on their way are cancelled with their queries and never land. While signed in,
- * the pages still on screen load their data again for the new session; signed out, nothing is kept.
+ * The navigation stack starts afresh from the page shown, which the redirect then replaces where
+ * the new session may not stay (a sign-out shows the sign-in page alone): back never returns to a
+ * page of the session before. Answers still on their way are cancelled with their queries and never
+ * land. While signed in, the pages still on screen load their data again for the new session;
+ * signed out, nothing is kept. The app's own dialogs (an update offer) stay.
  */
 export function endSessionViews(client: QueryClient, signedIn: boolean): void {
-  dismissAllDialogs();
+  dismissSessionDialogs();
+  startNewStack();
   client.getMutationCache().clear();
   if (signedIn) void client.resetQueries();
   else client.removeQueries();

@@ -1,12 +1,15 @@
 import { queryClient } from '@/app/query-client';
+import { routerProvider } from '@/app/router';
 import { installAppServices } from '@/core/app-services';
 import { loadDevicePreferences } from '@/core/platform/preferences';
 import { platformSecureStorage } from '@/core/platform/secure-storage';
 import { watchOrganizationContext } from '@/core/session/org-context';
-import { OrgTodayNotifier } from '@/core/session/org-today';
+import type { OrgTodayNotifier } from '@/core/session/org-today';
 import { connectSessionToApp, pushService, sessionController, uiLangSync } from '@/core/session/services';
+import { sessionProvider } from '@/core/session/session-store';
 import { loadLocale, setUiLangSync } from '@/core/settings/locale-controller';
 import { loadThemeSetting } from '@/core/settings/theme-controller';
+import { afterFirstPage } from './gates/after-first-page';
 import { installGhostTapFilter } from './ghost-tap-filter';
 import { endSessionViews } from './session-boundary';
 import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout';
@@ -14,7 +17,8 @@ import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/featur
 /**
  * The start-up order: the touch filter first, the orientation lock without waiting, push messaging
  * (its failure is logged and push stays off), the preferences read once (the saved server address
- * replaces the built-in one), the settings read from them, and the session restored in the background.
+ * replaces the built-in one), the session restored in the background, and the settings read from
+ * the preferences with the texts of the language they choose.
  */
 export async function startApp(): Promise<void> {
   installGhostTapFilter();
@@ -30,15 +34,26 @@ export async function startApp(): Promise<void> {
     secureStorage: platformSecureStorage(),
     baseUrlOverride: baseUrl ? baseUrl : null,
   });
-  loadLocale();
-  await loadThemeSetting().catch(() => undefined);
   setUiLangSync((code) => void uiLangSync().sync(code));
 
-  const clock = new OrgTodayNotifier();
-  clock.build(null);
-  watchOrganizationContext(queryClient, (offset) => clock.setOffset(offset));
+  // The organization's clock starts once the first page shows: until then "today" is the device's
+  // date, as it is until the organization is loaded, and an offset that arrives first waits for it.
+  let clock: OrgTodayNotifier | null = null;
+  let offset: number | null = null;
+  watchOrganizationContext(queryClient, (next) => {
+    offset = next;
+    clock?.setOffset(next);
+  });
+  void afterFirstPage(routerProvider(), sessionProvider)
+    .then(() => import('@/core/session/org-today'))
+    .then(({ OrgTodayNotifier }) => {
+      clock = new OrgTodayNotifier();
+      clock.build(offset);
+    });
   connectSessionToApp((signedIn) => endSessionViews(queryClient, signedIn));
 
-  // Restore runs without waiting: the router shows the splash page until the session is ready.
+  // Restore runs without waiting, beside the loading of the texts and the theme: the router shows
+  // the splash page until the session is ready.
   void sessionController()._restore();
+  await Promise.all([loadLocale(), loadThemeSetting().catch(() => undefined)]);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backdateBody, isBackdated } from '@/core/backdate';
+import { backdateBody, backdateReasonError, isBackdated } from '@/core/backdate';
 import { parseDay } from '@/core/dates';
 
 const today = parseDay('2025-03-10')!;
@@ -37,5 +37,16 @@ describe('backdateBody', () => {
     ['an unreadable day sends nothing', 'soon', 'late entry', {}],
   ])('%s', (_name, paidOn, reason, expected) => {
     expect(backdateBody(paidOn, reason, today)).toEqual(expected);
+  });
+});
+
+describe('backdateReasonError', () => {
+  const l10n = { backdateReasonRequired: 'give a reason' };
+  it.each([
+    ['a back-dated day without a reason', '2025-03-08', '  ', 'give a reason'],
+    ['a back-dated day with a reason', '2025-03-08', 'late slip', null],
+    ['yesterday needs no reason', '2025-03-09', '', null],
+  ])('%s', (_name, paidOn, reason, error) => {
+    expect(backdateReasonError(l10n, paidOn, reason, today)).toBe(error);
   });
 });

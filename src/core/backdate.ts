@@ -21,3 +21,13 @@ export function backdateBody(
   const trimmed = reason.trim();
   return isBackdated(paidOn, today) && trimmed !== '' ? { backdate_reason: trimmed } : {};
 }
+
+/** Why a payment can't be saved yet: a back-dated day without a reason; null when it can. */
+export function backdateReasonError(
+  l10n: { readonly backdateReasonRequired: string },
+  paidOn: string,
+  reason: string,
+  today: Date,
+): string | null {
+  return isBackdated(paidOn, today) && reason.trim() === '' ? l10n.backdateReasonRequired : null;
+}

@@ -41,7 +41,11 @@ export function currencySymbol(code?: string | null): string {
 // Number() would also take "Infinity", "0x10" or an empty text.
 const DECIMAL_RE = /^\s*([+-]?)(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
-function parseDecimal(text: string): Big | null {
+/**
+ * A decimal text as the server writes amounts (a sign and an exponent allowed, blanks around
+ * forgiven), or null for anything else. For what a user types, use the strict amount parser.
+ */
+export function parseDecimal(text: string): Big | null {
   const m = DECIMAL_RE.exec(text);
   if (!m) return null;
   return new Big(`${m[1] === '-' ? '-' : ''}${m[2]}${m[3] ?? ''}`);

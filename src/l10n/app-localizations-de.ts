@@ -1,4 +1,3 @@
-import { de } from './data/de';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsDe = defineCatalogue('de', de);
+export const AppLocalizationsDe = defineCatalogue('de');

@@ -1,4 +1,3 @@
-import { en } from './data/en';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsEn = defineCatalogue('en', en);
+export const AppLocalizationsEn = defineCatalogue('en');

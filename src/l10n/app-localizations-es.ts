@@ -1,4 +1,3 @@
-import { es } from './data/es';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsEs = defineCatalogue('es', es);
+export const AppLocalizationsEs = defineCatalogue('es');

@@ -1,4 +1,3 @@
-import { fr } from './data/fr';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsFr = defineCatalogue('fr', fr);
+export const AppLocalizationsFr = defineCatalogue('fr');

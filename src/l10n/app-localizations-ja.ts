@@ -1,4 +1,3 @@
-import { ja } from './data/ja';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsJa = defineCatalogue('ja', ja);
+export const AppLocalizationsJa = defineCatalogue('ja');

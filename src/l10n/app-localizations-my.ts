@@ -1,4 +1,3 @@
-import { my } from './data/my';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsMy = defineCatalogue('my', my);
+export const AppLocalizationsMy = defineCatalogue('my');

@@ -1,4 +1,3 @@
-import { ru } from './data/ru';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsRu = defineCatalogue('ru', ru);
+export const AppLocalizationsRu = defineCatalogue('ru');

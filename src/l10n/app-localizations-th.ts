@@ -1,4 +1,3 @@
-import { th } from './data/th';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsTh = defineCatalogue('th', th);
+export const AppLocalizationsTh = defineCatalogue('th');

@@ -1,4 +1,3 @@
-import { uk } from './data/uk';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsUk = defineCatalogue('uk', uk);
+export const AppLocalizationsUk = defineCatalogue('uk');

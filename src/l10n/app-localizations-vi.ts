@@ -1,4 +1,3 @@
-import { vi } from './data/vi';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsVi = defineCatalogue('vi', vi);
+export const AppLocalizationsVi = defineCatalogue('vi');

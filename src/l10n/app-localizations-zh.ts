@@ -1,4 +1,3 @@
-import { zh } from './data/zh';
 import { defineCatalogue } from './define-catalogue';
 
-export const AppLocalizationsZh = defineCatalogue('zh', zh);
+export const AppLocalizationsZh = defineCatalogue('zh');

@@ -1179,6 +1179,8 @@ export interface AppLocalizations {
   readonly gatewayPublicKey: string;
   /** Remove keys */
   readonly gatewayRemove: string;
+  /** Remove the stored Omise keys? Guests can no longer pay online until you save new keys. */
+  readonly gatewayRemoveConfirm: string;
   /** Secret key (skey_…) */
   readonly gatewaySecretKey: string;
   /** Online payments (Omise) */
@@ -1419,6 +1421,8 @@ export interface AppLocalizations {
   readonly landlordNeedsUnits: string;
   /** Language */
   readonly language: string;
+  /** Couldn't load {language}; the app stays in the current language */
+  languageLoadFailed(language: string): string;
   /** System */
   readonly languageSystem: string;
   /** Last closed */
@@ -1505,6 +1509,8 @@ export interface AppLocalizations {
   readonly messageTemplates: string;
   /** Message */
   readonly messageText: string;
+  /** Charged */
+  readonly meterCharged: string;
   /** Electric */
   readonly meterElectric: string;
   /** Meter readings */
@@ -2141,6 +2147,8 @@ export interface AppLocalizations {
   readonly orgContactHint: string;
   /** Contact (payment page) */
   readonly orgContactTitle: string;
+  /** No country is sent with “—”; {country} stays saved */
+  orgCountryNoneKept(country: string): string;
   /** Only the owner can change the base currency, invoicing details, tax ID and document prefix */
   readonly orgInvoiceOwnerOnly: string;
   /** Organization name */
@@ -2551,6 +2559,10 @@ export interface AppLocalizations {
   readonly receiptLabel: string;
   /** Outstanding */
   readonly receivables: string;
+  /** Showing the first {shown} of {total} */
+  receivablesCut(shown: number, total: number): string;
+  /** Showing the first {shown}; there may be more */
+  receivablesCutUnknown(shown: number): string;
   /** Recipient email */
   readonly recipientEmail: string;
   /** Leave empty to use the email on the owner’s record */
@@ -3141,4 +3153,6 @@ export interface AppLocalizations {
   readonly weekendRate: string;
   /** Your role is {role} */
   welcomeYourRole(role: string): string;
+  /** Enter a whole number */
+  readonly wholeNumberRequired: string;
 }

@@ -1,9 +1,9 @@
 import type { AppLocalizations } from './app-localizations';
-import { en } from './data/en';
+import { loadedTexts } from './catalogue-texts';
 import { insertArgs } from './insert-args';
 import type { LocaleCode } from './locales';
 import { messageArgs, pluralArgs, type MessageKey, type MethodKey } from './message-args';
-import type { LanguageMessages, PluralForms } from './messages';
+import type { Messages, PluralForms } from './messages';
 import { selectPluralForm } from './plural';
 
 /** A language's catalogue class: each instance is an immutable `AppLocalizations`. */
@@ -38,17 +38,23 @@ function buildMethod(localeName: LocaleCode, key: MethodKey, entry: string | Plu
 }
 
 /**
- * Makes the catalogue class of one language from its own texts, with the English text for every
- * key the language does not have yet. The members sit on the prototype as plain values and
- * functions that never use `this`, so a method can be handed on as a function value.
+ * Makes the catalogue class of one language. Its texts arrive on their own (see `loadAppLocalizations`);
+ * the first instance made after that builds the members. They sit on the prototype as plain values
+ * and functions that never use `this`, so a method can be handed on as a function value.
  */
-export function defineCatalogue(localeName: LocaleCode, own: LanguageMessages): AppLocalizationsClass {
+export function defineCatalogue(localeName: LocaleCode): AppLocalizationsClass {
   let built = false;
   class Catalogue {
     readonly localeName = localeName;
     constructor() {
       if (!built) {
-        fillPrototype(Catalogue.prototype, localeName, own);
+        const texts = loadedTexts(localeName);
+        if (!texts) {
+          throw new Error(
+            `The "${localeName}" texts are not loaded yet: await loadAppLocalizations("${localeName}") first`,
+          );
+        }
+        fillPrototype(Catalogue.prototype, localeName, texts);
         built = true;
       }
     }
@@ -56,9 +62,9 @@ export function defineCatalogue(localeName: LocaleCode, own: LanguageMessages): 
   return Catalogue as unknown as AppLocalizationsClass;
 }
 
-function fillPrototype(target: object, localeName: LocaleCode, own: LanguageMessages): void {
-  for (const key of Object.keys(en) as MessageKey[]) {
-    const entry = own[key] ?? en[key];
+function fillPrototype(target: object, localeName: LocaleCode, texts: Messages): void {
+  for (const key of Object.keys(texts) as MessageKey[]) {
+    const entry = texts[key];
     const value = isMethodKey(key) ? buildMethod(localeName, key, entry) : entry;
     Object.defineProperty(target, key, { value, enumerable: false, writable: false, configurable: false });
   }

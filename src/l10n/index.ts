@@ -12,11 +12,16 @@ export { AppLocalizationsVi } from './app-localizations-vi';
 export { AppLocalizationsZh } from './app-localizations-zh';
 export { defineCatalogue, type AppLocalizationsClass } from './define-catalogue';
 export { formatInteger, insertArgs } from './insert-args';
-export { languageMessages } from './language-messages';
 export { isLocaleCode, languageCodeOf, supportedLocales, type LocaleCode } from './locales';
 export { LocalizationProvider, useL10n } from './localization-provider';
-export { appLocalizationsDelegate, lookupAppLocalizations } from './lookup-app-localizations';
+export {
+  appLocalizationsDelegate,
+  isAppLocalizationsLoaded,
+  loadAllAppLocalizations,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from './lookup-app-localizations';
 export { messageArgs, pluralArgs, type MessageKey, type MethodKey, type TextKey } from './message-args';
-export type { LanguageMessages, Messages, PluralForms } from './messages';
+export type { Messages, PluralForms } from './messages';
 export { pluralCategory, selectPluralForm, type PluralCategory } from './plural';
 export { resolveLocale } from './resolve-locale';

@@ -10,10 +10,13 @@ import { uk } from './data/uk';
 import { vi } from './data/vi';
 import { zh } from './data/zh';
 import type { LocaleCode } from './locales';
-import type { LanguageMessages } from './messages';
+import type { Messages } from './messages';
 
-/** The texts each language has of its own (English has every key). */
-export const languageMessages: { readonly [L in LocaleCode]: LanguageMessages } = {
+/**
+ * The texts of all eleven languages at once, for the catalogue's tests and tools. The app never
+ * imports this: it loads one language at a time (`loadAppLocalizations`).
+ */
+export const languageMessages: { readonly [L in LocaleCode]: Messages } = {
   zh,
   en,
   ru,

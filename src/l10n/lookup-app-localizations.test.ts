@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsZh } from './app-localizations-zh';
@@ -62,5 +62,44 @@ describe('resolveLocale', () => {
     ['a stored language we do not have is passed over', 'pt', ['vi_VN'], 'vi'],
   ] as const)('%s', (_name, stored, device, locale) => {
     expect(resolveLocale(stored, device)).toBe(locale);
+  });
+});
+
+describe('loading a language', () => {
+  // A fresh catalogue each time: the test setup has loaded every language into the shared one.
+  const freshCatalogue = async () => {
+    vi.resetModules();
+    return import('./lookup-app-localizations');
+  };
+  afterEach(() => vi.doUnmock('./data/vi'));
+
+  it('loads only the language asked for, and the lookup answers for it alone', async () => {
+    const l10n = await freshCatalogue();
+    expect(() => l10n.lookupAppLocalizations('th')).toThrow(
+      'The "th" texts are not loaded yet: await loadAppLocalizations("th") first',
+    );
+    const th = await l10n.loadAppLocalizations('th_TH');
+    expect([th.localeName, th.catRepair]).toEqual(['th', 'ซ่อมแซม']);
+    expect(l10n.lookupAppLocalizations('th-TH').catRepair).toBe('ซ่อมแซม');
+    expect(supportedLocales.filter(l10n.isAppLocalizationsLoaded)).toEqual(['th']);
+  });
+
+  it('refuses an unsupported locale with the lookup error, loading nothing', async () => {
+    const l10n = await freshCatalogue();
+    await expect(l10n.loadAppLocalizations('pt_BR')).rejects.toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale "pt_BR"\./,
+    );
+    expect(supportedLocales.filter(l10n.isAppLocalizationsLoaded)).toEqual([]);
+  });
+
+  it('leaves a language unloaded when its texts fail to arrive, and tries again on the next request', async () => {
+    vi.doMock('./data/vi', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const l10n = await freshCatalogue();
+    await expect(l10n.loadAppLocalizations('vi')).rejects.toThrow();
+    expect(l10n.isAppLocalizationsLoaded('vi')).toBe(false);
+    vi.doUnmock('./data/vi');
+    expect((await l10n.loadAppLocalizations('vi')).localeName).toBe('vi');
   });
 });

@@ -10,11 +10,12 @@ import { AppLocalizationsTh } from './app-localizations-th';
 import { AppLocalizationsUk } from './app-localizations-uk';
 import { AppLocalizationsVi } from './app-localizations-vi';
 import { AppLocalizationsZh } from './app-localizations-zh';
+import { loadedTexts, loadTexts } from './catalogue-texts';
 import type { AppLocalizationsClass } from './define-catalogue';
-import { languageCodeOf } from './locales';
+import { languageCodeOf, supportedLocales, type LocaleCode } from './locales';
 
-// All eleven languages are bundled, so a change of language shows on the next render.
-const classes: readonly (readonly [string, AppLocalizationsClass])[] = [
+// The classes are small; the texts they are built from load when a language is first used.
+const classes: readonly (readonly [LocaleCode, AppLocalizationsClass])[] = [
   ['de', AppLocalizationsDe],
   ['en', AppLocalizationsEn],
   ['es', AppLocalizationsEs],
@@ -28,14 +29,10 @@ const classes: readonly (readonly [string, AppLocalizationsClass])[] = [
   ['zh', AppLocalizationsZh],
 ];
 
-/**
- * A new catalogue for a locale ("en", "en_GB", "zh-Hant-TW"): the class of its language code,
- * whatever its script or region. Throws for any other language.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+function classOf(locale: string): readonly [LocaleCode, AppLocalizationsClass] {
   const code = languageCodeOf(locale);
-  for (const [language, Catalogue] of classes) {
-    if (language === code) return new Catalogue();
+  for (const entry of classes) {
+    if (entry[0] === code) return entry;
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
@@ -44,7 +41,41 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   );
 }
 
-/** Answers whether a locale has a catalogue and loads it; loading is synchronous. */
+/**
+ * A new catalogue for a locale ("en", "en_GB", "zh-Hant-TW"): the class of its language code,
+ * whatever its script or region. Throws for any other language, and for one whose texts have not
+ * been loaded yet (see `loadAppLocalizations`).
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const [, Catalogue] = classOf(locale);
+  return new Catalogue();
+}
+
+/**
+ * Loads the texts of a locale's language, then gives its catalogue as `lookupAppLocalizations` does.
+ * Refuses an unsupported locale with the same error; a failed load leaves the language unloaded.
+ */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const [code] = classOf(locale);
+  await loadTexts(code);
+  return lookupAppLocalizations(code);
+}
+
+/** Whether `lookupAppLocalizations` can give the catalogue of a locale right away. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  const code = languageCodeOf(locale);
+  return classes.some(([language]) => language === code) && loadedTexts(code as LocaleCode) !== undefined;
+}
+
+/** Loads every language: for tests and tools that read several languages synchronously. */
+export async function loadAllAppLocalizations(): Promise<void> {
+  await Promise.all(supportedLocales.map(loadTexts));
+}
+
+/**
+ * Answers whether a locale has a catalogue and gives it synchronously, from texts loaded before
+ * (the language in use always is).
+ */
 export const appLocalizationsDelegate = {
   isSupported(locale: string): boolean {
     const code = languageCodeOf(locale);

@@ -13,12 +13,10 @@ export interface PluralForms {
 }
 
 /**
- * Every text of one language. Placeholders name the key's arguments in braces ("{count}"); a
- * method's entry is one text or, where the language chooses by a count, its plural forms.
+ * Every text of one language; each language gives every key, and the type checker refuses a missing
+ * one. Placeholders name the key's arguments in braces ("{count}"); a method's entry is one text or,
+ * where the language chooses by a count, its plural forms.
  */
 export type Messages = { readonly [K in TextKey]: string } & {
   readonly [K in MethodKey]: string | PluralForms;
 };
-
-/** The texts a language has of its own; a missing key shows the English text. */
-export type LanguageMessages = Partial<Messages>;

@@ -1,72 +1,50 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppUpdateChecker, type AppUpdateOffer } from '@/core/app-update/app-update-check';
+import { useEffect, type ReactNode } from 'react';
+import { routerProvider } from '@/app/router';
+import type { AppUpdateChecker } from '@/core/app-update/app-update-check';
 import { onAppResume } from '@/core/platform/lifecycle';
-import { openExternal } from '@/core/platform/links';
 import { api } from '@/core/session/services';
+import { sessionProvider } from '@/core/session/session-store';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { useL10n } from '@/l10n';
+import { showDialog } from '@/features/common/dialog-store';
+import { afterFirstPage } from './after-first-page';
 
-interface OpenOffer {
-  readonly offer: AppUpdateOffer;
-  readonly close: () => void;
-}
-
-/** Offers a newer build of the app, at start and on every resume (at most once in 10 minutes). */
+/**
+ * Offers a newer build of the app, at start and on every resume (at most once in 10 minutes). The
+ * offer opens in the app's dialog host, above the page shown, whether signed in or not: a new
+ * session does not close it, and a forced one stays open against the system back too. The check
+ * at start waits until the first page has been painted: its code, the dialog's and the server
+ * client's are not part of what the sign-in page loads to show. A resume before that start check
+ * has nothing to add to it.
+ */
 export function AppUpdateGate({ children }: { children: ReactNode }) {
-  const [open, setOpen] = useState<OpenOffer | null>(null);
-  const checker = useRef<AppUpdateChecker | null>(null);
-
   useEffect(() => {
-    const c = new AppUpdateChecker({
-      now: () => Date.now(),
-      lang: currentUiLang,
-      fetchVersion: (lang) => api().webAppVersion(lang),
-      showDialog: (offer) => new Promise<void>((resolve) => setOpen({ offer, close: resolve })),
-    });
-    checker.current = c;
-    void c.check({ force: true });
-    return onAppResume(() => void c.check());
+    let live = true;
+    let checker: AppUpdateChecker | null = null;
+    void (async () => {
+      await afterFirstPage(routerProvider(), sessionProvider);
+      const { AppUpdateChecker } = await import('@/core/app-update/app-update-check');
+      if (!live) return;
+      checker = new AppUpdateChecker({
+        now: () => Date.now(),
+        lang: currentUiLang,
+        fetchVersion: (lang) => api().webAppVersion(lang),
+        showDialog: async (offer) => {
+          // Shown rarely: its code loads with the first offer.
+          const { AppUpdateDialog } = await import('./app-update-dialog');
+          await showDialog<void>((control) => <AppUpdateDialog offer={offer} control={control} />, {
+            backLeavesOpen: offer.force,
+            outlivesSession: true,
+          });
+        },
+      });
+      void checker.check({ force: true });
+    })();
+    const stopResume = onAppResume(() => void checker?.check());
+    return () => {
+      live = false;
+      stopResume();
+    };
   }, []);
 
-  return (
-    <>
-      {children}
-      {open && (
-        <AppUpdateDialog
-          offer={open.offer}
-          onClose={() => {
-            setOpen(null);
-            open.close();
-          }}
-        />
-      )}
-    </>
-  );
-}
-
-function AppUpdateDialog({ offer, onClose }: { offer: AppUpdateOffer; onClose: () => void }) {
-  const l = useL10n();
-  const update = () => {
-    void openExternal(offer.url);
-    if (!offer.force) onClose();
-  };
-  return (
-    <Dialog open onClose={offer.force ? undefined : onClose}>
-      <DialogTitle>{l.appUpdateTitle(offer.versionName)}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>{offer.notes || l.appUpdateBody}</Typography>
-        {offer.force && <Typography sx={{ mt: 1.5, fontWeight: 600 }}>{l.appUpdateRequired}</Typography>}
-        <Box sx={{ mt: 1.5 }}>
-          <Typography variant="body2">{l.appUpdateHint}</Typography>
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        {!offer.force && <Button onClick={onClose}>{l.updateLater}</Button>}
-        <Button variant="contained" onClick={update}>
-          {l.appUpdateNow}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return children;
 }

@@ -23,6 +23,7 @@ import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
+import { useBackDismiss } from '@/features/common/use-back-dismiss';
 import { useCanSwitchOrganization, useShowSwitchOrganization } from '@/features/login';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider, useSession } from '@/core/session/session-store';
@@ -48,6 +49,7 @@ export function AccountMenu() {
   const canSwitch = useCanSwitchOrganization();
   const switchOrganization = useShowSwitchOrganization();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackDismiss(anchor !== null, () => setAnchor(null));
 
   const choose = (value: MenuValue) => {
     setAnchor(null);

@@ -1,6 +1,7 @@
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
-import { Outlet, useLocation, useNavigate } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
 import { deviceShortestSide } from '@/features/common/layout';
+import { useGo } from '@/features/common/navigation-stack';
 import { LogoMark } from '@/features/common/themes/logo-mark';
 import { useShell } from '@/features/common/themes/jyb';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
@@ -128,7 +129,7 @@ function BottomBar({
  * page again (a form keeps what was typed, a list its position).
  */
 export function AppShell() {
-  const navigate = useNavigate();
+  const goTo = useGo();
   const { pathname } = useLocation();
   const width = useWindowWidth();
   // The permission data that decides the destinations; the shell rebuilds only when it changes.
@@ -143,8 +144,8 @@ export function AppShell() {
     visible.map((x) => x.path),
     pathname,
   );
-  // Selecting a destination replaces the location, also when it is the selected one.
-  const go = (index: number) => void navigate(visible[index].path, { replace: true });
+  // Selecting a destination goes to it, also when it is the selected one: it replaces the pages shown.
+  const go = (index: number) => goTo(visible[index].path);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

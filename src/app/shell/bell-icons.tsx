@@ -14,7 +14,6 @@ import MarkunreadOutlined from '@mui/icons-material/MarkunreadOutlined';
 import MoneyOffOutlined from '@mui/icons-material/MoneyOffOutlined';
 import MoveToInboxOutlined from '@mui/icons-material/MoveToInboxOutlined';
 import NightlightOutlined from '@mui/icons-material/NightlightOutlined';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
 import PriceCheck from '@mui/icons-material/PriceCheck';
@@ -49,7 +48,6 @@ export const bellIcons: Readonly<Record<BellIcon, SvgIconComponent>> = {
   runningWithErrors: RunningWithErrorsOutlined,
   nightlight: NightlightOutlined,
   syncProblem: SyncProblem,
-  notification: NotificationsNone,
   backdated: HistoryEduOutlined,
   paymentSettings: AccountBalanceOutlined,
   periodLock: LockClockOutlined,

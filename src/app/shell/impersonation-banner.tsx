@@ -2,7 +2,7 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import { href } from '@/core/routes/route-table';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo } from '@/features/common/navigation-stack';
 import { useNoticeColors } from '@/features/common/themes/notice-colors';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
@@ -13,7 +13,7 @@ export function ImpersonationBanner() {
   const l10n = useL10n();
   const name = useSession((s) => s.impersonating);
   const c = useNoticeColors('alarm');
-  const navigate = useNavigate();
+  const go = useGo();
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -28,7 +28,7 @@ export function ImpersonationBanner() {
     try {
       await sessionController().endImpersonation();
       // The redirect corrects the target when the restored session may not open it.
-      if (shown.current) void navigate(href('today'), { replace: true });
+      if (shown.current) go(href('today'));
     } finally {
       if (shown.current) setBusy(false);
     }

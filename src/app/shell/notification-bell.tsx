@@ -17,10 +17,12 @@ import {
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useGo } from '@/features/common/navigation-stack';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useScheme } from '@/features/common/themes/jyb';
 import { ErrorRetry } from '@/features/common/error-retry';
 import { useUiScope } from '@/features/common/ui-scope';
+import { useBackDismiss } from '@/features/common/use-back-dismiss';
 import type { NotificationItem } from '@/core/models/organization';
 import { stayFilterProvider } from '@/core/stay-filter';
 import { useL10n } from '@/l10n';
@@ -59,15 +61,17 @@ function NotificationSheet({ open, onClose }: { open: boolean; onClose: () => vo
   const l10n = scope.l10n;
   const scheme = useScheme();
   const navigate = useNavigate();
+  const go = useGo();
   const list = useQuery({ ...notificationsProvider(), enabled: open });
+  useBackDismiss(open, onClose);
 
   const onTap = (tap: BellTap) => {
     onClose();
     if (tap.kind === 'push') void navigate(tap.path);
-    else if (tap.kind === 'go') void navigate(tap.path, { replace: true });
+    else if (tap.kind === 'go') go(tap.path);
     else {
       stayFilterProvider.setState({ status: 'checked_in' }, true);
-      void navigate(href('stays'), { replace: true });
+      go(href('stays'));
     }
   };
 
@@ -137,9 +141,14 @@ export function NotificationBell() {
             setOpen(true);
           }}
         >
-          <Badge badgeContent={count} color="error" invisible={count < 1} max={999}>
+          {/* Without a count no badge at all: a hidden badge keeps its last number in the button's text. */}
+          {count > 0 ? (
+            <Badge badgeContent={count} color="error" max={999}>
+              <NotificationsOutlined />
+            </Badge>
+          ) : (
             <NotificationsOutlined />
-          </Badge>
+          )}
         </IconButton>
       </Tooltip>
       <NotificationSheet open={open} onClose={() => setOpen(false)} />

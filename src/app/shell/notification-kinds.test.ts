@@ -40,11 +40,11 @@ describe('bell rows by kind', () => {
     expect(e).toMatchObject({ icon, title: 'Anna Berg', subtitle: `${label} · A1 · Beach House` });
   });
 
-  it('a kind the app does not know gets the neutral label, not the calendar-sync text', () => {
-    expect(bellEntry(l, item('loyalty_points', { subtitle: '' }), now)).toMatchObject({
-      icon: 'notification',
+  it.each(['ical_stale', 'loyalty_points', ''])('any other kind (%j) is a calendar-sync notice', (kind) => {
+    expect(bellEntry(l, item(kind, { subtitle: '' }), now)).toMatchObject({
+      icon: 'syncProblem',
       title: 'Anna Berg',
-      subtitle: 'Notifications',
+      subtitle: 'Calendar sync stale',
       alert: false,
     });
   });

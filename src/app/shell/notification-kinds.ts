@@ -35,7 +35,6 @@ export type BellIcon =
   | 'runningWithErrors'
   | 'nightlight'
   | 'syncProblem'
-  | 'notification'
   | 'backdated'
   | 'paymentSettings'
   | 'periodLock'
@@ -78,15 +77,10 @@ export const bellKinds: Readonly<Record<string, BellKind>> = {
   },
   overdue_checkout: { label: (l, n) => l.notifOverdueCheckout(countOf(n.title)), icon: 'runningWithErrors' },
   daily_report: { label: (l, n) => l.notifDailyReport(n.title), icon: 'nightlight' },
-  // The server's kind for a stale calendar feed, which the table of old builds reached as "any other".
-  ical_stale: { label: (l) => l.notifIcalStale, icon: 'syncProblem' },
 };
 
-/**
- * A kind the app doesn't know yet (a newer server) is shown under the neutral "Notifications"
- * label with a plain bell, rather than as a calendar-sync problem it may not be.
- */
-const unknownKind: BellKind = { label: (l) => l.notifications, icon: 'notification' };
+/** Every other kind, the stale calendar feed ("ical_stale") among them, is a calendar-sync notice. */
+const otherKind: BellKind = { label: (l) => l.notifIcalStale, icon: 'syncProblem' };
 
 const channelKinds = new Set(['channel_request', 'channel_alteration', 'channel_inquiry']);
 const countedKinds = new Set(['message_due', 'guest_report_due', 'overdue_checkout', 'daily_report']);
@@ -112,7 +106,7 @@ export function bellEntry(l: AppLocalizations, item: NotificationItem, now: Date
       subtitle: perm.subtitle,
       key: `notif_${item.kind}`,
     };
-  const kind = bellKinds[item.kind] ?? unknownKind;
+  const kind = bellKinds[item.kind] ?? otherKind;
   const label = kind.label(l, item);
   const subtitle =
     item.kind === 'online_payment_attention' ? attentionSubtitle(l, item.subtitle) : item.subtitle;

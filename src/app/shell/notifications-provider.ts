@@ -1,13 +1,2 @@
-import { queryOptions } from '@tanstack/react-query';
-import { api } from '@/core/session/services';
-
-/**
- * The bell's list of things that need attention. Dropped as soon as no bell or sheet shows it, and
- * fetched again on the next look; pushed messages invalidate it (the key is shared with push handling).
- */
-export const notificationsProvider = () =>
-  queryOptions({
-    queryKey: ['notifications'],
-    queryFn: () => api().notifications(),
-    gcTime: 0,
-  });
+// The bell's list lives with the shared components, so that the pages that settle payments reload it.
+export { notificationsProvider } from '@/features/common/notifications-provider';

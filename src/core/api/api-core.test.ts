@@ -288,6 +288,18 @@ describe('byte downloads', () => {
     expect(seen[0].url).toBe('/v1/reports/x.pdf?month=2024-05');
   });
 
+  it('reports the bytes received against the size the server gives', async () => {
+    const body = Buffer.alloc(70_000, 7);
+    answer = { status: 200, headers: { 'content-length': String(body.length) }, body };
+    const heard: [number, number | null][] = [];
+    await newApi().downloadFile('/reports/x.pdf', {
+      onProgress: (loaded, total) => heard.push([loaded, total]),
+    });
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.at(-1)).toEqual([body.length, body.length]);
+    expect(heard.every(([loaded], i) => i === 0 || loaded >= heard[i - 1][0])).toBe(true);
+  });
+
   it.each([
     [
       'a UTF-8 JSON failure body is read like a JSON answer',
@@ -302,6 +314,17 @@ describe('byte downloads', () => {
   ])('%s', async (_name, body, expected) => {
     answer = { status: 409, headers: { 'content-type': 'application/json' }, body };
     expect(await apiFailure(newApi().downloadFile('/reports/x.pdf'))).toMatchObject(expected);
+  });
+
+  it('reports the bytes received against the size the server gave', async () => {
+    answer = { status: 200, headers: { 'content-length': '4096' }, body: Buffer.alloc(4096, 7) };
+    const heard: [number, number | null][] = [];
+    const bytes = await newApi().downloadFile('/export/all.zip', {
+      onProgress: (received, total) => heard.push([received, total]),
+    });
+    expect(bytes.length).toBe(4096);
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.at(-1)).toEqual([4096, 4096]);
   });
 
   it('gives an empty byte list for a missing body', async () => {

@@ -41,6 +41,9 @@ export interface MediaFile {
 /** Query parameters of a request; absent values are left out of the address. */
 export type QueryMap = Readonly<Record<string, unknown>>;
 
+/** Bytes of a download received so far, and its whole size when known. */
+export type DownloadProgress = (loaded: number, total: number | null) => void;
+
 /**
  * A query or body map without the keys whose value is `undefined`: optional keys are left out
  * when the caller has no value, while a null that means something to the server is kept.
@@ -297,10 +300,22 @@ export class ApiCore {
     throw new ApiException(response?.status ?? 0, 'NETWORK', error.message || 'network error');
   }
 
-  /** GET of a path under the base address, the answer as bytes (documents, reports, exports). */
-  downloadFile(path: string, { query }: { query?: QueryMap } = {}): Promise<Uint8Array> {
+  /**
+   * GET of a path under the base address, the answer as bytes (documents, reports, exports).
+   * `onProgress` hears the bytes received so far and the whole size when the server tells it.
+   */
+  downloadFile(
+    path: string,
+    { query, onProgress }: { query?: QueryMap; onProgress?: DownloadProgress } = {},
+  ): Promise<Uint8Array> {
     return this._run(async () => {
-      const response = await this.client.get(path, { params: query, responseType: 'arraybuffer' });
+      const response = await this.client.get(path, {
+        params: query,
+        responseType: 'arraybuffer',
+        onDownloadProgress: onProgress
+          ? (event) => onProgress(event.loaded, event.total && event.total > 0 ? event.total : null)
+          : undefined,
+      });
       return toBytes(response.data);
     });
   }

@@ -7,6 +7,7 @@ import type {
   PnL,
   ReceivableRow,
 } from '@/core/models/finance';
+import type { ListPage } from '@/core/models/pagination';
 import { JsonReadError } from '@/core/models/readers';
 import { ApiCore } from './api-core';
 import { ApiException } from './api-exception';
@@ -243,8 +244,26 @@ const rows: [string, ContractRow][] = [
       path: '/billing/receivables',
       query: { community_id: 'c-1', page_size: '200' },
       answer: { json: { rows: [receivable] } },
-      check: (r: ReceivableRow[]) =>
-        expect([r[0].periodsDue, r[0].totalOwed, r[0].rentOwed]).toEqual([2, '900', 'null']),
+      check: (r: ListPage<ReceivableRow>) =>
+        expect([r.rows[0].periodsDue, r.rows[0].totalOwed, r.rows[0].rentOwed, r.total]).toEqual([
+          2,
+          '900',
+          'null',
+          null,
+        ]),
+    },
+  ],
+  [
+    'receivables keep the total of all pages, so a cut list can say so',
+    {
+      call: () => api.receivables(),
+      method: 'GET',
+      path: '/billing/receivables',
+      query: { page_size: '200' },
+      answer: {
+        json: { rows: [receivable], pagination: { total: 345, page: 1, page_size: 200, total_pages: 2 } },
+      },
+      check: (r: ListPage<ReceivableRow>) => expect(r.total).toBe(345),
     },
   ],
   [
@@ -292,6 +311,21 @@ const rows: [string, ContractRow][] = [
       query: { month: '2025-03', payment_type: 'expense', expense_category: 'water', lang: 'de' },
       answer: { bytes },
       check: (r: Uint8Array) => expect([...r]).toEqual([...bytes]),
+    },
+  ],
+  [
+    'downloadOwnerStatement names the owner and the property only when given',
+    {
+      call: () =>
+        api.downloadOwnerStatement('2025-03', 'pdf', {
+          lang: 'th',
+          owner: 'Peter Hansen',
+          communityId: 'c-2',
+        }),
+      method: 'GET',
+      path: '/finance/owner-statement.pdf',
+      query: { month: '2025-03', lang: 'th', owner: 'Peter Hansen', community_id: 'c-2' },
+      answer: { bytes },
     },
   ],
   [

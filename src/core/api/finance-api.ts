@@ -8,8 +8,9 @@ import {
   PnL,
   ReceivableRow,
 } from '@/core/models/finance';
-import { textOf } from '@/core/models/readers';
-import { compact, type ApiCore } from './api-core';
+import { Pagination, type ListPage } from '@/core/models/pagination';
+import { asObject, textOf } from '@/core/models/readers';
+import { compact, type ApiCore, type DownloadProgress } from './api-core';
 import { answerObject, answerRows, seg, type Body } from './family-helpers';
 
 /** The format of a finance export. */
@@ -156,12 +157,22 @@ export const financeApi = {
     });
   },
 
-  /** The stays with money still owed, in one answer. */
-  async receivables(this: ApiCore, { communityId }: PropertyOption = {}): Promise<readonly ReceivableRow[]> {
+  /**
+   * The stays with money still owed, in one answer of at most 200 rows; the total is the
+   * server's count over all of them (null when the answer has no pagination), so that a list cut
+   * at one page can say so.
+   */
+  async receivables(this: ApiCore, { communityId }: PropertyOption = {}): Promise<ListPage<ReceivableRow>> {
     return this._run(async () => {
       const params = compact({ community_id: communityId ?? undefined, page_size: receivablesPageSize });
       const res = await this.client.get('/billing/receivables', { params });
-      return answerRows(res.data, ReceivableRow.fromJson);
+      const answer = answerObject(res.data);
+      const paging = answer['pagination'];
+      const total =
+        paging === undefined || paging === null
+          ? null
+          : Pagination.fromJson(asObject(paging, 'pagination')).total;
+      return Object.freeze({ rows: answerRows(answer, ReceivableRow.fromJson), total });
     });
   },
 
@@ -207,10 +218,35 @@ export const financeApi = {
     this: ApiCore,
     month: string,
     format: ExportFormat,
-    { lang, ...filter }: MovementFilter & { lang?: string | null } = {},
+    {
+      lang,
+      onProgress,
+      ...filter
+    }: MovementFilter & { lang?: string | null; onProgress?: DownloadProgress } = {},
   ): Promise<Uint8Array> {
     const query = compact({ month, ...movementParams(filter), lang: lang ?? undefined });
-    return this.downloadFile(`/finance/monthly/export.${encodeURIComponent(format)}`, { query });
+    return this.downloadFile(`/finance/monthly/export.${encodeURIComponent(format)}`, { query, onProgress });
+  },
+
+  /** The owners' statements of a month as a file, for all owners or the one named. */
+  async downloadOwnerStatement(
+    this: ApiCore,
+    month: string,
+    format: ExportFormat,
+    {
+      lang,
+      owner,
+      communityId,
+      onProgress,
+    }: PropertyOption & { lang?: string | null; owner?: string | null; onProgress?: DownloadProgress } = {},
+  ): Promise<Uint8Array> {
+    const query = compact({
+      month,
+      lang: lang ?? undefined,
+      owner: owner ?? undefined,
+      community_id: communityId ?? undefined,
+    });
+    return this.downloadFile(`/finance/owner-statement.${encodeURIComponent(format)}`, { query, onProgress });
   },
 };
 

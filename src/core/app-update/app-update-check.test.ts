@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject } from '@/core/models/json';
-import { AppUpdateChecker, readUpdateOffer } from './app-update-check';
+import { AppUpdateChecker, isUpdateLink, readUpdateOffer } from './app-update-check';
 
 const answer = (json: string) => parseJson(json) as JsonObject;
 
@@ -31,6 +31,28 @@ describe('readUpdateOffer', () => {
   ])('%s', (_name, json, expected) => {
     if (expected === 'fails') expect(() => readUpdateOffer(answer(json))).toThrow();
     else expect(readUpdateOffer(answer(json))).toEqual(expected);
+  });
+
+  it('offers a link to the store page of the Android store', () => {
+    const offer = readUpdateOffer(
+      answer('{"available":true,"version_code":29,"url":"market://details?id=com.tavomira.app"}'),
+    );
+    expect(offer?.url).toBe('market://details?id=com.tavomira.app');
+  });
+
+  it.each([
+    ['https://dl.tavomira.com/app-29.apk', true],
+    ['HTTPS://dl.tavomira.com/app-29.apk', true],
+    ['market://details?id=com.tavomira.app', true],
+    ['market:details?id=com.tavomira.app', true],
+    ['http://dl.tavomira.com/app-29.apk', false],
+    ['javascript:alert(1)', false],
+    ['intent://details#Intent;scheme=market;end', false],
+    ['file:///sdcard/app.apk', false],
+    ['/downloads/app.apk', false],
+    ['https:/', false],
+  ])('%s may be opened: %s', (url, expected) => {
+    expect(isUpdateLink(url)).toBe(expected);
   });
 });
 

@@ -17,9 +17,22 @@ function textOrFail(value: JsonValue | undefined, fallback: string, key: string)
 }
 
 /**
- * Reads the version answer: an offer when a newer build with a download address exists, else null.
- * Only an https address is offered: the link leads to an installable package.
+ * The links an update may open in another app: a download over https, or the Android store's own
+ * "market:" link to the app's store page. Any other kind (plain http, script, intent, file) is not
+ * offered, since the link comes from the network.
  */
+export function isUpdateLink(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'market:') return true;
+  return parsed.protocol === 'https:' && parsed.hostname !== '';
+}
+
+/** Reads the version answer: an offer when a newer build with a link to it exists, else null. */
 export function readUpdateOffer(answer: Readonly<Record<string, JsonValue>>): AppUpdateOffer | null {
   const raw = answer.version_code;
   let versionCode = 0;
@@ -29,7 +42,7 @@ export function readUpdateOffer(answer: Readonly<Record<string, JsonValue>>): Ap
   }
   const url = textOrFail(answer.url, '', 'url');
   if (answer.available !== true || versionCode <= buildVersionCode || url === '') return null;
-  if (!/^https:\/\//i.test(url)) return null;
+  if (!isUpdateLink(url)) return null;
   return {
     versionName: textOrFail(answer.version_name, String(versionCode), 'version_name'),
     notes: textOrFail(answer.notes, '', 'notes'),

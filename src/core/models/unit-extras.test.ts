@@ -22,19 +22,20 @@ describe('Block', () => {
 });
 
 describe('MeterReading', () => {
-  it('keeps no id, yet a reading without one fails', () => {
+  it('reads a reading with its id and charge, and fails without an id', () => {
     const r = MeterReading.fromJson(
       obj(
-        '{"id": "m1", "meter_type": "water", "reading": 1234.50, "read_on": "2025-01-31", "usage": 12, "amount": "216.00"}',
+        '{"id": "m1", "meter_type": "water", "reading": 1234.50, "read_on": "2025-01-31", "usage": 12, "amount": "216.00", "payment_id": "p-7"}',
       ),
     );
-    expect(r).not.toHaveProperty('id');
-    expect([r.reading, r.usage, r.amount, r.rate, r.currency]).toEqual([
+    expect([r.id, r.reading, r.usage, r.amount, r.rate, r.currency, r.paymentId]).toEqual([
+      'm1',
       '1234.5',
       '12',
       '216.00',
       null,
       'THB',
+      'p-7',
     ]);
     expect(() =>
       MeterReading.fromJson(obj('{"meter_type": "water", "reading": 1, "read_on": "2025-01-31"}')),

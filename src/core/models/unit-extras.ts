@@ -40,6 +40,7 @@ export const Block = {
 
 /** One reading of a unit's utility meter. */
 export interface MeterReading {
+  readonly id: string;
   readonly currency: string;
   /** "electric" or "water". */
   readonly meterType: string;
@@ -54,13 +55,15 @@ export interface MeterReading {
   readonly rate: string | null;
   /** Money. */
   readonly amount: string | null;
+  /** The payment that charged the reading's cost to a stay; null while it is not charged. */
+  readonly paymentId: string | null;
 }
 
 export const MeterReading = {
   fromJson(json: JsonObject): MeterReading {
-    // The reading keeps no id of its own, yet one without an id is not a stored reading.
-    reqText(json, 'id');
     return Object.freeze({
+      // Kept so that a charge names its reading, and the reading is never charged twice.
+      id: reqText(json, 'id'),
       currency: textOr(json, 'currency', 'THB'),
       meterType: reqText(json, 'meter_type'),
       reading: textOf(json, 'reading'),
@@ -69,6 +72,7 @@ export const MeterReading = {
       usage: optTextOf(json, 'usage'),
       rate: optTextOf(json, 'rate'),
       amount: optTextOf(json, 'amount'),
+      paymentId: optText(json, 'payment_id'),
     });
   },
 };

@@ -6,3 +6,4 @@ export * from './orientation';
 export * from './preferences';
 export * from './secure-storage';
 export * from './share';
+export * from './system-back';

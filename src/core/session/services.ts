@@ -1,5 +1,6 @@
-import { Api } from '@/core/api/api';
+import type { Api } from '@/core/api/api';
 import { appServices } from '@/core/app-services';
+import { deferredApi } from '@/core/deferred-api';
 import { platformPushMessaging, type PushMessaging } from '@/core/platform/push-messaging';
 import { PushService } from '@/core/push/push-service';
 import { currentUiLang } from '@/core/settings/locale-controller';
@@ -27,7 +28,7 @@ let sessionChanged: (signedIn: boolean) => void = () => undefined;
 /** The server client. Its token reader reads the session at every request. */
 export function apiProvider(): Api {
   if (!core.api) {
-    const api = new Api(appServices().baseUrlOverride ?? undefined, () => currentSession().accessToken);
+    const api = deferredApi(appServices().baseUrlOverride ?? undefined, () => currentSession().accessToken);
     api.onUnauthorized = (code) => {
       // A 401 without a session (a wrong password at sign-in) signs nobody out.
       if (!currentSession().accessToken) return;

@@ -8,7 +8,7 @@ import { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
 export async function pickLanguage(l10n: AppLocalizations): Promise<void> {
   const current = languageChoice(localeProvider.getState().locale);
   const picked = await showAnchoredOptionPicker(languageOptions(l10n), current, l10n.language);
-  await applyLanguagePick(picked);
+  await applyLanguagePick(picked, l10n);
 }
 
 /** Signs out; the route table's redirect then shows the sign-in page. */
@@ -20,5 +20,5 @@ export function signOut(): void {
 export async function pickLanguageCentred(l10n: AppLocalizations): Promise<void> {
   const current = languageChoice(localeProvider.getState().locale);
   const picked = await showOptionPicker(languageOptions(l10n), l10n.language, { selected: current });
-  await applyLanguagePick(picked);
+  await applyLanguagePick(picked, l10n);
 }

@@ -19,6 +19,7 @@ import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
 import { withOpacity } from './themes/argb';
 import { useReadable, useScheme } from './themes/jyb';
+import { useBackDismiss } from './use-back-dismiss';
 
 export interface BatchBarProps {
   readonly selected: number;
@@ -28,13 +29,22 @@ export interface BatchBarProps {
   readonly actions: readonly BatchAction[];
   readonly onSelectAll: () => void;
   readonly onCancel: () => void;
+  /** An action's request is running: the actions are disabled until it ends. */
+  readonly busy?: boolean;
 }
 
 /** The bar that replaces a list page's bottom area while rows are selected. */
-export function BatchBar({ selected, selectable, actions, onSelectAll, onCancel }: BatchBarProps) {
+export function BatchBar({
+  selected,
+  selectable,
+  actions,
+  onSelectAll,
+  onCancel,
+  busy = false,
+}: BatchBarProps) {
   const l10n = useL10n();
   const compact = useIsCompact();
-  const enabled = selected > 0;
+  const enabled = selected > 0 && !busy;
   return (
     <Paper
       component="footer"
@@ -95,6 +105,7 @@ function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; en
   // A tonal face: the primary colour at low strength behind primary text.
   const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: readable.primary };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackDismiss(anchor !== null && enabled, () => setAnchor(null));
   return (
     <>
       <Button

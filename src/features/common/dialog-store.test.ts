@@ -4,6 +4,7 @@ import {
   dismissAllDialogs,
   dismissTopDialog,
   showDialog,
+  trackOverlay,
   type DialogControl,
 } from './dialog-store';
 
@@ -72,5 +73,41 @@ describe('the dialog host', () => {
     expect(dismissTopDialog()).toBe(true);
     await expect(below.answer).resolves.toBeUndefined();
     expect(dismissTopDialog()).toBe(false);
+  });
+
+  it.each([
+    ['a dialog that back leaves open', { backLeavesOpen: true }, false],
+    ['a dialog whose request runs', {}, true],
+  ])('takes back for %s and leaves it open', (_name, options, busy) => {
+    openDialog<string>();
+    void showDialog<string>(() => null, options);
+    const top = dialogStore.getState().entries.at(-1)!;
+    top.control.holdOnBack(busy);
+    expect(dismissTopDialog()).toBe(true);
+    expect(dismissTopDialog()).toBe(true);
+    expect(dialogStore.getState().entries.map((e) => e.open)).toEqual([true, true]);
+  });
+
+  it('lets back close a dialog again once its request has ended', async () => {
+    const { answer, control } = openDialog<string>();
+    control.holdOnBack(true);
+    dismissTopDialog();
+    control.holdOnBack(false);
+    dismissTopDialog();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('closes a menu shown above a dialog first, and forgets it once it closed', async () => {
+    const dialog = openDialog<string>();
+    const closeMenu = vi.fn();
+    const untrack = trackOverlay(() => {
+      closeMenu();
+      untrack();
+    });
+    expect(dismissTopDialog()).toBe(true);
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(dismissTopDialog()).toBe(true);
+    await expect(dialog.answer).resolves.toBeUndefined();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
   });
 });

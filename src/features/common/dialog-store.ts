@@ -9,6 +9,8 @@ export interface DialogHandle {
   dismiss(): void;
   /** Called when the closing transition has finished; the host then drops the dialog. */
   exited(): void;
+  /** While held (a request runs), the system back leaves the dialog open. */
+  holdOnBack(held: boolean): void;
 }
 
 /** A dialog's handle with its answer type. */
@@ -19,11 +21,20 @@ export interface DialogControl<T> extends DialogHandle {
   fail(error: unknown): void;
 }
 
+/** How a dialog meets the system back and the end of a session. */
+export interface DialogOptions {
+  /** The system back leaves the dialog open (a forced update); it still takes the back for itself. */
+  readonly backLeavesOpen?: boolean;
+  /** The dialog belongs to the app rather than to a session (the update offer): a new session keeps it. */
+  readonly outlivesSession?: boolean;
+}
+
 interface DialogEntry {
   readonly id: number;
   readonly open: boolean;
   readonly render: (control: DialogControl<unknown>) => ReactNode;
   readonly control: DialogControl<unknown>;
+  readonly options: DialogOptions;
 }
 
 interface DialogStack {
@@ -33,6 +44,9 @@ interface DialogStack {
 export const dialogStore = createStore<DialogStack>(() => ({ entries: [] }));
 
 let nextId = 1;
+
+/** The dialogs whose request is running: back leaves them open. */
+const heldOnBack = new Set<number>();
 
 // Dialogs that never report the end of their transition are dropped after this long.
 const EXIT_FALLBACK_MS = 800;
@@ -51,7 +65,10 @@ function update(id: number, change: (e: DialogEntry) => DialogEntry | null): voi
  * Opens a dialog in the one dialog host of the app and waits for its answer. The promise settles
  * when the dialog closes: with its answer, or undefined when it was cancelled or dismissed.
  */
-export function showDialog<T>(render: (control: DialogControl<T>) => ReactNode): Promise<T | undefined> {
+export function showDialog<T>(
+  render: (control: DialogControl<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   const id = nextId++;
   return new Promise<T | undefined>((resolve, reject) => {
     let settled = false;
@@ -59,6 +76,7 @@ export function showDialog<T>(render: (control: DialogControl<T>) => ReactNode):
     const finish = (settle: () => void) => {
       if (settled) return;
       settled = true;
+      heldOnBack.delete(id);
       settle();
       update(id, (e) => ({ ...e, open: false, control: { ...e.control, open: false } }));
       setTimeout(remove, EXIT_FALLBACK_MS);
@@ -69,29 +87,64 @@ export function showDialog<T>(render: (control: DialogControl<T>) => ReactNode):
       dismiss: () => finish(() => resolve(undefined)),
       fail: (error) => finish(() => reject(error)),
       exited: remove,
+      holdOnBack: (held) => {
+        if (held && !settled) heldOnBack.add(id);
+        else heldOnBack.delete(id);
+      },
     };
     const entry: DialogEntry = {
       id,
       open: true,
       render: render as (c: DialogControl<unknown>) => ReactNode,
       control: control as DialogControl<unknown>,
+      options,
     };
     dialogStore.setState((s) => ({ entries: [...s.entries, entry] }));
   });
 }
 
 /**
- * Closes the topmost open dialog without an answer, as the system back button should; false when
- * no dialog was open, so that back can go on to the page.
+ * Menus, popovers and sheets that a component shows itself, outside the host, take part in the
+ * system back as the host's dialogs do: while open they stand on top of what was open before them.
+ * Returns the function to call when the overlay closes.
+ */
+export function trackOverlay(dismiss: () => void): () => void {
+  const id = nextId++;
+  const control: DialogControl<unknown> = {
+    open: true,
+    close: dismiss,
+    dismiss,
+    fail: dismiss,
+    exited: () => undefined,
+    holdOnBack: () => undefined,
+  };
+  dialogStore.setState((s) => ({
+    entries: [...s.entries, { id, open: true, render: () => null, control, options: {} }],
+  }));
+  return () => update(id, () => null);
+}
+
+/**
+ * The system back's first step: the topmost open dialog, sheet or menu closes without an answer,
+ * unless it says that back leaves it open or its request is running. True when one was open (back
+ * then ends there, whether it closed or not); false when none was, so that back goes on to the page.
  */
 export function dismissTopDialog(): boolean {
   const open = dialogStore.getState().entries.filter((e) => e.open);
   const top = open.at(-1);
-  top?.control.dismiss();
-  return top !== undefined;
+  if (top === undefined) return false;
+  if (top.options.backLeavesOpen !== true && !heldOnBack.has(top.id)) top.control.dismiss();
+  return true;
 }
 
-/** Closes every open dialog without an answer (sign-out, tests). */
+/** Closes every open dialog without an answer (tests). */
 export function dismissAllDialogs(): void {
   for (const e of dialogStore.getState().entries) if (e.open) e.control.dismiss();
+}
+
+/** Closes the dialogs of a session that ended; those of the app itself stay. */
+export function dismissSessionDialogs(): void {
+  for (const e of dialogStore.getState().entries) {
+    if (e.open && e.options.outlivesSession !== true) e.control.dismiss();
+  }
 }

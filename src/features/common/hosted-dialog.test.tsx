@@ -7,7 +7,7 @@ afterEach(cleanup);
 
 describe('a hosted dialog', () => {
   it("keeps the caller's transition settings and still tells the host when it is gone", async () => {
-    const handle = { open: true, dismiss: vi.fn(), exited: vi.fn() };
+    const handle = { open: true, dismiss: vi.fn(), exited: vi.fn(), holdOnBack: vi.fn() };
     const ownExit = vi.fn();
     const dialog = (open: boolean) => (
       <HostedDialog

@@ -1,4 +1,5 @@
 import { Dialog, type DialogProps } from '@mui/material';
+import { useEffect } from 'react';
 import type { DialogHandle } from './dialog-store';
 
 export interface HostedDialogProps extends Omit<DialogProps, 'open' | 'onClose'> {
@@ -9,6 +10,8 @@ export interface HostedDialogProps extends Omit<DialogProps, 'open' | 'onClose'>
 
 /** A toolkit dialog wired to its place in the dialog host. */
 export function HostedDialog({ handle, busy = false, slotProps, ...rest }: HostedDialogProps) {
+  // Nor by the system back.
+  useEffect(() => handle.holdOnBack(busy), [handle, busy]);
   return (
     <Dialog
       {...rest}

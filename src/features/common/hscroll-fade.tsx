@@ -7,6 +7,11 @@ export interface HScrollFadeProps {
   readonly children: ReactNode;
   /** The fades stop this far above the bottom, so that a tab indicator line stays visible. */
   readonly bottomInset?: number;
+  /**
+   * Where the scroller is when it is not the outermost element of the child (a tab bar scrolls
+   * an inner element): a selector run from the child.
+   */
+  readonly scroller?: string;
 }
 
 // The colour of the nearest opaque surface behind the scroller.
@@ -27,7 +32,7 @@ function surfaceBehind(el: HTMLElement, fallback: string): string {
  * only listens and paints: the strengths go straight to the strips' style, once per frame, so the
  * scroller never re-renders while it moves.
  */
-export function HScrollFade({ children, bottomInset = 0 }: HScrollFadeProps) {
+export function HScrollFade({ children, bottomInset = 0, scroller: selector }: HScrollFadeProps) {
   const theme = useTheme();
   const root = useRef<HTMLDivElement | null>(null);
   const left = useRef<HTMLDivElement | null>(null);
@@ -37,7 +42,10 @@ export function HScrollFade({ children, bottomInset = 0 }: HScrollFadeProps) {
     const box = root.current;
     if (!box) return;
     let frame = 0;
-    const scrollerOf = () => box.firstElementChild as HTMLElement | null;
+    const scrollerOf = () => {
+      const child = box.firstElementChild as HTMLElement | null;
+      return selector && child ? child.querySelector<HTMLElement>(selector) : child;
+    };
     const paint = () => {
       frame = 0;
       const scroller = scrollerOf();
@@ -83,7 +91,7 @@ export function HScrollFade({ children, bottomInset = 0 }: HScrollFadeProps) {
       sizes.disconnect();
       content.disconnect();
     };
-  }, [theme]);
+  }, [theme, selector]);
 
   const strip = {
     position: 'absolute',

@@ -3,6 +3,7 @@ export { pickLanguage, pickLanguageCentred, signOut } from './account-actions';
 export { AdaptiveEditDialog, type AdaptiveEditDialogProps } from './adaptive-edit-dialog';
 export { parseAmount, validateAmount } from './amount';
 export { backLabel } from './back-label';
+export { claimBack, runBackClaim, useBackClaim } from './back-claims';
 export type { BatchAction } from './batch-action';
 export {
   BLOCK_REASONS,
@@ -30,7 +31,6 @@ export { BATCH_MAX, capBatchSelection, selectAllForBatch } from './batch-limit';
 export { showBatchTagsDialog } from './batch-tags-dialog';
 export { showBatchTasksDialog } from './batch-tasks-dialog';
 export { showBatchUnitFieldsDialog } from './batch-unit-fields-dialog';
-export { canGoBack } from './can-go-back';
 export { showChangePasswordDialog } from './change-password-dialog';
 export { ColumnResizeHandle, type ColumnResizeHandleProps } from './column-resize-handle';
 export { CommunityGate } from './community-gate';
@@ -43,10 +43,13 @@ export { STAY_OPEN, useDialogAction } from './dialog-action';
 export { DialogHost } from './dialog-host';
 export {
   dismissAllDialogs,
+  dismissSessionDialogs,
   dismissTopDialog,
   showDialog,
+  trackOverlay,
   type DialogControl,
   type DialogHandle,
+  type DialogOptions,
 } from './dialog-store';
 export { anyErrText, errText, errorCodeKeys, permissionDeniedText } from './err-text';
 export { ErrorRetry } from './error-retry';
@@ -54,10 +57,12 @@ export { explainDenied, openStayOrExplain } from './explain-denied';
 export { pickExportFormat } from './export-format-dialog';
 export { defaultReportLang, exportLangs, type ExportChoice, type ExportFormat } from './export-langs';
 export { FormRow, type FormRowProps } from './form-row';
+export { GuestChips, type GuestChipsProps } from './guest-chips';
 export { HostedDialog, type HostedDialogProps } from './hosted-dialog';
 export { HostedSheet } from './hosted-sheet';
 export { HourlyClockSpan, HourlyDateSpan, type HourlyDateSpanProps } from './hourly-date-span';
 export { HScrollFade, type HScrollFadeProps } from './hscroll-fade';
+export { showImagePage, type ImagePageArgs } from './image-page';
 export {
   applyLanguagePick,
   languageChoice,
@@ -76,13 +81,21 @@ export {
   useIsExpanded,
 } from './layout';
 export { pickMonth } from './month-picker-dialog';
+export {
+  canGoBack,
+  navigationStack,
+  rootFallback,
+  startNewStack,
+  useCanGoBack,
+  useGo,
+  useStepBack,
+  type StackEntry,
+} from './navigation-stack';
+export { notificationsProvider } from './notifications-provider';
 export { OptionList, type OptionListProps } from './option-list';
 export { showAnchoredOptionPicker, showOptionPicker } from './option-picker';
-export {
-  pagedListProvider,
-  type PagedListProvider,
-  type PagedListProviderArgs,
-} from './paged-list-provider';
+export { PaidOnWithReason, type PaidOnWithReasonProps } from './paid-on-with-reason';
+export { pagedListProvider, type PagedListProvider, type PagedListProviderArgs } from './paged-list-provider';
 export { PagedListView, type ListInsets, type PagedListViewProps } from './paged-list-view';
 export { PasswordField } from './password-field';
 export {
@@ -97,6 +110,7 @@ export type { PickerOption } from './picker-option';
 export { showPromoteDialog } from './promote-dialog';
 export { runBatch } from './run-batch';
 export { shareBytes, shareFileName, shareText } from './share';
+export { SignedMoney, type SignedMoneyProps } from './signed-money';
 export { SnackHost } from './snack-host';
 export { showSnack } from './snack-store';
 export { srcLabel } from './src-label';
@@ -104,3 +118,5 @@ export { StatusChip } from './status-chip';
 export { TitleWithCommunity } from './title-with-community';
 export { TransparentAppBar, transparentAppBar } from './transparent-app-bar';
 export { fixedScope, useUiScope, type TextScope, type UiScope } from './ui-scope';
+export { useBackDismiss } from './use-back-dismiss';
+export { ZoomableImage } from './zoomable-image';

@@ -1,8 +1,9 @@
 import Language from '@mui/icons-material/Language';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import { LocaleController } from '@/core/settings/locale-controller';
+import { LocaleController, systemUiLang } from '@/core/settings/locale-controller';
 import { isLocaleCode, languageCodeOf, type AppLocalizations, type LocaleCode } from '@/l10n';
 import type { PickerOption } from './picker-option';
+import { showSnack } from './snack-store';
 
 /**
  * The interface languages under their own names, in the order every language list of the app
@@ -40,8 +41,17 @@ export function languageOptions(l10n: AppLocalizations): PickerOption<string>[] 
   ];
 }
 
-/** Applies a pick: the empty text follows the system; dismissing (undefined) changes nothing. */
-export async function applyLanguagePick(picked: string | undefined): Promise<void> {
+/**
+ * Applies a pick: the empty text follows the system; dismissing (undefined) changes nothing. The
+ * interface keeps its language until the new one's texts are in; when they fail to load it stays
+ * as it was and says so, in the language it keeps.
+ */
+export async function applyLanguagePick(picked: string | undefined, l10n: AppLocalizations): Promise<void> {
   if (picked === undefined) return;
-  await LocaleController.set(picked !== '' && isLocaleCode(picked) ? picked : null);
+  const locale = picked !== '' && isLocaleCode(picked) ? picked : null;
+  try {
+    await LocaleController.set(locale);
+  } catch {
+    showSnack(l10n.languageLoadFailed(languageName(locale ?? systemUiLang())));
+  }
 }

@@ -1,11 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useMatches, useNavigate } from 'react-router';
-import { href, type RouteKind } from '@/core/routes/route-table';
+import { useLocation, useMatches } from 'react-router';
+import type { RouteKind } from '@/core/routes/route-table';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { backLabel } from './back-label';
-import { canGoBack } from './can-go-back';
+import { canGoBack, rootFallback, useCanGoBack, useGo, useStepBack } from './navigation-stack';
 
 /** How the route of the calling page is shown; a page outside the route table counts as pushed. */
 export function useRouteKind(): RouteKind {
@@ -15,14 +15,23 @@ export function useRouteKind(): RouteKind {
 }
 
 /**
- * The back arrow's action: one step back when the app has a page below this one, else, for a
- * page opened straight from outside (a pushed message), `fallback` in its place; null when
- * there is no fallback and nothing below.
+ * The back arrow's action, the same step as the system back: one step back when the app's stack
+ * has a page below this one, else, for a page opened straight from outside (a pushed message),
+ * `fallback` in its place (by default the one the system back takes, see `rootFallback`); null
+ * when there is no fallback and nothing below.
  */
-export function useBack(fallback: string | null = href('more')): (() => void) | null {
-  const navigate = useNavigate();
-  if (canGoBack()) return () => void navigate(-1);
-  return fallback === null ? null : () => void navigate(fallback, { replace: true });
+export function useBack(fallback?: string | null): (() => void) | null {
+  const { pathname } = useLocation();
+  const below = useCanGoBack();
+  const stepBack = useStepBack();
+  const go = useGo();
+  const instead = fallback === undefined ? rootFallback(pathname) : fallback;
+  if (!below && instead === null) return null;
+  // Decided when tapped: the stack may have changed since this page was drawn.
+  return () => {
+    if (canGoBack()) stepBack();
+    else if (instead !== null) go(instead);
+  };
 }
 
 /** The back arrow of an app bar. */

@@ -21,6 +21,7 @@ export function PasswordField({
       fullWidth
       type={shown ? 'text' : 'password'}
       slotProps={{
+        ...props.slotProps,
         htmlInput: {
           autoComplete,
           autoCorrect: 'off',

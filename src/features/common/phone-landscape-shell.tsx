@@ -2,10 +2,10 @@ import FullscreenExit from '@mui/icons-material/FullscreenExit';
 import ScreenRotation from '@mui/icons-material/ScreenRotation';
 import { Box, Button, IconButton, Tooltip, type SxProps, type Theme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useBlocker, useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { onAppResume } from '@/core/platform/lifecycle';
 import { useL10n } from '@/l10n';
-import { canGoBack } from './can-go-back';
+import { useBackClaim } from './back-claims';
 import { enterPhoneLandscape, leavePhoneLandscape } from './layout';
 import { measureTextWidth } from './measure-text';
 import {
@@ -16,6 +16,7 @@ import {
   type LandscapeMetrics,
 } from './phone-landscape-rules';
 import { phoneLandscapeRouteObserver } from './phone-landscape-route-observer';
+import { useBack } from './page-frame';
 
 /** The last landscape size of each landscape page, kept while the page is covered. */
 const lastLandscape = new Map<string, LandscapeMetrics>();
@@ -51,7 +52,8 @@ export interface PhoneLandscapeShellProps {
  */
 export function PhoneLandscapeShell({ toolbar, children, onExit }: PhoneLandscapeShellProps) {
   const { pathname } = useLocation();
-  const navigate = useNavigate();
+  // Below the view lies the page it widens; opened straight, that page takes its place.
+  const close = useBack(landscapeParent(pathname));
   const [metrics, setMetrics] = useState(windowMetrics);
   const [restoring, setRestoring] = useState(false);
   const exiting = useRef(false);
@@ -116,17 +118,12 @@ export function PhoneLandscapeShell({ toolbar, children, onExit }: PhoneLandscap
     });
     if (!stillShown) return;
     onExitRef.current?.();
-    if (canGoBack()) void navigate(-1);
-    else void navigate(landscapeParent(pathname), { replace: true });
-  }, [navigate, pathname]);
+    close?.();
+  }, [close]);
 
-  // A back gesture does not close the page directly: it runs the exit, which stands the phone up first.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && !exiting.current);
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    void exit();
-  }, [blocker, exit]);
+  // The system back does not close the page directly: it runs the exit, which stands the phone up
+  // first. During the exit a second back finds the exit under way and does nothing more.
+  useBackClaim(() => void exit());
 
   const content = (
     <Box

@@ -18,6 +18,8 @@ export function SnackHost() {
         open={text !== null}
         message={text ?? ''}
         autoHideDuration={SNACK_MS}
+        // A message of several lines (a summary and its errors) keeps its line breaks.
+        slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') hideSnack(serial);
         }}

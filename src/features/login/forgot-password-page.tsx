@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { href } from '@/core/routes/route-table';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { api } from '@/core/session/services';
+import { useGo } from '@/features/common/navigation-stack';
 import { showSnack } from '@/features/common/snack-store';
 import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
@@ -17,7 +17,7 @@ import { useFormRequest } from './use-form-request';
 export function ForgotPasswordPage() {
   const l10n = useL10n();
   const scope = useUiScope();
-  const navigate = useNavigate();
+  const go = useGo();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -32,8 +32,8 @@ export function ForgotPasswordPage() {
             await resetPassword(api(), scope.l10n, { email, code, password, confirmation });
             if (!scope.mounted()) return;
             showSnack(scope.l10n.resetDone);
-            // The reset page is not kept behind the sign-in page.
-            void navigate(href('login'), { replace: true });
+            // The sign-in page replaces the pages shown: back never returns to the reset page.
+            go(href('login'));
           }
         : async () => {
             await sendResetCode(api(), email, scope.l10n.localeName);

@@ -1,10 +1,11 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
+import { usePainted } from '@/features/common/after-paint';
 import { useIsCompact } from '@/features/common/layout';
 import { PasswordField } from '@/features/common/password-field';
 import { Glow, NoticeBox, readableOf } from '@/features/common/themes';
@@ -13,8 +14,19 @@ import { useAction } from '@/features/common/use-action';
 import { useL10n } from '@/l10n';
 import { EmailField } from './form-fields';
 import { runPasswordSignIn } from './login-rules';
-import { OAuthButtons } from './oauth-buttons';
-import { chooseOrganization } from './organization-choice';
+import type { chooseOrganization as ChooseOrganization } from './organization-choice';
+
+// The Google and Apple buttons show only once the server's settings for them are in, and the
+// organization choice only after a sign-in: their code loads while the form is already showing.
+// Without it the form still signs in by password, as when the server turns the buttons off.
+const OAuthButtons = lazy(() =>
+  import('./oauth-buttons').then(
+    (m) => ({ default: m.OAuthButtons }),
+    () => ({ default: () => null }),
+  ),
+);
+const chooseOrganization: typeof ChooseOrganization = async (l10n, accounts) =>
+  (await import('./organization-choice')).chooseOrganization(l10n, accounts);
 
 /** Two links at both ends of a row; stacked and centred once they no longer fit side by side. */
 function LinkRow({ children }: { readonly children: ReactNode }) {
@@ -56,6 +68,7 @@ export function LoginForm() {
   const scope = useUiScope();
   const navigate = useNavigate();
   const compact = useIsCompact();
+  const painted = usePainted();
   const signOutReason = useSession((s) => s.signOutReason);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -138,7 +151,11 @@ export function LoginForm() {
           {busy ? <CircularProgress size={20} thickness={4.4} color="inherit" /> : l10n.login}
         </Button>
       </Glow>
-      <OAuthButtons large={compact} enabled={!busy} onBusy={setSocialBusy} onError={setError} />
+      {painted && (
+        <Suspense fallback={null}>
+          <OAuthButtons large={compact} enabled={!busy} onBusy={setSocialBusy} onError={setError} />
+        </Suspense>
+      )}
       <Box sx={{ height: 18 }} />
       <LinkRow>
         <Link component="button" type="button" underline="hover" onClick={push('/signup')}>

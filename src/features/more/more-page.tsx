@@ -14,6 +14,7 @@ import Shield from '@mui/icons-material/Shield';
 import Storefront from '@mui/icons-material/Storefront';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { Box, Card, List, ListItem } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useIsCompact } from '@/features/common/layout';
@@ -24,6 +25,9 @@ import { useReadable } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
 import { useUiScope } from '@/features/common/ui-scope';
+import { anyErrText } from '@/features/common/err-text';
+import { showSnack } from '@/features/common/snack-store';
+import { showAddExpenseDialog } from '@/features/finance';
 import { sessionCan, type PermissionKey } from '@/core/permissions';
 import { sessionCanRoute } from '@/core/route-perms';
 import { useGuestReportAvailable } from '@/core/session/guest-report-availability';
@@ -36,12 +40,6 @@ import { BaseCurrencyRow } from './base-currency-row';
 import { moreCards, moreNavEntries, type MoreContext } from './more-entries';
 import { moreIcons } from './more-icons';
 import { SettingsRow } from './settings-row';
-
-/**
- * The add-expense dialog of the finance pages. Until it exists the "Add expense" card is left out;
- * set this to `showAddExpenseDialog` when it does.
- */
-const openAddExpense: (() => void) | null = null;
 
 /** A card of rows separated by thin dividers; nothing when it has no rows. */
 function RowsCard({ rows }: { rows: readonly ReactNode[] }) {
@@ -73,6 +71,7 @@ export function MorePage() {
   const guestReportAvailable = useGuestReportAvailable();
   const locale = useChosenLocale();
   const themeSetting = useThemeSetting();
+  const client = useQueryClient();
 
   const ctx: MoreContext = {
     narrow,
@@ -83,6 +82,11 @@ export function MorePage() {
     superadmin: session.superadmin,
   };
   const cards = moreCards(ctx);
+  // The properties to record it on may fail to load: then no dialog opens and the failure is told.
+  const openAddExpense = () =>
+    void showAddExpenseDialog(scope, client).catch((error: unknown) => {
+      if (scope.mounted()) showSnack(anyErrText(scope, error));
+    });
   const push = (path: string) => () => void navigate(path);
   const nav = moreNavEntries.filter((e) => e.shown(ctx));
   const card = (icon: ReactNode, title: string, path: string, subtitle?: string, testKey?: string) => (
@@ -178,7 +182,7 @@ export function MorePage() {
           {gap}
         </>
       )}
-      {cards.addExpense && openAddExpense && (
+      {cards.addExpense && (
         <>
           <RowsCard
             rows={[

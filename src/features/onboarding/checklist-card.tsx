@@ -52,6 +52,7 @@ import { Checklist, type ChecklistItem } from '@/core/models/onboarding';
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
 import { errText } from '@/features/common/err-text';
+import { useGo } from '@/features/common/navigation-stack';
 import { showSnack } from '@/features/common/snack-store';
 import { NoticeColors, schemeOf, solidOver, useReadable, withOpacity } from '@/features/common/themes';
 import { parseColor } from '@/features/common/themes/argb';
@@ -340,6 +341,7 @@ export function ChecklistCard() {
   const readable = useReadable();
   const client = useQueryClient();
   const navigate = useNavigate();
+  const go = useGo();
   const checklist = useChecklist().data ?? null;
   const collapsed = useChecklistCollapsed();
   const sampleBusy = useSampleBusy();
@@ -355,7 +357,9 @@ export function ChecklistCard() {
     busyItems,
     go: (route) => {
       // Whatever the user did on the page opened, the checklist is asked again when it closes.
-      void openOnboardingRoute(navigate, route).then(() => invalidateChecklist(client));
+      void openOnboardingRoute({ push: (path) => void navigate(path), go }, route).then(() =>
+        invalidateChecklist(client),
+      );
     },
     mark: (id, state) => {
       if (busyItems.has(id)) return;

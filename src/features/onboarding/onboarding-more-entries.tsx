@@ -5,10 +5,10 @@ import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { Box, Card, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import { href } from '@/core/routes/route-table';
 import { errText } from '@/features/common/err-text';
+import { useGo } from '@/features/common/navigation-stack';
 import { showSnack } from '@/features/common/snack-store';
 import { useUiScope } from '@/features/common/ui-scope';
 import { ChecklistCollapsedNotifier } from './checklist-prefs';
@@ -50,7 +50,7 @@ export function OnboardingMoreEntries() {
   const scope = useUiScope();
   const { l10n } = scope;
   const client = useQueryClient();
-  const navigate = useNavigate();
+  const go = useGo();
   const manager = useOnboardingManager();
   const checklist = useChecklist().data ?? null;
   const sample = useSampleInfo().data;
@@ -72,7 +72,7 @@ export function OnboardingMoreEntries() {
       return;
     }
     ChecklistCollapsedNotifier.set(false);
-    if (scope.mounted()) void navigate(href('today'), { replace: true });
+    if (scope.mounted()) go(href('today'));
   };
 
   const resetTips = async () => {

@@ -1,5 +1,4 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import type { NavigateFunction } from 'react-router';
 import type { ChecklistMark } from '@/core/api/onboarding-api';
 import type { Community } from '@/core/models/properties';
 import { SampleInfo, type Checklist } from '@/core/models/onboarding';
@@ -8,6 +7,7 @@ import { communitiesProvider, useCommunities } from '@/core/session/org-context'
 import { api } from '@/core/session/services';
 import type { SessionState } from '@/core/session/session-state';
 import { currentSession, useSession } from '@/core/session/session-store';
+import { navigationStack } from '@/features/common/navigation-stack';
 import { appRouteOf, isTabRoute } from './checklist-rules';
 
 /**
@@ -137,35 +137,32 @@ const noUnits: ReadonlySet<string> = new Set();
 export const invalidateSampleUnitIds = (client: QueryClient): Promise<void> =>
   client.invalidateQueries({ queryKey: ['sampleUnitIds'] });
 
+/** How a page moves: `push` opens a page on top, `go` replaces the pages shown (a tab). */
+export interface RouteMoves {
+  readonly push: (path: string) => void;
+  readonly go: (path: string) => void;
+}
+
 /**
- * Opens a route the checklist names. A tab is gone to (the current location replaced); any other
- * page is opened on top, and the promise settles when it is closed again. A route that is not one
- * of the app's own pages is not opened.
+ * Opens a route the checklist names. A tab is gone to; any other page is opened on top, and the
+ * promise settles when it is closed again. A route that is not one of the app's own pages is not
+ * opened.
  */
-export function openOnboardingRoute(navigate: NavigateFunction, route: string): Promise<void> {
+export function openOnboardingRoute(moves: RouteMoves, route: string): Promise<void> {
   const target = appRouteOf(route);
   if (target === null) return Promise.resolve();
   if (isTabRoute(target)) {
-    void navigate(target, { replace: true });
+    moves.go(target);
     return Promise.resolve();
   }
-  const below = historyIndex();
-  void navigate(target);
-  if (below === null) return Promise.resolve();
+  const below = navigationStack.getState().entries.length;
+  moves.push(target);
   return new Promise((resolve) => {
-    const onPop = () => {
-      const now = historyIndex();
-      if (now !== null && now > below) return;
-      window.removeEventListener('popstate', onPop);
+    // Closed once the stack is back at the page that opened it (or was started afresh).
+    const stop = navigationStack.subscribe((s) => {
+      if (s.entries.length > below) return;
+      stop();
       resolve();
-    };
-    window.addEventListener('popstate', onPop);
+    });
   });
-}
-
-/** The position of the current page in the router's history; null outside a browser router. */
-function historyIndex(): number | null {
-  if (typeof window === 'undefined') return null;
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : null;
 }

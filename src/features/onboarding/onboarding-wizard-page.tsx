@@ -11,7 +11,6 @@ import {
 } from '@mui/material';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import { orgBaseCurrency } from '@/core/base-currency';
 import type { WizardInfo } from '@/core/models/onboarding';
@@ -19,9 +18,9 @@ import { href } from '@/core/routes/route-table';
 import { organizationProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { canGoBack } from '@/features/common/can-go-back';
 import { errText } from '@/features/common/err-text';
 import { useIsCompact } from '@/features/common/layout';
+import { canGoBack, useGo, useStepBack } from '@/features/common/navigation-stack';
 import { showSnack } from '@/features/common/snack-store';
 import { useUiScope } from '@/features/common/ui-scope';
 import { HelpButton } from './help';
@@ -74,7 +73,8 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
   const scope = useUiScope();
   const { l10n } = scope;
   const client = useQueryClient();
-  const navigate = useNavigate();
+  const go = useGo();
+  const stepBack = useStepBack();
   const compact = useIsCompact();
   // Step 1 follows the answer as it is now; the rest was fixed when the form was made.
   const live = useQuery(wizardInfoProvider()).data ?? initial;
@@ -117,7 +117,7 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
       if (!scope.mounted()) return;
       showSnack(l10n.onbCreated);
       // The flag stays set while the page is left, so nothing can be sent twice.
-      void navigate(href('today'), { replace: true });
+      go(href('today'));
     } catch (failure) {
       if (!scope.mounted()) return;
       setSubmitting(false);
@@ -151,8 +151,8 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
   const later = async () => {
     if (leaving) return;
     if (!auto) {
-      if (canGoBack()) void navigate(-1);
-      else void navigate(href('today'), { replace: true });
+      if (canGoBack()) stepBack();
+      else go(href('today'));
       return;
     }
     setLeaving(true);
@@ -161,7 +161,7 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
       .dismissOnboardingWizard()
       .catch(() => undefined);
     void client.invalidateQueries({ queryKey: wizardInfoProvider().queryKey });
-    if (scope.mounted()) void navigate(href('today'), { replace: true });
+    if (scope.mounted()) go(href('today'));
   };
 
   const stepProps = { form, change, problem };

@@ -12,7 +12,6 @@ import { signedInState } from '@/core/session/session-state';
 import { sessionProvider } from '@/core/session/session-store';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { LocalizationProvider } from '@/l10n';
-import { helpUrl } from './help';
 import { OneTimeTip, clearSeenTips, tipsResetSignal, type TipSpec } from './one-time-tip';
 import { SampleBanner } from './sample-banner';
 
@@ -81,24 +80,6 @@ describe('OneTimeTip', () => {
     const before = tipsResetSignal.getState().count;
     expect(await clearSeenTips()).toBe(0);
     expect(tipsResetSignal.getState().count).toBe(before + 1);
-  });
-});
-
-describe('help pages', () => {
-  it.each<[string, string, string, string]>([
-    ['English has no language segment', 'en', 'night-audit', 'https://h.example/help/night-audit'],
-    ['Thai has its own pages', 'th', 'night-audit', 'https://h.example/th/help/night-audit'],
-    ['capitals are lowered first', 'TH', 'night-audit', 'https://h.example/th/help/night-audit'],
-    ['an empty slug is the help index', 'my', '', 'https://h.example/my/help'],
-    ['a blank is encoded', 'en', 'sample data', 'https://h.example/help/sample%20data'],
-    [
-      'a slug from the server stays one segment',
-      'de',
-      '../admin?x=1',
-      'https://h.example/de/help/..%2Fadmin%3Fx%3D1',
-    ],
-  ])('%s', (_name, lang, slug, url) => {
-    expect(helpUrl(lang, slug, 'https://h.example')).toBe(url);
   });
 });
 

@@ -10,10 +10,12 @@ import {
 import { api } from '@/core/session/services';
 import { invalidateUnitLists } from '@/core/session/unit-list-provider';
 import { currentUiLang } from '@/core/settings/locale-controller';
+import { invalidateCalendarViews } from '@/features/calendar';
 import { confirmBatch } from '@/features/common/confirm-batch';
 import { errText } from '@/features/common/err-text';
 import { showSnack } from '@/features/common/snack-store';
 import type { UiScope } from '@/features/common/ui-scope';
+import { invalidateDashboard } from '@/features/today';
 import {
   invalidateChecklist,
   invalidateSample,
@@ -23,7 +25,7 @@ import {
 
 /**
  * Refreshes what sample data changes: the sample state, the checklist, the properties and their
- * units. The Today dashboard and the calendar views reload when they are opened again.
+ * units, the Today dashboard and the calendar views.
  */
 export async function invalidateAfterSampleChange(client: QueryClient): Promise<void> {
   await Promise.all([
@@ -32,7 +34,9 @@ export async function invalidateAfterSampleChange(client: QueryClient): Promise<
     invalidateOrganization(client, { communities: true }),
     invalidateUnitLists(client),
     invalidateSampleUnitIds(client),
+    invalidateDashboard(client),
   ]);
+  invalidateCalendarViews(client);
 }
 
 /** True while sample data is being created or cleared: one such request at a time, from anywhere. */

@@ -60,23 +60,3 @@ export function SampleTag() {
     </Box>
   );
 }
-
-export interface TitleWithSampleTagProps {
-  readonly text: string;
-  readonly isSample: boolean;
-  /** The title's own style. */
-  readonly sx?: SxProps<Theme>;
-}
-
-/** A list row's title, followed by the sample tag for a sample stay, property or unit. */
-export function TitleWithSampleTag({ text, isSample, sx }: TitleWithSampleTagProps) {
-  if (!isSample) return <Typography sx={sx}>{text}</Typography>;
-  return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-      <Typography component="span" noWrap sx={[{ minWidth: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}>
-        {text}
-      </Typography>
-      <SampleTag />
-    </Box>
-  );
-}

@@ -1,5 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/session/services';
+import { invalidateCalendarViews } from '@/features/calendar';
+import { notificationsProvider } from '@/features/common/notifications-provider';
+import { invalidateDashboard } from '@/features/today';
 
 /** One stay and its money data, each loaded on its own and dropped when no page shows it. */
 export const stayDetailProvider = (stayId: string) =>
@@ -13,3 +17,39 @@ export const stayBillingProvider = (stayId: string) =>
 
 export const stayDocumentsProvider = (stayId: string) =>
   queryOptions({ queryKey: ['stayDocuments', stayId], queryFn: () => api().stayDocuments(stayId) });
+
+/**
+ * The stays list's reload counter: the list watches it and starts again from its first page when it
+ * changes. Every change of a stay adds one; it lives as long as the app runs.
+ */
+export const staysListVersionProvider = createStore<{ readonly version: number }>(() => ({ version: 0 }));
+
+/**
+ * Everything a change of one stay makes stale: the stay with its documents, billing and folio, the
+ * stays list, the Today page and the calendar views. Entries that no page watches are only marked,
+ * and load when next shown. The promise settles when the stay's own entries that are on screen
+ * have reloaded (a failed reload shows on the page, not here).
+ */
+export function invalidateStayData(client: QueryClient, stayId: string): Promise<void> {
+  const reloads = [
+    stayDetailProvider(stayId),
+    stayDocumentsProvider(stayId),
+    stayBillingProvider(stayId),
+    stayChargesProvider(stayId),
+  ].map(({ queryKey }) => client.invalidateQueries({ queryKey }, { throwOnError: false }));
+  staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+  reloads.push(invalidateDashboard(client));
+  invalidateCalendarViews(client);
+  return Promise.all(reloads).then(() => undefined);
+}
+
+/**
+ * After a guest-reported payment or an online charge was handled: the stay's data and the
+ * notification bell's list, which counted it.
+ */
+export function refreshStayPayments(client: QueryClient, stayId: string): Promise<void> {
+  return Promise.all([
+    invalidateStayData(client, stayId),
+    client.invalidateQueries({ queryKey: notificationsProvider().queryKey }),
+  ]).then(() => undefined);
+}

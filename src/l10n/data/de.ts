@@ -1,8 +1,8 @@
-// German texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// German texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const de: LanguageMessages = {
+export const de: Messages = {
   acceptInviteHint:
     'Geben Sie den Einladungscode aus der E-Mail oder von Ihrem Team ein und wählen Sie ein eigenes Passwort – danach sind Sie angemeldet.',
   acceptInviteLink: 'Mitarbeiter? Einladung erhalten — hier beitreten',
@@ -658,6 +658,8 @@ export const de: LanguageMessages = {
     'Omise ist ein optionaler automatischer Zahlungseinzug: Karten- und QR-Zahlungen werden automatisch erfasst. Sie können auch ohne Omise Zahlungen annehmen — richten Sie Überweisung, PromptPay-QR und Zahlungslinks beim Bearbeiten einer Unterkunft ein.',
   gatewayPublicKey: 'Public Key (pkey_…)',
   gatewayRemove: 'Schlüssel entfernen',
+  gatewayRemoveConfirm:
+    'Die gespeicherten Omise-Schlüssel entfernen? Gäste können erst wieder online bezahlen, wenn Sie neue Schlüssel speichern.',
   gatewaySecretKey: 'Secret Key (skey_…)',
   gatewaySection: 'Onlinezahlungen (Omise)',
   gender: 'Geschlecht',
@@ -793,6 +795,8 @@ export const de: LanguageMessages = {
   issueDocument: 'Quittung / Steuerrechnung',
   landlordNeedsUnits: 'Eigentümer brauchen mindestens eine zugeordnete Einheit',
   language: 'Sprache',
+  languageLoadFailed:
+    'Die Sprache {language} konnte nicht geladen werden; die App bleibt in der aktuellen Sprache',
   languageSystem: 'Systemsprache',
   lastAuditDate: 'Zuletzt abgeschlossen',
   legalName: 'Firmenname (für Rechnungen)',
@@ -840,6 +844,7 @@ export const de: LanguageMessages = {
   messageTemplate: 'Vorlage',
   messageTemplates: 'Nachrichtenvorlagen',
   messageText: 'Nachricht',
+  meterCharged: 'Berechnet',
   meterElectric: 'Strom',
   meterReadings: 'Zählerstände',
   meterWater: 'Wasser',
@@ -1201,6 +1206,7 @@ export const de: LanguageMessages = {
   orgContactHint:
     'Wird auf der Zahlungsseite für Gäste verwendet, wenn eine Unterkunft keine eigenen Kontaktdaten hat.',
   orgContactTitle: 'Kontakt (Zahlungsseite)',
+  orgCountryNoneKept: 'Mit „—“ wird kein Land gesendet; {country} bleibt gespeichert',
   orgInvoiceOwnerOnly:
     'Nur der Inhaber kann Basiswährung, Rechnungsdaten, Steuernummer und Belegpräfix ändern',
   orgNameLabel: 'Name der Organisation',
@@ -1434,6 +1440,8 @@ export const de: LanguageMessages = {
   receiptFromPhotos: 'Foto aus Galerie wählen',
   receiptLabel: 'Beleg',
   receivables: 'Forderungen',
+  receivablesCut: 'Die ersten {shown} von {total} werden angezeigt',
+  receivablesCutUnknown: 'Die ersten {shown} werden angezeigt; es können mehr sein',
   recipientEmail: 'E-Mail des Empfängers',
   recipientEmailHint: 'Leer lassen, um die hinterlegte E-Mail-Adresse des Eigentümers zu verwenden',
   redownloadFile: 'Datei erneut herunterladen',
@@ -1763,4 +1771,5 @@ export const de: LanguageMessages = {
   webhookUrlLabel: 'Webhook-URL',
   weekendRate: 'Wochenendpreis (Fr/Sa)',
   welcomeYourRole: 'Ihre Rolle: {role}',
+  wholeNumberRequired: 'Eine ganze Zahl eingeben',
 };

@@ -630,6 +630,8 @@ export const en: Messages = {
     'Omise is optional automatic collection: card and QR payments are recorded automatically. You can take payments without it — set up bank transfer, PromptPay QR and payment links when editing a community.',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Remove keys',
+  gatewayRemoveConfirm:
+    'Remove the stored Omise keys? Guests can no longer pay online until you save new keys.',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Online payments (Omise)',
   gender: 'Gender',
@@ -761,6 +763,7 @@ export const en: Messages = {
   issueDocument: 'Receipt / tax invoice',
   landlordNeedsUnits: 'Property owners need at least one linked unit',
   language: 'Language',
+  languageLoadFailed: "Couldn't load {language}; the app stays in the current language",
   languageSystem: 'System',
   lastAuditDate: 'Last closed',
   legalName: 'Legal name (for invoices)',
@@ -808,6 +811,7 @@ export const en: Messages = {
   messageTemplate: 'Template',
   messageTemplates: 'Message templates',
   messageText: 'Message',
+  meterCharged: 'Charged',
   meterElectric: 'Electric',
   meterReadings: 'Meter readings',
   meterWater: 'Water',
@@ -1155,6 +1159,7 @@ export const en: Messages = {
   orDivider: 'or',
   orgContactHint: 'Used on the guest payment page when a community has no contact details of its own.',
   orgContactTitle: 'Contact (payment page)',
+  orgCountryNoneKept: 'No country is sent with “—”; {country} stays saved',
   orgInvoiceOwnerOnly:
     'Only the owner can change the base currency, invoicing details, tax ID and document prefix',
   orgNameLabel: 'Organization name',
@@ -1378,6 +1383,8 @@ export const en: Messages = {
   receiptFromPhotos: 'Choose photo from library',
   receiptLabel: 'Receipt',
   receivables: 'Outstanding',
+  receivablesCut: 'Showing the first {shown} of {total}',
+  receivablesCutUnknown: 'Showing the first {shown}; there may be more',
   recipientEmail: 'Recipient email',
   recipientEmailHint: 'Leave empty to use the email on the owner’s record',
   redownloadFile: 'Download file again',
@@ -1695,4 +1702,5 @@ export const en: Messages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: 'Weekend rate (Fri/Sat)',
   welcomeYourRole: 'Your role is {role}',
+  wholeNumberRequired: 'Enter a whole number',
 };

@@ -1,8 +1,8 @@
-// Spanish texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Spanish texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const es: LanguageMessages = {
+export const es: Messages = {
   acceptInviteHint:
     'Introduce el código de invitación que recibiste por correo o de tu compañero, elige tu propia contraseña y se iniciará la sesión.',
   acceptInviteLink: '¿Eres del equipo y tienes invitación? — únete aquí',
@@ -656,6 +656,8 @@ export const es: LanguageMessages = {
     'Omise es un cobro automático opcional: los pagos con tarjeta y QR se registran solos. Puedes cobrar sin él — configura la transferencia, el QR de PromptPay y los enlaces de pago al editar una propiedad.',
   gatewayPublicKey: 'Clave pública (pkey_…)',
   gatewayRemove: 'Quitar claves',
+  gatewayRemoveConfirm:
+    '¿Quitar las claves de Omise guardadas? Los huéspedes no podrán pagar en línea hasta que guarde claves nuevas.',
   gatewaySecretKey: 'Clave secreta (skey_…)',
   gatewaySection: 'Pagos en línea (Omise)',
   gender: 'Sexo',
@@ -790,6 +792,7 @@ export const es: LanguageMessages = {
   issueDocument: 'Recibo / factura',
   landlordNeedsUnits: 'Los propietarios del inmueble necesitan al menos una unidad vinculada',
   language: 'Idioma',
+  languageLoadFailed: 'No se pudo cargar el idioma {language}; la app sigue en el idioma actual',
   languageSystem: 'Idioma del sistema',
   lastAuditDate: 'Último cierre',
   legalName: 'Razón social (para facturas)',
@@ -837,6 +840,7 @@ export const es: LanguageMessages = {
   messageTemplate: 'Plantilla',
   messageTemplates: 'Plantillas de mensajes',
   messageText: 'Mensaje',
+  meterCharged: 'Cobrado',
   meterElectric: 'Electricidad',
   meterReadings: 'Lecturas de contadores',
   meterWater: 'Agua',
@@ -1196,6 +1200,7 @@ export const es: LanguageMessages = {
   orgContactHint:
     'Se usa en la página de pago del huésped cuando una propiedad no tiene datos de contacto propios.',
   orgContactTitle: 'Contacto (página de pago)',
+  orgCountryNoneKept: 'Con «—» no se envía ningún país; {country} sigue guardado',
   orgInvoiceOwnerOnly:
     'Solo el dueño puede cambiar la moneda base, los datos de facturación, el NIF y el prefijo de los documentos',
   orgNameLabel: 'Nombre de la organización',
@@ -1429,6 +1434,8 @@ export const es: LanguageMessages = {
   receiptFromPhotos: 'Elegir foto de la galería',
   receiptLabel: 'Justificante',
   receivables: 'Cuentas por cobrar',
+  receivablesCut: 'Se muestran los primeros {shown} de {total}',
+  receivablesCutUnknown: 'Se muestran los primeros {shown}; puede haber más',
   recipientEmail: 'Correo del destinatario',
   recipientEmailHint: 'Déjalo vacío para usar el correo de la ficha del propietario',
   redownloadFile: 'Volver a descargar el archivo',
@@ -1756,4 +1763,5 @@ export const es: LanguageMessages = {
   webhookUrlLabel: 'URL del webhook',
   weekendRate: 'Tarifa de fin de semana (vie/sáb)',
   welcomeYourRole: 'Tu rol: {role}',
+  wholeNumberRequired: 'Introduce un número entero',
 };

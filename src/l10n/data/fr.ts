@@ -1,8 +1,8 @@
-// French texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// French texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const fr: LanguageMessages = {
+export const fr: Messages = {
   acceptInviteHint:
     'Saisissez le code d’invitation reçu par e-mail ou transmis par votre collègue, choisissez votre mot de passe, et vous serez connecté.',
   acceptInviteLink: 'Personnel ? Vous avez une invitation — rejoignez-nous ici',
@@ -667,6 +667,8 @@ export const fr: LanguageMessages = {
     'Omise est un encaissement automatique facultatif : les paiements par carte et par QR sont enregistrés automatiquement. Vous pouvez encaisser sans Omise — configurez le virement bancaire, le QR PromptPay et les liens de paiement en modifiant un établissement.',
   gatewayPublicKey: 'Clé publique (pkey_…)',
   gatewayRemove: 'Supprimer les clés',
+  gatewayRemoveConfirm:
+    'Supprimer les clés Omise enregistrées ? Les clients ne pourront plus payer en ligne tant que vous n’aurez pas enregistré de nouvelles clés.',
   gatewaySecretKey: 'Clé secrète (skey_…)',
   gatewaySection: 'Paiements en ligne (Omise)',
   gender: 'Sexe',
@@ -805,6 +807,8 @@ export const fr: LanguageMessages = {
   issueDocument: 'Reçu / facture',
   landlordNeedsUnits: 'Un propriétaire doit avoir au moins un logement associé',
   language: 'Langue',
+  languageLoadFailed:
+    'Impossible de charger la langue {language} ; l’application reste dans la langue actuelle',
   languageSystem: 'Langue du système',
   lastAuditDate: 'Dernière clôture',
   legalName: 'Raison sociale (pour les factures)',
@@ -852,6 +856,7 @@ export const fr: LanguageMessages = {
   messageTemplate: 'Modèle',
   messageTemplates: 'Modèles de messages',
   messageText: 'Message',
+  meterCharged: 'Facturé',
   meterElectric: 'Électricité',
   meterReadings: 'Relevés de compteurs',
   meterWater: 'Eau',
@@ -1214,6 +1219,7 @@ export const fr: LanguageMessages = {
   orgContactHint:
     'Utilisé sur la page de paiement du client lorsqu’un établissement n’a pas ses propres coordonnées.',
   orgContactTitle: 'Contact (page de paiement)',
+  orgCountryNoneKept: 'Avec « — », aucun pays n’est envoyé ; {country} reste enregistré',
   orgInvoiceOwnerOnly:
     'Seul le dirigeant peut modifier la devise de base, les informations de facturation, le numéro fiscal et le préfixe des documents',
   orgNameLabel: 'Nom de l’organisation',
@@ -1450,6 +1456,8 @@ export const fr: LanguageMessages = {
   receiptFromPhotos: 'Choisir une photo dans la galerie',
   receiptLabel: 'Justificatif',
   receivables: 'Créances',
+  receivablesCut: 'Affichage des {shown} premiers sur {total}',
+  receivablesCutUnknown: 'Affichage des {shown} premiers ; il peut y en avoir d’autres',
   recipientEmail: 'E-mail du destinataire',
   recipientEmailHint: 'Laissez vide pour utiliser l’e-mail de la fiche du propriétaire',
   redownloadFile: 'Télécharger à nouveau le fichier',
@@ -1778,4 +1786,5 @@ export const fr: LanguageMessages = {
   webhookUrlLabel: 'URL du webhook',
   weekendRate: 'Tarif week-end (ven./sam.)',
   welcomeYourRole: 'Votre rôle : {role}',
+  wholeNumberRequired: 'Saisissez un nombre entier',
 };

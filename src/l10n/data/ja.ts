@@ -1,8 +1,8 @@
-// Japanese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Japanese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const ja: LanguageMessages = {
+export const ja: Messages = {
   acceptInviteHint:
     'メールや同僚から届いた招待コードを入力し、ご自身のパスワードを設定すると、そのままログインできます。',
   acceptInviteLink: 'スタッフの方へ — 招待を受けたらこちらから参加',
@@ -628,6 +628,8 @@ export const ja: LanguageMessages = {
     'Omise は任意の自動決済です:カードや QR の支払いが自動で記録されます。なくても支払いは受け付けられます — 施設の編集画面で振込、PromptPay QR、支払いリンクを設定してください。',
   gatewayPublicKey: 'Public key(pkey_…)',
   gatewayRemove: 'キーを削除',
+  gatewayRemoveConfirm:
+    '保存されている Omise のキーを削除しますか？新しいキーを保存するまで、ゲストはオンラインで支払えません。',
   gatewaySecretKey: 'Secret key(skey_…)',
   gatewaySection: 'オンライン決済(Omise)',
   gender: '性別',
@@ -754,6 +756,7 @@ export const ja: LanguageMessages = {
   issueDocument: '領収書 / 税務請求書',
   landlordNeedsUnits: '物件オーナーには紐づける部屋が 1 室以上必要です',
   language: '言語',
+  languageLoadFailed: '{language}を読み込めませんでした。アプリは現在の言語のままです',
   languageSystem: 'システム設定',
   lastAuditDate: '最終締め日',
   legalName: '正式名称(請求書用)',
@@ -801,6 +804,7 @@ export const ja: LanguageMessages = {
   messageTemplate: 'テンプレート',
   messageTemplates: 'メッセージテンプレート',
   messageText: 'メッセージ',
+  meterCharged: '請求済み',
   meterElectric: '電気',
   meterReadings: 'メーター検針',
   meterWater: '水道',
@@ -1142,6 +1146,7 @@ export const ja: LanguageMessages = {
   orDivider: 'または',
   orgContactHint: '施設に独自の連絡先がない場合、ゲストの支払いページに表示されます。',
   orgContactTitle: '連絡先(支払いページ)',
+  orgCountryNoneKept: '「—」では国は送信されません。{country} が保存されたままです',
   orgInvoiceOwnerOnly: '基準通貨、請求書の情報、税番号、書類番号の接頭辞を変更できるのは経営者だけです',
   orgNameLabel: '組織名',
   orgSettingsSubtitle: '名称、基準通貨、領収書・税務請求書の宛名、オンライン決済',
@@ -1365,6 +1370,8 @@ export const ja: LanguageMessages = {
   receiptFromPhotos: 'ライブラリから写真を選択',
   receiptLabel: '領収書あり',
   receivables: '売掛金',
+  receivablesCut: '最初の{shown}件を表示中（全{total}件）',
+  receivablesCutUnknown: '最初の{shown}件を表示中（他にもある可能性があります）',
   recipientEmail: '送信先メールアドレス',
   recipientEmailHint: '空欄の場合はオーナー情報のメールアドレスを使用します',
   redownloadFile: 'ファイルを再ダウンロード',
@@ -1675,4 +1682,5 @@ export const ja: LanguageMessages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: '週末料金(金・土)',
   welcomeYourRole: 'あなたの役割は{role}です',
+  wholeNumberRequired: '整数を入力してください',
 };

@@ -1,8 +1,8 @@
-// Burmese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Burmese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const my: LanguageMessages = {
+export const my: Messages = {
   acceptInviteHint:
     'အီးမေးလ် သို့မဟုတ် လုပ်ဖော်ကိုင်ဖက်ထံမှ ရရှိသော ဖိတ်ကြားကုဒ်ကို ထည့်ပြီး ကိုယ်ပိုင် စကားဝှက်ကို ရွေးပါ၊ ထို့နောက် အလိုအလျောက် ဝင်ရောက်ပြီး ဖြစ်ပါမည်။',
   acceptInviteLink: 'ဝန်ထမ်းလား။ ဖိတ်ကြားချက် ရထားလျှင် — ဤနေရာမှ ပါဝင်ပါ',
@@ -618,6 +618,8 @@ export const my: LanguageMessages = {
     'Omise သည် ရွေးချယ်နိုင်သော အလိုအလျောက် ငွေကောက်ခံမှု ဖြစ်သည်: ကတ်နှင့် QR ငွေပေးချေမှုများကို အလိုအလျောက် မှတ်တမ်းတင်ပါသည်။ ၎င်းမပါဘဲလည်း ငွေလက်ခံနိုင်ပါသည် — တည်းခိုရာကို ပြင်ဆင်သည့်အခါ ဘဏ်လွှဲ၊ PromptPay QR နှင့် ငွေပေးချေရန် လင့်ခ်များကို သတ်မှတ်ပါ။',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'ကီးများ ဖယ်ရှားရန်',
+  gatewayRemoveConfirm:
+    'သိမ်းထားသော Omise ကီးများကို ဖယ်ရှားမလား။ ကီးအသစ်များ မသိမ်းမချင်း ဧည့်သည်များ အွန်လိုင်းဖြင့် ငွေမပေးချေနိုင်ပါ။',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'အွန်လိုင်း ငွေပေးချေမှု (Omise)',
   gender: 'ကျား/မ',
@@ -743,6 +745,7 @@ export const my: LanguageMessages = {
   issueDocument: 'ပြေစာ / အခွန်ပြေစာ',
   landlordNeedsUnits: 'အခန်းပိုင်ရှင်တွင် ချိတ်ထားသော အခန်း အနည်းဆုံး တစ်ခန်း ရှိရပါမည်',
   language: 'ဘာသာစကား',
+  languageLoadFailed: '{language} ဘာသာစကားကို မဖွင့်နိုင်ပါ၊ လက်ရှိ ဘာသာစကားကို ဆက်သုံးပါမည်',
   languageSystem: 'စက်၏ ဘာသာစကား',
   lastAuditDate: 'နောက်ဆုံး ပိတ်ခဲ့သည့်ရက်',
   legalName: 'တရားဝင် အမည် (ပြေစာအတွက်)',
@@ -789,6 +792,7 @@ export const my: LanguageMessages = {
   messageTemplate: 'ပုံစံ',
   messageTemplates: 'မက်ဆေ့ချ် ပုံစံများ',
   messageText: 'မက်ဆေ့ချ်',
+  meterCharged: 'ကောက်ခံပြီး',
   meterElectric: 'လျှပ်စစ်',
   meterReadings: 'မီတာဖတ်ချက်များ',
   meterWater: 'ရေ',
@@ -1118,6 +1122,7 @@ export const my: LanguageMessages = {
   orDivider: 'သို့မဟုတ်',
   orgContactHint: 'တည်းခိုရာတွင် ကိုယ်ပိုင် ဆက်သွယ်ရန် အချက်အလက် မရှိပါက ဧည့်သည်၏ ငွေပေးချေရန် စာမျက်နှာတွင် ဤအချက်အလက်ကို သုံးပါမည်။',
   orgContactTitle: 'ဆက်သွယ်ရန် (ငွေပေးချေရန် စာမျက်နှာ)',
+  orgCountryNoneKept: '“—” ဖြင့် နိုင်ငံ မပို့ပါ။ {country} ကို ဆက်လက် သိမ်းထားမည်',
   orgInvoiceOwnerOnly: 'အခြေခံငွေကြေး၊ ပြေစာ အချက်အလက်၊ အခွန်ထမ်းအမှတ်နှင့် စာရွက်စာတမ်း ရှေ့ဆက်ကို ပိုင်ရှင်သာ ပြောင်းနိုင်ပါသည်',
   orgNameLabel: 'အဖွဲ့အစည်း အမည်',
   orgSettingsSubtitle: 'အမည်၊ အခြေခံငွေကြေး၊ ပြေစာ/အခွန်ပြေစာ ခေါင်းစီး၊ အွန်လိုင်း ငွေပေးချေမှု',
@@ -1336,6 +1341,8 @@ export const my: LanguageMessages = {
   receiptFromPhotos: 'ဓာတ်ပုံပြခန်းမှ ဓာတ်ပုံ ရွေးရန်',
   receiptLabel: 'ပြေစာ',
   receivables: 'ရရန်ငွေ',
+  receivablesCut: '{total} ခုအနက် ပထမ {shown} ခုကို ပြထားသည်',
+  receivablesCutUnknown: 'ပထမ {shown} ခုကို ပြထားသည်၊ နောက်ထပ် ရှိနိုင်သည်',
   recipientEmail: 'လက်ခံသူ အီးမေးလ်',
   recipientEmailHint: 'ပိုင်ရှင်မှတ်တမ်းရှိ အီးမေးလ်ကို သုံးရန် အလွတ်ထားပါ',
   redownloadFile: 'ဖိုင် ပြန်ဒေါင်းလုဒ်လုပ်ရန်',
@@ -1640,4 +1647,5 @@ export const my: LanguageMessages = {
   webhookUrlLabel: 'Webhook URL',
   weekendRate: 'ပိတ်ရက်နှုန်း (သောကြာ/စနေ)',
   welcomeYourRole: 'သင့်ရာထူးမှာ {role} ဖြစ်ပါသည်',
+  wholeNumberRequired: 'ကိန်းပြည့် ထည့်ပါ',
 };

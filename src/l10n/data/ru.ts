@@ -1,8 +1,8 @@
-// Russian texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Russian texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const ru: LanguageMessages = {
+export const ru: Messages = {
   acceptInviteHint:
     'Введите код приглашения из письма или от коллеги, придумайте свой пароль — и вы войдёте в систему.',
   acceptInviteLink: 'Сотрудник? Есть приглашение — присоединяйтесь',
@@ -661,6 +661,8 @@ export const ru: LanguageMessages = {
     'Omise — необязательный автоматический приём оплаты: платежи картой и по QR записываются автоматически. Принимать оплату можно и без него — банковский перевод, PromptPay QR и ссылки на оплату настраиваются при редактировании объекта.',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Удалить ключи',
+  gatewayRemoveConfirm:
+    'Удалить сохранённые ключи Omise? Гости не смогут платить онлайн, пока вы не сохраните новые ключи.',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Онлайн-платежи (Omise)',
   gender: 'Пол',
@@ -804,6 +806,7 @@ export const ru: LanguageMessages = {
   issueDocument: 'Квитанция / счёт-фактура',
   landlordNeedsUnits: 'Собственнику нужен хотя бы один привязанный номер',
   language: 'Язык',
+  languageLoadFailed: 'Не удалось загрузить язык {language}; приложение остаётся на текущем языке',
   languageSystem: 'Системный',
   lastAuditDate: 'Последний закрытый день',
   legalName: 'Юридическое название',
@@ -851,6 +854,7 @@ export const ru: LanguageMessages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблоны сообщений',
   messageText: 'Сообщение',
+  meterCharged: 'Начислено',
   meterElectric: 'Электричество',
   meterReadings: 'Показания счётчиков',
   meterWater: 'Вода',
@@ -1210,6 +1214,7 @@ export const ru: LanguageMessages = {
   orDivider: 'или',
   orgContactHint: 'Используются на странице оплаты для гостей, если у объекта нет своих контактов.',
   orgContactTitle: 'Контакты (страница оплаты)',
+  orgCountryNoneKept: 'С «—» страна не отправляется; сохранённой останется {country}',
   orgInvoiceOwnerOnly:
     'Базовую валюту, реквизиты для счетов, ИНН и префикс документов может менять только владелец',
   orgNameLabel: 'Название организации',
@@ -1439,6 +1444,8 @@ export const ru: LanguageMessages = {
   receiptFromPhotos: 'Выбрать фото из галереи',
   receiptLabel: 'Есть чек',
   receivables: 'Дебиторка',
+  receivablesCut: 'Показаны первые {shown} из {total}',
+  receivablesCutUnknown: 'Показаны первые {shown}; возможно, есть ещё',
   recipientEmail: 'Email получателя',
   recipientEmailHint: 'Оставьте пустым, чтобы использовать email из карточки собственника',
   redownloadFile: 'Скачать файл снова',
@@ -1782,4 +1789,5 @@ export const ru: LanguageMessages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Цена в выходные (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введите целое число',
 };

@@ -1,8 +1,8 @@
-// Thai texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Thai texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const th: LanguageMessages = {
+export const th: Messages = {
   acceptInviteHint: 'กรอกรหัสคำเชิญจากอีเมลหรือจากเพื่อนร่วมงาน ตั้งรหัสผ่านของคุณเอง แล้วระบบจะพาเข้าสู่ระบบให้ทันที',
   acceptInviteLink: 'พนักงาน? ได้รับคำเชิญแล้ว — เข้าร่วมที่นี่',
   acceptInviteSubmit: 'เข้าร่วม',
@@ -604,6 +604,7 @@ export const th: LanguageMessages = {
     'Omise เป็นการรับเงินอัตโนมัติที่ไม่บังคับ: การชำระด้วยบัตรและ QR จะถูกบันทึกอัตโนมัติ ไม่มีก็รับชำระได้ — ตั้งค่าโอนเงิน PromptPay QR และลิงก์ชำระเงินได้ตอนแก้ไขที่พัก',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'ลบคีย์',
+  gatewayRemoveConfirm: 'ลบคีย์ Omise ที่บันทึกไว้หรือไม่? แขกจะชำระเงินออนไลน์ไม่ได้จนกว่าคุณจะบันทึกคีย์ใหม่',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'ชำระเงินออนไลน์ (Omise)',
   gender: 'เพศ',
@@ -726,6 +727,7 @@ export const th: LanguageMessages = {
   issueDocument: 'ใบเสร็จ / ใบกำกับภาษี',
   landlordNeedsUnits: 'เจ้าของห้องต้องมีห้องที่เชื่อมโยงอย่างน้อย 1 ห้อง',
   language: 'ภาษา',
+  languageLoadFailed: 'โหลดภาษา {language} ไม่ได้ แอปยังใช้ภาษาเดิม',
   languageSystem: 'ภาษาของระบบ',
   lastAuditDate: 'ปิดยอดล่าสุด',
   legalName: 'ชื่อนิติบุคคล (สำหรับใบกำกับภาษี)',
@@ -772,6 +774,7 @@ export const th: LanguageMessages = {
   messageTemplate: 'เทมเพลต',
   messageTemplates: 'เทมเพลตข้อความ',
   messageText: 'ข้อความ',
+  meterCharged: 'เรียกเก็บแล้ว',
   meterElectric: 'ไฟฟ้า',
   meterReadings: 'เลขมิเตอร์',
   meterWater: 'น้ำ',
@@ -1098,6 +1101,7 @@ export const th: LanguageMessages = {
   orDivider: 'หรือ',
   orgContactHint: 'ใช้ในหน้าชำระเงินของแขกเมื่อที่พักไม่มีข้อมูลติดต่อของตัวเอง',
   orgContactTitle: 'ข้อมูลติดต่อ (หน้าชำระเงิน)',
+  orgCountryNoneKept: 'เมื่อเลือก “—” จะไม่ส่งประเทศ {country} ยังคงบันทึกไว้',
   orgInvoiceOwnerOnly:
     'เฉพาะเจ้าของเท่านั้นที่เปลี่ยนสกุลเงินหลัก ข้อมูลใบกำกับภาษี เลขประจำตัวผู้เสียภาษี และคำนำหน้าเลขที่เอกสารได้',
   orgNameLabel: 'ชื่อองค์กร',
@@ -1312,6 +1316,8 @@ export const th: LanguageMessages = {
   receiptFromPhotos: 'เลือกรูปจากคลังรูปภาพ',
   receiptLabel: 'ใบเสร็จ',
   receivables: 'ลูกหนี้',
+  receivablesCut: 'แสดง {shown} รายการแรกจาก {total}',
+  receivablesCutUnknown: 'แสดง {shown} รายการแรก อาจมีมากกว่านี้',
   recipientEmail: 'อีเมลผู้รับ',
   recipientEmailHint: 'เว้นว่างไว้เพื่อใช้อีเมลในข้อมูลของเจ้าของ',
   redownloadFile: 'ดาวน์โหลดไฟล์อีกครั้ง',
@@ -1611,4 +1617,5 @@ export const th: LanguageMessages = {
   webhookUrlLabel: 'URL ของ Webhook',
   weekendRate: 'ราคาวันหยุดสุดสัปดาห์ (ศ./ส.)',
   welcomeYourRole: 'ตำแหน่งของคุณคือ{role}',
+  wholeNumberRequired: 'กรอกจำนวนเต็ม',
 };

@@ -1,8 +1,8 @@
-// Ukrainian texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Ukrainian texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const uk: LanguageMessages = {
+export const uk: Messages = {
   acceptInviteHint:
     'Введіть код запрошення з листа або від колеги, придумайте свій пароль — і ви ввійдете в систему.',
   acceptInviteLink: 'Працівник? Маєте запрошення — приєднуйтеся',
@@ -660,6 +660,8 @@ export const uk: LanguageMessages = {
     "Omise — необов'язковий автоматичний прийом оплати: платежі карткою та за QR записуються автоматично. Приймати оплату можна й без нього — банківський переказ, PromptPay QR і посилання на оплату налаштовуються під час редагування об'єкта.",
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Видалити ключі',
+  gatewayRemoveConfirm:
+    'Видалити збережені ключі Omise? Гості не зможуть платити онлайн, доки ви не збережете нові ключі.',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Онлайн-платежі (Omise)',
   gender: 'Стать',
@@ -802,6 +804,7 @@ export const uk: LanguageMessages = {
   issueDocument: 'Квитанція / податкова накладна',
   landlordNeedsUnits: "Власнику потрібен щонайменше один прив'язаний номер",
   language: 'Мова',
+  languageLoadFailed: 'Не вдалося завантажити мову {language}; застосунок залишається на поточній мові',
   languageSystem: 'Як у системі',
   lastAuditDate: 'Останній закритий день',
   legalName: 'Юридична назва',
@@ -849,6 +852,7 @@ export const uk: LanguageMessages = {
   messageTemplate: 'Шаблон',
   messageTemplates: 'Шаблони повідомлень',
   messageText: 'Повідомлення',
+  meterCharged: 'Нараховано',
   meterElectric: 'Електрика',
   meterReadings: 'Показники лічильників',
   meterWater: 'Вода',
@@ -1207,6 +1211,7 @@ export const uk: LanguageMessages = {
   orDivider: 'або',
   orgContactHint: "Використовуються на сторінці оплати для гостей, якщо в об'єкта немає власних контактів.",
   orgContactTitle: 'Контакти (сторінка оплати)',
+  orgCountryNoneKept: 'З «—» країна не надсилається; збереженою залишиться {country}',
   orgInvoiceOwnerOnly:
     'Базову валюту, реквізити для рахунків, ІПН і префікс документів може змінювати лише власник',
   orgNameLabel: 'Назва організації',
@@ -1436,6 +1441,8 @@ export const uk: LanguageMessages = {
   receiptFromPhotos: 'Вибрати фото з галереї',
   receiptLabel: 'Є чек',
   receivables: 'Дебіторка',
+  receivablesCut: 'Показано перші {shown} з {total}',
+  receivablesCutUnknown: 'Показано перші {shown}; можливо, є ще',
   recipientEmail: 'Email одержувача',
   recipientEmailHint: 'Залиште порожнім, щоб використати email із картки власника',
   redownloadFile: 'Завантажити файл знову',
@@ -1778,4 +1785,5 @@ export const uk: LanguageMessages = {
   webhookUrlLabel: 'URL вебхука',
   weekendRate: 'Ціна у вихідні (пт/сб)',
   welcomeYourRole: 'Ваша роль: {role}',
+  wholeNumberRequired: 'Введіть ціле число',
 };

@@ -1,8 +1,8 @@
-// Vietnamese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Vietnamese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const vi: LanguageMessages = {
+export const vi: Messages = {
   acceptInviteHint:
     'Nhập mã mời trong email hoặc do đồng nghiệp gửi, tự đặt mật khẩu, rồi bạn sẽ được đăng nhập ngay.',
   acceptInviteLink: 'Bạn là nhân viên? Đã có lời mời — tham gia tại đây',
@@ -627,6 +627,8 @@ export const vi: LanguageMessages = {
     'Omise là cách thu tiền tự động không bắt buộc: thanh toán bằng thẻ và QR được ghi nhận tự động. Không có nó bạn vẫn nhận thanh toán được — hãy thiết lập chuyển khoản, QR PromptPay và liên kết thanh toán khi sửa cơ sở lưu trú.',
   gatewayPublicKey: 'Khoá công khai (pkey_…)',
   gatewayRemove: 'Gỡ khoá',
+  gatewayRemoveConfirm:
+    'Gỡ các khoá Omise đã lưu? Khách sẽ không thể thanh toán trực tuyến cho đến khi bạn lưu khoá mới.',
   gatewaySecretKey: 'Khoá bí mật (skey_…)',
   gatewaySection: 'Thanh toán trực tuyến (Omise)',
   gender: 'Giới tính',
@@ -753,6 +755,7 @@ export const vi: LanguageMessages = {
   issueDocument: 'Biên lai / hoá đơn thuế',
   landlordNeedsUnits: 'Chủ nhà cần có ít nhất một phòng liên kết',
   language: 'Ngôn ngữ',
+  languageLoadFailed: 'Không tải được ngôn ngữ {language}; ứng dụng vẫn dùng ngôn ngữ hiện tại',
   languageSystem: 'Ngôn ngữ hệ thống',
   lastAuditDate: 'Chốt gần nhất',
   legalName: 'Tên pháp lý (cho hoá đơn)',
@@ -800,6 +803,7 @@ export const vi: LanguageMessages = {
   messageTemplate: 'Mẫu',
   messageTemplates: 'Mẫu tin nhắn',
   messageText: 'Tin nhắn',
+  meterCharged: 'Đã tính phí',
   meterElectric: 'Điện',
   meterReadings: 'Chỉ số đồng hồ',
   meterWater: 'Nước',
@@ -1140,6 +1144,7 @@ export const vi: LanguageMessages = {
   orDivider: 'hoặc',
   orgContactHint: 'Dùng trên trang thanh toán của khách khi cơ sở lưu trú không có thông tin liên hệ riêng.',
   orgContactTitle: 'Liên hệ (trang thanh toán)',
+  orgCountryNoneKept: 'Chọn “—” sẽ không gửi quốc gia; {country} vẫn được lưu',
   orgInvoiceOwnerOnly:
     'Chỉ chủ sở hữu mới đổi được tiền tệ chính, thông tin hoá đơn, mã số thuế và tiền tố chứng từ',
   orgNameLabel: 'Tên tổ chức',
@@ -1366,6 +1371,8 @@ export const vi: LanguageMessages = {
   receiptFromPhotos: 'Chọn ảnh từ thư viện',
   receiptLabel: 'Biên lai',
   receivables: 'Khoản phải thu',
+  receivablesCut: 'Đang hiển thị {shown} mục đầu tiên trên {total}',
+  receivablesCutUnknown: 'Đang hiển thị {shown} mục đầu tiên; có thể còn nữa',
   recipientEmail: 'Email người nhận',
   recipientEmailHint: 'Để trống để dùng email trong hồ sơ chủ nhà',
   redownloadFile: 'Tải lại tệp',
@@ -1673,4 +1680,5 @@ export const vi: LanguageMessages = {
   webhookUrlLabel: 'URL webhook',
   weekendRate: 'Giá cuối tuần (T6/T7)',
   welcomeYourRole: 'Vai trò của bạn là {role}',
+  wholeNumberRequired: 'Nhập một số nguyên',
 };

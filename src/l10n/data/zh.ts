@@ -1,8 +1,8 @@
-// Chinese texts. A key missing here shows its English text.
-import type { LanguageMessages } from '../messages';
+// Chinese texts: one for every key of the catalogue, so no English shows by accident.
+import type { Messages } from '../messages';
 import { webAppHost } from '../web-app-host';
 
-export const zh: LanguageMessages = {
+export const zh: Messages = {
   acceptInviteHint: '输入邮件里或同事给你的邀请码,设置你自己的密码,即可登录。',
   acceptInviteLink: '员工?收到邀请 — 在这里加入',
   acceptInviteSubmit: '加入',
@@ -597,6 +597,7 @@ export const zh: LanguageMessages = {
     'Omise 是可选的自动收款:刷卡和二维码付款会自动记账。不用它也能收款 — 编辑社区时设置银行转账、PromptPay 二维码和付款链接即可。',
   gatewayPublicKey: 'Public key(pkey_…)',
   gatewayRemove: '删除密钥',
+  gatewayRemoveConfirm: '删除已保存的 Omise 密钥？在保存新密钥之前，客人将无法在线付款。',
   gatewaySecretKey: 'Secret key(skey_…)',
   gatewaySection: '在线收款(Omise)',
   gender: '性别',
@@ -719,6 +720,7 @@ export const zh: LanguageMessages = {
   issueDocument: '收据 / 税务发票',
   landlordNeedsUnits: '业主至少需要关联一个房间',
   language: '语言',
+  languageLoadFailed: '无法加载{language};应用仍使用当前语言',
   languageSystem: '跟随系统',
   lastAuditDate: '上次关账',
   legalName: '法定名称(用于发票)',
@@ -764,6 +766,7 @@ export const zh: LanguageMessages = {
   messageTemplate: '模板',
   messageTemplates: '消息模板',
   messageText: '消息内容',
+  meterCharged: '已记费',
   meterElectric: '电表',
   meterReadings: '抄表读数',
   meterWater: '水表',
@@ -1088,6 +1091,7 @@ export const zh: LanguageMessages = {
   orDivider: '或',
   orgContactHint: '当社区没有自己的联系方式时,在客人付款页上使用。',
   orgContactTitle: '联系方式(付款页)',
+  orgCountryNoneKept: '选择“—”不会发送国家/地区；仍保留 {country}',
   orgInvoiceOwnerOnly: '只有老板可以修改本位币、开票信息、税号和单据前缀',
   orgNameLabel: '组织名称',
   orgSettingsSubtitle: '名称、本位币、收据/税务发票抬头、在线收款',
@@ -1298,6 +1302,8 @@ export const zh: LanguageMessages = {
   receiptFromPhotos: '从相册选择照片',
   receiptLabel: '有收据',
   receivables: '应收款',
+  receivablesCut: '仅显示前 {shown} 条，共 {total} 条',
+  receivablesCutUnknown: '仅显示前 {shown} 条，可能还有更多',
   recipientEmail: '收件人邮箱',
   recipientEmailHint: '留空则使用业主资料中的邮箱',
   redownloadFile: '重新下载文件',
@@ -1595,4 +1601,5 @@ export const zh: LanguageMessages = {
   webhookUrlLabel: 'Webhook 地址',
   weekendRate: '周末价(周五/周六)',
   welcomeYourRole: '你的岗位是{role}',
+  wholeNumberRequired: '请输入整数',
 };

@@ -19,4 +19,4 @@ export {
 export { NoticeBox, type NoticeBoxProps } from './notice-box';
 export { NoticeColors, NoticeTone, noticeTones, useNoticeColors } from './notice-colors';
 export { isTallScript, scriptBoxScale, scriptHeight, tallScriptTheme, useIsTallScript } from './tall-script';
-export { ThemePickerBody, showThemePicker } from './theme-picker';
+// The theme picker is imported from './theme-picker' itself, so that it can load on demand.

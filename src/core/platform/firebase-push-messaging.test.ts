@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { firebasePushMessaging, type FirebaseMessagingPlugin, type PushData } from './push-messaging';
+import { firebasePushMessaging, type FirebaseMessagingPlugin } from './firebase-push-messaging';
+import type { PushData } from './push-messaging';
 
 function fakePlugin(over: Partial<{ supported: boolean; token: string }> = {}) {
   const listeners = new Map<string, (e: never) => void>();

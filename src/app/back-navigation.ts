@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useBlocker, useLocation, type BlockerFunction } from 'react-router';
+import type { SystemBack } from '@/core/platform/system-back';
+import { runBackClaim } from '@/features/common/back-claims';
+import { dismissTopDialog } from '@/features/common/dialog-store';
+import {
+  canGoBack,
+  markOwnStepBack,
+  rootFallback,
+  startNewStack,
+  takeOwnStepBack,
+  trackNavigation,
+  type TrackedRouter,
+} from '@/features/common/navigation-stack';
+
+/** What one press of back did. */
+export type BackOutcome = 'dialog' | 'claim' | 'back' | 'fallback' | 'close';
+
+/** The steps a press of back asks, in order. */
+export interface BackSteps {
+  /** The topmost open dialog, sheet or menu; true when one was open. */
+  dismissTopDialog(): boolean;
+  /** A page that claims back (a landscape view's exit); true when one did. */
+  runBackClaim(): boolean;
+  canGoBack(): boolean;
+  stepBack(): void;
+  /** Where a page at the bottom of the stack leads instead, or null for a start page or a tab. */
+  fallback(): string | null;
+  go(path: string): void;
+  closeApp(): void;
+}
+
+/**
+ * One press of the system back: the topmost dialog or sheet, then a page that claims back, then one
+ * step down the app's navigation stack; at the bottom, a page opened straight from outside gives way
+ * to the page it belongs under, and a start page or a shell tab closes the app.
+ */
+export function pressBack(steps: BackSteps): BackOutcome {
+  if (steps.dismissTopDialog()) return 'dialog';
+  if (steps.runBackClaim()) return 'claim';
+  if (steps.canGoBack()) {
+    steps.stepBack();
+    return 'back';
+  }
+  const fallback = steps.fallback();
+  if (fallback !== null) {
+    steps.go(fallback);
+    return 'fallback';
+  }
+  steps.closeApp();
+  return 'close';
+}
+
+/** What the back handling needs of the router. */
+export interface BackRouter extends TrackedRouter {
+  navigate(to: number | string, opts?: { replace?: boolean }): Promise<void>;
+}
+
+/**
+ * The app's one back handler for a router: the navigation stack follows the router, and the
+ * device's back button runs `press`. In the browser there is no such button: the history's back
+ * reaches `press` through `useHistoryBack`.
+ */
+export function installBackNavigation(
+  router: BackRouter,
+  systemBack: SystemBack,
+): { readonly press: () => BackOutcome; readonly dispose: () => void } {
+  const stopTracking = trackNavigation(router);
+  const press = () =>
+    pressBack({
+      dismissTopDialog,
+      runBackClaim,
+      canGoBack,
+      stepBack: () => {
+        markOwnStepBack();
+        void router.navigate(-1);
+      },
+      fallback: () => rootFallback(router.state.location.pathname),
+      go: (path) => {
+        startNewStack();
+        void router.navigate(path, { replace: true });
+      },
+      closeApp: () => void systemBack.exitApp().catch(() => undefined),
+    });
+  const stopListening = systemBack.onBack(() => void press());
+  return {
+    press,
+    dispose: () => {
+      stopListening();
+      stopTracking();
+    },
+  };
+}
+
+const historyKey = (): string => (window.history.state as { key?: string } | null)?.key ?? 'default';
+const historyIdx = (): number | null => {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : null;
+};
+
+/** Resolves once the history stands at the entry `key` again (or after a short while regardless). */
+function historyBackAt(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', check);
+      clearTimeout(timer);
+      resolve();
+    };
+    const check = () => {
+      if (historyKey() === key) done();
+    };
+    const timer = setTimeout(done, 500);
+    window.addEventListener('popstate', check);
+    check();
+  });
+}
+
+/**
+ * The browser's back as the system back. The history steps back before the app hears of it, so each
+ * such step is undone (the router's blocker) and the app's back handler decides instead: the history
+ * may still hold pages of a session that ended, which back must never show again. The browser's
+ * forward does nothing: the device has none. The app's own steps back pass.
+ */
+export function useHistoryBack(press: () => void): void {
+  const location = useLocation();
+  const shownIdx = useRef<number | null>(null);
+  const forward = useRef(false);
+  useEffect(() => {
+    shownIdx.current = historyIdx();
+  }, [location.key]);
+  const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => {
+    if (historyAction !== 'POP' || takeOwnStepBack()) return false;
+    // An entry put into the history from outside the router carries no position, so the router could
+    // not undo the step from it: such a step goes through as it is.
+    if (shownIdx.current === null) return false;
+    // The history already stands at the entry the browser went to.
+    const target = historyIdx();
+    forward.current = target !== null && shownIdx.current !== null && target > shownIdx.current;
+    return true;
+  }, []);
+  const blocker = useBlocker(shouldBlock);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    const wentForward = forward.current;
+    // Whatever back does next starts from the entry shown, once the blocker has stepped back to it.
+    void historyBackAt(location.key).then(() => {
+      if (!wentForward) press();
+    });
+  }, [blocker, location.key, press]);
+}

@@ -1,0 +1,54 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { ymOf } from '@/core/dates';
+import { orgToday } from '@/core/session/org-today';
+
+/** The order of the finance lists: by when a movement was entered, or by the day it happened. */
+export type FinanceSort = 'recorded' | 'occurred';
+
+// These live as long as the app: leaving the finance page and coming back keeps the month, the
+// filters and the order.
+
+const monthStore = createStore<{ readonly month: string | null }>(() => ({ month: null }));
+
+/**
+ * The month that every tab of the finance page shows, "YYYY-MM". It starts at the organization's
+ * month of the moment it is first read (not when the app starts, when the organization's clock
+ * may not be known yet) and does not follow the calendar afterwards.
+ */
+export const financeMonthProvider = {
+  get(): string {
+    const month = monthStore.getState().month;
+    if (month !== null) return month;
+    const first = ymOf(orgToday());
+    monthStore.setState({ month: first });
+    return first;
+  },
+  set(month: string): void {
+    monthStore.setState({ month });
+  },
+};
+
+export function useFinanceMonth(): string {
+  return useStore(monthStore, (s) => s.month ?? financeMonthProvider.get());
+}
+
+/** The payment-type filter of the transactions list; null for all. */
+export const detailsFilterProvider = createStore<{ readonly value: string | null }>(() => ({ value: null }));
+/** The expense-category filter, which applies only while the type filter is "expense". */
+export const detailsCategoryProvider = createStore<{ readonly value: string | null }>(() => ({
+  value: null,
+}));
+export const financeSortProvider = createStore<{ readonly value: FinanceSort }>(() => ({
+  value: 'recorded',
+}));
+
+export const useDetailsFilter = () => useStore(detailsFilterProvider, (s) => s.value);
+export const useDetailsCategory = () => useStore(detailsCategoryProvider, (s) => s.value);
+export const useFinanceSort = () => useStore(financeSortProvider, (s) => s.value);
+
+/** Chooses a payment type; any type but "expense" clears the category, so it starts over next time. */
+export function setDetailsFilter(value: string | null): void {
+  detailsFilterProvider.setState({ value });
+  if (value !== 'expense') detailsCategoryProvider.setState({ value: null });
+}

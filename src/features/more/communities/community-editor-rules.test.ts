@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { Community } from '@/core/models/properties';
+import { communityBody, createCommunityBody, initialCommunityForm } from './community-editor-rules';
+
+const stored = Community.fromJson({
+  id: 'c-1',
+  name: 'Baan Suan',
+  location: 'Nimman',
+  water_rate: '18',
+  electric_rate: '7.5',
+  address: '12 Soi 9',
+  contact_phone: '+66 53 123',
+  country: 'TH',
+  property_type: 'riverboat',
+  check_in_time: '14:15',
+  turnover_minutes: 45,
+  house_rules: 'Quiet after 22:00',
+} as never);
+
+describe('property editor bodies', () => {
+  it('creates a property with only the keys a new one takes, the organization first', () => {
+    const form = { ...initialCommunityForm(null, 'TH', 'THB'), name: ' Hill Lodge ', prepTask: true };
+    expect(Object.entries(createCommunityBody(form, false))).toEqual([
+      ['organization_id', 'jwt'],
+      ['name', 'Hill Lodge'],
+      ['currency', 'THB'],
+      ['address', ''],
+      ['contact_phone', ''],
+      ['country', 'TH'],
+    ]);
+  });
+
+  it.each([
+    [
+      'emptied location and rates are left out, emptied address and phone are cleared',
+      { location: ' ', waterRate: '', electricRate: '', address: '', contactPhone: ' ' },
+      { address: '', contact_phone: '' },
+      ['location', 'water_rate', 'electric_rate'],
+    ],
+    [
+      'a type outside the list and times off the half hour go unchanged',
+      {},
+      { property_type: 'riverboat', check_in_time: '14:15', turnover_minutes: 45 },
+      [],
+    ],
+    ['"—" as the country sends no country', { country: null }, {}, ['country']],
+    [
+      'the property settings of an existing property',
+      { defaultCleanerId: '', guestReportRef: ' TM-1 ', houseRules: ' Quiet after 22:00 ' },
+      {
+        default_cleaner_id: '',
+        prep_task: false,
+        guest_report_ref: 'TM-1',
+        house_rules: 'Quiet after 22:00',
+      },
+      [],
+    ],
+  ])('%s', (_name, change, sent, missing) => {
+    const form = { ...initialCommunityForm(stored, null, 'USD'), ...change };
+    const body = communityBody(form, { isNew: false, hourlyShown: true });
+    expect(body).toMatchObject(sent);
+    for (const key of missing) expect(body).not.toHaveProperty(key);
+  });
+
+  it('sends no times while the hourly section is hidden', () => {
+    const body = communityBody(initialCommunityForm(stored, null, 'THB'), {
+      isNew: false,
+      hourlyShown: false,
+    });
+    expect(Object.keys(body).filter((k) => k.includes('time') || k.includes('turnover'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a new property takes the organization country and base currency',
+      null,
+      'VN',
+      { country: 'VN', currency: 'EUR' },
+    ],
+    [
+      'a property without a country takes the organization one',
+      { ...stored, country: null },
+      'VN',
+      { country: 'VN' },
+    ],
+    ['a property keeps its own country', stored, 'VN', { country: 'TH', currency: 'THB' }],
+    ['no organization loaded leaves no country', null, null, { country: null }],
+  ])('%s', (_name, community, orgCountry, expected) => {
+    expect(initialCommunityForm(community, orgCountry, 'EUR')).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,2 @@
+// What other features use of the units pages.
+export { invalidateUnitData, unitListProvider, useUnitList } from './unit-providers';

@@ -1,0 +1,185 @@
+import { Box, Button, MenuItem, TextField } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useStore } from 'zustand';
+import { paymentBody } from '@/core/api/front-desk-api';
+import { backdateReasonError } from '@/core/backdate';
+import { baseCurrencyStore } from '@/core/base-currency';
+import { fmtDate } from '@/core/dates';
+import type { StayDetail } from '@/core/models/stay-detail';
+import { sessionCan } from '@/core/permissions';
+import { orgToday } from '@/core/session/org-today';
+import { currentSession } from '@/core/session/session-store';
+import { api } from '@/core/session/services';
+import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { validateAmount } from '@/features/common/amount';
+import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { PaidOnWithReason } from '@/features/common/paid-on-with-reason';
+import { showSnack } from '@/features/common/snack-store';
+import type { UiScope } from '@/features/common/ui-scope';
+import { useL10n } from '@/l10n';
+import { addPaymentMethods, addPaymentTypes, methodHasFee } from './add-payment';
+import { MoneyField } from './money-field';
+import { invalidateStayData } from './stay-providers';
+
+function AddPaymentDialog({
+  control,
+  stay,
+  mayRefund,
+}: {
+  control: DialogControl<true>;
+  stay: StayDetail;
+  mayRefund: boolean;
+}) {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const baseCurrency = useStore(baseCurrencyStore, (s) => s.code);
+  const [type, setType] = useState('rent');
+  const [method, setMethod] = useState('transfer');
+  const [amount, setAmount] = useState('');
+  const [amountError, setAmountError] = useState(false);
+  const [fxRate, setFxRate] = useState('');
+  const [fee, setFee] = useState('');
+  const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
+  const [reason, setReason] = useState('');
+  const [reasonError, setReasonError] = useState<string | null>(null);
+  const { busy, run } = useDialogAction(control);
+  const foreign = stay.currency !== baseCurrency;
+
+  const save = () =>
+    run(async () => {
+      if (validateAmount(amount) !== undefined) {
+        setAmountError(true);
+        return STAY_OPEN;
+      }
+      const today = orgToday();
+      const missingReason = backdateReasonError(l10n, paidOn, reason, today);
+      if (missingReason !== null) {
+        setReasonError(missingReason);
+        return STAY_OPEN;
+      }
+      await api().createPayment(
+        paymentBody({
+          stayId: stay.id,
+          type,
+          method,
+          amount,
+          paidOn,
+          backdateReason: reason,
+          fxRate: foreign ? fxRate : '',
+          fee,
+          today,
+        }),
+      );
+      await invalidateStayData(client, stay.id);
+      return true as const;
+    });
+
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      scrollable
+      title={l10n.addPayment}
+      actions={
+        <>
+          <Button disabled={busy} onClick={() => control.dismiss()}>
+            {l10n.cancel}
+          </Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <TextField
+          select
+          fullWidth
+          label={l10n.payments}
+          value={type}
+          disabled={busy}
+          onChange={(e) => setType(e.target.value)}
+        >
+          {addPaymentTypes(mayRefund).map(([value, key]) => (
+            <MenuItem key={value} value={value}>
+              {l10n[key]}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          fullWidth
+          label={l10n.expMethod}
+          value={method}
+          disabled={busy}
+          onChange={(e) => setMethod(e.target.value)}
+        >
+          {addPaymentMethods.map(([value, key]) => (
+            <MenuItem key={value} value={value}>
+              {l10n[key]}
+            </MenuItem>
+          ))}
+        </TextField>
+        <MoneyField
+          currency={stay.currency}
+          label={l10n.amountLabel}
+          value={amount}
+          disabled={busy}
+          error={amountError}
+          onChange={(e) => {
+            setAmount(e.target.value);
+            setAmountError(false);
+          }}
+        />
+        {foreign && (
+          <TextField
+            fullWidth
+            label={l10n.fxRateLabel(stay.currency, baseCurrency)}
+            helperText={l10n.fxAutoHint}
+            value={fxRate}
+            disabled={busy}
+            onChange={(e) => setFxRate(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+        )}
+        <PaidOnWithReason
+          paidOn={paidOn}
+          onPaidOnChange={setPaidOn}
+          reason={reason}
+          onReasonChange={(text) => {
+            setReason(text);
+            if (reasonError !== null) setReasonError(null);
+          }}
+          label={l10n.paidOnLabel}
+          reasonError={reasonError}
+          disabled={busy}
+        />
+        {methodHasFee(method) && (
+          <MoneyField
+            currency={stay.currency}
+            label={l10n.paymentFee}
+            helperText={l10n.paymentFeeHint}
+            value={fee}
+            disabled={busy}
+            onChange={(e) => setFee(e.target.value)}
+          />
+        )}
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/**
+ * Records money received for the stay, or paid back to its guest. The dialog closes once the
+ * payment is recorded and the stay has reloaded; a refusal keeps what was typed.
+ */
+export async function showAddPaymentDialog(scope: UiScope, stay: StayDetail): Promise<void> {
+  // Read once: the refund type is offered to those who may correct money.
+  const mayRefund = sessionCan(currentSession(), 'stay.void');
+  const added = await showDialog<true>((control) => (
+    <AddPaymentDialog control={control} stay={stay} mayRefund={mayRefund} />
+  ));
+  if (added && scope.mounted()) showSnack(scope.l10n.operationDone);
+}

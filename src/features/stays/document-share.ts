@@ -1,0 +1,27 @@
+import { ApiException } from '@/core/api/api-exception';
+import type { StayDocument } from '@/core/models/front-desk';
+import { api } from '@/core/session/services';
+import { errText } from '@/features/common/err-text';
+import { defaultReportLang } from '@/features/common/export-langs';
+import { shareBytes } from '@/features/common/share';
+import { showSnack } from '@/features/common/snack-store';
+import type { UiScope } from '@/features/common/ui-scope';
+import { documentFileName, documentPdfPath } from './documents';
+
+/**
+ * Downloads a document's PDF in the report language and hands it to the share sheet. A refusal
+ * is told in a snack while the caller is still on screen; after the caller went away nothing is shared.
+ */
+export async function shareDocument(scope: UiScope, doc: StayDocument): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await api().downloadFile(documentPdfPath(doc.id), {
+      query: { lang: defaultReportLang(scope.l10n.localeName) },
+    });
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (scope.mounted()) showSnack(errText(scope, error));
+    return;
+  }
+  if (scope.mounted()) await shareBytes(scope, bytes, documentFileName(doc.number));
+}

@@ -1,0 +1,70 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import ShareIcon from '@mui/icons-material/Share';
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { copyText } from '@/core/platform/clipboard';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { HostedSheet } from '@/features/common/hosted-sheet';
+import { shareText } from '@/features/common/share';
+import { showSnack } from '@/features/common/snack-store';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import type { UiScope } from '@/features/common/ui-scope';
+import { useL10n } from '@/l10n';
+
+// The system share sheet opens only once the app's own sheet has gone.
+const SHEET_CLOSE_MS = 350;
+
+type LinkAnswer = 'copy' | 'share';
+
+function PayLinkSheet({ control, link }: { control: DialogControl<LinkAnswer>; link: string }) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const readable = useReadable();
+  return (
+    <HostedSheet handle={control} label={l10n.payPageLink}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }} aria-hidden>
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: scheme.outlineVariant }} />
+      </Box>
+      <Box sx={{ px: 2, pt: 1.5 }}>
+        <Typography variant="h6" component="h2">
+          {l10n.payPageLink}
+        </Typography>
+        <Typography
+          variant="body2"
+          sx={{ color: readable.outline, userSelect: 'text', wordBreak: 'break-all' }}
+        >
+          {link}
+        </Typography>
+      </Box>
+      <List>
+        <ListItemButton onClick={() => control.close('copy')}>
+          <ListItemIcon>
+            <ContentCopyIcon />
+          </ListItemIcon>
+          <ListItemText primary={l10n.copyLabel} />
+        </ListItemButton>
+        <ListItemButton onClick={() => control.close('share')}>
+          <ListItemIcon>
+            <ShareIcon />
+          </ListItemIcon>
+          <ListItemText primary={l10n.share} />
+        </ListItemButton>
+      </List>
+    </HostedSheet>
+  );
+}
+
+/** The stay's payment page link, to copy or to share with the guest. */
+export async function showPayLinkSheet(scope: UiScope, link: string): Promise<void> {
+  const answer = await showDialog<LinkAnswer>((control) => <PayLinkSheet control={control} link={link} />);
+  if (answer === 'copy') {
+    try {
+      await copyText(link);
+      if (scope.mounted()) showSnack(scope.l10n.payPageLinkCopied);
+    } catch (error) {
+      if (scope.mounted()) showSnack(error instanceof Error ? error.message : String(error));
+    }
+  } else if (answer === 'share') {
+    await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
+    if (scope.mounted()) await shareText(scope, link);
+  }
+}

@@ -1,0 +1,123 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import type { StayDetail } from '@/core/models/stay-detail';
+import { useCan } from '@/core/permission-hooks';
+import { sessionProvider } from '@/core/session/session-store';
+import { api } from '@/core/session/services';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { PageFrame } from '@/features/common/page-frame';
+import { useL10n } from '@/l10n';
+import { BillingCard } from './billing-card';
+import { ChannelCard } from './channel-card';
+import { CompanionsCard } from './companions-card';
+import { DocumentsCard } from './documents-card';
+import { FolioCard } from './folio-card';
+import { ChannelRequestHoldBanner } from './hold-banner';
+import { OnlineChargeAlertsCard } from './online-charge-alerts-card';
+import { stayPayLinkShown, stayPayUrl } from './online-charges';
+import { PaymentReportsCard } from './payment-reports-card';
+import { PaymentsCard } from './payments-card';
+import { RegistrationCard } from './registration-card';
+import { StayActionsCard } from './stay-actions-card';
+import { moneyVisible, stayDetailCards, type StayCard } from './stay-detail-cards';
+import { StayInfoCard } from './stay-info-card';
+import { stayDetailProvider } from './stay-providers';
+
+/**
+ * The one-time tip that tells the user to send the guest the payment page link. One-time tips
+ * don't exist yet, so the slot shows nothing; place `<OneTimeTip tips={[payLinkTip]} />` here when
+ * they do (id "pay_link", text `onbTipPayLink`, help slug "payments").
+ */
+function PayLinkTipSlot(): ReactNode {
+  return null;
+}
+
+function StayCards({ stay }: { readonly stay: StayDetail }) {
+  const canSeeMoney = useCan(sessionProvider, 'stay.money');
+  const canSendMessages = useCan(sessionProvider, 'message.send');
+  const money = moneyVisible(stay, canSeeMoney);
+  const link = stayPayUrl(stay, api().baseUrl);
+  const payLinkShown = stayPayLinkShown(canSendMessages, stay, link);
+  const cardOf = (card: StayCard): ReactNode => {
+    switch (card) {
+      case 'holdBanner':
+        return (
+          stay.channelRequestId !== null && <ChannelRequestHoldBanner requestId={stay.channelRequestId} />
+        );
+      case 'payLinkTip':
+        return <PayLinkTipSlot />;
+      case 'info':
+        return <StayInfoCard stay={stay} money={money} />;
+      case 'companions':
+        return <CompanionsCard stay={stay} />;
+      case 'channel':
+        return <ChannelCard stay={stay} />;
+      case 'registration':
+        return <RegistrationCard stay={stay} />;
+      case 'onlineCharges':
+        return <OnlineChargeAlertsCard stay={stay} />;
+      case 'paymentReports':
+        return <PaymentReportsCard stay={stay} />;
+      case 'actions':
+        return <StayActionsCard stay={stay} payLink={payLinkShown ? link : null} />;
+      case 'billing':
+        return <BillingCard stayId={stay.id} status={stay.status} />;
+      case 'folio':
+        return <FolioCard stay={stay} />;
+      case 'payments':
+        return <PaymentsCard stay={stay} />;
+      case 'documents':
+        return <DocumentsCard stayId={stay.id} />;
+    }
+  };
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: 2,
+        pt: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ maxWidth: 960, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {stayDetailCards(stay, { money, payLinkShown }).map((card) => (
+          <Box key={card} sx={{ display: 'contents' }}>
+            {cardOf(card)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The front desk's page of one stay: a column of cards about who and what it is, its money and
+ * papers, and what can be done to it. After any change the stay stays on screen until its new
+ * state has arrived.
+ */
+export function StayDetailPage({ stayId }: { readonly stayId: string }) {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const query = useQuery(stayDetailProvider(stayId));
+  let body: ReactNode;
+  if (query.isPending || (query.isError && query.isFetching)) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={l10n.stayDetail} />
+      </Box>
+    );
+  } else if (query.isError) {
+    body = (
+      <ErrorRetry
+        error={query.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: stayDetailProvider(stayId).queryKey })}
+      />
+    );
+  } else {
+    body = <StayCards stay={query.data} />;
+  }
+  return <PageFrame title={l10n.stayDetail}>{body}</PageFrame>;
+}

@@ -1,0 +1,68 @@
+import { QueryClient } from '@tanstack/react-query';
+import { afterEach, describe, expect, it } from 'vitest';
+import { notificationsProvider } from '@/features/common/notifications-provider';
+import { dashboardProvider } from '@/features/today';
+import {
+  invalidateStayData,
+  refreshStayPayments,
+  stayBillingProvider,
+  stayChargesProvider,
+  stayDetailProvider,
+  stayDocumentsProvider,
+  staysListVersionProvider,
+} from './stay-providers';
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+
+/** A cache holding answers for two stays, the Today page of two properties and the bell. */
+function filledCache() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  const keys: (readonly unknown[])[] = [
+    ...['s-1', 's-2'].flatMap((id) =>
+      [stayDetailProvider, stayDocumentsProvider, stayBillingProvider, stayChargesProvider].map(
+        (p) => p(id).queryKey,
+      ),
+    ),
+    dashboardProvider(null).queryKey,
+    dashboardProvider('c-1').queryKey,
+    notificationsProvider().queryKey,
+  ];
+  for (const key of keys) client.setQueryData<string>(key, 'answer');
+  const stale = () =>
+    keys
+      .filter((key) => client.getQueryState(key)?.isInvalidated)
+      .map((key) => key.filter((k) => k !== null).join(':'));
+  return { client, stale };
+}
+
+describe('invalidateStayData', () => {
+  it("marks the stay's four entries and the Today page stale, and nothing of other stays", async () => {
+    const { client, stale } = filledCache();
+    await invalidateStayData(client, 's-1');
+    expect(stale()).toEqual([
+      'stayDetail:s-1',
+      'stayDocuments:s-1',
+      'stayBilling:s-1',
+      'stayCharges:s-1',
+      'dashboard',
+      'dashboard:c-1',
+    ]);
+  });
+
+  it('grows the stays list version by exactly one', async () => {
+    const { client } = filledCache();
+    const before = staysListVersionProvider.getState().version;
+    await invalidateStayData(client, 's-1');
+    expect(staysListVersionProvider.getState().version).toBe(before + 1);
+  });
+
+  it("also reloads the bell's list after a payment action", async () => {
+    const { client, stale } = filledCache();
+    await refreshStayPayments(client, 's-2');
+    expect(stale()).toContain('notifications');
+    expect(stale()).toContain('stayDetail:s-2');
+    expect(stale()).not.toContain('stayDetail:s-1');
+  });
+});
