@@ -19,7 +19,11 @@ async function freshOwner(url: string, name: string): Promise<{ email: string; p
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
 
-test('a new owner is led through the setup wizard and lands on Today', async ({ page, demoServer }) => {
+test('a new owner is led through the setup wizard and lands on Today', async ({
+  page,
+  demoServer,
+  isMobile,
+}) => {
   const owner = await freshOwner(demoServer.url, `fay+${test.info().project.name}`);
   await signIn(page, owner.email, owner.password);
   await expect(page).toHaveURL(/\/onboarding\/wizard\?auto=1$/);
@@ -58,7 +62,21 @@ test('a new owner is led through the setup wizard and lands on Today', async ({ 
   await shot(page, 'onboarding-wizard', 'sample');
   await page.getByRole('button', { name: 'Finish' }).click();
   await expect(page).toHaveURL(/\/today$/);
-  await expect(page.getByText('All set! Use the checklist to finish the remaining steps')).toBeVisible();
+  const done = page.getByText('All set! Use the checklist to finish the remaining steps');
+  await expect(done).toBeVisible();
+  // On a phone the message lies over the bottom bar until it goes; a pointer resting on it keeps it.
+  await page.mouse.move(0, 0);
+  await expect(done).toBeHidden({ timeout: 10_000 });
+  // The checklist counts the property, its rooms and the sample's first check-in; the sample is there.
+  await openMore(page, isMobile);
+  await expect(page.getByRole('button', { name: /Show getting started checklist/ })).toContainText(
+    'Required 3/8',
+  );
+  await expect(page.getByRole('button', { name: /Clear sample data/ })).toContainText(
+    'Created: Sample Hostel',
+  );
+  await page.getByRole('button', { name: /Show getting started checklist/ }).click();
+  await expect(page).toHaveURL(/\/today$/);
 });
 
 test('"Maybe later" puts the wizard off for good', async ({ page, demoServer, isMobile }) => {

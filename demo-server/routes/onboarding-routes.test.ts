@@ -40,13 +40,19 @@ describe('onboarding demo', () => {
     const created = SampleInfo.fromJson(
       (await call('owner', 'POST', '/v1/onboarding/sample', { lang: 'en' })).json(),
     );
-    expect(created).toMatchObject({ exists: true, canManage: true, units: 4, stays: 4 });
+    expect(created).toMatchObject({ exists: true, canManage: true, units: 8, stays: 32 });
+    const guestsBefore = world.guests.length;
     expect(world.communities.some((c) => c.id === created.communityId)).toBe(true);
     expect((await checklist()).sample.exists).toBe(true);
     const again = await call('owner', 'POST', '/v1/onboarding/sample', { lang: 'en' });
     expect(again.json()['detail']).toMatchObject({ code: 'SAMPLE_EXISTS' });
     expect((await call('owner', 'DELETE', '/v1/onboarding/sample')).status).toBe(200);
     expect(world.communities.some((c) => c.id === created.communityId)).toBe(false);
+    // Nothing of the sample stays behind: no booking, guest, payment or task.
+    expect(world.stays.some((s) => s.is_sample === true)).toBe(false);
+    expect(world.payments.some((p) => p.is_sample === true)).toBe(false);
+    expect(world.tasks.some((t) => t.is_sample === true)).toBe(false);
+    expect(world.guests.length).toBe(guestsBefore - 6);
     const gone = await call('owner', 'DELETE', '/v1/onboarding/sample');
     expect(gone.json()['detail']).toMatchObject({ code: 'SAMPLE_NOT_FOUND' });
   });
