@@ -197,6 +197,7 @@ test('a person who joins is welcomed once per sign-in, and again after the tips 
 }) => {
   await page.goto('/login');
   await page.getByRole('button', { name: /join here/ }).click();
+  await expect(page.getByRole('heading', { name: 'Accept invitation' })).toBeVisible();
   await page.getByLabel('Email').fill('dao@demo.tavomira.com');
   await page.getByLabel('Invitation code').fill('582017');
   await page.getByLabel('New password (min 8 chars)').fill('dao-secret-1');
