@@ -131,7 +131,7 @@ test('a name in use sends the owner back to it with what was typed; Later then o
 
 /** The More page: the bottom bar's last entry on phones, the sidebar's on wide windows. */
 async function openMore(page: Page, isMobile: boolean) {
-  if (isMobile) await page.getByRole('button', { name: 'More' }).click();
+  if (isMobile) await page.getByRole('button', { name: 'More', exact: true }).click();
   else
     await page
       .getByRole('navigation', { name: 'Tavomira' })
