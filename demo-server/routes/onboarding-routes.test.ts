@@ -88,9 +88,23 @@ describe('onboarding demo', () => {
       (await call('frontdesk', 'POST', '/v1/onboarding/welcome/reset?lang=en')).json(),
     );
     expect(reset).toMatchObject({ show: true, role: 'frontdesk', roleGroup: 'frontdesk' });
+    expect(reset.roleInfo?.intro).not.toBe('');
     expect((await welcome()).show).toBe(true);
     await call('frontdesk', 'POST', '/v1/onboarding/welcome/seen');
     expect((await welcome()).show).toBe(false);
+  });
+
+  it('names what the owner changed for a staff member', async () => {
+    const mali = await demo.signIn('mali@demo.tavomira.com');
+    const welcome = WelcomeInfo.fromJson(
+      (await call(mali, 'POST', '/v1/onboarding/welcome/reset?lang=en')).json(),
+    );
+    expect(welcome).toMatchObject({
+      roleGroup: 'accountant',
+      added: [{ name: 'Move money between cash and bank' }],
+      removed: [{ name: 'See the audit log' }],
+    });
+    expect(welcome.adjustedNote).not.toBeNull();
   });
 
   it('leads the owner of a new organization through the wizard until it is put off', async () => {

@@ -4,6 +4,7 @@ import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { newId, world, type Row } from '../world';
 import { bodyOf, communitiesOfOrg, textOf } from './booked-stay';
+import { loc, permName, roleInfo } from './catalog-routes';
 import { channelLinked } from './channels-routes';
 import { createSample, deleteSample, unitCodes, type SampleData } from './onboarding-sample';
 import { directBookingEnabled } from './direct-booking-routes';
@@ -200,30 +201,20 @@ const roleGroups: Record<string, string> = {
   landlord: 'landlord',
 };
 
-const roleNames: Record<string, string> = {
-  manager: 'Manager',
-  frontdesk: 'Front desk',
-  reservations: 'Reservations',
-  accountant: 'Accountant',
-  housekeeping_lead: 'Head housekeeper',
-  housekeeping: 'Housekeeping',
-  maintenance: 'Maintenance',
-  landlord: 'Landlord',
-  viewer: 'Viewer',
-};
-
-function welcomeAnswer(caller: Caller): Row {
+/** The welcome in the asked language: the role as the catalogue describes it, with what was changed. */
+function welcomeAnswer(caller: Caller, lang: string): Row {
   const { role, added, removed, userId } = caller.membership;
   const adjusted = added.length + removed.length > 0;
+  const named = (key: string) => ({ id: key, name: loc(permName(key), lang) });
   return {
     show: role !== 'owner' && !state.welcomed.has(userId),
     role,
     role_group: roleGroups[role] ?? 'frontdesk',
     help_slug: `role-${role.replace(/_/g, '-')}`,
-    role_info: { id: role, name: roleNames[role] ?? role, intro: '', can: [], cannot: [] },
-    overrides: { added, removed },
+    role_info: roleInfo(role, lang),
+    overrides: { added: added.map(named), removed: removed.map(named) },
     heading: null,
-    adjusted_note: adjusted ? 'Your manager adjusted what you can do.' : null,
+    adjusted_note: adjusted ? 'The owner adjusted what you can do' : null,
   };
 }
 
@@ -349,17 +340,19 @@ export const onboardingFamily: DemoFamily = {
       return { ok: true };
     });
 
-    app.get('/v1/onboarding/welcome', async (req) => welcomeAnswer(callerOf(req)));
+    app.get<{ Querystring: { lang?: string } }>('/v1/onboarding/welcome', async (req) =>
+      welcomeAnswer(callerOf(req), req.query.lang ?? 'en'),
+    );
 
     app.post('/v1/onboarding/welcome/seen', async (req) => {
       state.welcomed.add(callerOf(req).membership.userId);
       return { ok: true };
     });
 
-    app.post('/v1/onboarding/welcome/reset', async (req) => {
+    app.post<{ Querystring: { lang?: string } }>('/v1/onboarding/welcome/reset', async (req) => {
       const caller = callerOf(req);
       state.welcomed.delete(caller.membership.userId);
-      return welcomeAnswer(caller);
+      return welcomeAnswer(caller, req.query.lang ?? 'en');
     });
   },
 };
