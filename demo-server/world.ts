@@ -237,6 +237,19 @@ export function resetWorld(today = orgToday()): void {
       guest_report_enabled: true,
       org_id: 'org-2',
     },
+    {
+      id: 'c-4',
+      name: 'Old Town Corner Hotel',
+      location: 'Phuket Old Town',
+      currency: 'THB',
+      property_type: 'hotel',
+      country: 'TH',
+      check_in_time: '14:00',
+      check_out_time: '12:00',
+      turnover_minutes: 60,
+      guest_report_enabled: true,
+      org_id: 'org-2',
+    },
   ];
 
   world.roomTypes = [
@@ -307,6 +320,25 @@ export function resetWorld(today = orgToday()): void {
       clean_status: 'clean',
       org_id: 'org-2',
       community_name: 'Lagoon Villas Co. Residence',
+    });
+  }
+  // And a hotel of three rooms: too small for the channel manager's hotel terms.
+  for (let n = 1; n <= 3; n++) {
+    units.push({
+      id: `u-H${n}`,
+      community_id: 'c-4',
+      code: `H${n}`,
+      unit_type: 'room',
+      name: null,
+      group_id: null,
+      nightly_rate: '1200',
+      default_deposit: '1000',
+      default_rent: null,
+      is_active: true,
+      currency: 'THB',
+      clean_status: 'clean',
+      org_id: 'org-2',
+      community_name: 'Old Town Corner Hotel',
     });
   }
   world.units = units;
@@ -443,6 +475,10 @@ export function resetWorld(today = orgToday()): void {
       created_at: `${addDays(today, -3)}T07:00:00Z`,
       photos: [],
     }));
+  seedMoreTasks(
+    units.filter((u) => u.org_id === 'org-1'),
+    today,
+  );
 
   world.templates = [
     {
@@ -506,6 +542,50 @@ const templateKindOfKey: Record<string, string> = {
  * stay-desk-seed.ts) and the messages' seed: the e-mail queue, the automations with their recent runs
  * and a month of audit log, all drawn from the seeded stays.
  */
+const taskNotes = [
+  'Change the towels',
+  'Guest arriving early',
+  'Check the air conditioner filter',
+  null,
+  'Extra bed for a child',
+  'Dripping tap in the bathroom',
+  null,
+];
+
+/**
+ * A busy housekeeping list: more than two hundred tasks, so that a batch action meets its limit, with
+ * every kind, done and inspected ones, photos and notes, spread over the days around today.
+ */
+function seedMoreTasks(units: Row[], today: string): void {
+  const types = ['cleaning', 'preparation', 'cleaning', 'repair'];
+  const people = ['u-owner', 'u-lek', null];
+  for (let i = 22; i < 270; i++) {
+    const unit = units[i % units.length];
+    const type = types[i % types.length];
+    const done = i % 6 === 0;
+    world.tasks.push({
+      id: `t-${i + 1}`,
+      unit_id: unit.id,
+      type,
+      status: done ? 'done' : 'open',
+      due_date: addDays(today, (i % 9) - 3),
+      note: taskNotes[i % taskNotes.length],
+      assigned_to: people[i % people.length],
+      created_at: `${addDays(today, -4)}T08:00:00Z`,
+      ...(done
+        ? {
+            done_at: `${addDays(today, -1)}T10:30:00Z`,
+            done_by_name: 'Lek Boonyarat',
+            inspected_at: i % 12 === 0 && type !== 'repair' ? `${addDays(today, -1)}T12:00:00Z` : null,
+            photos: [
+              { id: `m-task-${i + 1}`, url: `https://media.demo.tavomira.com/tasks/m-task-${i + 1}.jpg` },
+            ],
+          }
+        : { photos: [] }),
+    });
+  }
+}
+
 function seedDeskAndMessages(today: string): void {
   const ownStays = world.stays.filter((s) => s.org_id === 'org-1');
   const guestOf = (stay: Row) => world.guests.find((g) => g.id === stay.guest_id)!;
@@ -630,27 +710,52 @@ function seedDeskAndMessages(today: string): void {
   }));
 
   world.audit = [];
+  // Two months of the organization's log, more than one page of it, touching every kind of record;
+  // the platform's own entries have no e-mail, and one action is newer than the app knows.
   const actions: [string, string][] = [
     ['stay.create', 'stay'],
     ['payment.create', 'payment'],
-    ['stay.checkin', 'stay'],
-    ['stay.checkout', 'stay'],
+    ['stay.check_in', 'stay'],
+    ['stay.check_out', 'stay'],
     ['stay.reschedule', 'stay'],
+    ['stay.no_show', 'stay'],
+    ['task.done', 'task'],
+    ['task.inspect', 'task'],
+    ['expense.create', 'expense'],
+    ['block.create', 'block'],
+    ['rate_rule.update', 'rate_rule'],
+    ['guest.update', 'guest'],
+    ['user.invite', 'user'],
+    ['unit.set_clean_status', 'unit'],
+    ['night_audit.run', 'night_audit'],
+    ['admin.impersonate', 'org'],
+    ['channex.sync_pause', 'channel'],
   ];
-  ownStays.slice(0, 30).forEach((stay, i) => {
+  const emails = ['owner@demo.tavomira.com', 'manager@demo.tavomira.com', 'ploy@demo.tavomira.com'];
+  for (let i = 0; i < 160; i++) {
     const [action, entity] = actions[i % actions.length];
-    const payment = world.payments.find((p) => p.stay_id === stay.id);
+    const stay = ownStays[i % Math.max(1, ownStays.length)];
+    const payment = world.payments.find((p) => p.stay_id === stay?.id);
+    const entityId =
+      entity === 'stay' ? stay?.id : entity === 'payment' && payment ? payment.id : `${randomUuidLike(i)}`;
     world.audit.push({
       id: i + 1,
       org_id: 'org-1',
-      user_email: i % 3 === 0 ? 'manager@demo.tavomira.com' : 'owner@demo.tavomira.com',
+      user_email:
+        action.startsWith('admin.') || action === 'night_audit.run' ? null : emails[i % emails.length],
       action,
       entity,
-      entity_id: entity === 'payment' && payment ? payment.id : stay.id,
-      detail: action === 'stay.reschedule' ? `${stay.check_in} → ${stay.check_out}` : null,
-      created_at: `${addDays(today, -30 + i)}T0${i % 10}:15:00Z`,
+      entity_id: entityId ?? `s-${i}`,
+      detail: action === 'stay.reschedule' && stay ? `${stay.check_in} → ${stay.check_out}` : null,
+      created_at: `${addDays(today, -60 + Math.floor(i / 3))}T${String(6 + (i % 12)).padStart(2, '0')}:15:00Z`,
     });
-  });
+  }
+}
+
+/** An id in the shape of the server's uuids, the same for the same number. */
+function randomUuidLike(n: number): string {
+  const hex = (n * 2654435761 + 0x9e3779b9).toString(16).padStart(8, '0').slice(-8);
+  return `${hex}-${hex.slice(0, 4)}-4${hex.slice(1, 4)}-8${hex.slice(4, 7)}-${hex}${hex.slice(0, 4)}`;
 }
 
 // A stay that still holds its unit on a day: cancelled and no-show stays free it.

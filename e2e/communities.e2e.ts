@@ -4,7 +4,7 @@ import { expectSnack, openFromMenu, rowAction, waitSnackGone } from './more-page
 test.beforeEach(async ({ page }) => {
   await signInAs(page, demoUsers.owner);
   await openFromMenu(page, 'Communities');
-  await expect(page.getByText('Baan Suan Guest House')).toBeVisible();
+  await expect(page.getByText('Baan Suan Guest House').first()).toBeVisible();
 });
 
 test('the owner creates a property with payment details, edits it and deletes it', async ({ page }) => {

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Api } from '@/core/api/api';
+import { parseDay } from '@/core/dates';
 import { asObject } from '@/core/models';
+import { loadCalendarData } from '@/features/calendar/calendar-data';
+import { isNotAvailableBlock } from '@/features/calendar/tape-row-layout';
+import { seedCalendarBench } from './calendar-seed';
 import { RoomCard, StatusCounts } from '@/core/models/calendar';
 import { addDays, orgToday, world } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
@@ -53,5 +58,61 @@ describe('room board', () => {
     const rows = (read(res.body).rows as never[]).map((r) => StatusCounts.fromJson(r));
     expect(rows).toHaveLength(31);
     expect(rows[0].date).toBe(from);
+  });
+});
+
+describe('the tape chart over the seed', () => {
+  // The app's own client and loader against the stand-in: what the chart gets is what it reads.
+  let api: Api;
+  let url: string;
+  beforeAll(async () => {
+    url = await demo.app.listen({ port: 0, host: '127.0.0.1' });
+    api = new Api(url, () => owner.authorization.slice('Bearer '.length));
+  });
+
+  const window56 = () => ({ communityId: null, start: parseDay(addDays(orgToday(), -28))!, days: 56 });
+
+  it('loads about forty units of two properties with stays in every state, requests that hold nothing and blocks', async () => {
+    const data = await loadCalendarData(api, window56());
+    expect(data.units.length).toBeGreaterThanOrEqual(36);
+    expect(new Set(data.units.map((u) => u.communityId))).toEqual(new Set(['c-1', 'c-2']));
+    const states = new Set(data.stays.map((s) => s.status));
+    expect(states).toEqual(new Set(['pending', 'reserved', 'checked_in', 'checked_out']));
+    expect(data.noShows.length).toBeGreaterThan(0);
+    expect(data.stays.some((s) => s.status === 'pending' && !s.occupying)).toBe(true);
+    expect(data.stays.some((s) => s.status === 'pending' && s.occupying)).toBe(true);
+    expect(data.stays.filter((s) => s.hourly && s.checkIn === orgToday()).length).toBeGreaterThanOrEqual(2);
+    expect(data.blocks.some(isNotAvailableBlock)).toBe(true);
+    // The suite taken out of service keeps its row for the booking that is still on it.
+    const inactive = data.units.find((u) => u.id === 'u-S6');
+    expect(inactive?.isActive).toBe(false);
+    expect(data.stays.some((s) => s.unit.id === 'u-S6')).toBe(true);
+  });
+
+  it('a request that holds nothing does not keep the unit from being booked', async () => {
+    const soft = world.stays.find((s) => s.unit_id === 'u-203' && s.occupying === false)!;
+    const res = await call(owner, 'POST', '/v1/stays', {
+      unit_id: 'u-203',
+      guest_id: 'g-31',
+      check_in: soft.check_in,
+      check_out: soft.check_out,
+      rate_amount: '900',
+      rate_period: 'night',
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('can hold a hotel of 300 units with 196 days of stays for the benchmarks', async () => {
+    seedCalendarBench(orgToday(), 300, 196);
+    const from = addDays(orgToday(), -98);
+    const page = await api.stays({ dateFrom: from, dateTo: addDays(from, 196), pageSize: 200 });
+    expect(page.rows).toHaveLength(200);
+    expect(page.total).toBeGreaterThan(10_000);
+    const units = await api.units(null, { includeInactive: true });
+    expect(units.filter((u) => u.id.startsWith('u-b'))).toHaveLength(300);
+    const days = world.stays.filter((s) => s.org_id === 'org-1').map((s) => String(s.check_in));
+    expect(days.some((d) => d < addDays(from, 3))).toBe(true);
+    expect(days.some((d) => d >= addDays(from, 190))).toBe(true);
+    await demo.reset();
   });
 });

@@ -16,6 +16,7 @@ import {
   userEmailOf,
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
+import { seedCalendarExtras } from './calendar-seed';
 
 const cleanStates = ['clean', 'dirty', 'inspected'];
 
@@ -100,7 +101,9 @@ function countsOf(cards: Row[], day: string): Row {
 
 export const calendarFamily: DemoFamily = {
   name: 'calendar',
-  reset() {},
+  reset() {
+    seedCalendarExtras(today());
+  },
   routes(app: FastifyInstance) {
     app.get('/v1/room-status', async (req: Req) => {
       const caller = requireAnyPerm(req, ['calendar.read']);

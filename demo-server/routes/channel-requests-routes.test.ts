@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChannelRequest } from '@/core/models/channel-requests';
 import { recordList } from '@/core/models/readers';
 import { demoMultiOrgEmail, demoOwnerEmail } from '../accounts';
@@ -23,9 +23,35 @@ describe('channel requests demo', () => {
     expect(pending.length).toBeGreaterThanOrEqual(2);
     expect(pending.every((r) => r.kind !== 'inquiry' && r.expiresAt! > new Date().toISOString())).toBe(true);
     const inquiries = await list('owner', 'status=all&kind=inquiry');
-    expect(inquiries.map((r) => r.status)).toEqual(['pending', 'preapproved']);
+    expect(inquiries.map((r) => r.status)).toEqual(['pending', 'pending', 'preapproved', 'offered']);
     expect(inquiries[0].respondBy).not.toBeNull();
     expect(await list('other', 'status=all')).toEqual([]);
+  });
+
+  it('holds every state the requests page shows', async () => {
+    const all = [...(await list('owner', 'status=all')), ...(await list('owner', 'status=all&kind=inquiry'))];
+    const byId = new Map(all.map((r) => [r.id, r]));
+    // A request about to lapse, for the countdown to run out in front of the user.
+    const lapsing = Date.parse(byId.get('cr-1005')!.expiresAt!) - Date.now();
+    expect(lapsing).toBeGreaterThan(30_000);
+    expect(lapsing).toBeLessThan(120_000);
+    expect(byId.get('cr-0995')).toMatchObject({ status: 'accepted', stayId: null, holdUnitCode: 'V5' });
+    expect(byId.get('cr-1006')!.respondBy! < new Date().toISOString()).toBe(true);
+    expect(byId.get('cr-0989')).toMatchObject({ status: 'offered', replyError: 'CHANNEX_MESSAGES_DISABLED' });
+    expect(byId.get('cr-1004')?.current?.stayId).toBeTruthy();
+  });
+
+  it('lists a pending request whose deadline passed as expired, and refuses to answer it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60_000 });
+    try {
+      expect((await list('owner', 'status=pending')).map((r) => r.id)).not.toContain('cr-1005');
+      const lapsed = (await list('owner', 'status=all')).find((r) => r.id === 'cr-1005');
+      expect(lapsed?.status).toBe('expired');
+      const res = await call('owner', 'POST', '/v1/channex/requests/cr-1005/accept');
+      expect(res.json()['detail']).toMatchObject({ code: 'CHANNEX_REQUEST_EXPIRED' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('accepts a reservation into a stay, after which it is no longer pending', async () => {

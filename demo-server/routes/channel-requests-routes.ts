@@ -15,6 +15,7 @@ const unit = (code: string) => world.units.find((u) => u.code === code && u.comm
 function seedRequests(): ChannelRequestRow[] {
   const today = orgToday();
   const v3 = unit('V3');
+  const s3 = unit('S3');
   const s4 = unit('S4');
   // An alteration concerns one of our stays: the first reserved one at the villas, if any.
   const altered = world.stays.find(
@@ -86,6 +87,65 @@ function seedRequests(): ChannelRequestRow[] {
     },
     {
       ...base,
+      id: 'cr-1006',
+      kind: 'inquiry',
+      status: 'pending',
+      unit_group_id: 'rt-6',
+      unit_group_name: 'Beachfront Suite',
+      listing_name: 'Sunset suite with sea view',
+      guest_name: 'Mia Chen',
+      arrival_date: addDays(today, 25),
+      departure_date: addDays(today, 30),
+      adults: 2,
+      children: 1,
+      infants: 1,
+      pets: 1,
+      amount: '14200',
+      // Past its reply-by time, but Airbnb still takes an answer until the hard deadline.
+      respond_by: hoursFromNow(-1),
+      expires_at: hoursFromNow(20),
+      received_at: hoursFromNow(-25),
+    },
+    {
+      ...base,
+      id: 'cr-1005',
+      kind: 'reservation',
+      status: 'pending',
+      unit_id: s3?.id ?? null,
+      unit_code: s3?.code ?? null,
+      unit_group_id: 'rt-6',
+      unit_group_name: 'Beachfront Suite',
+      listing_name: 'Sunset suite with sea view',
+      guest_name: 'Lucas Martin',
+      arrival_date: addDays(today, 33),
+      departure_date: addDays(today, 35),
+      amount: '6400',
+      adults: 2,
+      // About to lapse: it waits at the end of the list, though it is the most pressing.
+      expires_at: hoursFromNow(90 / 3600),
+      received_at: hoursFromNow(-23.9),
+    },
+    {
+      ...base,
+      id: 'cr-0995',
+      kind: 'reservation',
+      status: 'accepted',
+      unit_group_id: 'rt-5',
+      unit_group_name: 'Pool Villa',
+      listing_name: 'Pool villa steps from Ao Nang beach',
+      guest_name: 'Elena Rossi',
+      arrival_date: addDays(today, 14),
+      departure_date: addDays(today, 18),
+      amount: '17200',
+      adults: 2,
+      // Accepted here; Airbnb has not confirmed the booking yet, so there is no stay, only the hold.
+      hold: { stay_id: null, unit_code: 'V5' },
+      resolved_via: 'app',
+      resolved_by_name: 'Somchai Owner',
+      resolved_at: hoursFromNow(-2),
+    },
+    {
+      ...base,
       id: 'cr-0991',
       kind: 'reservation',
       status: 'declined',
@@ -114,6 +174,27 @@ function seedRequests(): ChannelRequestRow[] {
       resolved_at: hoursFromNow(-30),
       offer_expires_at: hoursFromNow(-6),
       reply_message: 'Welcome! The villa is free for your dates.',
+    },
+    {
+      ...base,
+      id: 'cr-0989',
+      kind: 'inquiry',
+      status: 'offered',
+      unit_group_name: 'Pool Villa',
+      listing_name: 'Family villa with private pool',
+      guest_name: 'Noah Schmidt',
+      arrival_date: addDays(today, 70),
+      departure_date: addDays(today, 77),
+      adults: 4,
+      amount: '31500',
+      offer_price: '29000',
+      offer_expires_at: hoursFromNow(18),
+      resolved_via: 'app',
+      resolved_by_name: 'Somchai Owner',
+      resolved_at: hoursFromNow(-3),
+      reply_message: 'A week for 29,000, cleaning included.',
+      // The offer went out; the note did not, since messaging is off in the channel manager.
+      reply_error: 'CHANNEX_MESSAGES_DISABLED',
     },
   ];
   if (altered) {
@@ -191,6 +272,8 @@ export const channelRequestsFamily: DemoFamily = {
     app.get<{ Querystring: { status?: string; kind?: string } }>('/v1/channex/requests', async (req) => {
       const { orgId } = callerOf(req).session;
       const { status = 'pending', kind } = req.query;
+      // A request whose deadline passed is no longer pending, as the channel manager reports it.
+      for (const r of requests) if (r.status === 'pending' && expired(r)) r.status = 'expired';
       const rows = requests.filter(
         (r) =>
           r.org_id === orgId &&

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AirbnbListings,
+  ChannexBilling,
   ChannexAdapter,
   ChannexConnection,
   ChannexPending,
@@ -10,7 +11,10 @@ import {
 import { recordList } from '@/core/models/readers';
 import { demoSessions, ownerAndFrontdesk } from '../testing/demo-sessions';
 
-const demo = demoSessions(ownerAndFrontdesk, { resetEach: true });
+const demo = demoSessions(
+  { ...ownerAndFrontdesk, lagoon: 'owner@lagoonvillas.example' },
+  { resetEach: true },
+);
 const call = demo.read;
 
 describe('channel manager demo', () => {
@@ -127,5 +131,27 @@ describe('channel manager demo', () => {
     const res = await call(who, 'POST', url);
     expect(res.status).toBe(status);
     expect(res.json()['detail']).toMatchObject({ code });
+  });
+
+  it('refuses a hotel of three rooms and connects the apart-hotel of four', async () => {
+    const status = ChannexStatus.fromJson((await call('lagoon', 'GET', '/v1/channex/status')).json());
+    const small = status.rows.map((r) => [
+      r.communityId,
+      r.propertyType,
+      r.units,
+      ChannexBilling.smallHotel(status.billing, r.propertyType, r.units),
+    ]);
+    expect(small).toEqual([
+      ['c-3', 'apart_hotel', 4, false],
+      ['c-4', 'hotel', 3, true],
+    ]);
+    const refused = await call('lagoon', 'POST', '/v1/channex/communities/c-4/enable', {
+      property_type: 'hotel',
+    });
+    expect(refused.json()['detail']).toMatchObject({ code: 'CHANNEX_SMALL_HOTEL' });
+    const allowed = await call('lagoon', 'POST', '/v1/channex/communities/c-3/enable', {
+      property_type: 'apart_hotel',
+    });
+    expect(allowed.status).toBe(200);
   });
 });

@@ -91,7 +91,9 @@ export function resetChannels(): void {
   state.links = new Map([
     ['c-1', { linked: false, propertyType: '', lastSyncedAt: null, lastError: null }],
     ['c-2', { linked: true, propertyType: 'villa', lastSyncedAt: synced, lastError: null }],
-    ['c-3', { linked: false, propertyType: 'apartment', lastSyncedAt: null, lastError: null }],
+    // An apartment building is billed as an apart-hotel; with 4 units it is not a small hotel.
+    ['c-3', { linked: false, propertyType: 'apart_hotel', lastSyncedAt: null, lastError: null }],
+    ['c-4', { linked: false, propertyType: 'hotel', lastSyncedAt: null, lastError: null }],
   ]);
   state.connections = [
     {

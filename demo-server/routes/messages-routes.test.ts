@@ -132,6 +132,16 @@ describe('messages, outbox and automations', () => {
     });
   });
 
+  it('holds more than one page of the log, the second one short', async () => {
+    const page = async (n: number) =>
+      rowsOf((await call(owner, 'GET', `/v1/audit?page=${n}&page_size=100`)).body, AuditRow.fromJson);
+    expect(await page(1)).toHaveLength(100);
+    const second = await page(2);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(100);
+    expect([...(await page(1)), ...second].some((r) => r.action === 'stay.no_show')).toBe(true);
+  });
+
   it('refuses the settings and the audit log without their permissions', async () => {
     const template = await call(frontdesk, 'POST', '/v1/message-templates', {
       kind: 'custom',

@@ -333,11 +333,12 @@ function seedEvents(today = orgToday()): void {
   });
   notify('org-1', {
     kind: 'channel_request',
-    title: 'Yuki Tanaka ·',
-    subtitle: 'Pool Villa · 2 guests',
-    target: 'cr-1',
+    // The channel requests seed: the suite request whose deadline is closest.
+    title: 'Beachfront Suite · Kim Min-jun',
+    subtitle: '2 guests',
+    target: 'cr-1002',
     at: at(0, '07:50'),
-    expires_in_ms: 3 * 3600_000 + 20 * 60_000,
+    expires_in_ms: 2.5 * 3600_000,
   });
 }
 

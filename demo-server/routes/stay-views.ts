@@ -75,8 +75,12 @@ export function requireStatus(stay: Row, allowed: readonly string[], action: str
     });
 }
 
-/** Cancelled and no-show stays free their unit; every other stay holds it for its days. */
-export const occupies = (stay: Row) => stay.status !== 'cancelled' && stay.status !== 'no_show';
+/**
+ * Cancelled and no-show stays free their unit, and so does a pending request marked as not holding
+ * it; every other stay holds the unit for its days.
+ */
+export const occupies = (stay: Row) =>
+  stay.status !== 'cancelled' && stay.status !== 'no_show' && stay.occupying !== false;
 
 const live = (row: Row) => row.voided_at === null || row.voided_at === undefined;
 const sum = (rows: Row[]) => rows.reduce((total, r) => total + Number(r.amount), 0);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TaskPhoto } from '@/core/models/task-photo';
 import { Assignee, DashboardData, TaskItem } from '@/core/models/tasks';
 import { orgToday, world } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
@@ -91,5 +92,43 @@ describe('tasks', () => {
     const denied = await call(frontdesk, 'POST', `/v1/tasks/${String(own.json().id)}/inspect`);
     expect(denied.json().detail).toMatchObject({ code: 'PERMISSION_DENIED', perm: 'task.inspect' });
     expect((await call(frontdesk, 'POST', '/v1/tasks/t-1/assign', { user_id: null })).statusCode).toBe(404);
+  });
+});
+
+describe('task photos and the busy list', () => {
+  const photoUpload = (mime: string) => {
+    const boundary = '----photo-boundary';
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\ntask_photo\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="room.jpg"\r\n` +
+          `Content-Type: ${mime}\r\n\r\n`,
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return demo.app.inject({
+      method: 'POST',
+      url: '/v1/media',
+      payload,
+      headers: { ...owner, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+  };
+
+  it('takes a photo that a completed task then shows, and refuses what is not an image', async () => {
+    const answer = await photoUpload('image/jpeg');
+    const photo = TaskPhoto.fromJson(read(answer.body));
+    expect(photo.url).toMatch(/^data:image\/jpeg;base64,/);
+    const id = (await tasks('?status=open')).find((t) => t.type === 'cleaning')!.id;
+    await call(owner, 'POST', `/v1/tasks/${id}/done`, { photo_ids: [photo.id] });
+    expect((await tasks()).find((t) => t.id === id)?.photos).toEqual([photo]);
+    expect((await photoUpload('text/plain')).statusCode).toBe(400);
+  });
+
+  it('holds more open tasks than one batch takes, of every kind, some done with photos', async () => {
+    const all = await tasks();
+    expect((await tasks('?status=open')).length).toBeGreaterThan(200);
+    expect(new Set(all.map((t) => t.type))).toEqual(new Set(['repair', 'cleaning', 'preparation']));
+    expect(all.some((t) => t.status === 'done' && t.photos.length > 0 && t.inspectedAt !== null)).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { accounts, callerOf, requirePerm, userEmail, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
@@ -37,9 +38,33 @@ function assignees(caller: Caller): Row[] {
 const taskType = (t: Row) => text(t.type ?? t.kind);
 const assignedTo = (t: Row) => (t.assigned_to !== undefined ? t.assigned_to : (t.assignee_id ?? null));
 
+/** Photos uploaded since the last reset, by media id: shown back as data addresses. */
+const uploads = new Map<string, { orgId: string; url: string }>();
+
 function mediaUrl(id: string): string {
+  const upload = uploads.get(id)?.url;
+  if (upload) return upload;
   const media = (world as { media?: Row[] }).media?.find((m) => m.id === id);
   return text(media?.url) || `https://media.demo.tavomira.com/tasks/${encodeURIComponent(id)}.jpg`;
+}
+
+/** A multipart photo: "kind" (only "task_photo" here) and one image under "file". */
+async function uploadMedia(req: Req): Promise<Row> {
+  const caller = callerOf(req);
+  let kind = 'task_photo';
+  let file: { mime: string; bytes: Buffer } | null = null;
+  for await (const part of req.parts()) {
+    if (part.type === 'field' && part.fieldname === 'kind') kind = String(part.value);
+    else if (part.type === 'file' && part.fieldname === 'file')
+      file = { mime: part.mimetype, bytes: await part.toBuffer() };
+  }
+  if (kind !== 'task_photo') throw badRequest('VALIDATION', 'Unknown media kind.');
+  if (!file || file.bytes.length === 0) throw badRequest('VALIDATION', 'Send the photo as the field "file".');
+  if (!file.mime.startsWith('image/')) throw badRequest('INVALID_FILE', 'This file is not an image.');
+  const id = newId('m');
+  const url = `data:${file.mime};base64,${file.bytes.toString('base64')}`;
+  uploads.set(id, { orgId: caller.session.orgId, url });
+  return { id, url };
 }
 
 function taskView(t: Row, caller: Caller): Row {
@@ -147,8 +172,17 @@ function brief(stay: Row): Row {
 
 export const tasksFamily: DemoFamily = {
   name: 'tasks',
-  reset() {},
+  reset() {
+    uploads.clear();
+  },
   routes(app: FastifyInstance) {
+    // The photo upload is this family's only multipart request; its parser stays in its own scope.
+    void app.register(async (scope) => {
+      if (!scope.hasContentTypeParser('multipart/form-data')) {
+        await scope.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 2 } });
+      }
+      scope.post('/v1/media', async (req: Req) => uploadMedia(req));
+    });
     app.get('/v1/dashboard', async (req: Req) => {
       const caller = callerOf(req);
       const day = today();

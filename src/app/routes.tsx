@@ -21,19 +21,19 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   acceptInvite: async () => (await import('@/features/login/accept-invite-page')).AcceptInvitePage,
   forgotPassword: async () => (await import('@/features/login/forgot-password-page')).ForgotPasswordPage,
 
-  today: null,
+  today: async () => (await import('@/features/today/today-page')).TodayPage,
   calendar: null,
   board: null,
   monthly: null,
   stays: null,
   finance: async () => (await import('@/features/finance/finance-page')).FinancePage,
   guests: null,
-  tasks: null,
+  tasks: async () => (await import('@/features/today/tasks/tasks-page')).TasksPage,
   reports: null,
   units: async () => (await import('@/features/more/units/units-page')).UnitsPage,
   communities: async () => (await import('@/features/more/communities/communities-page')).CommunitiesPage,
   staff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
-  audit: null,
+  audit: async () => (await import('@/features/today/audit/audit-page')).AuditPage,
   more: async () => (await import('@/features/more/more-page')).MorePage,
   impexp: null,
 
@@ -46,7 +46,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   moreGuests: null,
   guestDetail: null,
   bookingRequests: null,
-  channelRequests: null,
+  channelRequests: async () =>
+    (await import('@/features/more/channel-requests/channel-requests-page')).ChannelRequestsPage,
   moreBoard: null,
   moreMonthly: null,
   moreUnits: async () => (await import('@/features/more/units/units-page')).UnitsPage,
@@ -58,24 +59,26 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   myPermissions: async () => (await import('@/features/permissions/my-permissions-page')).MyPermissionsPage,
   periodLocks: null,
   backdated: null,
-  moreTasks: null,
+  moreTasks: async () => (await import('@/features/today/tasks/tasks-page')).TasksPage,
   moreReports: null,
-  moreAudit: null,
+  moreAudit: async () => (await import('@/features/today/audit/audit-page')).AuditPage,
   privacy: async () => (await import('@/features/more/privacy/privacy-page')).PrivacyPage,
   deleteAccount: async () => (await import('@/features/more/privacy/delete-account-page')).DeleteAccountPage,
-  channels: null,
+  channels: async () => (await import('@/features/more/channels/channels-page')).ChannelsPage,
   orgSettings: async () => (await import('@/features/more/organization/org-settings-page')).OrgSettingsPage,
   directBooking: null,
-  channexConnect: null,
+  channexConnect: async () =>
+    (await import('@/features/more/channels/channex-web-view-page')).ChannexWebViewPage,
   admin: async () => (await import('@/features/more/admin/admin-page')).AdminPage,
   unitRates: null,
   roomTypeRates: null,
   unitPlans: null,
   roomTypePlans: null,
   roomTypes: null,
-  messageTemplates: null,
-  outbox: null,
-  automations: null,
+  messageTemplates: async () =>
+    (await import('@/features/messages/message-templates-page')).MessageTemplatesPage,
+  outbox: async () => (await import('@/features/messages/outbox-page')).OutboxPage,
+  automations: async () => (await import('@/features/messages/automations-page')).AutomationsPage,
   pushPrefs: async () => (await import('@/features/permissions/push-prefs-page')).PushPrefsPage,
   guestReport: null,
   reportBatches: null,
@@ -147,6 +150,13 @@ const galleryRoute: RouteObject = {
   },
 };
 
+// The tape chart on a page of its own until the calendar page holds it; development and test builds only.
+const tapePreviewRoute: RouteObject = {
+  id: 'tapePreview',
+  path: '/__tape',
+  lazy: async () => ({ Component: (await import('@/features/calendar/tape-preview-page')).TapePreviewPage }),
+};
+
 /**
  * The children of the root element, in table order: the start pages, the shell with its tabs where
  * the first tab stands, and the full-screen pages.
@@ -163,6 +173,6 @@ export function appRoutes(): RouteObject[] {
     ...outside.slice(0, firstTab),
     shell,
     ...outside.slice(firstTab),
-    ...(galleryEnabled ? [galleryRoute] : []),
+    ...(galleryEnabled ? [galleryRoute, tapePreviewRoute] : []),
   ];
 }

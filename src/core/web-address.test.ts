@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress } from './web-address';
+import { isHttpsAddress, isWebAddress } from './web-address';
 
 describe('isWebAddress', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('isWebAddress', () => {
     ['', false],
   ])('%s', (url, web) => {
     expect(isWebAddress(url)).toBe(web);
+  });
+});
+
+describe('isHttpsAddress', () => {
+  it.each([
+    ['https://channex.example.com/console?key=1', true],
+    ['http://channex.example.com/console', false],
+    ['https://user:pw@channex.example.com/', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%s', (url, allowed) => {
+    expect(isHttpsAddress(url)).toBe(allowed);
   });
 });

@@ -10,3 +10,16 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
+
+/**
+ * Whether an address the server issued for an outside page (the channel manager's console, a
+ * platform's sign-in) may be opened: https only, with a host and without user information.
+ */
+export function isHttpsAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && u.hostname !== '' && u.username === '' && u.password === '';
+  } catch {
+    return false;
+  }
+}

@@ -103,6 +103,8 @@ export interface AppLocalizations {
   readonly allLabel: string;
   /** Amount */
   readonly amountLabel: string;
+  /** Enter the amount in digits only, e.g. 1000 or 1000.50 */
+  readonly amountNotNumber: string;
   /** As of */
   readonly anchorDate: string;
   /** That app is not available on this device */
@@ -1701,6 +1703,8 @@ export interface AppLocalizations {
   readonly noOutstanding: string;
   /** {amount} has already been paid on this booking. Please contact the guest first. */
   noShowPaidWarn(amount: string): string;
+  /** Money has already been paid on this booking. Please contact the guest first. */
+  readonly noShowPaidWarnPlain: string;
   /** No stays yet */
   readonly noStayHistory: string;
   /** Dates blocked on Airbnb, not a guest booking. Nothing to convert. */

@@ -3,43 +3,11 @@ import { splitAttentionSubtitle, type AttentionCode } from '@/core/payment-metho
 import type { AppLocalizations } from '@/l10n';
 
 /*
- * Rules the bell shares with other pages (channel requests, online payments).
- * They live here until those pages exist; their pages should then own them and the bell import them.
+ * Rules the bell shares with other pages (online payments). The channel request rules belong to
+ * the channel requests page and come from its feature.
  */
 
 export { countOf } from '@/core/count-of';
-
-/** The title of a channel notification: trimmed; the guest fallback when empty or after a trailing "·". */
-export function channelNotifTitle(
-  l10n: Pick<AppLocalizations, 'channelRequestGuestFallback'>,
-  title: string,
-): string {
-  const t = title.trim();
-  if (t === '') return l10n.channelRequestGuestFallback;
-  if (t.endsWith('·')) return `${t} ${l10n.channelRequestGuestFallback}`;
-  return t;
-}
-
-function deadlineMs(deadline: string | null | undefined): number | null {
-  if (!deadline) return null;
-  const ms = Date.parse(deadline);
-  return Number.isFinite(ms) ? ms : null;
-}
-
-/** Whole hours to the deadline, at least 1, while it lies ahead; null when missing or past. */
-export function requestHoursLeft(deadline: string | null | undefined, now: Date): number | null {
-  const end = deadlineMs(deadline);
-  if (end === null || end <= now.getTime()) return null;
-  return Math.max(1, Math.floor((end - now.getTime()) / 3_600_000));
-}
-
-/** The deadline lies ahead and less than four hours away. */
-export function requestUrgent(deadline: string | null | undefined, now: Date): boolean {
-  const end = deadlineMs(deadline);
-  if (end === null) return false;
-  const left = end - now.getTime();
-  return left > 0 && left < 14_400_000;
-}
 
 type AttentionLabels = Pick<
   AppLocalizations,

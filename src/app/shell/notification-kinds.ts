@@ -1,16 +1,10 @@
 import type { NotificationItem } from '@/core/models/organization';
 import { href } from '@/core/routes/route-table';
-import { channelRequestsPath } from '@/core/push/push-routes';
 import { stayPath } from '@/core/route-perms';
 import type { AppLocalizations } from '@/l10n';
+import { channelNotifTitle, channelRequestsPath, requestHoursLeft, requestUrgent } from '@/features/more';
 import { permBellRoute, permBellText } from '@/features/permissions';
-import {
-  attentionSubtitle,
-  channelNotifTitle,
-  countOf,
-  requestHoursLeft,
-  requestUrgent,
-} from './bell-helpers';
+import { attentionSubtitle, countOf } from './bell-helpers';
 
 /** Names of the bell's icons; the sheet draws each with its Material icon. */
 export type BellIcon =

@@ -41,7 +41,7 @@ export interface MediaFile {
 /** Query parameters of a request; absent values are left out of the address. */
 export type QueryMap = Readonly<Record<string, unknown>>;
 
-/** Bytes of a download received so far, and its whole size when known. */
+/** Bytes of a download (or an upload) moved so far, and its whole size when known. */
 export type DownloadProgress = (loaded: number, total: number | null) => void;
 
 /**
@@ -349,13 +349,20 @@ export class ApiCore {
    * POST "/media" as a multipart form: "kind" (default "task_photo"), then "file" under the last
    * "/"-segment of its path. A browser `File` is sent under its own name.
    */
-  uploadMedia(file: MediaFile | File, { kind = 'task_photo' }: { kind?: string } = {}): Promise<TaskPhoto> {
+  uploadMedia(
+    file: MediaFile | File,
+    { kind = 'task_photo', onProgress }: { kind?: string; onProgress?: DownloadProgress } = {},
+  ): Promise<TaskPhoto> {
     const { path, data } = file instanceof Blob ? { path: file.name, data: file } : file;
     return this._run(async () => {
       const form = new FormData();
       form.append('kind', kind);
       form.append('file', data, lastSegment(path));
-      const response = await this.client.post('/media', form);
+      const response = await this.client.post('/media', form, {
+        onUploadProgress: onProgress
+          ? (event) => onProgress(event.loaded, event.total && event.total > 0 ? event.total : null)
+          : undefined,
+      });
       return TaskPhoto.fromJson(asObject(response.data));
     });
   }

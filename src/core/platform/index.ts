@@ -7,3 +7,4 @@ export * from './preferences';
 export * from './secure-storage';
 export * from './share';
 export * from './system-back';
+export * from './photo-picker';

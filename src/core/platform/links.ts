@@ -31,3 +31,22 @@ export async function openInAppBrowser(url: string): Promise<void> {
   }
   window.open(url, '_blank', 'noopener');
 }
+
+/**
+ * Shows an outside page in the in-app browser (device only) and reports when it has loaded and when
+ * the user closed it. Returns the function that stops listening.
+ */
+export async function watchInAppBrowser(
+  url: string,
+  on: { readonly loaded: () => void; readonly closed: () => void },
+): Promise<() => void> {
+  const handles = await Promise.all([
+    Browser.addListener('browserPageLoaded', on.loaded),
+    Browser.addListener('browserFinished', on.closed),
+  ]);
+  await Browser.open({ url });
+  return () => handles.forEach((h) => void h.remove());
+}
+
+/** Whether the app runs on the device, where the app's own web view carries the plug-ins. */
+export const onDevice = (): boolean => Capacitor.isNativePlatform();

@@ -8,7 +8,7 @@ describe('pushRoute', () => {
       'channel_request',
       'cr 1',
       'inquiry_reminder',
-      '/more/channel-requests?tab=inquiry&focus=cr%201',
+      '/more/channel-requests?tab=inquiry&focus=cr+1',
     ],
     [
       'another channel event opens the default tab',

@@ -7,12 +7,16 @@ export function isInquiryEvent(event: string | null | undefined): boolean {
   return event === 'inquiry' || event === 'inquiry_reminder';
 }
 
-/** The channel requests page, on its inquiries tab and focused on one request when asked. */
+/**
+ * The channel requests page, on its inquiries tab and focused on one request when asked. The bell,
+ * the push handler and the pages all open it through this one definition. The focus comes from
+ * outside (a push target): it travels as a query value ("a b" as "a+b"), never as raw text.
+ */
 export function channelRequestsPath(opts: { focus?: string | null; inquiry?: boolean } = {}): string {
-  const parts: string[] = [];
-  if (opts.inquiry) parts.push('tab=inquiry');
-  if (opts.focus) parts.push(`focus=${encodeURIComponent(opts.focus)}`);
-  return parts.length ? `${href('channelRequests')}?${parts.join('&')}` : href('channelRequests');
+  return href('channelRequests', undefined, {
+    tab: opts.inquiry ? 'inquiry' : null,
+    focus: opts.focus ? opts.focus : null,
+  });
 }
 
 /**

@@ -1,11 +1,37 @@
-// What other features use of the calendar.
-import type { QueryClient } from '@tanstack/react-query';
-
-/**
- * Reloads every open calendar view (tape chart, day view, room board, month summary) after a stay
- * changed. The calendar's views don't exist yet, so there is nothing to reload; the calendar
- * replaces this with the invalidation of its own providers.
- */
-export function invalidateCalendarViews(client: QueryClient): void {
-  void client;
-}
+// What other features and the app use of the calendar.
+export type { CalendarData } from './calendar-data';
+export {
+  calendarDataProvider,
+  calendarViewRoots,
+  invalidateCalendarViews,
+  useCalendarData,
+} from './calendar-providers';
+export {
+  WideLegendOpenNotifier,
+  jumpTapeTo,
+  postTapeJump,
+  postTapeScroll,
+  tapeLandscapeProvider,
+  tapeLegendOpenProvider,
+  tapeVisibleMonthProvider,
+  useTapeVisibleMonth,
+  wideLegendOpenProvider,
+  windowDaysProvider,
+  windowStartProvider,
+} from './calendar-window';
+// The shared two-dimensional grid (the rate calendar's too).
+export { GridController, colLeft, colSpan, gridVars, type GridSizes } from './grid/grid-controller';
+export type { GridRange } from './grid/grid-range';
+export { gridRowLayout, type GridRowLayout } from './grid/grid-rows';
+export { VirtualGrid, type VirtualGridProps } from './grid/virtual-grid';
+export { lastTapeFirstDay } from './tape-chart-controller';
+export { TapeChartArea, type TapeChartAreaProps } from './tape-chart-area';
+export { TapeLegend } from './tape-legend';
+export { useTapeFilterActive, useTapeUnitView } from './tape-unit-view-provider';
+export {
+  tapeIsPhone,
+  tapeViewNotifier,
+  tapeViewProvider,
+  useTapeView,
+  type TapeViewSettings,
+} from './tape-view-settings';

@@ -12,6 +12,9 @@ export interface AdaptiveEditDialogProps {
   readonly actions: ReactNode;
   readonly scrollable?: boolean;
   readonly busy?: boolean;
+  /** The dialog's width in pixels on a wide window; the dialog's own width when not given. */
+  readonly width?: number;
+  readonly keepOnOutsideTap?: boolean;
 }
 
 /**
@@ -25,12 +28,22 @@ export function AdaptiveEditDialog({
   actions,
   scrollable = false,
   busy = false,
+  width,
+  keepOnOutsideTap = false,
 }: AdaptiveEditDialogProps) {
   const compact = useIsCompact();
   const titleId = useId();
   if (!compact) {
     return (
-      <HostedDialog handle={handle} busy={busy} scroll={scrollable ? 'paper' : 'body'}>
+      <HostedDialog
+        handle={handle}
+        busy={busy}
+        keepOnOutsideTap={keepOnOutsideTap}
+        scroll={scrollable ? 'paper' : 'body'}
+        slotProps={
+          width === undefined ? undefined : { paper: { sx: { width, maxWidth: 'calc(100% - 64px)' } } }
+        }
+      >
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>{children}</DialogContent>
         <DialogActions>{actions}</DialogActions>

@@ -6,17 +6,26 @@ export interface HostedDialogProps extends Omit<DialogProps, 'open' | 'onClose'>
   readonly handle: DialogHandle;
   /** While a request runs the dialog can't be dismissed: its answer would have nobody to reach. */
   readonly busy?: boolean;
+  /** A tap outside leaves the dialog open (it holds typed work); back and Cancel still close it. */
+  readonly keepOnOutsideTap?: boolean;
 }
 
 /** A toolkit dialog wired to its place in the dialog host. */
-export function HostedDialog({ handle, busy = false, slotProps, ...rest }: HostedDialogProps) {
+export function HostedDialog({
+  handle,
+  busy = false,
+  keepOnOutsideTap = false,
+  slotProps,
+  ...rest
+}: HostedDialogProps) {
   // Nor by the system back.
   useEffect(() => handle.holdOnBack(busy), [handle, busy]);
   return (
     <Dialog
       {...rest}
       open={handle.open}
-      onClose={() => {
+      onClose={(_event, reason) => {
+        if (keepOnOutsideTap && reason === 'backdropClick') return;
         if (!busy) handle.dismiss();
       }}
       slotProps={{

@@ -17,6 +17,9 @@ export function HostedSheet({
       anchor="bottom"
       open={handle.open}
       onClose={() => handle.dismiss()}
+      // At the dialogs' level rather than the drawers' lower one: a sheet opened from a dialog (the
+      // photo source of a report) must come above it.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{
         transition: { onExited: handle.exited },
         paper: {

@@ -10,13 +10,13 @@ import {
   useState,
   type Key,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from './error-retry';
 import { pagedRows, type PagedListProvider } from './paged-list-provider';
 import { pagedFooter, pagedListStatus, shouldLoadMore, type PagedListStatus } from './paged-list-rules';
 import { pagedListScroll } from './paged-list-scroll';
+import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
 
 export interface ListInsets {
   readonly top?: number;
@@ -38,9 +38,6 @@ export interface PagedListViewProps<T> {
   /** The expected height of a row before it is measured. */
   readonly estimateRowHeight?: number;
 }
-
-/** How far the list must be pulled past its top to refresh. */
-const PULL_TRIGGER_PX = 64;
 
 /**
  * The endless list of long server lists, shown from its query: it loads the next page 400
@@ -190,26 +187,7 @@ function PagedRows<T>({
   const footer = pagedFooter(status, pageSize);
   return (
     <Box sx={{ position: 'relative', flex: 1, height: '100%', minHeight: 0 }}>
-      <Box
-        ref={pull.indicator}
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          zIndex: 1,
-          opacity: 0,
-          transform: 'translate(-50%, -48px)',
-          pointerEvents: 'none',
-          bgcolor: 'background.paper',
-          borderRadius: '50%',
-          boxShadow: 2,
-          p: 0.75,
-          display: 'flex',
-        }}
-      >
-        <CircularProgress size={24} thickness={2.5 * (44 / 24)} variant="indeterminate" />
-      </Box>
+      <PullIndicator ref={pull.indicator} />
       <Box
         ref={scroller}
         onScroll={onScroll}
@@ -267,60 +245,4 @@ function PagedRows<T>({
       </Box>
     </Box>
   );
-}
-
-/**
- * Pull-to-refresh on touch screens: a downward drag while the list is at its top moves the
- * indicator (directly, without re-rendering the list) and refreshes once pulled far enough.
- */
-function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, onRefresh: () => void) {
-  const indicator = useRef<HTMLDivElement | null>(null);
-  const refresh = useRef(onRefresh);
-  useLayoutEffect(() => {
-    refresh.current = onRefresh;
-  }, [onRefresh]);
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let startY: number | null = null;
-    let pulled = 0;
-    const show = (distance: number, animate: boolean) => {
-      const mark = indicator.current;
-      if (!mark) return;
-      const shown = Math.min(distance, PULL_TRIGGER_PX * 1.5);
-      mark.style.transition = animate ? 'transform 180ms, opacity 180ms' : 'none';
-      mark.style.opacity = String(Math.min(1, shown / PULL_TRIGGER_PX));
-      mark.style.transform = `translate(-50%, ${shown - 48}px)`;
-    };
-    const onStart = (e: TouchEvent) => {
-      startY = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
-      pulled = 0;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (startY === null) return;
-      pulled = Math.max(0, (e.touches[0].clientY - startY) * 0.5);
-      if (el.scrollTop > 0) pulled = 0;
-      show(pulled, false);
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      // The indicator finishes at once: starting over clears the rows, and the first-load spinner takes over.
-      if (pulled >= PULL_TRIGGER_PX) refresh.current();
-      pulled = 0;
-      show(0, true);
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroller]);
-  return { indicator };
 }

@@ -4,4 +4,15 @@ export {
   channelRequestFamilyKeys,
   channelRequestsProvider,
   invalidateChannelRequestData,
-} from './channel-request-providers';
+  invalidatePendingChannelRequests,
+  useChannelRequestsEnabled,
+} from './channel-requests/channel-request-providers';
+export {
+  channelNotifTitle,
+  channelRequestsPath,
+  isInquiryEvent,
+  requestHoursLeft,
+  requestUrgent,
+} from './channel-requests/channel-request-rules';
+export { ChannelRequestsCard } from './channel-requests/channel-requests-card';
+export { channexStatusProvider, invalidateChannelData } from './channels';

@@ -7,3 +7,6 @@ export {
   stayDocumentsProvider,
   staysListVersionProvider,
 } from './stay-providers';
+export { confirmDirtyCheckIn, showCheckInDialog } from './checkin-dialog';
+export { showCheckoutDialog } from './checkout-dialog';
+export { showRescheduleDialog, type RescheduleArgs } from './reschedule-dialog';

@@ -57,6 +57,7 @@ export const de: Messages = {
   allCommunitiesShort: 'Alle',
   allLabel: 'Alle',
   amountLabel: 'Betrag',
+  amountNotNumber: 'Betrag nur in Ziffern eingeben, z. B. 1000 oder 1000.50',
   anchorDate: 'Stichtag',
   appNotAvailable: 'Diese App ist auf diesem Gerät nicht verfügbar',
   appTitle: 'Tavomira',
@@ -952,6 +953,7 @@ export const de: Messages = {
   noOutstanding: 'Nichts offen. Sehr gut.',
   noShowPaidWarn:
     'Auf diese Buchung wurden bereits {amount} gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
+  noShowPaidWarnPlain: 'Für diese Buchung wurde bereits Geld gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
   noStayHistory: 'Noch keine Aufenthalte',
   notAvailableHint: 'Auf Airbnb gesperrte Daten, keine Gästebuchung. Nichts umzuwandeln.',
   note: 'Notiz',

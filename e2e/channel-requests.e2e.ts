@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+
+/** The card of one request or inquiry, named by its kind and guest. */
+const card = (page: Page, guest: string) => page.getByRole('article', { name: new RegExp(`· ${guest}$`) });
+
+const view = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Airbnb requests' }).getByRole('button', { name, exact: true });
+
+async function openRequests(page: Page) {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/more');
+  await page.getByRole('button', { name: 'Airbnb requests' }).click();
+  await expect(page.getByRole('heading', { name: 'Airbnb requests' })).toBeVisible();
+}
+
+test('staff accept and decline booking requests and answer an inquiry, each staying in place', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openRequests(page);
+  const sophie = card(page, 'Sophie Müller');
+  await expect(sophie).toBeVisible();
+  await expect(card(page, 'Kim Min-jun')).toBeVisible();
+  await expect(sophie.getByText('Held V3 for these nights')).toBeVisible();
+  await checkA11y(page, 'channel requests pending');
+  await shot(page, 'channel-requests', 'pending');
+
+  await sophie.getByRole('button', { name: 'Accept' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Accept' });
+  await expect(confirm).toContainText('Airbnb will charge the guest');
+  await checkA11y(page, 'channel requests accept confirm');
+  await confirm.getByRole('button', { name: 'Accept' }).click();
+  // Answered, it stays in the pending list at its place with its new state until a refresh.
+  await expect(sophie.getByText('Accepted', { exact: true })).toBeVisible();
+  await expect(sophie.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  await expect(page.getByRole('listitem').first()).toContainText('Sophie Müller');
+
+  const kim = card(page, 'Kim Min-jun');
+  await kim.getByRole('button', { name: 'Decline' }).click();
+  const decline = page.getByRole('dialog', { name: 'Decline' });
+  await decline.getByRole('combobox', { name: 'Reason' }).click();
+  await page.getByRole('option', { name: 'Dates not available' }).click();
+  await expect(decline.getByText('Airbnb keeps these dates closed until you reopen them')).toBeVisible();
+  await decline
+    .getByRole('textbox', { name: 'Message to guest (optional)' })
+    .fill('Sorry, we are full then.');
+  await checkA11y(page, 'channel requests decline dialog');
+  await shot(page, 'channel-requests', 'decline-dialog');
+  await decline.getByRole('button', { name: 'Decline' }).click();
+  await expect(kim.getByText('Declined', { exact: true })).toBeVisible();
+  await expect(kim.getByText(/Dates not available/)).toBeVisible();
+  await shot(page, 'channel-requests', 'answered');
+
+  await view(page, 'Inquiries').click();
+  const jack = card(page, 'Jack Wilson');
+  await expect(jack.getByText("Inquiries don't hold a unit")).toBeVisible();
+  await expect(card(page, 'Mia Chen').getByText('Past reply time (you can still respond)')).toBeVisible();
+  await checkA11y(page, 'channel requests inquiries');
+  await shot(page, 'channel-requests', 'inquiries');
+  await jack.getByRole('button', { name: 'Send special offer' }).click();
+  const offer = page.getByRole('dialog', { name: 'Send special offer' });
+  const send = offer.getByRole('button', { name: 'Send special offer' });
+  const price = offer.getByRole('textbox', { name: 'Total price (whole number)' });
+  // Nothing seen so far says the channel refuses notes, so the message field doesn't warn of it.
+  await expect(offer.getByText("Airbnb messaging isn't enabled", { exact: false })).toHaveCount(0);
+  await price.fill('0');
+  await expect(send).toBeDisabled();
+  await price.fill('52000');
+  await expect(send).toBeEnabled();
+  await checkA11y(page, 'channel requests special offer');
+  await send.click();
+  await expect(jack.getByText('Offer sent').first()).toBeVisible();
+  await expect(jack.getByText('฿52,000')).toBeVisible();
+  await expect(jack.getByText(/Guest must book by/)).toBeVisible();
+
+  await view(page, 'All').click();
+  await expect(card(page, 'Ivan Petrov')).toContainText('Handled on Airbnb');
+  await expect(card(page, 'Elena Rossi')).toContainText('Accepted — waiting for Airbnb to confirm');
+  await checkA11y(page, 'channel requests all');
+  await shot(page, 'channel-requests', 'all');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a request whose deadline passes while the page is open loses its buttons without a reload', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openRequests(page);
+  const lucas = card(page, 'Lucas Martin');
+  await expect(lucas.getByText('1h left')).toBeVisible();
+  await expect(lucas.getByRole('button', { name: 'Accept' })).toBeEnabled();
+  await expect(lucas.getByRole('button', { name: 'Decline' })).toBeEnabled();
+  // Its deadline is about a minute and a half away: two minute ticks later it has passed.
+  await page.clock.fastForward('01:00');
+  await page.clock.fastForward('01:00');
+  await expect(lucas.getByText('1h left')).toHaveCount(0);
+  await expect(lucas.getByRole('button', { name: 'Accept' })).toBeDisabled();
+  await expect(lucas.getByRole('button', { name: 'Decline' })).toBeDisabled();
+  // The other requests keep their time and their answers.
+  await expect(card(page, 'Sophie Müller').getByRole('button', { name: 'Accept' })).toBeEnabled();
+  await lucas.scrollIntoViewIfNeeded();
+  await shot(page, 'channel-requests', 'timed-out');
+});
+
+test('a pushed message opens the page on its request and scrolls to it', async ({ page }) => {
+  await signInAs(page, demoUsers.owner);
+  // A declined request is not pending: the page looks on to All and finds it there.
+  await openInApp(page, '/more/channel-requests?focus=cr-0991');
+  await expect(view(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+  const ivan = card(page, 'Ivan Petrov');
+  await expect(ivan).toBeInViewport();
+  await checkA11y(page, 'channel requests focused');
+  await shot(page, 'channel-requests', 'focused');
+
+  // An answered inquiry, opened on the inquiries tab: found among all inquiries.
+  await openInApp(page, '/more/channel-requests?tab=inquiry&focus=cr-0989');
+  const noah = card(page, 'Noah Schmidt');
+  await expect(noah).toBeInViewport();
+  await expect(noah.getByText("Answer sent, but the message couldn't be delivered")).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: 'Inquiries' }).getByRole('button', { name: 'All' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+});

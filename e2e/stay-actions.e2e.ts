@@ -1,0 +1,170 @@
+import type { Page, Request } from '@playwright/test';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+
+// The stand-in's seed: "s-arriving" is reserved and arrives today with a live deposit,
+// "s-in-house" is checked in, "s-pending" waits for its deposit, "s-no-show" is a no-show.
+
+async function openStay(page: Page, stayId: string) {
+  await openInApp(page, `/stays/${stayId}`);
+  await expect(page.getByRole('heading', { name: 'Booking' })).toBeVisible();
+}
+
+const actions = (page: Page) => page.getByRole('region', { name: 'Actions', exact: true });
+/** The stay's status as its information card shows it (case matters: "No-show", not "no-show"). */
+const status = (page: Page, text: string) => page.getByText(new RegExp(`(^|\\s)${text}(\\s|$)`)).first();
+const sent = (page: Page, path: RegExp, method = 'POST') =>
+  page.waitForRequest((req: Request) => path.test(new URL(req.url()).pathname) && req.method() === method);
+
+test.describe('the front desk actions', () => {
+  test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
+
+  test('checking in takes the deposit owed and refuses an amount with a separator', async ({
+    page,
+  }, info) => {
+    await openStay(page, 's-arriving');
+    await actions(page).getByRole('button', { name: 'Check in', exact: true }).click();
+    const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
+    const dialog = page.getByRole('dialog', { name: /^Check in · / });
+    await expect(dirty.or(dialog)).toBeVisible();
+    if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
+    await expect(dialog).toBeVisible();
+    if (info.project.name.includes('phone')) {
+      // Full screen on a phone.
+      const box = await dialog.boundingBox();
+      expect(box?.width).toBe(390);
+      expect(box?.height).toBe(844);
+    }
+    const rent = dialog.getByRole('textbox', { name: /^Rent paid/ });
+    await rent.fill('1,000');
+    await checkA11y(page, 'stay-check-in');
+    await shot(page, 'stay-actions', 'check-in');
+    await dialog.getByRole('button', { name: 'Check in', exact: true }).click();
+    await expect(dialog.getByText('Enter the amount in digits only, e.g. 1000 or 1000.50')).toBeVisible();
+    await expect(rent).toHaveValue('1,000');
+
+    await rent.fill('1000');
+    const request = sent(page, /\/v1\/stays\/s-arriving\/check-in$/);
+    await dialog.getByRole('button', { name: 'Check in', exact: true }).click();
+    const body = (await request).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 2)).toEqual(['rent_amount', 'rent_method']);
+    expect(body).toMatchObject({ rent_amount: '1000', rent_method: 'transfer' });
+    expect(body['paid_on']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(body['backdate_reason']).toBeUndefined();
+    await expect(dialog).toBeHidden();
+    await expect(status(page, 'In house')).toBeVisible();
+    await expect(actions(page).getByRole('button', { name: 'Check out & settle' })).toBeEnabled();
+  });
+
+  test('checking out with an extra charge shows the settlement and sends the charge', async ({
+    page,
+  }, info) => {
+    await openStay(page, 's-in-house');
+    await actions(page).getByRole('button', { name: 'Check out & settle' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Check out & settle' });
+    await expect(dialog.getByText('Suggested refund')).toBeVisible();
+    if (info.project.name.includes('tablet')) {
+      const paper = await dialog.boundingBox();
+      expect(paper?.width).toBe(420);
+    }
+    await dialog.getByRole('button', { name: 'Cleaning' }).click();
+    const amount = dialog.getByRole('textbox', { name: 'Amount' });
+    await expect(amount).toHaveValue('');
+    const preview = sent(page, /\/check_out\/preview$/);
+    await amount.fill('300');
+    expect((await preview).postDataJSON()).toEqual({ charges: [{ description: 'Cleaning', amount: '300' }] });
+    await expect(dialog.getByText('Charges total')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    await checkA11y(page, 'stay-check-out');
+    await shot(page, 'stay-actions', 'check-out');
+
+    const request = sent(page, /\/v1\/stays\/s-in-house\/check-out$/);
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    const body = (await request).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['auto_refund', 'refund_method', 'charges', 'check_out_date']);
+    expect(body).toMatchObject({
+      auto_refund: true,
+      refund_method: 'cash',
+      charges: [{ description: 'Cleaning', amount: '300' }],
+    });
+    await expect(dialog).toBeHidden();
+    await expect(status(page, 'Checked out')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Folio' }).getByText('Cleaning').first()).toBeVisible();
+  });
+
+  test('moving a stay to another unit sends the unit with its days', async ({ page }) => {
+    await openStay(page, 's-arriving');
+    await actions(page).getByRole('button', { name: 'Reschedule / move' }).click();
+    const dialog = page.getByRole('dialog', { name: /^Reschedule · / });
+    const unit = dialog.getByRole('combobox', { name: 'Unit' });
+    const before = (await unit.textContent()) ?? '';
+    await unit.click();
+    const other = page.getByRole('option').filter({ hasNotText: before }).first();
+    const code = ((await other.textContent()) ?? '').split(' · ')[0];
+    await other.click();
+    await checkA11y(page, 'stay-reschedule');
+    await shot(page, 'stay-actions', 'reschedule');
+    const request = sent(page, /\/v1\/stays\/s-arriving\/reschedule$/, 'PUT');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    const body = (await request).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['unit_id', 'check_in', 'check_out']);
+    // A refusal (the unit is taken) keeps the dialog; a success closes it and the page shows the unit.
+    const refused = await dialog
+      .isVisible()
+      .then(async (open) => open && (await page.getByRole('alert').count()) > 0);
+    if (!refused) {
+      await expect(dialog).toBeHidden();
+      await expect(page.getByText(code).first()).toBeVisible();
+    }
+  });
+
+  test('cancelling with a refund, then reinstating a no-show', async ({ page }) => {
+    await openStay(page, 's-pending');
+    await actions(page).getByRole('button', { name: 'Cancel booking' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cancel booking' });
+    await dialog.getByRole('combobox', { name: 'Refund method' }).click();
+    await page.getByRole('option', { name: 'Transfer' }).click();
+    await checkA11y(page, 'stay-cancel');
+    const request = sent(page, /\/v1\/stays\/s-pending\/cancel$/);
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    expect((await request).postDataJSON()).toEqual({ auto_refund: true, refund_method: 'transfer' });
+    await expect(dialog).toBeHidden();
+    await expect(status(page, 'Cancelled')).toBeVisible();
+
+    await openStay(page, 's-no-show');
+    await actions(page).getByRole('button', { name: 'Reinstate booking' }).click();
+    const reinstate = page.getByRole('dialog', { name: /^Reinstate booking · / });
+    await expect(reinstate.getByRole('textbox', { name: 'Check-out' })).toHaveCount(0);
+    // Today the unit may be taken again: the guest comes back two months ahead, clear of the seed.
+    await reinstate.getByLabel('Check-in', { exact: true }).click();
+    const picker = page.getByRole('dialog').last();
+    await picker.getByRole('button', { name: 'Next month' }).click();
+    await picker.getByRole('button', { name: 'Next month' }).click();
+    const cell = picker.getByRole('gridcell', { name: '20', exact: true });
+    await expect(cell).toHaveCount(1);
+    await cell.click();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await checkA11y(page, 'stay-reinstate');
+    const back = sent(page, /\/v1\/stays\/s-no-show\/reinstate$/);
+    await reinstate.getByRole('button', { name: 'Save' }).click();
+    const body = (await back).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['check_in']);
+    expect(body['check_in']).toMatch(/^\d{4}-\d{2}-20$/);
+    await expect(reinstate).toBeHidden();
+    await expect(status(page, 'Reserved')).toBeVisible();
+  });
+
+  test('marking a paid booking as no-show warns about the money first', async ({ page }) => {
+    await openStay(page, 's-arriving');
+    await actions(page).getByRole('button', { name: 'Mark as no-show' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Mark as no-show' });
+    await expect(dialog).toContainText('has already been paid on this booking');
+    await checkA11y(page, 'stay-no-show');
+    await shot(page, 'stay-actions', 'no-show');
+    const request = sent(page, /\/v1\/stays\/s-arriving\/no-show$/);
+    await dialog.getByRole('button', { name: 'Mark as no-show' }).click();
+    expect((await request).postData() ?? '').toBe('');
+    await expect(dialog).toBeHidden();
+    await expect(status(page, 'No-show')).toBeVisible();
+    await expect(actions(page).getByRole('button', { name: 'Reinstate booking' })).toBeVisible();
+  });
+});

@@ -1,0 +1,202 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+
+// The tape chart against the stand-in server's seed, on its own page ("/__tape") until the
+// calendar page holds it.
+
+async function openTape(page: Page): Promise<Locator> {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/__tape');
+  const chart = page.getByRole('region', { name: 'Tape Chart' });
+  await expect(chart.getByRole('button', { name: /^101 / }).first()).toBeVisible();
+  return chart;
+}
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+/** A finger on the touch screen (phone) or the wheel (tablet) moves the chart by dx, dy. */
+async function swipe(page: Page, chart: Locator, dx: number, dy: number, isMobile: boolean): Promise<void> {
+  const b = await box(chart);
+  const x = b.x + b.width * 0.7;
+  const y = b.y + b.height * 0.6;
+  if (!isMobile) {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(dx, dy);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
+    });
+  await touch('touchStart', [[x, y]]);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', [[x - (dx * i) / 10, y - (dy * i) / 10]]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+const scrollOf = (chart: Locator) => chart.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
+
+test('shows the seed with the day headers and the unit column pinned while it scrolls both ways', async ({
+  page,
+  isMobile,
+}) => {
+  const chart = await openTape(page);
+  await shot(page, 'tape-chart', 'today');
+  await checkA11y(page, 'tape chart');
+
+  const corner = chart.getByText('Unit', { exact: true });
+  const header = chart.getByText('Unit', { exact: true }).locator('xpath=ancestor::div[2]');
+  const label = chart.getByText('101', { exact: true });
+  const [cornerBefore, headerBefore, labelBefore] = await Promise.all([box(corner), box(header), box(label)]);
+  const before = await scrollOf(chart);
+
+  await swipe(page, chart, 150, 120, isMobile);
+  await expect.poll(async () => (await scrollOf(chart)).top).toBeGreaterThan(before.top + 40);
+  const after = await scrollOf(chart);
+  expect(after.left).toBeGreaterThan(before.left + 40);
+
+  // The corner stays; the header row keeps its place, the unit column its x.
+  expect(await box(corner)).toEqual(cornerBefore);
+  expect((await box(header)).y).toBe(headerBefore.y);
+  const firstLabel = chart.getByText('201', { exact: true });
+  expect((await box(firstLabel)).x).toBeCloseTo(labelBefore.x, 0);
+  await shot(page, 'tape-chart', 'scrolled');
+});
+
+test('scrolling near the end of the loaded days loads four more weeks', async ({ page, isMobile }) => {
+  const windows: { from: string; to: string }[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === '/v1/list_stays')
+      windows.push({ from: url.searchParams.get('date_from')!, to: url.searchParams.get('date_to')! });
+  });
+  const chart = await openTape(page);
+  const first = windows[0];
+  const days = (w: { from: string; to: string }) => (Date.parse(w.to) - Date.parse(w.from)) / 86_400_000;
+  expect(days(first)).toBe(56);
+  for (let i = 0; i < 40 && !windows.some((w) => days(w) === 84); i++)
+    await swipe(page, chart, 400, 0, isMobile);
+  expect(windows.find((w) => days(w) === 84)).toEqual({
+    from: first.from,
+    to: new Date(Date.parse(first.from) + 84 * 86_400_000).toISOString().slice(0, 10),
+  });
+  // Days past the first eight weeks come into view.
+  const eightWeeks = new Date(Date.parse(first.from) + 56 * 86_400_000).toISOString().slice(0, 10);
+  await expect
+    .poll(() =>
+      chart.evaluate(
+        (el, day) => [...el.querySelectorAll<HTMLElement>('[data-day]')].some((d) => d.dataset.day! >= day),
+        eightWeeks,
+      ),
+    )
+    .toBe(true);
+});
+
+test('a two-finger pinch doubles the day width on a phone', async ({ page, isMobile }) => {
+  test.skip(!isMobile, 'a pinch with touch points belongs to the phone');
+  const chart = await openTape(page);
+  const day = chart.locator('[data-cell="day"]').nth(3);
+  expect(Math.round((await box(day)).width)).toBe(52);
+
+  const b = await box(chart);
+  const cx = b.x + b.width * 0.6;
+  const cy = b.y + b.height * 0.5;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: cx - spread / 2, y: cy, id: 0 },
+              { x: cx + spread / 2, y: cy, id: 1 },
+            ],
+    });
+  await touch('touchStart', 60);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', 60 + 5 * i);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 120);
+  await cdp.detach();
+  await expect
+    .poll(async () => Math.round((await box(chart.locator('[data-cell="day"]').nth(3))).width))
+    .toBe(104);
+  // The day width is kept for the next visit.
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tape_day_width'));
+  expect(Number(stored)).toBeCloseTo(104, 2);
+  await shot(page, 'tape-chart', 'zoomed');
+  await checkA11y(page, 'tape chart zoomed in');
+});
+
+test('a tap on a stay opens the stay', async ({ page }) => {
+  const chart = await openTape(page);
+  await chart.getByRole('button', { name: /^101 / }).first().click();
+  await expect(page).toHaveURL(/\/stays\/s-[\w-]+$/);
+});
+
+test('only the cells around the view are in the page', async ({ page }) => {
+  const chart = await openTape(page);
+  const { total, visible } = await chart.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const cells = [...el.querySelectorAll('[data-cell]')];
+    const shown = cells.filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.right > view.left && r.left < view.right && r.bottom > view.top && r.top < view.bottom;
+    });
+    return { total: cells.length, visible: shown.length };
+  });
+  expect(visible).toBeGreaterThan(10);
+  expect(total).toBeLessThanOrEqual(visible * 3);
+});
+
+test('the legend names every kind of bar and the payment dots', async ({ page, isMobile }) => {
+  await openTape(page);
+  const legend = page.getByRole('list', { name: 'Legend' });
+  if (isMobile) {
+    // Folded on a phone until its header is tapped.
+    await expect(legend).toBeHidden();
+    await page.getByRole('button', { name: 'Legend' }).click();
+  }
+  for (const entry of [
+    'Reserved',
+    'In house',
+    'Pending (not held)',
+    'No-show',
+    'Maintenance/Locked',
+    'Hourly',
+    'Partly paid',
+  ])
+    await expect(legend.getByText(entry, { exact: true })).toBeVisible();
+  await shot(page, 'tape-chart', 'legend');
+  await checkA11y(page, 'tape chart legend');
+});
+
+test("dragging the unit column's edge widens it, and a double tap gives back the automatic width", async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the resize grip is dragged with the mouse here');
+  const chart = await openTape(page);
+  const corner = chart.getByText('Unit', { exact: true });
+  const before = (await box(corner.locator('xpath=..'))).width;
+  const grip = chart.getByRole('separator');
+  const g = await box(grip);
+  await page.mouse.move(g.x + g.width / 2, g.y + g.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(g.x + g.width / 2 + 40, g.y + g.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => Math.round((await box(corner.locator('xpath=..'))).width))
+    .toBe(Math.round(before + 40));
+  expect(
+    Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tape_unit_col_width'))),
+  ).toBeCloseTo(before + 40, 0);
+  await grip.dblclick();
+  await expect
+    .poll(async () => Math.round((await box(corner.locator('xpath=..'))).width))
+    .toBe(Math.round(before));
+});

@@ -1,0 +1,223 @@
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+} from '@tanstack/react-virtual';
+import { chunkedRange, emptyRange, sameRange, type GridRange } from './grid-range';
+import { gridRowLayout, type GridRowLayout } from './grid-rows';
+
+/** The sizes a zoom or a resize changes; the grid applies them without a render. */
+export interface GridSizes {
+  /** The pinned first column. */
+  readonly firstColumnWidth: number;
+  /** Every other column. */
+  readonly columnWidth: number;
+  /** The rows of the variable kind. */
+  readonly rowExtent: number;
+}
+
+export interface GridRanges {
+  readonly cols: GridRange;
+  readonly rows: GridRange;
+}
+
+export interface GridShape {
+  readonly columnCount: number;
+  readonly rows: GridRowLayout;
+  readonly headerHeight: number;
+}
+
+/** The CSS variables the cells are placed with, set on the scroll element. */
+export const gridVars = {
+  firstColumnWidth: '--grid-fw',
+  columnWidth: '--grid-cw',
+  rowExtent: '--grid-re',
+} as const;
+
+const COL_OVERSCAN = 1;
+const COL_CHUNK = 4;
+const ROW_OVERSCAN = 2;
+const ROW_CHUNK = 4;
+
+type Axis = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * The engine of the shared two-dimensional grid: one virtualizer per axis over one scroll
+ * element, the sizes as CSS variables, and the rendered ranges as a small store. Scrolling and
+ * zooming change only the element's scroll offsets and the variables; the grid re-renders when a
+ * rendered range changes, which the ranges' chunks make rare.
+ */
+export class GridController {
+  private el: HTMLDivElement | null = null;
+  private sizes: GridSizes;
+  private shape: GridShape;
+  private readonly cols: Axis;
+  private readonly rows: Axis;
+  private ranges: GridRanges = { cols: emptyRange, rows: emptyRange };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    sizes: GridSizes,
+    shape: GridShape = { columnCount: 0, rows: gridRowLayout([], 0), headerHeight: 0 },
+  ) {
+    this.sizes = sizes;
+    this.shape = shape;
+    const common = {
+      getScrollElement: () => this.el,
+      scrollToFn: elementScroll,
+      observeElementRect,
+      observeElementOffset,
+      // The ranges are widened and chunked here; the virtualizers report what is in view.
+      overscan: 0,
+      onChange: () => this.updateRanges(),
+    };
+    this.cols = new Virtualizer<HTMLDivElement, Element>({
+      ...common,
+      horizontal: true,
+      count: shape.columnCount,
+      estimateSize: () => this.sizes.columnWidth,
+      paddingStart: sizes.firstColumnWidth,
+    });
+    this.rows = new Virtualizer<HTMLDivElement, Element>({
+      ...common,
+      count: shape.rows.count,
+      estimateSize: (i) => this.shape.rows.extentOf(i, this.sizes.rowExtent),
+      paddingStart: shape.headerHeight,
+    });
+  }
+
+  /** The scroll element, once mounted. */
+  get scroller(): HTMLDivElement | null {
+    return this.el;
+  }
+
+  get current(): GridSizes {
+    return this.sizes;
+  }
+
+  get currentShape(): GridShape {
+    return this.shape;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getRanges = (): GridRanges => this.ranges;
+
+  /** Connects the scroll element (null to disconnect); returns the cleanup. */
+  attach(el: HTMLDivElement | null): () => void {
+    this.el = el;
+    const undoCols = this.cols._didMount();
+    const undoRows = this.rows._didMount();
+    this.cols._willUpdate();
+    this.rows._willUpdate();
+    this.writeVars();
+    this.updateRanges();
+    return () => {
+      undoCols();
+      undoRows();
+      this.el = null;
+    };
+  }
+
+  /** Takes a new count of columns or rows, or a new header height. */
+  setShape(shape: GridShape): void {
+    const old = this.shape;
+    this.shape = shape;
+    if (old.columnCount !== shape.columnCount) {
+      this.cols.setOptions({ ...this.cols.options, count: shape.columnCount });
+      this.cols.measure();
+    }
+    if (old.rows !== shape.rows || old.headerHeight !== shape.headerHeight) {
+      this.rows.setOptions({
+        ...this.rows.options,
+        count: shape.rows.count,
+        paddingStart: shape.headerHeight,
+      });
+      this.rows.measure();
+    }
+    this.updateRanges();
+  }
+
+  /**
+   * Applies new sizes at once: the variables move and size every rendered cell, the virtualizers
+   * learn the new extents. Nothing is rendered unless the rendered ranges change.
+   */
+  setSizes(next: Partial<GridSizes>): void {
+    const old = this.sizes;
+    this.sizes = { ...old, ...next };
+    this.writeVars();
+    if (old.firstColumnWidth !== this.sizes.firstColumnWidth) {
+      this.cols.setOptions({ ...this.cols.options, paddingStart: this.sizes.firstColumnWidth });
+    }
+    if (old.columnWidth !== this.sizes.columnWidth || old.firstColumnWidth !== this.sizes.firstColumnWidth)
+      this.cols.measure();
+    if (old.rowExtent !== this.sizes.rowExtent) this.rows.measure();
+    this.updateRanges();
+  }
+
+  /** The scroll extent of the day axis: how far the content reaches past the view. */
+  maxScrollLeft(): number {
+    const el = this.el;
+    if (!el) return 0;
+    const width = this.sizes.firstColumnWidth + this.shape.columnCount * this.sizes.columnWidth;
+    return Math.max(0, width - el.clientWidth);
+  }
+
+  maxScrollTop(): number {
+    const el = this.el;
+    if (!el) return 0;
+    const height = this.shape.headerHeight + this.shape.rows.total(this.sizes.rowExtent);
+    return Math.max(0, height - el.clientHeight);
+  }
+
+  private writeVars(): void {
+    const style = this.el?.style;
+    if (!style) return;
+    style.setProperty(gridVars.firstColumnWidth, `${this.sizes.firstColumnWidth}px`);
+    style.setProperty(gridVars.columnWidth, `${this.sizes.columnWidth}px`);
+    style.setProperty(gridVars.rowExtent, `${this.sizes.rowExtent}px`);
+  }
+
+  private updateRanges(): void {
+    const c = this.el ? this.cols.calculateRange() : null;
+    const r = this.el ? this.rows.calculateRange() : null;
+    const next: GridRanges = {
+      cols: chunkedRange(
+        c?.startIndex ?? null,
+        c?.endIndex ?? null,
+        this.shape.columnCount,
+        COL_OVERSCAN,
+        COL_CHUNK,
+      ),
+      rows: chunkedRange(
+        r?.startIndex ?? null,
+        r?.endIndex ?? null,
+        this.shape.rows.count,
+        ROW_OVERSCAN,
+        ROW_CHUNK,
+      ),
+    };
+    if (sameRange(next.cols, this.ranges.cols) && sameRange(next.rows, this.ranges.rows)) return;
+    this.ranges = next;
+    for (const l of this.listeners) l();
+  }
+}
+
+/** The left edge of a column (fractional columns allowed), as CSS. */
+export const colLeft = (column: number): string =>
+  `calc(var(${gridVars.firstColumnWidth}) + var(${gridVars.columnWidth}) * ${column})`;
+
+/** A length of columns (fractional allowed), as CSS. */
+export const colSpan = (columns: number): string => `calc(var(${gridVars.columnWidth}) * ${columns})`;
+
+/** A row's top within the body, as CSS. */
+export const rowTop = (rows: GridRowLayout, row: number): string =>
+  `calc(var(${gridVars.rowExtent}) * ${rows.variableBefore(row)} + ${rows.fixedBefore(row) * rows.fixedHeight}px)`;
+
+/** A row's height, as CSS. */
+export const rowHeight = (rows: GridRowLayout, row: number): string =>
+  rows.isFixed(row) ? `${rows.fixedHeight}px` : `var(${gridVars.rowExtent})`;

@@ -1,0 +1,27 @@
+/** A run of indexes [start, end) of one axis that the grid renders. */
+export interface GridRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+export const emptyRange: GridRange = Object.freeze({ start: 0, end: 0 });
+
+/**
+ * The rendered range for a visible range: widened by `overscan` on each side and snapped outward to
+ * whole chunks, so that scrolling re-renders once per chunk instead of once per row or column.
+ * `first` and `last` are the visible indexes (last included); null when nothing is visible.
+ */
+export function chunkedRange(
+  first: number | null,
+  last: number | null,
+  count: number,
+  overscan: number,
+  chunk: number,
+): GridRange {
+  if (first === null || last === null || count <= 0) return emptyRange;
+  const start = Math.max(0, Math.floor((first - overscan) / chunk) * chunk);
+  const end = Math.min(count, Math.ceil((last + 1 + overscan) / chunk) * chunk);
+  return start < end ? { start, end } : emptyRange;
+}
+
+export const sameRange = (a: GridRange, b: GridRange): boolean => a.start === b.start && a.end === b.end;

@@ -1,0 +1,199 @@
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { gridVars, rowHeight, rowTop, type GridController } from './grid-controller';
+import type { GridRange } from './grid-range';
+import type { GridRowLayout } from './grid-rows';
+
+export interface VirtualGridProps {
+  readonly grid: GridController;
+  readonly columnCount: number;
+  readonly rows: GridRowLayout;
+  readonly headerHeight: number;
+  /** Names the scrolling area for assistive technology. */
+  readonly ariaLabel: string;
+  readonly headerBackground: string;
+  /** The line under the header row, under each row and right of the first column. */
+  readonly lineColor: string;
+  /** The line right of each column. */
+  readonly columnLineColor: string;
+  readonly firstColumnBackground: string;
+  /** A class on the scroll element, for the owner's cell styles. */
+  readonly className?: string;
+  readonly rowKey: (row: number) => string;
+  /** Classes of a row and of its first cell (a tint). */
+  readonly rowClassName: (row: number) => string;
+  readonly renderCorner: () => ReactNode;
+  /** The header cells of the rendered columns. */
+  readonly renderHeaders: (cols: GridRange) => ReactNode;
+  /** The content of a row's pinned first cell. */
+  readonly renderRowHeader: (row: number) => ReactNode;
+  /** The cells of a row within the rendered columns; a cell may span columns and reach outside them. */
+  readonly renderRow: (row: number, cols: GridRange) => ReactNode;
+  /** A column tinted from top to bottom, under the rows (today's). */
+  readonly highlightColumn?: { readonly index: number; readonly color: string } | null;
+  readonly scrollerRef?: Ref<HTMLDivElement>;
+  /** The rows' cells ignore pointers (while the data they show are being replaced). */
+  readonly rowsInert?: boolean;
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+const fw = `var(${gridVars.firstColumnWidth})`;
+const cw = `var(${gridVars.columnWidth})`;
+
+// The grid's own layout, shared by every cell through classes: a cell's inline style holds only
+// where it is and how big.
+const gridCss = `
+.vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none}
+.vg-canvas{position:relative;min-width:100%}
+.vg-header{position:sticky;top:0;z-index:3;box-sizing:border-box;background:var(--vg-head-bg);border-bottom:1px solid var(--vg-line)}
+.vg-corner{position:sticky;left:0;z-index:1;width:${fw};height:100%;box-sizing:border-box;background:var(--vg-head-bg);border-right:1px solid var(--vg-line)}
+.vg-body{position:relative;background-repeat:no-repeat;
+background-image:linear-gradient(var(--vg-hl),var(--vg-hl)),repeating-linear-gradient(to right,transparent 0 calc(${cw} - 1px),var(--vg-col-line) calc(${cw} - 1px) ${cw});
+background-position:calc(${fw} + ${cw} * var(--vg-hl-at)) 0,${fw} 0;background-size:${cw} 100%,calc(100% - ${fw}) 100%}
+.vg-row{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line)}
+.vg-inert .vg-row{pointer-events:none}
+.vg-firstcol{position:sticky;left:0;z-index:2;width:${fw};height:100%;box-sizing:border-box;background:var(--vg-first-bg);border-right:1px solid var(--vg-line)}
+.vg-head{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line);display:flex;flex-direction:column;justify-content:center;min-width:0;overflow:hidden}
+`;
+
+/**
+ * The shared two-dimensional grid of the tape chart and the rate calendar: one scrolling area with
+ * a pinned header row and a pinned first column (CSS sticky, so they stay put on the compositor
+ * while the browser scrolls), virtualised on both axes. Cells are placed with the grid's CSS
+ * variables, so a zoom moves and sizes them without a render; only the rendered rows and columns
+ * are in the page.
+ */
+export function VirtualGrid(props: VirtualGridProps) {
+  const { grid, columnCount, rows, headerHeight } = props;
+  const ranges = useSyncExternalStore(grid.subscribe, grid.getRanges, grid.getRanges);
+  const outer = props.scrollerRef;
+  // The controller measures and scrolls this element; the caller may hold it too.
+  const attachScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      const undo = grid.attach(el);
+      setRef(outer, el);
+      return () => {
+        undo();
+        setRef(outer, null);
+      };
+    },
+    [grid, outer],
+  );
+
+  useLayoutEffect(() => {
+    grid.setShape({ columnCount, rows, headerHeight });
+  }, [grid, columnCount, rows, headerHeight]);
+
+  const width = `calc(${fw} + ${cw} * ${columnCount})`;
+  const bodyHeight = `calc(var(${gridVars.rowExtent}) * ${rows.variableBefore(rows.count)} + ${
+    rows.fixedBefore(rows.count) * rows.fixedHeight
+  }px)`;
+  const rowIndexes: number[] = [];
+  for (let r = ranges.rows.start; r < Math.min(ranges.rows.end, rows.count); r++) rowIndexes.push(r);
+  const colours = {
+    '--vg-line': props.lineColor,
+    '--vg-col-line': props.columnLineColor,
+    '--vg-head-bg': props.headerBackground,
+    '--vg-first-bg': props.firstColumnBackground,
+    '--vg-hl': props.highlightColumn?.color ?? 'transparent',
+    '--vg-hl-at': props.highlightColumn?.index ?? 0,
+  } as CSSProperties;
+
+  return (
+    <div
+      ref={attachScroller}
+      role="region"
+      aria-label={props.ariaLabel}
+      tabIndex={0}
+      className={`vg-scroller${props.rowsInert ? ' vg-inert' : ''}${props.className ? ` ${props.className}` : ''}`}
+      style={colours}
+      data-columns={columnCount}
+      data-rows={rows.count}
+    >
+      <style href="virtual-grid" precedence="default">
+        {gridCss}
+      </style>
+      <div className="vg-canvas" style={{ width }}>
+        <div className="vg-header" style={{ height: headerHeight, width }}>
+          {props.renderHeaders(ranges.cols)}
+          <div className="vg-corner">{props.renderCorner()}</div>
+        </div>
+        <div className="vg-body" style={{ height: bodyHeight, width }}>
+          {rowIndexes.map((r) => (
+            <GridRowCells
+              key={props.rowKey(r)}
+              row={r}
+              rows={rows}
+              className={props.rowClassName(r)}
+              start={ranges.cols.start}
+              end={ranges.cols.end}
+              render={props.renderRow}
+            />
+          ))}
+          <div className="vg-firstcol">
+            {rowIndexes.map((r) => (
+              <GridRowHead
+                key={props.rowKey(r)}
+                row={r}
+                rows={rows}
+                className={props.rowClassName(r)}
+                render={props.renderRowHeader}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface GridRowCellsProps {
+  readonly row: number;
+  readonly rows: GridRowLayout;
+  readonly className: string;
+  readonly start: number;
+  readonly end: number;
+  readonly render: (row: number, cols: GridRange) => ReactNode;
+}
+
+// A row renders again only when its rendered columns, its place or its content changed.
+const GridRowCells = memo(function GridRowCells({
+  row,
+  rows,
+  className,
+  start,
+  end,
+  render,
+}: GridRowCellsProps) {
+  return (
+    <div className={`vg-row ${className}`} style={{ top: rowTop(rows, row), height: rowHeight(rows, row) }}>
+      {render(row, { start, end })}
+    </div>
+  );
+});
+
+interface GridRowHeadProps {
+  readonly row: number;
+  readonly rows: GridRowLayout;
+  readonly className: string;
+  readonly render: (row: number) => ReactNode;
+}
+
+const GridRowHead = memo(function GridRowHead({ row, rows, className, render }: GridRowHeadProps) {
+  return (
+    <div className={`vg-head ${className}`} style={{ top: rowTop(rows, row), height: rowHeight(rows, row) }}>
+      {render(row)}
+    </div>
+  );
+});

@@ -1,0 +1,571 @@
+import { Card } from '@mui/material';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useNavigate } from 'react-router';
+import { useStore } from 'zustand';
+import { daysBetween } from '@/core/dates';
+import type { Unit } from '@/core/models/properties';
+import type { StayListRow } from '@/core/models/stays';
+import { debugLog } from '@/core/platform/debug-log';
+import { useCommunities, useCurrentCommunity, useHourlyEnabled } from '@/core/session/org-context';
+import { useOrgToday } from '@/core/session/org-today';
+import { statusLabel } from '@/core/status';
+import { ColumnResizeHandle } from '@/features/common/column-resize-handle';
+import { openStayOrExplain } from '@/features/common/explain-denied';
+import { textScale } from '@/features/common/layout';
+import { srcLabel } from '@/features/common/src-label';
+import { useUiScope } from '@/features/common/ui-scope';
+import type { CalendarData } from './calendar-data';
+import { colLeft, colSpan } from './grid/grid-controller';
+import type { GridRange } from './grid/grid-range';
+import { gridRowLayout } from './grid/grid-rows';
+import { VirtualGrid } from './grid/virtual-grid';
+import { SoftStrip, TapeBar } from './tape-bar';
+import {
+  BAR_INSET_X,
+  barTextLayout,
+  tapeBarCrossInsets,
+  tapeBarEnds,
+  tapeBarLabel,
+  tapeShowPayDot,
+  type DayEnds,
+  type TapeBarField,
+} from './tape-bar-rules';
+import { groupParts, tapeGroupTitle, tapeHourTicks, tapeShowUnitCommunity } from './tape-cell-rules';
+import { DayHeaders, GroupDayCells, GroupTitle, NoMatch, TapeCorner, UnitLabel } from './tape-cells';
+import { TAPE_HEADER_HEIGHT, TapeChartController, tapeGroupRowHeight } from './tape-chart-controller';
+import { HourlyPieces, type HourlyContext } from './tape-hourly-cells';
+import { hourlyBlocksShown } from './tape-hourly-rules';
+import { useTapePalette } from './tape-palette';
+import { tapeCss } from './tape-styles';
+import { clustersIn, dayIndexFrom, relayoutTape } from './tape-relayout';
+import {
+  tapeGroupVacancy,
+  tapeRowItems,
+  tapeRunExtent,
+  type TapeCluster,
+  type TapeRowItem,
+  type TapeRun,
+} from './tape-row-layout';
+import { tapeAutoUnitColWidth } from './tape-unit-col-width';
+import { computeTapeUnitView } from './tape-unit-view';
+import { todayKeyIn } from './tape-unit-view-provider';
+import { tapeThickCompactStyle, tapeViewNotifier, type TapeViewSettings } from './tape-view-settings';
+
+export interface TapeChartProps {
+  readonly data: CalendarData;
+  readonly windowStart: Date;
+  readonly windowDays: number;
+  /** New data are loading while these are shown. */
+  readonly reloading: boolean;
+  readonly compact: boolean;
+  /** The day to put at the left edge when the chart opens; null for today. */
+  readonly startDay: Date | null;
+}
+
+const emptySet: ReadonlySet<string> = new Set();
+const selectArrangement = (s: TapeViewSettings) => s;
+
+/**
+ * The tape chart: one row per unit (and one per group header), one column per day of the loaded
+ * window, the day headers and the unit labels pinned while the rest scrolls both ways. The row
+ * layout is made when the data or the window change, never while scrolling or zooming.
+ */
+export function TapeChart({ data, windowStart, windowDays, reloading, compact, startDay }: TapeChartProps) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const navigate = useNavigate();
+  const palette = useTapePalette();
+  const notifier = tapeViewNotifier();
+  const phone = notifier.phone;
+  const settings = useStore(notifier.store, selectArrangement);
+  const communityId = useCurrentCommunity();
+  const allProperties = communityId === null;
+  const today = useOrgToday();
+  const hourlyEnabled = useHourlyEnabled();
+  const communities = useCommunities().data;
+
+  const [ctl] = useState(
+    () =>
+      new TapeChartController(notifier, startDay, {
+        windowStart,
+        windowDays,
+        rows: gridRowLayout([], tapeGroupRowHeight(phone)),
+        colWidth: settings.unitColWidth ?? 60,
+      }),
+  );
+  const rendered = useSyncExternalStore(ctl.rendered.subscribe, ctl.rendered.getState, ctl.rendered.getState);
+  const { dayWidth, thickness } = rendered;
+  const compactStyle = tapeThickCompactStyle(thickness);
+  const groupRowHeight = tapeGroupRowHeight(phone);
+
+  // The row layout: once per data or window.
+  const layout = useMemo(
+    () => relayoutTape(data, windowDays, dayIndexFrom(windowStart)),
+    [data, windowStart, windowDays],
+  );
+  useEffect(() => {
+    if (layout.unreadable > 0)
+      debugLog(`tape: ${layout.unreadable} records without a readable first day left out`);
+  }, [layout]);
+
+  const todayIndex = daysBetween(windowStart, today);
+  const todayKey = todayKeyIn(windowStart, windowDays, today);
+  const order = settings.customSort ? settings.customOrder : null;
+  const view = useMemo(
+    () =>
+      computeTapeUnitView({
+        allProperties,
+        blocks: data.blocks,
+        order,
+        groupBy: settings.groupBy,
+        roomTypes: settings.roomTypes,
+        stays: data.stays,
+        todayKey,
+        units: data.units,
+        vacantToday: settings.vacantToday,
+      }),
+    [allProperties, data, order, settings.groupBy, settings.roomTypes, todayKey, settings.vacantToday],
+  );
+  const collapsed = view.groupBy === 'none' ? emptySet : settings.collapsed;
+  const rows = useMemo(() => tapeRowItems(view, collapsed), [view, collapsed]);
+  const rowLayout = useMemo(
+    () =>
+      gridRowLayout(
+        rows.map((r) => r.group !== undefined),
+        groupRowHeight,
+      ),
+    [rows, groupRowHeight],
+  );
+  const groupTitles = useMemo(
+    () => new Map(view.groups.map((g) => [g.key, tapeGroupTitle(l10n, g)])),
+    [view, l10n],
+  );
+  const showCommunity = useMemo(
+    () => tapeShowUnitCommunity(data.units, allProperties, view.groupBy),
+    [data.units, allProperties, view.groupBy],
+  );
+  const autoColWidth = useMemo(
+    () =>
+      tapeAutoUnitColWidth({
+        phone,
+        unitText: l10n.unit,
+        inactiveTag: l10n.inactiveUnitTag,
+        units: data.units,
+        compact: compactStyle,
+        groupLabels: [...groupTitles.values()],
+        showProperty: showCommunity,
+        textScale: textScale(),
+      }),
+    [phone, l10n, data.units, compactStyle, groupTitles, showCommunity],
+  );
+  const colWidth = rendered.colDragWidth ?? settings.unitColWidth ?? autoColWidth;
+
+  useLayoutEffect(() => {
+    ctl.update({ windowStart, windowDays, rows: rowLayout, colWidth });
+  }, [ctl, windowStart, windowDays, rowLayout, colWidth]);
+
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const stackRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    const stack = stackRef.current;
+    if (!scroller || !stack) return;
+    return ctl.mount(scroller, stack);
+  }, [ctl]);
+
+  // Group vacancy: per group, once per layout or view.
+  const vacancyByGroup = useMemo(() => {
+    const counts = new Map<string, number[]>();
+    for (const group of view.groups) {
+      const lists = group.units.filter((u) => u.isActive).map((u) => layout.runsByUnit.get(u.id) ?? []);
+      counts.set(group.key, tapeGroupVacancy(lists, windowDays));
+    }
+    return counts;
+  }, [layout, view, windowDays]);
+
+  const ticks = hourlyEnabled ? tapeHourTicks(phone, dayWidth) : 'none';
+  const communityById = useMemo(() => new Map((communities ?? []).map((c) => [c.id, c])), [communities]);
+  const endsFor = useCallback(
+    (unit: Unit): DayEnds => {
+      if (ticks === 'none') return [0.5, 0.5];
+      const c = communityById.get(unit.communityId);
+      return tapeBarEnds(c?.checkInTime, c?.checkOutTime);
+    },
+    [ticks, communityById],
+  );
+
+  const onStayTap = useCallback(
+    (stayId: string) => openStayOrExplain(scope, stayId, (path) => void navigate(path)),
+    [scope, navigate],
+  );
+  const barCtx: BarContext = useMemo(
+    () => ({
+      phone,
+      dayWidth,
+      thickness,
+      compact: compactStyle,
+      barFields: settings.barFields,
+      labelOf: (run: TapeRun, unit: Unit) => {
+        if (run.block) {
+          const reason = run.block.reason;
+          return reason === 'external'
+            ? l10n.external
+            : reason === 'maintenance'
+              ? l10n.maintenance
+              : reason === 'owner_use'
+                ? l10n.ownerUse
+                : l10n.otherReason;
+        }
+        return run.stay
+          ? tapeBarLabel(
+              run.stay,
+              settings.barFields,
+              (n) => l10n.nights(n),
+              (c) => srcLabel(l10n, c),
+              unit.code,
+            )
+          : '';
+      },
+      onStayTap,
+      statusText: (status: string) => statusLabel(l10n, status),
+    }),
+    [phone, dayWidth, thickness, compactStyle, settings.barFields, l10n, onStayTap],
+  );
+  const hourlyCtx: HourlyContext = useMemo(
+    () => ({
+      dayWidth,
+      compact: compactStyle,
+      blocks: hourlyBlocksShown(phone, dayWidth),
+      l10n,
+      onStayTap,
+    }),
+    [dayWidth, compactStyle, phone, l10n, onStayTap],
+  );
+  const turnoverByCommunity = useMemo(
+    () => new Map((communities ?? []).map((c) => [c.id, c.turnoverMinutes])),
+    [communities],
+  );
+
+  const rowKey = useCallback((r: number) => rowKeyOf(rows[r]), [rows]);
+  const rowClassName = useCallback(
+    (r: number) => {
+      const item = rows[r];
+      return item.group ? 'tc-group' : item.unit.isActive ? '' : 'tc-inactive tc-head-inactive';
+    },
+    [rows],
+  );
+
+  const renderRow = useCallback(
+    (r: number, cols: GridRange) => {
+      const item = rows[r];
+      if (item.group) {
+        const key = item.group.key;
+        return (
+          <GroupDayCells
+            cols={cols}
+            counts={vacancyByGroup.get(key) ?? []}
+            showNumbers={dayWidth >= 32}
+            onToggle={() => notifier.toggleGroup(key)}
+          />
+        );
+      }
+      const unit = item.unit;
+      return (
+        <UnitRowCells
+          unit={unit}
+          cols={cols}
+          clusters={layout.clusterListByUnit.get(unit.id) ?? []}
+          hourly={layout.hourlyByUnit.get(unit.id)}
+          clusterCells={layout.clustersByUnit.get(unit.id)}
+          windowDays={windowDays}
+          ends={endsFor(unit)}
+          barCtx={barCtx}
+          hourlyCtx={hourlyCtx}
+          turnoverMinutes={turnoverByCommunity.get(unit.communityId) ?? null}
+        />
+      );
+    },
+    [
+      rows,
+      vacancyByGroup,
+      dayWidth,
+      notifier,
+      layout,
+      windowDays,
+      endsFor,
+      barCtx,
+      hourlyCtx,
+      turnoverByCommunity,
+    ],
+  );
+
+  const renderRowHeader = useCallback(
+    (r: number) => {
+      const item = rows[r];
+      if (item.group) {
+        const g = item.group;
+        return (
+          <GroupTitle
+            title={groupTitles.get(g.key) ?? ''}
+            parts={groupParts(l10n, g)}
+            collapsed={collapsed.has(g.key)}
+            width={colWidth}
+            chevronColor={palette.onSurfaceVariant}
+            onToggle={() => notifier.toggleGroup(g.key)}
+          />
+        );
+      }
+      return (
+        <UnitLabel
+          unit={item.unit}
+          compact={compactStyle}
+          showProperty={showCommunity}
+          inactiveTag={l10n.inactiveUnitTag}
+        />
+      );
+    },
+    [rows, groupTitles, l10n, collapsed, colWidth, palette, notifier, compactStyle, showCommunity],
+  );
+
+  const renderHeaders = useCallback(
+    (cols: GridRange) => (
+      <DayHeaders
+        cols={cols}
+        windowStart={windowStart}
+        todayIndex={todayIndex}
+        dayWidth={dayWidth}
+        ticks={ticks}
+        localeName={l10n.localeName}
+      />
+    ),
+    [windowStart, todayIndex, dayWidth, ticks, l10n.localeName],
+  );
+
+  const colDragging = rendered.colDragWidth !== null;
+  const renderCorner = useCallback(
+    () => (
+      <>
+        <TapeCorner l10n={l10n} palette={palette} />
+        <div
+          data-key="tape-col-handle"
+          style={{
+            position: 'absolute',
+            right: -8,
+            top: 0,
+            width: 16,
+            height: TAPE_HEADER_HEIGHT,
+            zIndex: 2,
+          }}
+        >
+          <ColumnResizeHandle
+            active={colDragging}
+            onDragStart={(d) => ctl.colDragStart(colWidth, d.startX)}
+            onDragUpdate={(d) => ctl.colDragUpdate(d.x)}
+            onDragEnd={() => ctl.colDragEnd()}
+            onDoubleTap={() => notifier.resetUnitColWidth()}
+          />
+        </div>
+      </>
+    ),
+    [l10n, palette, colDragging, ctl, colWidth, notifier],
+  );
+
+  const css = useMemo(() => tapeCss(palette), [palette]);
+  const noMatch = view.filtered && view.units.length === 0 && view.totalUnits >= 1;
+  const todayColumn =
+    todayIndex >= 0 && todayIndex < windowDays ? { index: todayIndex, color: palette.todayTint } : null;
+
+  return (
+    <Card
+      sx={{
+        position: 'absolute',
+        inset: compact ? '4px 8px 8px 8px' : '16px',
+        m: 0,
+        overflow: 'hidden',
+      }}
+    >
+      <style>{css}</style>
+      <div ref={stackRef} style={{ position: 'absolute', inset: 0 }}>
+        <VirtualGrid
+          grid={ctl.grid}
+          columnCount={windowDays}
+          rows={rowLayout}
+          headerHeight={TAPE_HEADER_HEIGHT}
+          ariaLabel={l10n.navCalendar}
+          headerBackground={palette.surface}
+          lineColor={palette.line}
+          columnLineColor={palette.faintLine}
+          firstColumnBackground={palette.surface}
+          className={`tc-root${compactStyle ? ' tc-compact' : ''}`}
+          rowKey={rowKey}
+          rowClassName={rowClassName}
+          renderCorner={renderCorner}
+          renderHeaders={renderHeaders}
+          renderRowHeader={renderRowHeader}
+          renderRow={renderRow}
+          highlightColumn={todayColumn}
+          scrollerRef={scrollerRef}
+          rowsInert={reloading}
+        />
+        {noMatch && <NoMatch l10n={l10n} palette={palette} onClear={() => notifier.clearFilters()} />}
+        {colDragging && (
+          <div
+            data-key="tape-col-line"
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: colWidth - 1,
+              width: 2,
+              background: palette.primary,
+              pointerEvents: 'none',
+              zIndex: 5,
+            }}
+          />
+        )}
+      </div>
+    </Card>
+  );
+}
+
+const rowKeyOf = (item: TapeRowItem): string => (item.group ? `g:${item.group.key}` : `u:${item.unit.id}`);
+
+/** What a unit row needs to draw its bars for the sizes of the last render. */
+interface BarContext {
+  readonly phone: boolean;
+  readonly dayWidth: number;
+  readonly thickness: number;
+  readonly compact: boolean;
+  readonly barFields: ReadonlySet<TapeBarField>;
+  readonly labelOf: (run: TapeRun, unit: Unit) => string;
+  readonly onStayTap: (stayId: string) => void;
+  readonly statusText: (status: string) => string;
+}
+
+interface UnitRowCellsProps {
+  readonly unit: Unit;
+  readonly cols: GridRange;
+  readonly clusters: readonly TapeCluster[];
+  readonly clusterCells: readonly (TapeCluster | null)[] | undefined;
+  readonly hourly: ReadonlyMap<number, readonly StayListRow[]> | undefined;
+  readonly windowDays: number;
+  readonly ends: DayEnds;
+  readonly barCtx: BarContext;
+  readonly hourlyCtx: HourlyContext;
+  readonly turnoverMinutes: number | null;
+}
+
+/** The cells of a unit row within the rendered days: one cell per cluster of bars, and the hourly stays. */
+function UnitRowCells({
+  unit,
+  cols,
+  clusters,
+  clusterCells,
+  hourly,
+  windowDays,
+  ends,
+  barCtx,
+  hourlyCtx,
+  turnoverMinutes,
+}: UnitRowCellsProps) {
+  const insets = tapeBarCrossInsets(barCtx.phone, barCtx.thickness);
+  const cells = clustersIn(clusters, cols.start, cols.end).map((cluster) => {
+    const soft = [];
+    const bars = [];
+    for (const run of cluster.runs) {
+      const [l, r] = tapeRunExtent(run, windowDays, ends);
+      const width = (r - l) * barCtx.dayWidth;
+      if (run.kind === 'pendingSoft' || run.kind === 'ghost') {
+        const stay = run.stay!;
+        const narrow = width < 56;
+        soft.push(
+          <SoftStrip
+            key={`tape-soft-${run.key}`}
+            run={run}
+            from={l - cluster.start}
+            days={r - l}
+            label={`${unit.code} ${stay.guest.fullName} \u00b7 ${barCtx.statusText(stay.status)}`}
+            showLabel={width - 6 - 2 * (narrow ? 3 : 6) >= 10}
+            narrow={narrow}
+            onStayTap={barCtx.onStayTap}
+          />,
+        );
+        continue;
+      }
+      const label = barCtx.labelOf(run, unit);
+      const payDot = tapeShowPayDot(run, barCtx.barFields, width - 2 * BAR_INSET_X);
+      const text = barTextLayout({
+        width,
+        thickness: barCtx.thickness,
+        insets,
+        compact: barCtx.compact,
+        payDot,
+        label,
+      });
+      bars.push(
+        <TapeBar
+          key={`tape-bar-${run.key}`}
+          run={run}
+          from={l - cluster.start}
+          days={r - l}
+          label={label}
+          showLabel={text.showLabel}
+          payDot={payDot}
+          narrow={text.startMargin === 4}
+          fallbackName={`${unit.code} ${run.stay?.guest.fullName ?? ''}`}
+          onStayTap={barCtx.onStayTap}
+        />,
+      );
+    }
+    // The strips are painted first, the bars over them.
+    return (
+      <div
+        key={cluster.key}
+        data-cell="cluster"
+        className="tc-cluster"
+        style={{ left: colLeft(cluster.start), width: colSpan(cluster.span) }}
+      >
+        {soft}
+        {bars}
+      </div>
+    );
+  });
+  if (hourly && hourly.size > 0) {
+    const free: [number, readonly StayListRow[]][] = [];
+    const onBar: typeof free = [];
+    for (let d = cols.start; d < cols.end; d++) {
+      const stays = hourly.get(d);
+      if (stays) (clusterCells?.[d]?.solid ? onBar : free).push([d, stays]);
+    }
+    if (free.length > 0)
+      cells.push(
+        <HourlyPieces
+          key="hourly-free"
+          days={free}
+          onBar={false}
+          turnoverMinutes={turnoverMinutes}
+          ctx={hourlyCtx}
+        />,
+      );
+    if (onBar.length > 0)
+      cells.push(
+        <HourlyPieces
+          key="hourly-bar"
+          days={onBar}
+          onBar
+          turnoverMinutes={turnoverMinutes}
+          ctx={hourlyCtx}
+        />,
+      );
+  }
+  return cells;
+}

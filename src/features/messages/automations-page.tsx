@@ -1,0 +1,287 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import FlightLandOutlinedIcon from '@mui/icons-material/FlightLandOutlined';
+import DoorFrontOutlinedIcon from '@mui/icons-material/DoorFrontOutlined';
+import NotificationImportantOutlinedIcon from '@mui/icons-material/NotificationImportantOutlined';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import SavingsOutlinedIcon from '@mui/icons-material/SavingsOutlined';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import SummarizeOutlinedIcon from '@mui/icons-material/SummarizeOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  Box,
+  Card,
+  CircularProgress,
+  FormControl,
+  InputLabel,
+  List,
+  ListItem,
+  ListItemIcon,
+  MenuItem,
+  Select,
+  Switch,
+  Typography,
+} from '@mui/material';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { createElement, useId, useState, type ReactNode } from 'react';
+import { localDateTime } from '@/core/date-format';
+import type { AutomationRule, AutomationRun } from '@/core/models/messages';
+import type { AutomationSettings } from '@/core/api/messages-api';
+import { api } from '@/core/session/services';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { PageFrame } from '@/features/common/page-frame';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { useAction } from '@/features/common/use-action';
+import { useL10n } from '@/l10n';
+import {
+  HOURS,
+  automationDaysLabel,
+  automationKindDesc,
+  automationKindLabel,
+  clamp,
+  range,
+} from './automation-labels';
+
+export const automationRulesProvider = () =>
+  queryOptions({ queryKey: ['automations'], queryFn: () => api().automations() });
+export const automationRunsProvider = () =>
+  queryOptions({ queryKey: ['automationRuns'], queryFn: () => api().automationRuns() });
+
+const kindIcons: Readonly<Record<string, SvgIconComponent>> = {
+  pre_arrival: FlightLandOutlinedIcon,
+  arrival_day: DoorFrontOutlinedIcon,
+  checkout_thanks: FavoriteBorderIcon,
+  deposit_reminder: SavingsOutlinedIcon,
+  overdue_reminder: NotificationImportantOutlinedIcon,
+  rent_notice: ReceiptLongOutlinedIcon,
+  owner_statement: SummarizeOutlinedIcon,
+};
+
+function NumberPick({
+  label,
+  value,
+  options,
+  disabled,
+  onPick,
+}: {
+  label: string;
+  value: number;
+  options: readonly { value: number; text: string }[];
+  disabled: boolean;
+  onPick: (value: number) => void;
+}) {
+  const id = useId();
+  const shown = options.some((o) => o.value === value) ? value : '';
+  return (
+    <FormControl size="small" sx={{ width: 150 }} disabled={disabled}>
+      <InputLabel id={id}>{label}</InputLabel>
+      <Select labelId={id} label={label} value={shown} onChange={(e) => onPick(Number(e.target.value))}>
+        {options.map((o) => (
+          <MenuItem key={o.value} value={o.value}>
+            {o.text}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
+const numbers = (min: number, max: number) => range(min, max).map((n) => ({ value: n, text: String(n) }));
+
+/** One reminder: its switch and, while on, its days, day of month and hour; each change is saved. */
+function RuleCard({ rule }: { rule: AutomationRule }) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const [values, setValues] = useState<AutomationSettings>({
+    enabled: rule.enabled,
+    days: rule.days,
+    hour: rule.hour,
+    dayOfMonth: rule.dayOfMonth,
+  });
+  const save = useAction<AutomationSettings, AutomationRule>({
+    request: (next) => api().saveAutomation(rule.kind, next),
+  });
+  const change = async (patch: Partial<AutomationSettings>) => {
+    if (save.busy) return;
+    const next = { ...values, ...patch };
+    setValues(next);
+    const saved = await save.run(next);
+    if (saved)
+      setValues({ enabled: saved.enabled, days: saved.days, hour: saved.hour, dayOfMonth: saved.dayOfMonth });
+    // A refused save puts the switch back as the page loaded it; the numbers keep what was chosen.
+    else setValues((v) => ({ ...v, enabled: rule.enabled }));
+  };
+  const label = automationKindLabel(l10n, rule.kind);
+  const desc = automationKindDesc(l10n, rule.kind);
+  return (
+    <Card variant="outlined" sx={{ p: 2, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+        {createElement(kindIcons[rule.kind] ?? ScheduleIcon, {
+          sx: { color: values.enabled ? scheme.primary : scheme.outline, mt: 0.25 },
+          'aria-hidden': true,
+        })}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{label}</Typography>
+          {desc && (
+            <Typography sx={{ color: scheme.onSurfaceVariant, fontSize: 12.5, lineHeight: 1.35 }}>
+              {desc}
+            </Typography>
+          )}
+        </Box>
+        <Switch
+          checked={values.enabled}
+          disabled={save.busy}
+          onChange={(e) => void change({ enabled: e.target.checked })}
+          slotProps={{ input: { 'aria-label': label } }}
+        />
+      </Box>
+      {values.enabled && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 2 }}>
+          {rule.usesDays && (
+            <NumberPick
+              label={automationDaysLabel(l10n, rule.kind)}
+              value={clamp(values.days, 0, 60)}
+              options={numbers(0, 60)}
+              disabled={save.busy}
+              onPick={(days) => void change({ days })}
+            />
+          )}
+          {rule.usesDayOfMonth && (
+            <NumberPick
+              label={l10n.autoDayOfMonth}
+              value={clamp(values.dayOfMonth, 1, 28)}
+              options={numbers(1, 28)}
+              disabled={save.busy}
+              onPick={(dayOfMonth) => void change({ dayOfMonth })}
+            />
+          )}
+          <NumberPick
+            label={l10n.autoAtHour}
+            value={values.hour}
+            options={HOURS}
+            disabled={save.busy}
+            onPick={(hour) => void change({ hour })}
+          />
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+function RunRow({ run, divider }: { run: AutomationRun; divider: boolean }) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const readable = useReadable();
+  const look: { icon: SvgIconComponent; color: string; text: string; label: string } =
+    run.result === 'queued'
+      ? { icon: CheckCircleIcon, color: scheme.primary, text: readable.primary, label: l10n.autoResultQueued }
+      : run.result === 'skipped'
+        ? {
+            icon: RemoveCircleOutlineIcon,
+            color: scheme.outline,
+            text: scheme.onSurfaceVariant,
+            label: l10n.autoResultSkipped,
+          }
+        : run.result === 'failed'
+          ? { icon: ErrorIcon, color: scheme.error, text: readable.error, label: l10n.outboxStatusFailed }
+          : {
+              icon: ScheduleIcon,
+              color: scheme.outline,
+              text: scheme.onSurfaceVariant,
+              label: l10n.autoResultPending,
+            };
+  const parts = [
+    ...(run.refType === 'owner' ? [run.refId] : []),
+    localDateTime(l10n.localeName, run.createdAt),
+    ...(run.detail ? [run.detail] : []),
+  ];
+  return (
+    <ListItem divider={divider}>
+      <ListItemIcon sx={{ minWidth: 36 }}>
+        {createElement(look.icon, { sx: { fontSize: 20, color: look.color }, 'aria-hidden': true })}
+      </ListItemIcon>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography>{automationKindLabel(l10n, run.kind)}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {parts.join(' · ')}
+        </Typography>
+      </Box>
+      <Typography sx={{ color: look.text, fontSize: 12.5, fontWeight: 600, ml: 1 }}>{look.label}</Typography>
+    </ListItem>
+  );
+}
+
+function Runs() {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const client = useQueryClient();
+  const runs = useQuery(automationRunsProvider());
+  if (runs.isPending) return <CircularProgress aria-label={l10n.autoRecentRuns} sx={{ m: 2 }} />;
+  if (runs.isError)
+    return (
+      <ErrorRetry
+        error={runs.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: automationRunsProvider().queryKey })}
+      />
+    );
+  if (runs.data.length === 0)
+    return <Typography sx={{ color: scheme.onSurfaceVariant }}>{l10n.autoNoRuns}</Typography>;
+  return (
+    <Card variant="outlined">
+      <List disablePadding aria-label={l10n.autoRecentRuns}>
+        {runs.data.map((run, i) => (
+          <RunRow key={i} run={run} divider={i < runs.data.length - 1} />
+        ))}
+      </List>
+    </Card>
+  );
+}
+
+/** The organization's automatic reminders, each switched and set here and saved at once, and what ran lately. */
+export function AutomationsPage() {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const client = useQueryClient();
+  const rules = useQuery(automationRulesProvider());
+  let body: ReactNode;
+  if (rules.isPending)
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={l10n.automationsTitle} />
+      </Box>
+    );
+  else if (rules.isError)
+    body = (
+      <ErrorRetry
+        error={rules.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: automationRulesProvider().queryKey })}
+      />
+    );
+  else
+    body = (
+      <Box
+        tabIndex={0}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Typography sx={{ color: scheme.onSurfaceVariant, fontSize: 13, lineHeight: 1.4, mb: 2 }}>
+          {l10n.automationsHint}
+        </Typography>
+        {rules.data.map((rule) => (
+          <RuleCard key={rule.kind} rule={rule} />
+        ))}
+        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 14, mt: 3, mb: 1 }}>
+          {l10n.autoRecentRuns}
+        </Typography>
+        <Runs />
+      </Box>
+    );
+  return <PageFrame title={l10n.automationsTitle}>{body}</PageFrame>;
+}

@@ -1,0 +1,104 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import MoveToInboxOutlined from '@mui/icons-material/MoveToInboxOutlined';
+import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
+import {
+  Card,
+  Divider,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  type SvgIconProps,
+} from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import type { ComponentType } from 'react';
+import { useNavigate } from 'react-router';
+import { useReadable, useScheme } from '@/features/common/themes';
+import { useL10n } from '@/l10n';
+import {
+  channelInquiriesProvider,
+  channelRequestsProvider,
+  useChannelRequestsEnabled,
+} from './channel-request-providers';
+import { channelRequestsPath } from './channel-request-rules';
+import { channelRequestsSummary, type WaitingRow } from './channel-requests-summary';
+
+/**
+ * The Airbnb requests and inquiries that wait for an answer, on the Today page: how many, how long
+ * is left for the most pressing one, and a way to the requests page. It takes no space when nothing
+ * waits or the user may not answer channel requests, and keeps no timer: its hours are those of
+ * its last drawing (the Today page and the lists' reloads draw it again).
+ */
+export function ChannelRequestsCard() {
+  const enabled = useChannelRequestsEnabled();
+  return enabled ? <WaitingRequests /> : null;
+}
+
+function WaitingRequests() {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const requests = useQuery(channelRequestsProvider('pending'));
+  const inquiries = useQuery(channelInquiriesProvider('pending'));
+  // A list that loads or failed counts as empty.
+  const summary = channelRequestsSummary(requests.data ?? [], inquiries.data ?? [], new Date());
+  if (summary === null) return null;
+  return (
+    <Card variant="outlined" sx={{ mb: 2 }}>
+      <List disablePadding aria-label={l10n.channelRequestsTitle}>
+        {summary.requests && (
+          <WaitingLine
+            row={summary.requests}
+            icon={MoveToInboxOutlined}
+            title={l10n.channelRequestsPending(summary.requests.count)}
+            hours={(h) => l10n.channelRequestHoursLeft(h)}
+            onOpen={() => void navigate(channelRequestsPath())}
+          />
+        )}
+        {summary.requests && summary.inquiries && <Divider component="li" sx={{ mx: 2 }} />}
+        {summary.inquiries && (
+          <WaitingLine
+            row={summary.inquiries}
+            icon={QuestionAnswerOutlined}
+            title={l10n.inquiriesPending(summary.inquiries.count)}
+            hours={(h) => l10n.inquiryRespondWithin(h)}
+            onOpen={() => void navigate(channelRequestsPath({ inquiry: true }))}
+          />
+        )}
+      </List>
+    </Card>
+  );
+}
+
+function WaitingLine({
+  row,
+  icon: Icon,
+  title,
+  hours,
+  onOpen,
+}: {
+  row: WaitingRow;
+  icon: ComponentType<SvgIconProps>;
+  title: string;
+  hours: (h: number) => string;
+  onOpen: () => void;
+}) {
+  const readable = useReadable();
+  const scheme = useScheme();
+  const Lead = row.urgent ? ErrorOutlined : Icon;
+  return (
+    <li>
+      <ListItemButton onClick={onOpen}>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <Lead aria-hidden sx={{ color: row.urgent ? readable.error : readable.primary }} />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={row.hours === null ? undefined : hours(row.hours)}
+          slotProps={{ secondary: { sx: row.urgent ? { color: readable.error } : undefined } }}
+        />
+        <ChevronRight aria-hidden sx={{ color: scheme.outline }} />
+      </ListItemButton>
+    </li>
+  );
+}

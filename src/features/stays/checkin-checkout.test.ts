@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { amountReadable, owedText } from './checkin';
+import { chargePayload, checkoutDay, depositApplied } from './checkout';
+
+const row = (description: string, amount: string, key = 1) => ({ key, description, amount });
+
+describe('the check-in amounts', () => {
+  it.each([
+    ['', true],
+    ['  ', true],
+    ['1500', true],
+    ['1500.50', true],
+    ['0', true],
+    ['-5', true],
+    ['1,000', false],
+    ['1e3', false],
+    ['abc', false],
+  ])('%j can be taken as it stands: %s', (text, readable) => {
+    expect(amountReadable(text)).toBe(readable);
+  });
+
+  it.each([
+    ['3000', '3000'],
+    ['0.00', ''],
+    ['-1', ''],
+    ['n/a', ''],
+    [undefined, ''],
+  ])('owed %j prefills %j', (owed, text) => {
+    expect(owedText(owed)).toBe(text);
+  });
+});
+
+describe('chargePayload', () => {
+  it.each([
+    ['no rows give an empty list', [], []],
+    [
+      'keeps row order, trims, and sends the amount as typed',
+      [row(' Cleaning ', '300', 1), row('Damage', ' 120.50 ', 2)],
+      [
+        { description: 'Cleaning', amount: '300' },
+        { description: 'Damage', amount: '120.50' },
+      ],
+    ],
+    ['an empty row stops everything', [row('Cleaning', '300'), row('', '', 2)], null],
+    ['a missing description', [row(' ', '300')], null],
+    ['an amount of 0', [row('Water', '0')], null],
+    ['a negative amount', [row('Water', '-5')], null],
+    ['a thousands separator', [row('Water', '1,000')], null],
+  ])('%s', (_name, rows, payload) => {
+    expect(chargePayload(rows)).toEqual(payload);
+  });
+});
+
+describe('the check-out day', () => {
+  it.each([
+    ['an overdue stay leaves on its booked day', '2025-03-09', '2025-03-09'],
+    ['a stay booked to leave next week leaves today', '2025-03-17', '2025-03-10'],
+    ['a stay leaving today', '2025-03-10', '2025-03-10'],
+  ])('%s', (_name, booked, day) => {
+    expect(checkoutDay('2025-03-10', booked)).toBe(day);
+  });
+});
+
+describe('depositApplied', () => {
+  it.each([
+    ['the charges, while the deposit covers them', '3000', '2700.00', '300.00'],
+    ['the whole deposit once the charges exceed it', '3000', '0.00', '3000.00'],
+    ['nothing without a deposit', '0', '0.00', '0.00'],
+  ])('%s', (_name, balance, refund, applied) => {
+    expect(depositApplied(balance, refund)).toBe(applied);
+  });
+});

@@ -1,0 +1,48 @@
+import Big from 'big.js';
+import { isPositiveAmount, type ExtraCharge } from '@/core/api/front-desk-api';
+import { parseDecimal } from '@/core/money';
+
+/** One extra charge as typed in the check-out dialog. */
+export interface ChargeRow {
+  readonly key: number;
+  readonly description: string;
+  readonly amount: string;
+}
+
+/**
+ * The extra charges to send, in row order and trimmed, the amount as typed; null while any row
+ * is incomplete (no description, or an amount that is not a number above 0).
+ */
+export function chargePayload(rows: readonly ChargeRow[]): ExtraCharge[] | null {
+  const charges: ExtraCharge[] = [];
+  for (const row of rows) {
+    const description = row.description.trim();
+    const amount = row.amount.trim();
+    if (description === '' || !isPositiveAmount(amount)) return null;
+    charges.push({ description, amount });
+  }
+  return charges;
+}
+
+/** The day a stay checks out on: its booked day when that has passed, otherwise today. */
+export function checkoutDay(today: string, bookedCheckOut: string): string {
+  return bookedCheckOut !== '' && bookedCheckOut < today ? bookedCheckOut : today;
+}
+
+const decimalOrZero = (text: string): Big => parseDecimal(text) ?? new Big(0);
+
+/**
+ * The part of the deposit the settlement keeps against what is owed: the deposit less what goes
+ * back to the guest. While the deposit covers the charges this is their total; beyond that it is
+ * the whole deposit, and the rest is cash due.
+ */
+export function depositApplied(depositBalance: string, suggestedRefund: string): string {
+  const applied = decimalOrZero(depositBalance).minus(decimalOrZero(suggestedRefund));
+  return (applied.lt(0) ? new Big(0) : applied).toFixed(2);
+}
+
+/** Whether a money text of the server reads as a number other than 0. */
+export const isNonZero = (text: string): boolean => !decimalOrZero(text).eq(0);
+
+/** Whether a money text of the server reads as a number above 0. */
+export const isAboveZero = (text: string): boolean => decimalOrZero(text).gt(0);

@@ -1,0 +1,134 @@
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import type { Unit } from '@/core/models/properties';
+import { currentCommunityProvider } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { DateField } from '@/features/common/date-field';
+import { useDialogAction } from '@/features/common/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { errText } from '@/features/common/err-text';
+import { showSnack } from '@/features/common/snack-store';
+import type { UiScope } from '@/features/common/ui-scope';
+import { useL10n } from '@/l10n';
+import { reinstateUnit, rescheduleBody } from './reschedule';
+
+export interface RescheduleArgs {
+  readonly checkIn: string;
+  readonly checkOut: string;
+  readonly unitId: string;
+  readonly stayId: string;
+  /** The unit code, a space and the guest's full name. */
+  readonly label: string;
+  /** A channel's stay: its days are fixed there, only the unit may change. */
+  readonly channelLocked?: boolean;
+  /** Turns a no-show back into a reservation from the check-in day chosen. */
+  readonly reinstate?: boolean;
+}
+
+const unitText = (unit: Unit) =>
+  unit.communityName !== null && unit.communityName !== ''
+    ? `${unit.code} · ${unit.communityName}`
+    : unit.code;
+
+function RescheduleDialog({
+  control,
+  args,
+  units,
+}: {
+  control: DialogControl<true>;
+  args: RescheduleArgs;
+  units: readonly Unit[];
+}) {
+  const l10n = useL10n();
+  const reinstate = args.reinstate === true;
+  const locked = args.channelLocked === true && !reinstate;
+  const [unitId, setUnitId] = useState(args.unitId);
+  const [checkIn, setCheckIn] = useState(args.checkIn);
+  const [checkOut, setCheckOut] = useState(args.checkOut);
+  const { busy, run } = useDialogAction(control);
+  const listed = units.some((u) => u.id === unitId);
+
+  // The server judges the days (their order, overlaps); its refusal keeps the dialog open.
+  const save = () =>
+    run(async () => {
+      if (reinstate) await api().reinstateStay(args.stayId, checkIn, reinstateUnit(args.unitId, unitId));
+      else await api().reschedule(args.stayId, rescheduleBody(args.unitId, unitId, checkIn, checkOut));
+      return true as const;
+    });
+
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      scrollable
+      title={`${reinstate ? l10n.reinstateStay : l10n.rescheduleTitle} · ${args.label}`}
+      actions={
+        <>
+          <Button disabled={busy} onClick={() => control.dismiss()}>
+            {l10n.cancel}
+          </Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        {reinstate && <Typography variant="body2">{l10n.reinstateStayConfirm}</Typography>}
+        <TextField
+          select
+          fullWidth
+          label={l10n.unit}
+          value={listed ? unitId : ''}
+          disabled={busy}
+          onChange={(e) => setUnitId(e.target.value)}
+        >
+          {units.map((unit) => (
+            <MenuItem key={unit.id} value={unit.id}>
+              {unitText(unit)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <DateField
+          value={checkIn}
+          onChange={setCheckIn}
+          label={l10n.checkInDate}
+          enabled={!locked && !busy}
+        />
+        {!reinstate && (
+          <DateField
+            value={checkOut}
+            onChange={setCheckOut}
+            label={l10n.checkOutDate}
+            enabled={!locked && !busy}
+          />
+        )}
+        {locked && <Typography variant="body2">{l10n.tapeDragChannelOnly}</Typography>}
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/**
+ * Moves a nightly stay to other days, another unit or both; in reinstate mode turns a no-show
+ * back into a reservation. True when the server accepted the change (the caller reloads what it
+ * shows); a refusal shows its text and keeps the dialog open with what was chosen.
+ */
+export async function showRescheduleDialog(scope: UiScope, args: RescheduleArgs): Promise<boolean> {
+  let units: readonly Unit[];
+  try {
+    units = await api().units(currentCommunityProvider.getState().id);
+  } catch (failure) {
+    // Without the units there is nothing to choose from: say why instead of doing nothing.
+    if (!(failure instanceof ApiException)) throw failure;
+    if (scope.mounted()) showSnack(errText(scope, failure));
+    return false;
+  }
+  if (!scope.mounted()) return false;
+  const done = await showDialog<true>((control) => (
+    <RescheduleDialog control={control} args={args} units={units} />
+  ));
+  return done === true;
+}

@@ -1,0 +1,199 @@
+import {
+  Box,
+  Button,
+  Checkbox,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  FormControlLabel,
+  MenuItem,
+  TextField,
+} from '@mui/material';
+import { useState } from 'react';
+import type { StayDetail } from '@/core/models/stay-detail';
+import { api } from '@/core/session/services';
+import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { useDialogAction } from '@/features/common/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { FormRow } from '@/features/common/form-row';
+import { HostedDialog } from '@/features/common/hosted-dialog';
+import { useL10n } from '@/l10n';
+import { deskMethods } from './checkin';
+import { MoneyField } from './money-field';
+import { rateBody, ratePeriods } from './stay-actions';
+
+function CancelStayDialog({ control, stayId }: { control: DialogControl<true>; stayId: string }) {
+  const l10n = useL10n();
+  const [refund, setRefund] = useState(true);
+  // Kept while the box is unticked, so ticking it again brings the choice back.
+  const [method, setMethod] = useState('cash');
+  const { busy, run } = useDialogAction(control);
+  const confirm = () =>
+    run(async () => {
+      await api().cancelStay(stayId, refund, refund ? method : null);
+      return true as const;
+    });
+  return (
+    <HostedDialog handle={control} busy={busy}>
+      <DialogTitle>{l10n.doCancel}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{l10n.confirmCancelStay}</DialogContentText>
+        <FormControlLabel
+          control={
+            <Checkbox checked={refund} disabled={busy} onChange={(e) => setRefund(e.target.checked)} />
+          }
+          label={l10n.cancelWithRefund}
+        />
+        {refund && (
+          <TextField
+            select
+            fullWidth
+            sx={{ mt: 1 }}
+            label={l10n.refundMethod}
+            value={method}
+            disabled={busy}
+            onChange={(e) => setMethod(e.target.value)}
+          >
+            {deskMethods.map(([value, key]) => (
+              <MenuItem key={value} value={value}>
+                {l10n[key]}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={busy} onClick={() => control.dismiss()}>
+          {l10n.cancel}
+        </Button>
+        <Button variant="contained" disabled={busy} onClick={() => void confirm()}>
+          {l10n.confirm}
+        </Button>
+      </DialogActions>
+    </HostedDialog>
+  );
+}
+
+/** Cancels the booking, with the deposit refunded by default. True once the server cancelled it. */
+export async function showCancelStayDialog(stayId: string): Promise<boolean> {
+  return (
+    (await showDialog<true>((control) => <CancelStayDialog control={control} stayId={stayId} />)) === true
+  );
+}
+
+function NoShowDialog({
+  control,
+  stayId,
+  warning,
+}: {
+  control: DialogControl<true>;
+  stayId: string;
+  warning: string | null;
+}) {
+  const l10n = useL10n();
+  const { busy, run } = useDialogAction(control);
+  const confirm = () =>
+    run(async () => {
+      await api().markNoShow(stayId);
+      return true as const;
+    });
+  return (
+    <HostedDialog handle={control} busy={busy}>
+      <DialogTitle>{l10n.markNoShow}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          {warning === null ? l10n.markNoShowConfirm : `${l10n.markNoShowConfirm} ${warning}`}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={busy} onClick={() => control.dismiss()}>
+          {l10n.cancel}
+        </Button>
+        <Button variant="contained" color="error" disabled={busy} onClick={() => void confirm()}>
+          {l10n.markNoShow}
+        </Button>
+      </DialogActions>
+    </HostedDialog>
+  );
+}
+
+/** Asks before the stay becomes a no-show, with the warning about money already paid. */
+export async function showNoShowDialog(stayId: string, warning: string | null): Promise<boolean> {
+  const done = await showDialog<true>((control) => (
+    <NoShowDialog control={control} stayId={stayId} warning={warning} />
+  ));
+  return done === true;
+}
+
+function EditRateDialog({ control, stay }: { control: DialogControl<true>; stay: StayDetail }) {
+  const l10n = useL10n();
+  const [rate, setRate] = useState(stay.rateAmount ?? '');
+  const [period, setPeriod] = useState(stay.ratePeriod ?? 'month');
+  const [deposit, setDeposit] = useState(stay.depositAmount ?? '');
+  const { busy, run } = useDialogAction(control);
+  // The server judges the amounts; its refusal keeps what was typed.
+  const save = () =>
+    run(async () => {
+      await api().updateStayRate(stay.id, rateBody(rate, stay.hourly ? 'total' : period, deposit));
+      return true as const;
+    });
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      scrollable
+      title={l10n.editRate}
+      actions={
+        <>
+          <Button disabled={busy} onClick={() => control.dismiss()}>
+            {l10n.cancel}
+          </Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <FormRow flex={[2, 1]}>
+          <MoneyField
+            currency={stay.currency}
+            label={stay.hourly ? l10n.hourlyTotalPrice : l10n.rateAmount}
+            value={rate}
+            disabled={busy}
+            onChange={(e) => setRate(e.target.value)}
+          />
+          {!stay.hourly && (
+            <TextField
+              select
+              fullWidth
+              label={l10n.ratePeriodLabel}
+              value={period}
+              disabled={busy}
+              onChange={(e) => setPeriod(e.target.value)}
+            >
+              {ratePeriods.map(([value, key]) => (
+                <MenuItem key={value} value={value}>
+                  {l10n[key]}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+        </FormRow>
+        <MoneyField
+          currency={stay.currency}
+          label={l10n.depositDue}
+          value={deposit}
+          disabled={busy}
+          onChange={(e) => setDeposit(e.target.value)}
+        />
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/** Changes the stay's rate and deposit. True once the server took the change. */
+export async function showEditRateDialog(stay: StayDetail): Promise<boolean> {
+  return (await showDialog<true>((control) => <EditRateDialog control={control} stay={stay} />)) === true;
+}

@@ -1,0 +1,357 @@
+import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
+import CleaningServicesOutlinedIcon from '@mui/icons-material/CleaningServicesOutlined';
+import HotelOutlinedIcon from '@mui/icons-material/HotelOutlined';
+import MeetingRoomOutlinedIcon from '@mui/icons-material/MeetingRoomOutlined';
+import WarningAmberOutlinedIcon from '@mui/icons-material/WarningAmberOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  Avatar,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  Divider,
+  List,
+  ListItem,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { createElement, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { localYearMonth, localDate } from '@/core/date-format';
+import type { MonthlySummary } from '@/core/models/finance';
+import type { StayBrief } from '@/core/models/tasks';
+import { moneyBase, MoneyFlow } from '@/core/money';
+import { useCan, useCanRoute } from '@/core/permission-hooks';
+import { href } from '@/core/routes/route-table';
+import { useCurrentCommunity } from '@/core/session/org-context';
+import { sessionProvider } from '@/core/session/session-store';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { useIsExpanded } from '@/features/common/layout';
+import { useGo } from '@/features/common/navigation-stack';
+import { PageFrame } from '@/features/common/page-frame';
+import { SignedMoney } from '@/features/common/signed-money';
+import { withOpacity } from '@/features/common/themes/argb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { PendingMessagesCard } from '@/features/messages';
+import { useL10n } from '@/l10n';
+import { invalidateTaskData, tasksProvider } from './tasks/task-providers';
+import { TaskTile } from './tasks/task-tile';
+import { dashboardProvider, invalidateDashboard } from './today-providers';
+import { monthIncomeTotal, outstandingAlarm, signedAmount } from './today-rules';
+
+interface Tile {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: SvgIconComponent;
+  readonly path: string;
+  readonly alarm?: boolean;
+}
+
+function StatTile({ tile }: { tile: Tile }) {
+  const scheme = useScheme();
+  const readable = useReadable();
+  const go = useGo();
+  const mayOpen = useCanRoute(sessionProvider, tile.path);
+  const content = (
+    <Box
+      sx={{
+        p: 2,
+        height: { xs: 106, md: 116 },
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: 1.5,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: scheme.primaryContainer,
+            color: scheme.primary,
+          }}
+        >
+          {createElement(tile.icon, { sx: { fontSize: 20 }, 'aria-hidden': true })}
+        </Box>
+        <Typography noWrap variant="body2" sx={{ fontWeight: 500 }}>
+          {tile.label}
+        </Typography>
+      </Box>
+      <Typography
+        noWrap
+        variant="h5"
+        sx={{ fontWeight: 700, mt: 1, color: tile.alarm ? readable.error : undefined }}
+      >
+        {tile.value}
+      </Typography>
+    </Box>
+  );
+  return (
+    <Card variant="outlined">
+      {mayOpen ? <CardActionArea onClick={() => go(tile.path)}>{content}</CardActionArea> : content}
+    </Card>
+  );
+}
+
+function DirtyBadge() {
+  const l10n = useL10n();
+  const readable = useReadable();
+  const scheme = useScheme();
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 99,
+        bgcolor: withOpacity(scheme.error, 0.2),
+        border: `1px solid ${withOpacity(scheme.error, 0.7)}`,
+      }}
+    >
+      <CleaningServicesOutlinedIcon sx={{ fontSize: 14 }} aria-hidden />
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: readable.error }}>{l10n.dirtyTag}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * Where the quick check-in and check-out of a row will go: the stays' check-in and check-out dialogs
+ * (`showCheckInDialog`, `showCheckoutDialog` of '@/features/stays') are not there yet, so the rows
+ * only open their stay for now.
+ */
+const quickMovementAction: ((stay: StayBrief, arrival: boolean) => ReactNode) | null = null;
+
+function MovementCard({
+  title,
+  empty,
+  stays,
+  arrivals,
+}: {
+  title: string;
+  empty: string;
+  stays: readonly StayBrief[];
+  arrivals: boolean;
+}) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const navigate = useNavigate();
+  const community = useCurrentCommunity();
+  const day = (text: string) => localDate(l10n.localeName, text);
+  return (
+    <Card variant="outlined" component="section" aria-label={title} sx={{ flex: 1, minWidth: 0 }}>
+      <Typography component="h2" variant="h6" sx={{ px: 2, pt: 1.5 }}>
+        {title}
+      </Typography>
+      {stays.length === 0 ? (
+        <Typography sx={{ color: scheme.onSurfaceVariant, px: 2, py: 1.5 }}>{empty}</Typography>
+      ) : (
+        <List dense>
+          {stays.map((s) => {
+            const parts = [
+              ...(community === null && s.communityName ? [s.communityName] : []),
+              s.hourly && s.startTime && s.endTime
+                ? `${day(s.checkIn)} ${s.startTime}–${s.endTime}`
+                : `${day(s.checkIn)} → ${day(s.checkOut)}`,
+              ...(arrivals ? [s.registered ? l10n.registered : l10n.notRegistered] : []),
+            ];
+            return (
+              <ListItem key={s.stayId} disablePadding secondaryAction={quickMovementAction?.(s, arrivals)}>
+                <ListItemButton onClick={() => void navigate(href('stayDetail', { id: s.stayId }))}>
+                  <ListItemAvatar sx={{ minWidth: 44 }}>
+                    <Avatar
+                      sx={{
+                        width: 32,
+                        height: 32,
+                        fontSize: 14,
+                        bgcolor: scheme.primaryContainer,
+                        color: scheme.onSurfaceVariant,
+                      }}
+                    >
+                      {[...s.unitCode][0] ?? ''}
+                    </Avatar>
+                  </ListItemAvatar>
+                  <ListItemText
+                    primary={`${s.unitCode} · ${s.guestName}`}
+                    secondary={
+                      <>
+                        {parts.join(' · ')}
+                        {arrivals && s.unitClean === 'dirty' && (
+                          <Box component="span" sx={{ display: 'flex', mt: 0.5 }}>
+                            <DirtyBadge />
+                          </Box>
+                        )}
+                      </>
+                    }
+                  />
+                </ListItemButton>
+              </ListItem>
+            );
+          })}
+        </List>
+      )}
+    </Card>
+  );
+}
+
+function TasksCard() {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const go = useGo();
+  const community = useCurrentCommunity();
+  const tasks = useQuery(tasksProvider('open', community));
+  if (!tasks.data || tasks.data.length === 0) return null;
+  return (
+    <Card variant="outlined" component="section" aria-label={l10n.openTasks} sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+        <Typography component="h2" variant="h6" sx={{ flex: 1 }}>
+          {`${l10n.openTasks} ${tasks.data.length}`}
+        </Typography>
+        <Button onClick={() => go(href('tasks'))}>{`${l10n.tasksTitle} →`}</Button>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {tasks.data.slice(0, 5).map((t) => (
+          <TaskTile
+            key={t.id}
+            task={t}
+            selected={null}
+            onToggle={() => undefined}
+            onChanged={() => void Promise.all([invalidateTaskData(client), invalidateDashboard(client)])}
+          />
+        ))}
+      </Box>
+    </Card>
+  );
+}
+
+function MonthIncomeCard({ month }: { month: MonthlySummary }) {
+  const l10n = useL10n();
+  const row = (label: string, text: string) => {
+    const { amount, out } = signedAmount(text);
+    return (
+      <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+        <Typography>{label}</Typography>
+        <SignedMoney amount={amount} flow={out ? MoneyFlow.outflow : MoneyFlow.inflow} />
+      </Box>
+    );
+  };
+  return (
+    <Card variant="outlined" component="section" aria-label={l10n.monthIncome} sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mb: 1 }}>
+        <Typography component="h2" variant="h6" sx={{ flex: 1 }}>
+          {`${l10n.monthIncome} (${localYearMonth(l10n.localeName, month.month)})`}
+        </Typography>
+        <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{moneyBase(monthIncomeTotal(month))}</Typography>
+      </Box>
+      <Divider />
+      {row(l10n.rentTotal, month.rentTotal)}
+      {row(l10n.catWater, month.waterIncome)}
+      {row(l10n.catElectric, month.electricIncome)}
+      {row(l10n.otherIncome, month.otherIncome)}
+      {row(l10n.depositIn, month.depositIn)}
+      {row(l10n.depositOut, `-${month.depositOut}`)}
+    </Card>
+  );
+}
+
+/** The day at a glance: figures, arrivals and departures, and the cards of what is waiting. */
+export function TodayPage() {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const community = useCurrentCommunity();
+  const expanded = useIsExpanded();
+  const mayMoney = useCan(sessionProvider, 'stay.money');
+  const maySend = useCan(sessionProvider, 'message.send');
+  const mayTasks = useCanRoute(sessionProvider, '/tasks');
+  const mayFinance = useCanRoute(sessionProvider, '/finance');
+  const dashboard = useQuery(dashboardProvider(community));
+
+  let body: ReactNode;
+  if (dashboard.isPending)
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={l10n.navToday} />
+      </Box>
+    );
+  else if (dashboard.isError)
+    body = <ErrorRetry error={dashboard.error} onRetry={() => void invalidateDashboard(client)} />;
+  else {
+    const d = dashboard.data;
+    const tiles: Tile[] = [
+      { label: l10n.inHouse, value: String(d.inHouseCount), icon: HotelOutlinedIcon, path: '/stays' },
+      { label: l10n.vacant, value: String(d.vacantCount), icon: MeetingRoomOutlinedIcon, path: '/calendar' },
+      { label: l10n.blocked, value: String(d.blockedCount), icon: BuildOutlinedIcon, path: '/calendar' },
+    ];
+    if (d.outstandingTotal !== null && mayMoney)
+      tiles.push({
+        label: l10n.outstanding,
+        value: moneyBase(d.outstandingTotal),
+        icon: WarningAmberOutlinedIcon,
+        path: mayFinance ? '/finance' : '/stays',
+        alarm: outstandingAlarm(d.outstandingTotal),
+      });
+    body = (
+      <Box
+        tabIndex={0}
+        aria-label={l10n.navToday}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        {/* Four columns from 700 pixels of the grid's own width on, else two. */}
+        <Box sx={{ containerType: 'inline-size' }}>
+          <Box
+            data-testid="today-stats"
+            sx={{
+              display: 'grid',
+              gap: 1.5,
+              gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+              '@container (min-width: 700px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+            }}
+          >
+            {tiles.map((t) => (
+              <StatTile key={t.label} tile={t} />
+            ))}
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: expanded ? 'row' : 'column',
+            alignItems: 'flex-start',
+            gap: 2,
+            '& > *': { width: expanded ? undefined : '100%' },
+          }}
+        >
+          <MovementCard title={l10n.arrivalsToday} empty={l10n.noArrivals} stays={d.arrivalsToday} arrivals />
+          <MovementCard
+            title={l10n.departuresToday}
+            empty={l10n.noDepartures}
+            stays={d.departuresToday}
+            arrivals={false}
+          />
+        </Box>
+        {maySend && <PendingMessagesCard />}
+        {mayTasks && <TasksCard />}
+        {d.monthIncome && mayMoney && <MonthIncomeCard month={d.monthIncome} />}
+      </Box>
+    );
+  }
+  return <PageFrame title={l10n.navToday}>{body}</PageFrame>;
+}
