@@ -98,7 +98,7 @@ test('an owner-statement-only landlord sees the owner payout alone, without acti
   await expect(page.getByText('V1 · Pool Villa 1')).toBeVisible();
   await expect(page.getByText('Export statement')).toBeVisible();
   await expect(page.getByText('Email to owner')).toHaveCount(0);
-  await expect(page.getByRole('main').getByRole('button', { name: 'More' })).toHaveCount(0);
+  await expect(page.getByRole('main').getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Export Excel' })).toHaveCount(0);
   await checkA11y(page, 'finance owner only');
   await shot(page, 'finance', 'owner-only');
@@ -182,7 +182,7 @@ test('the salary expenses by date are asked for with exactly their filter', asyn
 
 test('the month’s export downloads its spreadsheet', async ({ page }) => {
   await openFinance(page);
-  await page.getByRole('main').getByRole('button', { name: 'More' }).click();
+  await page.getByRole('main').getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Export Excel' }).click();
   const picker = page.getByRole('dialog', { name: 'Export format' });
   await checkA11y(page, 'export format');

@@ -165,7 +165,13 @@ for (const [theme, appBar] of themes) {
 }
 
 test.describe('More page', () => {
-  const entriesOf = (page: Page) => page.getByRole('main').getByRole('list').first().getByRole('button');
+  // The navigation card: the list that holds the push notifications, below the onboarding entries.
+  const entriesOf = (page: Page) =>
+    page
+      .getByRole('main')
+      .getByRole('list')
+      .filter({ has: page.getByRole('button', { name: 'Push notifications' }) })
+      .getByRole('button');
 
   test('shows the owner every entry, the narrow-only ones on phones', async ({ page, isMobile }) => {
     await signInAs(page, owner);

@@ -178,7 +178,8 @@ test('a new owner signs up, enters the mailed code and lands home', async ({ pag
   await shot(page, 'sign-up', 'verification');
   await page.getByLabel('Verification code').fill(lastMailedCode(email)!);
   await page.getByRole('button', { name: 'Verify & sign in' }).click();
-  await expect(page).toHaveURL(/\/today$/);
+  // A new organization is led to the setup wizard.
+  await expect(page).toHaveURL(/\/onboarding\/wizard\?auto=1$/);
 });
 
 test('a sign-in with an unverified e-mail opens the code step for it', async ({ page, demoServer }) => {
@@ -198,7 +199,7 @@ test('a sign-in with an unverified e-mail opens the code step for it', async ({ 
   await expect(page.getByText(/^This email isn.t verified yet/)).toBeVisible();
   await page.getByLabel('Verification code').fill(lastMailedCode(email)!);
   await page.getByLabel('Verification code').press('Enter');
-  await expect(page).toHaveURL(/\/today$/);
+  await expect(page).toHaveURL(/\/onboarding\/wizard\?auto=1$/);
 });
 
 test('a forgotten password is reset with the mailed code, back on the sign-in page', async ({ page }) => {

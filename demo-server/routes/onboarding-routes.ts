@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, requirePerm, type Caller } from '../accounts';
+import { accounts, callerOf, requirePerm, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { newId, world, type Row } from '../world';
 import { bodyOf, communitiesOfOrg, textOf } from './booked-stay';
+import { loc, permName, roleInfo } from './catalog-routes';
 import { channelLinked } from './channels-routes';
 import { createSample, deleteSample, unitCodes, type SampleData } from './onboarding-sample';
 import { directBookingEnabled } from './direct-booking-routes';
@@ -112,7 +113,8 @@ const state = {
   marks: new Map<string, Map<string, Mark>>(),
   hidden: new Set<string>(),
   samples: new Map<string, SampleData>(),
-  wizardDue: new Set<string>(),
+  /** Organizations whose owner finished the wizard or put it off ("Maybe later"). */
+  wizardDone: new Set<string>(),
   welcomed: new Set<string>(),
 };
 
@@ -120,10 +122,14 @@ function resetOnboarding(): void {
   state.marks = new Map([['org-1', new Map([['org_profile', { manual: 'done', manualOption: null }]])]]);
   state.hidden = new Set();
   state.samples = new Map();
-  // The second organization was set up before the wizard existed; nobody there has seen it.
-  state.wizardDue = new Set();
-  state.welcomed = new Set(['u-owner']);
+  // The seeded organizations were set up before the wizard existed; only new ones are led through it.
+  state.wizardDone = new Set(accounts.organizations.keys());
+  // The seeded staff have been welcomed; a person who joins later (an accepted invitation) is not.
+  state.welcomed = new Set(accounts.memberships.filter((m) => !m.invitePending).map((m) => m.userId));
 }
+
+/** The wizard opens by itself for an owner whose organization has no property yet. */
+const wizardDue = (orgId: string) => !state.wizardDone.has(orgId) && communitiesOfOrg(orgId).length === 0;
 
 const marksOf = (orgId: string) => {
   let marks = state.marks.get(orgId);
@@ -195,30 +201,20 @@ const roleGroups: Record<string, string> = {
   landlord: 'landlord',
 };
 
-const roleNames: Record<string, string> = {
-  manager: 'Manager',
-  frontdesk: 'Front desk',
-  reservations: 'Reservations',
-  accountant: 'Accountant',
-  housekeeping_lead: 'Head housekeeper',
-  housekeeping: 'Housekeeping',
-  maintenance: 'Maintenance',
-  landlord: 'Landlord',
-  viewer: 'Viewer',
-};
-
-function welcomeAnswer(caller: Caller): Row {
+/** The welcome in the asked language: the role as the catalogue describes it, with what was changed. */
+function welcomeAnswer(caller: Caller, lang: string): Row {
   const { role, added, removed, userId } = caller.membership;
   const adjusted = added.length + removed.length > 0;
+  const named = (key: string) => ({ id: key, name: loc(permName(key), lang) });
   return {
     show: role !== 'owner' && !state.welcomed.has(userId),
     role,
     role_group: roleGroups[role] ?? 'frontdesk',
     help_slug: `role-${role.replace(/_/g, '-')}`,
-    role_info: { id: role, name: roleNames[role] ?? role, intro: '', can: [], cannot: [] },
-    overrides: { added, removed },
+    role_info: roleInfo(role, lang),
+    overrides: { added: added.map(named), removed: removed.map(named) },
     heading: null,
-    adjusted_note: adjusted ? 'Your manager adjusted what you can do.' : null,
+    adjusted_note: adjusted ? 'The owner adjusted what you can do' : null,
   };
 }
 
@@ -275,7 +271,7 @@ export const onboardingFamily: DemoFamily = {
     app.get('/v1/onboarding/wizard', async (req) => {
       const caller = callerOf(req);
       return {
-        show: caller.membership.role === 'owner' && state.wizardDue.has(caller.session.orgId),
+        show: caller.membership.role === 'owner' && wizardDue(caller.session.orgId),
         defaults: { country: 'TH', currency: 'THB', check_in_time: '14:00', check_out_time: '12:00' },
         property_types: ['hotel', 'guest_house', 'villa', 'apartment', 'hostel', 'resort'],
         max_units: 200,
@@ -335,26 +331,28 @@ export const onboardingFamily: DemoFamily = {
       }
       if (body.with_sample === true && !state.samples.has(orgId))
         state.samples.set(orgId, createSample(orgId, textOf(body.lang)));
-      state.wizardDue.delete(orgId);
+      state.wizardDone.add(orgId);
       return { community_id: communityId, checklist: checklistAnswer(caller) };
     });
 
     app.post('/v1/onboarding/wizard/dismiss', async (req) => {
-      state.wizardDue.delete(callerOf(req).session.orgId);
+      state.wizardDone.add(callerOf(req).session.orgId);
       return { ok: true };
     });
 
-    app.get('/v1/onboarding/welcome', async (req) => welcomeAnswer(callerOf(req)));
+    app.get<{ Querystring: { lang?: string } }>('/v1/onboarding/welcome', async (req) =>
+      welcomeAnswer(callerOf(req), req.query.lang ?? 'en'),
+    );
 
     app.post('/v1/onboarding/welcome/seen', async (req) => {
       state.welcomed.add(callerOf(req).membership.userId);
       return { ok: true };
     });
 
-    app.post('/v1/onboarding/welcome/reset', async (req) => {
+    app.post<{ Querystring: { lang?: string } }>('/v1/onboarding/welcome/reset', async (req) => {
       const caller = callerOf(req);
       state.welcomed.delete(caller.membership.userId);
-      return welcomeAnswer(caller);
+      return welcomeAnswer(caller, req.query.lang ?? 'en');
     });
   },
 };

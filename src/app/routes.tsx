@@ -39,7 +39,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
 
   tapeLandscape: null,
   rateCalendarLandscape: null,
-  onboardingWizard: null,
+  onboardingWizard: async () =>
+    (await import('@/features/onboarding/onboarding-wizard-page')).OnboardingWizardPage,
   stayForm: null,
   stayDetail: async () => (await import('@/features/stays/stay-detail-page')).StayDetailPage,
   moreGuests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,

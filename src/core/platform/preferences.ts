@@ -7,6 +7,8 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
  */
 export interface Preferences {
   get(key: string): string | null;
+  /** Every stored key, in no particular order. */
+  keys(): string[];
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -15,6 +17,7 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   const values = new Map(Object.entries(initial));
   return {
     get: (key) => values.get(key) ?? null,
+    keys: () => [...values.keys()],
     set: async (key, value) => {
       values.set(key, value);
     },
@@ -34,6 +37,7 @@ export async function loadDevicePreferences(): Promise<Preferences> {
   for (const [key, value] of entries) if (value !== null) values.set(key, value);
   return {
     get: (key) => values.get(key) ?? null,
+    keys: () => [...values.keys()],
     set: async (key, value) => {
       values.set(key, value);
       await CapacitorPreferences.set({ key, value });

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { api } from './services';
 import { useCurrentCommunity } from './org-context';
 
@@ -14,3 +14,7 @@ export const unitListProvider = (communityId: string | null) =>
 
 /** The units of the property chosen in the shell. */
 export const useUnitList = () => useQuery(unitListProvider(useCurrentCommunity()));
+
+/** Reloads the unit lists of every property choice after units were added or removed. */
+export const invalidateUnitLists = (client: QueryClient): Promise<void> =>
+  client.invalidateQueries({ queryKey: ['unitList'] });

@@ -14,6 +14,7 @@ import { HScrollFade } from '@/features/common/hscroll-fade';
 import { PageFrame } from '@/features/common/page-frame';
 import { NoticeBox } from '@/features/common/themes/notice-box';
 import { useUiScope } from '@/features/common/ui-scope';
+import { OneTimeTip } from '@/features/onboarding';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { DetailsTab } from './details-tab';
 import { DownloadProgressBar } from './download-progress-bar';
@@ -56,14 +57,6 @@ const tabBodies: Readonly<Record<FinanceTab, () => ReactNode>> = {
   details: () => <DetailsTab />,
   owner: () => <OwnerTab />,
 };
-
-/**
- * The one-time tip about month locks, for those who may lock a month. Until one-time tips exist
- * this slot shows nothing; replace it by the tip "month_lock" with the help slug "month-lock".
- */
-function MonthLockTipSlot(): ReactNode {
-  return null;
-}
 
 /** Whether the month's figures include the onboarding's sample data; both month answers load at once. */
 function useSampleFlag(ownerStatementOnly: boolean): boolean {
@@ -120,7 +113,12 @@ export function FinancePage() {
           {l10n.onbSampleInReport}
         </NoticeBox>
       )}
-      {!ownerStatementOnly && canLock && <MonthLockTipSlot />}
+      {!ownerStatementOnly && canLock && (
+        <OneTimeTip
+          tips={[{ id: 'month_lock', text: l10n.tipMonthLock, helpSlug: 'month-lock' }]}
+          padding={{ px: 2, pt: 1 }}
+        />
+      )}
       <MonthBar
         month={month}
         onMonth={financeMonthProvider.set}

@@ -34,19 +34,12 @@ import { useGuestReportAvailable } from '@/core/session/guest-report-availabilit
 import { useShallow } from 'zustand/react/shallow';
 import { useSession } from '@/core/session/session-store';
 import { useChosenLocale } from '@/core/settings/locale-controller';
+import { OnboardingMoreEntries } from '@/features/onboarding';
 import { useThemeSetting } from '@/core/settings/theme-controller';
 import { BaseCurrencyRow } from './base-currency-row';
 import { moreCards, moreNavEntries, type MoreContext } from './more-entries';
 import { moreIcons } from './more-icons';
 import { SettingsRow } from './settings-row';
-
-/**
- * The onboarding entries shown first on the page (the setup checklist). Until they are built this
- * slot shows nothing; replace it by `<OnboardingMoreEntries />`.
- */
-function OnboardingMoreEntriesSlot(): ReactNode {
-  return null;
-}
 
 /** A card of rows separated by thin dividers; nothing when it has no rows. */
 function RowsCard({ rows }: { rows: readonly ReactNode[] }) {
@@ -169,7 +162,7 @@ export function MorePage() {
 
   return (
     <Box sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-      <OnboardingMoreEntriesSlot />
+      <OnboardingMoreEntries />
       {nav.length > 0 && (
         <>
           <RowsCard

@@ -1,7 +1,8 @@
-// What other features and the app use of staff, roles and permissions. The pages, dialogs and
-// drawn pieces stay out of it: the sign-in pages use the role labels, and whatever this file names
-// loads with them.
+// What other features and the app use of staff, roles and permissions. The pages and dialogs stay
+// out of it: the sign-in pages use the role labels, and whatever this file names loads with them.
+// The drawn role pieces serve the onboarding welcome, which loads them only when it opens.
 export { builtInRoleOrder } from './built-in-roles';
+export { OverridesSummary } from './overrides-summary';
 export {
   paymentSettingsRoute,
   permBellRoute,
@@ -11,4 +12,6 @@ export {
   type PermBellText,
 } from './perm-notifications';
 export { pushKindLabel } from './push-kind-label';
+export { roleIcon } from './role-icon';
+export { RoleIntro } from './role-intro';
 export { roleLabel } from './role-label';

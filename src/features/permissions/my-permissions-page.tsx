@@ -18,6 +18,7 @@ import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { useSession } from '@/core/session/session-store';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { PageFrame } from '@/features/common/page-frame';
+import { HelpButton, OneTimeTip } from '@/features/onboarding';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { OverridesSummary } from './overrides-summary';
@@ -147,7 +148,7 @@ export function MyPermissionsPage() {
     );
   }
   return (
-    <PageFrame title={l10n.myPermsTitle}>
+    <PageFrame title={l10n.myPermsTitle} actions={<HelpButton slug="staff-roles" size={22} />}>
       <Box
         role="region"
         aria-label={l10n.myPermsTitle}
@@ -161,6 +162,10 @@ export function MyPermissionsPage() {
           pb: 'calc(24px + env(safe-area-inset-bottom))',
         }}
       >
+        <OneTimeTip
+          tips={[{ id: 'my_perms', text: l10n.tipMyPerms, helpSlug: 'staff-roles' }]}
+          padding={{ pb: 1.5 }}
+        />
         {content}
       </Box>
     </PageFrame>

@@ -7,6 +7,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { ErrorRetry } from '@/features/common/error-retry';
 import { PageFrame } from '@/features/common/page-frame';
+import { OneTimeTip } from '@/features/onboarding';
 import { useL10n } from '@/l10n';
 import { BillingCard } from './billing-card';
 import { ChannelCard } from './channel-card';
@@ -24,13 +25,15 @@ import { moneyVisible, stayDetailCards, type StayCard } from './stay-detail-card
 import { StayInfoCard } from './stay-info-card';
 import { stayDetailProvider } from './stay-providers';
 
-/**
- * The one-time tip that tells the user to send the guest the payment page link. One-time tips
- * don't exist yet, so the slot shows nothing; place `<OneTimeTip tips={[payLinkTip]} />` here when
- * they do (id "pay_link", text `onbTipPayLink`, help slug "payments").
- */
-function PayLinkTipSlot(): ReactNode {
-  return null;
+/** The one-time tip that tells the user to send the guest the payment page link. */
+function PayLinkTip() {
+  const l10n = useL10n();
+  return (
+    <OneTimeTip
+      tips={[{ id: 'pay_link', text: l10n.onbTipPayLink, helpSlug: 'payments' }]}
+      padding={{ pb: 1.5 }}
+    />
+  );
 }
 
 function StayCards({ stay }: { readonly stay: StayDetail }) {
@@ -46,7 +49,7 @@ function StayCards({ stay }: { readonly stay: StayDetail }) {
           stay.channelRequestId !== null && <ChannelRequestHoldBanner requestId={stay.channelRequestId} />
         );
       case 'payLinkTip':
-        return <PayLinkTipSlot />;
+        return <PayLinkTip />;
       case 'info':
         return <StayInfoCard stay={stay} money={money} />;
       case 'companions':

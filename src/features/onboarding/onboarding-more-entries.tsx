@@ -1,0 +1,149 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
+import { Box, Card, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import { href } from '@/core/routes/route-table';
+import { errText } from '@/features/common/err-text';
+import { useGo } from '@/features/common/navigation-stack';
+import { showSnack } from '@/features/common/snack-store';
+import { useUiScope } from '@/features/common/ui-scope';
+import { ChecklistCollapsedNotifier } from './checklist-prefs';
+import { ChecklistController, useChecklist, useOnboardingManager, useSampleInfo } from './onboarding-state';
+import { confirmClearSample, createSampleData, useSampleBusy } from './sample-data';
+import { resetOperationTips } from './tips-reset';
+
+function Tile(props: {
+  testKey: string;
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <ListItemButton
+      data-key={props.testKey}
+      disabled={props.disabled}
+      onClick={props.onClick}
+      sx={{ py: 1.25 }}
+    >
+      <ListItemIcon sx={{ minWidth: 40, color: 'text.secondary' }}>{props.icon}</ListItemIcon>
+      <ListItemText
+        primary={props.title}
+        secondary={props.subtitle}
+        slotProps={{ primary: { sx: { fontWeight: 500 } } }}
+      />
+      <ChevronRight sx={{ color: 'text.secondary' }} />
+    </ListItemButton>
+  );
+}
+
+/**
+ * The first card of the More page: the people who manage the set-up bring back the checklist and
+ * create or clear sample data; everyone can bring back the one-time tips.
+ */
+export function OnboardingMoreEntries() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const go = useGo();
+  const manager = useOnboardingManager();
+  const checklist = useChecklist().data ?? null;
+  const sample = useSampleInfo().data;
+  const sampleBusy = useSampleBusy();
+  const [reopening, setReopening] = useState(false);
+  const [resetting, setResetting] = useState(false);
+
+  const reopen = async () => {
+    if (reopening) return;
+    setReopening(true);
+    try {
+      if (checklist?.hidden) await ChecklistController.setHidden(client, false);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (scope.mounted()) {
+        showSnack(errText(scope, failure));
+        setReopening(false);
+      }
+      return;
+    }
+    ChecklistCollapsedNotifier.set(false);
+    if (scope.mounted()) go(href('today'));
+  };
+
+  const resetTips = async () => {
+    if (resetting) return;
+    setResetting(true);
+    try {
+      await resetOperationTips(scope);
+    } finally {
+      if (scope.mounted()) setResetting(false);
+    }
+  };
+
+  const exists = sample?.exists === true;
+  const rows: ReactNode[] = [];
+  if (manager) {
+    rows.push(
+      <Tile
+        key="checklist"
+        testKey="more_checklist"
+        icon={<FlagOutlined />}
+        title={l10n.onbChecklistReopen}
+        subtitle={
+          checklist !== null && checklist.requiredTotal !== 0
+            ? l10n.onbChecklistProgress(checklist.requiredResolved, checklist.requiredTotal)
+            : undefined
+        }
+        disabled={reopening}
+        onClick={() => void reopen()}
+      />,
+      <Tile
+        key="sample"
+        testKey="more_sample"
+        icon={<ScienceOutlined />}
+        title={exists ? l10n.onbSampleClear : l10n.onbSampleCreate}
+        subtitle={
+          exists && sample.communityName
+            ? l10n.onbSampleMoreExists(sample.communityName)
+            : l10n.onbSampleMoreDesc
+        }
+        disabled={sampleBusy}
+        onClick={() =>
+          void (exists
+            ? confirmClearSample(scope, client, sample.communityName)
+            : createSampleData(scope, client))
+        }
+      />,
+    );
+  }
+  rows.push(
+    <Tile
+      key="tips"
+      testKey="more_tips_reset"
+      icon={<LightbulbOutlined />}
+      title={l10n.onbTipsReset}
+      subtitle={l10n.onbTipsResetDesc}
+      disabled={resetting}
+      onClick={() => void resetTips()}
+    />,
+  );
+
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Card>
+        <List disablePadding>
+          {rows.map((row, i) => (
+            <ListItem key={i} disablePadding divider={i < rows.length - 1}>
+              {row}
+            </ListItem>
+          ))}
+        </List>
+      </Card>
+    </Box>
+  );
+}
