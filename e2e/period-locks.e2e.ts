@@ -10,7 +10,7 @@ const lockedMonths = [-40, -70].map((d) => addDays(`${today.slice(0, 7)}-01`, d)
 test('an owner locks last month and unlocks it again', async ({ page, consoleErrors }) => {
   await signInAs(page, demoUsers.owner);
   await openInApp(page, '/finance');
-  await page.getByRole('main').getByRole('button', { name: 'More' }).click();
+  await page.getByRole('main').getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Month lock' }).click();
   await expect(page.getByRole('heading', { name: 'Month lock' })).toBeVisible();
   const rows = page.getByRole('listitem');
