@@ -98,6 +98,8 @@ test('a two-finger pinch doubles the day width on a phone', async ({ page, isMob
   test.skip(!isMobile, 'a pinch with touch points belongs to the phone');
   const chart = await openTape(page);
   const day = chart.locator('[data-cell="day"]').nth(3);
+  // The header's day cells come with the first frame of the grid, after the chart itself.
+  await expect(day).toBeVisible();
   expect(Math.round((await box(day)).width)).toBe(52);
 
   const b = await box(chart);

@@ -4,7 +4,6 @@ import type { Organization } from '@/core/models/organization';
 import type { GatewaySettings } from '@/core/models/settings';
 import { currencySymbol } from '@/core/money';
 import { normalizeWhatsapp, validEmail, type PayFieldError } from '@/core/payment-methods';
-import type { AppLocalizations } from '@/l10n';
 
 /** The organization form as typed: texts untrimmed, the choices as picked. */
 export interface OrgDraft {
@@ -101,27 +100,8 @@ export function currencyItemLabel(code: string): string {
   return `${code} ${currencySymbol(code).trim() || code}`;
 }
 
-/** The message of a refused payment or contact field. */
-export function payFieldErrorText(l10n: AppLocalizations, error: PayFieldError): string {
-  switch (error) {
-    case 'tooLong':
-      return l10n.payErrTooLong;
-    case 'iban':
-      return l10n.payErrIban;
-    case 'swift':
-      return l10n.payErrSwift;
-    case 'promptPay':
-      return l10n.payErrPromptPay;
-    case 'whatsapp':
-      return l10n.payErrWhatsapp;
-    case 'email':
-      return l10n.payErrEmail;
-    case 'linkLabel':
-      return l10n.payErrLinkLabel;
-    case 'linkUrl':
-      return l10n.payErrLinkUrl;
-  }
-}
+// One message per refused payment or contact field, shared with the property payment settings.
+export { payFieldErrorText } from '@/features/more/communities/pay-field-error-text';
 
 /** The gateway form as typed. `enabled` is what the switch shows. */
 export interface GatewayDraft {
