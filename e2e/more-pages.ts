@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 export async function openFromMenu(page: Page, label: string): Promise<void> {
   const nav = page.getByRole('navigation', { name: 'Tavomira' });
   if (test.info().project.name === 'phone') {
-    await nav.getByRole('button', { name: 'More' }).click();
+    await nav.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('main').getByRole('button', { name: label, exact: true }).click();
   } else {
     await nav.getByRole('button', { name: label, exact: true }).click();
@@ -20,11 +20,14 @@ export async function openFromMenu(page: Page, label: string): Promise<void> {
  */
 export async function rowAction(page: Page, name: string, action: string): Promise<void> {
   const direct = page.getByRole('button', { name: `${action} ${name}`, exact: true });
+  const menu = page.getByRole('button', { name, exact: true });
+  // The list may still be loading: wait until the row shows one way or the other.
+  await expect(direct.or(menu).first()).toBeVisible();
   if (await direct.isVisible()) {
     await direct.click();
     return;
   }
-  await page.getByRole('button', { name, exact: true }).click();
+  await menu.click();
   await page.getByRole('menuitem', { name: action, exact: true }).click();
 }
 

@@ -9,7 +9,7 @@ const { owner, frontDesk } = demoUsers;
 
 /** The More page: the bottom bar's last entry on phones, the sidebar's on wide windows. */
 async function openMore(page: Page, isMobile: boolean) {
-  if (isMobile) await page.getByRole('button', { name: 'More' }).click();
+  if (isMobile) await page.getByRole('button', { name: 'More', exact: true }).click();
   else
     await page
       .getByRole('navigation', { name: 'Tavomira' })
@@ -20,7 +20,7 @@ async function openMore(page: Page, isMobile: boolean) {
 /** The staff list: the sidebar's tab on wide windows, the More page's entry on phones. */
 async function openStaff(page: Page, isMobile: boolean) {
   if (isMobile) {
-    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Staff' }).click();
   } else {
     await page.getByRole('navigation', { name: 'Tavomira' }).getByRole('button', { name: 'Staff' }).click();

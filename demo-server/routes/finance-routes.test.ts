@@ -133,7 +133,7 @@ describe('finance figures', () => {
       from_method: 'cash',
       to_method: 'bank',
       amount: '10',
-      transferred_on: addDays(orgToday(), -1),
+      transferred_on: addDays(orgToday(), -2),
     });
     expect(closedDay.json().detail.code).toBe('DAY_LOCKED');
   });

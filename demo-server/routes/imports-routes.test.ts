@@ -3,6 +3,8 @@ import { BackdatedPayment, ImportResult, PeriodLocks } from '@/core/models/impor
 import { recordList } from '@/core/models/readers';
 import { demoOwnerEmail } from '../accounts';
 import { readXlsxRows, xlsxFile } from '../files';
+import { readFileSync } from 'node:fs';
+import { guestsImportSample, guestsSamplePath } from '../samples/import-sample';
 import { addDays, orgToday, world } from '../world';
 import { demoSessions, readBody as read, type Who } from '../testing/demo-sessions';
 
@@ -54,6 +56,20 @@ describe('imports', () => {
     expect(result.failed[1].error).toContain('Z9');
     expect(world.stays.length).toBe(before + 1);
     expect(world.stays.at(-1)).toMatchObject({ rate_amount: '950', source: 'import', check_in: far });
+  });
+
+  it('takes three guests of the sample file and lists the three rows it refused', async () => {
+    const file = readFileSync(guestsSamplePath);
+    // The file on disk is the one the sample module makes.
+    expect(file.equals(guestsImportSample())).toBe(true);
+    const result = ImportResult.fromJson(read((await upload('guests', file)).body));
+    expect(result.imported).toBe(3);
+    expect(result.failed).toEqual([
+      { row: 3, error: 'email is not an e-mail address' },
+      { row: 5, error: 'full_name is empty' },
+      { row: 6, error: 'nationality must be a two-letter code' },
+    ]);
+    expect(world.guests.some((g) => g.full_name === 'Mei Tanaka')).toBe(true);
   });
 
   it('refuses a file that is not a spreadsheet and an import without "property.manage"', async () => {

@@ -221,11 +221,19 @@ function backdated(caller: Caller, day: string): Row[] {
 
 /** A few payments of the seed were entered days after they were received, each with its reason. */
 function seedBackdated(today = orgToday()): void {
+  // The owner locked two of the months before last once their books were checked.
+  const firstOfMonth = `${today.slice(0, 7)}-01`;
   world.periodLocks = [
     {
       org_id: 'org-1',
-      month: addDays(`${today.slice(0, 7)}-01`, -40).slice(0, 7),
+      month: addDays(firstOfMonth, -40).slice(0, 7),
       locked_at: `${addDays(today, -20)}T03:00:00Z`,
+      locked_by_name: 'Somchai Owner',
+    },
+    {
+      org_id: 'org-1',
+      month: addDays(firstOfMonth, -70).slice(0, 7),
+      locked_at: `${addDays(today, -50)}T02:45:00Z`,
       locked_by_name: 'Somchai Owner',
     },
   ];

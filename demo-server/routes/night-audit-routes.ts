@@ -119,8 +119,9 @@ function archive(orgId: string, day: string, locked: boolean, generatedAt = new 
 function closeDay(orgId: string, email: string): Row {
   const audit = auditOf(orgId);
   const day = nextDate(audit);
-  if (day > orgToday())
-    throw new DemoError(409, 'AUDIT_UP_TO_DATE', 'Every business day up to today is closed already.');
+  // Today's business day is still open; it can be closed once it has ended.
+  if (day >= orgToday())
+    throw new DemoError(409, 'AUDIT_UP_TO_DATE', 'Every business day before today is closed already.');
   let posted = 0;
   if (audit.post_charges === true) {
     for (const stay of world.stays) {
@@ -161,9 +162,12 @@ function closeDay(orgId: string, email: string): Row {
   return { date: day, arrivals_pending: pending, charges_posted: posted, locked };
 }
 
-/** The audit of the demo organization ran every night of the last two weeks. */
+/**
+ * The audit of the demo organization ran every night of the two weeks before last night, when it
+ * did not run: yesterday waits to be closed by hand.
+ */
 export function seedNightAudit(today = orgToday()): void {
-  const yesterday = addDays(today, -1);
+  const lastClosed = addDays(today, -2);
   world.nightAudits = [
     {
       org_id: 'org-1',
@@ -173,12 +177,12 @@ export function seedNightAudit(today = orgToday()): void {
       daily_report: true,
       lock_day: true,
       time: '03:00',
-      last_audit_date: yesterday,
-      locked_until: yesterday,
+      last_audit_date: lastClosed,
+      locked_until: lastClosed,
     },
   ];
   world.dailyReports = [];
-  for (let day = addDays(today, -14); day <= yesterday; day = addDays(day, 1)) {
+  for (let day = addDays(today, -15); day <= lastClosed; day = addDays(day, 1)) {
     archive('org-1', day, true, `${addDays(day, 1)}T20:00:00Z`);
   }
 }

@@ -22,8 +22,19 @@ describe('reports', () => {
       'tables',
       ReportTable.fromJson,
     );
-    expect(book.map((t) => t.name)).toEqual(['Summary', 'Occupancy', 'Payments', 'Expenses', 'Year']);
+    expect(book.map((t) => t.name)).toEqual([
+      'Summary',
+      'Occupancy',
+      'Income',
+      'Payments',
+      'Expenses',
+      'Year',
+    ]);
     expect([...book[0].boldRows]).toEqual([7]);
+    // The income sheet closes with the total of all units, bold and accented.
+    const income = book[2];
+    expect(income.rows.at(-1)?.[0]).toBe('Total');
+    expect([...income.accentRows]).toEqual([income.rows.length - 1]);
     const occupancy = read((await get(`/v1/reports/occupancy?year=${year}`)).body);
     const rows = recordList(occupancy, 'rows', OccupancyRow.fromJson);
     expect(rows).toHaveLength(12);
@@ -35,7 +46,7 @@ describe('reports', () => {
     const res = await get(`/v1/export/report.xlsx?year=${year}&months=1,2&lang=en`);
     expect(res.headers['content-disposition']).toBe(`attachment; filename="report_${year}.xlsx"`);
     const sheets = [...unzipFile(res.rawPayload).keys()].filter((n) => n.startsWith('xl/worksheets/'));
-    expect(sheets).toHaveLength(9);
+    expect(sheets).toHaveLength(11);
     const pdf = await get(`/v1/export/report.pdf?year=${year}`);
     expect(pdf.rawPayload.subarray(0, 8).toString()).toBe('%PDF-1.4');
   });
@@ -49,23 +60,25 @@ describe('reports', () => {
 describe('night audit', () => {
   it('closes the next day: a new daily report, the day locked, the settings moved on', async () => {
     const settings = NightAuditSettings.fromJson(read((await get('/v1/night-audit')).body));
+    // Last night's audit did not run: yesterday is the next day to close.
+    const yesterday = addDays(today, -1);
     expect(settings).toMatchObject({
       enabled: true,
-      lastAuditDate: addDays(today, -1),
-      nextDate: today,
+      lastAuditDate: addDays(today, -2),
+      nextDate: yesterday,
       timezone: 'Asia/Bangkok',
     });
     const run = await send('POST', '/v1/night-audit/run', {});
-    expect(run.json()).toMatchObject({ date: today, locked: true });
+    expect(run.json()).toMatchObject({ date: yesterday, locked: true });
     expect(typeof run.json().charges_posted).toBe('number');
     const after = NightAuditSettings.fromJson(read((await get('/v1/night-audit')).body));
-    expect([after.lastAuditDate, after.lockedUntil]).toEqual([today, today]);
+    expect([after.lastAuditDate, after.lockedUntil, after.nextDate]).toEqual([yesterday, yesterday, today]);
     const reports = recordList(
       read((await get('/v1/night-audit/reports')).body),
       'rows',
       DailyReport.fromJson,
     );
-    expect(reports[0].date).toBe(today);
+    expect(reports[0].date).toBe(yesterday);
     expect(reports[0].unitsTotal).toBeGreaterThan(0);
     expect((await send('POST', '/v1/night-audit/run', {})).json().detail.code).toBe('AUDIT_UP_TO_DATE');
   });

@@ -14,6 +14,7 @@ import {
   orgExpenses,
   orgPayments,
   sumOf,
+  type PaymentView,
 } from './finance-figures';
 import { nightAuditRoutes, seedNightAudit } from './night-audit-routes';
 import type { DemoRequest as Req } from '../demo-family';
@@ -136,11 +137,35 @@ function monthSheets(
       name: `Occupancy${suffix}`,
       title: `Occupancy by unit ${month}`,
       subtitle: place,
-      header: ['Unit', 'Property', 'Nights\nsold', 'Nights\navailable', 'Occupancy', 'Rent'],
+      header: ['Unit', 'Property', 'Nights sold', 'Nights available', 'Occupancy', 'Rent'],
       kinds: [0, 0, 4, 4, 3, 1],
       rows: occupancy,
       bold_rows: {},
       accent_rows: {},
+    },
+    {
+      name: `Income${suffix}`,
+      title: `Income by unit ${month}`,
+      subtitle: place,
+      header: [
+        'Unit',
+        'Property',
+        'Nights sold',
+        // The income columns share their upper line; the table shows the lower one.
+        'Income\nRent',
+        'Income\nWater',
+        'Income\nElectricity',
+        'Income\nOther',
+        'Deposits in',
+        'Refunds',
+        'Total income',
+        'Expenses',
+        'Net',
+      ],
+      kinds: [0, 0, 4, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+      rows: incomeRows(units, stays, payments, expenses, month),
+      bold_rows: flags([units.length]),
+      accent_rows: flags([units.length]),
     },
     {
       name: `Payments${suffix}`,
@@ -181,6 +206,33 @@ function monthSheets(
       accent_rows: {},
     },
   ];
+}
+
+/** Each unit's money of the month, and the total of all units as the last row. */
+function incomeRows(
+  units: Row[],
+  stays: Row[],
+  payments: PaymentView[],
+  expenses: Row[],
+  month: string,
+): (string | number)[][] {
+  const columns = ['rent', 'water', 'electric', 'other', 'deposit', 'refund'] as const;
+  const totals = new Map<string, Big>();
+  const add = (key: string, amount: Big) => totals.set(key, (totals.get(key) ?? new Big(0)).plus(amount));
+  const rows = units.map((u) => {
+    const mine = payments.filter((v) => v.unit?.id === u.id).map((v) => v.payment);
+    const byType = columns.map((type) => sumOf(mine.filter((p) => p.type === type)));
+    const income = byType.slice(0, 4).reduce((a, b) => a.plus(b), new Big(0));
+    const spent = sumOf(expenses.filter((e) => e.unit_id === u.id));
+    const nights = stays.filter((st) => st.unit_id === u.id).reduce((n, st) => n + nightsIn(st, month), 0);
+    const figures = [...byType, income, spent, income.minus(spent)];
+    figures.forEach((f, i) => add(String(i), f));
+    add('nights', new Big(nights));
+    return [String(u.code), String(u.community_name ?? ''), nights, ...figures.map(moneyText)];
+  });
+  const total = (i: number) => moneyText(totals.get(String(i)) ?? new Big(0));
+  const nights = Number((totals.get('nights') ?? new Big(0)).toFixed(0));
+  return [...rows, ['Total', '', nights, ...Array.from({ length: 9 }, (_, i) => total(i))]];
 }
 
 function yearSheet(orgId: string, year: number, communityId?: string): BookTable {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backdateBody, backdateReasonError, isBackdated } from '@/core/backdate';
 import { parseDay } from '@/core/dates';
+import { AppLocalizationsEn } from '@/l10n';
 
 const today = parseDay('2025-03-10')!;
 
@@ -41,12 +42,14 @@ describe('backdateBody', () => {
 });
 
 describe('backdateReasonError', () => {
-  const l10n = { backdateReasonRequired: 'give a reason' };
+  const l10n = new AppLocalizationsEn();
   it.each([
-    ['a back-dated day without a reason', '2025-03-08', '  ', 'give a reason'],
-    ['a back-dated day with a reason', '2025-03-08', 'late slip', null],
-    ['yesterday needs no reason', '2025-03-09', '', null],
-  ])('%s', (_name, paidOn, reason, error) => {
-    expect(backdateReasonError(l10n, paidOn, reason, today)).toBe(error);
+    ['a back-dated day without a reason', '2025-03-08', '', l10n.backdateReasonRequired],
+    ['a reason of only spaces counts as none', '2025-03-08', ' \t ', l10n.backdateReasonRequired],
+    ['a back-dated day with a reason', '2025-03-08', ' late slip ', null],
+    ['yesterday needs none', '2025-03-09', '', null],
+    ['a text that is not a day needs none', 'soon', '', null],
+  ])('%s', (_name, paidOn, reason, expected) => {
+    expect(backdateReasonError(l10n, paidOn, reason, today)).toBe(expected);
   });
 });

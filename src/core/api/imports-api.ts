@@ -1,7 +1,7 @@
 import { isMissing, textForm } from '@/core/models/json';
 import { BackdatedPayment, ImportResult, PeriodLocks } from '@/core/models/imports';
 import { recordList } from '@/core/models/readers';
-import { compact, type ApiCore, type MediaFile } from './api-core';
+import { compact, type ApiCore, type DownloadProgress, type MediaFile } from './api-core';
 import { answerObject, seg } from './family-helpers';
 
 /** The data kinds that a spreadsheet can bring in. */
@@ -20,13 +20,23 @@ export const importsApi = {
    * "/"-segment of its path. The file is read before anything is sent, so a file that cannot be
    * opened fails with its own error and no request.
    */
-  async importXlsx(this: ApiCore, kind: ImportKind, file: MediaFile | File): Promise<ImportResult> {
+  async importXlsx(
+    this: ApiCore,
+    kind: ImportKind,
+    file: MediaFile | File,
+    { onProgress }: { onProgress?: DownloadProgress } = {},
+  ): Promise<ImportResult> {
     const { path, data } = file instanceof Blob ? { path: file.name, data: file } : file;
     const content = await data.arrayBuffer();
     return this._run(async () => {
       const form = new FormData();
       form.append('file', new Blob([content], { type: data.type }), path.slice(path.lastIndexOf('/') + 1));
-      const res = await this.client.post(`/import/${seg(kind)}`, form);
+      const res = await this.client.post(`/import/${seg(kind)}`, form, {
+        // The bytes sent so far and the size of the whole request.
+        onUploadProgress: onProgress
+          ? (event) => onProgress(event.loaded, event.total && event.total > 0 ? event.total : null)
+          : undefined,
+      });
       return ImportResult.fromJson(answerObject(res.data));
     });
   },

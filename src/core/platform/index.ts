@@ -1,5 +1,6 @@
 export * from './clipboard';
 export * from './debug-log';
+export * from './file-picker';
 export * from './lifecycle';
 export * from './links';
 export * from './orientation';

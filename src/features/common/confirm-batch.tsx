@@ -16,7 +16,7 @@ function ConfirmBatchDialog({ control, args }: { control: DialogControl<boolean>
     <HostedDialog handle={control}>
       <DialogTitle>{args.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{args.body}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{args.body}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => control.close(false)}>{l10n.cancel}</Button>

@@ -115,6 +115,7 @@ export { SnackHost } from './snack-host';
 export { showSnack } from './snack-store';
 export { srcLabel } from './src-label';
 export { StatusChip } from './status-chip';
+export { showTimePicker, type TimeOfDay } from './time-picker-dialog';
 export { TitleWithCommunity } from './title-with-community';
 export { TransparentAppBar, transparentAppBar } from './transparent-app-bar';
 export { fixedScope, useUiScope, type TextScope, type UiScope } from './ui-scope';

@@ -2,3 +2,9 @@
 export { showFilingPlaceDialog } from './filing-place-dialog';
 export { receiptFilename } from './receipt-filename';
 export { showReceiptSheet } from './receipt-viewer';
+export { guestBody } from './guest-form-rules';
+export { showGuestFormDialog, type GuestFormArgs } from './guest-form-dialog';
+export { TagsEditor } from './tags-editor';
+export { GuestChips } from '@/features/common/guest-chips';
+export { GuestReportCard } from './guest-report-card';
+export { guestReportRowsProvider, invalidateGuestReportRows } from './guest-report-providers';

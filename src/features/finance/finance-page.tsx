@@ -27,7 +27,12 @@ import {
   sampleFlag,
   type FinanceTab,
 } from './finance-rules';
-import { detailsCategoryProvider, detailsFilterProvider, useFinanceMonth } from './finance-state';
+import {
+  detailsCategoryProvider,
+  detailsFilterProvider,
+  financeMonthProvider,
+  useFinanceMonth,
+} from './finance-state';
 import { MonthBar } from './month-bar';
 import { MonthlyTab } from './monthly-tab';
 import { OwnerTab } from './owner-tab';
@@ -115,6 +120,8 @@ export function FinancePage() {
         />
       )}
       <MonthBar
+        month={month}
+        onMonth={financeMonthProvider.set}
         actions={monthBarActions(ownerStatementOnly, canOpenLocks, canExport)}
         exporting={download.busy}
         onExport={(variant) => void exportMonth(variant)}

@@ -13,26 +13,28 @@ import { pickMonth } from '@/features/common/month-picker-dialog';
 import { useL10n } from '@/l10n';
 import type { MonthBarActions } from './finance-rules';
 import { shiftMonth } from './finance-rules';
-import { financeMonthProvider, useFinanceMonth } from './finance-state';
 
-/** The month that all tabs show, with the page's actions at its end. */
+/** The month a page shows ("YYYY-MM"), with the page's actions at its end. */
 export function MonthBar({
+  month,
+  onMonth,
   actions,
   exporting,
   onExport,
 }: {
+  readonly month: string;
+  readonly onMonth: (month: string) => void;
   readonly actions: MonthBarActions;
   readonly exporting: boolean;
   readonly onExport: (variant: 'button' | 'menu') => void;
 }) {
   const l10n = useL10n();
-  const month = useFinanceMonth();
   const navigate = useNavigate();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
 
   const pick = async () => {
     const picked = await pickMonth(month);
-    if (picked) financeMonthProvider.set(picked);
+    if (picked) onMonth(picked);
   };
   const fromMenu = (run: () => void) => () => {
     setMenu(null);
@@ -43,7 +45,7 @@ export function MonthBar({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
       <IconButton
         aria-label={localYearMonth(l10n.localeName, shiftMonth(month, -1))}
-        onClick={() => financeMonthProvider.set(shiftMonth(month, -1))}
+        onClick={() => onMonth(shiftMonth(month, -1))}
       >
         <ChevronLeftIcon />
       </IconButton>
@@ -57,7 +59,7 @@ export function MonthBar({
       </Button>
       <IconButton
         aria-label={localYearMonth(l10n.localeName, shiftMonth(month, 1))}
-        onClick={() => financeMonthProvider.set(shiftMonth(month, 1))}
+        onClick={() => onMonth(shiftMonth(month, 1))}
       >
         <ChevronRightIcon />
       </IconButton>

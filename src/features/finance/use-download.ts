@@ -16,6 +16,8 @@ export interface DownloadJob {
   readonly fileName: string;
   /** The text of a failure in the snack. */
   readonly errorText: (scope: TextScope, error: unknown) => string;
+  /** Whether "Exporting…" is said at the start (a template is no export); yes by default. */
+  readonly announce?: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export function useDownload() {
       if (running.current) return;
       running.current = true;
       setState({ busy: true, fraction: null });
-      showSnack(scope.l10n.exporting);
+      if (job.announce ?? true) showSnack(scope.l10n.exporting);
       try {
         const bytes = await job.fetch((loaded, total) => {
           if (scope.mounted() && total !== null)

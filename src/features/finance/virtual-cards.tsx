@@ -15,6 +15,8 @@ export function VirtualCards<T>({
   header,
   bottom = 16,
   estimate = 72,
+  label,
+  gap = 12,
 }: {
   readonly rows: readonly T[];
   readonly rowKey: (row: T, index: number) => Key;
@@ -22,6 +24,10 @@ export function VirtualCards<T>({
   readonly header?: ReactNode;
   readonly bottom?: number;
   readonly estimate?: number;
+  /** Names the scroller and lets it take keyboard focus, for cards that hold no control. */
+  readonly label?: string;
+  /** The space below each card; 0 for rows that join into one card. */
+  readonly gap?: number;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
@@ -38,6 +44,7 @@ export function VirtualCards<T>({
   return (
     <Box
       ref={scroller}
+      {...(label !== undefined ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       sx={{
         position: 'relative',
         flex: 1,
@@ -60,7 +67,7 @@ export function VirtualCards<T>({
               top: 0,
               left: 0,
               width: '100%',
-              pb: 1.5,
+              pb: `${gap}px`,
               transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
             }}
           >

@@ -27,7 +27,7 @@ import { useScheme } from '@/features/common/themes/jyb';
 import { TitleWithSampleTag } from '@/features/onboarding';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { unitSubtitle, type UnitAction } from './unit-rules';
-import { useLongPress } from './use-long-press';
+import { useLongPress } from '@/features/common/use-long-press';
 
 const actionFace: Readonly<Record<UnitAction, [ReactNode, (l: AppLocalizations) => string]>> = {
   rates: [<LocalOffer key="rates" />, (l) => l.rateCalendar],

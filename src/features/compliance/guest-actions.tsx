@@ -1,0 +1,163 @@
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Avatar,
+  Box,
+  CircularProgress,
+  InputAdornment,
+  List,
+  ListItem,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import type { Guest } from '@/core/models/guests';
+import { api } from '@/core/session/services';
+import { confirmBatch } from '@/features/common/confirm-batch';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { errText } from '@/features/common/err-text';
+import { HostedSheet } from '@/features/common/hosted-sheet';
+import { showSnack } from '@/features/common/snack-store';
+import type { UiScope } from '@/features/common/ui-scope';
+import { useL10n } from '@/l10n';
+import { bumpGuestsVersion } from './guest-providers';
+
+/** The first character of a name for an avatar; a blank name shows a question mark. */
+export const initialOf = (name: string) => [...name.trim()][0]?.toUpperCase() ?? '?';
+
+function MergeTargetSheet({ control, mergedId }: { control: DialogControl<Guest>; mergedId: string }) {
+  const l10n = useL10n();
+  const [text, setText] = useState('');
+  // The query key follows the text, so an answer to an older text never shows; a failed search
+  // keeps the results shown before it.
+  const found = useQuery({
+    queryKey: ['guestMergeSearch', text],
+    queryFn: () => api().guests(text),
+    placeholderData: keepPreviousData,
+    gcTime: 0,
+  });
+  const [shown, setShown] = useState<readonly Guest[]>([]);
+  if (found.isSuccess && !found.isPlaceholderData && found.data !== shown) setShown(found.data);
+  const results = shown.filter((g) => g.id !== mergedId);
+  const busy = found.isFetching;
+  return (
+    <HostedSheet handle={control} label={l10n.mergeGuest}>
+      <Box sx={{ height: '70dvh', display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+        <Typography variant="body2">{l10n.mergeGuestHint}</Typography>
+        <TextField
+          autoFocus
+          fullWidth
+          size="small"
+          placeholder={l10n.search}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': l10n.search },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          {busy ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+              <CircularProgress aria-label={l10n.search} />
+            </Box>
+          ) : (
+            <List>
+              {results.map((g) => (
+                <ListItem key={g.id} disablePadding>
+                  <ListItemButton onClick={() => control.close(g)}>
+                    <ListItemAvatar>
+                      <Avatar>{initialOf(g.fullName)}</Avatar>
+                    </ListItemAvatar>
+                    <ListItemText primary={g.fullName} secondary={g.phone ?? undefined} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+          )}
+        </Box>
+      </Box>
+    </HostedSheet>
+  );
+}
+
+/** A refused action says why, on a page still shown. */
+function report(scope: UiScope, error: unknown, text?: (e: ApiException) => string | undefined) {
+  if (!(error instanceof ApiException)) throw error;
+  if (scope.mounted()) showSnack(text?.(error) ?? errText(scope, error));
+}
+
+/**
+ * Merges the guest into one picked in a sheet: the picked guest stays and receives the bookings,
+ * `guest` is deleted. Each step after a wait ends quietly when the row went away.
+ */
+export async function mergeGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
+  const { l10n } = scope;
+  const keep = await showDialog<Guest>((control) => (
+    <MergeTargetSheet control={control} mergedId={guest.id} />
+  ));
+  if (keep === undefined || !scope.mounted()) return;
+  const yes = await confirmBatch({
+    title: l10n.mergeGuest,
+    body: `${guest.fullName} → ${keep.fullName}\n\n${l10n.mergeGuestHint}`,
+    okLabel: l10n.mergeGuest,
+  });
+  if (!yes || !scope.mounted()) return;
+  try {
+    await api().mergeGuest(guest.id, keep.id);
+  } catch (error) {
+    report(scope, error);
+    return;
+  }
+  bumpGuestsVersion();
+  if (scope.mounted()) showSnack(l10n.operationDone);
+}
+
+/** Erases the guest's personal data after a confirmation; stays and payments remain. */
+export async function anonymizeGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
+  const { l10n } = scope;
+  const yes = await confirmBatch({
+    title: l10n.guestAnonymize,
+    body: l10n.guestAnonymizeConfirm(guest.fullName),
+    okLabel: l10n.guestAnonymize,
+    destructive: true,
+  });
+  if (!yes || !scope.mounted()) return;
+  try {
+    await api().anonymizeGuest(guest.id);
+  } catch (error) {
+    report(scope, error);
+    return;
+  }
+  bumpGuestsVersion();
+  if (scope.mounted()) showSnack(l10n.operationDone);
+}
+
+/** Deletes the guest after a confirmation; a guest with bookings is refused with the way out. */
+export async function deleteGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
+  const { l10n } = scope;
+  const yes = await confirmBatch({
+    title: `${l10n.delete} — ${guest.fullName}`,
+    body: l10n.deleteConfirm,
+    okLabel: l10n.delete,
+    destructive: true,
+  });
+  if (!yes || !scope.mounted()) return;
+  try {
+    await api().deleteGuest(guest.id);
+  } catch (error) {
+    report(scope, error, (e) => (e.code === 'GUEST_HAS_STAYS' ? l10n.guestHasStays : undefined));
+    return;
+  }
+  bumpGuestsVersion();
+}

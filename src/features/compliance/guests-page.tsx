@@ -1,0 +1,243 @@
+import Checklist from '@mui/icons-material/Checklist';
+import Delete from '@mui/icons-material/Delete';
+import Label from '@mui/icons-material/Label';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, Chip, Fab, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useStore } from 'zustand';
+import type { BatchResult } from '@/core/models/batch';
+import type { Guest } from '@/core/models/guests';
+import { useCan } from '@/core/permission-hooks';
+import { href } from '@/core/routes/route-table';
+import { api } from '@/core/session/services';
+import { sessionProvider } from '@/core/session/session-store';
+import type { BatchAction } from '@/features/common/batch-action';
+import { BatchBar } from '@/features/common/batch-bar';
+import { selectAllForBatch } from '@/features/common/batch-limit';
+import { showBatchTagsDialog } from '@/features/common/batch-tags-dialog';
+import { confirmBatch } from '@/features/common/confirm-batch';
+import { HScrollFade } from '@/features/common/hscroll-fade';
+import { PageFrame } from '@/features/common/page-frame';
+import { PagedListView } from '@/features/common/paged-list-view';
+import { runBatch } from '@/features/common/run-batch';
+import { showSnack } from '@/features/common/snack-store';
+import { useUiScope } from '@/features/common/ui-scope';
+import { useAction } from '@/features/common/use-action';
+import { anonymizeGuestFlow, deleteGuestFlow, mergeGuestFlow } from './guest-actions';
+import { GuestCard, type GuestAction } from './guest-card';
+import { showGuestFormDialog } from './guest-form-dialog';
+import {
+  bumpGuestsVersion,
+  guestFilterProvider,
+  guestSearchProvider,
+  guestsListProvider,
+  guestsVersionProvider,
+  guestTagsProvider,
+} from './guest-providers';
+import { labelOfGuest, selectableIds, tagsOfSelected } from './guests-selection';
+
+const SEARCH_DELAY_MS = 350;
+
+/**
+ * The organization's guest register: searched, filtered by chips, paged; guests are created,
+ * edited, merged, anonymized or deleted one by one, or tagged and deleted many at once.
+ */
+export function GuestsPage() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const navigate = useNavigate();
+  const canWrite = useCan(sessionProvider, 'guest.write');
+  const canPrivacy = useCan(sessionProvider, 'privacy');
+  const search = useStore(guestSearchProvider, (s) => s.value);
+  const filter = useStore(guestFilterProvider, (s) => s.value);
+  const version = useStore(guestsVersionProvider, (s) => s.value);
+  const tags = useQuery(guestTagsProvider()).data ?? [];
+  const [field, setField] = useState(search);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const [selecting, setSelecting] = useState(false);
+  const [selection, setSelection] = useState<readonly string[]>([]);
+  const [rows, setRows] = useState<readonly Guest[]>([]);
+  // Another search or filter is another list: what was selected in the old one is let go.
+  const [seen, setSeen] = useState({ search, filter });
+  if (seen.search !== search || seen.filter !== filter) {
+    setSeen({ search, filter });
+    setSelecting(false);
+    setSelection([]);
+  }
+  const batchRun = useAction<() => Promise<void>>({ request: (work) => work() });
+
+  const typed = (text: string) => {
+    setField(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => guestSearchProvider.setState({ value: text }), SEARCH_DELAY_MS);
+  };
+  const enterSelect = (id?: string) => {
+    setSelecting(true);
+    if (id !== undefined) setSelection((s) => (s.includes(id) ? s : [...s, id]));
+  };
+  const exitSelect = () => {
+    setSelecting(false);
+    setSelection([]);
+  };
+  const toggle = (id: string) =>
+    setSelection((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+  const labelOf = (id: string) => labelOfGuest(rows, id);
+
+  const edit = async (guest?: Guest) => {
+    const saved = await showGuestFormDialog({ existing: guest });
+    if (saved !== undefined) bumpGuestsVersion();
+  };
+  const act = (guest: Guest, action: GuestAction) => {
+    if (action === 'edit') void edit(guest);
+    else if (action === 'merge') void mergeGuestFlow(scope, guest);
+    else if (action === 'anonymize') void anonymizeGuestFlow(scope, guest);
+    else void deleteGuestFlow(scope, guest);
+  };
+  const rowActions: GuestAction[] = canWrite
+    ? ['edit', 'merge', ...(canPrivacy ? (['anonymize'] as const) : []), 'delete']
+    : [];
+
+  const batch = (send: () => Promise<BatchResult | undefined>) =>
+    batchRun.run(async () => {
+      const result = await send();
+      if (result === undefined) return;
+      bumpGuestsVersion();
+      if (!scope.mounted()) return;
+      showSnack(l10n.batchDoneCount(result.ok));
+      exitSelect();
+    });
+  const batchActions: BatchAction[] = [
+    {
+      icon: <Label />,
+      label: l10n.batchEditTags,
+      onTap: () =>
+        void batch(async () => {
+          const ids = selection;
+          const answer = await showBatchTagsDialog(scope, ids.length, tagsOfSelected(rows, ids));
+          if (answer === undefined || !scope.mounted()) return undefined;
+          return runBatch(scope, () => api().batchGuestTags(ids, answer.add, answer.remove), labelOf);
+        }),
+    },
+    {
+      icon: <Delete />,
+      label: l10n.delete,
+      destructive: true,
+      onTap: () =>
+        void batch(async () => {
+          const ids = selection;
+          const yes = await confirmBatch({
+            title: l10n.delete,
+            body: `${l10n.batchDeleteConfirm(ids.length)}\n\n${l10n.batchGuestDeleteHint}`,
+            okLabel: l10n.delete,
+            destructive: true,
+          });
+          if (!yes || !scope.mounted()) return undefined;
+          return runBatch(scope, () => api().batchGuestDelete(ids), labelOf);
+        }),
+    },
+  ];
+
+  const chips: [string | null, string][] = [
+    [null, l10n.filterAll],
+    ['returning', l10n.filterReturning],
+    ['blacklist', l10n.blacklist],
+    ...tags.map((t): [string, string] => [`tag:${t}`, t === 'vip' ? l10n.tagVip : t]),
+  ];
+
+  return (
+    <PageFrame title={l10n.guests}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder={l10n.search}
+            value={field}
+            onChange={(e) => typed(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': l10n.search, type: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {canWrite && !selecting && (
+            <Tooltip title={l10n.batchSelect}>
+              <IconButton aria-label={l10n.batchSelect} onClick={() => enterSelect()}>
+                <Checklist />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+        <HScrollFade>
+          <Box
+            role="group"
+            aria-label={l10n.filterAll}
+            sx={{ display: 'flex', gap: 1, alignItems: 'center', height: 44, px: 2, overflowX: 'auto' }}
+          >
+            {chips.map(([key, label]) => (
+              <Chip
+                key={key ?? ''}
+                size="small"
+                label={label}
+                color={key === filter ? 'primary' : 'default'}
+                variant={key === filter ? 'filled' : 'outlined'}
+                aria-pressed={key === filter}
+                onClick={() => guestFilterProvider.setState({ value: key })}
+              />
+            ))}
+          </Box>
+        </HScrollFade>
+        <Box sx={{ flex: 1, minHeight: 0, mt: 0.5, display: 'flex', flexDirection: 'column' }}>
+          <PagedListView
+            provider={guestsListProvider(search, filter, version)}
+            onRows={setRows}
+            rowKey={(g) => g.id}
+            insets={{ left: 16, right: 16, bottom: 80 }}
+            itemBuilder={(g) => (
+              <GuestCard
+                guest={g}
+                selecting={selecting}
+                selected={selection.includes(g.id)}
+                actions={rowActions}
+                onOpen={() => void navigate(href('guestDetail', { id: g.id }))}
+                onToggle={() => toggle(g.id)}
+                onLongPress={canWrite ? () => enterSelect(g.id) : null}
+                onAction={(a) => act(g, a)}
+              />
+            )}
+          />
+        </Box>
+        {canWrite && !selecting && (
+          <Fab
+            color="primary"
+            aria-label={l10n.newGuest}
+            onClick={() => void edit()}
+            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+          >
+            <PersonAdd />
+          </Fab>
+        )}
+      </Box>
+      {selecting && (
+        <BatchBar
+          selected={selection.length}
+          selectable={selectableIds(rows).length}
+          actions={batchActions}
+          onSelectAll={() => setSelection(selectAllForBatch(l10n, selectableIds(rows)))}
+          onCancel={exitSelect}
+          busy={batchRun.busy}
+        />
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,210 @@
+import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import NightsStayOutlinedIcon from '@mui/icons-material/NightsStayOutlined';
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { localDate, localYearMonth } from '@/core/date-format';
+import type { PeriodLock, PeriodLocks } from '@/core/models/imports';
+import { useCan } from '@/core/permission-hooks';
+import { orgToday } from '@/core/session/org-today';
+import { sessionProvider } from '@/core/session/session-store';
+import { api } from '@/core/session/services';
+import { confirmBatch } from '@/features/common/confirm-batch';
+import { DeniedTap } from '@/features/common/denied-tap';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { pickMonth } from '@/features/common/month-picker-dialog';
+import { PageFrame } from '@/features/common/page-frame';
+import { showSnack } from '@/features/common/snack-store';
+import { useScheme } from '@/features/common/themes/jyb';
+import { NoticeBox } from '@/features/common/themes/notice-box';
+import { useUiScope } from '@/features/common/ui-scope';
+import { useAction } from '@/features/common/use-action';
+import { useL10n } from '@/l10n';
+import { HelpAction } from '../help-action';
+import { TipSlot } from '../tip-slots';
+import { invalidatePeriodLocks, periodLocksProvider } from './period-locks-providers';
+import { lockSubtitle, locksNewestFirst, previousMonth } from './period-locks-rules';
+
+/** The locked accounting months: lock another one, unlock one. */
+export function PeriodLocksPage() {
+  const l10n = useL10n();
+  return (
+    <PageFrame title={l10n.monthLockTitle} actions={<HelpAction slug="month-lock" />}>
+      <PeriodLocksBody />
+    </PageFrame>
+  );
+}
+
+interface LockChange {
+  readonly request: () => Promise<PeriodLocks>;
+  readonly done: string;
+}
+
+export function PeriodLocksBody() {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const scope = useUiScope();
+  const client = useQueryClient();
+  const locks = useQuery(periodLocksProvider());
+  const hasLock = useCan(sessionProvider, 'period.lock');
+  const hasUnlock = useCan(sessionProvider, 'period.unlock');
+  // One request at a time: while it runs the lock button and every unlock button are disabled.
+  const change = useAction<LockChange, PeriodLocks>({
+    request: (c) => c.request(),
+    invalidate: (c: QueryClient) => invalidatePeriodLocks(c),
+  });
+  const run = async (c: LockChange) => {
+    if ((await change.run(c)) !== undefined && scope.mounted()) showSnack(c.done);
+  };
+
+  const lock = async () => {
+    const month = await pickMonth(previousMonth(orgToday()));
+    if (!month || !scope.mounted()) return;
+    const shown = localYearMonth(scope.l10n.localeName, month);
+    const sure = await confirmBatch({
+      title: scope.l10n.monthLockConfirmTitle(shown),
+      body: scope.l10n.monthLockConfirmBody,
+      okLabel: scope.l10n.monthLockAction,
+    });
+    if (sure && scope.mounted())
+      await run({ request: () => api().lockMonth(month), done: scope.l10n.monthLockDone(shown) });
+  };
+  const unlock = async (month: string) => {
+    const shown = localYearMonth(scope.l10n.localeName, month);
+    const sure = await confirmBatch({
+      title: scope.l10n.monthUnlockConfirmTitle(shown),
+      body: scope.l10n.monthUnlockConfirmBody,
+      okLabel: scope.l10n.monthUnlockAction,
+    });
+    if (sure && scope.mounted())
+      await run({ request: () => api().unlockMonth(month), done: scope.l10n.monthUnlockDone(shown) });
+  };
+
+  let content;
+  if (locks.isPending)
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  else if (!locks.data)
+    content = <ErrorRetry error={locks.error} onRetry={() => void invalidatePeriodLocks(client)} />;
+  else {
+    const data = locks.data;
+    const mayLock = data.canLock || hasLock;
+    const mayUnlock = data.canUnlock || hasUnlock;
+    const rows = locksNewestFirst(data.locks);
+    content = (
+      <>
+        {data.nightAuditLockedUntil !== null && (
+          <NoticeBox tone="info" icon={<NightsStayOutlinedIcon />} margin={{ mb: 1.5 }}>
+            {l10n.monthLockNightAudit(localDate(l10n.localeName, data.nightAuditLockedUntil))}
+          </NoticeBox>
+        )}
+        {mayLock && (
+          <Box>
+            <Button
+              variant="contained"
+              data-key="month_lock_button"
+              startIcon={<LockIcon />}
+              disabled={change.busy}
+              onClick={() => void lock()}
+            >
+              {l10n.monthLockAction}
+            </Button>
+          </Box>
+        )}
+        <Card sx={{ mt: 1.5 }}>
+          <List disablePadding>
+            {rows.length === 0 ? (
+              <ListItem>
+                <ListItemIcon>
+                  <LockOpenIcon />
+                </ListItemIcon>
+                <ListItemText primary={l10n.monthLockNone} />
+              </ListItem>
+            ) : (
+              rows.map((row, index) => (
+                <LockRow
+                  key={row.month}
+                  lock={row}
+                  divider={index < rows.length - 1}
+                  mayUnlock={mayUnlock}
+                  busy={change.busy}
+                  onUnlock={() => void unlock(row.month)}
+                />
+              ))
+            )}
+          </List>
+        </Card>
+      </>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <TipSlot id="month_lock" text={l10n.tipMonthLock} help="month-lock" />
+      <Typography sx={{ color: scheme.onSurfaceVariant || scheme.onSurface, lineHeight: 1.4 }}>
+        {l10n.monthLockIntro}
+      </Typography>
+      <Box sx={{ height: 12 }} />
+      {content}
+    </Box>
+  );
+}
+
+function LockRow({
+  lock,
+  divider,
+  mayUnlock,
+  busy,
+  onUnlock,
+}: {
+  readonly lock: PeriodLock;
+  readonly divider: boolean;
+  readonly mayUnlock: boolean;
+  readonly busy: boolean;
+  readonly onUnlock: () => void;
+}) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const month = localYearMonth(l10n.localeName, lock.month);
+  const action = mayUnlock ? (
+    <Button data-key={`month_unlock_${lock.month}`} disabled={busy} onClick={onUnlock}>
+      {l10n.monthUnlockAction}
+    </Button>
+  ) : (
+    <DeniedTap perm="period.unlock">
+      <Button data-key={`month_unlock_denied_${lock.month}`} disabled>
+        {l10n.monthUnlockAction}
+      </Button>
+    </DeniedTap>
+  );
+  return (
+    <ListItem divider={divider} data-key={`month_lock_row_${lock.month}`} sx={{ gap: 1 }}>
+      <ListItemIcon>
+        <LockIcon sx={{ color: scheme.primary }} />
+      </ListItemIcon>
+      <ListItemText primary={month} secondary={lockSubtitle(lock, l10n.localeName)} />
+      {action}
+    </ListItem>
+  );
+}
