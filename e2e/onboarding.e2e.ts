@@ -246,6 +246,25 @@ test('a dismissed tip stays dismissed until the tips are shown again', async ({ 
   await expect(tip).toBeVisible();
 });
 
+test('the month-lock tip dismissed on the period locks page is gone from the finance page too', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/finance');
+  const tip = page.getByText('Lock each month once the books are checked');
+  await expect(tip).toBeVisible();
+  await page.getByRole('main').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Month lock' }).click();
+  await expect(page.getByRole('heading', { name: 'Month lock' })).toBeVisible();
+  await expect(tip).toBeVisible();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(tip).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/finance$/);
+  await expect(page.getByRole('main').getByRole('button', { name: 'More', exact: true })).toBeVisible();
+  await expect(tip).toHaveCount(0);
+});
+
 test('a person who joins is welcomed once per sign-in, and again after the tips are reset', async ({
   page,
   isMobile,
