@@ -4,7 +4,8 @@ import { expectSnack, openFromMenu, rowAction, waitSnackGone } from './more-page
 test.beforeEach(async ({ page }) => {
   await signInAs(page, demoUsers.owner);
   await openFromMenu(page, 'Communities');
-  await expect(page.getByText('Baan Suan Guest House').first()).toBeVisible();
+  // The Today page names the properties too: wait for the list itself.
+  await expect(page.getByRole('list', { name: 'Communities' })).toContainText('Baan Suan Guest House');
 });
 
 test('the owner creates a property with payment details, edits it and deletes it', async ({ page }) => {

@@ -19,11 +19,7 @@ async function freshOwner(url: string, name: string): Promise<{ email: string; p
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
 
-test('a new owner is led through the setup wizard and lands on Today', async ({
-  page,
-  demoServer,
-  isMobile,
-}) => {
+test('a new owner is led through the setup wizard and lands on Today', async ({ page, demoServer }) => {
   const owner = await freshOwner(demoServer.url, `fay+${test.info().project.name}`);
   await signIn(page, owner.email, owner.password);
   await expect(page).toHaveURL(/\/onboarding\/wizard\?auto=1$/);
@@ -62,27 +58,32 @@ test('a new owner is led through the setup wizard and lands on Today', async ({
   await shot(page, 'onboarding-wizard', 'sample');
   await page.getByRole('button', { name: 'Finish' }).click();
   await expect(page).toHaveURL(/\/today$/);
-  const done = page.getByText('All set! Use the checklist to finish the remaining steps');
-  await expect(done).toBeVisible();
-  // On a phone the message lies over the bottom bar until it goes; a pointer resting on it keeps it.
-  await page.mouse.move(0, 0);
-  await expect(done).toBeHidden({ timeout: 10_000 });
-  // The checklist counts the property, its rooms and the sample's first check-in; the sample is there.
-  await openMore(page, isMobile);
-  await expect(page.getByRole('button', { name: /Show getting started checklist/ })).toContainText(
-    'Required 3/8',
+  await expect(page.getByText('All set! Use the checklist to finish the remaining steps')).toBeVisible();
+  // Today shows the sample and the checklist: the property, its rooms and the sample's first
+  // check-in are done; while the property is new, nothing asks for the wizard again.
+  await expect(page.getByRole('status').filter({ hasText: "You're viewing sample data" })).toContainText(
+    'Sample Hostel',
   );
-  await expect(page.getByRole('button', { name: /Clear sample data/ })).toContainText(
-    'Created: Sample Hostel',
-  );
-  await page.getByRole('button', { name: /Show getting started checklist/ }).click();
-  await expect(page).toHaveURL(/\/today$/);
+  const checklist = page.getByRole('region', { name: 'Getting started' });
+  await expect(checklist).toContainText('Required 3/8');
+  await expect(checklist.getByRole('button', { name: 'Quick setup' })).toHaveCount(0);
+  await expect(checklist.getByRole('button', { name: 'Try sample data' })).toHaveCount(0);
+  await checkA11y(page, 'today with the checklist');
+  await shot(page, 'onboarding-today', 'checklist');
 });
 
 test('"Maybe later" puts the wizard off for good', async ({ page, demoServer, isMobile }) => {
   const owner = await freshOwner(demoServer.url, `later+${test.info().project.name}`);
   await signIn(page, owner.email, owner.password);
   await expect(page).toHaveURL(/\/onboarding\/wizard\?auto=1$/);
+  await page.getByRole('button', { name: 'Maybe later' }).click();
+  await expect(page).toHaveURL(/\/today$/);
+  // Without a property the checklist offers the wizard and the sample; opened from there, Later
+  // only closes the wizard again.
+  const checklist = page.getByRole('region', { name: 'Getting started' });
+  await expect(checklist.getByRole('button', { name: 'Try sample data' })).toBeVisible();
+  await checklist.getByRole('button', { name: 'Quick setup' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/wizard$/);
   await page.getByRole('button', { name: 'Maybe later' }).click();
   await expect(page).toHaveURL(/\/today$/);
   // A new sign-in asks again, and the server no longer sends the owner to the wizard.
@@ -129,6 +130,13 @@ test('a name in use sends the owner back to it with what was typed; Later then o
   expect(dismissed).toEqual([]);
 });
 
+/** The Today page: the first entry of the bottom bar or the sidebar. */
+async function openToday(page: Page, isMobile: boolean) {
+  if (isMobile) await page.getByRole('button', { name: 'Today', exact: true }).click();
+  else
+    await page.getByRole('navigation', { name: 'Tavomira' }).getByRole('button', { name: 'Today' }).click();
+}
+
 /** The More page: the bottom bar's last entry on phones, the sidebar's on wide windows. */
 async function openMore(page: Page, isMobile: boolean) {
   if (isMobile) await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -139,27 +147,74 @@ async function openMore(page: Page, isMobile: boolean) {
       .click();
 }
 
-test('sample data is created and cleared from the More page', async ({ page, isMobile }) => {
+test('sample data is created from the More page and cleared from its banner on Today', async ({
+  page,
+  isMobile,
+}) => {
   await signInAs(page, demoUsers.owner);
   await openMore(page, isMobile);
-  const checklist = page.getByRole('button', { name: /Show getting started checklist/ });
-  await expect(checklist).toContainText(/Required \d+\/8/);
+  await expect(page.getByRole('button', { name: /Show getting started checklist/ })).toContainText(
+    /Required \d+\/8/,
+  );
   const create = page.getByRole('button', { name: /Create sample data/ });
   await expect(create).toContainText('Create a sample property to explore the app');
   await checkA11y(page, 'more with onboarding entries');
   await shot(page, 'onboarding-more', 'entries');
   await create.click();
   await expect(page.getByText('Sample data is ready — take a look at the calendar')).toBeVisible();
-  const clear = page.getByRole('button', { name: /Clear sample data/ });
-  await expect(clear).toContainText('Created: Sample Hostel');
-  await clear.click();
+  await expect(page.getByRole('button', { name: /Clear sample data/ })).toContainText(
+    'Created: Sample Hostel',
+  );
+
+  await openToday(page, isMobile);
+  const banner = page.getByRole('status').filter({ hasText: "You're viewing sample data" });
+  await expect(banner).toContainText('Sample Hostel');
+  await checkA11y(page, 'today with the sample banner');
+  await shot(page, 'onboarding-today', 'sample-banner');
+  await banner.getByRole('button', { name: 'Clear sample data' }).click();
   const ask = page.getByRole('dialog', { name: 'Clear sample data?' });
   await expect(ask).toContainText('This deletes the sample property "Sample Hostel"');
   await checkA11y(page, 'clear sample question');
-  await shot(page, 'onboarding-more', 'clear-sample');
+  await shot(page, 'onboarding-today', 'clear-sample');
   await ask.getByRole('button', { name: 'Clear sample data' }).click();
   await expect(page.getByText('Sample data cleared')).toBeVisible();
-  await expect(page.getByRole('button', { name: /Create sample data/ })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+});
+
+test('a task of the checklist is skipped and taken back; the closed checklist comes back from More', async ({
+  page,
+  isMobile,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  const checklist = page.getByRole('region', { name: 'Getting started' });
+  const staff = checklist.getByRole('listitem').filter({ hasText: 'Invite your team' });
+  await expect(staff).toContainText('See the roles overview first');
+  await staff.getByRole('button', { name: 'Actions: Invite your team' }).click();
+  await checkA11y(page, 'checklist task menu');
+  await page.getByRole('menuitem', { name: 'Skip' }).click();
+  await expect(staff).toHaveCount(0);
+  await checklist
+    .getByRole('button', { name: /\d+ done/ })
+    .first()
+    .click();
+  await expect(staff).toContainText('Skipped');
+  await staff.getByRole('button', { name: 'Actions: Invite your team' }).click();
+  await page.getByRole('menuitem', { name: 'Undo' }).click();
+  await expect(staff).not.toContainText('Skipped');
+  await checklist.getByRole('button', { name: /Advanced \d+\/7/ }).click();
+  await expect(checklist.getByText('Automations and message templates')).toBeVisible();
+  await checkA11y(page, 'checklist unfolded');
+  await shot(page, 'onboarding-today', 'checklist-unfolded');
+
+  await checklist.getByRole('button', { name: 'Close checklist' }).click();
+  await expect(page.getByText('You can reopen it anytime from More')).toBeVisible();
+  await expect(checklist).toHaveCount(0);
+  await page.mouse.move(0, 0);
+  await expect(page.getByText('You can reopen it anytime from More')).toBeHidden({ timeout: 10_000 });
+  await openMore(page, isMobile);
+  await page.getByRole('button', { name: /Show getting started checklist/ }).click();
+  await expect(page).toHaveURL(/\/today$/);
+  await expect(checklist).toContainText(/Required \d+\/8/);
 });
 
 test('a dismissed tip stays dismissed until the tips are shown again', async ({ page, isMobile }) => {
@@ -189,6 +244,25 @@ test('a dismissed tip stays dismissed until the tips are shown again', async ({ 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'My role & permissions' }).click();
   await expect(tip).toBeVisible();
+});
+
+test('the month-lock tip dismissed on the period locks page is gone from the finance page too', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/finance');
+  const tip = page.getByText('Lock each month once the books are checked');
+  await expect(tip).toBeVisible();
+  await page.getByRole('main').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Month lock' }).click();
+  await expect(page.getByRole('heading', { name: 'Month lock' })).toBeVisible();
+  await expect(tip).toBeVisible();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(tip).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/finance$/);
+  await expect(page.getByRole('main').getByRole('button', { name: 'More', exact: true })).toBeVisible();
+  await expect(tip).toHaveCount(0);
 });
 
 test('a person who joins is welcomed once per sign-in, and again after the tips are reset', async ({

@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
+import { OneTimeTip } from '@/features/onboarding';
 
-/**
- * The place of a one-time tip on the finance and report pages. Until one-time tips exist it shows
- * nothing; it names the tip's id, text and help slug, for the tip that will stand here.
- */
-export function TipSlot(_: { readonly id: string; readonly text: string; readonly help: string }): ReactNode {
-  return null;
+/** A one-time tip of the finance and report pages, with 12 pixels below it. */
+export function TipSlot({
+  id,
+  text,
+  help,
+}: {
+  readonly id: string;
+  readonly text: string;
+  readonly help: string;
+}): ReactNode {
+  return <OneTimeTip tips={[{ id, text, helpSlug: help }]} padding={{ pb: 1.5 }} />;
 }

@@ -332,7 +332,7 @@ function ItemList({
 /**
  * The "Getting started" card of the Today page: progress over the required steps, what is still
  * to do, the finished steps folded away and the advanced ones. It takes no space while there is no
- * checklist, or the checklist was closed or is empty.
+ * checklist, or the checklist was closed or is empty. The page spaces it from what follows.
  */
 export function ChecklistCard() {
   const scope = useUiScope();
@@ -409,7 +409,7 @@ export function ChecklistCard() {
       component="section"
       aria-labelledby="checklist-title"
       data-key="onboarding_checklist"
-      sx={{ bgcolor: checklistCardColor(theme), mb: 2, p: 1.5 }}
+      sx={{ bgcolor: checklistCardColor(theme), p: 1.5, flexShrink: 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <FlagOutlined aria-hidden sx={{ color: 'primary.main' }} />

@@ -11,7 +11,7 @@ import { confirmClearSample, useSampleBusy } from './sample-data';
 /**
  * The caution card at the top of the Today page while sample data exists, with its help and its
  * clear button; only the people who manage the set-up see it. On a card narrower than 520 the
- * buttons move below the text.
+ * buttons move below the text. The page spaces it from what follows.
  */
 export function SampleBanner() {
   const scope = useUiScope();
@@ -29,11 +29,11 @@ export function SampleBanner() {
       data-key="sample_banner"
       sx={{
         containerType: 'inline-size',
+        flexShrink: 0,
         bgcolor: c.background,
         border: `1px solid ${c.border}`,
         borderRadius: '16px',
         color: c.text,
-        mb: 2,
         px: 1.5,
         py: 1,
       }}

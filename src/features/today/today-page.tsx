@@ -38,6 +38,7 @@ import { SignedMoney } from '@/features/common/signed-money';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { PendingMessagesCard } from '@/features/messages';
+import { ChecklistCard, SampleBanner } from '@/features/onboarding';
 import { useL10n } from '@/l10n';
 import { invalidateTaskData, tasksProvider } from './tasks/task-providers';
 import { TaskTile } from './tasks/task-tile';
@@ -314,6 +315,8 @@ export function TodayPage() {
           gap: 2,
         }}
       >
+        <SampleBanner />
+        <ChecklistCard />
         {/* Four columns from 700 pixels of the grid's own width on, else two. */}
         <Box sx={{ containerType: 'inline-size' }}>
           <Box
