@@ -113,6 +113,7 @@ export { shareBytes, shareFileName, shareText } from './share';
 export { SignedMoney, type SignedMoneyProps } from './signed-money';
 export { SnackHost } from './snack-host';
 export { showSnack } from './snack-store';
+export { TonalButton } from './tonal-button';
 export { srcLabel } from './src-label';
 export { StatusChip } from './status-chip';
 export { showTimePicker, type TimeOfDay } from './time-picker-dialog';
