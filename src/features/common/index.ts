@@ -34,6 +34,7 @@ export { showBatchUnitFieldsDialog } from './batch-unit-fields-dialog';
 export { showChangePasswordDialog } from './change-password-dialog';
 export { ColumnResizeHandle, type ColumnResizeHandleProps } from './column-resize-handle';
 export { CommunityGate } from './community-gate';
+export { CommunityPicker } from './community-picker';
 export { confirmBatch, type ConfirmBatchArgs } from './confirm-batch';
 export { DateField, type DateFieldProps } from './date-field';
 export { showDatePicker } from './date-picker-dialog';
