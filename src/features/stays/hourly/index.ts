@@ -1,4 +1,4 @@
-// The hourly booking pieces that the stay form, the reschedule dialog and the room types share.
+// The hourly booking controls and rules that the stay form, the reschedule dialog and the room types share.
 export {
   HourlyCheck,
   hourlyBusyProvider,
