@@ -17,6 +17,7 @@ import {
   unitOf,
   unitsOf,
 } from './property-scope';
+import { seedHourlyDesk } from './hourly-seed';
 import { blockPerm } from './properties-routes';
 
 type IdParams = { Params: { id: string } };
@@ -317,7 +318,9 @@ function promote(block: Row, body: Record<string, unknown>, orgId: string): Row 
 
 export const unitExtrasFamily: DemoFamily = {
   name: 'unit-extras',
-  reset() {},
+  reset() {
+    seedHourlyDesk(orgToday());
+  },
   routes(app: FastifyInstance) {
     app.get<{ Querystring: { community_id?: string; from?: string; to?: string } }>(
       '/v1/blocks',

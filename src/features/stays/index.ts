@@ -17,8 +17,10 @@ export {
   hourlyBusyProvider,
   hourlyCheckOf,
   hourlyPriceHintText,
+  showHourlyRescheduleDialog,
   useHourlyCheck,
   type HourlyDayState,
   type HourlyPriceFieldsProps,
+  type HourlyRescheduleArgs,
   type HourlySlotEditorProps,
 } from './hourly';

@@ -24,6 +24,7 @@ import { receiptFilename, showReceiptSheet } from '@/features/compliance';
 import { showAddPaymentDialog } from './add-payment-dialog';
 import { confirmDirtyCheckIn, showCheckInDialog } from './checkin-dialog';
 import { showCheckoutDialog } from './checkout-dialog';
+import { showHourlyRescheduleDialog } from './hourly/hourly-reschedule-dialog';
 import { showIssueDocumentDialog } from './issue-document-dialog';
 import { showPayLinkSheet } from './pay-link-sheet';
 import { reinstateCheckIn } from './reschedule';
@@ -149,10 +150,7 @@ export function StayActionsCard({
   const canPay = useCan(sessionProvider, 'payment.write');
   const canIssue = useCan(sessionProvider, 'doc.issue');
   // The message sheet belongs to the daily operations; until it is there the button stays out.
-  // Nor is an hourly stay moved here yet: its slot needs the hourly editor, not the days dialog.
-  const buttons = stayActions(stay, rights, today).filter(
-    (b) => b.action !== 'sendMessage' && !(b.action === 'reschedule' && stay.hourly),
-  );
+  const buttons = stayActions(stay, rights, today).filter((b) => b.action !== 'sendMessage');
   const money = moneyActions(stay, { canPay, canIssue, payLinkShown: payLink !== null });
   // eslint-disable-next-line react-hooks/purity -- an expired hold is judged by the clock of this build
   const notes = stayNotes(stay, rights.canCheckIn, today, Date.now());
@@ -171,6 +169,20 @@ export function StayActionsCard({
     },
     reschedule: async () => {
       // Hourly stays are moved by their own slot; the nightly dialog moves days and units.
+      if (stay.hourly) {
+        await reload(
+          await showHourlyRescheduleDialog(scope, {
+            checkedIn: stay.status === 'checked_in',
+            unitId: stay.unit.id,
+            day: stay.checkIn,
+            start: stay.startTime,
+            end: stay.endTime,
+            stayId: stay.id,
+            label,
+          }),
+        );
+        return;
+      }
       await reload(
         await showRescheduleDialog(scope, {
           checkIn: stay.checkIn,

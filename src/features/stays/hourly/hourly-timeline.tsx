@@ -128,7 +128,17 @@ const TimelineStrip = memo(
                   );
                 case 'hatch':
                   return (
-                    <g key={i} data-busy={s.role === 'cleaning' ? 'turnover' : undefined}>
+                    <g key={i}>
+                      {s.role === 'cleaning' && (
+                        <rect
+                          x={s.x}
+                          y={s.y}
+                          width={Math.max(0, s.w)}
+                          height={s.h}
+                          fill="none"
+                          data-busy="turnover"
+                        />
+                      )}
                       <Hatch
                         {...s}
                         color={

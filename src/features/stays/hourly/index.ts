@@ -1,4 +1,4 @@
-// The hourly booking pieces that the stay form, the reschedule dialog and the room types share.
+// The hourly booking controls and rules that the stay form, the reschedule dialog and the room types share.
 export {
   HourlyCheck,
   hourlyBusyProvider,
@@ -8,3 +8,4 @@ export {
 } from './hourly-check';
 export { HourlyPriceFields, hourlyPriceHintText, type HourlyPriceFieldsProps } from './hourly-price-fields';
 export { HourlySlotEditor, type HourlySlotEditorProps } from './hourly-slot-editor';
+export { showHourlyRescheduleDialog, type HourlyRescheduleArgs } from './hourly-reschedule-dialog';
