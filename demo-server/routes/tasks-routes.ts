@@ -48,7 +48,12 @@ function mediaUrl(id: string): string {
   return text(media?.url) || `https://media.demo.tavomira.com/tasks/${encodeURIComponent(id)}.jpg`;
 }
 
-/** A multipart photo: "kind" (only "task_photo" here) and one image under "file". */
+/** The address of a photo uploaded since the last reset, for the other families that link media. */
+export const uploadedMediaUrl = (id: string): string | undefined => uploads.get(id)?.url;
+
+const mediaKinds = new Set(['task_photo', 'direct_photo']);
+
+/** A multipart photo: "kind" ("task_photo" or "direct_photo") and one image under "file". */
 async function uploadMedia(req: Req): Promise<Row> {
   const caller = callerOf(req);
   let kind = 'task_photo';
@@ -58,7 +63,7 @@ async function uploadMedia(req: Req): Promise<Row> {
     else if (part.type === 'file' && part.fieldname === 'file')
       file = { mime: part.mimetype, bytes: await part.toBuffer() };
   }
-  if (kind !== 'task_photo') throw badRequest('VALIDATION', 'Unknown media kind.');
+  if (!mediaKinds.has(kind)) throw badRequest('VALIDATION', 'Unknown media kind.');
   if (!file || file.bytes.length === 0) throw badRequest('VALIDATION', 'Send the photo as the field "file".');
   if (!file.mime.startsWith('image/')) throw badRequest('INVALID_FILE', 'This file is not an image.');
   const id = newId('m');
