@@ -65,7 +65,7 @@ function CommunityEditDialog({
 
   const save = () =>
     run(async () => {
-      // A photo still uploading is part of what the user means to save: Save waits for it.
+      // A photo still uploading belongs to what the user means to save: Save waits for it.
       const cover = await photo.settled();
       if (cover === null) return STAY_OPEN;
       await DirectSettingsController.saveCommunity(client, community.id, communityBody(intro, hidden, cover));
