@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BookingRequest, DirectItem, DirectSettings, SlugCheck } from '@/core/models/direct-booking';
+import {
+  BookingRequest,
+  DirectCommunity,
+  DirectItem,
+  DirectSettings,
+  SlugCheck,
+} from '@/core/models/direct-booking';
+import { TaskPhoto } from '@/core/models/task-photo';
 import { recordList } from '@/core/models/readers';
 import { world } from '../world';
-import { demoSessions, ownerAndFrontdesk } from '../testing/demo-sessions';
+import { demoSessions, ownerAndFrontdesk, readBody } from '../testing/demo-sessions';
 
 const demo = demoSessions(ownerAndFrontdesk, { resetEach: true });
 const call = demo.read;
@@ -70,6 +77,36 @@ describe('direct booking demo', () => {
       ).json(),
     );
     expect(check).toEqual({ available: false, code });
+  });
+
+  it('lists handled requests of both kinds', async () => {
+    const handled = (await requests()).filter((r) => r.status !== 'new');
+    expect(handled.map((r) => r.status).sort()).toEqual(['converted', 'dismissed']);
+    expect(handled.find((r) => r.status === 'converted')?.stayId).not.toBeNull();
+  });
+
+  it('links an uploaded photo as a property cover, shown back at its own address', async () => {
+    const boundary = '----cover-boundary';
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\ndirect_photo\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="garden.jpg"\r\n` +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const upload = await demo.app.inject({
+      method: 'POST',
+      url: '/v1/media',
+      payload,
+      headers: { ...demo.headersOf('owner'), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    const photo = TaskPhoto.fromJson(readBody(upload.body));
+    const community = DirectCommunity.fromJson(
+      (await call('owner', 'PUT', '/v1/communities/c-1/direct-booking', { cover_media_id: photo.id })).json(),
+    );
+    expect(community).toMatchObject({ coverMediaId: photo.id, coverUrl: photo.url });
   });
 
   it('refuses settings changes without the channel permission', async () => {

@@ -4,11 +4,12 @@ import { callerOf, requirePerm } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { addDays, orgToday, world, type Row } from '../world';
+import { uploadedMediaUrl } from './tasks-routes';
 import { bodyOf, bookStay, communitiesOfOrg, orgCommunity, orgUnit, textOf, unitFree } from './booked-stay';
 
 const siteUrl = 'https://book.tavomira.com/';
 const mediaUrl = (mediaId: string) =>
-  `https://media.demo.tavomira.com/direct/${encodeURIComponent(mediaId)}.jpg`;
+  uploadedMediaUrl(mediaId) ?? `https://media.demo.tavomira.com/direct/${encodeURIComponent(mediaId)}.jpg`;
 
 interface PageSettings {
   slug: string;
@@ -97,6 +98,11 @@ function resetDirectBooking(): void {
     }),
     request(1, 'Priya Sharma', '+919812345678', 50, 5, { guests: 3, note: 'Do you have a cot for a baby?' }),
   ];
+  // A request the front desk turned down: the guest asked for dates the property is closed.
+  state.requests.push({
+    ...request(5, 'Lukas Becker', '+4915112345678', 12, 2, { email: 'lukas.becker@example.de' }),
+    status: 'dismissed',
+  });
   // An older request that became one of the seeded stays.
   const booked = world.stays.find((s) => s.unit_id === 'u-102' && s.status === 'checked_out');
   if (booked) {

@@ -48,9 +48,11 @@ export const uploadedMediaType = (id: unknown): string | null => uploads.get(Str
 export const uploadedFileUrl = (req: { protocol: string; headers: { host?: string } }, id: unknown): string =>
   `${req.protocol}://${req.headers.host ?? 'localhost'}/v1/media/${encodeURIComponent(String(id))}/file`;
 
-// What each kind of upload may be: task photos are pictures, filing receipts pictures or PDFs.
+// What each kind of upload may be: task and direct-booking photos are pictures, filing receipts
+// pictures or PDFs.
 const uploadKinds: Record<string, (mime: string) => boolean> = {
   task_photo: (mime) => mime.startsWith('image/'),
+  direct_photo: (mime) => mime.startsWith('image/'),
   report: (mime) => mime.startsWith('image/') || mime === 'application/pdf',
 };
 
@@ -61,7 +63,10 @@ function mediaUrl(id: string): string {
   return text(media?.url) || `https://media.demo.tavomira.com/tasks/${encodeURIComponent(id)}.jpg`;
 }
 
-/** A multipart photo: "kind" (only "task_photo" here) and one image under "file". */
+/** The address of a photo uploaded since the last reset, for the other families that link media. */
+export const uploadedMediaUrl = (id: string): string | undefined => uploads.get(id)?.url;
+
+/** A multipart upload: "kind" (one of `uploadKinds`) and one file under "file". */
 async function uploadMedia(req: Req): Promise<Row> {
   const caller = callerOf(req);
   let kind = 'task_photo';

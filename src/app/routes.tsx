@@ -45,7 +45,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   stayDetail: async () => (await import('@/features/stays/stay-detail-page')).StayDetailPage,
   moreGuests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,
   guestDetail: async () => (await import('@/features/compliance/guest-detail-page')).GuestDetailPage,
-  bookingRequests: null,
+  bookingRequests: async () =>
+    (await import('@/features/more/booking-requests/booking-requests-page')).BookingRequestsPage,
   channelRequests: async () =>
     (await import('@/features/more/channel-requests/channel-requests-page')).ChannelRequestsPage,
   moreBoard: null,
@@ -68,7 +69,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   deleteAccount: async () => (await import('@/features/more/privacy/delete-account-page')).DeleteAccountPage,
   channels: async () => (await import('@/features/more/channels/channels-page')).ChannelsPage,
   orgSettings: async () => (await import('@/features/more/organization/org-settings-page')).OrgSettingsPage,
-  directBooking: null,
+  directBooking: async () =>
+    (await import('@/features/more/direct-booking/direct-booking-page')).DirectBookingPage,
   channexConnect: async () =>
     (await import('@/features/more/channels/channex-web-view-page')).ChannexWebViewPage,
   admin: async () => (await import('@/features/more/admin/admin-page')).AdminPage,
