@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { QR_PNG, directQrPng, qrFileName, qrMatrix, qrSide } from './direct-qr';
 
@@ -44,6 +45,17 @@ describe('directQrPng', () => {
       expect(png.pixel(p, QR_PNG.side / 2)).toBe(255);
       expect(png.pixel(QR_PNG.side / 2, p)).toBe(255);
     }
+  });
+
+  it('decodes back to the address', async () => {
+    const png = readGreyPng(await directQrPng(url));
+    const rgba = new Uint8ClampedArray(png.width * png.height * 4);
+    for (let y = 0; y < png.height; y++)
+      for (let x = 0; x < png.width; x++) {
+        const v = png.pixel(x, y);
+        rgba.set([v, v, v, 255], (y * png.width + x) * 4);
+      }
+    expect(jsQR(rgba, png.width, png.height)?.data).toBe(url);
   });
 
   it('draws a white square for a text that no version holds', async () => {
