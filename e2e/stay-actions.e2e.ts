@@ -167,4 +167,29 @@ test.describe('the front desk actions', () => {
     await expect(status(page, 'No-show')).toBeVisible();
     await expect(actions(page).getByRole('button', { name: 'Reinstate booking' })).toBeVisible();
   });
+
+  test('the message sheet opens from the actions and sends a WhatsApp message', async ({ page }) => {
+    await openStay(page, 's-arriving');
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        // A window that opened, as far as the app can tell.
+        return {} as Window;
+      };
+    });
+    await actions(page).getByRole('button', { name: 'Send message' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Send message' });
+    const whatsapp = sheet.getByRole('button', { name: 'WhatsApp' });
+    await expect(whatsapp).toBeEnabled();
+    await checkA11y(page, 'stay-message-sheet');
+    await shot(page, 'stay-actions', 'message-sheet');
+    const logged = sent(page, /\/v1\/stays\/s-arriving\/messages$/);
+    await whatsapp.click();
+    expect((await logged).postDataJSON()).toMatchObject({ channel: 'whatsapp' });
+    const links = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatch(/^https:\/\/wa\.me\/\d+\?text=[^ +]*%20/);
+  });
 });

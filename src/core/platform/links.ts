@@ -12,9 +12,10 @@ export async function openExternal(url: string): Promise<boolean> {
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     }
-    return (
-      window.open(url, '_blank', 'noopener') !== null || url.startsWith('mailto:') || url.startsWith('tel:')
-    );
+    // "noopener" would make every open report null, as if blocked; the opener is cut by hand instead.
+    const opened = window.open(url, '_blank');
+    if (opened !== null) opened.opener = null;
+    return opened !== null || url.startsWith('mailto:') || url.startsWith('tel:');
   } catch {
     return false;
   }

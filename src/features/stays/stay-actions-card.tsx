@@ -6,6 +6,7 @@ import TimerOffOutlinedIcon from '@mui/icons-material/TimerOffOutlined';
 import { Box, Button, Card, Typography, type ButtonProps } from '@mui/material';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import { localDateTime } from '@/core/date-format';
 import { fmtDate } from '@/core/dates';
@@ -21,6 +22,7 @@ import { useReadable } from '@/features/common/themes';
 import { Glow } from '@/features/common/themes/glow';
 import { useUiScope, type UiScope } from '@/features/common/ui-scope';
 import { receiptFilename, showReceiptSheet } from '@/features/compliance';
+import { showMessageSheet } from '@/features/messages';
 import { showAddPaymentDialog } from './add-payment-dialog';
 import { confirmDirtyCheckIn, showCheckInDialog } from './checkin-dialog';
 import { showCheckoutDialog } from './checkout-dialog';
@@ -139,6 +141,7 @@ export function StayActionsCard({
   const scope = useUiScope();
   const { l10n } = scope;
   const client = useQueryClient();
+  const navigate = useNavigate();
   const today = fmtDate(useOrgToday());
   const rights = {
     canWrite: useCan(sessionProvider, 'stay.write'),
@@ -149,8 +152,7 @@ export function StayActionsCard({
   };
   const canPay = useCan(sessionProvider, 'payment.write');
   const canIssue = useCan(sessionProvider, 'doc.issue');
-  // The message sheet belongs to the daily operations; until it is there the button stays out.
-  const buttons = stayActions(stay, rights, today).filter((b) => b.action !== 'sendMessage');
+  const buttons = stayActions(stay, rights, today);
   const money = moneyActions(stay, { canPay, canIssue, payLinkShown: payLink !== null });
   // eslint-disable-next-line react-hooks/purity -- an expired hold is judged by the clock of this build
   const notes = stayNotes(stay, rights.canCheckIn, today, Date.now());
@@ -160,7 +162,10 @@ export function StayActionsCard({
   const reload = async (done: boolean) => {
     if (done) await invalidateStayData(client, stay.id);
   };
-  const run: Record<Exclude<StayAction, 'sendMessage'>, () => Promise<void>> = {
+  const run: Record<StayAction, () => Promise<void>> = {
+    sendMessage: async () => {
+      await showMessageSheet(stay.id, { navigate: (path) => void navigate(path) });
+    },
     confirmBooking: () => guard(scope, client, stay.id, () => api().confirmStay(stay.id)),
     checkIn: async () => {
       if (stay.unit.cleanStatus === 'dirty' && !((await confirmDirtyCheckIn(scope)) && scope.mounted()))
@@ -231,7 +236,8 @@ export function StayActionsCard({
       );
     },
   };
-  const look: Record<Exclude<StayAction, 'sendMessage'>, [string, ButtonProps]> = {
+  const look: Record<StayAction, [string, ButtonProps]> = {
+    sendMessage: [l10n.sendMessage, { variant: 'outlined' }],
     confirmBooking: [l10n.confirmBooking, { variant: 'contained' }],
     checkIn: [l10n.doCheckIn, { variant: 'contained' }],
     reschedule: [l10n.doReschedule, { variant: 'outlined' }],
@@ -250,7 +256,6 @@ export function StayActionsCard({
       ))}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {buttons.map(({ action, disabled, locked }) => {
-          if (action === 'sendMessage') return null;
           const [text, props] = look[action];
           const button = (
             <Button key={action} {...props} disabled={disabled} onClick={() => void run[action]()}>
