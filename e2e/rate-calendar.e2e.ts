@@ -208,4 +208,28 @@ test('the landscape page moves the same window as the portrait page', async ({ p
     page.getByRole('region', { name: 'Rate grid' }).locator(`[data-day="${addDays(orgToday(), 14)}"]`),
   ).toBeAttached();
   await expect(page.locator(`[data-day="${orgToday()}"]`)).toHaveCount(0);
+
+  // Left and opened again, the calendar starts at today.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).not.toHaveURL(/rate-calendar/);
+  await openInApp(page, '/more/rate-calendar');
+  await expect(
+    page.getByRole('region', { name: 'Rate grid' }).locator(`[data-day="${orgToday()}"]`),
+  ).toBeAttached();
+});
+
+test('who may not manage rates sees the grid, and a tapped cell says why it does not open', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.frontDesk);
+  await openInApp(page, '/more/rate-calendar');
+  await page.getByRole('button', { name: /^Baan Suan Guest House/ }).click();
+  const grid = page.getByRole('region', { name: 'Rate grid' });
+  await grid
+    .getByRole('button', { name: /^Standard Double, / })
+    .first()
+    .click();
+  await expect(page.getByText(/^Requires “/)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shot(page, 'rate-calendar', 'denied');
 });
