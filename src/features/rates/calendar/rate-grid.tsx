@@ -302,8 +302,10 @@ const RateRowCells = memo(function RateRowCells({ row, index, cols, labels, onCl
   );
 });
 
-const BED =
-  'M7 13c1.66 0 3-1.34 3-3S8.66 7 7 7s-3 1.34-3 3 1.34 3 3 3m12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9c0-2.21-1.79-4-4-4';
+// The bed icon, drawn in the text's colour through a mask: one element a cell instead of an SVG.
+const BED = `url("data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M7 13c1.66 0 3-1.34 3-3S8.66 7 7 7s-3 1.34-3 3 1.34 3 3 3m12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9c0-2.21-1.79-4-4-4"/></svg>',
+)}")`;
 
 interface DayCellProps {
   readonly day: RateCalDay;
@@ -312,10 +314,22 @@ interface DayCellProps {
   readonly label: string;
 }
 
+// Rates repeat across a grid: each is formatted and measured once.
+const rateTexts = new Map<string, { readonly text: string; readonly scale: number }>();
+function rateText(rate: string): { readonly text: string; readonly scale: number } {
+  let t = rateTexts.get(rate);
+  if (!t) {
+    const text = money(rate);
+    t = { text, scale: fitScale(text, 14, 600, RATE_DAY_WIDTH - 6) };
+    if (rateTexts.size > 2000) rateTexts.clear();
+    rateTexts.set(rate, t);
+  }
+  return t;
+}
+
 const DayCell = memo(function DayCell({ day, row, index, label }: DayCellProps) {
-  const rate = money(day.rate);
+  const { text: rate, scale } = rateText(day.rate);
   const marks = rateMarks(day);
-  const scale = fitScale(rate, 14, 600, RATE_DAY_WIDTH - 6);
   return (
     <button
       type="button"
@@ -331,9 +345,7 @@ const DayCell = memo(function DayCell({ day, row, index, label }: DayCellProps) 
         {rate}
       </span>{' '}
       <span className={rateAvailabilityWarns(day) ? 'rc-line2 rc-warn' : 'rc-line2'}>
-        <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden>
-          <path d={BED} fill="currentColor" />
-        </svg>
+        <span className="rc-bed" aria-hidden />
         <span className="rc-avail">{day.available}</span>
         {marks !== '' && (
           <>
@@ -370,6 +382,8 @@ const rateCss = (c: RateColours): string =>
     '.rc-rate{font-size:14px;font-weight:600;line-height:1.2;white-space:nowrap;transform-origin:center}',
     '.rc-stop .rc-rate{text-decoration:line-through}',
     `.rc-line2{display:flex;align-items:center;gap:2px;max-width:100%;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;overflow:hidden;color:${c.muted}}`,
-    `.rc-warn > svg,.rc-warn > .rc-avail{color:${c.error}}`,
+    `.rc-bed{width:11px;height:11px;flex-shrink:0;background-color:currentColor;-webkit-mask:${BED} center/contain no-repeat;mask:${BED} center/contain no-repeat}`,
+    `.rc-warn{color:${c.error}}`,
+    `.rc-warn > .rc-marks{color:${c.marks}}`,
     `.rc-marks{margin-left:2px;font-size:9.5px;font-weight:500;color:${c.marks};overflow:hidden}`,
   ].join('\n');
