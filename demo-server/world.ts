@@ -810,6 +810,12 @@ function seedUnitExtras(today: string): void {
       note: 'Flower festival',
     }),
     rule('rr-2', 'units/u-V1', 20, 22, { stop_sell: true, note: 'Owner visit' }),
+    rule('rr-3', 'units/u-301', 3, 6, {
+      max_nights: 14,
+      closed_to_arrival: true,
+      closed_to_departure: true,
+      note: 'Long-stay guests only',
+    }),
   ];
 
   const block = (

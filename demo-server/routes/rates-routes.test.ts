@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RateCalendar } from '@/core/models/rates';
 import { addDays, orgToday } from '../world';
-import { demoSessions, ownerAndFrontdesk } from '../testing/demo-sessions';
+import { demoSessions, ownerAndFrontdesk, readBody } from '../testing/demo-sessions';
+import { DORM_TYPE_ID, dormBedId, seedDormWing } from './rates-seed';
 
 const demo = demoSessions(ownerAndFrontdesk);
 const { owner, frontdesk } = demo.headers;
@@ -69,5 +71,33 @@ describe('room types and rates', () => {
     ['a room type that units use', () => demo.call(owner, 'DELETE', '/v1/room-types/rt-1'), 409],
   ])('refuses %s', async (_name, request, status) => {
     expect((await request()).statusCode).toBe(status);
+  });
+
+  it('keeps the values of earlier rules that a later rule leaves out, as the app reads the calendar', async () => {
+    const from = addDays(orgToday(), 10);
+    const posted = await demo.call(owner, 'POST', '/v1/units/u-101/rate-rules', {
+      start_date: from,
+      end_date: addDays(from, 1),
+      stop_sell: true,
+    });
+    expect(posted.statusCode).toBe(200);
+    const cal = RateCalendar.fromJson(
+      readBody((await demo.call(owner, 'GET', `/v1/communities/c-1/rate-calendar?from=${from}`)).body),
+    );
+    const day = cal.rows.find((r) => r.key === 'u-101')!.days[0];
+    // The room type's festival rule still sets the rate and the minimum.
+    expect(day).toMatchObject({ stopSell: true, minNights: 2 });
+    expect(['1100', '1250']).toContain(day.rate);
+  });
+
+  it('grows a dorm wing for the large rate grid, its beds asking three nights this week', async () => {
+    seedDormWing(orgToday());
+    const cal = RateCalendar.fromJson(
+      readBody((await demo.call(owner, 'GET', `/v1/communities/c-1/rate-calendar?from=${orgToday()}`)).body),
+    );
+    expect(cal.rows.length).toBeGreaterThanOrEqual(120);
+    const bed = cal.rows.find((r) => r.key === dormBedId(1))!;
+    expect([bed.days[2].rate, bed.days[2].minNights, bed.days[7].minNights]).toEqual(['90', 3, 1]);
+    expect(cal.rows.find((r) => r.key === DORM_TYPE_ID)).toMatchObject({ kind: 'group', unitCount: 92 });
   });
 });

@@ -125,9 +125,29 @@ function checkRule(rule: Row): void {
 // Friday and Saturday nights are weekend nights.
 const isWeekend = (day: string) => [5, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay());
 
+// A rule sets only what it holds; on a day, each value comes from the latest rule that sets it.
+const ruleValueKeys = [
+  'nightly_rate',
+  'weekend_rate',
+  'min_nights',
+  'max_nights',
+  'stop_sell',
+  'closed_to_arrival',
+  'closed_to_departure',
+];
+
+function dayValues(day: string, rules: Row[]): Row {
+  const values: Row = {};
+  for (const r of rules) {
+    if (!(String(r.start_date) <= day && day <= String(r.end_date))) continue;
+    for (const k of ruleValueKeys) if (r[k] !== null && r[k] !== undefined) values[k] = r[k];
+  }
+  return values;
+}
+
 function dayCell(day: string, base: string | null, rules: Row[], units: Row[]): Row {
-  const rule = [...rules].reverse().find((r) => String(r.start_date) <= day && day <= String(r.end_date));
-  const rate = (isWeekend(day) && rule?.weekend_rate) || rule?.nightly_rate || base;
+  const rule = dayValues(day, rules);
+  const rate = (isWeekend(day) && rule.weekend_rate) || rule.nightly_rate || base;
   const free = units.filter(
     (u) =>
       u.is_active === true &&
@@ -138,12 +158,12 @@ function dayCell(day: string, base: string | null, rules: Row[], units: Row[]): 
   );
   return {
     rate,
-    min_nights: rule?.min_nights ?? 1,
-    max_nights: rule?.max_nights ?? 0,
+    min_nights: rule.min_nights ?? 1,
+    max_nights: rule.max_nights ?? 0,
     available: free.length,
-    closed_to_arrival: rule?.closed_to_arrival === true,
-    closed_to_departure: rule?.closed_to_departure === true,
-    stop_sell: rule?.stop_sell === true,
+    closed_to_arrival: rule.closed_to_arrival === true,
+    closed_to_departure: rule.closed_to_departure === true,
+    stop_sell: rule.stop_sell === true,
   };
 }
 
@@ -244,7 +264,7 @@ export const ratesFamily: DemoFamily = {
       app.post<IdParams>(`/v1/${owner}/:id/rate-rules`, async (req) => {
         requireAnyPerm(req, 'rate.manage');
         const { scope, owner: ownerRow } = scopeOf(req);
-        const row: Row = { id: newId('rr'), scope, unit_id: ownerRow.id, stop_sell: false };
+        const row: Row = { id: newId('rr'), scope, unit_id: ownerRow.id };
         assignKeys(row, bodyOf(req), ruleKeys);
         checkRule(row);
         world.rateRules.push(row);

@@ -21,7 +21,7 @@ const SECONDS = 5;
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
 /** A build of the app with its development pages (the tape chart's page among them). */
-async function buildApp(outDir: string): Promise<void> {
+export async function buildApp(outDir: string): Promise<void> {
   const before = process.env.VITE_GALLERY;
   process.env.VITE_GALLERY = '1';
   try {
@@ -41,10 +41,10 @@ async function buildApp(outDir: string): Promise<void> {
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
 /** A finger reports its position sixty times a second. */
-const pace = () => new Promise((resolve) => setTimeout(resolve, 16));
+export const pace = () => new Promise((resolve) => setTimeout(resolve, 16));
 
 /** Real touch input: each finger a touch point of the browser's input pipeline. */
-function fingers(cdp: CDPSession) {
+export function fingers(cdp: CDPSession) {
   return (type: TouchType, points: readonly (readonly [number, number])[]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import { routeEntries, type RouteArgs, type RouteEntry, type RouteId } from '@/core/routes/route-table';
+import { provideCommunityPicker } from '@/features/common/community-picker-slot';
 import { useL10n } from '@/l10n';
 import { FadePage } from './fade-page';
 import { PlaceholderPage } from './placeholder-page';
@@ -8,6 +9,11 @@ import { SplashPage } from './splash-page';
 
 /** Loads a page's module on demand and gives the component that shows it. */
 type PageLoader<A> = () => Promise<ComponentType<A>>;
+
+// Pages of features show the shell's property picker through this slot; it loads with the page.
+provideCommunityPicker(
+  lazy(async () => ({ default: (await import('./shell/community-picker')).CommunityPicker })),
+);
 
 /**
  * The page of every route, loaded when its route is first opened; null for a page not written yet,
@@ -38,7 +44,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   impexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,
 
   tapeLandscape: null,
-  rateCalendarLandscape: null,
+  rateCalendarLandscape: async () =>
+    (await import('@/features/rates/calendar/rate-calendar-landscape-page')).RateCalendarLandscapePage,
   onboardingWizard: async () =>
     (await import('@/features/onboarding/onboarding-wizard-page')).OnboardingWizardPage,
   stayForm: null,
@@ -87,7 +94,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   guestReport: async () => (await import('@/features/compliance/guest-report-page')).GuestReportPage,
   reportBatches: async () => (await import('@/features/compliance/report-batches-page')).ReportBatchesPage,
   nightAudit: async () => (await import('@/features/finance/night-audit/night-audit-page')).NightAuditPage,
-  rateCalendar: null,
+  rateCalendar: async () => (await import('@/features/rates/calendar/rate-calendar-page')).RateCalendarPage,
   moreImpexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,
   unitMeters: async () => (await import('@/features/more/units/meters-page')).MetersPage,
   unitBlocks: async () => (await import('@/features/more/units/blocks-page')).BlocksPage,

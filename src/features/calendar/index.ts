@@ -20,13 +20,18 @@ export {
   windowStartProvider,
 } from './calendar-window';
 // The shared two-dimensional grid (the rate calendar's too).
+export { ColumnDrag } from './grid/column-drag';
+export { FirstColumnDragLine, FirstColumnHandle } from './grid/first-column-edge';
 export { GridController, colLeft, colSpan, gridVars, type GridSizes } from './grid/grid-controller';
 export type { GridRange } from './grid/grid-range';
 export { gridRowLayout, type GridRowLayout } from './grid/grid-rows';
 export { VirtualGrid, type VirtualGridProps } from './grid/virtual-grid';
+export { DayHeaders } from './tape-cells';
 export { lastTapeFirstDay } from './tape-chart-controller';
 export { TapeChartArea, type TapeChartAreaProps } from './tape-chart-area';
 export { TapeLegend } from './tape-legend';
+export { useTapePalette, type TapePalette } from './tape-palette';
+export { tapeCss } from './tape-styles';
 export { useTapeFilterActive, useTapeUnitView } from './tape-unit-view-provider';
 export {
   tapeIsPhone,

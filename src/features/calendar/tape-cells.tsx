@@ -37,10 +37,20 @@ export interface DayHeadersProps {
   readonly dayWidth: number;
   readonly ticks: TapeHourTicks;
   readonly localeName: string;
+  /** Fridays and Saturdays get their weekday in the weekend colour (the rate grid's headers). */
+  readonly weekendTint?: boolean;
 }
 
 /** The day headers of the rendered columns: the date and weekday, or the day number when narrow. */
-export function DayHeaders({ cols, windowStart, todayIndex, dayWidth, ticks, localeName }: DayHeadersProps) {
+export function DayHeaders({
+  cols,
+  windowStart,
+  todayIndex,
+  dayWidth,
+  ticks,
+  localeName,
+  weekendTint = false,
+}: DayHeadersProps) {
   const cells = [];
   for (let d = cols.start; d < cols.end; d++) {
     cells.push(
@@ -53,6 +63,7 @@ export function DayHeaders({ cols, windowStart, todayIndex, dayWidth, ticks, loc
         dayWidth={dayWidth}
         ticks={ticks}
         localeName={localeName}
+        weekendTint={weekendTint}
       />,
     );
   }
@@ -67,6 +78,7 @@ interface DayHeaderProps {
   readonly dayWidth: number;
   readonly ticks: TapeHourTicks;
   readonly localeName: string;
+  readonly weekendTint: boolean;
 }
 
 const DayHeader = memo(function DayHeader({
@@ -77,6 +89,7 @@ const DayHeader = memo(function DayHeader({
   dayWidth,
   ticks,
   localeName,
+  weekendTint,
 }: DayHeaderProps) {
   const day = addDays(windowStart, index);
   const first = day.getUTCDate() === 1;
@@ -107,7 +120,7 @@ const DayHeader = memo(function DayHeader({
     <div data-cell="day" data-day={fmtDate(day)} className={cls} style={style}>
       <div className="tc-day-lines" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         <span className={`tc-l1${emphasis}`}>{line1}</span>
-        <span className="tc-l2">{line2}</span>
+        <span className={weekendTint && day.getUTCDay() >= 5 ? 'tc-l2 tc-weekend' : 'tc-l2'}>{line2}</span>
       </div>
       {ticks !== 'none' && <HourTicks labeled={ticks === 'labeled'} />}
     </div>

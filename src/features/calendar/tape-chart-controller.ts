@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { addDays, daysBetween, ymOf } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
+import { ColumnDrag } from './grid/column-drag';
 import { GridController } from './grid/grid-controller';
 import { gridRowLayout, type GridRowLayout } from './grid/grid-rows';
 import {
@@ -106,8 +107,7 @@ export class TapeChartController {
   private scrollSeq: number;
 
   // Unit column resize.
-  private colDragStartWidth = 0;
-  private colDragStartX = 0;
+  readonly colDrag: ColumnDrag;
 
   // Zoom.
   pinching = false;
@@ -159,6 +159,11 @@ export class TapeChartController {
     }));
     this.jumpSeq = tapeJumpProvider.getState().seq;
     this.scrollSeq = tapeScrollProvider.getState().seq;
+    this.colDrag = new ColumnDrag(
+      (w) => clampUnitColWidth(this.phone, w),
+      (w) => this.rendered.setState({ colDragWidth: w }),
+      (w) => this.notifier.setUnitColWidth(w),
+    );
   }
 
   get phone(): boolean {
@@ -463,23 +468,15 @@ export class TapeChartController {
   // ---------------------------------------------------------------- unit column resize
 
   colDragStart(startWidth: number, pointerX: number): void {
-    this.colDragStartWidth = startWidth;
-    this.colDragStartX = pointerX;
-    this.rendered.setState({ colDragWidth: startWidth });
+    this.colDrag.start(startWidth, pointerX);
   }
 
   colDragUpdate(pointerX: number): void {
-    const current = this.rendered.getState().colDragWidth;
-    if (current === null) return;
-    const width = clampUnitColWidth(this.phone, this.colDragStartWidth + pointerX - this.colDragStartX);
-    if (width !== current) this.rendered.setState({ colDragWidth: width });
+    this.colDrag.update(pointerX);
   }
 
   colDragEnd(): void {
-    const current = this.rendered.getState().colDragWidth;
-    if (current === null) return;
-    this.notifier.setUnitColWidth(current);
-    this.rendered.setState({ colDragWidth: null });
+    this.colDrag.end();
   }
 
   // ---------------------------------------------------------------- zoom

@@ -17,7 +17,6 @@ import { debugLog } from '@/core/platform/debug-log';
 import { useCommunities, useCurrentCommunity, useHourlyEnabled } from '@/core/session/org-context';
 import { useOrgToday } from '@/core/session/org-today';
 import { statusLabel } from '@/core/status';
-import { ColumnResizeHandle } from '@/features/common/column-resize-handle';
 import { openStayOrExplain } from '@/features/common/explain-denied';
 import { textScale } from '@/features/common/layout';
 import { srcLabel } from '@/features/common/src-label';
@@ -26,6 +25,7 @@ import type { CalendarData } from './calendar-data';
 import { colLeft, colSpan } from './grid/grid-controller';
 import type { GridRange } from './grid/grid-range';
 import { gridRowLayout } from './grid/grid-rows';
+import { FirstColumnDragLine, FirstColumnHandle } from './grid/first-column-edge';
 import { VirtualGrid } from './grid/virtual-grid';
 import { SoftStrip, TapeBar } from './tape-bar';
 import {
@@ -354,25 +354,14 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
     () => (
       <>
         <TapeCorner l10n={l10n} palette={palette} />
-        <div
-          data-key="tape-col-handle"
-          style={{
-            position: 'absolute',
-            right: -8,
-            top: 0,
-            width: 16,
-            height: TAPE_HEADER_HEIGHT,
-            zIndex: 2,
-          }}
-        >
-          <ColumnResizeHandle
-            active={colDragging}
-            onDragStart={(d) => ctl.colDragStart(colWidth, d.startX)}
-            onDragUpdate={(d) => ctl.colDragUpdate(d.x)}
-            onDragEnd={() => ctl.colDragEnd()}
-            onDoubleTap={() => notifier.resetUnitColWidth()}
-          />
-        </div>
+        <FirstColumnHandle
+          width={colWidth}
+          headerHeight={TAPE_HEADER_HEIGHT}
+          drag={ctl.colDrag}
+          dragging={colDragging}
+          onDoubleTap={() => notifier.resetUnitColWidth()}
+          dataKey="tape-col-handle"
+        />
       </>
     ),
     [l10n, palette, colDragging, ctl, colWidth, notifier],
@@ -417,20 +406,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
         />
         {noMatch && <NoMatch l10n={l10n} palette={palette} onClear={() => notifier.clearFilters()} />}
         {colDragging && (
-          <div
-            data-key="tape-col-line"
-            aria-hidden
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: colWidth - 1,
-              width: 2,
-              background: palette.primary,
-              pointerEvents: 'none',
-              zIndex: 5,
-            }}
-          />
+          <FirstColumnDragLine width={colWidth} color={palette.primary} dataKey="tape-col-line" />
         )}
       </div>
     </Card>

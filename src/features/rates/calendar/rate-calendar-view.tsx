@@ -1,0 +1,88 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, type ReactNode } from 'react';
+import { fmtDate } from '@/core/dates';
+import type { RateCalRow } from '@/core/models/rates';
+import { useCan } from '@/core/permission-hooks';
+import { useOrgToday } from '@/core/session/org-today';
+import { sessionProvider } from '@/core/session/session-store';
+import { CommunityGate } from '@/features/common/community-gate';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { explainDenied } from '@/features/common/explain-denied';
+import { useUiScope } from '@/features/common/ui-scope';
+import { useL10n } from '@/l10n';
+import { rateCalendarProvider, useRateCalFrom } from './rate-calendar-providers';
+import { editRateCell } from './rate-cell-editor';
+import { RateGrid, type RateGridMargin } from './rate-grid';
+
+export interface RateCalendarViewProps {
+  /** What goes above the grid (the portrait page's hint row); nothing on the landscape page. */
+  readonly header?: () => ReactNode;
+  readonly margin: RateGridMargin;
+}
+
+/** The body of both rate calendar pages: the current property's calendar from the shared first day. */
+export function RateCalendarView({ header, margin }: RateCalendarViewProps) {
+  const from = useRateCalFrom();
+  return (
+    <CommunityGate
+      builder={(communityId) => (
+        <RateCalendarBody communityId={communityId} from={from} header={header} margin={margin} />
+      )}
+    />
+  );
+}
+
+interface BodyProps extends RateCalendarViewProps {
+  readonly communityId: string;
+  readonly from: Date;
+}
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
+  );
+}
+
+function RateCalendarBody({ communityId, from, header, margin }: BodyProps) {
+  const l10n = useL10n();
+  const scope = useUiScope();
+  const today = useOrgToday();
+  const mayEdit = useCan(sessionProvider, 'rate.manage');
+  const query = useQuery(rateCalendarProvider(communityId, fmtDate(from)));
+  const calendar = query.data;
+
+  const onEdit = useCallback(
+    (row: RateCalRow, dayIndex: number) => {
+      if (!calendar) return;
+      // Who may only see rates is told why the cell does not open.
+      if (!mayEdit) explainDenied(scope, 'rate.manage');
+      else editRateCell({ calendar, row, dayIndex, first: from, communityId });
+    },
+    [calendar, mayEdit, scope, from, communityId],
+  );
+
+  if (calendar === undefined) {
+    if (query.isError) return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
+    return (
+      <Centred>
+        <CircularProgress aria-label={l10n.rateCalendarGrid} />
+      </Centred>
+    );
+  }
+  if (calendar.rows.length === 0) {
+    return (
+      <Centred>
+        <Typography>{l10n.noData}</Typography>
+      </Centred>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {header?.()}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <RateGrid calendar={calendar} first={from} today={today} margin={margin} onEdit={onEdit} />
+      </Box>
+    </Box>
+  );
+}

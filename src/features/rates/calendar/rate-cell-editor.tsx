@@ -1,0 +1,135 @@
+import { Box, Button, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { localDate } from '@/core/date-format';
+import { addDays, fmtDate } from '@/core/dates';
+import { RateCalRow, type RateCalendar } from '@/core/models/rates';
+import { currencySymbol } from '@/core/money';
+import { api } from '@/core/session/services';
+import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { DateField } from '@/features/common/date-field';
+import { useDialogAction } from '@/features/common/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { useL10n } from '@/l10n';
+import { rateCalendarProvider } from './rate-calendar-providers';
+import { rateCellBody, rateCellBodyChanges, rateCellForm, type RateCellForm } from './rate-cell-body';
+
+export interface RateCellEditArgs {
+  readonly calendar: RateCalendar;
+  readonly row: RateCalRow;
+  readonly dayIndex: number;
+  readonly first: Date;
+  readonly communityId: string;
+}
+
+function RateCellEditor({ control, args }: { control: DialogControl<true>; args: RateCellEditArgs }) {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const { calendar, row, dayIndex, first, communityId } = args;
+  const tapped = addDays(first, dayIndex);
+  const day = row.days[dayIndex];
+  const [form, setForm] = useState<RateCellForm>(() =>
+    rateCellForm(day, fmtDate(tapped), fmtDate(addDays(tapped, 1))),
+  );
+  const change = (patch: Partial<RateCellForm>) => setForm((f) => ({ ...f, ...patch }));
+  const { busy, run } = useDialogAction(control);
+
+  const save = () =>
+    run(async () => {
+      const body = rateCellBody(day, form);
+      // Nothing but the dates: no rule to post, whatever days were chosen.
+      if (!rateCellBodyChanges(body)) return true;
+      await api().createRateRule(RateCalRow.ownerPath(row), body);
+      await client.invalidateQueries({
+        queryKey: rateCalendarProvider(communityId, fmtDate(first)).queryKey,
+      });
+      return true;
+    });
+
+  const symbol = currencySymbol(calendar.currency).trim();
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      scrollable
+      title={`${row.name} · ${localDate(l10n.localeName, fmtDate(tapped))}`}
+      actions={
+        <>
+          <Button disabled={busy} onClick={() => control.dismiss()}>
+            {l10n.cancel}
+          </Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <DateField label={l10n.startDate} value={form.start} onChange={(start) => change({ start })} />
+          <DateField label={l10n.endDate} value={form.end} onChange={(end) => change({ end })} />
+        </Box>
+        <TextField
+          label={l10n.nightlyRate}
+          value={form.rate}
+          onChange={(e) => change({ rate: e.target.value })}
+          slotProps={{
+            input: { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> },
+            htmlInput: { inputMode: 'decimal' },
+          }}
+        />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <TextField
+            fullWidth
+            label={l10n.minNights}
+            value={form.minNights}
+            onChange={(e) => change({ minNights: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+          <TextField
+            fullWidth
+            label={l10n.maxNights}
+            value={form.maxNights}
+            onChange={(e) => change({ maxNights: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <FormControlLabel
+            control={<Switch checked={form.stopSell} onChange={(_, stopSell) => change({ stopSell })} />}
+            label={l10n.stopSell}
+          />
+          <FormControlLabel
+            control={
+              <Switch
+                checked={form.closedToArrival}
+                onChange={(_, closedToArrival) => change({ closedToArrival })}
+              />
+            }
+            label={l10n.closedToArrival}
+          />
+          <FormControlLabel
+            control={
+              <Switch
+                checked={form.closedToDeparture}
+                onChange={(_, closedToDeparture) => change({ closedToDeparture })}
+              />
+            }
+            label={l10n.closedToDeparture}
+          />
+        </Box>
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/**
+ * Opens the editor of one day of a row and returns at once. A save posts a new rate rule of the
+ * row's owner holding only what changed, then reloads the calendar in place; a refusal keeps the
+ * dialog with what was typed.
+ */
+export function editRateCell(args: RateCellEditArgs): void {
+  // A row whose day list is shorter than the window has nothing to edit there.
+  if (args.row.days[args.dayIndex] === undefined) return;
+  void showDialog<true>((control) => <RateCellEditor control={control} args={args} />).catch(() => undefined);
+}
