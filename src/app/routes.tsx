@@ -1,7 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import { routeEntries, type RouteArgs, type RouteEntry, type RouteId } from '@/core/routes/route-table';
-import { provideCommunityPicker } from '@/features/common/community-picker-slot';
 import { useL10n } from '@/l10n';
 import { FadePage } from './fade-page';
 import { PlaceholderPage } from './placeholder-page';
@@ -9,11 +8,6 @@ import { SplashPage } from './splash-page';
 
 /** Loads a page's module on demand and gives the component that shows it. */
 type PageLoader<A> = () => Promise<ComponentType<A>>;
-
-// Pages of features show the shell's property picker through this slot; it loads with the page.
-provideCommunityPicker(
-  lazy(async () => ({ default: (await import('./shell/community-picker')).CommunityPicker })),
-);
 
 /**
  * The page of every route, loaded when its route is first opened; null for a page not written yet,

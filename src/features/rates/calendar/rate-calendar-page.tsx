@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { localDate } from '@/core/date-format';
 import { fmtDate } from '@/core/dates';
 import { href } from '@/core/routes/route-table';
-import { CommunityPickerSlot } from '@/features/common/community-picker-slot';
+import { CommunityPicker } from '@/features/common/community-picker';
 import { dialogStore } from '@/features/common/dialog-store';
 import { deviceIsPhone, useIsCompact } from '@/features/common/layout';
 import { PageFrame } from '@/features/common/page-frame';
@@ -47,7 +47,7 @@ export function RateCalendarPage() {
       title={<TitleWithCommunity title={l10n.rateCalendarGrid} />}
       actions={
         <>
-          <CommunityPickerSlot compact />
+          <CommunityPicker compact />
           <Tooltip title={l10n.prevWeeks}>
             <IconButton color="inherit" aria-label={l10n.prevWeeks} onClick={() => shiftRateCalendar(-14)}>
               <ChevronLeftIcon />
