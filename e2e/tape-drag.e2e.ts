@@ -262,3 +262,69 @@ test('a tap on a free day starts a booking there; a long press selects the night
   else await page.mouse.click(again.x + again.width / 2, y);
   await expect(page).toHaveURL(`/stays/new?unit_id=u-101&check_in=${addDays(today, 3)}`);
 });
+
+test('a block’s sheet deletes it after asking once more', async ({ page }) => {
+  prepareRow([]);
+  world.blocks.push({
+    id: 'b-e2e',
+    unit_id: 'u-101',
+    start_date: addDays(today, 1),
+    end_date: addDays(today, 3),
+    reason: 'owner_use',
+    note: 'Family visit',
+    external_uid: null,
+  });
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/__tape');
+  const chart = page.getByRole('region', { name: 'Tape Chart' });
+  await chart.getByRole('button', { name: 'Owner use' }).first().click();
+  const sheet = page.getByRole('dialog', { name: /^101 · / });
+  await expect(sheet.getByText('Owner use · Family visit')).toBeVisible();
+  await expect(sheet.getByText('Convert to booking')).toHaveCount(0);
+  await shot(page, 'tape-drag', 'block-sheet');
+  await checkA11y(page, 'block sheet');
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+
+  const ask = page.getByRole('dialog', { name: /^Delete/ });
+  await expect(ask.getByText('Delete? This cannot be undone')).toBeVisible();
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  expect(world.blocks.some((b) => b.id === 'b-e2e')).toBe(true);
+
+  await chart.getByRole('button', { name: 'Owner use' }).first().click();
+  await page
+    .getByRole('dialog', { name: /^101 · / })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await page
+    .getByRole('dialog', { name: /^Delete/ })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(chart.getByRole('button', { name: 'Owner use' })).toHaveCount(0);
+  expect(world.blocks.some((b) => b.id === 'b-e2e')).toBe(false);
+});
+
+test('a channel’s closed dates offer a booking for them', async ({ page }) => {
+  prepareRow([]);
+  world.blocks.push({
+    id: 'b-na',
+    unit_id: 'u-101',
+    start_date: addDays(today, 1),
+    end_date: addDays(today, 3),
+    reason: 'external',
+    note: 'Not available',
+    external_uid: 'na@airbnb.com',
+    bookable: true,
+  });
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/__tape');
+  const chart = page.getByRole('region', { name: 'Tape Chart' });
+  await chart.getByRole('button', { name: 'External' }).first().click();
+  const sheet = page.getByRole('dialog', { name: /^101 · / });
+  await expect(
+    sheet.getByText('Dates blocked on Airbnb, not a guest booking. Nothing to convert.'),
+  ).toBeVisible();
+  await sheet.getByRole('button', { name: 'New booking for these dates' }).click();
+  await expect(page).toHaveURL(
+    `/stays/new?unit_id=u-101&check_in=${addDays(today, 1)}&check_out=${addDays(today, 3)}`,
+  );
+});

@@ -3,6 +3,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PlaylistAddCheck from '@mui/icons-material/PlaylistAddCheck';
+import type { ReactNode } from 'react';
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { localDate } from '@/core/date-format';
 import type { Unit } from '@/core/models/properties';
@@ -87,11 +88,12 @@ function BlockSheet({
   const note = block.note ?? '';
   const subtitle =
     note !== '' ? `${reasonLabel(l10n, block.reason)} · ${note}` : reasonLabel(l10n, block.reason);
-  const choice = (value: BlockChoice, icon: React.ReactNode, text: string, color?: string) => (
+  // Only the icon takes a colour: the error red is too pale for text on the sheet.
+  const choice = (value: BlockChoice, icon: ReactNode, text: string, color?: string) => (
     <ListItem disablePadding>
       <ListItemButton onClick={() => control.close(value)}>
         <ListItemIcon sx={color ? { color } : undefined}>{icon}</ListItemIcon>
-        <ListItemText primary={text} sx={color ? { color } : undefined} />
+        <ListItemText primary={text} />
       </ListItemButton>
     </ListItem>
   );
