@@ -61,7 +61,10 @@ async function openTape(page: Page): Promise<Locator> {
   const first = await box(chart.locator(`[data-cell="day"][data-day="${today}"]`));
   await chart.evaluate((el, dx) => el.scrollBy(dx, 0), first.x - (corner.x + corner.width));
   await expect
-    .poll(async () => Math.round((await box(chart.locator(`[data-cell="day"][data-day="${today}"]`))).x))
+    .poll(async () => {
+      const first = await chart.locator(`[data-cell="day"][data-day="${today}"]`).boundingBox();
+      return first ? Math.round(first.x) : null;
+    })
     .toBe(Math.round(corner.x + corner.width));
   return chart;
 }
@@ -155,7 +158,13 @@ test('a stay dragged by three days is previewed, confirmed and moved', async ({ 
   await expect(dialog).toBeHidden();
 
   // The bar now starts three days later.
-  await expect.poll(async () => Math.round(((await box(bar(chart, 'e2e-a'))).x - before.x) / dayW)).toBe(3);
+  await expect
+    .poll(async () => {
+      // The bar is drawn again once the new data are in.
+      const moved = await bar(chart, 'e2e-a').boundingBox();
+      return moved ? Math.round((moved.x - before.x) / dayW) : null;
+    })
+    .toBe(3);
   expect(world.stays.find((s) => s.id === 'e2e-a')).toMatchObject({ check_in: newIn, check_out: newOut });
 });
 
