@@ -1,6 +1,7 @@
 // The tape chart as a phone shows it: the hotel of 300 units with 196 days of stays, scrolled and
 // pinched with real touch input for five seconds in headless Chromium slowed down four times (a
-// mid-range phone). Reports the 95th-percentile frame time and how many cells the page holds
+// mid-range phone), then a stay long-pressed and dragged about for five seconds, the edge
+// auto-scroll included. Reports the 95th-percentile frame times and how many cells the page holds
 // against how many are in view.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,6 +51,77 @@ export function fingers(cdp: CDPSession) {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
     });
+}
+
+// A text, not a function: the runner's helpers for named functions do not exist in the page.
+const startFrames = `(() => {
+  window.__frames = [];
+  window.__recording = true;
+  const tick = (t) => {
+    if (!window.__recording) return;
+    window.__frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/** Stops the recording; the 95th percentile of the gaps between frames, and their number. */
+async function stopFrames(page: Page): Promise<{ p95: number; count: number }> {
+  const frames = (await page.evaluate('window.__recording = false, window.__frames')) as number[];
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  gaps.sort((a, b) => a - b);
+  return { p95: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? NaN, count: gaps.length };
+}
+
+/**
+ * A stay picked up by a long press and dragged: along its row, across rows, held at the right
+ * edge so the chart scrolls by itself, and back; the confirmation it opens is dismissed.
+ */
+async function dragAbout(
+  page: Page,
+  touch: ReturnType<typeof fingers>,
+): Promise<{ p95: number; count: number }> {
+  const chart = page.getByRole('region', { name: 'Tape Chart' });
+  const view = (await chart.boundingBox())!;
+  // Reserved and in-house stays are the draggable bars; one well inside the view.
+  const start = await chart.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const b of el.querySelectorAll<HTMLElement>(
+      'button[data-stay].tc-t-reserved, button[data-stay].tc-t-inHouse',
+    )) {
+      const c = b.getBoundingClientRect();
+      const x = c.left + Math.min(30, c.width / 2);
+      const y = c.top + c.height / 2;
+      if (x > r.left + 120 && x < r.left + r.width * 0.5 && y > r.top + 120 && y < r.bottom - 200)
+        return [x, y];
+    }
+    return null;
+  });
+  if (!start) throw new Error('no draggable stay in view');
+  const [x0, y0] = start;
+  await touch('touchStart', [[x0, y0]]);
+  await page.locator('[data-key="tape-drag-shadow"]').waitFor();
+  await page.evaluate(startFrames);
+  const path: [number, number][] = [];
+  const line = (to: [number, number], steps: number) => {
+    const [fx, fy] = path.at(-1) ?? [x0, y0];
+    for (let i = 1; i <= steps; i++)
+      path.push([fx + ((to[0] - fx) * i) / steps, fy + ((to[1] - fy) * i) / steps]);
+  };
+  line([x0 + 150, y0], 40);
+  line([x0 + 150, y0 + 160], 40);
+  line([view.x + view.width - 6, y0 + 160], 30);
+  for (let i = 0; i < 60; i++) path.push([view.x + view.width - 6, y0 + 160]);
+  line([x0 + 60, y0 + 40], 40);
+  line([x0 + 60, y0 - 60], 40);
+  for (const [x, y] of path) {
+    await touch('touchMove', [[x, y]]);
+    await pace();
+  }
+  const result = await stopFrames(page);
+  await touch('touchEnd', []);
+  await page.keyboard.press('Escape');
+  return result;
 }
 
 /** The cells in the page and those in the chart's view. */
@@ -126,17 +198,7 @@ async function measure(): Promise<readonly ReportLine[]> {
     const cx = box.x + box.width * 0.6;
     const cy = box.y + box.height * 0.5;
 
-    // A text, not a function: the runner's helpers for named functions do not exist in the page.
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      window.__recording = true;
-      const tick = (t) => {
-        if (!window.__recording) return;
-        window.__frames.push(t);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await page.evaluate(startFrames);
 
     const samples: { total: number; visible: number }[] = [];
     const end = Date.now() + SECONDS * 1000;
@@ -171,11 +233,9 @@ async function measure(): Promise<readonly ReportLine[]> {
       samples.push(await countCells(page));
       round++;
     }
-    const frames = (await page.evaluate('window.__recording = false, window.__frames')) as number[];
+    const { p95, count } = await stopFrames(page);
+    const dragged = await dragAbout(page, touch);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-    gaps.sort((a, b) => a - b);
-    const p95 = gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? NaN;
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
     const total = Math.round(mean(samples.map((s) => s.total)));
     const visible = Math.round(mean(samples.map((s) => s.visible)));
@@ -183,7 +243,11 @@ async function measure(): Promise<readonly ReportLine[]> {
     return [
       {
         name: `${name}, frames`,
-        value: `p95 ${p95.toFixed(1).padStart(7)} ms  (${gaps.length} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
+        value: `p95 ${p95.toFixed(1).padStart(7)} ms  (${count} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
+      },
+      {
+        name: `tape: a stay dragged by touch with edge auto-scroll, ${HOTEL_UNITS} × ${HOTEL_DAYS}, frames`,
+        value: `p95 ${dragged.p95.toFixed(1).padStart(7)} ms  (${dragged.count} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
       },
       {
         name: `${name}, cells`,

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { Block } from '@/core/models/unit-extras';
 import { colSpan } from './grid/grid-controller';
 import { payDotColor, payStateOf, runTone, type PayState } from './tape-bar-rules';
 import { DashedBorder } from './tape-painters';
@@ -39,6 +40,8 @@ export interface TapeBarProps {
   /** The accessible name when the label is empty. */
   readonly fallbackName: string;
   readonly onStayTap: (stayId: string) => void;
+  /** A tap on a block's bar; without it a block's bar takes no taps. */
+  readonly onBlockTap?: (block: Block) => void;
 }
 
 /**
@@ -55,6 +58,7 @@ export const TapeBar = memo(function TapeBar({
   narrow,
   fallbackName,
   onStayTap,
+  onBlockTap,
 }: TapeBarProps) {
   const stay = run.stay;
   const cls = [
@@ -65,6 +69,21 @@ export const TapeBar = memo(function TapeBar({
   ].join(' ');
   const style = { left: `calc(${colSpan(from)} + 1px)`, width: `max(0px, calc(${colSpan(days)} - 2px))` };
   const text = showLabel ? <span className="tc-label">{label}</span> : null;
+  const block = run.block;
+  if (!stay && block && onBlockTap) {
+    return (
+      <button
+        type="button"
+        className={`tc-btn ${cls}`}
+        style={style}
+        data-bar={run.key}
+        aria-label={label || fallbackName}
+        onClick={() => onBlockTap(block)}
+      >
+        {text}
+      </button>
+    );
+  }
   if (!stay) {
     return (
       <div className={cls} style={style} data-bar={run.key}>
@@ -78,6 +97,7 @@ export const TapeBar = memo(function TapeBar({
       className={`tc-btn ${cls}`}
       style={style}
       data-bar={run.key}
+      data-stay={stay.id}
       aria-label={label || fallbackName}
       onClick={() => onStayTap(stay.id)}
     >

@@ -170,6 +170,18 @@ export class TapeChartController {
     return this.notifier.phone;
   }
 
+  /** A window extension or a zoom is under way. */
+  get windowBusy(): boolean {
+    return this.extending || this.zoomActive;
+  }
+
+  /** Another gesture holds the chart (a bar drag, a selection): no pinch starts meanwhile. */
+  private gestureLock: () => boolean = () => false;
+
+  setGestureLock(lock: () => boolean): void {
+    this.gestureLock = lock;
+  }
+
   // ---------------------------------------------------------------- life cycle
 
   /** Connects the scroll element and the chart's stack; returns the cleanup. */
@@ -714,6 +726,7 @@ export class TapeChartController {
     this.pointers.set(e.pointerId, this.local(e));
     if (this.pointers.size < 2) return;
     if (!this.pinching) {
+      if (this.gestureLock()) return;
       this.scaleBase = 1;
       this.scaleSpan = 0;
       this.rebaseScale();

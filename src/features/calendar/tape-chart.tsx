@@ -8,20 +8,27 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
-import { daysBetween } from '@/core/dates';
+import { addDays, daysBetween, fmtDate } from '@/core/dates';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
+import type { Block } from '@/core/models/unit-extras';
+import { sessionCan } from '@/core/permissions';
+import { href } from '@/core/routes/route-table';
 import { debugLog } from '@/core/platform/debug-log';
 import { useCommunities, useCurrentCommunity, useHourlyEnabled } from '@/core/session/org-context';
 import { useOrgToday } from '@/core/session/org-today';
+import { useSession } from '@/core/session/session-store';
 import { statusLabel } from '@/core/status';
 import { openStayOrExplain } from '@/features/common/explain-denied';
 import { textScale } from '@/features/common/layout';
 import { srcLabel } from '@/features/common/src-label';
 import { useUiScope } from '@/features/common/ui-scope';
 import type { CalendarData } from './calendar-data';
+import { invalidateCalendarViews } from './calendar-providers';
+import { showTapeDragConfirm } from './drag-confirm-dialog';
 import { colLeft, colSpan } from './grid/grid-controller';
 import type { GridRange } from './grid/grid-range';
 import { gridRowLayout } from './grid/grid-rows';
@@ -41,6 +48,8 @@ import {
 import { groupParts, tapeGroupTitle, tapeHourTicks, tapeShowUnitCommunity } from './tape-cell-rules';
 import { DayHeaders, GroupDayCells, GroupTitle, NoMatch, TapeCorner, UnitLabel } from './tape-cells';
 import { TAPE_HEADER_HEIGHT, TapeChartController, tapeGroupRowHeight } from './tape-chart-controller';
+import { TapeDragController } from './tape-drag-controller';
+import { TapeDragLayer } from './tape-drag-layer';
 import { HourlyPieces, type HourlyContext } from './tape-hourly-cells';
 import { hourlyBlocksShown } from './tape-hourly-rules';
 import { useTapePalette } from './tape-palette';
@@ -54,6 +63,7 @@ import {
   type TapeRowItem,
   type TapeRun,
 } from './tape-row-layout';
+import { rescheduleSheet, showBlockSheet } from './tape-sheets';
 import { tapeAutoUnitColWidth } from './tape-unit-col-width';
 import { computeTapeUnitView } from './tape-unit-view';
 import { todayKeyIn } from './tape-unit-view-provider';
@@ -101,6 +111,13 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
         colWidth: settings.unitColWidth ?? 60,
       }),
   );
+  const [drag] = useState(() => {
+    const gestures = new TapeDragController(ctl);
+    ctl.setGestureLock(() => gestures.busy);
+    return gestures;
+  });
+  const client = useQueryClient();
+  const canWrite = useSession((s) => sessionCan(s, 'stay.write'));
   const rendered = useSyncExternalStore(ctl.rendered.subscribe, ctl.rendered.getState, ctl.rendered.getState);
   const { dayWidth, thickness } = rendered;
   const compactStyle = tapeThickCompactStyle(thickness);
@@ -178,8 +195,13 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
     const scroller = scrollerRef.current;
     const stack = stackRef.current;
     if (!scroller || !stack) return;
-    return ctl.mount(scroller, stack);
-  }, [ctl]);
+    const undoChart = ctl.mount(scroller, stack);
+    const undoDrag = drag.mount(scroller, stack);
+    return () => {
+      undoDrag();
+      undoChart();
+    };
+  }, [ctl, drag]);
 
   // Group vacancy: per group, once per layout or view.
   const vacancyByGroup = useMemo(() => {
@@ -201,6 +223,69 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
     },
     [ticks, communityById],
   );
+
+  const blockTapRef = useRef<(block: Block) => void>(() => undefined);
+  const onBlockTap = useCallback((block: Block) => blockTapRef.current(block), []);
+
+  // The long-press gestures follow the same render as the grid.
+  useLayoutEffect(() => {
+    drag.update({
+      windowStart,
+      windowDays,
+      rows,
+      rowLayout,
+      runsByUnit: layout.runsByUnit,
+      colWidth,
+      data,
+      reloading,
+      canWrite,
+      todayIndex,
+      endsFor,
+    });
+  }, [
+    drag,
+    windowStart,
+    windowDays,
+    rows,
+    rowLayout,
+    layout,
+    colWidth,
+    data,
+    reloading,
+    canWrite,
+    todayIndex,
+    endsFor,
+  ]);
+  useLayoutEffect(() => {
+    const reload = () => invalidateCalendarViews(client);
+    const newStay = (unit: Unit, checkIn: string, checkOut: string | null) =>
+      void navigate(
+        href('stayForm', undefined, {
+          unit_id: unit.id,
+          check_in: checkIn,
+          check_out: checkOut ?? undefined,
+        }),
+      );
+    drag.setHandlers({
+      drop: async (target) => {
+        if (
+          await showTapeDragConfirm(scope, target.plan.checkIn, target.plan.checkOut, target.row, target.unit)
+        )
+          reload();
+      },
+      reschedule: (stay) => void rescheduleSheet(scope, stay, reload),
+      newStay: (unit, checkIn, checkOut) =>
+        newStay(
+          unit,
+          fmtDate(addDays(windowStart, checkIn)),
+          checkOut === null ? null : fmtDate(addDays(windowStart, checkOut)),
+        ),
+    });
+    blockTapRef.current = (block: Block) => {
+      const unit = data.units.find((u) => u.id === block.unitId);
+      if (unit) void showBlockSheet(scope, unit, block, reload, newStay);
+    };
+  }, [drag, scope, client, navigate, windowStart, data]);
 
   const onStayTap = useCallback(
     (stayId: string) => openStayOrExplain(scope, stayId, (path) => void navigate(path)),
@@ -235,9 +320,10 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           : '';
       },
       onStayTap,
+      onBlockTap,
       statusText: (status: string) => statusLabel(l10n, status),
     }),
-    [phone, dayWidth, thickness, compactStyle, settings.barFields, l10n, onStayTap],
+    [phone, dayWidth, thickness, compactStyle, settings.barFields, l10n, onStayTap, onBlockTap],
   );
   const hourlyCtx: HourlyContext = useMemo(
     () => ({
@@ -404,6 +490,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           scrollerRef={scrollerRef}
           rowsInert={reloading}
         />
+        <TapeDragLayer drag={drag} chart={ctl} palette={palette} phone={phone} compact={compactStyle} />
         {noMatch && <NoMatch l10n={l10n} palette={palette} onClear={() => notifier.clearFilters()} />}
         {colDragging && (
           <FirstColumnDragLine width={colWidth} color={palette.primary} dataKey="tape-col-line" />
@@ -424,6 +511,7 @@ interface BarContext {
   readonly barFields: ReadonlySet<TapeBarField>;
   readonly labelOf: (run: TapeRun, unit: Unit) => string;
   readonly onStayTap: (stayId: string) => void;
+  readonly onBlockTap: (block: Block) => void;
   readonly statusText: (status: string) => string;
 }
 
@@ -499,6 +587,7 @@ function UnitRowCells({
           narrow={text.startMargin === 4}
           fallbackName={`${unit.code} ${run.stay?.guest.fullName ?? ''}`}
           onStayTap={barCtx.onStayTap}
+          onBlockTap={barCtx.onBlockTap}
         />,
       );
     }
