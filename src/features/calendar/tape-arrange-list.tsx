@@ -3,7 +3,8 @@ import { Box, Button, Dialog, Divider, Drawer, Typography } from '@mui/material'
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import type { Unit } from '@/core/models/properties';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { useScheme } from '@/features/common/themes';
+import { NoticeColors } from '@/features/common/themes';
+import { useTheme } from '@mui/material/styles';
 import { useL10n } from '@/l10n';
 import { tapeArrangeMove } from './tape-view-panel-rules';
 import { orderUnits, unitRoomType } from './tape-unit-view';
@@ -46,7 +47,7 @@ export function TapeArrangeList({
   readonly listHeight: string;
 }) {
   const l10n = useL10n();
-  const scheme = useScheme();
+  const theme = useTheme();
   const [items, setItems] = useState<Unit[]>(() => [...units]);
   const [drag, setDrag] = useState<DragState | null>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
@@ -120,7 +121,9 @@ export function TapeArrangeList({
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           {l10n.tapeArrange}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: scheme.outline }}>{l10n.tapeArrangeHint}</Typography>
+        <Typography sx={{ fontSize: 12, color: NoticeColors.hintText(theme) }}>
+          {l10n.tapeArrangeHint}
+        </Typography>
       </Box>
       <Divider />
       <Box
@@ -248,10 +251,12 @@ function ArrangeHost({
     <Dialog
       open={control.open}
       onClose={() => control.dismiss()}
-      aria-label={l10n.tapeArrange}
       slotProps={{
         transition: { onExited: control.exited },
-        paper: { sx: { width: 440, maxWidth: 440, maxHeight: 'clamp(240px, 85vh, 680px)' } },
+        paper: {
+          'aria-label': l10n.tapeArrange,
+          sx: { width: 440, maxWidth: 440, maxHeight: 'clamp(240px, 85vh, 680px)' },
+        },
       }}
     >
       {list}

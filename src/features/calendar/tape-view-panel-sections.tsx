@@ -21,7 +21,8 @@ import {
 import type { ReactNode } from 'react';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { textScale } from '@/features/common/layout';
-import { useScheme } from '@/features/common/themes';
+import { NoticeColors } from '@/features/common/themes';
+import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useCalendarData } from './calendar-providers';
 import type { TapeBarField } from './tape-bar-rules';
@@ -52,8 +53,11 @@ function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 function Hint({ children }: { children: ReactNode }) {
-  const scheme = useScheme();
-  return <Typography sx={{ fontSize: 12, color: scheme.outline, mt: 1 }}>{children}</Typography>;
+  const theme = useTheme();
+  // The outline colour is too faint for small text; the hint colour of notices reads well.
+  return (
+    <Typography sx={{ fontSize: 12, color: NoticeColors.hintText(theme), mt: 1 }}>{children}</Typography>
+  );
 }
 
 const chipRow = { display: 'flex', flexWrap: 'wrap', gap: 1 } as const;

@@ -58,10 +58,10 @@ function FloatingPanel({ control, anchor }: { control: DialogControl<void>; anch
         // A tap outside leaves the panel open; its close button and the system back close it.
         if (reason !== 'backdropClick') control.dismiss();
       }}
-      aria-label={l10n.tapeViewSettings}
       slotProps={{
         transition: { onExited: control.exited, timeout: 180 },
         paper: {
+          'aria-label': l10n.tapeViewSettings,
           sx: {
             position: 'fixed',
             m: 0,
