@@ -350,6 +350,7 @@ test('the day view lists the units in house, vacant and blocked, and steps throu
   }
   await expect(blocked).toBeVisible();
   await expect(page.getByText('104', { exact: true })).toBeVisible();
+  await blocked.scrollIntoViewIfNeeded();
   await shot(page, 'calendar', 'day-view-blocked');
   const blockedDay = await dateButton.textContent();
   await page.getByRole('button', { name: 'Previous day' }).click();

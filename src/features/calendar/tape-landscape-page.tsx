@@ -22,7 +22,7 @@ function LandscapeToolbar({ exit }: { readonly exit: () => Promise<void> }) {
       aria-label={l10n.tapeLandscapeView}
       sx={{ display: 'flex', alignItems: 'center', px: 1, py: '2px', minWidth: 0 }}
     >
-      <TapeMonthButton maxWidth={0.35 * window.screen.width} sx={phoneLandscapeToolbarTextStyle} />
+      <TapeMonthButton maxWidth={0.35 * window.innerWidth} sx={phoneLandscapeToolbarTextStyle} />
       <Button sx={{ ...phoneLandscapeToolbarTextStyle, whiteSpace: 'nowrap' }} onClick={jumpTapeToToday}>
         {l10n.backToToday}
       </Button>
