@@ -23,6 +23,7 @@ import { ratesFamily } from './routes/rates-routes';
 import { unitExtrasFamily } from './routes/unit-extras-routes';
 import { staysFamily } from './routes/stays-routes';
 import { calendarFamily } from './routes/calendar-routes';
+import { dayViewFamily } from './routes/day-view-routes';
 import { frontDeskFamily } from './routes/front-desk-routes';
 import { paymentsFamily } from './routes/payments-routes';
 import { tasksFamily } from './routes/tasks-routes';
@@ -54,6 +55,7 @@ const families: DemoFamily[] = [
   guestReportsFamily,
   staysFamily,
   calendarFamily,
+  dayViewFamily,
   frontDeskFamily,
   paymentsFamily,
   tasksFamily,

@@ -22,7 +22,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   forgotPassword: async () => (await import('@/features/login/forgot-password-page')).ForgotPasswordPage,
 
   today: async () => (await import('@/features/today/today-page')).TodayPage,
-  calendar: null,
+  calendar: async () => (await import('@/features/calendar/calendar-page')).CalendarPage,
   board: null,
   monthly: null,
   stays: null,
@@ -37,7 +37,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   more: async () => (await import('@/features/more/more-page')).MorePage,
   impexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,
 
-  tapeLandscape: null,
+  tapeLandscape: async () => (await import('@/features/calendar/tape-landscape-page')).TapeLandscapePage,
   rateCalendarLandscape: async () =>
     (await import('@/features/rates/calendar/rate-calendar-landscape-page')).RateCalendarLandscapePage,
   onboardingWizard: async () =>

@@ -1663,6 +1663,8 @@ export interface AppLocalizations {
   readonly newStayForDates: string;
   /** New task */
   readonly newTask: string;
+  /** Next day */
+  readonly nextDay: string;
   /** Next 2 weeks */
   readonly nextWeeks: string;
   /** Night audit */
@@ -2435,6 +2437,8 @@ export interface AppLocalizations {
   readonly prepTaskHint: string;
   /** Create preparation task the day before arrival */
   readonly prepTaskTitle: string;
+  /** Previous day */
+  readonly prevDay: string;
   /** Previous 2 weeks */
   readonly prevWeeks: string;
   /** Pricing: {pricing} */

@@ -930,6 +930,7 @@ export const de: Messages = {
   newPassword: 'Neues Passwort (mind. 8 Zeichen)',
   newStayForDates: 'Neue Buchung für diese Daten',
   newTask: 'Neue Aufgabe',
+  nextDay: 'Nächster Tag',
   nextWeeks: 'Nächste 2 Wochen',
   nightAudit: 'Tagesabschluss',
   nightAuditEnable: 'Tagesabschluss aktivieren',
@@ -1370,6 +1371,7 @@ export const de: Messages = {
   prepTaskHint:
     'Legt jeden Tag eine Aufgabe für die Anreisen von morgen an und weist sie der Standard-Reinigungskraft zu',
   prepTaskTitle: 'Vorbereitungsaufgabe am Vortag der Anreise anlegen',
+  prevDay: 'Vorheriger Tag',
   prevWeeks: 'Vorige 2 Wochen',
   pricingTypeLabel: 'Preismodell: {pricing}',
   privacyEligible: 'Die nächste Bereinigung erfasst — Gäste: {guests}, Buchungsanfragen: {requests}',

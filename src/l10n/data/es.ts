@@ -928,6 +928,7 @@ export const es: Messages = {
   newPassword: 'Nueva contraseña (mín. 8 caracteres)',
   newStayForDates: 'Nueva reserva para estas fechas',
   newTask: 'Nueva tarea',
+  nextDay: 'Día siguiente',
   nextWeeks: 'Próximas 2 semanas',
   nightAudit: 'Auditoría nocturna',
   nightAuditEnable: 'Activar auditoría nocturna',
@@ -1363,6 +1364,7 @@ export const es: Messages = {
   prepTaskHint:
     'Crea cada día una tarea para las llegadas de mañana y la asigna a la camarera de pisos predeterminada',
   prepTaskTitle: 'Crear tarea de preparación el día antes de la llegada',
+  prevDay: 'Día anterior',
   prevWeeks: '2 semanas anteriores',
   pricingTypeLabel: 'Tarificación: {pricing}',
   privacyEligible: 'La próxima limpieza procesará — huéspedes: {guests}, solicitudes de reserva: {requests}',

@@ -944,6 +944,7 @@ export const fr: Messages = {
   newPassword: 'Nouveau mot de passe (8 caractères min.)',
   newStayForDates: 'Nouvelle réservation pour ces dates',
   newTask: 'Nouvelle tâche',
+  nextDay: 'Jour suivant',
   nextWeeks: '2 semaines suivantes',
   nightAudit: 'Audit de nuit',
   nightAuditEnable: 'Activer l’audit de nuit',
@@ -1384,6 +1385,7 @@ export const fr: Messages = {
   prepTaskHint:
     'Crée chaque jour une tâche pour les arrivées du lendemain et l’attribue à la femme de chambre par défaut',
   prepTaskTitle: 'Créer une tâche de préparation la veille de l’arrivée',
+  prevDay: 'Jour précédent',
   prevWeeks: '2 semaines précédentes',
   pricingTypeLabel: 'Tarification : {pricing}',
   privacyEligible:

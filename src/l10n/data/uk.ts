@@ -938,6 +938,7 @@ export const uk: Messages = {
   newPassword: 'Новий пароль (від 8 символів)',
   newStayForDates: 'Нове бронювання на ці дати',
   newTask: 'Нове завдання',
+  nextDay: 'Наступний день',
   nextWeeks: 'Наступні 2 тижні',
   nightAudit: 'Нічний аудит',
   nightAuditEnable: 'Увімкнути нічний аудит',
@@ -1369,6 +1370,7 @@ export const uk: Messages = {
   preferencesHint: 'Високий поверх, для некурців, пізній заїзд…',
   prepTaskHint: 'Щодня створює завдання для завтрашніх заїздів і призначає його покоївці за замовчуванням',
   prepTaskTitle: 'Створювати завдання підготовки напередодні заїзду',
+  prevDay: 'Попередній день',
   prevWeeks: 'Попередні 2 тижні',
   pricingTypeLabel: 'Ціноутворення: {pricing}',
   privacyEligible:

@@ -1,0 +1,113 @@
+import { Box } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { ymOf } from '@/core/dates';
+import { orgToday } from '@/core/session/org-today';
+import { deviceIsPhone, useIsCompact } from '@/features/common/layout';
+import { PageFrame } from '@/features/common/page-frame';
+import { OneTimeTip, type TipSpec } from '@/features/onboarding';
+import { useL10n } from '@/l10n';
+import { useCalendarData } from './calendar-providers';
+import {
+  jumpTapeTo,
+  postTapeJump,
+  setTapeVisibleMonth,
+  tapeLandscapeProvider,
+  windowDaysProvider,
+  windowStartProvider,
+  wideLegendOpenProvider,
+} from './calendar-window';
+import { DayViewPage } from './day-view/day-view-page';
+import { usePhoneDayMode } from './day-view/day-view-providers';
+import { lastTapeFirstDay } from './tape-chart-controller';
+import { TapeChartArea } from './tape-chart-area';
+import { TapeLegend } from './tape-legend';
+import { CompactTapeToolbar, WideTapeToolbar } from './tape-toolbar';
+import { todayInsideWindow } from './tape-toolbar-fit';
+
+const subscribeResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+const useWindowWidth = () =>
+  useSyncExternalStore(
+    subscribeResize,
+    () => window.innerWidth,
+    () => 1024,
+  );
+
+/**
+ * The first day the landscape tape showed last, kept from the moment the landscape page closes until
+ * a calendar tape has opened there. The calendar page is not on screen while the landscape page is,
+ * so the hand-off waits here rather than in the page.
+ */
+const landscapeHandOff = createStore<{ readonly day: Date | null }>(() => ({ day: null }));
+let landscapeWasOpen = false;
+tapeLandscapeProvider.subscribe((s) => {
+  if (landscapeWasOpen && !s.open) landscapeHandOff.setState({ day: lastTapeFirstDay() }, true);
+  landscapeWasOpen = s.open;
+});
+
+/** The page's first jump: to today inside the loaded window, or a fresh window around it. */
+function firstJump(): void {
+  const today = orgToday();
+  const start = windowStartProvider.getState().start;
+  const days = windowDaysProvider.getState().days;
+  if (todayInsideWindow(start, days, today)) {
+    postTapeJump(today);
+    setTapeVisibleMonth(ymOf(today));
+  } else jumpTapeTo(today);
+}
+
+function CalendarTape({ compact }: { readonly compact: boolean }) {
+  const l10n = useL10n();
+  const windowWidth = useWindowWidth();
+  const phone = compact && deviceIsPhone();
+  const landscape = useStore(tapeLandscapeProvider, (s) => s.open);
+  const legendOpen = useStore(wideLegendOpenProvider, (s) => s.open);
+  const hasData = useCalendarData().data !== undefined;
+  // The day handed over by a closed landscape page: the next chart opens there.
+  const startDay = useStore(landscapeHandOff, (s) => s.day);
+  const [returning] = useState(() => landscapeHandOff.getState().day !== null);
+
+  useEffect(() => {
+    // Back from the landscape page the window and its place stay as the landscape tape left them.
+    if (returning) return;
+    const frame = requestAnimationFrame(firstJump);
+    return () => cancelAnimationFrame(frame);
+  }, [returning]);
+
+  useEffect(() => {
+    // Once a chart has been built with the handed-over day, later charts open at today again.
+    if (startDay === null || !hasData || landscape) return;
+    const frame = requestAnimationFrame(() => landscapeHandOff.setState({ day: null }, true));
+    return () => cancelAnimationFrame(frame);
+  }, [startDay, hasData, landscape]);
+
+  const tips: TipSpec[] = [
+    { id: 'tape_drag', text: l10n.onbTipTapeDrag, helpSlug: 'tape-chart' },
+    ...(phone ? [{ id: 'tape_landscape', text: l10n.onbTipTapeLandscape, helpSlug: 'tape-chart' }] : []),
+  ];
+
+  return (
+    <PageFrame title={l10n.navCalendar}>
+      {compact ? <CompactTapeToolbar windowWidth={windowWidth} phone={phone} /> : <WideTapeToolbar />}
+      {compact ? <TapeLegend collapsible /> : legendOpen && <TapeLegend collapsible={false} />}
+      <OneTimeTip tips={tips} padding={{ px: compact ? 1 : 2, pt: 1 }} />
+      {landscape ? (
+        <Box sx={{ width: 0, height: 0 }} />
+      ) : (
+        <TapeChartArea compact={compact} startDay={startDay} />
+      )}
+    </PageFrame>
+  );
+}
+
+/** The calendar tab: the tape chart with its toolbar, or on compact windows the day view when chosen. */
+export function CalendarPage() {
+  const compact = useIsCompact();
+  const dayMode = usePhoneDayMode();
+  if (compact && dayMode) return <DayViewPage />;
+  return <CalendarTape compact={compact} />;
+}
