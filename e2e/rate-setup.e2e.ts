@@ -164,3 +164,82 @@ test('the front desk sees plans and rules but changes none', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'Add rate rule' })).toHaveCount(0);
   await checkA11y(page, 'rate rules read-only');
 });
+
+/** Runs an entry of a room type's menu. */
+async function roomTypeAction(page: Page, name: string, action: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('menuitem', { name: action, exact: true }).click();
+}
+
+test('the owner creates, edits and deletes a room type with its hourly price', async ({ page }) => {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/more/room-types');
+  // With all properties chosen, the page asks for one.
+  await page.getByRole('button', { name: /^Baan Suan Guest House/ }).click();
+  const standard = page.getByRole('button', { name: /^Standard Double.+/ });
+  await expect(standard).toContainText(
+    '12 rooms (101, 102, 103, 104, 201, 202, 203, 204, 301, 302, 303, 304) · Base rate ฿900 · Capacity 2',
+  );
+  await expect(page.getByTestId('room-type-hourly-rt-4')).toHaveText('First 3 h ฿300, then ฿100 per hour');
+  await checkA11y(page, 'room types');
+  await shot(page, 'room-types', 'list');
+
+  await page.getByRole('button', { name: 'Add room type' }).click();
+  const add = page.getByRole('dialog', { name: 'Add room type' });
+  await add.getByLabel('Room type name').fill('Garden Suite');
+  await add.getByLabel('Base rate').fill('2500');
+  await add.getByLabel('Capacity').fill(' 3 ');
+  await add.getByRole('combobox', { name: 'Base duration' }).click();
+  await page.getByRole('option', { name: '2 h', exact: true }).click();
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && new URL(r.url()).pathname.includes('room-types')) sent.push(r.method());
+  });
+  // A duration without its prices: the missing prices are marked and nothing is sent.
+  await add.getByRole('button', { name: 'Save' }).click();
+  await expect(add.getByText('Required')).toHaveCount(2);
+  expect(sent).toEqual([]);
+  await checkA11y(page, 'room type dialog');
+  await shot(page, 'room-types', 'hourly-required');
+  await add.getByLabel('Base price').fill('500');
+  await add.getByLabel('Each extra hour').fill('150');
+  const created = nextBody(page, 'POST', '/v1/communities/c-1/room-types');
+  await add.getByRole('button', { name: 'Save' }).click();
+  expect(await created).toEqual({
+    name: 'Garden Suite',
+    nightly_rate: '2500',
+    capacity: 3,
+    hourly_base_minutes: 120,
+    hourly_base_price: '500',
+    hourly_extra_per_hour: '150',
+  });
+  await expect(add).toBeHidden();
+  const suite = page.getByRole('button', { name: /^Garden Suite.+/ });
+  await expect(suite).toContainText('0 rooms · Base rate ฿2,500 · Capacity 3');
+  await expect(suite).toContainText('First 2 h ฿500, then ฿150 per hour');
+
+  await suite.click();
+  const edit = page.getByRole('dialog', { name: 'Edit' });
+  await expect(edit.getByLabel('Base price')).toHaveValue('500');
+  await edit.getByRole('button', { name: 'Clear hourly price' }).click();
+  await edit.getByLabel('Capacity').fill('');
+  const updated = nextBody(page, 'PUT', /^\/v1\/room-types\/[^/]+$/);
+  await edit.getByRole('button', { name: 'Save' }).click();
+  expect(await updated).toEqual({ name: 'Garden Suite', nightly_rate: '2500', hourly_base_minutes: 0 });
+  await expect(edit).toBeHidden();
+  await expect(suite).not.toContainText('per hour');
+
+  await roomTypeAction(page, 'Garden Suite', 'Delete');
+  await page.getByRole('dialog', { name: 'Garden Suite' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(suite).toHaveCount(0);
+
+  // A room type with units stays: its units must leave it first.
+  await roomTypeAction(page, 'Standard Double', 'Delete');
+  await expect(page.getByRole('alert')).toContainText(
+    'Room type still has units; remove them from the group first',
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await roomTypeAction(page, 'Deluxe Garden View', 'Rate plans');
+  await expect(page.getByRole('heading', { name: 'Deluxe Garden View · Rate plans' })).toBeVisible();
+});

@@ -76,7 +76,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   roomTypeRates: async () => (await import('@/features/rates/setup/rate-rules-page')).RateRulesPage,
   unitPlans: async () => (await import('@/features/rates/setup/rate-plans-page')).RatePlansPage,
   roomTypePlans: async () => (await import('@/features/rates/setup/rate-plans-page')).RatePlansPage,
-  roomTypes: null,
+  roomTypes: async () => (await import('@/features/rates/setup/room-types-page')).RoomTypesPage,
   messageTemplates: async () =>
     (await import('@/features/messages/message-templates-page')).MessageTemplatesPage,
   outbox: async () => (await import('@/features/messages/outbox-page')).OutboxPage,
