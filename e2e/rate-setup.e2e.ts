@@ -20,6 +20,8 @@ async function pickOfferedDay(page: Page, field: ReturnType<Page['getByLabel']>)
 }
 
 test('the owner creates, edits and deletes a room type’s rate plans', async ({ page }) => {
+  // Create, edit and delete in one walk, each waiting for the list to reload.
+  test.slow();
   await signInAs(page, demoUsers.owner);
   await openUnitPage(page, '105', 'Rate plans');
   await expect(page.getByRole('heading', { name: 'Deluxe Garden View · Rate plans' })).toBeVisible();
@@ -85,6 +87,8 @@ test('the owner creates, edits and deletes a room type’s rate plans', async ({
 });
 
 test('the owner creates, edits and deletes a room type’s rate rules', async ({ page }) => {
+  // Create, edit and delete in one walk, each waiting for the list to reload.
+  test.slow();
   await signInAs(page, demoUsers.owner);
   await openUnitPage(page, '101', 'Rate calendar');
   await expect(page.getByRole('heading', { name: 'Standard Double · Rate calendar' })).toBeVisible();
@@ -172,6 +176,8 @@ async function roomTypeAction(page: Page, name: string, action: string) {
 }
 
 test('the owner creates, edits and deletes a room type with its hourly price', async ({ page }) => {
+  // Create, edit and delete in one walk, each waiting for the list to reload.
+  test.slow();
   await signInAs(page, demoUsers.owner);
   await openInApp(page, '/more/room-types');
   // With all properties chosen, the page asks for one.
