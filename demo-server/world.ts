@@ -361,6 +361,44 @@ export function resetWorld(today = orgToday()): void {
       rate: '5200',
       min_nights: 2,
       is_default: true,
+      meal: 'breakfast',
+    },
+    // Plans as the rate plans page keeps them: an adjustment of the base rate rather than a price.
+    {
+      id: 'rp-5',
+      scope: 'room-types/rt-2',
+      name: 'Bed and breakfast',
+      rate: '1700',
+      adjust_mode: 'amount',
+      adjust_value: '300',
+      meal: 'breakfast',
+    },
+    {
+      id: 'rp-6',
+      scope: 'room-types/rt-2',
+      name: 'Non-refundable saver',
+      rate: '1260',
+      adjust_mode: 'percent',
+      adjust_value: '-10',
+      refundable: false,
+    },
+    {
+      id: 'rp-7',
+      scope: 'room-types/rt-2',
+      name: 'Garden half board',
+      rate: '2100',
+      adjust_mode: 'amount',
+      adjust_value: '700',
+      meal: 'half_board',
+      is_active: false,
+    },
+    {
+      id: 'rp-8',
+      scope: 'room-types/rt-1',
+      name: 'Peak season',
+      rate: '1012.50',
+      adjust_mode: 'percent',
+      adjust_value: '12.5',
     },
   ];
 
@@ -816,6 +854,9 @@ function seedUnitExtras(today: string): void {
       closed_to_departure: true,
       note: 'Long-stay guests only',
     }),
+    // Beyond the rate calendar's first window, so its opening days show the rules above only.
+    rule('rr-4', 'room-types/rt-1', 35, 41, { max_nights: 7, closed_to_arrival: true }),
+    rule('rr-5', 'room-types/rt-2', 45, 60, { weekend_rate: '1300', note: 'Low season' }),
   ];
 
   const block = (

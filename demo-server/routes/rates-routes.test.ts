@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RateCalendar } from '@/core/models/rates';
+import { asObject } from '@/core/models';
+import { RateCalendar, RatePlan, RateRule } from '@/core/models/rates';
+import { planAdjustLabel } from '@/features/rates/setup/plan-rules';
 import { addDays, orgToday } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody } from '../testing/demo-sessions';
 import { DORM_TYPE_ID, dormBedId, seedDormWing } from './rates-seed';
@@ -37,7 +39,36 @@ describe('room types and rates', () => {
 
   it('answers seeded plans with their adjustment to the base price', async () => {
     const rows = (await demo.call(owner, 'GET', '/v1/room-types/rt-1/rate-plans')).json().rows;
-    expect(rows.map((p: { adjust_value: string }) => p.adjust_value)).toEqual(['0', '-100']);
+    expect(rows.map((p: { adjust_value: string }) => p.adjust_value)).toEqual(['0', '-100', '12.5']);
+  });
+
+  it('holds plans of every kind the rate plans page shows', async () => {
+    const answer = readBody((await demo.call(owner, 'GET', '/v1/room-types/rt-2/rate-plans')).body);
+    const plans = (answer.rows as never[]).map((r) => RatePlan.fromJson(asObject(r)));
+    expect(plans.map((p) => [p.name, planAdjustLabel(p, 'THB'), p.meal, p.refundable, p.isActive])).toEqual([
+      ['Standard', '+฿0.00', 'none', true, true],
+      ['Bed and breakfast', '+฿300.00', 'breakfast', true, true],
+      ['Non-refundable saver', '−10%', 'none', false, true],
+      ['Garden half board', '+฿700.00', 'half_board', true, false],
+    ]);
+  });
+
+  it('keeps a rule edit to the keys it was sent', async () => {
+    const put = await demo.call(owner, 'PUT', '/v1/rate-rules/rr-1', {
+      start_date: addDays(orgToday(), 10),
+      end_date: addDays(orgToday(), 12),
+      stop_sell: true,
+    });
+    expect(put.statusCode).toBe(200);
+    const answer = readBody((await demo.call(owner, 'GET', '/v1/room-types/rt-1/rate-rules')).body);
+    const rules = (answer.rows as never[]).map((r) => RateRule.fromJson(asObject(r)));
+    expect(rules[0]).toMatchObject({
+      nightlyRate: '1100',
+      minNights: 2,
+      stopSell: true,
+      note: 'Flower festival',
+    });
+    expect(rules.map((r) => r.id)).toEqual(['rr-1', 'rr-4']);
   });
 
   it('shows a rate rule in the calendar of its days', async () => {

@@ -75,11 +75,11 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   channexConnect: async () =>
     (await import('@/features/more/channels/channex-web-view-page')).ChannexWebViewPage,
   admin: async () => (await import('@/features/more/admin/admin-page')).AdminPage,
-  unitRates: null,
-  roomTypeRates: null,
-  unitPlans: null,
-  roomTypePlans: null,
-  roomTypes: null,
+  unitRates: async () => (await import('@/features/rates/setup/rate-rules-page')).RateRulesPage,
+  roomTypeRates: async () => (await import('@/features/rates/setup/rate-rules-page')).RateRulesPage,
+  unitPlans: async () => (await import('@/features/rates/setup/rate-plans-page')).RatePlansPage,
+  roomTypePlans: async () => (await import('@/features/rates/setup/rate-plans-page')).RatePlansPage,
+  roomTypes: async () => (await import('@/features/rates/setup/room-types-page')).RoomTypesPage,
   messageTemplates: async () =>
     (await import('@/features/messages/message-templates-page')).MessageTemplatesPage,
   outbox: async () => (await import('@/features/messages/outbox-page')).OutboxPage,

@@ -16,3 +16,4 @@ export {
 } from './channel-requests/channel-request-rules';
 export { ChannelRequestsCard } from './channel-requests/channel-requests-card';
 export { channexStatusProvider, invalidateChannelData } from './channels';
+export { showDeleteDialog } from './delete-dialog';

@@ -1,0 +1,116 @@
+import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import type { RoomType } from '@/core/models/rates';
+import { currencySymbol } from '@/core/money';
+import { api } from '@/core/session/services';
+import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { FormRow } from '@/features/common/form-row';
+import { useL10n } from '@/l10n';
+import { HourlyPriceFields } from '@/features/stays';
+import { invalidateRoomTypes } from './rate-setup-providers';
+import { roomTypeForm, roomTypeSave, type RoomTypeForm } from './room-type-rules';
+
+interface RoomTypeDialogArgs {
+  readonly communityId: string;
+  readonly roomType: RoomType | null;
+  /** The room type's currency, or the property's for a new one. */
+  readonly currency: string;
+  /** Fixed when the dialog opens. */
+  readonly hourlyOffered: boolean;
+}
+
+function RoomTypeDialog({ control, args }: { control: DialogControl<true>; args: RoomTypeDialogArgs }) {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const { communityId, roomType, currency, hourlyOffered } = args;
+  const [form, setForm] = useState(() => roomTypeForm(roomType));
+  const [showErrors, setShowErrors] = useState(false);
+  const edit = (change: Partial<RoomTypeForm>) => setForm((f) => ({ ...f, ...change }));
+  const { busy, run } = useDialogAction(control);
+
+  const save = () =>
+    run(async () => {
+      const result = roomTypeSave(form, roomType, hourlyOffered);
+      if (result.kind === 'hourlyIncomplete') setShowErrors(true);
+      if (result.kind !== 'send') return STAY_OPEN;
+      if (roomType === null) await api().createRoomType(communityId, result.body);
+      else await api().updateRoomType(roomType.id, result.body);
+      await invalidateRoomTypes(client, communityId);
+      return true as const;
+    });
+
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      scrollable
+      title={roomType === null ? l10n.addRoomType : l10n.edit}
+      actions={
+        <>
+          <Button disabled={busy} onClick={() => control.dismiss()}>
+            {l10n.cancel}
+          </Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <TextField
+          fullWidth
+          label={l10n.roomTypeName}
+          helperText={l10n.roomTypeNameHint}
+          value={form.name}
+          onChange={(e) => edit({ name: e.target.value })}
+        />
+        <FormRow keepRow>
+          <TextField
+            fullWidth
+            label={l10n.baseRate}
+            value={form.nightlyRate}
+            onChange={(e) => edit({ nightlyRate: e.target.value })}
+            slotProps={{
+              input: {
+                startAdornment: <InputAdornment position="start">{currencySymbol(currency)}</InputAdornment>,
+              },
+              htmlInput: { inputMode: 'decimal' },
+            }}
+          />
+          <TextField
+            fullWidth
+            label={l10n.capacity}
+            value={form.capacity}
+            onChange={(e) => edit({ capacity: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+        </FormRow>
+        {hourlyOffered && (
+          <HourlyPriceFields
+            baseMinutes={form.baseMinutes}
+            onBaseMinutesChanged={(baseMinutes) => edit({ baseMinutes })}
+            basePrice={form.basePrice}
+            onBasePriceChange={(basePrice) => edit({ basePrice })}
+            extraPerHour={form.extraPerHour}
+            onExtraPerHourChange={(extraPerHour) => edit({ extraPerHour })}
+            currency={currency}
+            showErrors={showErrors}
+            onClear={() => {
+              edit({ baseMinutes: null, basePrice: '', extraPerHour: '' });
+              setShowErrors(false);
+            }}
+            onChanged={() => undefined}
+          />
+        )}
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/** Creates a room type of the property (none given) or edits one; resolves when the dialog closes. */
+export function showRoomTypeDialog(args: RoomTypeDialogArgs): Promise<true | undefined> {
+  return showDialog<true>((control) => <RoomTypeDialog control={control} args={args} />);
+}

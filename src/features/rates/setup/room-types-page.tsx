@@ -1,0 +1,133 @@
+import Add from '@mui/icons-material/Add';
+import GridOn from '@mui/icons-material/GridOn';
+import { Box, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigate } from 'react-router';
+import type { RoomType } from '@/core/models/rates';
+import { curOf } from '@/core/money';
+import { href } from '@/core/routes/route-table';
+import { communitiesProvider, useCurrentCommunity, useHourlyEnabled } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { CommunityGate } from '@/features/common/community-gate';
+import { CommunityPicker } from '@/features/common/community-picker';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { PageFrame } from '@/features/common/page-frame';
+import { showSnack } from '@/features/common/snack-store';
+import { TitleWithCommunity } from '@/features/common/title-with-community';
+import { useUiScope } from '@/features/common/ui-scope';
+import { VirtualList } from '@/features/common/virtual-list';
+import { showDeleteDialog } from '@/features/more';
+import { invalidateRoomTypes, roomTypesProvider } from './rate-setup-providers';
+import { RoomTypeCard, type RoomTypeAction } from './room-type-card';
+import { showRoomTypeDialog } from './room-type-dialog';
+import { roomTypeLink } from './room-type-rules';
+
+function RoomTypeList({ communityId, hourly }: { communityId: string; hourly: boolean }) {
+  const ui = useUiScope();
+  const { l10n } = ui;
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const types = useQuery(roomTypesProvider(communityId));
+
+  const edit = (roomType: RoomType) =>
+    void showRoomTypeDialog({ communityId, roomType, currency: roomType.currency, hourlyOffered: hourly });
+  const remove = async (roomType: RoomType) => {
+    // The server would refuse it: its units name it as their group.
+    if (roomType.unitCount >= 1) {
+      showSnack(l10n.roomTypeHasUnits);
+      return;
+    }
+    const deleted = await showDeleteDialog(ui, roomType.name, () => api().deleteRoomType(roomType.id));
+    if (deleted) await invalidateRoomTypes(client, communityId);
+  };
+  const act = (roomType: RoomType, action: RoomTypeAction) => {
+    if (action === 'edit') edit(roomType);
+    else if (action === 'delete') void remove(roomType);
+    else void navigate(roomTypeLink(roomType, action));
+  };
+
+  if (types.isError) {
+    return <ErrorRetry error={types.error} onRetry={() => void invalidateRoomTypes(client, communityId)} />;
+  }
+  if (types.data === undefined) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={l10n.tapeFilterRoomTypes} />
+      </Box>
+    );
+  }
+  if (types.data.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography sx={{ textAlign: 'center' }}>{l10n.roomTypesEmpty}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <VirtualList
+      items={types.data}
+      rowKey={(t) => t.id}
+      label={l10n.tapeFilterRoomTypes}
+      bottomSpace={88}
+      itemBuilder={(t) => <RoomTypeCard roomType={t} hourly={hourly} onAction={(a) => act(t, a)} />}
+    />
+  );
+}
+
+/** The room types of the chosen property, with their prices, and the way to their rates and plans. */
+export function RoomTypesPage() {
+  const { l10n } = useUiScope();
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const communityId = useCurrentCommunity();
+  const hourly = useHourlyEnabled();
+
+  const create = (id: string) => {
+    const currency = curOf(client.getQueryData(communitiesProvider().queryKey) ?? [], id);
+    void showRoomTypeDialog({ communityId: id, roomType: null, currency, hourlyOffered: hourly });
+  };
+
+  return (
+    <PageFrame
+      title={<TitleWithCommunity title={l10n.tapeFilterRoomTypes} />}
+      actions={
+        <>
+          <CommunityPicker compact />
+          <Tooltip title={l10n.rateCalendarGrid}>
+            <IconButton
+              color="inherit"
+              aria-label={l10n.rateCalendarGrid}
+              onClick={() => void navigate(href('rateCalendar'))}
+            >
+              <GridOn />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+          pt: 0.75,
+        }}
+      >
+        <CommunityGate builder={(id) => <RoomTypeList key={id} communityId={id} hourly={hourly} />} />
+        {communityId !== null && (
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => create(communityId)}
+            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+          >
+            <Add sx={{ mr: 1 }} />
+            {l10n.addRoomType}
+          </Fab>
+        )}
+      </Box>
+    </PageFrame>
+  );
+}
