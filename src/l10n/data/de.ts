@@ -981,7 +981,7 @@ export const de: Messages = {
     one: '{count} Gast zu melden ({overdue} überfällig)',
     other: '{count} Gäste zu melden ({overdue} überfällig)',
   },
-  notifHoldExpired: 'Reservierung bis zur Kaution abgelaufen — Unterkunft freigegeben',
+  notifHoldExpired: 'Reservierung bis zum Kautionseingang abgelaufen — Unterkunft freigegeben',
   notifIcalConflict: 'Gefahr einer Doppelbuchung über Kanal',
   notifIcalGone: 'Kanalbuchung möglicherweise storniert',
   notifIcalStale: 'Kalenderabgleich veraltet',
