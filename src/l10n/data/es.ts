@@ -612,7 +612,7 @@ export const es: Messages = {
   errPeriodLocked:
     '{month} está cerrado: el dinero de ese mes no se puede modificar. Pide primero al dueño que lo reabra.',
   errRoleRetired: 'El rol «Personal» ya no se usa. Elige un rol concreto, como Recepción.',
-  errStayNotArrived: 'La reserva aún no ha empezado — cambia primero las fechas o cancélala',
+  errStayNotArrived: 'La estancia aún no ha empezado — cambia primero las fechas o cancela la reserva',
   errTokenRevoked: 'Tu rol, tus permisos o tu contraseña acaban de cambiar. Vuelve a iniciar sesión.',
   errUnitHasActiveStays:
     'Esta unidad aún tiene reservas próximas o en curso — trasládalas o cancélalas antes de desactivarla',

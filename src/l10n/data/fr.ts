@@ -623,7 +623,8 @@ export const fr: Messages = {
   errPeriodLocked:
     '{month} est clôturé : les montants de ce mois ne peuvent plus être modifiés. Demandez d’abord au dirigeant de le rouvrir.',
   errRoleRetired: 'Le rôle « Personnel » n’existe plus. Choisissez un rôle précis, comme Réception.',
-  errStayNotArrived: 'La réservation n’a pas encore commencé — modifiez les dates ou annulez-la d’abord',
+  errStayNotArrived:
+    'Le séjour n’a pas encore commencé — modifiez d’abord les dates ou annulez la réservation',
   errTokenRevoked: 'Votre rôle, vos droits ou votre mot de passe viennent de changer. Reconnectez-vous.',
   errUnitHasActiveStays:
     'Ce logement a encore des réservations à venir ou en cours — déplacez-les ou annulez-les avant de le désactiver',

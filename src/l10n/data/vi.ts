@@ -584,7 +584,7 @@ export const vi: Messages = {
   errPeriodLocked:
     '{month} đã khoá sổ: không thể thay đổi các khoản tiền trong tháng đó. Hãy nhờ chủ sở hữu mở khoá trước.',
   errRoleRetired: 'Vai trò “Nhân viên” đã ngừng sử dụng. Hãy chọn một vai trò cụ thể, chẳng hạn Lễ tân.',
-  errStayNotArrived: 'Đặt phòng chưa bắt đầu — hãy đổi ngày hoặc huỷ trước',
+  errStayNotArrived: 'Lượt lưu trú chưa bắt đầu — hãy đổi ngày hoặc huỷ đặt phòng trước',
   errTokenRevoked: 'Vai trò, quyền hoặc mật khẩu của bạn vừa thay đổi. Vui lòng đăng nhập lại.',
   errUnitHasActiveStays:
     'Phòng này vẫn còn đặt phòng sắp tới hoặc đang lưu trú — hãy chuyển hoặc huỷ trước khi ngừng hoạt động',
