@@ -264,7 +264,7 @@ export const de: Messages = {
   bindUnits: 'Zugeordnete Einheiten',
   birthDate: 'Geburtsdatum',
   blacklist: 'Sperrliste',
-  blacklistHint: 'Zeigt eine Warnung, wenn für diesen Gast gebucht wird',
+  blacklistHint: 'Zeigt eine Warnung, wenn eine Buchung für diesen Gast angelegt wird',
   blacklistReason: 'Grund',
   blacklistWarn: '{name} steht auf der Sperrliste: {reason}. Trotzdem fortfahren?',
   blocked: 'Gesperrt',
@@ -276,7 +276,7 @@ export const de: Messages = {
   bookingReqDismiss: 'Verwerfen',
   bookingReqGuests: 'Gäste',
   bookingReqHoldNotice:
-    'Beim Umwandeln wird die Unterkunft für andere Kanäle geblockt; die Blockung endet automatisch, wenn nicht rechtzeitig bestätigt wird. Bestätigen Sie also, sobald die Kaution eingegangen ist.',
+    'Beim Umwandeln wird die Unterkunft für andere Kanäle reserviert; die Reservierung endet automatisch, wenn nicht rechtzeitig bestätigt wird. Bestätigen Sie also, sobald die Kaution eingegangen ist.',
   bookingReqStatusConverted: 'Umgewandelt',
   bookingReqStatusDismissed: 'Verworfen',
   bookingReqTabHandled: 'Erledigt',
@@ -312,7 +312,7 @@ export const de: Messages = {
   channelEnable: 'Kanalabgleich aktivieren',
   channelEnableConfirm:
     'Damit werden die Unterkunft und die Tarifpläne im Channel-Manager angelegt, und Verfügbarkeit und Preise werden übertragen. Fortfahren?',
-  channelInfo: 'Kanal & Aufenthalt',
+  channelInfo: 'Kanal & Buchung',
   channelLastSync: 'Letzter Abgleich {time}',
   channelLinked: 'Verbunden',
   channelNoPending: 'Keine Kanalbuchungen zu bearbeiten',
@@ -331,7 +331,7 @@ export const de: Messages = {
   channelRequestGuestFallback: 'Airbnb-Gast',
   channelRequestHeld: '{unit} für diese Nächte geblockt',
   channelRequestHoldBanner:
-    'Diese Nächte sind für eine Airbnb-Buchungsanfrage geblockt — nehmen Sie sie unter „Airbnb-Anfragen“ an oder lehnen Sie sie ab',
+    'Diese Nächte sind für eine Airbnb-Buchungsanfrage reserviert — nehmen Sie sie unter „Airbnb-Anfragen“ an oder lehnen Sie sie ab',
   channelRequestHoursLeft: 'noch {hours} Std.',
   channelRequestKindAlteration: 'Änderungsanfrage',
   channelRequestKindReservation: 'Buchungsanfrage',
@@ -617,8 +617,8 @@ export const de: Messages = {
   errTokenRevoked:
     'Ihre Rolle, Ihre Berechtigungen oder Ihr Passwort wurden gerade geändert. Bitte melden Sie sich erneut an.',
   errUnitHasActiveStays:
-    'Diese Einheit hat noch bevorstehende oder laufende Aufenthalte — verlegen oder stornieren Sie sie vor dem Deaktivieren',
-  errUnitInactive: 'Diese Einheit ist deaktiviert und kann nicht gebucht werden',
+    'Diese Einheit hat noch bevorstehende oder laufende Buchungen — verlegen oder stornieren Sie sie vor dem Deaktivieren',
+  errUnitInactive: 'Diese Einheit ist deaktiviert und kann keine Buchungen annehmen',
   errUnknownPerm: 'Unbekannte Berechtigung. Bitte aktualisieren Sie die App und versuchen Sie es erneut.',
   errWrongPassword: 'Falsches Passwort. Bitte versuchen Sie es erneut.',
   existingGuestFound: 'Vorhandener Gast: {name}',
@@ -674,12 +674,12 @@ export const de: Messages = {
   guest: 'Gast',
   guestAnonymize: 'Personendaten löschen',
   guestAnonymizeConfirm:
-    'Löscht Name, Kontaktdaten, Ausweisnummer und Notizen von {name}; Aufenthalte und Zahlungen bleiben erhalten. Das kann nicht rückgängig gemacht werden.',
+    'Löscht Name, Kontaktdaten, Ausweisnummer und Notizen von {name}; Buchungen und Zahlungen bleiben erhalten. Das kann nicht rückgängig gemacht werden.',
   guestAnonymized: 'Anonymisiert',
   guestAnonymizedNoEdit: 'Dieser Gastdatensatz wurde anonymisiert und kann nicht mehr bearbeitet werden.',
   guestDetail: 'Gast',
   guestHasActiveStays:
-    'Dieser Gast hat einen bevorstehenden oder laufenden Aufenthalt; Personendaten können nach dem Check-out gelöscht werden.',
+    'Dieser Gast hat eine bevorstehende oder laufende Buchung; Personendaten können nach dem Check-out gelöscht werden.',
   guestHasStays:
     'Dieser Gast hat Buchungen und kann nicht gelöscht werden; verwenden Sie stattdessen „Zusammenführen“',
   guestLanguage: 'Sprache für Nachrichten',
@@ -702,7 +702,7 @@ export const de: Messages = {
   guestTags: 'Merkmale',
   handlerLabel: 'Bearbeitet von',
   historySnapshot: 'Historischer Stand',
-  holdUntilLabel: 'Geblockt bis {until}',
+  holdUntilLabel: 'Reserviert bis {until}',
   hotelIdLabel: 'Hotel-ID auf der Plattform',
   hourlyBaseDuration: 'Grunddauer',
   hourlyBasePrice: 'Grundpreis',
@@ -764,7 +764,7 @@ export const de: Messages = {
   inquiryDeclineHint:
     'Airbnb bietet keine Möglichkeit, eine Gastfrage abzulehnen; das schließt sie nur in Tavomira. Sie können dem Gast eine Nachricht mitgeben.',
   inquiryMessage: 'Nachricht an den Gast (optional)',
-  inquiryNoHold: 'Gastfragen blocken keine Einheit',
+  inquiryNoHold: 'Gastfragen reservieren keine Einheit',
   inquiryOfferExpires: 'Gast muss bis {time} buchen',
   inquiryOfferLapsed: 'Gast hat nicht gebucht',
   inquiryPayout: 'Voraussichtliche Auszahlung',
@@ -802,8 +802,8 @@ export const de: Messages = {
   lastAuditDate: 'Zuletzt abgeschlossen',
   legalName: 'Firmenname (für Rechnungen)',
   legend: 'Legende',
-  legendPendingHold: 'Vorläufig (geblockt)',
-  legendPendingNoHold: 'Vorläufig (nicht geblockt)',
+  legendPendingHold: 'Vorläufig (reserviert)',
+  legendPendingNoHold: 'Vorläufig (nicht reserviert)',
   loadFailed: 'Laden fehlgeschlagen',
   location: 'Lage',
   lockedLabel: 'Gesperrt',
@@ -907,10 +907,10 @@ export const de: Messages = {
   naNoAutoRelease:
     'Buchungen nach dem Anreisedatum ohne Check-in werden nur im Bericht und in den Benachrichtigungen aufgeführt. Das Zimmer wird nie automatisch freigegeben: Öffnen Sie die Buchung und tippen Sie auf „Einchecken“ oder „Als No-Show markieren“.',
   naOverdue: 'Hinweise auf überfällige Check-outs',
-  naOverdueHint: 'Aufenthalte nach ihrem Abreisedatum erscheinen in den Benachrichtigungen',
+  naOverdueHint: 'Buchungen nach ihrem Abreisedatum erscheinen in den Benachrichtigungen',
   naPostCharges: 'Zimmerpreise jede Nacht buchen',
   naPostChargesHint:
-    'Jede Nacht wird der Zimmerpreis laufender Übernachtungsaufenthalte auf das Folio gebucht; offener Betrag = Summe des Folios',
+    'Jede Nacht wird der Zimmerpreis laufender Buchungen mit Übernachtung auf das Folio gebucht; offener Betrag = Summe des Folios',
   nationality: 'Staatsangehörigkeit',
   nationalityHint: '3-Buchstaben-Code, z. B. CHN, USA (wird beim Passscan ausgefüllt)',
   navBoard: 'Zimmerübersicht',
@@ -982,7 +982,7 @@ export const de: Messages = {
     one: '{count} Gast zu melden ({overdue} überfällig)',
     other: '{count} Gäste zu melden ({overdue} überfällig)',
   },
-  notifHoldExpired: 'Blockung für die Kaution abgelaufen — Unterkunft freigegeben',
+  notifHoldExpired: 'Reservierung bis zum Kautionseingang abgelaufen — Unterkunft freigegeben',
   notifIcalConflict: 'Gefahr einer Doppelbuchung über Kanal',
   notifIcalGone: 'Kanalbuchung möglicherweise storniert',
   notifIcalStale: 'Kalenderabgleich veraltet',
@@ -993,8 +993,8 @@ export const de: Messages = {
   notifOnlinePaymentAttention: 'Onlinezahlung erfordert Aufmerksamkeit',
   notifOnlinePaymentCancelled: 'Onlinezahlung auf stornierte Buchung',
   notifOverdueCheckout: {
-    one: '{count} Aufenthalt über das Abreisedatum hinaus',
-    other: '{count} Aufenthalte über das Abreisedatum hinaus',
+    one: '{count} Buchung über das Abreisedatum hinaus',
+    other: '{count} Buchungen über das Abreisedatum hinaus',
   },
   notifPaymentReported: 'Gast hat eine Zahlung gemeldet',
   notifPaymentSettingsChanged: 'Zahlungsarten geändert',
@@ -1322,7 +1322,7 @@ export const de: Messages = {
   payStatePartial: 'Teilweise bezahlt',
   payStateUnpaid: 'Unbezahlt',
   pendingMessages: 'Zu sendende Nachrichten',
-  pendingToggle: 'Vorläufig (Zimmer nicht blocken)',
+  pendingToggle: 'Vorläufig (Zimmer nicht reservieren)',
   periodsDue: { one: '{count} Zeitraum fällig', other: '{count} Zeiträume fällig' },
   permAddedTitle: 'Hinzugefügt',
   permAdjustedByOwner: 'Der Inhaber hat Ihre Berechtigungen angepasst',
@@ -1457,7 +1457,7 @@ export const de: Messages = {
     'Der Gast gibt die Passdaten ein, lädt ein Passfoto hoch und unterschreibt auf seinem Telefon',
   reinstateStay: 'Buchung wiederherstellen',
   reinstateStayConfirm:
-    'Diesen No-Show wieder in eine Reservierung umwandeln und die Einheit erneut blocken? Danach können Sie den Gast wie gewohnt einchecken.',
+    'Diesen No-Show wieder in eine Buchung umwandeln und die Einheit erneut reservieren? Danach können Sie den Gast wie gewohnt einchecken.',
   removeCompanionConfirm:
     '{name} aus den Begleitpersonen dieser Buchung entfernen? Der Gastdatensatz bleibt erhalten.',
   rentDue: 'Fällige Miete',

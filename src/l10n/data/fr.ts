@@ -36,7 +36,7 @@ export const fr: Messages = {
   adminNoActivity: 'Aucune activité pour l’instant',
   adminSearchHint: 'Rechercher une organisation ou l’e-mail du dirigeant',
   adminSummary:
-    'Organisations : {tenants} · utilisateurs : {users} · logements : {units} · séjours sur 30 jours : {stays}',
+    'Organisations : {tenants} · utilisateurs : {users} · logements : {units} · réservations sur 30 jours : {stays}',
   adminSuspend: 'Suspendre l’organisation',
   adminSuspendConfirm:
     'Suspendre {name} ? Tous ses comptes perdent immédiatement l’accès et sa page de réservation est fermée.',
@@ -44,7 +44,7 @@ export const fr: Messages = {
   adminTabOrgs: 'Organisations',
   adminTitle: 'Administration de la plateforme',
   adminUnsuspend: 'Rétablir l’organisation',
-  adminUsage: 'Logements : {units} · utilisateurs : {users} · séjours sur 30 jours : {stays}',
+  adminUsage: 'Logements : {units} · utilisateurs : {users} · réservations sur 30 jours : {stays}',
   adults: 'Adultes',
   airbnbAuthorize: 'Autoriser sur Airbnb',
   airbnbAuthorized: 'J’ai donné l’autorisation, continuer',
@@ -284,7 +284,7 @@ export const fr: Messages = {
   bookingReqDismiss: 'Écarter',
   bookingReqGuests: 'Personnes',
   bookingReqHoldNotice:
-    'La conversion bloque le logement sur les autres canaux ; ce blocage est levé automatiquement s’il n’est pas confirmé à temps : confirmez dès que la caution est reçue',
+    'La conversion retient le logement sur les autres canaux ; cette option est levée automatiquement si elle n’est pas confirmée à temps : confirmez dès que la caution est reçue',
   bookingReqStatusConverted: 'Convertie',
   bookingReqStatusDismissed: 'Écartée',
   bookingReqTabHandled: 'Traitées',
@@ -320,7 +320,7 @@ export const fr: Messages = {
   channelEnable: 'Activer la synchronisation des canaux',
   channelEnableConfirm:
     'L’établissement et ses plans tarifaires seront créés dans le channel manager, qui commencera à recevoir les disponibilités et les tarifs. Continuer ?',
-  channelInfo: 'Canal et infos du séjour',
+  channelInfo: 'Canal et infos de la réservation',
   channelLastSync: 'Dernière synchro {time}',
   channelLinked: 'Connecté',
   channelNoPending: 'Aucune réservation de canal à traiter',
@@ -609,7 +609,7 @@ export const fr: Messages = {
   errChannexRequestResolved: 'Cette demande a déjà été traitée',
   errChannexThreadGone: 'La conversation liée à cette demande n’existe plus',
   errChannexUnavailable: 'Gestionnaire de canaux indisponible, réessayez',
-  errCurrencyMismatch: 'La devise ne correspond pas à celle du séjour',
+  errCurrencyMismatch: 'La devise ne correspond pas à celle de la réservation',
   errDeleteCodeInvalid: 'Ce code est erroné ou a expiré. Demandez-en un nouveau.',
   errFxUnavailable: 'Pas encore de taux de référence pour cette devise ; saisissez le taux manuellement',
   errHourlyDisabled: 'Les réservations à l’heure sont désactivées pour cette organisation',
@@ -623,11 +623,12 @@ export const fr: Messages = {
   errPeriodLocked:
     '{month} est clôturé : les montants de ce mois ne peuvent plus être modifiés. Demandez d’abord au dirigeant de le rouvrir.',
   errRoleRetired: 'Le rôle « Personnel » n’existe plus. Choisissez un rôle précis, comme Réception.',
-  errStayNotArrived: 'Le séjour n’a pas encore commencé — modifiez les dates ou annulez-le d’abord',
+  errStayNotArrived:
+    'Le séjour n’a pas encore commencé — modifiez d’abord les dates ou annulez la réservation',
   errTokenRevoked: 'Votre rôle, vos droits ou votre mot de passe viennent de changer. Reconnectez-vous.',
   errUnitHasActiveStays:
-    'Ce logement a encore des séjours à venir ou en cours — déplacez-les ou annulez-les avant de le désactiver',
-  errUnitInactive: 'Ce logement est désactivé et ne peut pas être réservé',
+    'Ce logement a encore des réservations à venir ou en cours — déplacez-les ou annulez-les avant de le désactiver',
+  errUnitInactive: 'Ce logement est désactivé et ne peut pas recevoir de réservations',
   errUnknownPerm: 'Droit inconnu. Mettez à jour l’application et réessayez.',
   errWrongPassword: 'Mot de passe incorrect. Réessayez.',
   existingGuestFound: 'Client existant : {name}',
@@ -683,12 +684,12 @@ export const fr: Messages = {
   guest: 'Client',
   guestAnonymize: 'Effacer les données personnelles',
   guestAnonymizeConfirm:
-    'Efface le nom, les coordonnées, le numéro de pièce d’identité et les notes de {name} ; les séjours et paiements sont conservés. Cette action est irréversible.',
+    'Efface le nom, les coordonnées, le numéro de pièce d’identité et les notes de {name} ; les réservations et paiements sont conservés. Cette action est irréversible.',
   guestAnonymized: 'Anonymisé',
   guestAnonymizedNoEdit: 'Cette fiche client a été anonymisée et ne peut plus être modifiée.',
   guestDetail: 'Client',
   guestHasActiveStays:
-    'Ce client a un séjour à venir ou en cours ; ses données personnelles pourront être effacées après le départ.',
+    'Ce client a une réservation à venir ou en cours ; ses données personnelles pourront être effacées après le départ.',
   guestHasStays:
     'Ce client a des réservations et ne peut pas être supprimé ; utilisez plutôt « Fusionner le client »',
   guestLanguage: 'Langue des messages',
@@ -776,7 +777,7 @@ export const fr: Messages = {
   inquiryDeclineHint:
     'Airbnb ne permet pas de refuser une demande d’information ; cette action la clôt uniquement dans Tavomira. Vous pouvez ajouter un mot pour le client.',
   inquiryMessage: 'Message au client (facultatif)',
-  inquiryNoHold: 'Les demandes d’information ne bloquent aucun logement',
+  inquiryNoHold: 'Les demandes d’information ne retiennent aucun logement',
   inquiryOfferExpires: 'Le client doit réserver avant le {time}',
   inquiryOfferLapsed: 'Le client n’a pas réservé',
   inquiryPayout: 'Versement estimé',
@@ -921,10 +922,10 @@ export const fr: Messages = {
   naNoAutoRelease:
     'Les réservations dont la date d’arrivée est passée sans enregistrement de l’arrivée sont seulement signalées dans le rapport et dans les notifications. La chambre n’est jamais libérée automatiquement : ouvrez la réservation et touchez « Enregistrer l’arrivée » ou « Marquer non présenté ».',
   naOverdue: 'Alertes de départ en retard',
-  naOverdueHint: 'Les séjours dont la date de départ est dépassée apparaissent dans les notifications',
+  naOverdueHint: 'Les réservations dont la date de départ est dépassée apparaissent dans les notifications',
   naPostCharges: 'Passer les frais de chambre chaque nuit',
   naPostChargesHint:
-    'Chaque nuit, le tarif des séjours à la nuit en cours est passé au folio ; solde dû = total du folio',
+    'Chaque nuit, le tarif des réservations à la nuit en cours est passé au folio ; solde dû = total du folio',
   nationality: 'Nationalité',
   nationalityHint: 'Code à 3 lettres, ex. CHN, USA (rempli par le scan du passeport)',
   navBoard: 'Tableau des chambres',
@@ -932,7 +933,7 @@ export const fr: Messages = {
   navFinance: 'Finances',
   navMonthly: 'Tableau mensuel',
   navMore: 'Plus',
-  navStays: 'Séjours',
+  navStays: 'Réservations',
   navToday: 'Accueil',
   netCashflow: 'Flux de trésorerie net',
   netProfit: 'Bénéfice net',
@@ -1005,8 +1006,8 @@ export const fr: Messages = {
   notifOnlinePaymentAttention: 'Paiement en ligne à vérifier',
   notifOnlinePaymentCancelled: 'Paiement en ligne sur une réservation annulée',
   notifOverdueCheckout: {
-    one: '{count} séjour au-delà de la date de départ',
-    other: '{count} séjours au-delà de la date de départ',
+    one: '{count} réservation au-delà de la date de départ',
+    other: '{count} réservations au-delà de la date de départ',
   },
   notifPaymentReported: 'Le client a signalé un paiement',
   notifPaymentSettingsChanged: 'Moyens de paiement modifiés',
@@ -1624,7 +1625,7 @@ export const fr: Messages = {
   statusReserved: 'Réservé',
   stayDetail: 'Réservation',
   stayHistory: 'Historique des séjours',
-  stayList: 'Séjours',
+  stayList: 'Réservations',
   staysCount: { one: '{count} séjour', other: '{count} séjours' },
   stdCheckInTime: 'Heure d’arrivée standard',
   stdCheckOutTime: 'Heure de départ standard',

@@ -35,7 +35,7 @@ export const ja: Messages = {
   adminLastActivity: '最終アクティビティ {date}',
   adminNoActivity: 'まだアクティビティはありません',
   adminSearchHint: 'テナント名または経営者のメールで検索',
-  adminSummary: 'テナント:{tenants} · ユーザー:{users} · 部屋:{units} · 30 日間の宿泊:{stays}',
+  adminSummary: 'テナント:{tenants} · ユーザー:{users} · 部屋:{units} · 30 日間の予約:{stays}',
   adminSuspend: 'テナントを停止',
   adminSuspendConfirm:
     '{name} を停止しますか?すべてのアカウントが直ちに利用できなくなり、予約ページも閉鎖されます。',
@@ -43,7 +43,7 @@ export const ja: Messages = {
   adminTabOrgs: '組織',
   adminTitle: 'プラットフォーム管理',
   adminUnsuspend: 'テナントを再開',
-  adminUsage: '部屋:{units} · ユーザー:{users} · 30 日間の宿泊:{stays}',
+  adminUsage: '部屋:{units} · ユーザー:{users} · 30 日間の予約:{stays}',
   adults: '大人',
   airbnbAuthorize: 'Airbnb で認証する',
   airbnbAuthorized: '認証しました、次へ',
@@ -295,7 +295,7 @@ export const ja: Messages = {
   channelEnable: 'チャネル連携を開始',
   channelEnableConfirm:
     'サイトコントローラーにこの施設と料金プランを作成し、在庫と料金の送信を開始します。続けますか?',
-  channelInfo: 'チャネル・宿泊情報',
+  channelInfo: 'チャネル・予約情報',
   channelLastSync: '最終同期 {time}',
   channelLinked: '接続済み',
   channelNoPending: '対応が必要なチャネル予約はありません',
@@ -644,7 +644,7 @@ export const ja: Messages = {
   guest: 'ゲスト',
   guestAnonymize: '個人情報を消去',
   guestAnonymizeConfirm:
-    '{name} の氏名、連絡先、身分証番号、メモを消去します。宿泊と支払いの記録は残ります。元に戻すことはできません。',
+    '{name} の氏名、連絡先、身分証番号、メモを消去します。予約と支払いの記録は残ります。元に戻すことはできません。',
   guestAnonymized: '匿名化済み',
   guestAnonymizedNoEdit: 'このゲスト情報は匿名化されているため、編集できません。',
   guestDetail: 'ゲスト',
@@ -865,7 +865,7 @@ export const ja: Messages = {
   naNoAutoRelease:
     '到着日を過ぎてもチェックインしていない予約は、レポートと通知に表示されるだけです。部屋が自動で解放されることはありません:予約を開いて「チェックイン」か「ノーショーにする」をタップしてください。',
   naOverdue: 'チェックアウト超過の通知',
-  naOverdueHint: 'チェックアウト日を過ぎた滞在を通知に表示します',
+  naOverdueHint: 'チェックアウト日を過ぎた予約を通知に表示します',
   naPostCharges: '毎晩室料を計上',
   naPostChargesHint: '毎晩、滞在中の宿泊予約の室料をフォリオに計上します。未払残高 = フォリオ合計',
   nationality: '国籍',
@@ -941,7 +941,7 @@ export const ja: Messages = {
   notifNoShowMarked: 'ナイトオーディットでノーショーに設定',
   notifOnlinePaymentAttention: 'オンライン決済の確認が必要です',
   notifOnlinePaymentCancelled: 'キャンセル済みの予約へのオンライン決済',
-  notifOverdueCheckout: 'チェックアウト日を過ぎた滞在 {count} 件',
+  notifOverdueCheckout: 'チェックアウト日を過ぎた予約 {count} 件',
   notifPaymentReported: 'ゲストから支払いの報告',
   notifPaymentSettingsChanged: '支払い方法が変更されました',
   notifPeriodLockChanged: '月次締めが変更されました',
