@@ -362,6 +362,16 @@ export function resetWorld(today = orgToday()): void {
       min_nights: 2,
       is_default: true,
     },
+    // A plan of one unit alone, as the stay form lists them for the unit chosen.
+    {
+      id: 'rp-5',
+      scope: 'units/u-V1',
+      name: 'Early bird',
+      rate: '4000',
+      adjust_value: '-500',
+      min_nights: 3,
+      is_default: false,
+    },
   ];
 
   world.guests = guestNames.map(([name, nationality, phone], i) => ({

@@ -1,0 +1,191 @@
+import type { Page, Request } from '@playwright/test';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+
+// The stand-in's seed: Baan Suan Guest House (rooms 101…308) is the first property, Lagoon Beach
+// Villas holds the villas "V1"…"V6"; seeded stays lie within four weeks of today, so the days used
+// here, three months ahead, are free. "Lucía García" is on the blacklist for damaged furniture.
+
+/** A day text n days after today. */
+function dayIn(n: number): string {
+  const d = new Date();
+  d.setUTCDate(d.getUTCDate() + n);
+  return d.toISOString().slice(0, 10);
+}
+
+const sent = (page: Page, path: RegExp, method = 'POST') =>
+  page.waitForRequest((req: Request) => path.test(new URL(req.url()).pathname) && req.method() === method);
+
+async function openForm(page: Page, query: string) {
+  await openInApp(page, `/stays/new${query}`);
+  await expect(page.getByRole('heading', { name: 'New booking' })).toBeVisible();
+}
+
+const field = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
+
+/** Chooses a guest on record through the guest picker sheet. */
+async function pickGuest(page: Page, search: string, name: string) {
+  await page.getByRole('textbox', { name: 'Guest', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select guest' });
+  await expect(sheet.getByRole('button').first()).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Search (Full name/Phone)' }).fill(search);
+  await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Guest', exact: true })).toHaveValue(name);
+}
+
+test.describe('the new-booking form', () => {
+  test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
+
+  test("opens on the route's unit and day, and a quote turns the total into a nightly rate", async ({
+    page,
+  }) => {
+    await openForm(page, '?unit_id=u-V2&check_in=2025-03-10');
+    // The villa lives in the second property, which is chosen although the first is listed first.
+    await expect(field(page, 'Communities')).toHaveText('Lagoon Beach Villas');
+    await expect(field(page, 'Unit')).toHaveText('V2 · Pool Villa 2');
+    await expect(page.getByRole('textbox', { name: 'Check-in' })).toHaveValue('3/10/2025');
+    await expect(page.getByRole('textbox', { name: 'Check-out' })).toHaveValue('3/11/2025');
+    await expect(page.getByText('1 night', { exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Deposit' })).toHaveValue('1000');
+    await checkA11y(page, 'stay-form-prefilled');
+    await shot(page, 'stay-form', 'prefilled');
+
+    // A quote of 12000 over four nights, for a monthly rate: the rate becomes the nightly price.
+    await page.route(/\/v1\/units\/u-V2\/quote/, (route) =>
+      route.fulfill({ json: { total: '12000', night_count: 4, currency: 'THB', rate_plan_name: null } }),
+    );
+    await expect(field(page, 'Rate period')).toHaveText('Per month');
+    await page.getByRole('button', { name: 'Quote' }).click();
+    await expect(page.getByRole('textbox', { name: 'Rate' })).toHaveValue('3000.00');
+    await expect(field(page, 'Rate period')).toHaveText('Per night');
+    await expect(page.getByText('Quoted total ฿12,000 · 4 nights')).toBeVisible();
+    await shot(page, 'stay-form', 'quoted');
+  });
+
+  test('books one unit for a guest on record and opens the new stay; the same nights again overlap', async ({
+    page,
+  }) => {
+    const from = dayIn(90);
+    const to = dayIn(93);
+    await openForm(page, `?unit_id=u-102&check_in=${from}&check_out=${to}`);
+    await expect(field(page, 'Unit')).toHaveText('102');
+    await expect(page.getByText('3 nights', { exact: true })).toBeVisible();
+    await pickGuest(page, 'Emma', 'Emma Johnson');
+    await page.getByRole('textbox', { name: 'Rate' }).fill('950');
+    await field(page, 'Rate period').click();
+    await page.getByRole('option', { name: 'Per night' }).click();
+    await page.getByRole('textbox', { name: 'Note' }).fill('  Late arrival  ');
+    await checkA11y(page, 'stay-form-guest-picked');
+    await shot(page, 'stay-form', 'guest-picked');
+
+    const request = sent(page, /\/v1\/stays$/);
+    await page.getByRole('button', { name: 'Create' }).click();
+    const body = (await request).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      guest_id: 'g-11',
+      unit_id: 'u-102',
+      check_in: from,
+      check_out: to,
+      rate_amount: '950',
+      rate_period: 'night',
+      deposit_amount: '1000',
+      note: 'Late arrival',
+    });
+    expect(body['pending']).toBeUndefined();
+    await expect(page.getByRole('heading', { name: 'Booking', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/stays\/s-/);
+    await expect(page.getByText('Emma Johnson').first()).toBeVisible();
+
+    // Over the same nights the unit is taken: the form says so and keeps what was entered.
+    await openForm(page, `?unit_id=u-102&check_in=${from}&check_out=${to}`);
+    await pickGuest(page, 'Oliver', 'Oliver Smith');
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByText('Dates overlap an existing booking')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create' })).toBeEnabled();
+    await expect(page.getByRole('textbox', { name: 'Guest', exact: true })).toHaveValue('Oliver Smith');
+    await shot(page, 'stay-form', 'overlap');
+  });
+
+  test('a new guest is checked against the records and a blacklisted match needs a warning', async ({
+    page,
+  }) => {
+    await openForm(page, `?unit_id=u-103&check_in=${dayIn(100)}`);
+    await page.getByRole('button', { name: 'New guest' }).click();
+    await page.getByRole('textbox', { name: 'Full name' }).fill('Lucia Garcia');
+    const lookup = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/guests');
+    await page.getByRole('textbox', { name: 'Phone' }).pressSequentially('+346123', { delay: 20 });
+    // One request after the typing stops, searching by the phone.
+    const url = new URL((await lookup).url());
+    expect(url.searchParams.get('q')).toBe('+346123');
+    expect(url.searchParams.get('page_size')).toBe('5');
+    const card = page.getByRole('status').filter({ hasText: 'Existing guest: Lucía García' });
+    await expect(card).toBeVisible();
+    await checkA11y(page, 'stay-form-match');
+    await shot(page, 'stay-form', 'match');
+
+    await card.getByRole('button', { name: 'Use this record' }).click();
+    const warning = page.getByRole('dialog', { name: 'Blacklist' });
+    await expect(
+      warning.getByText('Lucía García is on the blacklist: Damaged furniture. Continue anyway?'),
+    ).toBeVisible();
+    await checkA11y(page, 'stay-form-blacklist');
+    await shot(page, 'stay-form', 'blacklist-warning');
+    await warning.getByRole('button', { name: 'Cancel' }).click();
+    await expect(card).toBeVisible();
+
+    await card.getByRole('button', { name: 'Use this record' }).click();
+    await warning.getByRole('button', { name: 'Continue anyway' }).click();
+    await expect(page.getByRole('textbox', { name: 'Guest', exact: true })).toHaveValue('Lucía García');
+    await expect(page.getByText('Reason: Damaged furniture')).toBeVisible();
+  });
+
+  test('a typed guest is created before the stay', async ({ page }) => {
+    await openForm(page, `?unit_id=u-104&check_in=${dayIn(110)}`);
+    await page.getByRole('button', { name: 'New guest' }).click();
+    await page.getByRole('textbox', { name: 'Full name' }).fill('  Ada Lovelace ');
+    const guestRequest = sent(page, /\/v1\/guests$/);
+    const stayRequest = sent(page, /\/v1\/stays$/);
+    await page.getByRole('button', { name: 'Create' }).click();
+    expect((await guestRequest).postDataJSON()).toEqual({ full_name: 'Ada Lovelace' });
+    expect((await stayRequest).postDataJSON()).toMatchObject({ check_in: dayIn(110), check_out: dayIn(111) });
+    await expect(page.getByRole('heading', { name: 'Booking', exact: true })).toBeVisible();
+    await expect(page.getByText('Ada Lovelace').first()).toBeVisible();
+  });
+
+  test('books the same nights on several units at once and goes back', async ({ page }) => {
+    const from = dayIn(120);
+    await openForm(page, `?unit_id=u-201&check_in=${from}&check_out=${dayIn(122)}`);
+    await pickGuest(page, 'Yuki', 'Yuki Tanaka');
+    await page.getByRole('button', { name: /^Multi-unit booking/ }).click();
+    await page.getByRole('checkbox', { name: '203' }).check();
+    await page.getByRole('checkbox', { name: '202' }).check();
+    await expect(page.getByText('Multi-unit booking · 3 units selected')).toBeVisible();
+    await checkA11y(page, 'stay-form-multi-unit');
+    await shot(page, 'stay-form', 'multi-unit');
+
+    const request = sent(page, /\/v1\/stays\/batch$/);
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/stays/batch');
+    await page.getByRole('button', { name: 'Create' }).click();
+    expect((await request).postDataJSON()).toMatchObject({
+      unit_ids: ['u-201', 'u-203', 'u-202'],
+      check_in: from,
+    });
+    const { ids } = (await (await answer).json()) as { ids: string[] };
+    expect(ids).toHaveLength(3);
+    // Back on the page the form was opened from.
+    await expect(page.getByRole('heading', { name: 'New booking' })).toBeHidden();
+    await openInApp(page, `/stays/${ids[1]}`);
+    await expect(page.getByRole('heading', { name: 'Booking', exact: true })).toBeVisible();
+    await expect(page.getByText('Yuki Tanaka').first()).toBeVisible();
+    await expect(page.getByText(/\b203\b/).first()).toBeVisible();
+  });
+
+  test('says what is missing before sending anything', async ({ page }) => {
+    await openForm(page, '');
+    await expect(field(page, 'Communities')).toHaveText('Baan Suan Guest House');
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByText('Required', { exact: true })).toBeVisible();
+    await checkA11y(page, 'stay-form-empty');
+    await shot(page, 'stay-form', 'empty');
+  });
+});

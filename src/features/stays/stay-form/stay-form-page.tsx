@@ -1,0 +1,507 @@
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  FormGroup,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Switch,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { ApiException } from '@/core/api/api-exception';
+import { daysBetween, fmtDate } from '@/core/dates';
+import type { Unit } from '@/core/models/properties';
+import type { RatePlan } from '@/core/models/rates';
+import { currencySymbol } from '@/core/money';
+import { href } from '@/core/routes/route-table';
+import { communitiesProvider, currentCommunityProvider, useCommunities } from '@/core/session/org-context';
+import { orgToday } from '@/core/session/org-today';
+import { api } from '@/core/session/services';
+import { invalidateCalendarViews } from '@/features/calendar';
+import { DateField } from '@/features/common/date-field';
+import { errText } from '@/features/common/err-text';
+import { FormRow } from '@/features/common/form-row';
+import { PageFrame, useBack } from '@/features/common/page-frame';
+import { showSnack } from '@/features/common/snack-store';
+import { srcLabel } from '@/features/common/src-label';
+import { useUiScope } from '@/features/common/ui-scope';
+import { invalidateDashboard } from '@/features/today';
+import { MoneyField } from '../money-field';
+import { staysListVersionProvider } from '../stay-providers';
+import { DateBox } from './date-box';
+import { StayFormGuestPart } from './stay-form-guest-part';
+import {
+  RATE_PERIODS,
+  STAY_SOURCES,
+  checkOutAfterCheckIn,
+  defaultAmount,
+  planAdjustLabel,
+  prefillDates,
+  quoteSummary,
+  rateFromQuote,
+  stayBody,
+  stayRequest,
+  unitLabel,
+  type RatePeriod,
+} from './stay-form-rules';
+import { useStayFormGuest } from './use-stay-form-guest';
+
+export interface StayFormPageProps {
+  readonly unitId: string | null;
+  readonly checkIn: string | null;
+  readonly checkOut: string | null;
+}
+
+/**
+ * The new-booking form: one nightly stay, or the same stay on several units of one property. It
+ * opens on the unit and days the opener gave, fills the price from the unit or the server's quote,
+ * and after saving shows the new stay (or goes back after a multi-unit booking).
+ */
+export function StayFormPage({
+  unitId: routeUnitId,
+  checkIn: routeCheckIn,
+  checkOut: routeCheckOut,
+}: StayFormPageProps) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const back = useBack();
+  const communities = useCommunities();
+  const guest = useStayFormGuest(scope);
+
+  const [propertyId, setPropertyId] = useState<string | null>(null);
+  const [unitId, setUnitId] = useState<string | null>(routeUnitId);
+  const [units, setUnits] = useState<readonly Unit[]>([]);
+  const [plans, setPlans] = useState<readonly RatePlan[]>([]);
+  const [planId, setPlanId] = useState<string | null>(null);
+  const [extraUnits, setExtraUnits] = useState<readonly string[]>([]);
+  const [dates, setDates] = useState(() => prefillDates(routeCheckIn, routeCheckOut));
+  const [source, setSource] = useState<string | null>(null);
+  const [pending, setPending] = useState(false);
+  const [bookedOn, setBookedOn] = useState(() => fmtDate(orgToday()));
+  const [rate, setRate] = useState('');
+  const [period, setPeriod] = useState<RatePeriod>('month');
+  // The deposit, and whether the unit's default filled it (an hourly stay drops that one).
+  const [deposit, setDepositState] = useState({ text: '', auto: false });
+  const [note, setNote] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  // Unit lists, plan lists and quotes can overtake each other: only the newest answer of each counts.
+  const unitsGeneration = useRef(0);
+  const plansGeneration = useRef(0);
+  const quoteGeneration = useRef(0);
+
+  const unit = units.find((u) => u.id === unitId) ?? null;
+  const currency = unit?.currency ?? null;
+
+  const loadPlans = async (forUnit: string | null) => {
+    const mine = ++plansGeneration.current;
+    setPlanId(null);
+    if (forUnit === null) {
+      setPlans([]);
+      return;
+    }
+    try {
+      const rows = await api().ratePlans(`units/${forUnit}`);
+      if (scope.mounted() && mine === plansGeneration.current) setPlans(rows.filter((p) => p.isActive));
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (scope.mounted() && mine === plansGeneration.current) setPlans([]);
+    }
+  };
+
+  const prefillFromUnit = (chosen: Unit | null) => {
+    void loadPlans(chosen?.id ?? null);
+    if (chosen === null) return;
+    // Only empty fields take the unit's defaults: what the user typed stays.
+    const rent = defaultAmount(chosen.defaultRent);
+    if (rent !== null) setRate((r) => (r === '' ? rent : r));
+    const dep = defaultAmount(chosen.defaultDeposit);
+    if (dep !== null) setDepositState((d) => (d.text === '' ? { text: dep, auto: true } : d));
+  };
+
+  const loadUnits = async (forProperty: string, wantedUnit: string | null) => {
+    const mine = ++unitsGeneration.current;
+    const rows = await api().units(forProperty);
+    if (!scope.mounted() || mine !== unitsGeneration.current) return;
+    const chosen = rows.find((u) => u.id === wantedUnit) ?? null;
+    setPropertyId(forProperty);
+    setUnits(rows);
+    setUnitId(chosen?.id ?? null);
+    setExtraUnits([]);
+    prefillFromUnit(chosen);
+  };
+
+  // Once, when the form opens: the property of the route's unit, else the current (or first) one.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const list = await client.fetchQuery(communitiesProvider());
+      if (!live || list.length === 0) return;
+      const current = currentCommunityProvider.getState().id;
+      let property = list.find((c) => c.id === current)?.id ?? list[0].id;
+      let found: readonly Unit[] | null = null;
+      if (routeUnitId !== null) {
+        for (const c of list) {
+          const rows = await api().units(c.id);
+          if (!live) return;
+          if (rows.some((u) => u.id === routeUnitId)) {
+            property = c.id;
+            found = rows;
+            break;
+          }
+        }
+      }
+      if (found === null) await loadUnits(property, routeUnitId);
+      else {
+        // The search already holds the property's units: no second request for them.
+        ++unitsGeneration.current;
+        const chosen = found.find((u) => u.id === routeUnitId) ?? null;
+        setPropertyId(property);
+        setUnits(found);
+        setUnitId(chosen?.id ?? null);
+        prefillFromUnit(chosen);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // The route's values are read once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseUnit = (id: string) => {
+    setUnitId(id);
+    setExtraUnits((xs) => xs.filter((x) => x !== id));
+    prefillFromUnit(units.find((u) => u.id === id) ?? null);
+  };
+
+  const setCheckIn = (day: Date) =>
+    setDates((d) => ({ checkIn: day, checkOut: checkOutAfterCheckIn(day, d.checkOut) }));
+  const setCheckOut = (day: Date) => setDates((d) => ({ ...d, checkOut: day }));
+
+  const quote = async () => {
+    const { checkIn, checkOut } = dates;
+    if (unitId === null || checkIn === null || checkOut === null) {
+      showSnack(l10n.required);
+      return;
+    }
+    const mine = ++quoteGeneration.current;
+    try {
+      const answer = await api().quote(unitId, fmtDate(checkIn), fmtDate(checkOut), planId);
+      if (!scope.mounted() || mine !== quoteGeneration.current) return;
+      const filled = rateFromQuote(period, answer);
+      if (filled !== null) {
+        setRate(filled.rate);
+        setPeriod(filled.period);
+      }
+      showSnack(quoteSummary(l10n, answer));
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (scope.mounted() && mine === quoteGeneration.current) showSnack(errText(scope, failure));
+    }
+  };
+
+  const submit = async () => {
+    if (savingNow.current) return;
+    const { checkIn, checkOut } = dates;
+    if (unitId === null || !guest.ready || checkIn === null || checkOut === null) {
+      showSnack(l10n.required);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const stop = () => {
+      savingNow.current = false;
+      if (scope.mounted()) setSaving(false);
+    };
+    const guestId = await guest.guestId();
+    if (guestId === null) {
+      stop();
+      return;
+    }
+    const body = stayBody({
+      hourly: false,
+      guestId,
+      checkIn,
+      checkOut,
+      start: '',
+      end: '',
+      source,
+      planId,
+      pending,
+      bookedOn,
+      rate,
+      period,
+      deposit: deposit.text,
+      note,
+    });
+    const request = stayRequest(body, unitId, extraUnits, false);
+    let newStayId: string | null = null;
+    try {
+      if (request.batch) await api().createStayBatch(request.body);
+      else newStayId = (await api().createStay(request.body)).id;
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) {
+        stop();
+        throw failure;
+      }
+      if (scope.mounted()) {
+        const text =
+          failure.code === 'OVERLAP_BOOKING'
+            ? l10n.conflictOverlap
+            : failure.code === 'UNIT_BLOCKED'
+              ? l10n.conflictBlocked
+              : errText(scope, failure);
+        showSnack(text);
+      }
+      stop();
+      return;
+    }
+    staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+    invalidateCalendarViews(client);
+    void invalidateDashboard(client);
+    // Saving stays on while the page leaves.
+    if (!scope.mounted()) return;
+    if (newStayId !== null) void navigate(href('stayDetail', { id: newStayId }), { replace: true });
+    else if (back) back();
+    else void navigate(href('stays'), { replace: true });
+  };
+
+  const nights =
+    dates.checkIn !== null && dates.checkOut !== null ? daysBetween(dates.checkIn, dates.checkOut) : null;
+  const others = units.filter((u) => u.id !== unitId);
+  const ticked = extraUnits.filter((id) => others.some((u) => u.id === id));
+
+  return (
+    <PageFrame title={l10n.newBooking}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+          sx={{
+            maxWidth: 560,
+            mx: 'auto',
+            p: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
+        >
+          <TextField
+            select
+            fullWidth
+            label={l10n.communities}
+            value={
+              propertyId !== null && (communities.data ?? []).some((c) => c.id === propertyId)
+                ? propertyId
+                : ''
+            }
+            disabled={saving}
+            onChange={(e) => void loadUnits(e.target.value, null)}
+          >
+            {(communities.data ?? []).map((c) => (
+              <MenuItem key={c.id} value={c.id}>
+                {c.name}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            fullWidth
+            label={l10n.unit}
+            value={unit !== null ? unit.id : ''}
+            disabled={saving}
+            onChange={(e) => chooseUnit(e.target.value)}
+          >
+            {units.map((u) => (
+              <MenuItem key={u.id} value={u.id}>
+                {unitLabel(u)}
+              </MenuItem>
+            ))}
+          </TextField>
+          {plans.length > 0 && (
+            <TextField
+              select
+              fullWidth
+              label={l10n.ratePlan}
+              value={planId ?? ''}
+              disabled={saving}
+              onChange={(e) => setPlanId(e.target.value === '' ? null : e.target.value)}
+              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+            >
+              <MenuItem value="">{l10n.basePlan}</MenuItem>
+              {plans.map((p) => (
+                <MenuItem key={p.id} value={p.id}>
+                  {`${p.name} (${planAdjustLabel(p, currency ?? '')})`}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+          <StayFormGuestPart guest={guest} disabled={saving} />
+          <Box>
+            <FormRow keepRow>
+              <DateBox
+                label={l10n.checkInDate}
+                value={dates.checkIn}
+                onChange={setCheckIn}
+                disabled={saving}
+              />
+              <DateBox
+                label={l10n.checkOutDate}
+                value={dates.checkOut}
+                onChange={setCheckOut}
+                disabled={saving}
+              />
+            </FormRow>
+            {nights !== null && (
+              <Typography variant="body2" sx={{ mt: 0.75, color: 'text.secondary' }}>
+                {l10n.nights(nights)}
+              </Typography>
+            )}
+          </Box>
+          <DateField label={l10n.bookedOn} value={bookedOn} onChange={setBookedOn} enabled={!saving} />
+          <TextField
+            select
+            fullWidth
+            label={l10n.sourceLabel}
+            value={source ?? ''}
+            disabled={saving}
+            onChange={(e) => setSource(e.target.value === '' ? null : e.target.value)}
+            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+          >
+            <MenuItem value="">—</MenuItem>
+            {STAY_SOURCES.map((code) => (
+              <MenuItem key={code} value={code}>
+                {srcLabel(l10n, code)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <FormControlLabel
+            control={
+              <Switch checked={pending} disabled={saving} onChange={(e) => setPending(e.target.checked)} />
+            }
+            label={l10n.pendingToggle}
+          />
+          {units.length > 1 && (
+            <Accordion disableGutters variant="outlined">
+              <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+                <Typography variant="body1">
+                  {ticked.length > 0
+                    ? `${l10n.groupBooking} · ${l10n.unitsSelected(ticked.length + 1)}`
+                    : l10n.groupBooking}
+                </Typography>
+              </AccordionSummary>
+              <AccordionDetails>
+                <FormGroup>
+                  {others.map((u) => (
+                    <FormControlLabel
+                      key={u.id}
+                      label={unitLabel(u)}
+                      control={
+                        <Checkbox
+                          checked={extraUnits.includes(u.id)}
+                          disabled={saving}
+                          onChange={(e) =>
+                            setExtraUnits((xs) =>
+                              e.target.checked
+                                ? [...xs.filter((x) => x !== u.id), u.id]
+                                : xs.filter((x) => x !== u.id),
+                            )
+                          }
+                        />
+                      }
+                    />
+                  ))}
+                </FormGroup>
+              </AccordionDetails>
+            </Accordion>
+          )}
+          <FormRow flex={[2, 1]}>
+            <TextField
+              fullWidth
+              label={l10n.rateAmount}
+              value={rate}
+              disabled={saving}
+              onChange={(e) => setRate(e.target.value)}
+              slotProps={{
+                htmlInput: { inputMode: 'decimal' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">{currencySymbol(currency).trim()}</InputAdornment>
+                  ),
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <Tooltip title={l10n.getQuote}>
+                        <IconButton edge="end" aria-label={l10n.getQuote} onClick={() => void quote()}>
+                          <AutoAwesomeIcon />
+                        </IconButton>
+                      </Tooltip>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <TextField
+              select
+              fullWidth
+              label={l10n.ratePeriodLabel}
+              value={period}
+              disabled={saving}
+              onChange={(e) => setPeriod(e.target.value as RatePeriod)}
+            >
+              {RATE_PERIODS.map((p) => (
+                <MenuItem key={p} value={p}>
+                  {
+                    { month: l10n.ratePeriodMonth, night: l10n.ratePeriodNight, total: l10n.ratePeriodTotal }[
+                      p
+                    ]
+                  }
+                </MenuItem>
+              ))}
+            </TextField>
+          </FormRow>
+          <MoneyField
+            label={l10n.depositAmount}
+            currency={currency ?? ''}
+            value={deposit.text}
+            disabled={saving}
+            onChange={(e) => setDepositState({ text: e.target.value, auto: false })}
+          />
+          <TextField
+            fullWidth
+            multiline
+            minRows={2}
+            label={l10n.note}
+            value={note}
+            disabled={saving}
+            onChange={(e) => setNote(e.target.value)}
+          />
+          <Button type="submit" variant="contained" size="large" disabled={saving}>
+            {saving ? <CircularProgress size={20} color="inherit" aria-label={l10n.create} /> : l10n.create}
+          </Button>
+        </Box>
+      </Box>
+    </PageFrame>
+  );
+}
