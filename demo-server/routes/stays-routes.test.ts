@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asObject } from '@/core/models';
+import type { JsonValue } from '@/core/models/json';
 import { StayDetail } from '@/core/models/stay-detail';
 import { BatchEmailResult, RateQuote, StayListRow } from '@/core/models/stays';
 import { Pagination } from '@/core/models/pagination';
@@ -121,7 +122,7 @@ describe('creating and moving stays', () => {
   });
 
   it("lists a unit's own plan and quotes the stay at its price", async () => {
-    const plans = read((await call(owner, 'GET', '/v1/units/u-V1/rate-plans')).body)['rows'] as unknown[];
+    const plans = read((await call(owner, 'GET', '/v1/units/u-V1/rate-plans')).body)['rows'] as JsonValue[];
     expect(plans.map((p) => RatePlan.fromJson(asObject(p, 'plan')))).toMatchObject([
       { id: 'rp-5', name: 'Early bird', adjustValue: '-500', isActive: true },
     ]);
