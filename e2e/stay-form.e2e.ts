@@ -22,14 +22,19 @@ async function openForm(page: Page, query: string) {
 
 const field = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 
-/** Chooses a guest on record through the guest picker sheet. */
-async function pickGuest(page: Page, search: string, name: string) {
-  await page.getByRole('textbox', { name: 'Guest', exact: true }).click();
+/** Finds a guest in the open guest picker sheet and chooses it. */
+async function pickFromSheet(page: Page, search: string, name: string) {
   const sheet = page.getByRole('dialog', { name: 'Select guest' });
   await expect(sheet.getByRole('button').first()).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Search (Full name/Phone)' }).fill(search);
   await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   await expect(sheet).toBeHidden();
+}
+
+/** Chooses the stay's guest on record through the guest picker sheet. */
+async function pickGuest(page: Page, search: string, name: string) {
+  await page.getByRole('textbox', { name: 'Guest', exact: true }).click();
+  await pickFromSheet(page, search, name);
   await expect(page.getByRole('textbox', { name: 'Guest', exact: true })).toHaveValue(name);
 }
 
@@ -178,6 +183,52 @@ test.describe('the new-booking form', () => {
     await expect(page.getByRole('heading', { name: 'Booking', exact: true })).toBeVisible();
     await expect(page.getByText('Yuki Tanaka').first()).toBeVisible();
     await expect(page.getByText(/\b203\b/).first()).toBeVisible();
+  });
+
+  test("a unit's rate plans are offered and quoted with their rules", async ({ page }) => {
+    await openForm(page, `?unit_id=u-V1&check_in=${dayIn(130)}&check_out=${dayIn(132)}`);
+    await field(page, 'Rate plan').click();
+    await page.getByRole('option', { name: 'Early bird (\u2212฿500.00)' }).click();
+    const quote = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/units/u-V1/quote');
+    await page.getByRole('button', { name: 'Quote' }).click();
+    expect(new URL((await quote).url()).searchParams.get('rate_plan_id')).toBe('rp-5');
+    await expect(page.getByText('Quoted total ฿8,000 · 2 nights · Early bird · Min nights 3!')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Rate' })).toHaveValue('4000.00');
+    await checkA11y(page, 'stay-form-plan-quoted');
+    await shot(page, 'stay-form', 'plan-quoted');
+  });
+
+  test('the guest picker creates a guest from what was searched', async ({ page }) => {
+    await openForm(page, `?unit_id=u-105&check_in=${dayIn(140)}`);
+    await page.getByRole('textbox', { name: 'Guest', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Select guest' });
+    await sheet.getByRole('textbox', { name: 'Search (Full name/Phone)' }).fill('Grace Hopper');
+    await expect(sheet.getByText('No data').or(sheet.getByRole('list'))).toBeVisible();
+    await checkA11y(page, 'stay-form-picker');
+    await shot(page, 'stay-form', 'guest-picker');
+    await sheet.getByRole('button', { name: 'New guest' }).click();
+    const form = page.getByRole('dialog', { name: 'New guest' });
+    await expect(form.getByRole('textbox', { name: 'Full name' })).toHaveValue('Grace Hopper');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toBeHidden();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('textbox', { name: 'Guest', exact: true })).toHaveValue('Grace Hopper');
+  });
+
+  test("the stay's companions card adds a guest on record through the picker", async ({ page }) => {
+    await openInApp(page, '/stays/s-arriving');
+    const card = page.getByRole('region', { name: 'Companions' });
+    await card.getByRole('button', { name: 'Add companion' }).click();
+    await page
+      .getByRole('dialog', { name: 'Add companion' })
+      .getByRole('button', { name: 'Pick from guests' })
+      .click();
+    const added = page.waitForRequest(
+      (r) => /\/v1\/stays\/s-arriving\/guests$/.test(new URL(r.url()).pathname) && r.method() === 'POST',
+    );
+    await pickFromSheet(page, 'Giulia', 'Giulia Rossi');
+    expect((await added).postDataJSON()).toEqual({ guest_id: 'g-20' });
+    await expect(card.getByText('Giulia Rossi')).toBeVisible();
   });
 
   test('says what is missing before sending anything', async ({ page }) => {

@@ -404,7 +404,7 @@ export function StayFormPage({
             label={l10n.pendingToggle}
           />
           {units.length > 1 && (
-            <Accordion disableGutters variant="outlined">
+            <Accordion disableGutters variant="outlined" sx={{ bgcolor: 'transparent', borderRadius: 1 }}>
               <AccordionSummary expandIcon={<ExpandMoreIcon />}>
                 <Typography variant="body1">
                   {ticked.length > 0
