@@ -135,10 +135,7 @@ export function StayFormPage({
     if (dep !== null) setDepositState((d) => (d.text === '' ? { text: dep, auto: true } : d));
   };
 
-  const loadUnits = async (forProperty: string, wantedUnit: string | null) => {
-    const mine = ++unitsGeneration.current;
-    const rows = await api().units(forProperty);
-    if (!scope.mounted() || mine !== unitsGeneration.current) return;
+  const showUnits = (forProperty: string, rows: readonly Unit[], wantedUnit: string | null) => {
     const chosen = rows.find((u) => u.id === wantedUnit) ?? null;
     setPropertyId(forProperty);
     setUnits(rows);
@@ -147,37 +144,45 @@ export function StayFormPage({
     prefillFromUnit(chosen);
   };
 
+  // A property or unit list that fails leaves the menus as they were, and says why.
+  const reportLoadFailure = (failure: unknown) => {
+    if (!(failure instanceof ApiException)) throw failure;
+    if (scope.mounted()) showSnack(errText(scope, failure));
+  };
+
+  const loadUnits = async (forProperty: string, wantedUnit: string | null) => {
+    const mine = ++unitsGeneration.current;
+    try {
+      const rows = await api().units(forProperty);
+      if (scope.mounted() && mine === unitsGeneration.current) showUnits(forProperty, rows, wantedUnit);
+    } catch (failure) {
+      if (mine === unitsGeneration.current) reportLoadFailure(failure);
+    }
+  };
+
   // Once, when the form opens: the property of the route's unit, else the current (or first) one.
+  // A property chosen by hand before this ends wins over it.
   useEffect(() => {
     let live = true;
+    const mine = ++unitsGeneration.current;
+    const stillWanted = () => live && mine === unitsGeneration.current;
     void (async () => {
       const list = await client.fetchQuery(communitiesProvider());
-      if (!live || list.length === 0) return;
+      if (!stillWanted() || list.length === 0) return;
       const current = currentCommunityProvider.getState().id;
-      let property = list.find((c) => c.id === current)?.id ?? list[0].id;
-      let found: readonly Unit[] | null = null;
+      const property = list.find((c) => c.id === current)?.id ?? list[0].id;
       if (routeUnitId !== null) {
         for (const c of list) {
           const rows = await api().units(c.id);
-          if (!live) return;
-          if (rows.some((u) => u.id === routeUnitId)) {
-            property = c.id;
-            found = rows;
-            break;
-          }
+          if (!stillWanted()) return;
+          // The search already holds the property's units: no second request for them.
+          if (rows.some((u) => u.id === routeUnitId)) return showUnits(c.id, rows, routeUnitId);
         }
       }
-      if (found === null) await loadUnits(property, routeUnitId);
-      else {
-        // The search already holds the property's units: no second request for them.
-        ++unitsGeneration.current;
-        const chosen = found.find((u) => u.id === routeUnitId) ?? null;
-        setPropertyId(property);
-        setUnits(found);
-        setUnitId(chosen?.id ?? null);
-        prefillFromUnit(chosen);
-      }
-    })();
+      await loadUnits(property, routeUnitId);
+    })().catch((failure: unknown) => {
+      if (stillWanted()) reportLoadFailure(failure);
+    });
     return () => {
       live = false;
     };
