@@ -37,3 +37,35 @@ test('the Today page lays out its figures and cards by the width they have', asy
       .toBe(sideBySide);
   }
 });
+
+test('an arrival is checked in and a departure opens its settlement from the Today page', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  const arrivals = page.getByRole('region', { name: 'Arrivals today' });
+  const inHouse = page.getByTestId('today-stats').getByText(/^\d+$/).first();
+  await expect(inHouse).toBeVisible();
+  const before = Number(await inHouse.textContent());
+
+  await arrivals.getByRole('button', { name: 'Check in', exact: true }).first().click();
+  const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
+  const dialog = page.getByRole('dialog', { name: /^Check in · / });
+  await expect(dirty.or(dialog)).toBeVisible();
+  if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
+  await expect(dialog).toBeVisible();
+  const rent = dialog.getByRole('textbox', { name: /^Rent paid/ });
+  if (await rent.isVisible()) await rent.fill('1000');
+  await dialog.getByRole('button', { name: 'Check in', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('alert').getByText('Done', { exact: true })).toBeVisible();
+  await expect(inHouse).toHaveText(String(before + 1));
+
+  const departures = page.getByRole('region', { name: 'Departures today' });
+  await departures.getByRole('button', { name: 'Check out', exact: true }).first().click();
+  const settle = page.getByRole('dialog', { name: 'Check out & settle' });
+  await expect(settle).toBeVisible();
+  await checkA11y(page, 'today-check-out');
+  await shot(page, 'today', 'check-out');
+  await settle.getByRole('button', { name: 'Cancel' }).click();
+  await expect(settle).toBeHidden();
+});

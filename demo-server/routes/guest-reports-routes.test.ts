@@ -11,7 +11,12 @@ describe('guest reports and filing places', () => {
   });
 
   it('exports the pending foreign guests of a filing place as a spreadsheet and records the batch', async () => {
-    const pending = (await demo.call(owner, 'GET', '/v1/guest-report/pending?community_id=c-1')).json().rows;
+    type Person = { person_status: string; filed_at: string | null };
+    const rows: Person[] = (await demo.call(owner, 'GET', '/v1/guest-report/pending?community_id=c-1')).json()
+      .rows;
+    // The filed persons of the last two weeks are listed too, with their filing time.
+    expect(rows.filter((r) => r.person_status === 'filed').every((r) => r.filed_at !== null)).toBe(true);
+    const pending = rows.filter((r) => r.person_status === 'pending');
     expect(pending.length).toBeGreaterThan(0);
     expect(pending[0]).toMatchObject({
       community_id: 'c-1',
@@ -30,8 +35,12 @@ describe('guest reports and filing places', () => {
       await demo.call(owner, 'GET', '/v1/guest-report/batches?community_id=c-1&days=60')
     ).json().rows;
     expect(batches[0]).toMatchObject({ id: batchId, filed_at: null, guest_count: expect.any(Number) });
-    const after = (await demo.call(owner, 'GET', '/v1/guest-report/pending?community_id=c-1')).json().rows;
-    expect(after.every((r: { person_status: string }) => r.person_status === 'exported')).toBe(true);
+    const after: Person[] = (
+      await demo.call(owner, 'GET', '/v1/guest-report/pending?community_id=c-1')
+    ).json().rows;
+    expect(
+      after.filter((r) => r.person_status !== 'filed').every((r) => r.person_status === 'exported'),
+    ).toBe(true);
 
     const again = await demo.call(owner, 'GET', `/v1/guest-report/batches/${batchId}/file`);
     expect(again.headers['content-disposition']).toBe(res.headers['content-disposition']);

@@ -16,6 +16,19 @@ import {
   unitsOf,
 } from './property-scope';
 import { xlsxFile } from '../files';
+import { uploadedFileUrl, uploadedMediaType } from './tasks-routes';
+
+/** The address and type of an uploaded receipt, as the app downloads it. */
+type ReceiptOf = (mediaId: unknown) => { receipt_url: string | null; receipt_type: string | null };
+
+const receiptsFor =
+  (req: { protocol: string; headers: { host?: string } }): ReceiptOf =>
+  (mediaId) =>
+    mediaId && uploadedMediaType(mediaId)
+      ? { receipt_url: uploadedFileUrl(req, mediaId), receipt_type: uploadedMediaType(mediaId) }
+      : { receipt_url: null, receipt_type: null };
+
+const noReceipts: ReceiptOf = () => ({ receipt_url: null, receipt_type: null });
 
 type IdParams = { Params: { id: string } };
 
@@ -68,8 +81,14 @@ function missingOf(guest: Row): string[] {
   return Object.keys(values).filter((k) => !values[k]);
 }
 
-// Stays that count for the report: foreign persons of recent arrivals that still hold their unit.
-function reportRows(orgId: string, communityId: string | undefined, now = new Date()): Row[] {
+// Stays that count for the report: foreign persons of recent arrivals that still hold their unit,
+// the filed ones too (until they are two weeks old), with their receipts.
+function reportRows(
+  orgId: string,
+  communityId: string | undefined,
+  receipts: ReceiptOf = noReceipts,
+  now = new Date(),
+): Row[] {
   const today = orgToday(now);
   const units = unitsOf(orgId).filter((u) => !communityId || u.community_id === communityId);
   const rows: Row[] = [];
@@ -87,7 +106,7 @@ function reportRows(orgId: string, communityId: string | undefined, now = new Da
     for (const stay of stays) {
       const report = reportOf(stay.id);
       const status = String(report?.status ?? 'pending');
-      if (status === 'filed' || status === 'none') continue;
+      if (status === 'none') continue;
       // Due a day after the afternoon of arrival, Bangkok time.
       const due = new Date(
         Date.parse(`${String(stay.check_in)}T07:00:00Z`) + Number(provider.deadline_hours) * 3600_000,
@@ -111,9 +130,8 @@ function reportRows(orgId: string, communityId: string | undefined, now = new Da
           booking_no: stay.booking_no ?? null,
           due_at: due.toISOString(),
           exported_at: report?.exported_at ?? null,
-          filed_at: null,
-          receipt_url: null,
-          receipt_type: null,
+          filed_at: status === 'filed' ? (report?.filed_at ?? null) : null,
+          ...receipts(report?.receipt_media_id),
           overdue: status === 'pending' && due < now,
           missing: missingOf(guest),
           batch_id: report?.batch_id ?? null,
@@ -182,9 +200,14 @@ function batchRows(batch: Row): Row[] {
     });
 }
 
-function batchAnswer(batch: Row): Row {
+function batchAnswer(batch: Row, receipts: ReceiptOf = noReceipts): Row {
   const rows = batchRows(batch);
-  return { ...shown(batch), guest_count: rows.length, guests: rows.map((r) => r.guest_name) };
+  return {
+    ...shown(batch),
+    ...receipts(batch.receipt_media_id),
+    guest_count: rows.length,
+    guests: rows.map((r) => r.guest_name),
+  };
 }
 
 function filingPlaceAnswer(place: Row): Row {
@@ -207,7 +230,7 @@ export const guestReportsFamily: DemoFamily = {
 
     app.get<{ Querystring: { community_id?: string } }>('/v1/guest-report/pending', async (req) => {
       const orgId = requireAnyPerm(req, 'compliance.file').session.orgId;
-      return { rows: reportRows(orgId, req.query.community_id) };
+      return { rows: reportRows(orgId, req.query.community_id, receiptsFor(req)) };
     });
 
     app.post<IdParams>('/v1/stays/:id/guest-report', async (req) => {
@@ -305,7 +328,7 @@ export const guestReportsFamily: DemoFamily = {
           )
           .filter((b) => String(b.exported_at) >= since)
           .sort((a, b) => String(b.exported_at).localeCompare(String(a.exported_at)));
-        return { rows: rows.map(batchAnswer) };
+        return { rows: rows.map((b) => batchAnswer(b, receiptsFor(req))) };
       },
     );
 

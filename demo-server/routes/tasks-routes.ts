@@ -38,8 +38,21 @@ function assignees(caller: Caller): Row[] {
 const taskType = (t: Row) => text(t.type ?? t.kind);
 const assignedTo = (t: Row) => (t.assigned_to !== undefined ? t.assigned_to : (t.assignee_id ?? null));
 
-/** Photos uploaded since the last reset, by media id: shown back as data addresses. */
-const uploads = new Map<string, { orgId: string; url: string }>();
+/** Files uploaded since the last reset, by media id: photos are shown back as data addresses. */
+const uploads = new Map<string, { orgId: string; url: string; mime: string; bytes: Buffer }>();
+
+/** The media type of an upload, such as "application/pdf"; null for no such upload. */
+export const uploadedMediaType = (id: unknown): string | null => uploads.get(String(id))?.mime ?? null;
+
+/** Where the app downloads an uploaded file (a filing receipt): on this server, under "/v1". */
+export const uploadedFileUrl = (req: { protocol: string; headers: { host?: string } }, id: unknown): string =>
+  `${req.protocol}://${req.headers.host ?? 'localhost'}/v1/media/${encodeURIComponent(String(id))}/file`;
+
+// What each kind of upload may be: task photos are pictures, filing receipts pictures or PDFs.
+const uploadKinds: Record<string, (mime: string) => boolean> = {
+  task_photo: (mime) => mime.startsWith('image/'),
+  report: (mime) => mime.startsWith('image/') || mime === 'application/pdf',
+};
 
 function mediaUrl(id: string): string {
   const upload = uploads.get(id)?.url;
@@ -58,12 +71,13 @@ async function uploadMedia(req: Req): Promise<Row> {
     else if (part.type === 'file' && part.fieldname === 'file')
       file = { mime: part.mimetype, bytes: await part.toBuffer() };
   }
-  if (kind !== 'task_photo') throw badRequest('VALIDATION', 'Unknown media kind.');
-  if (!file || file.bytes.length === 0) throw badRequest('VALIDATION', 'Send the photo as the field "file".');
-  if (!file.mime.startsWith('image/')) throw badRequest('INVALID_FILE', 'This file is not an image.');
+  const allowed = uploadKinds[kind];
+  if (!allowed) throw badRequest('VALIDATION', 'Unknown media kind.');
+  if (!file || file.bytes.length === 0) throw badRequest('VALIDATION', 'Send the file as the field "file".');
+  if (!allowed(file.mime)) throw badRequest('INVALID_FILE', 'This kind of file is not accepted here.');
   const id = newId('m');
   const url = `data:${file.mime};base64,${file.bytes.toString('base64')}`;
-  uploads.set(id, { orgId: caller.session.orgId, url });
+  uploads.set(id, { orgId: caller.session.orgId, url, ...file });
   return { id, url };
 }
 
@@ -182,6 +196,11 @@ export const tasksFamily: DemoFamily = {
         await scope.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 2 } });
       }
       scope.post('/v1/media', async (req: Req) => uploadMedia(req));
+    });
+    app.get<{ Params: { id: string } }>('/v1/media/:id/file', async (req, reply) => {
+      const upload = uploads.get(req.params.id);
+      if (!upload) throw notFound('No such file.');
+      return reply.type(upload.mime).send(upload.bytes);
     });
     app.get('/v1/dashboard', async (req: Req) => {
       const caller = callerOf(req);

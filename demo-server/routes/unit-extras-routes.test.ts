@@ -146,13 +146,23 @@ describe('blocks, meters, iCal feeds and hourly availability', () => {
     const day = (
       await demo.call(owner, 'GET', `/v1/units/u-108/hourly-busy?date=${String(stay.check_in)}`)
     ).json();
-    expect(day.busy).toContainEqual({ start: '13:00', end: '16:00', kind: 'hourly', stay_id: stay.id });
+    expect(day.busy).toContainEqual({ start: '13:00', end: '16:00', kind: 'stay', stay_id: stay.id });
+    // The cleaning gap after it, which a new slot must leave free too.
+    expect(day.busy).toContainEqual({ start: '16:00', end: '17:00', kind: 'turnover', stay_id: stay.id });
     expect(day.pricing).toEqual({
       base_minutes: 180,
       base_price: '300',
       extra_per_hour: '100',
       currency: 'THB',
     });
+  });
+
+  it('holds the whole day of a blocked unit', async () => {
+    const block = world.blocks.find((b) => b.id === 'b-4')!;
+    const day = (
+      await demo.call(owner, 'GET', `/v1/units/u-S2/hourly-busy?date=${String(block.start_date)}`)
+    ).json();
+    expect(day.busy).toContainEqual({ start: '00:00', end: '24:00', kind: 'block', stay_id: null });
   });
 
   it.each([

@@ -188,18 +188,36 @@ const minutes = (hm: string) => {
   return h * 60 + m;
 };
 
-// The busy ranges of a unit's day: hourly stays by their times, night stays from their check-in
-// time on the arrival day, until their check-out time on the departure day, and whole days between.
+const hhmm = (minute: number) =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+
+// The busy ranges of a unit's day: hourly stays by their times with their cleaning gap after them,
+// night stays from their check-in time on the arrival day, until their check-out time on the
+// departure day, and whole days between; a block that holds the unit takes the whole day.
 function busyOf(unit: Row, day: string, community: Row | undefined): Row[] {
   const checkIn = String(community?.check_in_time ?? '14:00');
   const checkOut = String(community?.check_out_time ?? '12:00');
+  const turnover = Number(community?.turnover_minutes ?? 60);
   const spans: Row[] = [];
+  for (const b of world.blocks.filter((x) => x.unit_id === unit.id && x.bookable !== true)) {
+    if (String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date))
+      spans.push({ start: '00:00', end: '24:00', kind: 'block', stay_id: null });
+  }
   for (const s of world.stays.filter((x) => x.unit_id === unit.id)) {
     if (s.status === 'cancelled' || s.status === 'no_show') continue;
     const stayIn = String(s.check_in);
     const stayOut = String(s.check_out);
     if (s.booking_type === 'hourly' || stayIn === stayOut) {
-      if (stayIn === day) spans.push({ start: s.start_time, end: s.end_time, kind: 'hourly', stay_id: s.id });
+      if (stayIn !== day) continue;
+      spans.push({ start: s.start_time, end: s.end_time, kind: 'stay', stay_id: s.id });
+      const end = minutes(String(s.end_time));
+      if (turnover > 0 && end < 1440)
+        spans.push({
+          start: s.end_time,
+          end: hhmm(Math.min(1440, end + turnover)),
+          kind: 'turnover',
+          stay_id: s.id,
+        });
     } else if (stayIn <= day && day <= stayOut) {
       const start = stayIn === day ? checkIn : '00:00';
       const end = stayOut === day ? checkOut : '24:00';

@@ -10,7 +10,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { AccountMenu } from './account-menu';
-import { CommunityPicker } from './community-picker';
+import { CommunityPicker } from '@/features/common/community-picker';
 import { destinationIcons } from './destination-icons';
 import {
   type Destination,
@@ -25,7 +25,7 @@ import { ImpersonationBanner } from './impersonation-banner';
 import { NotificationBell } from './notification-bell';
 import { OnboardingGateSlot } from './onboarding-gate-slot';
 import { Sidebar } from './sidebar';
-import { useWindowWidth } from './use-window-width';
+import { useWindowWidth } from '@/features/common/use-window-width';
 
 /** The column under the app bar: banner, onboarding gate and the tab page filling the rest. */
 function ShellBody() {

@@ -19,7 +19,7 @@ export function GuestReportCard() {
   const { pending, overdue } = guestReportCounts(rows);
   if (pending === 0) return null;
   return (
-    <Card sx={{ mt: 1.5 }}>
+    <Card variant="outlined">
       <ListItemButton onClick={() => void navigate(href('guestReport'))}>
         <ListItemIcon>
           {overdue === 0 ? <LateIcon color="primary" /> : <ErrorIcon color="error" />}

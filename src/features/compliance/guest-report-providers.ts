@@ -14,3 +14,25 @@ export const guestReportRowsProvider = (communityId: string | null) =>
 export function invalidateGuestReportRows(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: rowsFamily });
 }
+
+/** The authority that receives the reports of one property; null when its guests are not reported. */
+export const guestReportProviderProvider = (communityId: string) =>
+  queryOptions({
+    queryKey: ['guestReportProvider', communityId],
+    queryFn: () => api().communityGuestReport(communityId),
+  });
+
+const batchesFamily = ['reportBatches'] as const;
+
+/** The exports of the last 60 days, of one property or of all (null). */
+export const reportBatchesProvider = (communityId: string | null) =>
+  queryOptions({
+    queryKey: [...batchesFamily, communityId],
+    queryFn: () => api().reportBatches(communityId),
+  });
+
+/** Reloads the batches, then the rows: after an export or a filing. */
+export async function invalidateReportData(client: QueryClient): Promise<void> {
+  await client.invalidateQueries({ queryKey: batchesFamily });
+  await invalidateGuestReportRows(client);
+}

@@ -10,3 +10,15 @@ export {
 export { confirmDirtyCheckIn, showCheckInDialog } from './checkin-dialog';
 export { showCheckoutDialog } from './checkout-dialog';
 export { showRescheduleDialog, type RescheduleArgs } from './reschedule-dialog';
+export {
+  HourlyCheck,
+  HourlyPriceFields,
+  HourlySlotEditor,
+  hourlyBusyProvider,
+  hourlyCheckOf,
+  hourlyPriceHintText,
+  useHourlyCheck,
+  type HourlyDayState,
+  type HourlyPriceFieldsProps,
+  type HourlySlotEditorProps,
+} from './hourly';

@@ -20,25 +20,40 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { createElement, type ReactNode } from 'react';
+import { createElement, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { localYearMonth, localDate } from '@/core/date-format';
+import { localShortDate, localYearMonth } from '@/core/date-format';
 import type { MonthlySummary } from '@/core/models/finance';
 import type { StayBrief } from '@/core/models/tasks';
 import { moneyBase, MoneyFlow } from '@/core/money';
 import { useCan, useCanRoute } from '@/core/permission-hooks';
 import { href } from '@/core/routes/route-table';
 import { useCurrentCommunity } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
 import { ErrorRetry } from '@/features/common/error-retry';
+import { GuestChips } from '@/features/common/guest-chips';
+import { HourlyDateSpan } from '@/features/common/hourly-date-span';
 import { useIsExpanded } from '@/features/common/layout';
 import { useGo } from '@/features/common/navigation-stack';
 import { PageFrame } from '@/features/common/page-frame';
+import { PullIndicator, usePullToRefresh } from '@/features/common/pull-to-refresh';
 import { SignedMoney } from '@/features/common/signed-money';
+import { showSnack } from '@/features/common/snack-store';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { TonalButton } from '@/features/common/tonal-button';
+import { useUiScope } from '@/features/common/ui-scope';
 import { PendingMessagesCard } from '@/features/messages';
-import { ChecklistCard, SampleBanner } from '@/features/onboarding';
+import { GuestReportCard } from '@/features/compliance';
+import { ChannelRequestsCard, invalidatePendingChannelRequests } from '@/features/more';
+import { ChecklistCard, invalidateChecklist, invalidateSample, SampleBanner } from '@/features/onboarding';
+import {
+  confirmDirtyCheckIn,
+  invalidateStayData,
+  showCheckInDialog,
+  showCheckoutDialog,
+} from '@/features/stays';
 import { useL10n } from '@/l10n';
 import { invalidateTaskData, tasksProvider } from './tasks/task-providers';
 import { TaskTile } from './tasks/task-tile';
@@ -126,11 +141,40 @@ function DirtyBadge() {
 }
 
 /**
- * Where the quick check-in and check-out of a row will go: the stays' check-in and check-out dialogs
- * (`showCheckInDialog`, `showCheckoutDialog` of '@/features/stays') are not there yet, so the rows
- * only open their stay for now.
+ * The one-tap check-in of an arrival or check-out of a departure. A dirty unit is confirmed first;
+ * a check-out opens on the stay as the server has it now.
  */
-const quickMovementAction: ((stay: StayBrief, arrival: boolean) => ReactNode) | null = null;
+function QuickMovementButton({ stay, arrival }: { stay: StayBrief; arrival: boolean }) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    if (arrival) {
+      if (stay.unitClean === 'dirty' && !((await confirmDirtyCheckIn(scope)) && scope.mounted())) return;
+      const done = await showCheckInDialog(scope, stay.stayId, `${stay.unitCode} ${stay.guestName}`);
+      if (!done) return;
+      await invalidateStayData(client, stay.stayId);
+      if (scope.mounted()) showSnack(l10n.operationDone);
+    } else {
+      const detail = await api().stayDetail(stay.stayId);
+      if (scope.mounted()) await showCheckoutDialog(scope, detail);
+    }
+  };
+  return (
+    <TonalButton
+      label={arrival ? l10n.doCheckIn : l10n.doCheckOutShort}
+      disabled={busy}
+      onClick={() => {
+        setBusy(true);
+        // A stay that fails to load opens nothing: the rejection goes on to the error report.
+        void run().finally(() => {
+          if (scope.mounted()) setBusy(false);
+        });
+      }}
+    />
+  );
+}
 
 function MovementCard({
   title,
@@ -147,7 +191,9 @@ function MovementCard({
   const scheme = useScheme();
   const navigate = useNavigate();
   const community = useCurrentCommunity();
-  const day = (text: string) => localDate(l10n.localeName, text);
+  const mayCheckIn = useCan(sessionProvider, 'stay.checkin');
+  // Month and day; a text that isn't a date is shown as it came.
+  const day = (text: string) => localShortDate(l10n.localeName, text);
   return (
     <Card variant="outlined" component="section" aria-label={title} sx={{ flex: 1, minWidth: 0 }}>
       <Typography component="h2" variant="h6" sx={{ px: 2, pt: 1.5 }}>
@@ -158,15 +204,14 @@ function MovementCard({
       ) : (
         <List dense>
           {stays.map((s) => {
-            const parts = [
-              ...(community === null && s.communityName ? [s.communityName] : []),
-              s.hourly && s.startTime && s.endTime
-                ? `${day(s.checkIn)} ${s.startTime}–${s.endTime}`
-                : `${day(s.checkIn)} → ${day(s.checkOut)}`,
-              ...(arrivals ? [s.registered ? l10n.registered : l10n.notRegistered] : []),
-            ];
+            const dirty = arrivals && s.unitClean === 'dirty';
+            const chips = s.blacklisted || s.returning;
             return (
-              <ListItem key={s.stayId} disablePadding secondaryAction={quickMovementAction?.(s, arrivals)}>
+              <ListItem
+                key={s.stayId}
+                disablePadding
+                secondaryAction={mayCheckIn && <QuickMovementButton stay={s} arrival={arrivals} />}
+              >
                 <ListItemButton onClick={() => void navigate(href('stayDetail', { id: s.stayId }))}>
                   <ListItemAvatar sx={{ minWidth: 44 }}>
                     <Avatar
@@ -185,10 +230,24 @@ function MovementCard({
                     primary={`${s.unitCode} · ${s.guestName}`}
                     secondary={
                       <>
-                        {parts.join(' · ')}
-                        {arrivals && s.unitClean === 'dirty' && (
-                          <Box component="span" sx={{ display: 'flex', mt: 0.5 }}>
-                            <DirtyBadge />
+                        {community === null && s.communityName ? `${s.communityName} · ` : ''}
+                        {s.hourly ? (
+                          <HourlyDateSpan day={s.checkIn} startTime={s.startTime} endTime={s.endTime} short />
+                        ) : (
+                          `${day(s.checkIn)} → ${day(s.checkOut)}`
+                        )}
+                        {arrivals ? ` · ${s.registered ? l10n.registered : l10n.notRegistered}` : ''}
+                        {(dirty || chips) && (
+                          <Box component="span" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+                            {dirty && <DirtyBadge />}
+                            {chips && (
+                              <GuestChips
+                                blacklisted={s.blacklisted}
+                                returning={s.returning}
+                                tags={[]}
+                                compact
+                              />
+                            )}
                           </Box>
                         )}
                       </>
@@ -274,7 +333,16 @@ export function TodayPage() {
   const maySend = useCan(sessionProvider, 'message.send');
   const mayTasks = useCanRoute(sessionProvider, '/tasks');
   const mayFinance = useCanRoute(sessionProvider, '/finance');
+  const mayFile = useCan(sessionProvider, 'compliance.file');
   const dashboard = useQuery(dashboardProvider(community));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The pull reloads the figures and the cards that come and go with them, without waiting.
+  const { indicator: pullIndicator } = usePullToRefresh(scroller, () => {
+    void invalidateDashboard(client);
+    void invalidateChecklist(client);
+    void invalidateSample(client);
+    void invalidatePendingChannelRequests(client);
+  });
 
   let body: ReactNode;
   if (dashboard.isPending)
@@ -302,6 +370,7 @@ export function TodayPage() {
       });
     body = (
       <Box
+        ref={scroller}
         tabIndex={0}
         aria-label={l10n.navToday}
         sx={{
@@ -316,6 +385,7 @@ export function TodayPage() {
         }}
       >
         <SampleBanner />
+        <ChannelRequestsCard />
         <ChecklistCard />
         {/* Four columns from 700 pixels of the grid's own width on, else two. */}
         <Box sx={{ containerType: 'inline-size' }}>
@@ -350,11 +420,19 @@ export function TodayPage() {
             arrivals={false}
           />
         </Box>
+        {mayFile && <GuestReportCard />}
         {maySend && <PendingMessagesCard />}
         {mayTasks && <TasksCard />}
         {d.monthIncome && mayMoney && <MonthIncomeCard month={d.monthIncome} />}
       </Box>
     );
   }
-  return <PageFrame title={l10n.navToday}>{body}</PageFrame>;
+  return (
+    <PageFrame title={l10n.navToday}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullIndicator ref={pullIndicator} />
+        {body}
+      </Box>
+    </PageFrame>
+  );
 }

@@ -2,15 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import MoveToInboxOutlined from '@mui/icons-material/MoveToInboxOutlined';
 import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
-import {
-  Card,
-  Divider,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  type SvgIconProps,
-} from '@mui/material';
+import { Card, List, ListItemButton, ListItemIcon, ListItemText, type SvgIconProps } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
@@ -44,7 +36,7 @@ function WaitingRequests() {
   const summary = channelRequestsSummary(requests.data ?? [], inquiries.data ?? [], new Date());
   if (summary === null) return null;
   return (
-    <Card variant="outlined" sx={{ mb: 2 }}>
+    <Card variant="outlined">
       <List disablePadding aria-label={l10n.channelRequestsTitle}>
         {summary.requests && (
           <WaitingLine
@@ -55,7 +47,6 @@ function WaitingRequests() {
             onOpen={() => void navigate(channelRequestsPath())}
           />
         )}
-        {summary.requests && summary.inquiries && <Divider component="li" sx={{ mx: 2 }} />}
         {summary.inquiries && (
           <WaitingLine
             row={summary.inquiries}
@@ -63,6 +54,7 @@ function WaitingRequests() {
             title={l10n.inquiriesPending(summary.inquiries.count)}
             hours={(h) => l10n.inquiryRespondWithin(h)}
             onOpen={() => void navigate(channelRequestsPath({ inquiry: true }))}
+            divided={summary.requests !== null}
           />
         )}
       </List>
@@ -76,19 +68,38 @@ function WaitingLine({
   title,
   hours,
   onOpen,
+  divided = false,
 }: {
   row: WaitingRow;
   icon: ComponentType<SvgIconProps>;
   title: string;
   hours: (h: number) => string;
   onOpen: () => void;
+  /** Drawn under another line: a rule between them (a separator element would break the list). */
+  divided?: boolean;
 }) {
   const readable = useReadable();
   const scheme = useScheme();
   const Lead = row.urgent ? ErrorOutlined : Icon;
   return (
     <li>
-      <ListItemButton onClick={onOpen}>
+      <ListItemButton
+        onClick={onOpen}
+        sx={
+          divided
+            ? {
+                '&::before': {
+                  content: '""',
+                  position: 'absolute',
+                  top: 0,
+                  left: 16,
+                  right: 16,
+                  borderTop: `1px solid ${scheme.outlineVariant}`,
+                },
+              }
+            : undefined
+        }
+      >
         <ListItemIcon sx={{ minWidth: 40 }}>
           <Lead aria-hidden sx={{ color: row.urgent ? readable.error : readable.primary }} />
         </ListItemIcon>

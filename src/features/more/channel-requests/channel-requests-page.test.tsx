@@ -199,7 +199,7 @@ describe('the Today card', () => {
     const { router } = mount(<ChannelRequestsCard />);
     const requests = await screen.findByRole('button', { name: /2 Airbnb requests waiting/ });
     expect(requests.textContent).toContain('2h left');
-    expect(screen.getByRole('separator')).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: /1 Airbnb inquiry waiting/ }));
     expect(`${router.state.location.pathname}${router.state.location.search}`).toBe(
       '/more/channel-requests?tab=inquiry',

@@ -6,7 +6,6 @@ import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import {
   Box,
-  Button,
   Card,
   Checkbox,
   IconButton,
@@ -25,8 +24,8 @@ import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
 import { showDialog } from '@/features/common/dialog-store';
 import { HostedDialog } from '@/features/common/hosted-dialog';
-import { withOpacity } from '@/features/common/themes/argb';
-import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { useScheme } from '@/features/common/themes/jyb';
+import { TonalButton } from '@/features/common/tonal-button';
 import { useAction } from '@/features/common/use-action';
 import { useUiScope } from '@/features/common/ui-scope';
 import { showPhotoSourceSheet } from './photo-source-sheet';
@@ -72,34 +71,6 @@ function showPhoto(url: string, alt: string) {
 }
 
 const LONG_PRESS_MS = 500;
-
-/** A compact button with a tonal face: the primary colour at low strength behind primary text. */
-function TonalButton({
-  label,
-  disabled,
-  onClick,
-}: {
-  label: string;
-  disabled: boolean;
-  onClick: () => void;
-}) {
-  const scheme = useScheme();
-  const readable = useReadable();
-  const bg = withOpacity(scheme.primary, 0.14);
-  return (
-    <Button
-      size="small"
-      disabled={disabled}
-      onClick={(e) => {
-        e.stopPropagation();
-        onClick();
-      }}
-      sx={{ bgcolor: bg, color: readable.primary, '&:hover': { bgcolor: bg }, whiteSpace: 'nowrap' }}
-    >
-      {label}
-    </Button>
-  );
-}
 
 /** One task: what, where, when and by whom, with assign, done and the inspection pass. */
 export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: TaskTileProps) {

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+import { expectSnack, waitSnackGone } from './more-pages';
+
+// The guest report of Baan Suan Guest House (one filing address): foreign guests of the last two
+// weeks to report, those filed a week ago, and the batches of their exports.
+
+async function openReport(page: Page) {
+  await openInApp(page, '/more/guest-report');
+  // With every property chosen, the page asks for one.
+  const choose = page.getByRole('button', { name: /Baan Suan Guest House/ });
+  const hint = page.getByText(/^Foreign guests must be reported to the authorities within 24 hours/);
+  await expect(choose.or(hint).first()).toBeVisible();
+  if (!(await hint.isVisible())) await choose.first().click();
+  await expect(hint).toBeVisible();
+}
+
+test.describe('the guest report', () => {
+  test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
+
+  test('exports the waiting guests, files one with a receipt, and marks the batch filed', async ({
+    page,
+  }) => {
+    await openReport(page);
+    await expect(page.getByRole('heading', { name: /^To report · \d+$/ })).toBeVisible();
+    await checkA11y(page, 'guest-report');
+    await shot(page, 'guest-report', 'rows');
+
+    const exportButton = page.getByRole('button', { name: /^Export \d+ guests?$/ });
+    await expect(exportButton).toBeEnabled();
+    const download = page.waitForEvent('download');
+    await exportButton.click();
+    expect((await download).suggestedFilename()).toMatch(
+      /^tm30-baan-suan-guest-house-\d{4}-\d{2}-\d{2}\.xlsx$/,
+    );
+    await expectSnack(page, 'File ready. Upload it in the official system, then mark as filed.');
+    const exported = page.getByRole('heading', { name: /^Exported, awaiting confirmation · \d+$/ });
+    await expect(exported).toBeVisible();
+    await waitSnackGone(page);
+
+    // The first exported person is filed with the authority's receipt, picked as a file.
+    const exportedRow = page
+      .locator('.MuiCard-root')
+      .filter({ hasText: /awaiting confirmation \d/ })
+      .first();
+    await exportedRow.locator('[aria-haspopup="menu"]').click();
+    await page.getByRole('menuitem', { name: 'Filed, attach receipt' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose file (PDF or image)' }).click();
+    const upload = page.waitForRequest((r) => r.url().endsWith('/v1/media') && r.method() === 'POST');
+    const filing = page.waitForRequest((r) => /\/v1\/stays\/[^/]+\/guest-report$/.test(r.url()));
+    await (
+      await chooser
+    ).setFiles({
+      name: 'receipt.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%receipt\n'),
+    });
+    await upload;
+    expect((await filing).postDataJSON()).toEqual({ status: 'filed', receipt_media_id: expect.any(String) });
+    await expectSnack(page, 'Done');
+
+    // The batch of this export waits to be marked filed.
+    await page.getByRole('button', { name: 'Filing batches' }).first().click();
+    const batch = page.getByRole('region', { name: 'Baan Suan Guest House' }).first();
+    await expect(batch.getByText('Exported, awaiting confirmation')).toBeVisible();
+    await checkA11y(page, 'report-batches');
+    await shot(page, 'report-batches', 'list');
+    await batch.getByRole('button', { name: 'Mark as filed' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Mark as filed' });
+    await expect(confirm).toBeVisible();
+    await checkA11y(page, 'report-batches-confirm');
+    const filed = page.waitForRequest((r) => /\/v1\/guest-report\/batches\/[^/]+\/filed$/.test(r.url()));
+    await confirm.getByRole('button', { name: 'Mark anyway' }).click();
+    expect((await filed).postDataJSON()).toEqual({});
+    await expectSnack(page, 'Done');
+    await expect(batch.getByText(/^Filed /)).toBeVisible();
+    await expect(batch.getByRole('button', { name: 'Upload receipt' })).toBeVisible();
+  });
+});

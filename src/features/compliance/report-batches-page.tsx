@@ -1,0 +1,214 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import ShareIcon from '@mui/icons-material/Share';
+import TaskAltIcon from '@mui/icons-material/TaskAlt';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import { localDateTime } from '@/core/date-format';
+import { tsDay } from '@/core/dates';
+import type { ReportBatch } from '@/core/models/guest-reports';
+import { api } from '@/core/session/services';
+import { CommunityGate } from '@/features/common/community-gate';
+import { CommunityPicker } from '@/features/common/community-picker';
+import { errText } from '@/features/common/err-text';
+import { ErrorRetry } from '@/features/common/error-retry';
+import { PageFrame } from '@/features/common/page-frame';
+import { shareBytes } from '@/features/common/share';
+import { showSnack } from '@/features/common/snack-store';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { TitleWithCommunity } from '@/features/common/title-with-community';
+import { useUiScope, type UiScope } from '@/features/common/ui-scope';
+import { VirtualList } from '@/features/common/virtual-list';
+import { useL10n } from '@/l10n';
+import { confirmMarkFiled, pickReceipt, uploadReceipt } from './guest-report-flows';
+import { invalidateReportData, reportBatchesProvider } from './guest-report-providers';
+import { batchButtons } from './guest-report-rules';
+import { receiptFilename } from './receipt-filename';
+import { showReceiptSheet } from './receipt-viewer';
+
+type BatchStep = 'download' | 'markFiled' | 'withReceipt' | 'receipt';
+
+async function runStep(
+  scope: UiScope,
+  client: QueryClient,
+  batch: ReportBatch,
+  step: BatchStep,
+): Promise<void> {
+  const { l10n } = scope;
+  const filed = async (receiptId: string | null) => {
+    await api().reportBatchFiled(batch.id, { receiptId });
+    await invalidateReportData(client);
+    if (scope.mounted()) showSnack(l10n.operationDone);
+  };
+  try {
+    switch (step) {
+      case 'download': {
+        const file = await api().reportBatchFile(batch.id);
+        if (scope.mounted()) await shareBytes(scope, file.bytes, file.fileName);
+        return;
+      }
+      case 'markFiled': {
+        const choice = await confirmMarkFiled();
+        if (choice === undefined || !scope.mounted()) return;
+        if (choice === 'receipt') return await runStep(scope, client, batch, 'withReceipt');
+        return await filed(null);
+      }
+      case 'withReceipt': {
+        const file = await pickReceipt();
+        if (file === null || !scope.mounted()) return;
+        // A receipt that fails to upload leaves the batch as it was.
+        return await filed(await uploadReceipt(file));
+      }
+      case 'receipt': {
+        if (batch.receiptUrl === null) return;
+        const name = receiptFilename(
+          `${batch.filingPlaceName}_${tsDay(batch.exportedAt)}`,
+          batch.receiptType,
+        );
+        return await showReceiptSheet(scope, batch.receiptType, name, batch.receiptUrl);
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (scope.mounted()) showSnack(errText(scope, error));
+  }
+}
+
+function BatchCard({ batch }: { batch: ReportBatch }) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const scheme = useScheme();
+  const readable = useReadable();
+  const [busy, setBusy] = useState(false);
+  const filed = batch.filedAt !== null;
+  const color = filed ? readable.primary : scheme.tertiary;
+  const state = filed
+    ? `${l10n.reportFiled} ${localDateTime(l10n.localeName, batch.filedAt ?? '')}`
+    : l10n.reportExported;
+  const run = (step: BatchStep) => {
+    if (busy) return;
+    setBusy(true);
+    void runStep(scope, client, batch, step).finally(() => {
+      if (scope.mounted()) setBusy(false);
+    });
+  };
+  const buttons = batchButtons(batch);
+  return (
+    <Card
+      variant="outlined"
+      component="section"
+      aria-label={batch.filingPlaceName || l10n.filingPlace}
+      sx={{ mb: 1.5, pl: 2, pt: 1.5, pr: 1, pb: 0.5 }}
+    >
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
+        {filed ? <VerifiedIcon sx={{ color }} aria-hidden /> : <UploadFileIcon sx={{ color }} aria-hidden />}
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
+            {batch.filingPlaceName || l10n.filingPlace}
+          </Typography>
+          <Typography variant="body2" sx={{ mt: 0.25, color: scheme.onSurfaceVariant }}>
+            {`${localDateTime(l10n.localeName, batch.exportedAt)} · ${l10n.personsCount(batch.guestCount)}`}
+          </Typography>
+          <Typography variant="body2" sx={{ color }}>
+            {state}
+          </Typography>
+        </Box>
+      </Box>
+      {batch.guests.length > 0 && <Typography sx={{ mt: 1 }}>{batch.guests.join(', ')}</Typography>}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+        <Button size="small" startIcon={<ShareIcon />} disabled={busy} onClick={() => run('download')}>
+          {l10n.redownloadFile}
+        </Button>
+        {buttons.map((b) =>
+          b === 'markFiled' ? (
+            <Button
+              key={b}
+              size="small"
+              startIcon={<TaskAltIcon />}
+              disabled={busy}
+              onClick={() => run('markFiled')}
+            >
+              {l10n.markFiled}
+            </Button>
+          ) : b === 'uploadReceipt' ? (
+            <Button
+              key={b}
+              size="small"
+              startIcon={<AttachFileIcon />}
+              disabled={busy}
+              onClick={() => run('withReceipt')}
+            >
+              {l10n.uploadReceipt}
+            </Button>
+          ) : (
+            <Button
+              key={b}
+              size="small"
+              startIcon={<ReceiptLongOutlinedIcon />}
+              disabled={busy}
+              onClick={() => run('receipt')}
+            >
+              {l10n.tm30Receipt}
+            </Button>
+          ),
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function BatchList({ communityId }: { communityId: string }) {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const batches = useQuery(reportBatchesProvider(communityId));
+  if (batches.isPending)
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={l10n.reportBatches} />
+      </Box>
+    );
+  if (batches.isError)
+    return (
+      <ErrorRetry
+        error={batches.error}
+        onRetry={() =>
+          void client.invalidateQueries({ queryKey: reportBatchesProvider(communityId).queryKey })
+        }
+      />
+    );
+  if (batches.data.length === 0)
+    return <Typography sx={{ textAlign: 'center', p: 3 }}>{l10n.reportBatchesEmpty}</Typography>;
+  return (
+    <VirtualList
+      items={batches.data}
+      rowKey={(b) => b.id}
+      label={l10n.reportBatches}
+      bottomSpace={40}
+      estimateRowHeight={170}
+      itemBuilder={(b) => (
+        <Box sx={{ px: 2, pt: 0 }}>
+          <BatchCard batch={b} />
+        </Box>
+      )}
+      header={<Box sx={{ height: 16 }} />}
+    />
+  );
+}
+
+/** The exports of the guest report in the last 60 days: download again, mark filed, attach the receipt. */
+export function ReportBatchesPage() {
+  const l10n = useL10n();
+  return (
+    <PageFrame
+      title={<TitleWithCommunity title={l10n.reportBatches} />}
+      actions={<CommunityPicker compact />}
+    >
+      <CommunityGate builder={(id) => <BatchList key={id} communityId={id} />} />
+    </PageFrame>
+  );
+}
