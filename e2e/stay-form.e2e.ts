@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { world } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
 // The stand-in's seed: Baan Suan Guest House (rooms 101…308) is the first property, Lagoon Beach
@@ -21,6 +22,11 @@ async function openForm(page: Page, query: string) {
 }
 
 const field = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
+
+async function choose(page: Page, menu: string, option: string) {
+  await field(page, menu).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
 
 /** Finds a guest in the open guest picker sheet and chooses it. */
 async function pickFromSheet(page: Page, search: string, name: string) {
@@ -229,6 +235,76 @@ test.describe('the new-booking form', () => {
     await pickFromSheet(page, 'Giulia', 'Giulia Rossi');
     expect((await added).postDataJSON()).toEqual({ guest_id: 'g-20' });
     await expect(card.getByText('Giulia Rossi')).toBeVisible();
+  });
+
+  test('books an hourly stay in a free slot of the painted day, after a clashing slot is refused', async ({
+    page,
+  }) => {
+    // A day ahead on which the hourly room 208 has a seeded guest from 13:00 to 16:00.
+    const taken = world.stays.find(
+      (s) =>
+        s.unit_id === 'u-208' &&
+        s.booking_type === 'hourly' &&
+        s.status === 'reserved' &&
+        String(s.check_in) > dayIn(1) &&
+        s.start_time === '13:00',
+    );
+    const day = String(taken?.check_in);
+    await openForm(page, `?unit_id=u-208&check_in=${day}&check_out=${dayIn(200)}`);
+    await pickGuest(page, 'Emma', 'Emma Johnson');
+    await expect(page.getByRole('switch', { name: 'Pending (no room hold)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Hourly', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Date' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Check-out' })).toBeHidden();
+    await expect(page.getByRole('switch', { name: 'Pending (no room hold)' })).toBeHidden();
+    const strip = page.getByTestId('hourly-strip');
+    await expect(strip.locator('[data-busy="stay"]').first()).toBeVisible();
+    // Another day than today starts at 10:00 to 12:00, free before the guest's cleaning gap.
+    const price = page.getByRole('textbox', { name: 'Total price' });
+    await expect(price).toHaveValue('300.00');
+    await expect(page.getByText('First 3 h ฿300, then ฿100 per hour')).toBeVisible();
+
+    await choose(page, 'End time', '14:00');
+    await expect(page.getByText('The selected time clashes with a booking, cleaning or block')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create' })).toBeDisabled();
+    await expect(price).toHaveValue('400.00');
+    await checkA11y(page, 'stay-form-hourly-clash');
+    await shot(page, 'stay-form', 'hourly-clash');
+
+    await choose(page, 'End time', '12:00');
+    await expect(page.getByText(/clashes/)).toBeHidden();
+    await expect(price).toHaveValue('300.00');
+    await shot(page, 'stay-form', 'hourly-free');
+
+    const request = sent(page, /\/v1\/stays$/);
+    await page.getByRole('button', { name: 'Create' }).click();
+    const body = (await request).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      unit_id: 'u-208',
+      booking_type: 'hourly',
+      check_in: day,
+      start_time: '10:00',
+      end_time: '12:00',
+      rate_amount: '300.00',
+    });
+    for (const key of ['check_out', 'rate_period', 'pending', 'rate_plan_id'])
+      expect(body[key]).toBeUndefined();
+    await expect(page.getByRole('heading', { name: 'Booking', exact: true })).toBeVisible();
+    await expect(page.getByText('10:00–12:00').first()).toBeVisible();
+  });
+
+  test('a typed hourly price is kept when the slot changes', async ({ page }) => {
+    await openForm(page, `?unit_id=u-108&check_in=${dayIn(150)}`);
+    await page.getByRole('button', { name: 'Hourly', exact: true }).click();
+    const price = page.getByRole('textbox', { name: 'Total price' });
+    await expect(price).toHaveValue('300.00');
+    await price.fill('250');
+    await choose(page, 'End time', '15:00');
+    await expect(page.getByText(/clashes/)).toBeHidden();
+    await expect(price).toHaveValue('250');
+    // Back to overnight: the days come back with one night.
+    await page.getByRole('button', { name: 'Overnight', exact: true }).click();
+    await expect(page.getByText('1 night', { exact: true })).toBeVisible();
   });
 
   test('says what is missing before sending anything', async ({ page }) => {

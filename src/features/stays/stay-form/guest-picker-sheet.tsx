@@ -2,7 +2,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import {
   Avatar,
   Box,
-  Button,
   CircularProgress,
   InputAdornment,
   List,
@@ -18,6 +17,7 @@ import { api } from '@/core/session/services';
 import { GuestChips, showGuestFormDialog } from '@/features/compliance';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { HostedSheet } from '@/features/common/hosted-sheet';
+import { TonalButton } from '@/features/common/tonal-button';
 import { useL10n } from '@/l10n';
 
 /** Whether a guest's row in the sheet carries marks: blacklisted, returning or VIP. */
@@ -104,14 +104,7 @@ function GuestPickerSheet({ control }: { control: DialogControl<Guest> }) {
               },
             }}
           />
-          <Button
-            variant="contained"
-            color="secondary"
-            sx={{ flexShrink: 0 }}
-            onClick={() => void createGuest()}
-          >
-            {l10n.newGuest}
-          </Button>
+          <TonalButton label={l10n.newGuest} disabled={false} onClick={() => void createGuest()} />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {loading ? (

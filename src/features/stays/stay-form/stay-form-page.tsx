@@ -1,4 +1,6 @@
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import BedtimeIcon from '@mui/icons-material/Bedtime';
+import ScheduleIcon from '@mui/icons-material/Schedule';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import {
   Accordion,
@@ -15,6 +17,8 @@ import {
   MenuItem,
   Switch,
   TextField,
+  ToggleButton,
+  ToggleButtonGroup,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -23,11 +27,18 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import { daysBetween, fmtDate } from '@/core/dates';
+import { HourlyAutoPrice, hmToMin, hourlyQuote, orgNowMinute } from '@/core/hourly';
 import type { Unit } from '@/core/models/properties';
 import type { RatePlan } from '@/core/models/rates';
 import { currencySymbol } from '@/core/money';
 import { href } from '@/core/routes/route-table';
-import { communitiesProvider, currentCommunityProvider, useCommunities } from '@/core/session/org-context';
+import {
+  communitiesProvider,
+  currentCommunityProvider,
+  useCommunities,
+  useHourlyEnabled,
+  useOrganization,
+} from '@/core/session/org-context';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { invalidateCalendarViews } from '@/features/calendar';
@@ -39,6 +50,7 @@ import { showSnack } from '@/features/common/snack-store';
 import { srcLabel } from '@/features/common/src-label';
 import { useUiScope } from '@/features/common/ui-scope';
 import { invalidateDashboard } from '@/features/today';
+import { HourlySlotEditor, hourlyBusyProvider, hourlyPriceHintText, useHourlyCheck } from '../hourly';
 import { MoneyField } from '../money-field';
 import { staysListVersionProvider } from '../stay-providers';
 import { DateBox } from './date-box';
@@ -48,6 +60,7 @@ import {
   STAY_SOURCES,
   checkOutAfterCheckIn,
   defaultAmount,
+  hourlyDefaultSlot,
   planAdjustLabel,
   prefillDates,
   quoteSummary,
@@ -100,6 +113,16 @@ export function StayFormPage({
   const [note, setNote] = useState('');
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  const [hourly, setHourlyFlag] = useState(false);
+  // The flag as the answers that arrive later must see it.
+  const hourlyNow = useRef(false);
+  const [slot, setSlot] = useState({ start: '10:00', end: '12:00' });
+  // Fills the total price with the quote of the slot until the user types a price.
+  const [autoPrice] = useState(() => new HourlyAutoPrice());
+  const priceTyped = useRef(false);
+  const hourlyEnabled = useHourlyEnabled();
+  const organization = useOrganization();
+  const hourlyMode = hourly && hourlyEnabled;
 
   // Unit lists, plan lists and quotes can overtake each other: only the newest answer of each counts.
   const unitsGeneration = useRef(0);
@@ -108,6 +131,30 @@ export function StayFormPage({
 
   const unit = units.find((u) => u.id === unitId) ?? null;
   const currency = unit?.currency ?? null;
+
+  const check = useHourlyCheck(
+    hourlyMode ? unitId : null,
+    hourlyMode && dates.checkIn !== null ? fmtDate(dates.checkIn) : null,
+    slot.start,
+    slot.end,
+  );
+  const pricing = check.day?.answer?.pricing ?? null;
+  const dayWaiting = check.day !== null && check.day.loading && check.day.answer === null;
+
+  // The automatic price follows the slot's quote; it is written after the frame that computed it.
+  useEffect(() => {
+    if (!hourlyMode || dayWaiting) return;
+    const s = hmToMin(slot.start);
+    const e = hmToMin(slot.end);
+    const quote = pricing !== null && s !== null && e !== null ? hourlyQuote(pricing, s, e) : null;
+    const value = autoPrice.next(rate, quote);
+    if (value === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (scope.mounted() && hourlyNow.current && !priceTyped.current)
+        setRate((r) => (r === value ? r : value));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hourlyMode, dayWaiting, pricing, slot, rate, autoPrice, scope]);
 
   const loadPlans = async (forUnit: string | null) => {
     const mine = ++plansGeneration.current;
@@ -127,7 +174,7 @@ export function StayFormPage({
 
   const prefillFromUnit = (chosen: Unit | null) => {
     void loadPlans(chosen?.id ?? null);
-    if (chosen === null) return;
+    if (chosen === null || hourlyNow.current) return;
     // Only empty fields take the unit's defaults: what the user typed stays.
     const rent = defaultAmount(chosen.defaultRent);
     if (rent !== null) setRate((r) => (r === '' ? rent : r));
@@ -196,6 +243,40 @@ export function StayFormPage({
     prefillFromUnit(units.find((u) => u.id === id) ?? null);
   };
 
+  const setHourly = (on: boolean) => {
+    if (on === hourlyNow.current) return;
+    hourlyNow.current = on;
+    setHourlyFlag(on);
+    const rent = unit === null ? null : defaultAmount(unit.defaultRent);
+    if (on) {
+      const today = orgToday();
+      const day = dates.checkIn ?? today;
+      setDates((d) => ({ ...d, checkIn: day }));
+      setSlot(
+        hourlyDefaultSlot(
+          daysBetween(day, today) === 0,
+          orgNowMinute(organization.data?.utcOffsetMinutes ?? null),
+        ),
+      );
+      if (rent !== null) setRate((r) => (r.trim() === rent ? '' : r));
+      setDepositState((d) => (d.auto ? { text: '', auto: false } : d));
+      setPlanId(null);
+      setPending(false);
+      setExtraUnits([]);
+      autoPrice.reset();
+      priceTyped.current = false;
+    } else {
+      setDates((d) =>
+        d.checkIn === null ? d : { ...d, checkOut: checkOutAfterCheckIn(d.checkIn, d.checkOut) },
+      );
+      if (unit !== null) {
+        if (rent !== null) setRate((r) => (r === '' ? rent : r));
+        const dep = defaultAmount(unit.defaultDeposit);
+        if (dep !== null) setDepositState((d) => (d.text === '' ? { text: dep, auto: true } : d));
+      }
+    }
+  };
+
   const setCheckIn = (day: Date) =>
     setDates((d) => ({ checkIn: day, checkOut: checkOutAfterCheckIn(day, d.checkOut) }));
   const setCheckOut = (day: Date) => setDates((d) => ({ ...d, checkOut: day }));
@@ -225,7 +306,8 @@ export function StayFormPage({
   const submit = async () => {
     if (savingNow.current) return;
     const { checkIn, checkOut } = dates;
-    if (unitId === null || !guest.ready || checkIn === null || checkOut === null) {
+    const asHourly = hourlyNow.current && hourlyEnabled;
+    if (unitId === null || !guest.ready || checkIn === null || (!asHourly && checkOut === null)) {
       showSnack(l10n.required);
       return;
     }
@@ -241,12 +323,12 @@ export function StayFormPage({
       return;
     }
     const body = stayBody({
-      hourly: false,
+      hourly: asHourly,
       guestId,
       checkIn,
       checkOut,
-      start: '',
-      end: '',
+      start: slot.start,
+      end: slot.end,
       source,
       planId,
       pending,
@@ -256,7 +338,7 @@ export function StayFormPage({
       deposit: deposit.text,
       note,
     });
-    const request = stayRequest(body, unitId, extraUnits, false);
+    const request = stayRequest(body, unitId, extraUnits, asHourly);
     let newStayId: string | null = null;
     try {
       if (request.batch) await api().createStayBatch(request.body);
@@ -275,6 +357,9 @@ export function StayFormPage({
               : errText(scope, failure);
         showSnack(text);
       }
+      // The slot editor shows the day as the server now sees it.
+      if (asHourly)
+        void client.invalidateQueries({ queryKey: hourlyBusyProvider(unitId, fmtDate(checkIn)).queryKey });
       stop();
       return;
     }
@@ -313,6 +398,25 @@ export function StayFormPage({
             gap: 2,
           }}
         >
+          {hourlyEnabled && (
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              value={hourlyMode ? 'hourly' : 'night'}
+              disabled={saving}
+              onChange={(_, mode: 'hourly' | 'night' | null) => mode && setHourly(mode === 'hourly')}
+            >
+              <ToggleButton value="night" sx={{ gap: 1 }}>
+                <BedtimeIcon fontSize="small" aria-hidden />
+                {l10n.bookingTypeNight}
+              </ToggleButton>
+              <ToggleButton value="hourly" sx={{ gap: 1 }}>
+                <ScheduleIcon fontSize="small" aria-hidden />
+                {l10n.bookingTypeHourly}
+              </ToggleButton>
+            </ToggleButtonGroup>
+          )}
           <TextField
             select
             fullWidth
@@ -345,7 +449,7 @@ export function StayFormPage({
               </MenuItem>
             ))}
           </TextField>
-          {plans.length > 0 && (
+          {!hourlyMode && plans.length > 0 && (
             <TextField
               select
               fullWidth
@@ -364,27 +468,45 @@ export function StayFormPage({
             </TextField>
           )}
           <StayFormGuestPart guest={guest} disabled={saving} />
-          <Box>
-            <FormRow keepRow>
+          {hourlyMode ? (
+            <>
               <DateBox
-                label={l10n.checkInDate}
+                label={l10n.dateLabel}
                 value={dates.checkIn}
-                onChange={setCheckIn}
+                onChange={(day) => setDates((d) => ({ ...d, checkIn: day }))}
                 disabled={saving}
               />
-              <DateBox
-                label={l10n.checkOutDate}
-                value={dates.checkOut}
-                onChange={setCheckOut}
-                disabled={saving}
+              <HourlySlotEditor
+                start={slot.start}
+                end={slot.end}
+                onStartChanged={(start) => setSlot((x) => ({ ...x, start }))}
+                onEndChanged={(end) => setSlot((x) => ({ ...x, end }))}
+                check={check}
               />
-            </FormRow>
-            {nights !== null && (
-              <Typography variant="body2" sx={{ mt: 0.75, color: 'text.secondary' }}>
-                {l10n.nights(nights)}
-              </Typography>
-            )}
-          </Box>
+            </>
+          ) : (
+            <Box>
+              <FormRow keepRow>
+                <DateBox
+                  label={l10n.checkInDate}
+                  value={dates.checkIn}
+                  onChange={setCheckIn}
+                  disabled={saving}
+                />
+                <DateBox
+                  label={l10n.checkOutDate}
+                  value={dates.checkOut}
+                  onChange={setCheckOut}
+                  disabled={saving}
+                />
+              </FormRow>
+              {nights !== null && (
+                <Typography variant="body2" sx={{ mt: 0.75, color: 'text.secondary' }}>
+                  {l10n.nights(nights)}
+                </Typography>
+              )}
+            </Box>
+          )}
           <DateField label={l10n.bookedOn} value={bookedOn} onChange={setBookedOn} enabled={!saving} />
           <TextField
             select
@@ -402,13 +524,15 @@ export function StayFormPage({
               </MenuItem>
             ))}
           </TextField>
-          <FormControlLabel
-            control={
-              <Switch checked={pending} disabled={saving} onChange={(e) => setPending(e.target.checked)} />
-            }
-            label={l10n.pendingToggle}
-          />
-          {units.length > 1 && (
+          {!hourlyMode && (
+            <FormControlLabel
+              control={
+                <Switch checked={pending} disabled={saving} onChange={(e) => setPending(e.target.checked)} />
+              }
+              label={l10n.pendingToggle}
+            />
+          )}
+          {!hourlyMode && units.length > 1 && (
             <Accordion disableGutters variant="outlined" sx={{ bgcolor: 'transparent', borderRadius: 1 }}>
               <AccordionSummary expandIcon={<ExpandMoreIcon />}>
                 <Typography variant="body1">
@@ -442,50 +566,67 @@ export function StayFormPage({
               </AccordionDetails>
             </Accordion>
           )}
-          <FormRow flex={[2, 1]}>
-            <TextField
-              fullWidth
-              label={l10n.rateAmount}
+          {hourlyMode ? (
+            <MoneyField
+              label={l10n.hourlyTotalPrice}
+              currency={currency ?? ''}
               value={rate}
               disabled={saving}
-              onChange={(e) => setRate(e.target.value)}
-              slotProps={{
-                htmlInput: { inputMode: 'decimal' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">{currencySymbol(currency).trim()}</InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <Tooltip title={l10n.getQuote}>
-                        <IconButton edge="end" aria-label={l10n.getQuote} onClick={() => void quote()}>
-                          <AutoAwesomeIcon />
-                        </IconButton>
-                      </Tooltip>
-                    </InputAdornment>
-                  ),
-                },
+              helperText={pricing !== null ? hourlyPriceHintText(l10n, pricing) : undefined}
+              onChange={(e) => {
+                autoPrice.markManual();
+                priceTyped.current = true;
+                setRate(e.target.value);
               }}
             />
-            <TextField
-              select
-              fullWidth
-              label={l10n.ratePeriodLabel}
-              value={period}
-              disabled={saving}
-              onChange={(e) => setPeriod(e.target.value as RatePeriod)}
-            >
-              {RATE_PERIODS.map((p) => (
-                <MenuItem key={p} value={p}>
-                  {
-                    { month: l10n.ratePeriodMonth, night: l10n.ratePeriodNight, total: l10n.ratePeriodTotal }[
-                      p
-                    ]
-                  }
-                </MenuItem>
-              ))}
-            </TextField>
-          </FormRow>
+          ) : (
+            <FormRow flex={[2, 1]}>
+              <TextField
+                fullWidth
+                label={l10n.rateAmount}
+                value={rate}
+                disabled={saving}
+                onChange={(e) => setRate(e.target.value)}
+                slotProps={{
+                  htmlInput: { inputMode: 'decimal' },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">{currencySymbol(currency).trim()}</InputAdornment>
+                    ),
+                    endAdornment: (
+                      <InputAdornment position="end">
+                        <Tooltip title={l10n.getQuote}>
+                          <IconButton edge="end" aria-label={l10n.getQuote} onClick={() => void quote()}>
+                            <AutoAwesomeIcon />
+                          </IconButton>
+                        </Tooltip>
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+              <TextField
+                select
+                fullWidth
+                label={l10n.ratePeriodLabel}
+                value={period}
+                disabled={saving}
+                onChange={(e) => setPeriod(e.target.value as RatePeriod)}
+              >
+                {RATE_PERIODS.map((p) => (
+                  <MenuItem key={p} value={p}>
+                    {
+                      {
+                        month: l10n.ratePeriodMonth,
+                        night: l10n.ratePeriodNight,
+                        total: l10n.ratePeriodTotal,
+                      }[p]
+                    }
+                  </MenuItem>
+                ))}
+              </TextField>
+            </FormRow>
+          )}
           <MoneyField
             label={l10n.depositAmount}
             currency={currency ?? ''}
@@ -502,7 +643,12 @@ export function StayFormPage({
             disabled={saving}
             onChange={(e) => setNote(e.target.value)}
           />
-          <Button type="submit" variant="contained" size="large" disabled={saving}>
+          <Button
+            type="submit"
+            variant="contained"
+            size="large"
+            disabled={saving || (hourlyMode && !check.ok)}
+          >
             {saving ? <CircularProgress size={20} color="inherit" aria-label={l10n.create} /> : l10n.create}
           </Button>
         </Box>
