@@ -1,27 +1,4 @@
-import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
-import BedtimeIcon from '@mui/icons-material/Bedtime';
-import ScheduleIcon from '@mui/icons-material/Schedule';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  FormControlLabel,
-  FormGroup,
-  IconButton,
-  InputAdornment,
-  MenuItem,
-  Switch,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -30,7 +7,6 @@ import { daysBetween, fmtDate } from '@/core/dates';
 import { HourlyAutoPrice, hmToMin, hourlyQuote, orgNowMinute } from '@/core/hourly';
 import type { Unit } from '@/core/models/properties';
 import type { RatePlan } from '@/core/models/rates';
-import { currencySymbol } from '@/core/money';
 import { href } from '@/core/routes/route-table';
 import {
   communitiesProvider,
@@ -44,24 +20,27 @@ import { api } from '@/core/session/services';
 import { invalidateCalendarViews } from '@/features/calendar';
 import { DateField } from '@/features/common/date-field';
 import { errText } from '@/features/common/err-text';
-import { FormRow } from '@/features/common/form-row';
 import { PageFrame, useBack } from '@/features/common/page-frame';
 import { showSnack } from '@/features/common/snack-store';
-import { srcLabel } from '@/features/common/src-label';
 import { useUiScope } from '@/features/common/ui-scope';
 import { invalidateDashboard } from '@/features/today';
 import { HourlySlotEditor, hourlyBusyProvider, hourlyPriceHintText, useHourlyCheck } from '../hourly';
 import { MoneyField } from '../money-field';
 import { staysListVersionProvider } from '../stay-providers';
 import { DateBox } from './date-box';
+import {
+  BookingModeSwitch,
+  ExtraUnitsSection,
+  NightlyDates,
+  NightlyRateRow,
+  RatePlanMenu,
+  SourceMenu,
+} from './stay-form-fields';
 import { StayFormGuestPart } from './stay-form-guest-part';
 import {
-  RATE_PERIODS,
-  STAY_SOURCES,
   checkOutAfterCheckIn,
   defaultAmount,
   hourlyDefaultSlot,
-  planAdjustLabel,
   prefillDates,
   quoteSummary,
   rateFromQuote,
@@ -375,8 +354,6 @@ export function StayFormPage({
 
   const nights =
     dates.checkIn !== null && dates.checkOut !== null ? daysBetween(dates.checkIn, dates.checkOut) : null;
-  const others = units.filter((u) => u.id !== unitId);
-  const ticked = extraUnits.filter((id) => others.some((u) => u.id === id));
 
   return (
     <PageFrame title={l10n.newBooking}>
@@ -398,25 +375,7 @@ export function StayFormPage({
             gap: 2,
           }}
         >
-          {hourlyEnabled && (
-            <ToggleButtonGroup
-              exclusive
-              fullWidth
-              color="primary"
-              value={hourlyMode ? 'hourly' : 'night'}
-              disabled={saving}
-              onChange={(_, mode: 'hourly' | 'night' | null) => mode && setHourly(mode === 'hourly')}
-            >
-              <ToggleButton value="night" sx={{ gap: 1 }}>
-                <BedtimeIcon fontSize="small" aria-hidden />
-                {l10n.bookingTypeNight}
-              </ToggleButton>
-              <ToggleButton value="hourly" sx={{ gap: 1 }}>
-                <ScheduleIcon fontSize="small" aria-hidden />
-                {l10n.bookingTypeHourly}
-              </ToggleButton>
-            </ToggleButtonGroup>
-          )}
+          {hourlyEnabled && <BookingModeSwitch hourly={hourlyMode} disabled={saving} onChange={setHourly} />}
           <TextField
             select
             fullWidth
@@ -450,22 +409,13 @@ export function StayFormPage({
             ))}
           </TextField>
           {!hourlyMode && plans.length > 0 && (
-            <TextField
-              select
-              fullWidth
-              label={l10n.ratePlan}
-              value={planId ?? ''}
+            <RatePlanMenu
+              plans={plans}
+              planId={planId}
+              currency={currency ?? ''}
               disabled={saving}
-              onChange={(e) => setPlanId(e.target.value === '' ? null : e.target.value)}
-              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-            >
-              <MenuItem value="">{l10n.basePlan}</MenuItem>
-              {plans.map((p) => (
-                <MenuItem key={p.id} value={p.id}>
-                  {`${p.name} (${planAdjustLabel(p, currency ?? '')})`}
-                </MenuItem>
-              ))}
-            </TextField>
+              onChange={setPlanId}
+            />
           )}
           <StayFormGuestPart guest={guest} disabled={saving} />
           {hourlyMode ? (
@@ -485,45 +435,17 @@ export function StayFormPage({
               />
             </>
           ) : (
-            <Box>
-              <FormRow keepRow>
-                <DateBox
-                  label={l10n.checkInDate}
-                  value={dates.checkIn}
-                  onChange={setCheckIn}
-                  disabled={saving}
-                />
-                <DateBox
-                  label={l10n.checkOutDate}
-                  value={dates.checkOut}
-                  onChange={setCheckOut}
-                  disabled={saving}
-                />
-              </FormRow>
-              {nights !== null && (
-                <Typography variant="body2" sx={{ mt: 0.75, color: 'text.secondary' }}>
-                  {l10n.nights(nights)}
-                </Typography>
-              )}
-            </Box>
+            <NightlyDates
+              checkIn={dates.checkIn}
+              checkOut={dates.checkOut}
+              nights={nights}
+              disabled={saving}
+              onCheckIn={setCheckIn}
+              onCheckOut={setCheckOut}
+            />
           )}
           <DateField label={l10n.bookedOn} value={bookedOn} onChange={setBookedOn} enabled={!saving} />
-          <TextField
-            select
-            fullWidth
-            label={l10n.sourceLabel}
-            value={source ?? ''}
-            disabled={saving}
-            onChange={(e) => setSource(e.target.value === '' ? null : e.target.value)}
-            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-          >
-            <MenuItem value="">—</MenuItem>
-            {STAY_SOURCES.map((code) => (
-              <MenuItem key={code} value={code}>
-                {srcLabel(l10n, code)}
-              </MenuItem>
-            ))}
-          </TextField>
+          <SourceMenu source={source} disabled={saving} onChange={setSource} />
           {!hourlyMode && (
             <FormControlLabel
               control={
@@ -533,38 +455,12 @@ export function StayFormPage({
             />
           )}
           {!hourlyMode && units.length > 1 && (
-            <Accordion disableGutters variant="outlined" sx={{ bgcolor: 'transparent', borderRadius: 1 }}>
-              <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-                <Typography variant="body1">
-                  {ticked.length > 0
-                    ? `${l10n.groupBooking} · ${l10n.unitsSelected(ticked.length + 1)}`
-                    : l10n.groupBooking}
-                </Typography>
-              </AccordionSummary>
-              <AccordionDetails>
-                <FormGroup>
-                  {others.map((u) => (
-                    <FormControlLabel
-                      key={u.id}
-                      label={unitLabel(u)}
-                      control={
-                        <Checkbox
-                          checked={extraUnits.includes(u.id)}
-                          disabled={saving}
-                          onChange={(e) =>
-                            setExtraUnits((xs) =>
-                              e.target.checked
-                                ? [...xs.filter((x) => x !== u.id), u.id]
-                                : xs.filter((x) => x !== u.id),
-                            )
-                          }
-                        />
-                      }
-                    />
-                  ))}
-                </FormGroup>
-              </AccordionDetails>
-            </Accordion>
+            <ExtraUnitsSection
+              others={units.filter((u) => u.id !== unitId)}
+              ticked={extraUnits}
+              disabled={saving}
+              onChange={setExtraUnits}
+            />
           )}
           {hourlyMode ? (
             <MoneyField
@@ -580,52 +476,15 @@ export function StayFormPage({
               }}
             />
           ) : (
-            <FormRow flex={[2, 1]}>
-              <TextField
-                fullWidth
-                label={l10n.rateAmount}
-                value={rate}
-                disabled={saving}
-                onChange={(e) => setRate(e.target.value)}
-                slotProps={{
-                  htmlInput: { inputMode: 'decimal' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">{currencySymbol(currency).trim()}</InputAdornment>
-                    ),
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <Tooltip title={l10n.getQuote}>
-                          <IconButton edge="end" aria-label={l10n.getQuote} onClick={() => void quote()}>
-                            <AutoAwesomeIcon />
-                          </IconButton>
-                        </Tooltip>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-              <TextField
-                select
-                fullWidth
-                label={l10n.ratePeriodLabel}
-                value={period}
-                disabled={saving}
-                onChange={(e) => setPeriod(e.target.value as RatePeriod)}
-              >
-                {RATE_PERIODS.map((p) => (
-                  <MenuItem key={p} value={p}>
-                    {
-                      {
-                        month: l10n.ratePeriodMonth,
-                        night: l10n.ratePeriodNight,
-                        total: l10n.ratePeriodTotal,
-                      }[p]
-                    }
-                  </MenuItem>
-                ))}
-              </TextField>
-            </FormRow>
+            <NightlyRateRow
+              rate={rate}
+              period={period}
+              currency={currency}
+              disabled={saving}
+              onRate={setRate}
+              onPeriod={setPeriod}
+              onQuote={() => void quote()}
+            />
           )}
           <MoneyField
             label={l10n.depositAmount}
