@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { world } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
@@ -71,6 +71,28 @@ test.describe('the new-booking form', () => {
     await expect(field(page, 'Rate period')).toHaveText('Per night');
     await expect(page.getByText('Quoted total ฿12,000 · 4 nights')).toBeVisible();
     await shot(page, 'stay-form', 'quoted');
+  });
+
+  test('of two quotes answered out of order, the newer one sets the rate', async ({ page }) => {
+    await openForm(page, `?unit_id=u-V3&check_in=${dayIn(95)}`);
+    let held: Route | null = null;
+    await page.route(/\/v1\/units\/u-V3\/quote/, async (route) => {
+      if (held === null) held = route;
+      else await route.fulfill({ json: { total: '4500', night_count: 1, currency: 'THB' } });
+    });
+    const quote = page.getByRole('button', { name: 'Quote' });
+    await quote.click();
+    await expect.poll(() => held !== null).toBe(true);
+    await quote.click();
+    const rate = page.getByRole('textbox', { name: 'Rate' });
+    await expect(rate).toHaveValue('4500.00');
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/units/u-V3/quote');
+    await held!.fulfill({ json: { total: '9999', night_count: 1, currency: 'THB' } });
+    await late;
+    // Let the page handle the late answer and draw the frame after it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    await expect(page.getByText('Quoted total ฿4,500 · 1 night')).toBeVisible();
+    await expect(rate).toHaveValue('4500.00');
   });
 
   test('books one unit for a guest on record and opens the new stay; the same nights again overlap', async ({
@@ -257,6 +279,8 @@ test.describe('the new-booking form', () => {
     await expect(page.getByRole('textbox', { name: 'Date' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Check-out' })).toBeHidden();
     await expect(page.getByRole('switch', { name: 'Pending (no room hold)' })).toBeHidden();
+    // The deposit the unit filled in belongs to overnight stays.
+    await expect(page.getByRole('textbox', { name: 'Deposit' })).toHaveValue('');
     const strip = page.getByTestId('hourly-strip');
     await expect(strip.locator('[data-busy="stay"]').first()).toBeVisible();
     // Another day than today starts at 10:00 to 12:00, free before the guest's cleaning gap.
