@@ -400,6 +400,16 @@ export function resetWorld(today = orgToday()): void {
       adjust_mode: 'percent',
       adjust_value: '12.5',
     },
+    // A plan of one unit alone, as the stay form lists them for the unit chosen.
+    {
+      id: 'rp-5',
+      scope: 'units/u-V1',
+      name: 'Early bird',
+      rate: '4000',
+      adjust_value: '-500',
+      min_nights: 3,
+      is_default: false,
+    },
   ];
 
   world.guests = guestNames.map(([name, nationality, phone], i) => ({

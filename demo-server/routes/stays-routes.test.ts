@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { asObject } from '@/core/models';
+import type { JsonValue } from '@/core/models/json';
 import { StayDetail } from '@/core/models/stay-detail';
 import { BatchEmailResult, RateQuote, StayListRow } from '@/core/models/stays';
 import { Pagination } from '@/core/models/pagination';
+import { RatePlan } from '@/core/models/rates';
 import { accounts } from '../accounts';
 import { addDays, orgToday, world } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
@@ -116,6 +118,24 @@ describe('creating and moving stays', () => {
       total: '2400',
       minNights: 7,
       meetsMinNights: false,
+    });
+  });
+
+  it("lists a unit's own plan and quotes the stay at its price", async () => {
+    const plans = read((await call(owner, 'GET', '/v1/units/u-V1/rate-plans')).body)['rows'] as JsonValue[];
+    expect(plans.map((p) => RatePlan.fromJson(asObject(p, 'plan')))).toMatchObject([
+      { id: 'rp-5', name: 'Early bird', adjustValue: '-500', isActive: true },
+    ]);
+    const res = await call(
+      owner,
+      'GET',
+      `/v1/units/u-V1/quote?check_in=${farAhead(5)}&check_out=${addDays(farAhead(5), 4)}&rate_plan_id=rp-5`,
+    );
+    expect(RateQuote.fromJson(read(res.body))).toMatchObject({
+      nightCount: 4,
+      total: '16000',
+      ratePlanName: 'Early bird',
+      meetsMinNights: true,
     });
   });
 

@@ -42,7 +42,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
     (await import('@/features/rates/calendar/rate-calendar-landscape-page')).RateCalendarLandscapePage,
   onboardingWizard: async () =>
     (await import('@/features/onboarding/onboarding-wizard-page')).OnboardingWizardPage,
-  stayForm: null,
+  stayForm: async () => (await import('@/features/stays/stay-form/stay-form-page')).StayFormPage,
   stayDetail: async () => (await import('@/features/stays/stay-detail-page')).StayDetailPage,
   moreGuests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,
   guestDetail: async () => (await import('@/features/compliance/guest-detail-page')).GuestDetailPage,

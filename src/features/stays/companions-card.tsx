@@ -34,6 +34,7 @@ import { useUiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 import { showRequestDialog } from './request-dialog';
 import { StayCard } from './stay-card';
+import { showGuestPicker } from './stay-form/guest-picker-sheet';
 import { invalidateStayData } from './stay-providers';
 import { avatarLetter, companionSubtitle } from './stay-info';
 
@@ -51,7 +52,7 @@ type CompanionSource = 'scan' | 'pick';
  */
 const companionSources: Readonly<Record<CompanionSource, (() => Promise<PickedGuest | undefined>) | null>> = {
   scan: null,
-  pick: null,
+  pick: showGuestPicker,
 };
 
 function SourceSheet({

@@ -1,0 +1,517 @@
+import { Box, Button, CircularProgress, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { ApiException } from '@/core/api/api-exception';
+import { daysBetween, fmtDate } from '@/core/dates';
+import { HourlyAutoPrice, hmToMin, hourlyQuote, orgNowMinute } from '@/core/hourly';
+import type { Unit } from '@/core/models/properties';
+import type { RatePlan } from '@/core/models/rates';
+import { href } from '@/core/routes/route-table';
+import {
+  communitiesProvider,
+  currentCommunityProvider,
+  useCommunities,
+  useHourlyEnabled,
+  useOrganization,
+} from '@/core/session/org-context';
+import { orgToday } from '@/core/session/org-today';
+import { api } from '@/core/session/services';
+import { invalidateCalendarViews } from '@/features/calendar';
+import { DateField } from '@/features/common/date-field';
+import { errText } from '@/features/common/err-text';
+import { PageFrame, useBack } from '@/features/common/page-frame';
+import { showSnack } from '@/features/common/snack-store';
+import { useUiScope } from '@/features/common/ui-scope';
+import { invalidateDashboard } from '@/features/today';
+import { HourlySlotEditor, hourlyBusyProvider, hourlyPriceHintText, useHourlyCheck } from '../hourly';
+import { MoneyField } from '../money-field';
+import { staysListVersionProvider } from '../stay-providers';
+import { DateBox } from './date-box';
+import {
+  BookingModeSwitch,
+  ExtraUnitsSection,
+  NightlyDates,
+  NightlyRateRow,
+  RatePlanMenu,
+  SourceMenu,
+} from './stay-form-fields';
+import { StayFormGuestPart } from './stay-form-guest-part';
+import {
+  checkOutAfterCheckIn,
+  defaultAmount,
+  hourlyDefaultSlot,
+  prefillDates,
+  quoteSummary,
+  rateFromQuote,
+  stayBody,
+  stayRequest,
+  unitLabel,
+  type RatePeriod,
+} from './stay-form-rules';
+import { useStayFormGuest } from './use-stay-form-guest';
+
+export interface StayFormPageProps {
+  readonly unitId: string | null;
+  readonly checkIn: string | null;
+  readonly checkOut: string | null;
+}
+
+/**
+ * The new-booking form: one nightly stay, or the same stay on several units of one property. It
+ * opens on the unit and days the opener gave, fills the price from the unit or the server's quote,
+ * and after saving shows the new stay (or goes back after a multi-unit booking).
+ */
+export function StayFormPage({
+  unitId: routeUnitId,
+  checkIn: routeCheckIn,
+  checkOut: routeCheckOut,
+}: StayFormPageProps) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const back = useBack();
+  const communities = useCommunities();
+  const guest = useStayFormGuest(scope);
+
+  const [propertyId, setPropertyId] = useState<string | null>(null);
+  const [unitId, setUnitId] = useState<string | null>(routeUnitId);
+  const [units, setUnits] = useState<readonly Unit[]>([]);
+  const [plans, setPlans] = useState<readonly RatePlan[]>([]);
+  const [planId, setPlanId] = useState<string | null>(null);
+  const [extraUnits, setExtraUnits] = useState<readonly string[]>([]);
+  const [dates, setDates] = useState(() => prefillDates(routeCheckIn, routeCheckOut));
+  const [source, setSource] = useState<string | null>(null);
+  const [pending, setPending] = useState(false);
+  const [bookedOn, setBookedOn] = useState(() => fmtDate(orgToday()));
+  const [rate, setRate] = useState('');
+  const [period, setPeriod] = useState<RatePeriod>('month');
+  // The deposit, and whether the unit's default filled it (an hourly stay drops that one).
+  const [deposit, setDepositState] = useState({ text: '', auto: false });
+  const [note, setNote] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const [hourly, setHourlyFlag] = useState(false);
+  // The flag as the answers that arrive later must see it.
+  const hourlyNow = useRef(false);
+  const [slot, setSlot] = useState({ start: '10:00', end: '12:00' });
+  // Fills the total price with the quote of the slot until the user types a price.
+  const [autoPrice] = useState(() => new HourlyAutoPrice());
+  const priceTyped = useRef(false);
+  const hourlyEnabled = useHourlyEnabled();
+  const organization = useOrganization();
+  const hourlyMode = hourly && hourlyEnabled;
+
+  // Unit lists, plan lists and quotes can overtake each other: only the newest answer of each counts.
+  const unitsGeneration = useRef(0);
+  const plansGeneration = useRef(0);
+  const quoteGeneration = useRef(0);
+
+  const unit = units.find((u) => u.id === unitId) ?? null;
+  const currency = unit?.currency ?? null;
+
+  const check = useHourlyCheck(
+    hourlyMode ? unitId : null,
+    hourlyMode && dates.checkIn !== null ? fmtDate(dates.checkIn) : null,
+    slot.start,
+    slot.end,
+  );
+  const pricing = check.day?.answer?.pricing ?? null;
+  const dayWaiting = check.day !== null && check.day.loading && check.day.answer === null;
+
+  // The automatic price follows the slot's quote; it is written after the frame that computed it.
+  useEffect(() => {
+    if (!hourlyMode || dayWaiting) return;
+    const s = hmToMin(slot.start);
+    const e = hmToMin(slot.end);
+    const quote = pricing !== null && s !== null && e !== null ? hourlyQuote(pricing, s, e) : null;
+    const value = autoPrice.next(rate, quote);
+    if (value === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (scope.mounted() && hourlyNow.current && !priceTyped.current)
+        setRate((r) => (r === value ? r : value));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hourlyMode, dayWaiting, pricing, slot, rate, autoPrice, scope]);
+
+  const loadPlans = async (forUnit: string | null) => {
+    const mine = ++plansGeneration.current;
+    setPlanId(null);
+    if (forUnit === null) {
+      setPlans([]);
+      return;
+    }
+    try {
+      const rows = await api().ratePlans(`units/${forUnit}`);
+      if (scope.mounted() && mine === plansGeneration.current) setPlans(rows.filter((p) => p.isActive));
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (scope.mounted() && mine === plansGeneration.current) setPlans([]);
+    }
+  };
+
+  const prefillFromUnit = (chosen: Unit | null) => {
+    void loadPlans(chosen?.id ?? null);
+    if (chosen === null || hourlyNow.current) return;
+    // Only empty fields take the unit's defaults: what the user typed stays.
+    const rent = defaultAmount(chosen.defaultRent);
+    if (rent !== null) setRate((r) => (r === '' ? rent : r));
+    const dep = defaultAmount(chosen.defaultDeposit);
+    if (dep !== null) setDepositState((d) => (d.text === '' ? { text: dep, auto: true } : d));
+  };
+
+  const showUnits = (forProperty: string, rows: readonly Unit[], wantedUnit: string | null) => {
+    const chosen = rows.find((u) => u.id === wantedUnit) ?? null;
+    setPropertyId(forProperty);
+    setUnits(rows);
+    setUnitId(chosen?.id ?? null);
+    setExtraUnits([]);
+    prefillFromUnit(chosen);
+  };
+
+  // A property or unit list that fails leaves the menus as they were, and says why.
+  const reportLoadFailure = (failure: unknown) => {
+    if (!(failure instanceof ApiException)) throw failure;
+    if (scope.mounted()) showSnack(errText(scope, failure));
+  };
+
+  const loadUnits = async (forProperty: string, wantedUnit: string | null) => {
+    const mine = ++unitsGeneration.current;
+    try {
+      const rows = await api().units(forProperty);
+      if (scope.mounted() && mine === unitsGeneration.current) showUnits(forProperty, rows, wantedUnit);
+    } catch (failure) {
+      if (mine === unitsGeneration.current) reportLoadFailure(failure);
+    }
+  };
+
+  // Once, when the form opens: the property of the route's unit, else the current (or first) one.
+  // A property chosen by hand before this ends wins over it.
+  useEffect(() => {
+    let live = true;
+    const mine = ++unitsGeneration.current;
+    const stillWanted = () => live && mine === unitsGeneration.current;
+    void (async () => {
+      const list = await client.fetchQuery(communitiesProvider());
+      if (!stillWanted() || list.length === 0) return;
+      const current = currentCommunityProvider.getState().id;
+      const property = list.find((c) => c.id === current)?.id ?? list[0].id;
+      if (routeUnitId !== null) {
+        for (const c of list) {
+          const rows = await api().units(c.id);
+          if (!stillWanted()) return;
+          // The search already holds the property's units: no second request for them.
+          if (rows.some((u) => u.id === routeUnitId)) return showUnits(c.id, rows, routeUnitId);
+        }
+      }
+      await loadUnits(property, routeUnitId);
+    })().catch((failure: unknown) => {
+      if (stillWanted()) reportLoadFailure(failure);
+    });
+    return () => {
+      live = false;
+    };
+    // The route's values are read once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseUnit = (id: string) => {
+    setUnitId(id);
+    setExtraUnits((xs) => xs.filter((x) => x !== id));
+    prefillFromUnit(units.find((u) => u.id === id) ?? null);
+  };
+
+  const setHourly = (on: boolean) => {
+    if (on === hourlyNow.current) return;
+    hourlyNow.current = on;
+    setHourlyFlag(on);
+    const rent = unit === null ? null : defaultAmount(unit.defaultRent);
+    if (on) {
+      const today = orgToday();
+      const day = dates.checkIn ?? today;
+      setDates((d) => ({ ...d, checkIn: day }));
+      setSlot(
+        hourlyDefaultSlot(
+          daysBetween(day, today) === 0,
+          orgNowMinute(organization.data?.utcOffsetMinutes ?? null),
+        ),
+      );
+      if (rent !== null) setRate((r) => (r.trim() === rent ? '' : r));
+      setDepositState((d) => (d.auto ? { text: '', auto: false } : d));
+      setPlanId(null);
+      setPending(false);
+      setExtraUnits([]);
+      autoPrice.reset();
+      priceTyped.current = false;
+    } else {
+      setDates((d) =>
+        d.checkIn === null ? d : { ...d, checkOut: checkOutAfterCheckIn(d.checkIn, d.checkOut) },
+      );
+      if (unit !== null) {
+        if (rent !== null) setRate((r) => (r === '' ? rent : r));
+        const dep = defaultAmount(unit.defaultDeposit);
+        if (dep !== null) setDepositState((d) => (d.text === '' ? { text: dep, auto: true } : d));
+      }
+    }
+  };
+
+  const setCheckIn = (day: Date) =>
+    setDates((d) => ({ checkIn: day, checkOut: checkOutAfterCheckIn(day, d.checkOut) }));
+  const setCheckOut = (day: Date) => setDates((d) => ({ ...d, checkOut: day }));
+
+  const quote = async () => {
+    const { checkIn, checkOut } = dates;
+    if (unitId === null || checkIn === null || checkOut === null) {
+      showSnack(l10n.required);
+      return;
+    }
+    const mine = ++quoteGeneration.current;
+    try {
+      const answer = await api().quote(unitId, fmtDate(checkIn), fmtDate(checkOut), planId);
+      if (!scope.mounted() || mine !== quoteGeneration.current) return;
+      const filled = rateFromQuote(period, answer);
+      if (filled !== null) {
+        setRate(filled.rate);
+        setPeriod(filled.period);
+      }
+      showSnack(quoteSummary(l10n, answer));
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (scope.mounted() && mine === quoteGeneration.current) showSnack(errText(scope, failure));
+    }
+  };
+
+  const submit = async () => {
+    if (savingNow.current) return;
+    const { checkIn, checkOut } = dates;
+    const asHourly = hourlyNow.current && hourlyEnabled;
+    if (unitId === null || !guest.ready || checkIn === null || (!asHourly && checkOut === null)) {
+      showSnack(l10n.required);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const stop = () => {
+      savingNow.current = false;
+      if (scope.mounted()) setSaving(false);
+    };
+    const guestId = await guest.guestId();
+    if (guestId === null) {
+      stop();
+      return;
+    }
+    const body = stayBody({
+      hourly: asHourly,
+      guestId,
+      checkIn,
+      checkOut,
+      start: slot.start,
+      end: slot.end,
+      source,
+      planId,
+      pending,
+      bookedOn,
+      rate,
+      period,
+      deposit: deposit.text,
+      note,
+    });
+    const request = stayRequest(body, unitId, extraUnits, asHourly);
+    let newStayId: string | null = null;
+    try {
+      if (request.batch) await api().createStayBatch(request.body);
+      else newStayId = (await api().createStay(request.body)).id;
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) {
+        stop();
+        throw failure;
+      }
+      if (scope.mounted()) {
+        const text =
+          failure.code === 'OVERLAP_BOOKING'
+            ? l10n.conflictOverlap
+            : failure.code === 'UNIT_BLOCKED'
+              ? l10n.conflictBlocked
+              : errText(scope, failure);
+        showSnack(text);
+      }
+      // The slot editor shows the day as the server now sees it.
+      if (asHourly)
+        void client.invalidateQueries({ queryKey: hourlyBusyProvider(unitId, fmtDate(checkIn)).queryKey });
+      stop();
+      return;
+    }
+    staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+    invalidateCalendarViews(client);
+    void invalidateDashboard(client);
+    // Saving stays on while the page leaves.
+    if (!scope.mounted()) return;
+    if (newStayId !== null) void navigate(href('stayDetail', { id: newStayId }), { replace: true });
+    else if (back) back();
+    else void navigate(href('stays'), { replace: true });
+  };
+
+  const nights =
+    dates.checkIn !== null && dates.checkOut !== null ? daysBetween(dates.checkIn, dates.checkOut) : null;
+
+  return (
+    <PageFrame title={l10n.newBooking}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+          sx={{
+            maxWidth: 560,
+            mx: 'auto',
+            p: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
+        >
+          {hourlyEnabled && <BookingModeSwitch hourly={hourlyMode} disabled={saving} onChange={setHourly} />}
+          <TextField
+            select
+            fullWidth
+            label={l10n.communities}
+            value={
+              propertyId !== null && (communities.data ?? []).some((c) => c.id === propertyId)
+                ? propertyId
+                : ''
+            }
+            disabled={saving}
+            onChange={(e) => void loadUnits(e.target.value, null)}
+          >
+            {(communities.data ?? []).map((c) => (
+              <MenuItem key={c.id} value={c.id}>
+                {c.name}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            fullWidth
+            label={l10n.unit}
+            value={unit !== null ? unit.id : ''}
+            disabled={saving}
+            onChange={(e) => chooseUnit(e.target.value)}
+          >
+            {units.map((u) => (
+              <MenuItem key={u.id} value={u.id}>
+                {unitLabel(u)}
+              </MenuItem>
+            ))}
+          </TextField>
+          {!hourlyMode && plans.length > 0 && (
+            <RatePlanMenu
+              plans={plans}
+              planId={planId}
+              currency={currency ?? ''}
+              disabled={saving}
+              onChange={setPlanId}
+            />
+          )}
+          <StayFormGuestPart guest={guest} disabled={saving} />
+          {hourlyMode ? (
+            <>
+              <DateBox
+                label={l10n.dateLabel}
+                value={dates.checkIn}
+                onChange={(day) => setDates((d) => ({ ...d, checkIn: day }))}
+                disabled={saving}
+              />
+              <HourlySlotEditor
+                start={slot.start}
+                end={slot.end}
+                onStartChanged={(start) => setSlot((x) => ({ ...x, start }))}
+                onEndChanged={(end) => setSlot((x) => ({ ...x, end }))}
+                check={check}
+              />
+            </>
+          ) : (
+            <NightlyDates
+              checkIn={dates.checkIn}
+              checkOut={dates.checkOut}
+              nights={nights}
+              disabled={saving}
+              onCheckIn={setCheckIn}
+              onCheckOut={setCheckOut}
+            />
+          )}
+          <DateField label={l10n.bookedOn} value={bookedOn} onChange={setBookedOn} enabled={!saving} />
+          <SourceMenu source={source} disabled={saving} onChange={setSource} />
+          {!hourlyMode && (
+            <FormControlLabel
+              control={
+                <Switch checked={pending} disabled={saving} onChange={(e) => setPending(e.target.checked)} />
+              }
+              label={l10n.pendingToggle}
+            />
+          )}
+          {!hourlyMode && units.length > 1 && (
+            <ExtraUnitsSection
+              others={units.filter((u) => u.id !== unitId)}
+              ticked={extraUnits}
+              disabled={saving}
+              onChange={setExtraUnits}
+            />
+          )}
+          {hourlyMode ? (
+            <MoneyField
+              label={l10n.hourlyTotalPrice}
+              currency={currency ?? ''}
+              value={rate}
+              disabled={saving}
+              helperText={pricing !== null ? hourlyPriceHintText(l10n, pricing) : undefined}
+              onChange={(e) => {
+                autoPrice.markManual();
+                priceTyped.current = true;
+                setRate(e.target.value);
+              }}
+            />
+          ) : (
+            <NightlyRateRow
+              rate={rate}
+              period={period}
+              currency={currency}
+              disabled={saving}
+              onRate={setRate}
+              onPeriod={setPeriod}
+              onQuote={() => void quote()}
+            />
+          )}
+          <MoneyField
+            label={l10n.depositAmount}
+            currency={currency ?? ''}
+            value={deposit.text}
+            disabled={saving}
+            onChange={(e) => setDepositState({ text: e.target.value, auto: false })}
+          />
+          <TextField
+            fullWidth
+            multiline
+            minRows={2}
+            label={l10n.note}
+            value={note}
+            disabled={saving}
+            onChange={(e) => setNote(e.target.value)}
+          />
+          <Button
+            type="submit"
+            variant="contained"
+            size="large"
+            disabled={saving || (hourlyMode && !check.ok)}
+          >
+            {saving ? <CircularProgress size={20} color="inherit" aria-label={l10n.create} /> : l10n.create}
+          </Button>
+        </Box>
+      </Box>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,191 @@
+import Big from 'big.js';
+import { addDays, daysBetween, fmtDate, parseDay } from '@/core/dates';
+import { minToHm } from '@/core/hourly';
+import { moneyC, parseDecimal } from '@/core/money';
+import type { Unit } from '@/core/models/properties';
+import type { RatePlan } from '@/core/models/rates';
+import type { RateQuote } from '@/core/models/stays';
+import type { AppLocalizations } from '@/l10n';
+
+/** How a rate is meant: by the month, by the night, or as one sum for the whole stay. */
+export type RatePeriod = 'month' | 'night' | 'total';
+export const RATE_PERIODS: readonly RatePeriod[] = ['month', 'night', 'total'];
+
+/** The booking sources the form offers, in the order of its menu. */
+export const STAY_SOURCES = [
+  'walk_in',
+  'airbnb',
+  'booking',
+  'agoda',
+  'wechat',
+  'line',
+  'phone',
+  'direct',
+  'referral',
+  'whatsapp',
+  'facebook',
+  'other',
+] as const;
+
+/**
+ * The days a form opened from a route starts with: the check-in given and the next day as check-out,
+ * a given check-out in its place when it reads as a day. A check-out without a check-in means nothing.
+ */
+export function prefillDates(
+  checkIn: string | null | undefined,
+  checkOut: string | null | undefined,
+): { readonly checkIn: Date | null; readonly checkOut: Date | null } {
+  const first = parseDay(checkIn);
+  if (first === null) return { checkIn: null, checkOut: null };
+  return { checkIn: first, checkOut: parseDay(checkOut) ?? addDays(first, 1) };
+}
+
+/** The check-out after a new check-in: kept while it lies after it, else the following day. */
+export function checkOutAfterCheckIn(checkIn: Date, checkOut: Date | null): Date {
+  return checkOut !== null && daysBetween(checkIn, checkOut) > 0 ? checkOut : addDays(checkIn, 1);
+}
+
+/**
+ * A unit's default amount as the text the form takes over, or null when it has none worth taking:
+ * missing, not a number, or zero.
+ */
+export function defaultAmount(text: string | null | undefined): string | null {
+  if (text == null) return null;
+  const value = parseDecimal(text);
+  return value === null || value.eq(0) ? null : text.trim();
+}
+
+/** A unit as its menus show it: the code, and the name after " · " when it has one. */
+export function unitLabel(unit: Pick<Unit, 'code' | 'name'>): string {
+  return unit.name !== null && unit.name !== '' ? `${unit.code} · ${unit.name}` : unit.code;
+}
+
+/**
+ * The adjustment of a rate plan: its sign ("+" or "−"), then a percentage (whole values without
+ * decimals) or an amount with two decimals in the currency.
+ */
+export function planAdjustLabel(
+  plan: Pick<RatePlan, 'adjustMode' | 'adjustValue'>,
+  currency: string,
+): string {
+  const value = parseDecimal(plan.adjustValue) ?? new Big(0);
+  const sign = value.lt(0) ? '\u2212' : '+';
+  const abs = value.abs();
+  if (plan.adjustMode === 'percent') return `${sign}${abs.toString()}%`;
+  return `${sign}${moneyC(abs.toFixed(2), currency)}`;
+}
+
+/**
+ * How a quote fills the rate: with the period "total" the total exactly as the server wrote it;
+ * otherwise the price of one night (total ÷ nights, two decimals) with the period "night". A quote of
+ * no nights changes nothing (null).
+ */
+export function rateFromQuote(
+  period: RatePeriod,
+  quote: Pick<RateQuote, 'total' | 'nightCount'>,
+): { readonly rate: string; readonly period: RatePeriod } | null {
+  if (quote.nightCount <= 0) return null;
+  if (period === 'total') return { rate: quote.total, period };
+  const total = parseDecimal(quote.total) ?? new Big(0);
+  return { rate: total.div(quote.nightCount).round(2, Big.roundHalfUp).toFixed(2), period: 'night' };
+}
+
+/** The snack line of a quote: the total, the nights, the plan, and the rules the stay breaks. */
+export function quoteSummary(l10n: AppLocalizations, quote: RateQuote): string {
+  const parts = [`${l10n.quotedTotal} ${moneyC(quote.total, quote.currency)}`, l10n.nights(quote.nightCount)];
+  if (quote.ratePlanName !== null) parts.push(quote.ratePlanName);
+  if (quote.minNights !== null && !quote.meetsMinNights) parts.push(`${l10n.minNights} ${quote.minNights}!`);
+  if (quote.stopSell) parts.push(`${l10n.stopSell}!`);
+  return parts.join(' · ');
+}
+
+/**
+ * The first times of an hourly stay: today from the organization's next half hour (at the latest
+ * 23:30), any other day from 10:00; two hours long, ending at midnight at the latest.
+ */
+export function hourlyDefaultSlot(
+  isToday: boolean,
+  nowMinute: number,
+): { readonly start: string; readonly end: string } {
+  const start = isToday ? Math.min(Math.ceil(nowMinute / 30) * 30, 1410) : 600;
+  return { start: minToHm(start), end: minToHm(Math.min(start + 120, 1440)) };
+}
+
+/** What the form holds that goes into a stay's body. */
+export interface StayFormValues {
+  readonly hourly: boolean;
+  readonly guestId: string;
+  readonly checkIn: Date;
+  readonly checkOut: Date | null;
+  readonly start: string;
+  readonly end: string;
+  readonly source: string | null;
+  readonly planId: string | null;
+  readonly pending: boolean;
+  readonly bookedOn: string;
+  readonly rate: string;
+  readonly period: RatePeriod;
+  readonly deposit: string;
+  readonly note: string;
+}
+
+/**
+ * The body of a new stay, without its unit. Optional keys go only when they hold something, texts
+ * trimmed; an hourly stay sends its times and never a check-out, a period, a plan or "pending".
+ */
+export function stayBody(v: StayFormValues): Record<string, unknown> {
+  const body: Record<string, unknown> = { guest_id: v.guestId };
+  const put = (key: string, text: string) => {
+    const trimmed = text.trim();
+    if (trimmed !== '') body[key] = trimmed;
+  };
+  if (v.hourly) {
+    body['booking_type'] = 'hourly';
+    body['check_in'] = fmtDate(v.checkIn);
+    body['start_time'] = v.start;
+    body['end_time'] = v.end;
+  } else {
+    body['check_in'] = fmtDate(v.checkIn);
+    if (v.checkOut !== null) body['check_out'] = fmtDate(v.checkOut);
+  }
+  if (v.source !== null) body['source'] = v.source;
+  if (!v.hourly && v.planId !== null) body['rate_plan_id'] = v.planId;
+  if (!v.hourly && v.pending) body['pending'] = true;
+  put('booked_on', v.bookedOn);
+  put('note', v.note);
+  put('rate_amount', v.rate);
+  if (!v.hourly && 'rate_amount' in body) body['rate_period'] = v.period;
+  put('deposit_amount', v.deposit);
+  return body;
+}
+
+/**
+ * Where a new stay goes: one unit to "/stays", the chosen unit with ticked extra units (each once,
+ * the chosen one first) to "/stays/batch". An hourly stay is always one unit.
+ */
+export function stayRequest(
+  body: Record<string, unknown>,
+  unitId: string,
+  extraUnitIds: readonly string[],
+  hourly: boolean,
+):
+  | { readonly batch: false; readonly body: Record<string, unknown> }
+  | {
+      readonly batch: true;
+      readonly body: Record<string, unknown>;
+    } {
+  const extra = hourly ? [] : [...new Set(extraUnitIds)].filter((id) => id !== unitId);
+  if (extra.length === 0) return { batch: false, body: { ...body, unit_id: unitId } };
+  return { batch: true, body: { ...body, unit_ids: [unitId, ...extra] } };
+}
+
+/**
+ * The text the duplicate-guest lookup searches for: the phone once it has six characters, else an
+ * e-mail text holding "@"; null when neither is worth a search.
+ */
+export function duplicateQuery(phone: string, email: string): string | null {
+  const p = phone.trim();
+  if ([...p].length >= 6) return p;
+  const m = email.trim();
+  return m.includes('@') ? m : null;
+}

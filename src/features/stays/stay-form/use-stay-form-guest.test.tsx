@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/api/api-exception';
+import type { Guest } from '@/core/models/guests';
+import { AppLocalizationsEn } from '@/l10n';
+import { fixedScope } from '@/features/common/ui-scope';
+import { snackStore } from '@/features/common/snack-store';
+import { LOOKUP_DELAY_MS, useStayFormGuest } from './use-stay-form-guest';
+
+const server = vi.hoisted(() => ({
+  guests: vi.fn<(q: string, opts: unknown) => Promise<readonly Guest[]>>(),
+  createGuest: vi.fn<(body: Record<string, unknown>) => Promise<Guest>>(),
+}));
+vi.mock('@/core/session/services', () => ({ api: () => server }));
+
+const guest = (id: string, fullName: string): Guest =>
+  ({
+    id,
+    fullName,
+    phone: null,
+    tags: [],
+    blacklisted: false,
+    blacklistReason: null,
+    stayCount: 0,
+  }) as unknown as Guest;
+
+/** An answer the test hands out when it wants. */
+function later<T>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+const mount = () => renderHook(() => useStayFormGuest(fixedScope(new AppLocalizationsEn())));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  server.guests.mockReset();
+  server.createGuest.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the duplicate-guest lookup', () => {
+  it('asks once, 400 ms after the last key, by the phone', async () => {
+    server.guests.mockResolvedValue([guest('g-1', 'Emma Johnson')]);
+    const { result } = mount();
+    for (const phone of ['0', '08', '081', '0812', '08123', '081234']) {
+      act(() => result.current.edit({ phone }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+    expect(server.guests).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    expect(server.guests).toHaveBeenCalledTimes(1);
+    expect(server.guests).toHaveBeenCalledWith('081234', { page: 1, pageSize: 5 });
+    expect(result.current.matched?.fullName).toBe('Emma Johnson');
+  });
+
+  it('shows only the answer to the newest lookup', async () => {
+    const older = later<readonly Guest[]>();
+    const newer = later<readonly Guest[]>();
+    server.guests.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const { result } = mount();
+    act(() => result.current.edit({ email: 'old@example.com' }));
+    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    act(() => result.current.edit({ email: 'new@example.com' }));
+    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await act(async () => newer.settle([guest('g-2', 'Newer Match')]));
+    await act(async () => older.settle([guest('g-1', 'Older Match')]));
+    expect(result.current.matched?.fullName).toBe('Newer Match');
+  });
+
+  it('clears the match when nothing is left to search by, and keeps it when a lookup fails', async () => {
+    server.guests.mockResolvedValueOnce([guest('g-1', 'Emma Johnson')]);
+    const { result } = mount();
+    act(() => result.current.edit({ email: 'emma@example.com' }));
+    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    expect(result.current.matched?.id).toBe('g-1');
+
+    server.guests.mockRejectedValueOnce(new ApiException(500, 'ERROR', 'down'));
+    act(() => result.current.edit({ email: 'emma@example.org' }));
+    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    expect(result.current.matched?.id).toBe('g-1');
+
+    act(() => result.current.edit({ email: 'emma' }));
+    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    expect(server.guests).toHaveBeenCalledTimes(2);
+    expect(result.current.matched).toBeNull();
+  });
+});
+
+describe("the stay's guest", () => {
+  it('creates a typed guest once; a second save uses the created one', async () => {
+    server.createGuest.mockResolvedValue(guest('g-new', 'Ada Lovelace'));
+    const { result } = mount();
+    act(() => {
+      result.current.setMode('fill');
+      result.current.edit({ fullName: '  Ada Lovelace ', nationality: 'GBR' });
+    });
+    expect(result.current.ready).toBe(true);
+    let id: string | null = null;
+    await act(async () => {
+      id = await result.current.guestId();
+    });
+    expect(id).toBe('g-new');
+    expect(server.createGuest).toHaveBeenCalledWith({ full_name: 'Ada Lovelace', nationality: 'GBR' });
+    expect(result.current).toMatchObject({ mode: 'pick', chosen: { id: 'g-new' } });
+    await act(async () => {
+      id = await result.current.guestId();
+    });
+    expect(id).toBe('g-new');
+    expect(server.createGuest).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a refused guest and gives no id', async () => {
+    server.createGuest.mockRejectedValue(new ApiException(422, 'VALIDATION', 'Name too long'));
+    const { result } = mount();
+    act(() => {
+      result.current.setMode('fill');
+      result.current.edit({ fullName: 'X' });
+    });
+    let id: string | null = 'unset';
+    await act(async () => {
+      id = await result.current.guestId();
+    });
+    expect(id).toBeNull();
+    expect(snackStore.getState().text).toBe('Name too long');
+    expect(result.current.mode).toBe('fill');
+  });
+
+  it.each([
+    ['pick mode without a guest', 'pick', '', false],
+    ['fill mode with a blank name', 'fill', '   ', false],
+    ['fill mode with a name', 'fill', 'Ada', true],
+  ] as const)('is ready: %s', (_, mode, fullName, ready) => {
+    const { result } = mount();
+    act(() => {
+      result.current.setMode(mode);
+      result.current.edit({ fullName });
+    });
+    expect(result.current.ready).toBe(ready);
+  });
+});

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import type { Guest } from '@/core/models/guests';
+import { api } from '@/core/session/services';
+import { guestBody } from '@/features/compliance';
+import { errText } from '@/features/common/err-text';
+import { showSnack } from '@/features/common/snack-store';
+import type { UiScope } from '@/features/common/ui-scope';
+import { confirmBlacklist } from './confirm-blacklist';
+import { showGuestPicker } from './guest-picker-sheet';
+import { duplicateQuery } from './stay-form-rules';
+
+export type GuestMode = 'pick' | 'fill';
+
+/** The new guest's fields as typed. */
+export interface NewGuestFields {
+  readonly fullName: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly idType: string | null;
+  readonly idNumber: string;
+  readonly nationality: string;
+  readonly note: string;
+}
+
+const emptyFields: NewGuestFields = {
+  fullName: '',
+  phone: '',
+  email: '',
+  idType: null,
+  idNumber: '',
+  nationality: '',
+  note: '',
+};
+
+/** The pause after the last key in the phone or e-mail field before the lookup asks the server. */
+export const LOOKUP_DELAY_MS = 400;
+
+export interface StayFormGuest {
+  readonly mode: GuestMode;
+  readonly setMode: (mode: GuestMode) => void;
+  readonly chosen: Guest | null;
+  readonly fields: NewGuestFields;
+  readonly edit: (change: Partial<NewGuestFields>) => void;
+  readonly matched: Guest | null;
+  /** A guest on record is chosen, or a new one has a name. */
+  readonly ready: boolean;
+  readonly pickGuest: () => Promise<void>;
+  readonly takeMatched: () => Promise<void>;
+  /**
+   * The id of the stay's guest, creating the typed guest first; null when that failed (its text
+   * already shown). A created guest becomes the chosen one, so a second save doesn't create it again.
+   */
+  readonly guestId: () => Promise<string | null>;
+}
+
+/** Who a new stay is for: a guest on record, or a new guest typed in and created just before the stay. */
+export function useStayFormGuest(scope: UiScope): StayFormGuest {
+  const [mode, setMode] = useState<GuestMode>('pick');
+  const [chosen, setChosen] = useState<Guest | null>(null);
+  const [fields, setFields] = useState<NewGuestFields>(emptyFields);
+  const [matched, setMatched] = useState<Guest | null>(null);
+  const latest = useRef(fields);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Lookups can overtake each other: only the newest one may set the match.
+  const generation = useRef(0);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const lookup = useCallback(async () => {
+    const { phone, email } = latest.current;
+    const query = duplicateQuery(phone, email);
+    const mine = ++generation.current;
+    if (query === null) {
+      if (scope.mounted()) setMatched(null);
+      return;
+    }
+    try {
+      const rows = await api().guests(query, { page: 1, pageSize: 5 });
+      if (scope.mounted() && mine === generation.current) setMatched(rows[0] ?? null);
+    } catch {
+      // A failed lookup changes nothing: the card keeps the last match found.
+    }
+  }, [scope]);
+
+  const edit = useCallback(
+    (change: Partial<NewGuestFields>) => {
+      latest.current = { ...latest.current, ...change };
+      setFields(latest.current);
+      if ('phone' in change || 'email' in change) {
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => void lookup(), LOOKUP_DELAY_MS);
+      }
+    },
+    [lookup],
+  );
+
+  const pickGuest = async () => {
+    const guest = await showGuestPicker();
+    if (!guest || !scope.mounted()) return;
+    if ((await confirmBlacklist(guest)) && scope.mounted()) setChosen(guest);
+  };
+
+  const takeMatched = async () => {
+    const guest = matched;
+    if (guest === null) return;
+    if (!(await confirmBlacklist(guest)) || !scope.mounted()) return;
+    setChosen(guest);
+    setMode('pick');
+    setMatched(null);
+  };
+
+  const guestId = async (): Promise<string | null> => {
+    if (mode === 'pick') return chosen?.id ?? null;
+    const f = latest.current;
+    try {
+      const created = await api().createGuest(
+        guestBody(f.fullName, f.phone, f.email, f.note, f.idType, f.idNumber, f.nationality),
+      );
+      if (scope.mounted()) {
+        setChosen(created);
+        setMode('pick');
+      }
+      return created.id;
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (scope.mounted()) showSnack(errText(scope, failure));
+      return null;
+    }
+  };
+
+  const ready = mode === 'pick' ? chosen !== null : fields.fullName.trim() !== '';
+  return { mode, setMode, chosen, fields, edit, matched, ready, pickGuest, takeMatched, guestId };
+}
