@@ -1,32 +1,14 @@
-import Big from 'big.js';
-import { mealLabel } from '@/core/meal-label';
+import { mealLabel, planAdjustLabel } from '@/core/meal-label';
 import type { RatePlan } from '@/core/models/rates';
-import { moneyC, parseDecimal } from '@/core/money';
+
 import type { AppLocalizations } from '@/l10n';
 
-export { mealLabel };
+export { mealLabel, planAdjustLabel };
 
 /** The meal codes in the order the plan dialog offers them. */
 export const MEAL_CODES = ['none', 'breakfast', 'half_board', 'full_board', 'all_inclusive'] as const;
 
 export const ADJUST_MODES = ['amount', 'percent'] as const;
-
-/**
- * A plan's adjustment as a signed label: "−10%", "+12.5%" for a percentage, "+฿300.00" for an
- * amount in the currency (none: the organization's base currency). A text that is no number counts
- * as 0, and zero (negative zero too) shows "+".
- */
-export function planAdjustLabel(
-  plan: Pick<RatePlan, 'adjustMode' | 'adjustValue'>,
-  currency: string | null | undefined,
-): string {
-  const value = parseDecimal(plan.adjustValue) ?? new Big(0);
-  // The minus sign, not the hyphen: the label is read, never parsed.
-  const sign = value.lt(0) ? '\u2212' : '+';
-  const magnitude = value.abs();
-  if (plan.adjustMode === 'percent') return `${sign}${magnitude.toFixed()}%`;
-  return `${sign}${moneyC(magnitude.toFixed(2), currency)}`;
-}
 
 type PlanTexts = Pick<
   AppLocalizations,

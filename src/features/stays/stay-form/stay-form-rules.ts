@@ -3,7 +3,6 @@ import { addDays, daysBetween, fmtDate, parseDay } from '@/core/dates';
 import { minToHm } from '@/core/hourly';
 import { moneyC, parseDecimal } from '@/core/money';
 import type { Unit } from '@/core/models/properties';
-import type { RatePlan } from '@/core/models/rates';
 import type { RateQuote } from '@/core/models/stays';
 import type { AppLocalizations } from '@/l10n';
 
@@ -60,20 +59,7 @@ export function unitLabel(unit: Pick<Unit, 'code' | 'name'>): string {
   return unit.name !== null && unit.name !== '' ? `${unit.code} · ${unit.name}` : unit.code;
 }
 
-/**
- * The adjustment of a rate plan: its sign ("+" or "−"), then a percentage (whole values without
- * decimals) or an amount with two decimals in the currency.
- */
-export function planAdjustLabel(
-  plan: Pick<RatePlan, 'adjustMode' | 'adjustValue'>,
-  currency: string,
-): string {
-  const value = parseDecimal(plan.adjustValue) ?? new Big(0);
-  const sign = value.lt(0) ? '\u2212' : '+';
-  const abs = value.abs();
-  if (plan.adjustMode === 'percent') return `${sign}${abs.toString()}%`;
-  return `${sign}${moneyC(abs.toFixed(2), currency)}`;
-}
+export { planAdjustLabel } from '@/core/meal-label';
 
 /**
  * How a quote fills the rate: with the period "total" the total exactly as the server wrote it;
