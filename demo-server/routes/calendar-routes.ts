@@ -17,6 +17,7 @@ import {
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
 import { seedCalendarExtras } from './calendar-seed';
+import { seedBoardStates } from './board-seed';
 
 const cleanStates = ['clean', 'dirty', 'inspected'];
 
@@ -103,6 +104,7 @@ export const calendarFamily: DemoFamily = {
   name: 'calendar',
   reset() {
     seedCalendarExtras(today());
+    seedBoardStates(today());
   },
   routes(app: FastifyInstance) {
     app.get('/v1/room-status', async (req: Req) => {
