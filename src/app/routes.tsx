@@ -25,7 +25,7 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
   calendar: null,
   board: async () => (await import('@/features/calendar/board/room-board-page')).RoomBoardPage,
   monthly: async () => (await import('@/features/calendar/monthly/month-summary-page')).MonthSummaryPage,
-  stays: null,
+  stays: async () => (await import('@/features/stays/stays-page')).StaysPage,
   finance: async () => (await import('@/features/finance/finance-page')).FinancePage,
   guests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,
   tasks: async () => (await import('@/features/today/tasks/tasks-page')).TasksPage,
