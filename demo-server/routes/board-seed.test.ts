@@ -19,6 +19,7 @@ describe("the seed's room board and stays", () => {
     expect(cards.some((c) => c.clean === 'inspected')).toBe(true);
     expect(cards.some((c) => c.departingStayId !== null)).toBe(true);
     expect(cards.some((c) => c.startTime !== null)).toBe(true);
+    expect(cards.filter((c) => c.overdue && c.occ === 'occupied')).toHaveLength(1);
   });
 
   it('holds more stays than one batch takes, last year checked out and paid', async () => {

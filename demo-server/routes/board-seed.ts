@@ -1,9 +1,9 @@
 /**
  * What the room board shows that the generated data leave out: units left dirty after a departure
- * or during a stay, one already inspected, and today's maintenance, channel and owner blocks on
- * units that are free tonight.
+ * or during a stay, one already inspected, a guest who should have left yesterday and is still in
+ * house, and today's maintenance, channel and owner blocks on units that are free tonight.
  */
-import { world } from '../world';
+import { addDays, world } from '../world';
 import { occupies } from './stay-views';
 
 const boardCleanStates: readonly (readonly [string, string])[] = [
@@ -44,4 +44,46 @@ export function seedBoardStates(today: string): void {
       external_uid: reason === 'external' ? `${id}@agoda.com` : null,
     });
   }
+  seedOverdueDeparture(today);
+}
+
+/**
+ * A Thai guest whose two nights ended yesterday is still in house: the board shows the unit held
+ * and the stay overdue. Put on the first room of the guest house free over those days.
+ */
+export function seedOverdueDeparture(today: string): void {
+  const days = [-3, -2, -1, 0].map((n) => addDays(today, n));
+  const unit = world.units.find(
+    (u) =>
+      u.community_id === 'c-1' &&
+      u.is_active !== false &&
+      u.booking_type !== 'hourly' &&
+      days.every((d) => freeTonight(String(u.id), d)),
+  );
+  const guest = world.guests.find((g) => g.org_id === 'org-1' && g.nationality === 'TH');
+  if (!unit || !guest) return;
+  world.stays.push({
+    id: 's-overdue',
+    org_id: 'org-1',
+    unit_id: unit.id,
+    guest_id: guest.id,
+    status: 'checked_in',
+    check_in: days[0],
+    check_out: days[2],
+    booking_type: 'nightly',
+    start_time: null,
+    end_time: null,
+    source: 'walk_in',
+    booking_no: 'BK19001',
+    currency: 'THB',
+    rate_amount: String(unit.nightly_rate),
+    rate_period: 'night',
+    deposit_amount: unit.default_deposit ?? null,
+    adults: 2,
+    children: 0,
+    note: 'Asked for a late check-out, not confirmed',
+    booked_on: days[0],
+    channel_booking: false,
+    created_at: `${days[0]}T10:00:00Z`,
+  });
 }

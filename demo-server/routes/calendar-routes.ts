@@ -38,9 +38,13 @@ const blockOn = (unitId: unknown, day: string) =>
     (b) => b.unit_id === unitId && String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date),
   );
 
-// A night is held by the stay that sleeps there; a stay leaving that day no longer holds it.
+// A night is held by the stay that sleeps there; a stay leaving that day no longer holds it. Today
+// a guest still in house after the last night holds the unit until checked out.
 const nightStay = (stays: Row[], day: string) =>
-  stays.find((s) => !isHourly(s) && String(s.check_in) <= day && day < String(s.check_out));
+  stays.find((s) => !isHourly(s) && String(s.check_in) <= day && day < String(s.check_out)) ??
+  (day === today()
+    ? stays.find((s) => !isHourly(s) && s.status === 'checked_in' && String(s.check_out) < day)
+    : undefined);
 
 /** One unit on the room board of a day. */
 function roomCard(unit: Row, stays: Row[], day: string): Row {
