@@ -40,16 +40,23 @@ async function reveal(grid: Locator, target: Locator): Promise<Locator> {
 
 test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
 
-test("the room board shows the seed's counts and tiles and changes a unit's clean status", async ({
-  page,
-}) => {
+/** Opens today's board and gives the server's answer with the board's parts. */
+async function openBoard(page: Page) {
   const answer = page.waitForResponse(isBoard);
   await openInApp(page, '/board');
   const board = (await (await answer).json()) as Board;
-  const c = board.counts;
-  const chips = page.getByRole('list', { name: 'Room Board' }).first();
   const grid = page.getByRole('region', { name: 'Room Board' });
-  const tile = (name: string | RegExp) => reveal(grid, page.getByRole('button', { name }));
+  return {
+    board,
+    c: board.counts,
+    chips: page.getByRole('list', { name: 'Room Board' }).first(),
+    grid,
+    tile: (name: string | RegExp) => reveal(grid, page.getByRole('button', { name })),
+  };
+}
+
+test("the room board shows the seed's counts and tiles", async ({ page }) => {
+  const { board, c, chips, grid, tile } = await openBoard(page);
   for (const text of [
     `Vac·Clean ${c.vacant_clean}`,
     `Vac·Dirty ${c.vacant_dirty}`,
@@ -70,7 +77,11 @@ test("the room board shows the seed's counts and tiles and changes a unit's clea
   await grid.evaluate((el) => el.scrollTo({ top: 0 }));
   await checkA11y(page, 'room board');
   await shot(page, 'room-board', 'today');
+});
 
+test("the room board changes a unit's clean status, and a vacant tile starts a booking", async ({ page }) => {
+  const { board, c, chips, tile } = await openBoard(page);
+  await expect(chips.getByText(`Vac·Dirty ${c.vacant_dirty}`, { exact: true })).toBeVisible();
   // A vacant, clean unit is marked dirty from its badge; the chips and the badge follow.
   const unit = board.rows.find((r) => r.occ === 'vacant' && r.block === null && r.clean === 'clean')!;
   await (await tile(`${unit.unit_code}: Clean`)).click();
