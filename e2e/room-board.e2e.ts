@@ -137,6 +137,8 @@ test('the month summary steps across December and January with their request dat
   let [from, to] = rangeOf((await asked).url());
   const year = Number(from!.slice(0, 4));
   let month = Number(from!.slice(5, 7));
+  // Thirteen months before today's: the stand-in's earlier stays lie there.
+  const [pastYear, pastMonth] = month === 1 ? [year - 2, 12] : [year - 1, month - 1];
   expect(to).toBe(month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`);
   const grid = page.getByRole('region', { name: monthLabel(year, month) });
   await expect(page.getByRole('button', { name: monthLabel(year, month), exact: true })).toBeVisible();
@@ -172,15 +174,16 @@ test('the month summary steps across December and January with their request dat
   await page.getByRole('button', { name: monthLabel(year, 12) }).click();
   expect(rangeOf((await asked).url())).toEqual([`${year}-12-01`, `${year + 1}-01-01`]);
 
-  // A month before today's, through the picker: its days are history.
+  // A month of last year, through the picker: its days are history.
   await page.getByRole('button', { name: monthLabel(year, 12), exact: true }).click();
   const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: String(year - 1) }).click();
+  for (let y = year; y > pastYear; y--) await picker.getByRole('button', { name: String(y - 1) }).click();
   asked = summaryAsked(page);
-  await picker.getByRole('button', { name: '3', exact: true }).click();
-  expect(rangeOf((await asked).url())).toEqual([`${year - 1}-03-01`, `${year - 1}-04-01`]);
-  const past = page.getByRole('region', { name: monthLabel(year - 1, 3) });
-  await past.getByRole('listitem').first().getByRole('button').click();
+  await picker.getByRole('button', { name: String(pastMonth), exact: true }).click();
+  const mm = String(pastMonth).padStart(2, '0');
+  expect(rangeOf((await asked).url())[0]).toBe(`${pastYear}-${mm}-01`);
+  const past = page.getByRole('region', { name: monthLabel(pastYear, pastMonth) });
+  await (await reveal(past, past.getByRole('listitem').nth(14))).getByRole('button').click();
   await expect(page.getByRole('dialog').getByText('Historical snapshot')).toBeVisible();
   await shot(page, 'month-summary', 'past-day');
 });

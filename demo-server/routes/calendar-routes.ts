@@ -48,13 +48,17 @@ const nightStay = (stays: Row[], day: string) =>
 
 /** One unit on the room board of a day. */
 function roomCard(unit: Row, stays: Row[], day: string): Row {
-  const own = stays.filter((s) => s.unit_id === unit.id && occupies(s) && s.status !== 'checked_out');
+  const now = today();
+  // A past day keeps the stays that have checked out since: the summary of an earlier day shows
+  // who slept there.
+  const own = stays.filter(
+    (s) => s.unit_id === unit.id && occupies(s) && (day < now || s.status !== 'checked_out'),
+  );
   const stay = nightStay(own, day);
   const departing = own.find((s) => !isHourly(s) && s.check_out === day && s.id !== stay?.id);
   const hourly = own.filter((s) => isHourly(s) && s.check_in === day);
   const block = blockOn(unit.id, day);
   const guestName = (s: Row | undefined) => (s ? (guestRow(s.guest_id)?.full_name ?? null) : null);
-  const now = today();
   return {
     unit_id: unit.id,
     unit_code: unit.code,
