@@ -17,6 +17,7 @@ import {
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
 import { seedCalendarExtras } from './calendar-seed';
+import { seedBoardStates } from './board-seed';
 
 const cleanStates = ['clean', 'dirty', 'inspected'];
 
@@ -37,19 +38,27 @@ const blockOn = (unitId: unknown, day: string) =>
     (b) => b.unit_id === unitId && String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date),
   );
 
-// A night is held by the stay that sleeps there; a stay leaving that day no longer holds it.
+// A night is held by the stay that sleeps there; a stay leaving that day no longer holds it. Today
+// a guest still in house after the last night holds the unit until checked out.
 const nightStay = (stays: Row[], day: string) =>
-  stays.find((s) => !isHourly(s) && String(s.check_in) <= day && day < String(s.check_out));
+  stays.find((s) => !isHourly(s) && String(s.check_in) <= day && day < String(s.check_out)) ??
+  (day === today()
+    ? stays.find((s) => !isHourly(s) && s.status === 'checked_in' && String(s.check_out) < day)
+    : undefined);
 
 /** One unit on the room board of a day. */
 function roomCard(unit: Row, stays: Row[], day: string): Row {
-  const own = stays.filter((s) => s.unit_id === unit.id && occupies(s) && s.status !== 'checked_out');
+  const now = today();
+  // A past day keeps the stays that have checked out since: the summary of an earlier day shows
+  // who slept there.
+  const own = stays.filter(
+    (s) => s.unit_id === unit.id && occupies(s) && (day < now || s.status !== 'checked_out'),
+  );
   const stay = nightStay(own, day);
   const departing = own.find((s) => !isHourly(s) && s.check_out === day && s.id !== stay?.id);
   const hourly = own.filter((s) => isHourly(s) && s.check_in === day);
   const block = blockOn(unit.id, day);
   const guestName = (s: Row | undefined) => (s ? (guestRow(s.guest_id)?.full_name ?? null) : null);
-  const now = today();
   return {
     unit_id: unit.id,
     unit_code: unit.code,
@@ -103,6 +112,7 @@ export const calendarFamily: DemoFamily = {
   name: 'calendar',
   reset() {
     seedCalendarExtras(today());
+    seedBoardStates(today());
   },
   routes(app: FastifyInstance) {
     app.get('/v1/room-status', async (req: Req) => {

@@ -25,6 +25,7 @@ import {
   userEmailOf,
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
+import { seedStaysArchive } from './stays-archive-seed';
 
 type Body = Record<string, unknown>;
 
@@ -118,7 +119,9 @@ function matchesSearch(stay: Row, q: string): boolean {
 
 export const staysFamily: DemoFamily = {
   name: 'stays',
-  reset() {},
+  reset() {
+    seedStaysArchive(today());
+  },
   routes(app: FastifyInstance) {
     app.get('/v1/list_stays', async (req: Req) => {
       const caller = requireAnyPerm(req, ['stay.read', 'calendar.read']);

@@ -13,7 +13,17 @@ describe('blocks, meters, iCal feeds and hourly availability', () => {
   it('lists the blocks of a window and keeps seeded blocks off stays', async () => {
     const rows = (await demo.call(owner, 'GET', `/v1/blocks?from=${today}&to=${addDays(today, 40)}`)).json()
       .rows;
-    expect(rows.map((b: { id: string }) => b.id)).toEqual(['b-1', 'b-2', 'b-3', 'b-4', 'b-5', 'b-cal-1']);
+    expect(rows.map((b: { id: string }) => b.id)).toEqual([
+      'b-1',
+      'b-2',
+      'b-3',
+      'b-4',
+      'b-5',
+      'b-cal-1',
+      'b-board-1',
+      'b-board-2',
+      'b-board-3',
+    ]);
     expect(rows[0]).not.toHaveProperty('org_id');
   });
 

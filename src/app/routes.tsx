@@ -23,9 +23,9 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
 
   today: async () => (await import('@/features/today/today-page')).TodayPage,
   calendar: async () => (await import('@/features/calendar/calendar-page')).CalendarPage,
-  board: null,
-  monthly: null,
-  stays: null,
+  board: async () => (await import('@/features/calendar/board/room-board-page')).RoomBoardPage,
+  monthly: async () => (await import('@/features/calendar/monthly/month-summary-page')).MonthSummaryPage,
+  stays: async () => (await import('@/features/stays/stays-page')).StaysPage,
   finance: async () => (await import('@/features/finance/finance-page')).FinancePage,
   guests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,
   tasks: async () => (await import('@/features/today/tasks/tasks-page')).TasksPage,
@@ -50,8 +50,8 @@ const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
     (await import('@/features/more/booking-requests/booking-requests-page')).BookingRequestsPage,
   channelRequests: async () =>
     (await import('@/features/more/channel-requests/channel-requests-page')).ChannelRequestsPage,
-  moreBoard: null,
-  moreMonthly: null,
+  moreBoard: async () => (await import('@/features/calendar/board/room-board-page')).RoomBoardPage,
+  moreMonthly: async () => (await import('@/features/calendar/monthly/month-summary-page')).MonthSummaryPage,
   moreUnits: async () => (await import('@/features/more/units/units-page')).UnitsPage,
   moreCommunities: async () => (await import('@/features/more/communities/communities-page')).CommunitiesPage,
   moreStaff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,

@@ -1,0 +1,254 @@
+import Add from '@mui/icons-material/Add';
+import Checklist from '@mui/icons-material/Checklist';
+import EventBusy from '@mui/icons-material/EventBusy';
+import Mail from '@mui/icons-material/Mail';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, Chip, Fab, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useStore } from 'zustand';
+import type { StayListRow } from '@/core/models/stays';
+import { useCan } from '@/core/permission-hooks';
+import { href } from '@/core/routes/route-table';
+import { api } from '@/core/session/services';
+import { useCurrentCommunity } from '@/core/session/org-context';
+import { sessionProvider } from '@/core/session/session-store';
+import { stayFilterProvider, useStayFilter } from '@/core/stay-filter';
+import { invalidateCalendarViews } from '@/features/calendar';
+import type { BatchAction } from '@/features/common/batch-action';
+import { BatchBar } from '@/features/common/batch-bar';
+import { showBatchCancelDialog } from '@/features/common/batch-cancel-dialog';
+import { showBatchEmailDialog } from '@/features/common/batch-email-dialog';
+import { selectAllForBatch } from '@/features/common/batch-limit';
+import { HScrollFade } from '@/features/common/hscroll-fade';
+import { useIsExpanded } from '@/features/common/layout';
+import { PageFrame } from '@/features/common/page-frame';
+import { PagedListView } from '@/features/common/paged-list-view';
+import { runBatch } from '@/features/common/run-batch';
+import { showSnack } from '@/features/common/snack-store';
+import { useUiScope } from '@/features/common/ui-scope';
+import { useAction } from '@/features/common/use-action';
+import { useSampleUnitIds } from '@/features/onboarding';
+import { staysListVersionProvider } from './stay-providers';
+import {
+  staySearchProvider,
+  staySortDescProvider,
+  staySortProvider,
+  staysListProvider,
+} from './stays-list-providers';
+import { StaysListRow } from './stays-list-row';
+import { batchCancelText, labelOfStay, statusChips } from './stays-list-rules';
+import { StaysListSortBar } from './stays-list-sort-bar';
+
+const SEARCH_DELAY_MS = 350;
+
+/**
+ * The organization's stays: searched, filtered by status, sorted and paged; a stay opens on top,
+ * and in select mode many stays are cancelled or sent an e-mail at once.
+ */
+export function StaysPage() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const navigate = useNavigate();
+  const client = useQueryClient();
+  const expanded = useIsExpanded();
+  const canMail = useCan(sessionProvider, 'message.send');
+  const canCancel = useCan(sessionProvider, 'stay.cancel');
+  const canWrite = useCan(sessionProvider, 'stay.write');
+  const canBatch = canMail || canCancel;
+  const communityId = useCurrentCommunity();
+  const status = useStayFilter();
+  const search = useStore(staySearchProvider, (s) => s.value);
+  const version = useStore(staysListVersionProvider, (s) => s.version);
+  const sort = useStore(staySortProvider, (s) => s.value);
+  const desc = useStore(staySortDescProvider, (s) => s.value);
+  const sampleUnits = useSampleUnitIds();
+
+  // The field starts empty on every visit; the applied search stays as it was.
+  const [field, setField] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const typed = (text: string) => {
+    setField(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => staySearchProvider.setState({ value: text }), SEARCH_DELAY_MS);
+  };
+
+  const [selecting, setSelecting] = useState(false);
+  const [selection, setSelection] = useState<readonly string[]>([]);
+  const [rows, setRows] = useState<readonly StayListRow[]>([]);
+  // Another status or search is another list: what was selected in the old one is let go. A new
+  // property, sort or reload keeps the selection.
+  const [seen, setSeen] = useState({ search, status });
+  if (seen.search !== search || seen.status !== status) {
+    setSeen({ search, status });
+    setSelecting(false);
+    setSelection([]);
+  }
+  const enterSelect = (id?: string) => {
+    setSelecting(true);
+    if (id !== undefined) setSelection((s) => (s.includes(id) ? s : [...s, id]));
+  };
+  const exitSelect = () => {
+    setSelecting(false);
+    setSelection([]);
+  };
+  const toggle = (id: string) =>
+    setSelection((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+  const labelOf = (id: string) => labelOfStay(rows, id);
+
+  const batchRun = useAction<() => Promise<void>>({ request: (work) => work() });
+  const batchCancel = () =>
+    void batchRun.run(async () => {
+      const ids = selection;
+      const reason = await showBatchCancelDialog(ids.length);
+      if (reason === undefined || !scope.mounted()) return;
+      const result = await runBatch(scope, () => api().batchStayCancel(ids, reason), labelOf);
+      if (result === undefined || !scope.mounted()) return;
+      staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+      invalidateCalendarViews(client);
+      showSnack(batchCancelText(l10n, result.ok, result.depositsPending));
+      exitSelect();
+    });
+  const batchEmail = () =>
+    void batchRun.run(async () => {
+      const ids = selection;
+      const answer = await showBatchEmailDialog(scope, ids.length);
+      if (answer === undefined || !scope.mounted()) return;
+      const kind = 'kind' in answer ? answer.kind : null;
+      const templateId = 'template_id' in answer ? answer.template_id : null;
+      const result = await runBatch(scope, () => api().batchStayEmails(ids, kind, templateId), labelOf);
+      if (result === undefined || !scope.mounted()) return;
+      showSnack(l10n.batchEmailResult(result.queued.length, result.skipped.length));
+      exitSelect();
+    });
+  const batchActions: BatchAction[] = [
+    ...(canMail ? [{ icon: <Mail />, label: l10n.batchSendEmail, onTap: batchEmail }] : []),
+    ...(canCancel
+      ? [{ icon: <EventBusy />, label: l10n.batchCancelStays, destructive: true, onTap: batchCancel }]
+      : []),
+  ];
+
+  const chips = (
+    <HScrollFade>
+      <Box
+        role="group"
+        aria-label={l10n.stayList}
+        sx={{
+          display: 'flex',
+          gap: 1,
+          alignItems: 'center',
+          height: expanded ? 56 : 52,
+          px: 2,
+          overflowX: 'auto',
+        }}
+      >
+        {statusChips(l10n).map(([key, label]) => (
+          <Chip
+            key={key ?? ''}
+            label={label}
+            color={key === status ? 'primary' : 'default'}
+            variant={key === status ? 'filled' : 'outlined'}
+            aria-pressed={key === status}
+            // A tap on the chosen chip keeps it; "Stays" is the way back to all.
+            onClick={() => stayFilterProvider.setState({ status: key })}
+          />
+        ))}
+      </Box>
+    </HScrollFade>
+  );
+  const sortBar = <StaysListSortBar sort={sort} desc={desc} />;
+
+  return (
+    <PageFrame title={l10n.stayList}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder={l10n.search}
+            value={field}
+            onChange={(e) => typed(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': l10n.search, type: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {canBatch && !selecting && (
+            <Tooltip title={l10n.batchSelect}>
+              <IconButton aria-label={l10n.batchSelect} onClick={() => enterSelect()}>
+                <Checklist />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+        {expanded ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', height: 56, pr: 2 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{chips}</Box>
+            <Box sx={{ flexShrink: 0 }}>{sortBar}</Box>
+          </Box>
+        ) : (
+          <>
+            {chips}
+            <Box sx={{ pb: 0.5 }}>{sortBar}</Box>
+          </>
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, mt: 0.5, display: 'flex', flexDirection: 'column' }}>
+          <PagedListView
+            provider={staysListProvider({ communityId, status, search, version, sort, desc })}
+            onRows={setRows}
+            rowKey={(r) => r.id}
+            insets={{ left: 16, right: 16, bottom: 88 }}
+            itemBuilder={(r) => (
+              <StaysListRow
+                row={r}
+                allProperties={communityId === null}
+                sample={sampleUnits.has(r.unit.id)}
+                selecting={selecting}
+                selected={selection.includes(r.id)}
+                onOpen={() => void navigate(href('stayDetail', { id: r.id }))}
+                onToggle={() => toggle(r.id)}
+                onLongPress={canBatch ? () => enterSelect(r.id) : null}
+              />
+            )}
+          />
+        </Box>
+        {canWrite && !selecting && (
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => void navigate(href('stayForm'))}
+            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+          >
+            <Add sx={{ mr: 1 }} />
+            {l10n.newBooking}
+          </Fab>
+        )}
+      </Box>
+      {selecting && (
+        <BatchBar
+          selected={selection.length}
+          selectable={rows.length}
+          actions={batchActions}
+          onSelectAll={() =>
+            setSelection(
+              selectAllForBatch(
+                l10n,
+                rows.map((r) => r.id),
+              ),
+            )
+          }
+          onCancel={exitSelect}
+          busy={batchRun.busy}
+        />
+      )}
+    </PageFrame>
+  );
+}
