@@ -402,7 +402,7 @@ export function resetWorld(today = orgToday()): void {
     },
     // A plan of one unit alone, as the stay form lists them for the unit chosen.
     {
-      id: 'rp-5',
+      id: 'rp-9',
       scope: 'units/u-V1',
       name: 'Early bird',
       rate: '4000',

@@ -219,7 +219,7 @@ test.describe('the new-booking form', () => {
     await page.getByRole('option', { name: 'Early bird (\u2212฿500.00)' }).click();
     const quote = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/units/u-V1/quote');
     await page.getByRole('button', { name: 'Quote' }).click();
-    expect(new URL((await quote).url()).searchParams.get('rate_plan_id')).toBe('rp-5');
+    expect(new URL((await quote).url()).searchParams.get('rate_plan_id')).toBe('rp-9');
     await expect(page.getByText('Quoted total ฿8,000 · 2 nights · Early bird · Min nights 3!')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Rate' })).toHaveValue('4000.00');
     await checkA11y(page, 'stay-form-plan-quoted');

@@ -124,12 +124,12 @@ describe('creating and moving stays', () => {
   it("lists a unit's own plan and quotes the stay at its price", async () => {
     const plans = read((await call(owner, 'GET', '/v1/units/u-V1/rate-plans')).body)['rows'] as JsonValue[];
     expect(plans.map((p) => RatePlan.fromJson(asObject(p, 'plan')))).toMatchObject([
-      { id: 'rp-5', name: 'Early bird', adjustValue: '-500', isActive: true },
+      { id: 'rp-9', name: 'Early bird', adjustValue: '-500', isActive: true },
     ]);
     const res = await call(
       owner,
       'GET',
-      `/v1/units/u-V1/quote?check_in=${farAhead(5)}&check_out=${addDays(farAhead(5), 4)}&rate_plan_id=rp-5`,
+      `/v1/units/u-V1/quote?check_in=${farAhead(5)}&check_out=${addDays(farAhead(5), 4)}&rate_plan_id=rp-9`,
     );
     expect(RateQuote.fromJson(read(res.body))).toMatchObject({
       nightCount: 4,
