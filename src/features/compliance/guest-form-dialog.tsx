@@ -98,7 +98,9 @@ function GuestFormDialog({ control, args }: { control: DialogControl<Guest>; arg
           {l10n.scanPassport}
         </Button>
         {passport.chipChanged.length > 0 && (
-          <Alert severity="info">{l10n.chipChanged(joinLabels(passport.chipChanged))}</Alert>
+          <Alert severity="info" role="status">
+            {l10n.chipChanged(joinLabels(passport.chipChanged))}
+          </Alert>
         )}
         <OneTimeTip
           tips={[{ id: 'checkin_scan', text: l10n.onbTipCheckinScan, helpSlug: 'check-in' }]}
