@@ -41,6 +41,7 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   channelRequestsPending: ['count'],
   channelSmallHotelWarning: ['count'],
   channelUnitsLinked: ['count'],
+  chipChanged: ['fields'],
   connectedNotReady: ['issues'],
   deleteAccountCodeSent: ['email'],
   deleteAccountTypeOrg: ['name'],

@@ -64,3 +64,13 @@ export const nfcChannel: NfcTransport = {
     }),
   stop: (end) => call((nfc) => nfc.stop(end)),
 };
+
+let transportInUse: NfcTransport = nfcChannel;
+
+/** The NFC reader the app reads chips with: the native channel, unless a test replaced it. */
+export const nfcTransport = (): NfcTransport => transportInUse;
+
+/** Replaces the NFC reader (tests and test builds use the fake chip). */
+export function setNfcTransport(transport: NfcTransport): void {
+  transportInUse = transport;
+}

@@ -9,3 +9,4 @@ export * from './secure-storage';
 export * from './share';
 export * from './system-back';
 export * from './photo-picker';
+export * from './text-recognition';

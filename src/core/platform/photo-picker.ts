@@ -14,6 +14,11 @@ export interface PhotoRequest {
 /** Takes or picks one photo; null when the person picked none. */
 export interface PhotoPicker {
   pick(request: PhotoRequest): Promise<MediaFile | null>;
+  /**
+   * Removes a picked photo's temporary file once it has served (a passport photo after its text was
+   * read). Pickers that hand over photos in memory keep nothing and need none.
+   */
+  discard?(file: MediaFile): Promise<void>;
 }
 
 /** The size a photo of the given size is scaled to: never wider than the limit, never enlarged. */
@@ -74,14 +79,22 @@ export const browserPhotoPicker: PhotoPicker = {
   },
 };
 
-/** A picker for tests: answers the queued photos in turn, then none; records what was asked. */
+/**
+ * A picker for tests: answers the queued photos in turn, then none; records what was asked and the
+ * paths of the photos discarded.
+ */
 export function memoryPhotoPicker(photos: (MediaFile | null)[] = []) {
   const requests: PhotoRequest[] = [];
-  const picker: PhotoPicker & { readonly requests: PhotoRequest[] } = {
+  const discarded: string[] = [];
+  const picker: PhotoPicker & { readonly requests: PhotoRequest[]; readonly discarded: string[] } = {
     requests,
+    discarded,
     async pick(request) {
       requests.push(request);
       return photos.shift() ?? null;
+    },
+    async discard(file) {
+      discarded.push(file.path);
     },
   };
   return picker;

@@ -1,4 +1,6 @@
+import DocumentScannerOutlinedIcon from '@mui/icons-material/DocumentScannerOutlined';
 import {
+  Alert,
   Box,
   Button,
   FormControlLabel,
@@ -8,18 +10,23 @@ import {
   Typography,
   type TextFieldProps,
 } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Guest } from '@/core/models/guests';
 import { orgTodayProvider } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { afterNextPaint } from '@/features/common/after-paint';
 import { DateField } from '@/features/common/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { FormRow } from '@/features/common/form-row';
 import { languageList } from '@/features/common/languages';
+import { useUiScope, type UiScope } from '@/features/common/ui-scope';
+import { OneTimeTip } from '@/features/onboarding';
 import { useL10n } from '@/l10n';
 import { guestForm, guestFormBody, type GuestForm } from './guest-form-rules';
+import { joinLabels } from './passport-fill-rules';
+import { scanPassportIntoForm, type TextSlot } from './passport-fill';
 import { TagsEditor } from './tags-editor';
 
 export interface GuestFormArgs {
@@ -27,6 +34,8 @@ export interface GuestFormArgs {
   readonly existing?: Guest;
   /** The name a new guest starts with. */
   readonly initialName?: string;
+  /** Starts the passport scan as soon as the form shows (a new companion from a passport). */
+  readonly scanFirst?: boolean;
 }
 
 type TextKey = {
@@ -40,6 +49,7 @@ function GuestFormDialog({ control, args }: { control: DialogControl<Guest>; arg
   const [year] = useState(() => orgTodayProvider.getState().today.getUTCFullYear());
   const { busy, run } = useDialogAction(control);
   const edit = (change: Partial<GuestForm>) => setForm((f) => ({ ...f, ...change }));
+  const passport = usePassportFill(control, form, edit, args.scanFirst === true);
 
   const save = () =>
     run(async () => {
@@ -78,6 +88,24 @@ function GuestFormDialog({ control, args }: { control: DialogControl<Guest>; arg
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<DocumentScannerOutlinedIcon />}
+          disabled={busy || passport.scanning}
+          onClick={() => void passport.scan()}
+        >
+          {l10n.scanPassport}
+        </Button>
+        {passport.chipChanged.length > 0 && (
+          <Alert severity="info" role="status">
+            {l10n.chipChanged(joinLabels(passport.chipChanged))}
+          </Alert>
+        )}
+        <OneTimeTip
+          tips={[{ id: 'checkin_scan', text: l10n.onbTipCheckinScan, helpSlug: 'check-in' }]}
+          padding={{ pt: 1 }}
+        />
         {text('fullName', `${l10n.guestName} *`, { autoFocus: !existing })}
         {text('phone', l10n.phone, { type: 'tel' })}
         {text('email', l10n.email, { type: 'email' })}
@@ -168,6 +196,85 @@ function GuestFormDialog({ control, args }: { control: DialogControl<Guest>; arg
       </Box>
     </AdaptiveEditDialog>
   );
+}
+
+/**
+ * The passport fill of the form: the scan button's action, started once by itself with `scanFirst`,
+ * and the fields in which a chip read replaced the photo's values, shown until the next scan.
+ */
+function usePassportFill(
+  control: DialogControl<Guest>,
+  form: GuestForm,
+  edit: (change: Partial<GuestForm>) => void,
+  scanFirst: boolean,
+) {
+  const page = useUiScope();
+  const latest = useRef({ form, open: control.open });
+  useLayoutEffect(() => {
+    latest.current = { form, open: control.open };
+  }, [form, control.open]);
+  const [scanning, setScanning] = useState(false);
+  const [chipChanged, setChipChanged] = useState<string[]>([]);
+  // The fill's screen is the form: shown while it is mounted and not closing.
+  const [scope] = useState<UiScope>(() => ({
+    get l10n() {
+      return page.l10n;
+    },
+    catalogNow: () => page.catalogNow(),
+    mounted: () => page.mounted() && latest.current.open,
+  }));
+
+  const slot = (
+    key:
+      | 'idNumber'
+      | 'fullName'
+      | 'nationality'
+      | 'note'
+      | 'surname'
+      | 'givenNames'
+      | 'birthDate'
+      | 'passportExpiry',
+  ): TextSlot => ({
+    get: () => latest.current.form[key],
+    set: (text) => {
+      latest.current = { ...latest.current, form: { ...latest.current.form, [key]: text } };
+      edit({ [key]: text });
+    },
+  });
+
+  const scan = async () => {
+    setScanning(true);
+    try {
+      const filled = await scanPassportIntoForm(scope, {
+        idNumber: slot('idNumber'),
+        fullName: slot('fullName'),
+        nationality: slot('nationality'),
+        note: slot('note'),
+        surname: slot('surname'),
+        givenNames: slot('givenNames'),
+        birthDate: slot('birthDate'),
+        passportExpiry: slot('passportExpiry'),
+        onSex: (sex) => edit({ gender: sex }),
+        onChipChanges: setChipChanged,
+      });
+      if (filled === 'passport' && scope.mounted()) edit({ idType: 'passport' });
+    } finally {
+      if (page.mounted()) setScanning(false);
+    }
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!scanFirst || started.current) return;
+    started.current = true;
+    void afterNextPaint().then(() => {
+      if (scope.mounted()) void scan();
+    });
+    // Once per opening: the scan runs from the first frame's closure, which reads the form through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { scan, scanning, chipChanged };
 }
 
 /**

@@ -26,6 +26,7 @@ import { href } from '@/core/routes/route-table';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { useAction } from '@/features/common/use-action';
+import { showGuestFormDialog } from '@/features/compliance';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { HostedSheet } from '@/features/common/hosted-sheet';
 import { showSnack } from '@/features/common/snack-store';
@@ -47,11 +48,11 @@ type CompanionSource = 'scan' | 'pick';
 
 /**
  * Where a new companion comes from: a new guest from a passport scan (the guest form, scan first)
- * and a guest on record (the guest picker). Each is set here when its dialog exists; until then the
- * sheet doesn't offer it, and without either the card offers no add button.
+ * and a guest on record (the guest picker). A source left null is not offered, and without either
+ * the card offers no add button.
  */
 const companionSources: Readonly<Record<CompanionSource, (() => Promise<PickedGuest | undefined>) | null>> = {
-  scan: null,
+  scan: () => showGuestFormDialog({ scanFirst: true }),
   pick: showGuestPicker,
 };
 

@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nfcChannel, setNfcTransport } from '@/core/nfc';
+import { dg1Of } from '@/core/nfc/testing/chip-files';
+import { FakeChip } from '@/core/nfc/testing/fake-chip';
+import { browserPhotoPicker, memoryPhotoPicker, setPhotoPicker } from '@/core/platform/photo-picker';
+import {
+  memoryTextRecognition,
+  nativeTextRecognition,
+  setTextRecognition,
+} from '@/core/platform/text-recognition';
+import { DialogHost } from '@/features/common/dialog-host';
+import { dismissAllDialogs } from '@/features/common/dialog-store';
+import { snackStore } from '@/features/common/snack-store';
+import { buildTheme } from '@/features/common/themes/build-theme';
+import { LocalizationProvider } from '@/l10n';
+import { showGuestFormDialog } from './guest-form-dialog';
+
+const server = vi.hoisted(() => ({ createGuest: vi.fn(), guestTags: vi.fn() }));
+vi.mock('@/core/session/services', () => ({ api: () => server }));
+
+const L1 = 'P<UTOERIKSSON<<ANNA<MARIA<<<<<<<<<<<<<<<<<<<';
+const L2 = 'L898902C36UTO7408122F1204159ZE184226B<<<<<10';
+const ZONE = `${L1}\n${L2}`;
+/** The same passport with a composite digit that fails while every field's own digit holds. */
+const BAD_COMPOSITE = `${L1}\n${L2.slice(0, 43)}4`;
+const PAGE = 'PASSPORT\nREPUBLIC OF UTOPIA';
+const KEY = 'L898902C3674081221204159';
+const photo = { path: '/cache/scan.jpg', data: new Blob(['jpeg']) };
+const snack = () => snackStore.getState().text;
+
+let picker: ReturnType<typeof memoryPhotoPicker>;
+
+function recognises(...answers: (readonly unknown[] | null | Error)[]) {
+  picker = memoryPhotoPicker([photo]);
+  setPhotoPicker(picker);
+  setTextRecognition(memoryTextRecognition(answers));
+}
+
+beforeEach(() => {
+  server.guestTags.mockResolvedValue([]);
+  server.createGuest.mockImplementation(async (body: unknown) => ({ id: 'g-1', body }));
+  snackStore.setState({ serial: 0, text: null }, true);
+  setNfcTransport(new FakeChip({ keyMaterial: KEY, dg1: dg1Of([L1, L2]), available: false }));
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <LocalizationProvider locale="en">
+        <ThemeProvider theme={buildTheme('morning_sands')}>
+          <DialogHost />
+        </ThemeProvider>
+      </LocalizationProvider>
+    </QueryClientProvider>,
+  );
+});
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  cleanup();
+  vi.clearAllMocks();
+  setPhotoPicker(browserPhotoPicker);
+  setTextRecognition(nativeTextRecognition);
+  setNfcTransport(nfcChannel);
+});
+
+async function openForm(scanFirst = false) {
+  act(() => void showGuestFormDialog({ scanFirst }));
+  const form = within(await screen.findByRole('dialog', { name: 'New guest' }));
+  if (!scanFirst) fireEvent.click(form.getByRole('button', { name: 'Scan passport' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'From photos' }));
+  return form;
+}
+
+/** Waits until the sheets and dialogs above the form have gone. */
+const formOnTop = () => waitFor(() => screen.getByRole('dialog', { name: 'New guest' }));
+
+async function saved(form: ReturnType<typeof within>) {
+  await formOnTop();
+  fireEvent.click(form.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(server.createGuest).toHaveBeenCalledTimes(1));
+  return server.createGuest.mock.calls[0][0] as Record<string, unknown>;
+}
+
+const filledFromZone = {
+  full_name: 'ANNA MARIA ERIKSSON',
+  id_type: 'passport',
+  id_number: 'L898902C3',
+  nationality: 'UTO',
+  surname: 'ERIKSSON',
+  given_names: 'ANNA MARIA',
+  gender: 'F',
+  birth_date: '12/08/1974',
+  passport_expiry: '2012-04-15',
+};
+
+describe('the passport fill of the guest form', () => {
+  it('a photo of the zone fills the identity fields, says to review them, and the photo is removed', async () => {
+    recognises([PAGE, ZONE]);
+    const form = await openForm();
+    await waitFor(() => expect(snack()).toBe('Filled automatically — review before saving'));
+    await formOnTop();
+    expect((form.getByRole('textbox', { name: 'Full name *' }) as HTMLInputElement).value).toBe(
+      'ANNA MARIA ERIKSSON',
+    );
+    expect(form.getByRole('combobox', { name: 'ID type' }).textContent).toBe('Passport');
+    expect(picker.requests).toEqual([{ source: 'gallery', quality: 95, maxWidth: 3200 }]);
+    expect(picker.discarded).toEqual([photo.path]);
+    expect(await saved(form)).toMatchObject(filledFromZone);
+  });
+
+  it('a failed composite asks to check the fields it covers, never the nationality', async () => {
+    recognises([BAD_COMPOSITE]);
+    await openForm();
+    await waitFor(() =>
+      expect(snack()).toBe(
+        "These fields failed the document's own check digits — please verify against the document: " +
+          'ID number、Date of birth、Passport expiry',
+      ),
+    );
+  });
+
+  it.each<[string, (readonly unknown[] | null | Error)[], string]>([
+    ['text without a zone shows the text', [[PAGE]], 'REPUBLIC OF UTOPIA'],
+    ['no text at all says so', [[]], 'No text was recognised at all'],
+  ])('%s and fills nothing', async (_, answers, shown) => {
+    recognises(...answers);
+    const form = await openForm();
+    const dialog = await screen.findByRole('dialog', {
+      name: 'No machine-readable zone found — aim at the two code lines and retry',
+    });
+    expect(dialog.textContent).toContain(shown);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await formOnTop();
+    expect((form.getByRole('textbox', { name: 'Full name *' }) as HTMLInputElement).value).toBe('');
+  });
+
+  it('in the browser the recognition is not there: the snack says so and nothing is filled', async () => {
+    picker = memoryPhotoPicker([photo]);
+    setPhotoPicker(picker);
+    const form = await openForm();
+    await waitFor(() => expect(snack()).toBe('Text recognition failed: OCR not available on this platform'));
+    expect(picker.discarded).toEqual([photo.path]);
+    await formOnTop();
+    expect((form.getByRole('textbox', { name: 'ID number' }) as HTMLInputElement).value).toBe('');
+  });
+
+  it("a chip read fills the form from the chip and shows what it changed against the photo's reading", async () => {
+    recognises([ZONE]);
+    // The chip writes the given names in full, the zone on the photo had them cut.
+    const chipZone = ['P<UTOERIKSSON<<ANNA<MARIA<ELSA<<<<<<<<<<<<<<', L2];
+    setNfcTransport(new FakeChip({ keyMaterial: KEY, dg1: dg1Of(chipZone) }));
+    const form = await openForm(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Read chip' }));
+    expect(
+      await form.findByText(
+        'Taken from the chip, which differs from the photo in: Full name、Given names (passport)',
+      ),
+    ).toBeTruthy();
+    expect(snack()).toBe('Filled in from the chip');
+    expect(await saved(form)).toMatchObject({
+      ...filledFromZone,
+      full_name: 'ANNA MARIA ELSA ERIKSSON',
+      given_names: 'ANNA MARIA ELSA',
+    });
+  });
+});
