@@ -1,3 +1,4 @@
+import DocumentScannerOutlinedIcon from '@mui/icons-material/DocumentScannerOutlined';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
@@ -122,6 +123,15 @@ export function StayFormGuestPart({ guest, disabled }: { guest: StayFormGuest; d
         </>
       ) : (
         <>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<DocumentScannerOutlinedIcon />}
+            disabled={disabled}
+            onClick={() => void guest.scanPassport()}
+          >
+            {l10n.scanPassport}
+          </Button>
           <TextField
             fullWidth
             required

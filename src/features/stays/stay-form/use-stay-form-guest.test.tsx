@@ -13,6 +13,11 @@ const server = vi.hoisted(() => ({
   createGuest: vi.fn<(body: Record<string, unknown>) => Promise<Guest>>(),
 }));
 vi.mock('@/core/session/services', () => ({ api: () => server }));
+const scan = vi.hoisted(() => vi.fn());
+vi.mock('@/features/compliance', async (original) => ({
+  ...(await original<object>()),
+  scanPassportIntoForm: scan,
+}));
 
 const guest = (id: string, fullName: string): Guest =>
   ({
@@ -139,5 +144,38 @@ describe("the stay's guest", () => {
       result.current.edit({ fullName });
     });
     expect(result.current.ready).toBe(ready);
+  });
+});
+
+describe('the passport scan of a new guest', () => {
+  it('fills the fields as they are at each step and then sets the passport as the ID type', async () => {
+    type Slot = { get(): string; set(text: string): void };
+    scan.mockImplementation(async (_scope: unknown, fields: Record<string, Slot>) => {
+      fields.fullName.set('ANNA MARIA ERIKSSON');
+      fields.idNumber.set('L898902C3');
+      // A later step sees what an earlier one wrote.
+      fields.note.set(`${fields.note.get()} · ${fields.fullName.get()}`);
+      return 'passport';
+    });
+    const { result } = mount();
+    act(() => {
+      result.current.setMode('fill');
+      result.current.edit({ note: 'Late arrival', nationality: 'UTO' });
+    });
+    await act(() => result.current.scanPassport());
+    expect(result.current.fields).toMatchObject({
+      fullName: 'ANNA MARIA ERIKSSON',
+      idNumber: 'L898902C3',
+      nationality: 'UTO',
+      note: 'Late arrival · ANNA MARIA ERIKSSON',
+      idType: 'passport',
+    });
+  });
+
+  it('leaves the ID type alone when nothing was filled', async () => {
+    scan.mockResolvedValue(undefined);
+    const { result } = mount();
+    await act(() => result.current.scanPassport());
+    expect(result.current.fields.idType).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
-import { guestBody } from '@/features/compliance';
+import { guestBody, scanPassportIntoForm } from '@/features/compliance';
 import { errText } from '@/features/common/err-text';
 import { showSnack } from '@/features/common/snack-store';
 import type { UiScope } from '@/features/common/ui-scope';
@@ -47,6 +47,8 @@ export interface StayFormGuest {
   readonly ready: boolean;
   readonly pickGuest: () => Promise<void>;
   readonly takeMatched: () => Promise<void>;
+  /** Fills the new guest's ID number, name, nationality and note from a passport photo. */
+  readonly scanPassport: () => Promise<void>;
   /**
    * The id of the stay's guest, creating the typed guest first; null when that failed (its text
    * already shown). A created guest becomes the chosen one, so a second save doesn't create it again.
@@ -129,6 +131,33 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
     }
   };
 
+  const scanPassport = async () => {
+    // The fill reads and writes the fields as they are at each step, not as they were at the tap.
+    const slot = (key: 'idNumber' | 'fullName' | 'nationality' | 'note') => ({
+      get: () => latest.current[key],
+      set: (text: string) => edit({ [key]: text }),
+    });
+    const filled = await scanPassportIntoForm(scope, {
+      idNumber: slot('idNumber'),
+      fullName: slot('fullName'),
+      nationality: slot('nationality'),
+      note: slot('note'),
+    });
+    if (filled !== undefined && scope.mounted()) edit({ idType: filled });
+  };
+
   const ready = mode === 'pick' ? chosen !== null : fields.fullName.trim() !== '';
-  return { mode, setMode, chosen, fields, edit, matched, ready, pickGuest, takeMatched, guestId };
+  return {
+    mode,
+    setMode,
+    chosen,
+    fields,
+    edit,
+    matched,
+    ready,
+    pickGuest,
+    takeMatched,
+    scanPassport,
+    guestId,
+  };
 }
