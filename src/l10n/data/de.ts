@@ -955,7 +955,8 @@ export const de: Messages = {
   noOutstanding: 'Nichts offen. Sehr gut.',
   noShowPaidWarn:
     'Auf diese Buchung wurden bereits {amount} gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
-  noShowPaidWarnPlain: 'Für diese Buchung wurde bereits Geld gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
+  noShowPaidWarnPlain:
+    'Für diese Buchung wurde bereits Geld gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
   noStayHistory: 'Noch keine Aufenthalte',
   notAvailableHint: 'Auf Airbnb gesperrte Daten, keine Gästebuchung. Nichts umzuwandeln.',
   note: 'Notiz',
@@ -1600,7 +1601,8 @@ export const de: Messages = {
   srcWalkIn: 'Laufkundschaft',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm: '{name} deaktivieren? Die Person wird sofort abgemeldet und kann sich erst wieder anmelden, wenn das Konto aktiviert wird.',
+  staffDeactivateConfirm:
+    '{name} deaktivieren? Die Person wird sofort abgemeldet und kann sich erst wieder anmelden, wenn das Konto aktiviert wird.',
   staffTitle: 'Mitarbeiter',
   startDate: 'Von',
   startSync: 'Abgleich starten',

@@ -968,7 +968,8 @@ export const fr: Messages = {
   nonRefundable: 'Non remboursable',
   noOutstanding: 'Aucun impayé. Parfait.',
   noShowPaidWarn: '{amount} a déjà été payé sur cette réservation. Contactez d’abord le client.',
-  noShowPaidWarnPlain: 'De l’argent a déjà été payé sur cette réservation. Veuillez d’abord contacter le client.',
+  noShowPaidWarnPlain:
+    'De l’argent a déjà été payé sur cette réservation. Veuillez d’abord contacter le client.',
   noStayHistory: 'Aucun séjour pour l’instant',
   notAvailableHint: 'Dates bloquées sur Airbnb, pas une réservation client. Rien à convertir.',
   note: 'Note',
@@ -1614,7 +1615,8 @@ export const fr: Messages = {
   srcWalkIn: 'Sans réservation',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm: 'Désactiver {name} ? La personne est déconnectée immédiatement et ne pourra plus se connecter tant que le compte n’est pas réactivé.',
+  staffDeactivateConfirm:
+    'Désactiver {name} ? La personne est déconnectée immédiatement et ne pourra plus se connecter tant que le compte n’est pas réactivé.',
   staffTitle: 'Personnel',
   startDate: 'Du',
   startSync: 'Lancer la synchronisation',
