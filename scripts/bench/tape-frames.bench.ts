@@ -84,19 +84,27 @@ async function dragAbout(
   const chart = page.getByRole('region', { name: 'Tape Chart' });
   const view = (await chart.boundingBox())!;
   // Reserved and in-house stays are the draggable bars; one well inside the view.
-  const start = await chart.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    for (const b of el.querySelectorAll<HTMLElement>(
-      'button[data-stay].tc-t-reserved, button[data-stay].tc-t-inHouse',
-    )) {
-      const c = b.getBoundingClientRect();
-      const x = c.left + Math.min(30, c.width / 2);
-      const y = c.top + c.height / 2;
-      if (x > r.left + 120 && x < r.left + r.width * 0.5 && y > r.top + 120 && y < r.bottom - 200)
-        return [x, y];
-    }
-    return null;
-  });
+  const findStay = () =>
+    chart.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      for (const b of el.querySelectorAll<HTMLElement>(
+        'button[data-stay].tc-t-reserved, button[data-stay].tc-t-inHouse',
+      )) {
+        const c = b.getBoundingClientRect();
+        const x = c.left + Math.min(30, c.width / 2);
+        const y = c.top + c.height / 2;
+        if (x > r.left + 120 && x < r.left + r.width * 0.5 && y > r.top + 120 && y < r.bottom - 200)
+          return [x, y];
+      }
+      return null;
+    });
+  // Where the swipes left the chart there may be no such bar; the chart is moved on until one shows.
+  let start = await findStay();
+  for (let i = 0; !start && i < 8; i++) {
+    await chart.evaluate((el, step) => el.scrollBy({ left: step % 2 ? 0 : 400, top: step % 2 ? 300 : 0 }), i);
+    await page.waitForTimeout(300);
+    start = await findStay();
+  }
   if (!start) throw new Error('no draggable stay in view');
   const [x0, y0] = start;
   await touch('touchStart', [[x0, y0]]);
