@@ -1,25 +1,13 @@
 import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
 import PhotoLibraryOutlinedIcon from '@mui/icons-material/PhotoLibraryOutlined';
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
-import type { ReactNode } from 'react';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { MediaFile } from '@/core/api/api-core';
 import { pickFile } from '@/core/platform/file-picker';
 import { photoPicker } from '@/core/platform/photo-picker';
 import { api } from '@/core/session/services';
+import { showChoiceSheet } from '@/features/common/choice-sheet';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { HostedDialog } from '@/features/common/hosted-dialog';
-import { HostedSheet } from '@/features/common/hosted-sheet';
 import { useL10n } from '@/l10n';
 
 export type MarkFiledChoice = 'filed' | 'receipt';
@@ -50,26 +38,6 @@ export function confirmMarkFiled(): Promise<MarkFiledChoice | undefined> {
 
 type ReceiptSource = 'photos' | 'files';
 
-function ReceiptSourceSheet({ control }: { control: DialogControl<ReceiptSource> }) {
-  const l10n = useL10n();
-  const row = (source: ReceiptSource, icon: ReactNode, label: string) => (
-    <ListItem disablePadding>
-      <ListItemButton onClick={() => control.close(source)}>
-        <ListItemIcon>{icon}</ListItemIcon>
-        <ListItemText primary={label} />
-      </ListItemButton>
-    </ListItem>
-  );
-  return (
-    <HostedSheet handle={control} label={l10n.attachReceipt}>
-      <List>
-        {row('photos', <PhotoLibraryOutlinedIcon />, l10n.receiptFromPhotos)}
-        {row('files', <FolderOutlinedIcon />, l10n.receiptFromFiles)}
-      </List>
-    </HostedSheet>
-  );
-}
-
 const receiptFiles = {
   extensions: ['pdf', 'jpg', 'jpeg', 'png', 'heic'],
   mimeTypes: ['application/pdf', 'image/jpeg', 'image/png', 'image/heic'],
@@ -77,7 +45,13 @@ const receiptFiles = {
 
 /** Lets the user pick the authority's receipt, a photo or a file; null when nothing was picked. */
 export async function pickReceipt(): Promise<MediaFile | null> {
-  const source = await showDialog<ReceiptSource>((control) => <ReceiptSourceSheet control={control} />);
+  const source = await showChoiceSheet<ReceiptSource>({
+    title: (l10n) => l10n.attachReceipt,
+    choices: (l10n) => [
+      { value: 'photos', label: l10n.receiptFromPhotos, icon: <PhotoLibraryOutlinedIcon /> },
+      { value: 'files', label: l10n.receiptFromFiles, icon: <FolderOutlinedIcon /> },
+    ],
+  });
   if (source === undefined) return null;
   return source === 'photos'
     ? photoPicker().pick({ source: 'gallery', quality: 85, maxWidth: 2000 })

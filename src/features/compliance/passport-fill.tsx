@@ -1,24 +1,11 @@
 import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlinedIcon from '@mui/icons-material/PhotoLibraryOutlined';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { MrzResult } from '@/core/mrz';
 import { ScanOutcome, scanPassport } from '@/core/passport-scan';
+import { showChoiceSheet } from '@/features/common/choice-sheet';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { HostedDialog } from '@/features/common/hosted-dialog';
-import { HostedSheet } from '@/features/common/hosted-sheet';
 import { offerChipRead } from '@/features/common/passport-chip';
 import { showSnack } from '@/features/common/snack-store';
 import type { UiScope } from '@/features/common/ui-scope';
@@ -58,26 +45,6 @@ export interface PassportFillFields {
 }
 
 type ScanSource = 'camera' | 'gallery';
-
-function ScanSourceSheet({ control }: { control: DialogControl<ScanSource> }) {
-  const l10n = useL10n();
-  const row = (source: ScanSource, icon: ReactNode, label: string) => (
-    <ListItem disablePadding>
-      <ListItemButton onClick={() => control.close(source)}>
-        <ListItemIcon>{icon}</ListItemIcon>
-        <ListItemText primary={label} />
-      </ListItemButton>
-    </ListItem>
-  );
-  return (
-    <HostedSheet handle={control} label={l10n.scanPassport}>
-      <List>
-        {row('camera', <PhotoCameraOutlinedIcon />, l10n.scanCamera)}
-        {row('gallery', <PhotoLibraryOutlinedIcon />, l10n.scanGallery)}
-      </List>
-    </HostedSheet>
-  );
-}
 
 function NoZoneDialog({ control, text }: { control: DialogControl<never>; text: string }) {
   const l10n = useL10n();
@@ -119,7 +86,13 @@ export async function scanPassportIntoForm(
   scope: UiScope,
   fields: PassportFillFields,
 ): Promise<'passport' | undefined> {
-  const source = await showDialog<ScanSource>((control) => <ScanSourceSheet control={control} />);
+  const source = await showChoiceSheet<ScanSource>({
+    title: (l10n) => l10n.scanPassport,
+    choices: (l10n) => [
+      { value: 'camera', label: l10n.scanCamera, icon: <PhotoCameraOutlinedIcon /> },
+      { value: 'gallery', label: l10n.scanGallery, icon: <PhotoLibraryOutlinedIcon /> },
+    ],
+  });
   if (source === undefined || !scope.mounted()) return undefined;
   const scan = await scanPassport(source === 'camera');
   if (!scope.mounted()) return undefined;

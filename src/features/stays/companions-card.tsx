@@ -12,13 +12,11 @@ import {
   ListItem,
   ListItemAvatar,
   ListItemButton,
-  ListItemIcon,
   ListItemText,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { Companion, StayDetail } from '@/core/models/stay-detail';
 import { useCan } from '@/core/permission-hooks';
@@ -27,12 +25,10 @@ import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { useAction } from '@/features/common/use-action';
 import { showGuestFormDialog } from '@/features/compliance';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
+import { showChoiceSheet } from '@/features/common/choice-sheet';
 import { showSnack } from '@/features/common/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/ui-scope';
-import { useL10n } from '@/l10n';
 import { showRequestDialog } from './request-dialog';
 import { StayCard } from './stay-card';
 import { showGuestPicker } from './stay-form/guest-picker-sheet';
@@ -56,32 +52,6 @@ const companionSources: Readonly<Record<CompanionSource, (() => Promise<PickedGu
   pick: showGuestPicker,
 };
 
-function SourceSheet({
-  control,
-  sources,
-}: {
-  control: DialogControl<CompanionSource>;
-  sources: CompanionSource[];
-}) {
-  const l10n = useL10n();
-  const rows: Record<CompanionSource, [string, ReactNode]> = {
-    scan: [l10n.scanPassportNew, <DocumentScannerIcon key="i" />],
-    pick: [l10n.pickFromGuests, <PeopleIcon key="i" />],
-  };
-  return (
-    <HostedSheet handle={control} label={l10n.addCompanion}>
-      <List>
-        {sources.map((source) => (
-          <ListItemButton key={source} onClick={() => control.close(source)}>
-            <ListItemIcon>{rows[source][1]}</ListItemIcon>
-            <ListItemText primary={rows[source][0]} />
-          </ListItemButton>
-        ))}
-      </List>
-    </HostedSheet>
-  );
-}
-
 /** The other people on the booking, each reported as a line of its own, with add and remove. */
 export function CompanionsCard({ stay }: { readonly stay: StayDetail }) {
   const scope = useUiScope();
@@ -103,9 +73,15 @@ export function CompanionsCard({ stay }: { readonly stay: StayDetail }) {
     invalidate: (c) => invalidateStayData(c, stay.id),
   });
   const add = async () => {
-    const source = await showDialog<CompanionSource>((control) => (
-      <SourceSheet control={control} sources={sources} />
-    ));
+    const source = await showChoiceSheet<CompanionSource>({
+      title: (t) => t.addCompanion,
+      choices: (t) =>
+        sources.map((value) =>
+          value === 'scan'
+            ? { value, label: t.scanPassportNew, icon: <DocumentScannerIcon /> }
+            : { value, label: t.pickFromGuests, icon: <PeopleIcon /> },
+        ),
+    });
     const choose = source && companionSources[source];
     if (!choose || !scope.mounted()) return;
     const guest = await choose();
