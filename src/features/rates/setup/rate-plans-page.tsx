@@ -1,29 +1,14 @@
 import Add from '@mui/icons-material/Add';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import StarBorder from '@mui/icons-material/StarBorder';
-import {
-  Box,
-  Card,
-  CircularProgress,
-  Fab,
-  IconButton,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Card, CircularProgress, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import type { RatePlan } from '@/core/models/rates';
 import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
 import { ErrorRetry } from '@/features/common/error-retry';
-import { PageFrame } from '@/features/common/page-frame';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/ui-scope';
 import { VirtualList } from '@/features/common/virtual-list';
@@ -31,6 +16,7 @@ import { showDeleteDialog } from '@/features/more';
 import { useL10n } from '@/l10n';
 import { planSubtitle } from './plan-rules';
 import { showRatePlanDialog } from './rate-plan-dialog';
+import { SetupCentred, SetupPage, SetupRow } from './setup-parts';
 import { invalidateRatePlans, ratePlansProvider } from './rate-setup-providers';
 
 export interface RatePlansPageProps {
@@ -68,35 +54,9 @@ function PlanCard({
     </>
   );
   return (
-    <Card sx={{ mx: 1.5, my: 0.75 }}>
-      {canManage ? (
-        <ListItem
-          component="div"
-          disablePadding
-          secondaryAction={
-            <Tooltip title={l10n.delete}>
-              <IconButton aria-label={`${l10n.delete} ${plan.name}`} onClick={onDelete}>
-                <DeleteOutlined sx={{ fontSize: 20 }} />
-              </IconButton>
-            </Tooltip>
-          }
-        >
-          <ListItemButton onClick={onEdit} sx={{ pr: 8 }}>
-            {content}
-          </ListItemButton>
-        </ListItem>
-      ) : (
-        <ListItem component="div">{content}</ListItem>
-      )}
-    </Card>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      {children}
-    </Box>
+    <SetupRow name={plan.name} canManage={canManage} onEdit={onEdit} onDelete={onDelete}>
+      {content}
+    </SetupRow>
   );
 }
 
@@ -119,9 +79,9 @@ export function RatePlansPage({ scope, code, cur }: RatePlansPageProps) {
     body = <ErrorRetry error={plans.error} onRetry={() => void invalidateRatePlans(client, scope)} />;
   } else if (plans.data === undefined) {
     body = (
-      <Centred>
+      <SetupCentred>
         <CircularProgress aria-label={l10n.ratePlans} />
-      </Centred>
+      </SetupCentred>
     );
   } else {
     const list = plans.data;
@@ -159,30 +119,11 @@ export function RatePlansPage({ scope, code, cur }: RatePlansPageProps) {
   }
 
   return (
-    <PageFrame title={code ? `${code} · ${l10n.ratePlans}` : l10n.ratePlans}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          pt: 0.75,
-        }}
-      >
-        {body}
-        {canManage && (
-          <Fab
-            variant="extended"
-            color="primary"
-            onClick={() => edit(null)}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <Add sx={{ mr: 1 }} />
-            {l10n.addRatePlan}
-          </Fab>
-        )}
-      </Box>
-    </PageFrame>
+    <SetupPage
+      title={code ? `${code} · ${l10n.ratePlans}` : l10n.ratePlans}
+      add={canManage ? { label: l10n.addRatePlan, icon: <Add />, onAdd: () => edit(null) } : null}
+    >
+      {body}
+    </SetupPage>
   );
 }

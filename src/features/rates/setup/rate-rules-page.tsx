@@ -1,34 +1,20 @@
 import Block from '@mui/icons-material/Block';
 import DateRange from '@mui/icons-material/DateRange';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import PriceChangeOutlined from '@mui/icons-material/PriceChangeOutlined';
-import {
-  Box,
-  Card,
-  CircularProgress,
-  Fab,
-  IconButton,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { CircularProgress, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { localDate } from '@/core/date-format';
 import type { RateRule } from '@/core/models/rates';
 import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
 import { ErrorRetry } from '@/features/common/error-retry';
-import { PageFrame } from '@/features/common/page-frame';
 import { useUiScope } from '@/features/common/ui-scope';
 import { VirtualList } from '@/features/common/virtual-list';
 import { showDeleteDialog } from '@/features/more';
 import { useL10n } from '@/l10n';
 import { showRateRuleDialog } from './rate-rule-dialog';
+import { SetupCentred, SetupPage, SetupRow } from './setup-parts';
 import { invalidateRateRules, rateRulesProvider } from './rate-setup-providers';
 import { ruleSummary } from './rule-rules';
 
@@ -67,35 +53,9 @@ function RuleCard({
     </>
   );
   return (
-    <Card sx={{ mx: 1.5, my: 0.75 }}>
-      {canManage ? (
-        <ListItem
-          component="div"
-          disablePadding
-          secondaryAction={
-            <Tooltip title={l10n.delete}>
-              <IconButton aria-label={`${l10n.delete} ${title}`} onClick={onDelete}>
-                <DeleteOutlined sx={{ fontSize: 20 }} />
-              </IconButton>
-            </Tooltip>
-          }
-        >
-          <ListItemButton onClick={onEdit} sx={{ pr: 8 }}>
-            {content}
-          </ListItemButton>
-        </ListItem>
-      ) : (
-        <ListItem component="div">{content}</ListItem>
-      )}
-    </Card>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      {children}
-    </Box>
+    <SetupRow name={title} canManage={canManage} onEdit={onEdit} onDelete={onDelete}>
+      {content}
+    </SetupRow>
   );
 }
 
@@ -120,15 +80,15 @@ export function RateRulesPage({ scope, code, cur }: RateRulesPageProps) {
     body = <ErrorRetry error={rules.error} onRetry={() => void invalidateRateRules(client, scope)} />;
   } else if (rules.data === undefined) {
     body = (
-      <Centred>
+      <SetupCentred>
         <CircularProgress aria-label={l10n.rateCalendar} />
-      </Centred>
+      </SetupCentred>
     );
   } else if (rules.data.length === 0) {
     body = (
-      <Centred>
+      <SetupCentred>
         <Typography>{l10n.noData}</Typography>
-      </Centred>
+      </SetupCentred>
     );
   } else {
     body = (
@@ -151,30 +111,13 @@ export function RateRulesPage({ scope, code, cur }: RateRulesPageProps) {
   }
 
   return (
-    <PageFrame title={code === null ? l10n.rateCalendar : `${code} · ${l10n.rateCalendar}`}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          pt: 0.75,
-        }}
-      >
-        {body}
-        {canManage && (
-          <Fab
-            variant="extended"
-            color="primary"
-            onClick={() => edit(null)}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <PriceChangeOutlined sx={{ mr: 1 }} />
-            {l10n.addRateRule}
-          </Fab>
-        )}
-      </Box>
-    </PageFrame>
+    <SetupPage
+      title={code === null ? l10n.rateCalendar : `${code} · ${l10n.rateCalendar}`}
+      add={
+        canManage ? { label: l10n.addRateRule, icon: <PriceChangeOutlined />, onAdd: () => edit(null) } : null
+      }
+    >
+      {body}
+    </SetupPage>
   );
 }
