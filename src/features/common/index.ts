@@ -114,6 +114,7 @@ export { runBatch } from './run-batch';
 export { shareBytes, shareFileName, shareText } from './share';
 export { SignedMoney, type SignedMoneyProps } from './signed-money';
 export { SnackHost } from './snack-host';
+export { SearchRow } from './search-row';
 export { showSnack } from './snack-store';
 export { TonalButton } from './tonal-button';
 export { srcLabel } from './src-label';

@@ -1,9 +1,7 @@
-import Checklist from '@mui/icons-material/Checklist';
 import Delete from '@mui/icons-material/Delete';
 import Label from '@mui/icons-material/Label';
 import PersonAdd from '@mui/icons-material/PersonAdd';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, Chip, Fab, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { Box, Chip, Fab } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -21,6 +19,7 @@ import { showBatchTagsDialog } from '@/features/common/batch-tags-dialog';
 import { confirmBatch } from '@/features/common/confirm-batch';
 import { HScrollFade } from '@/features/common/hscroll-fade';
 import { PageFrame } from '@/features/common/page-frame';
+import { SearchRow } from '@/features/common/search-row';
 import { PagedListView } from '@/features/common/paged-list-view';
 import { runBatch } from '@/features/common/run-batch';
 import { showSnack } from '@/features/common/snack-store';
@@ -152,32 +151,11 @@ export function GuestsPage() {
   return (
     <PageFrame title={l10n.guests}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={l10n.search}
-            value={field}
-            onChange={(e) => typed(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': l10n.search, type: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          {canWrite && !selecting && (
-            <Tooltip title={l10n.batchSelect}>
-              <IconButton aria-label={l10n.batchSelect} onClick={() => enterSelect()}>
-                <Checklist />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Box>
+        <SearchRow
+          value={field}
+          onChange={typed}
+          onSelect={canWrite && !selecting ? () => enterSelect() : null}
+        />
         <HScrollFade>
           <Box
             role="group"

@@ -1,9 +1,7 @@
 import Add from '@mui/icons-material/Add';
-import Checklist from '@mui/icons-material/Checklist';
 import EventBusy from '@mui/icons-material/EventBusy';
 import Mail from '@mui/icons-material/Mail';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, Chip, Fab, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { Box, Chip, Fab } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -24,6 +22,7 @@ import { selectAllForBatch } from '@/features/common/batch-limit';
 import { HScrollFade } from '@/features/common/hscroll-fade';
 import { useIsExpanded } from '@/features/common/layout';
 import { PageFrame } from '@/features/common/page-frame';
+import { SearchRow } from '@/features/common/search-row';
 import { PagedListView } from '@/features/common/paged-list-view';
 import { runBatch } from '@/features/common/run-batch';
 import { showSnack } from '@/features/common/snack-store';
@@ -163,32 +162,11 @@ export function StaysPage() {
   return (
     <PageFrame title={l10n.stayList}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={l10n.search}
-            value={field}
-            onChange={(e) => typed(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': l10n.search, type: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          {canBatch && !selecting && (
-            <Tooltip title={l10n.batchSelect}>
-              <IconButton aria-label={l10n.batchSelect} onClick={() => enterSelect()}>
-                <Checklist />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Box>
+        <SearchRow
+          value={field}
+          onChange={typed}
+          onSelect={canBatch && !selecting ? () => enterSelect() : null}
+        />
         {expanded ? (
           <Box sx={{ display: 'flex', alignItems: 'center', height: 56, pr: 2 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>{chips}</Box>
