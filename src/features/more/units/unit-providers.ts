@@ -1,26 +1,12 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCurrentCommunity } from '@/core/session/org-context';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '@/core/session/services';
+import { invalidateUnitLists } from '@/core/session/unit-list-provider';
 
-const unitListFamily = ['unitList'] as const;
-
-/**
- * Every unit of the chosen property (null: of all properties), inactive ones included, all pages
- * loaded before the list is shown, in the server's order.
- */
-export const unitListProvider = (communityId: string | null) =>
-  queryOptions({
-    queryKey: [...unitListFamily, communityId],
-    queryFn: () => api().units(communityId, { includeInactive: true }),
-  });
-
-/** The units of the property chosen in the shell's picker. */
-export const useUnitList = () => useQuery(unitListProvider(useCurrentCommunity()));
+// The unit list is the app's one, shared with the pickers of other features.
+export { unitListProvider, useUnitList } from '@/core/session/unit-list-provider';
 
 /** Reloads the units of every property choice: after a unit, a batch of units or a property changed. */
-export function invalidateUnitData(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: unitListFamily });
-}
+export const invalidateUnitData = invalidateUnitLists;
 
 /** The blocks of one unit. */
 export const unitBlocksProvider = (unitId: string) =>
