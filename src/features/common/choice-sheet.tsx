@@ -11,7 +11,7 @@ export interface SheetChoice<T extends string> {
   readonly icon: ReactNode;
 }
 
-export interface ChoiceSheetSpec<T extends string> {
+export interface ChoiceSheetContent<T extends string> {
   /** The sheet's accessible name. */
   readonly title: (l10n: AppLocalizations) => string;
   readonly choices: (l10n: AppLocalizations) => readonly SheetChoice<T>[];
@@ -21,22 +21,22 @@ export interface ChoiceSheetSpec<T extends string> {
 
 function ChoiceSheet<T extends string>({
   control,
-  spec,
+  content,
 }: {
   control: DialogControl<T>;
-  spec: ChoiceSheetSpec<T>;
+  content: ChoiceSheetContent<T>;
 }) {
   const l10n = useL10n();
-  const title = spec.title(l10n);
+  const title = content.title(l10n);
   return (
     <HostedSheet handle={control} label={title}>
-      {spec.heading && (
+      {content.heading && (
         <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2, pb: 1 }}>
           {title}
         </Typography>
       )}
       <List>
-        {spec.choices(l10n).map((choice) => (
+        {content.choices(l10n).map((choice) => (
           <ListItem key={choice.value} disablePadding>
             <ListItemButton onClick={() => control.close(choice.value)}>
               <ListItemIcon>{choice.icon}</ListItemIcon>
@@ -50,6 +50,6 @@ function ChoiceSheet<T extends string>({
 }
 
 /** A bottom sheet of a few choices, one tap each; undefined when it was dismissed. */
-export function showChoiceSheet<T extends string>(spec: ChoiceSheetSpec<T>): Promise<T | undefined> {
-  return showDialog<T>((control) => <ChoiceSheet control={control} spec={spec} />);
+export function showChoiceSheet<T extends string>(content: ChoiceSheetContent<T>): Promise<T | undefined> {
+  return showDialog<T>((control) => <ChoiceSheet control={control} content={content} />);
 }

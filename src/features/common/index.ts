@@ -61,7 +61,7 @@ export { FormRow, type FormRowProps } from './form-row';
 export { GuestChips, type GuestChipsProps } from './guest-chips';
 export { HostedDialog, type HostedDialogProps } from './hosted-dialog';
 export { HostedSheet } from './hosted-sheet';
-export { showChoiceSheet, type ChoiceSheetSpec, type SheetChoice } from './choice-sheet';
+export { showChoiceSheet, type ChoiceSheetContent, type SheetChoice } from './choice-sheet';
 export { HourlyClockSpan, HourlyDateSpan, type HourlyDateSpanProps } from './hourly-date-span';
 export { HScrollFade, type HScrollFadeProps } from './hscroll-fade';
 export { showImagePage, type ImagePageArgs } from './image-page';
