@@ -64,6 +64,9 @@ test.describe('the guest report', () => {
     await page.getByRole('button', { name: 'Filing batches' }).first().click();
     const batch = page.getByRole('region', { name: 'Baan Suan Guest House' }).first();
     await expect(batch.getByText('Exported, awaiting confirmation')).toBeVisible();
+    // The pointer rests where the history button was, over the property picker: its tooltip goes.
+    await page.mouse.move(10, 500);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
     await checkA11y(page, 'report-batches');
     await shot(page, 'report-batches', 'list');
     await batch.getByRole('button', { name: 'Mark as filed' }).click();
