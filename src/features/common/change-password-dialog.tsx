@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { debugLog } from '@/core/platform/debug-log';
 import { api, sessionController } from '@/core/session/services';
@@ -8,6 +8,7 @@ import { showDialog, type DialogControl } from './dialog-store';
 import { PasswordField } from './password-field';
 import { showSnack } from './snack-store';
 import { useUiScope, type UiScope } from './ui-scope';
+import { CancelSaveActions } from './cancel-save-actions';
 
 function ChangePasswordDialog({ control }: { control: DialogControl<true> }) {
   const scope = useUiScope();
@@ -45,14 +46,7 @@ function ChangePasswordDialog({ control }: { control: DialogControl<true> }) {
       scrollable
       title={l10n.changePassword}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>

@@ -116,6 +116,7 @@ export { SignedMoney, type SignedMoneyProps } from './signed-money';
 export { SnackHost } from './snack-host';
 export { SearchRow } from './search-row';
 export { showSnack } from './snack-store';
+export { CancelSaveActions } from './cancel-save-actions';
 export { TonalButton } from './tonal-button';
 export { srcLabel } from './src-label';
 export { StatusChip } from './status-chip';

@@ -3,7 +3,7 @@ import Label from '@mui/icons-material/Label';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { Box, Chip, Fab } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import type { BatchResult } from '@/core/models/batch';
@@ -38,8 +38,6 @@ import {
 } from './guest-providers';
 import { labelOfGuest, selectableIds, tagsOfSelected } from './guests-selection';
 
-const SEARCH_DELAY_MS = 350;
-
 /**
  * The organization's guest register: searched, filtered by chips, paged; guests are created,
  * edited, merged, anonymized or deleted one by one, or tagged and deleted many at once.
@@ -54,9 +52,6 @@ export function GuestsPage() {
   const filter = useStore(guestFilterProvider, (s) => s.value);
   const version = useStore(guestsVersionProvider, (s) => s.value);
   const tags = useQuery(guestTagsProvider()).data ?? [];
-  const [field, setField] = useState(search);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
@@ -70,11 +65,6 @@ export function GuestsPage() {
   }
   const batchRun = useAction<() => Promise<void>>({ request: (work) => work() });
 
-  const typed = (text: string) => {
-    setField(text);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => guestSearchProvider.setState({ value: text }), SEARCH_DELAY_MS);
-  };
   const enterSelect = (id?: string) => {
     setSelecting(true);
     if (id !== undefined) setSelection((s) => (s.includes(id) ? s : [...s, id]));
@@ -152,8 +142,8 @@ export function GuestsPage() {
     <PageFrame title={l10n.guests}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <SearchRow
-          value={field}
-          onChange={typed}
+          initial={search}
+          onSearch={(text) => guestSearchProvider.setState({ value: text })}
           onSelect={canWrite && !selecting ? () => enterSelect() : null}
         />
         <HScrollFade>

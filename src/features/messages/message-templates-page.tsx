@@ -28,6 +28,7 @@ import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanst
 import { useId, useRef, useState } from 'react';
 import type { MessageTemplate } from '@/core/models/messages';
 import { api } from '@/core/session/services';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { confirmBatch } from '@/features/common/confirm-batch';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
 import { useDialogAction, STAY_OPEN } from '@/features/common/dialog-action';
@@ -111,14 +112,7 @@ function TemplateDialog({
       scrollable
       title={template ? l10n.edit : l10n.addTemplate}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

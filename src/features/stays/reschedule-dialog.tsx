@@ -1,10 +1,11 @@
-import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { Unit } from '@/core/models/properties';
 import { currentCommunityProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { DateField } from '@/features/common/date-field';
 import { useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
@@ -13,6 +14,7 @@ import { showSnack } from '@/features/common/snack-store';
 import type { UiScope } from '@/features/common/ui-scope';
 import { useL10n } from '@/l10n';
 import { reinstateUnit, rescheduleBody } from './reschedule';
+import { RescheduleUnitField } from './reschedule-unit-field';
 
 export interface RescheduleArgs {
   readonly checkIn: string;
@@ -26,11 +28,6 @@ export interface RescheduleArgs {
   /** Turns a no-show back into a reservation from the check-in day chosen. */
   readonly reinstate?: boolean;
 }
-
-const unitText = (unit: Unit) =>
-  unit.communityName !== null && unit.communityName !== ''
-    ? `${unit.code} · ${unit.communityName}`
-    : unit.code;
 
 function RescheduleDialog({
   control,
@@ -48,7 +45,6 @@ function RescheduleDialog({
   const [checkIn, setCheckIn] = useState(args.checkIn);
   const [checkOut, setCheckOut] = useState(args.checkOut);
   const { busy, run } = useDialogAction(control);
-  const listed = units.some((u) => u.id === unitId);
 
   // The server judges the days (their order, overlaps); its refusal keeps the dialog open.
   const save = () =>
@@ -65,32 +61,12 @@ function RescheduleDialog({
       scrollable
       title={`${reinstate ? l10n.reinstateStay : l10n.rescheduleTitle} · ${args.label}`}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
         {reinstate && <Typography variant="body2">{l10n.reinstateStayConfirm}</Typography>}
-        <TextField
-          select
-          fullWidth
-          label={l10n.unit}
-          value={listed ? unitId : ''}
-          disabled={busy}
-          onChange={(e) => setUnitId(e.target.value)}
-        >
-          {units.map((unit) => (
-            <MenuItem key={unit.id} value={unit.id}>
-              {unitText(unit)}
-            </MenuItem>
-          ))}
-        </TextField>
+        <RescheduleUnitField units={units} unitId={unitId} disabled={busy} onChange={setUnitId} />
         <DateField
           value={checkIn}
           onChange={setCheckIn}

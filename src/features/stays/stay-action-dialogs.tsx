@@ -14,6 +14,7 @@ import { useState } from 'react';
 import type { StayDetail } from '@/core/models/stay-detail';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { FormRow } from '@/features/common/form-row';
@@ -145,14 +146,7 @@ function EditRateDialog({ control, stay }: { control: DialogControl<true>; stay:
       scrollable
       title={l10n.editRate}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>

@@ -3,7 +3,7 @@ import EventBusy from '@mui/icons-material/EventBusy';
 import Mail from '@mui/icons-material/Mail';
 import { Box, Chip, Fab } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import type { StayListRow } from '@/core/models/stays';
@@ -40,8 +40,6 @@ import { StaysListRow } from './stays-list-row';
 import { batchCancelText, labelOfStay, statusChips } from './stays-list-rules';
 import { StaysListSortBar } from './stays-list-sort-bar';
 
-const SEARCH_DELAY_MS = 350;
-
 /**
  * The organization's stays: searched, filtered by status, sorted and paged; a stay opens on top,
  * and in select mode many stays are cancelled or sent an e-mail at once.
@@ -63,16 +61,6 @@ export function StaysPage() {
   const sort = useStore(staySortProvider, (s) => s.value);
   const desc = useStore(staySortDescProvider, (s) => s.value);
   const sampleUnits = useSampleUnitIds();
-
-  // The field starts empty on every visit; the applied search stays as it was.
-  const [field, setField] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const typed = (text: string) => {
-    setField(text);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => staySearchProvider.setState({ value: text }), SEARCH_DELAY_MS);
-  };
 
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
@@ -163,8 +151,9 @@ export function StaysPage() {
     <PageFrame title={l10n.stayList}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <SearchRow
-          value={field}
-          onChange={typed}
+          // The field starts empty on every visit; the applied search stays as it was.
+          initial=""
+          onSearch={(text) => staySearchProvider.setState({ value: text })}
           onSelect={canBatch && !selecting ? () => enterSelect() : null}
         />
         {expanded ? (

@@ -1,5 +1,5 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { Box, Button, FormControlLabel, InputAdornment, MenuItem, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, InputAdornment, MenuItem, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { orgBaseCurrency } from '@/core/base-currency';
@@ -13,6 +13,7 @@ import { organizationProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { FormRow } from '@/features/common/form-row';
@@ -122,14 +123,7 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
       scrollable
       title={isNew ? l10n.newCommunity : l10n.edit}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>

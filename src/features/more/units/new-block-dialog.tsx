@@ -5,6 +5,7 @@ import { localDateD } from '@/core/date-format';
 import { addDays, fmtDate, pickerDays, utcDay } from '@/core/dates';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { useDialogAction } from '@/features/common/dialog-action';
 import { showDatePicker } from '@/features/common/date-picker-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
@@ -60,14 +61,7 @@ function NewBlockDialog({ control, args }: { control: DialogControl<true>; args:
       busy={busy}
       title={l10n.newBlock}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>

@@ -25,6 +25,7 @@ import { communitiesProvider, currentCommunityProvider } from '@/core/session/or
 import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { errText } from '@/features/common/err-text';
@@ -145,14 +146,7 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
       scrollable
       title={unit === null ? l10n.create : l10n.edit}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>

@@ -1,8 +1,9 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { UserAccount } from '@/core/models/staff';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
 import { PasswordField } from '@/features/common/password-field';
@@ -29,14 +30,7 @@ function ResetPasswordDialog({ control, account }: { control: DialogControl<true
       scrollable
       title={`${l10n.resetPassword} · ${account.email}`}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ pt: 1 }}>

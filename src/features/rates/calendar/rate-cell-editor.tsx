@@ -1,4 +1,4 @@
-import { Box, Button, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { localDate } from '@/core/date-format';
@@ -7,6 +7,7 @@ import { RateCalRow, type RateCalendar } from '@/core/models/rates';
 import { currencySymbol } from '@/core/money';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { DateField } from '@/features/common/date-field';
 import { useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
@@ -54,14 +55,7 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
       scrollable
       title={`${row.name} · ${localDate(l10n.localeName, fmtDate(tapped))}`}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

@@ -1,10 +1,11 @@
-import { Box, Button, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { RateRule } from '@/core/models/rates';
 import { currencySymbol } from '@/core/money';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { DateField } from '@/features/common/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
@@ -57,14 +58,7 @@ function RateRuleDialog({ control, args }: { control: DialogControl<true>; args:
       scrollable
       title={rule === null ? l10n.addRateRule : l10n.editRateRule}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>

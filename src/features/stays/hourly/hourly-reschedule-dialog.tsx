@@ -1,10 +1,11 @@
-import { Box, Button, MenuItem, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { Unit } from '@/core/models/properties';
 import { currentCommunityProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { DateField } from '@/features/common/date-field';
 import { useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
@@ -15,6 +16,7 @@ import { useL10n } from '@/l10n';
 import { useHourlyCheck } from './hourly-check';
 import { DEFAULT_END, DEFAULT_START, hourlyRescheduleBody } from './hourly-reschedule';
 import { HourlySlotEditor } from './hourly-slot-editor';
+import { RescheduleUnitField } from '../reschedule-unit-field';
 
 export interface HourlyRescheduleArgs {
   /** A stay in the house keeps its day; its unit and times may still change. */
@@ -28,11 +30,6 @@ export interface HourlyRescheduleArgs {
   /** The unit code, a space and the guest's full name. */
   readonly label: string;
 }
-
-const unitText = (unit: Unit) =>
-  unit.communityName !== null && unit.communityName !== ''
-    ? `${unit.code} · ${unit.communityName}`
-    : unit.code;
 
 function HourlyRescheduleDialog({
   control,
@@ -51,7 +48,6 @@ function HourlyRescheduleDialog({
   const { busy, run } = useDialogAction(control);
   // The stay's own times are left out, so that keeping its slot is never a clash.
   const check = useHourlyCheck(unitId, date, start, end, { excludeStayId: args.stayId });
-  const listed = units.some((u) => u.id === unitId);
 
   const save = () =>
     run(async () => {
@@ -69,31 +65,16 @@ function HourlyRescheduleDialog({
       scrollable
       title={`${l10n.editHourlyTitle} · ${args.label}`}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy || !check.ok} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions
+          busy={busy}
+          saveDisabled={!check.ok}
+          onCancel={() => control.dismiss()}
+          onSave={() => void save()}
+        />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-        <TextField
-          select
-          fullWidth
-          label={l10n.unit}
-          value={listed ? unitId : ''}
-          disabled={busy}
-          onChange={(e) => setUnitId(e.target.value)}
-        >
-          {units.map((unit) => (
-            <MenuItem key={unit.id} value={unit.id}>
-              {unitText(unit)}
-            </MenuItem>
-          ))}
-        </TextField>
+        <RescheduleUnitField units={units} unitId={unitId} disabled={busy} onChange={setUnitId} />
         <DateField
           value={date}
           onChange={setDate}

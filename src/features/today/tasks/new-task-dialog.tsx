@@ -1,7 +1,8 @@
-import { Box, Button, FormControl, InputLabel, MenuItem, Select, TextField } from '@mui/material';
+import { Box, FormControl, InputLabel, MenuItem, Select, TextField } from '@mui/material';
 import { useId, useState } from 'react';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/cancel-save-actions';
 import { DateField } from '@/features/common/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialog-store';
@@ -38,14 +39,7 @@ function NewTaskDialog({ control }: { control: DialogControl<true> }) {
       scrollable
       title={l10n.newTask}
       actions={
-        <>
-          <Button disabled={busy} onClick={() => control.dismiss()}>
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </>
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
