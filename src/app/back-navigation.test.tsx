@@ -3,9 +3,9 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memorySystemBack } from '@/core/platform/system-back';
-import { dialogStore, dismissAllDialogs, showDialog } from '@/features/common/dialog-store';
-import { navigationStack } from '@/features/common/navigation-stack';
-import { PhoneLandscapeShell } from '@/features/common/phone-landscape-shell';
+import { dialogStore, dismissAllDialogs, showDialog } from '@/features/common/dialogs/dialog-store';
+import { navigationStack } from '@/features/common/navigation/navigation-stack';
+import { PhoneLandscapeShell } from '@/features/common/layout/phone-landscape-shell';
 import { installBackNavigation, pressBack, type BackOutcome, type BackSteps } from './back-navigation';
 
 /** The app layer with the device's back button: a router, the dialog host's store, the stack. */

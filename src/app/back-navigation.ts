@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useBlocker, useLocation, type BlockerFunction } from 'react-router';
 import type { SystemBack } from '@/core/platform/system-back';
-import { runBackClaim } from '@/features/common/back-claims';
-import { dismissTopDialog } from '@/features/common/dialog-store';
+import { runBackClaim } from '@/features/common/navigation/back-claims';
+import { dismissTopDialog } from '@/features/common/dialogs/dialog-store';
 import {
   canGoBack,
   markOwnStepBack,
@@ -11,7 +11,7 @@ import {
   takeOwnStepBack,
   trackNavigation,
   type TrackedRouter,
-} from '@/features/common/navigation-stack';
+} from '@/features/common/navigation/navigation-stack';
 
 /** What one press of back did. */
 export type BackOutcome = 'dialog' | 'claim' | 'back' | 'fallback' | 'close';

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { PageFrame, useRouteKind } from '@/features/common/page-frame';
+import { PageFrame, useRouteKind } from '@/features/common/layout/page-frame';
 
 /**
  * A page that is not written yet: its title and nothing else. Inside the shell the title stands as

@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
-import { dialogStore, showDialog } from '@/features/common/dialog-store';
-import { navigationStack } from '@/features/common/navigation-stack';
+import { dialogStore, showDialog } from '@/features/common/dialogs/dialog-store';
+import { navigationStack } from '@/features/common/navigation/navigation-stack';
 import { endSessionViews } from './session-boundary';
 
 /** A query whose answers a test hands over one by one. */

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { dismissSessionDialogs } from '@/features/common/dialog-store';
-import { startNewStack } from '@/features/common/navigation-stack';
+import { dismissSessionDialogs } from '@/features/common/dialogs/dialog-store';
+import { startNewStack } from '@/features/common/navigation/navigation-stack';
 
 /**
  * Ends everything the previous session showed, when another session begins or the session ends

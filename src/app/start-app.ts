@@ -12,7 +12,7 @@ import { loadThemeSetting } from '@/core/settings/theme-controller';
 import { afterFirstPage } from './gates/after-first-page';
 import { installGhostTapFilter } from './ghost-tap-filter';
 import { endSessionViews } from './session-boundary';
-import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout';
+import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout/layout';
 
 /**
  * The start-up order: the touch filter first, the orientation lock without waiting, push messaging

@@ -1,4 +1,4 @@
-import { afterNextPaint, whenIdle } from '@/features/common/after-paint';
+import { afterNextPaint, whenIdle } from '@/features/common/layout/after-paint';
 
 /** What `afterFirstPage` reads of the router. */
 export interface RouterStateSource {

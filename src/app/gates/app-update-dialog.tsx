@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { AppUpdateOffer } from '@/core/app-update/app-update-check';
 import { openExternal } from '@/core/platform/links';
-import type { DialogControl } from '@/features/common/dialog-store';
+import type { DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 
 /** The offer of a newer build: a forced one can only be taken, the others also put off. */

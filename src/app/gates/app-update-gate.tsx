@@ -5,7 +5,7 @@ import { onAppResume } from '@/core/platform/lifecycle';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { showDialog } from '@/features/common/dialog-store';
+import { showDialog } from '@/features/common/dialogs/dialog-store';
 import { afterFirstPage } from './after-first-page';
 
 /**

@@ -21,13 +21,13 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
-import { showChangePasswordDialog } from '@/features/common/change-password-dialog';
-import { useUiScope } from '@/features/common/ui-scope';
-import { useBackDismiss } from '@/features/common/use-back-dismiss';
+import { showChangePasswordDialog } from '@/features/common/dialogs/change-password-dialog';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { useCanSwitchOrganization, useShowSwitchOrganization } from '@/features/login';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider, useSession } from '@/core/session/session-store';
-import { pickLanguage, signOut } from '@/features/common/account-actions';
+import { pickLanguage, signOut } from '@/features/common/actions/account-actions';
 
 type MenuValue =
   'channels' | 'switch_org' | 'language' | 'theme' | 'my_perms' | 'password' | 'logout' | 'delete_account';

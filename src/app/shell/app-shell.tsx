@@ -1,7 +1,7 @@
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
 import { Outlet, useLocation } from 'react-router';
-import { deviceShortestSide } from '@/features/common/layout';
-import { useGo } from '@/features/common/navigation-stack';
+import { deviceShortestSide } from '@/features/common/layout/layout';
+import { useGo } from '@/features/common/navigation/navigation-stack';
 import { LogoMark } from '@/features/common/themes/logo-mark';
 import { useShell } from '@/features/common/themes/jyb';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
@@ -10,7 +10,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { AccountMenu } from './account-menu';
-import { CommunityPicker } from '@/features/common/community-picker';
+import { CommunityPicker } from '@/features/common/fields/community-picker';
 import { destinationIcons } from './destination-icons';
 import {
   type Destination,
@@ -25,7 +25,7 @@ import { ImpersonationBanner } from './impersonation-banner';
 import { NotificationBell } from './notification-bell';
 import { OnboardingGateSlot } from './onboarding-gate-slot';
 import { Sidebar } from './sidebar';
-import { useWindowWidth } from '@/features/common/use-window-width';
+import { useWindowWidth } from '@/features/common/layout/use-window-width';
 
 /** The column under the app bar: banner, onboarding gate and the tab page filling the rest. */
 function ShellBody() {

@@ -2,7 +2,7 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import { href } from '@/core/routes/route-table';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useGo } from '@/features/common/navigation-stack';
+import { useGo } from '@/features/common/navigation/navigation-stack';
 import { useNoticeColors } from '@/features/common/themes/notice-colors';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';

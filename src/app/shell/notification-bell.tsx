@@ -17,12 +17,12 @@ import {
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useGo } from '@/features/common/navigation-stack';
+import { useGo } from '@/features/common/navigation/navigation-stack';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useScheme } from '@/features/common/themes/jyb';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { useUiScope } from '@/features/common/ui-scope';
-import { useBackDismiss } from '@/features/common/use-back-dismiss';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import type { NotificationItem } from '@/core/models/organization';
 import { stayFilterProvider } from '@/core/stay-filter';
 import { useL10n } from '@/l10n';

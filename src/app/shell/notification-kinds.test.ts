@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { NotificationItem } from '@/core/models/organization';
 import { AppLocalizationsEn } from '@/l10n';
 import { bellEntry, bellTap } from './notification-kinds';
-import { requestHoursLeft } from '@/features/more';
+import { requestHoursLeft } from '@/features/channels';
 
 const l = new AppLocalizationsEn();
 const now = new Date('2024-05-01T10:00:00Z');

@@ -2,7 +2,7 @@ import type { NotificationItem } from '@/core/models/organization';
 import { href } from '@/core/routes/route-table';
 import { stayPath } from '@/core/route-perms';
 import type { AppLocalizations } from '@/l10n';
-import { channelNotifTitle, channelRequestsPath, requestHoursLeft, requestUrgent } from '@/features/more';
+import { channelNotifTitle, channelRequestsPath, requestHoursLeft, requestUrgent } from '@/features/channels';
 import { permBellRoute, permBellText } from '@/features/permissions';
 import { attentionSubtitle, countOf } from './bell-helpers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { communityNameMax } from '@/features/common/community-name-max';
+import { communityNameMax } from '@/features/common/fields/community-name-max';
 import {
   dividerAfter,
   indexOfLocation,

@@ -2,8 +2,8 @@ import KeyboardDoubleArrowLeft from '@mui/icons-material/KeyboardDoubleArrowLeft
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { useEffect, useMemo } from 'react';
-import { textScale } from '@/features/common/layout';
-import { measureTextWidth } from '@/features/common/measure-text';
+import { textScale } from '@/features/common/layout/layout';
+import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { useShell } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { destinationIcons } from './destination-icons';

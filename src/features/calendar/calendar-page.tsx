@@ -4,9 +4,9 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { ymOf } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
-import { deviceIsPhone, useIsCompact } from '@/features/common/layout';
-import { PageFrame } from '@/features/common/page-frame';
-import { OneTimeTip, type TipSpec } from '@/features/onboarding';
+import { deviceIsPhone, useIsCompact } from '@/features/common/layout/layout';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { OneTimeTip, type TipSpec } from '@/features/common/tips/one-time-tip';
 import { useL10n } from '@/l10n';
 import { useCalendarData } from './calendar-providers';
 import {
@@ -18,7 +18,7 @@ import {
   windowStartProvider,
   wideLegendOpenProvider,
 } from './calendar-window';
-import { DayViewPage } from './day-view/day-view-page';
+import { DayView } from './day-view/day-view';
 import { usePhoneDayMode } from './day-view/day-view-providers';
 import { lastTapeFirstDay } from './tape-chart-controller';
 import { TapeChartArea } from './tape-chart-area';
@@ -108,6 +108,6 @@ function CalendarTape({ compact }: { readonly compact: boolean }) {
 export function CalendarPage() {
   const compact = useIsCompact();
   const dayMode = usePhoneDayMode();
-  if (compact && dayMode) return <DayViewPage />;
+  if (compact && dayMode) return <DayView />;
   return <CalendarTape compact={compact} />;
 }

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { utcDay } from '@/core/dates';
-import { calendarViewRoots, invalidateCalendarViews } from './calendar-providers';
+import { calendarViewRoots, invalidateCalendarViews } from '@/core/query-families';
 import {
   jumpTapeTo,
   postTapeJump,

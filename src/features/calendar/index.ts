@@ -2,8 +2,6 @@
 export type { CalendarData } from './calendar-data';
 export {
   calendarDataProvider,
-  calendarViewRoots,
-  invalidateCalendarViews,
   useCalendarData,
 } from './calendar-providers';
 export {
@@ -20,12 +18,12 @@ export {
   windowStartProvider,
 } from './calendar-window';
 // The shared two-dimensional grid (the rate calendar's too).
-export { ColumnDrag } from './grid/column-drag';
-export { FirstColumnDragLine, FirstColumnHandle } from './grid/first-column-edge';
-export { GridController, colLeft, colSpan, gridVars, type GridSizes } from './grid/grid-controller';
-export type { GridRange } from './grid/grid-range';
-export { gridRowLayout, type GridRowLayout } from './grid/grid-rows';
-export { VirtualGrid, type VirtualGridProps } from './grid/virtual-grid';
+export { ColumnDrag } from '@/features/common/grid/column-drag';
+export { FirstColumnDragLine, FirstColumnHandle } from '@/features/common/grid/first-column-edge';
+export { GridController, colLeft, colSpan, gridVars, type GridSizes } from '@/features/common/grid/grid-controller';
+export type { GridRange } from '@/features/common/grid/grid-range';
+export { gridRowLayout, type GridRowLayout } from '@/features/common/grid/grid-rows';
+export { VirtualGrid, type VirtualGridProps } from '@/features/common/grid/virtual-grid';
 export { DayHeaders } from './tape-cells';
 export { lastTapeFirstDay } from './tape-chart-controller';
 export { TapeChartArea, type TapeChartAreaProps } from './tape-chart-area';

@@ -2,7 +2,7 @@ import DragIndicator from '@mui/icons-material/DragIndicator';
 import { Box, Button, Dialog, Divider, Drawer, Typography } from '@mui/material';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import type { Unit } from '@/core/models/properties';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { NoticeColors } from '@/features/common/themes';
 import { useTheme } from '@mui/material/styles';
 import { useL10n } from '@/l10n';

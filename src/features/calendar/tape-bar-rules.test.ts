@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n';
-import { srcLabel } from '@/features/common/src-label';
+import { srcLabel } from '@/features/common/display/src-label';
 import {
   barTextLayout,
   payDotColor,
@@ -12,7 +12,8 @@ import {
   tapeSpanExtent,
   type TapeBarField,
 } from './tape-bar-rules';
-import { layoutTapeRow, type TapeRun } from './tape-row-layout';
+import { layoutTapeRow } from './tape-row-layout';
+import { type TapeRun } from './tape-run';
 import { block, stay } from './testing/calendar-fixtures';
 
 const l10n = new AppLocalizationsEn();

@@ -2,8 +2,9 @@ import { nightsBetween } from '@/core/dates';
 import { hmToMin } from '@/core/hourly';
 import { moneyC } from '@/core/money';
 import type { StayListRow } from '@/core/models/stays';
-import { parseAmount } from '@/features/common/amount';
-import type { CalTone, TapeRun } from './tape-row-layout';
+import { parseAmount } from '@/features/common/fields/amount';
+import type { CalTone } from './tape-tones';
+import type { TapeRun } from './tape-run';
 
 /** Where in a day a stay begins and ends: the fractions of the check-in and check-out times. */
 export type DayEnds = readonly [checkIn: number, checkOut: number];

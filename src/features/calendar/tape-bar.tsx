@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import type { Block } from '@/core/models/unit-extras';
-import { colSpan } from './grid/grid-controller';
+import { colSpan } from '@/features/common/grid/grid-controller';
 import { payDotColor, payStateOf, runTone, type PayState } from './tape-bar-rules';
 import { DashedBorder } from './tape-painters';
 import type { TapePalette } from './tape-palette';
-import type { TapeRun } from './tape-row-layout';
+import type { TapeRun } from './tape-run';
 
 /** The payment dot, drawn alone (the legend): a circle with a white rim and a hard shadow. */
 export function PayDot({ state, palette }: { readonly state: PayState; readonly palette: TapePalette }) {

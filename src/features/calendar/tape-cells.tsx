@@ -4,10 +4,10 @@ import { memo } from 'react';
 import { intlLocale, localShortDate, localYearMonth } from '@/core/date-format';
 import { addDays, fmtDate, ymOf } from '@/core/dates';
 import type { Unit } from '@/core/models/properties';
-import { measureTextWidth } from '@/features/common/measure-text';
+import { measureTextWidth } from '@/features/common/layout/measure-text';
 import type { AppLocalizations } from '@/l10n';
-import { colLeft, colSpan } from './grid/grid-controller';
-import type { GridRange } from './grid/grid-range';
+import { colLeft, colSpan } from '@/features/common/grid/grid-controller';
+import type { GridRange } from '@/features/common/grid/grid-range';
 import { tapeUnitSubLabel, type TapeHourTicks } from './tape-cell-rules';
 import type { TapePalette } from './tape-palette';
 

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { ErrorRetry } from '@/features/common/error-retry';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { useL10n } from '@/l10n';
 import { useCalendarData } from './calendar-providers';
 import { useWindowDays, useWindowStart } from './calendar-window';

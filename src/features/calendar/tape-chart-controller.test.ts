@@ -4,7 +4,7 @@ import { fmtDate, utcDay } from '@/core/dates';
 import { memoryPreferences } from '@/core/platform/preferences';
 import { orgTodayProvider } from '@/core/session/org-today';
 import { tapeVisibleMonthProvider, windowDaysProvider, windowStartProvider } from './calendar-window';
-import { gridRowLayout } from './grid/grid-rows';
+import { gridRowLayout } from '@/features/common/grid/grid-rows';
 import { TapeChartController, type TapeChartInputs } from './tape-chart-controller';
 import { TapeViewNotifier } from './tape-view-settings';
 

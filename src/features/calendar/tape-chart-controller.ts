@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { addDays, daysBetween, ymOf } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
-import { ColumnDrag } from './grid/column-drag';
-import { GridController } from './grid/grid-controller';
-import { gridRowLayout, type GridRowLayout } from './grid/grid-rows';
+import { ColumnDrag } from '@/features/common/grid/column-drag';
+import { GridController } from '@/features/common/grid/grid-controller';
+import { gridRowLayout, type GridRowLayout } from '@/features/common/grid/grid-rows';
 import {
   setTapeVisibleMonth,
   setWindowDays,

@@ -22,18 +22,18 @@ import { useCommunities, useCurrentCommunity, useHourlyEnabled } from '@/core/se
 import { useOrgToday } from '@/core/session/org-today';
 import { useSession } from '@/core/session/session-store';
 import { statusLabel } from '@/core/status';
-import { openStayOrExplain } from '@/features/common/explain-denied';
-import { textScale } from '@/features/common/layout';
-import { srcLabel } from '@/features/common/src-label';
-import { useUiScope } from '@/features/common/ui-scope';
+import { openStayOrExplain } from '@/features/common/actions/explain-denied';
+import { textScale } from '@/features/common/layout/layout';
+import { srcLabel } from '@/features/common/display/src-label';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import type { CalendarData } from './calendar-data';
-import { invalidateCalendarViews } from './calendar-providers';
+import { invalidateCalendarViews } from '@/core/query-families';
 import { showTapeDragConfirm } from './drag-confirm-dialog';
-import { colLeft, colSpan } from './grid/grid-controller';
-import type { GridRange } from './grid/grid-range';
-import { gridRowLayout } from './grid/grid-rows';
-import { FirstColumnDragLine, FirstColumnHandle } from './grid/first-column-edge';
-import { VirtualGrid } from './grid/virtual-grid';
+import { colLeft, colSpan } from '@/features/common/grid/grid-controller';
+import type { GridRange } from '@/features/common/grid/grid-range';
+import { gridRowLayout } from '@/features/common/grid/grid-rows';
+import { FirstColumnDragLine, FirstColumnHandle } from '@/features/common/grid/first-column-edge';
+import { VirtualGrid } from '@/features/common/grid/virtual-grid';
 import { SoftStrip, TapeBar } from './tape-bar';
 import {
   BAR_INSET_X,
@@ -55,14 +55,8 @@ import { hourlyBlocksShown } from './tape-hourly-rules';
 import { useTapePalette } from './tape-palette';
 import { tapeCss } from './tape-styles';
 import { clustersIn, dayIndexFrom, relayoutTape } from './tape-relayout';
-import {
-  tapeGroupVacancy,
-  tapeRowItems,
-  tapeRunExtent,
-  type TapeCluster,
-  type TapeRowItem,
-  type TapeRun,
-} from './tape-row-layout';
+import { tapeGroupVacancy, tapeRowItems, tapeRunExtent, type TapeCluster, type TapeRowItem } from './tape-row-layout';
+import { type TapeRun } from './tape-run';
 import { rescheduleSheet, showBlockSheet } from './tape-sheets';
 import { tapeAutoUnitColWidth } from './tape-unit-col-width';
 import { computeTapeUnitView } from './tape-unit-view';

@@ -4,7 +4,7 @@ import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
 import { hapticImpactMedium } from '@/core/platform/haptics';
 import type { CalendarData } from './calendar-data';
-import type { GridRowLayout } from './grid/grid-rows';
+import type { GridRowLayout } from '@/features/common/grid/grid-rows';
 import type { DayEnds } from './tape-bar-rules';
 import { TAPE_HEADER_HEIGHT, type TapeChartController } from './tape-chart-controller';
 import {
@@ -23,7 +23,8 @@ import {
   type TapeDragMode,
   type TapeDragPlan,
 } from './tape-drag-rules';
-import type { TapeRowItem, TapeRun } from './tape-row-layout';
+import type { TapeRowItem } from './tape-row-layout';
+import type { TapeRun } from './tape-run';
 import { dayIndexFrom } from './tape-relayout';
 
 /** The standard long press. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { layoutTapeRow, type TapeRun } from './tape-row-layout';
+import { layoutTapeRow } from './tape-row-layout';
+import { type TapeRun } from './tape-run';
 import {
   rangeBookable,
   tapeDragConflict,

@@ -1,7 +1,8 @@
 import { addDays, fmtDate, parseDay } from '@/core/dates';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
-import type { TapeRowItem, TapeRun } from './tape-row-layout';
+import type { TapeRowItem } from './tape-row-layout';
+import type { TapeRun } from './tape-run';
 
 /** What a long-pressed stay bar changes: unit and both dates, or one of its ends. */
 export const TapeDragMode = { move: 'move', resize: 'resize', resizeStart: 'resizeStart' } as const;

@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { localDate } from '@/core/date-format';
 import { hourlyRange } from '@/core/hourly';
 import type { StayListRow } from '@/core/models/stays';
-import { HostedSheet } from '@/features/common/hosted-sheet';
-import { showDialog } from '@/features/common/dialog-store';
-import { StatusChip } from '@/features/common/status-chip';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { showDialog } from '@/features/common/dialogs/dialog-store';
+import { StatusChip } from '@/features/common/display/status-chip';
 import type { AppLocalizations } from '@/l10n';
-import { colLeft, colSpan, gridVars } from './grid/grid-controller';
+import { colLeft, colSpan, gridVars } from '@/features/common/grid/grid-controller';
 import {
   hourlyBlockLabel,
   hourlyCellLabel,

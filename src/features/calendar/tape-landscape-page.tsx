@@ -4,7 +4,7 @@ import {
   PhoneLandscapeExitButton,
   PhoneLandscapeShell,
   phoneLandscapeToolbarTextStyle,
-} from '@/features/common/phone-landscape-shell';
+} from '@/features/common/layout/phone-landscape-shell';
 import { useL10n } from '@/l10n';
 import { tapeLandscapeProvider } from './calendar-window';
 import { lastTapeFirstDay } from './tape-chart-controller';

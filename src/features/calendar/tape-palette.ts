@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { isVisible } from '@/features/common/themes/argb';
 import { useJyb, useScheme } from '@/features/common/themes';
-import { toneColor, type CalTone } from './tape-row-layout';
+import { toneColor, type CalTone } from './tape-tones';
 
 /** The colours of the tape chart, worked out once per theme. */
 export interface TapePalette {

@@ -2,16 +2,8 @@ import { daysBetween, parseDay } from '@/core/dates';
 import type { StayListRow } from '@/core/models/stays';
 import type { Block } from '@/core/models/unit-extras';
 import type { CalendarData } from './calendar-data';
-import {
-  distinctClusters,
-  hourlyCells,
-  layoutTapeRow,
-  tapeClusters,
-  type DayIndex,
-  type TapeCluster,
-  type TapeRun,
-  UNREADABLE_DAY,
-} from './tape-row-layout';
+import { distinctClusters, hourlyCells, layoutTapeRow, tapeClusters, type DayIndex, type TapeCluster, UNREADABLE_DAY } from './tape-row-layout';
+import { type TapeRun } from './tape-run';
 
 /** The day index of a window starting on `start`: days from it, or far before it when unreadable. */
 export function dayIndexFrom(start: Date): DayIndex {

@@ -1,9 +1,9 @@
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
 import type { Block } from '@/core/models/unit-extras';
-import type { JybColors } from '@/features/common/themes';
 import { tapeSpanExtent, type DayEnds } from './tape-bar-rules';
 import type { TapeGroup, TapeUnitView } from './tape-unit-view';
+import { isNotAvailableBlock, type TapeRun, type TapeRunKind } from './tape-run';
 
 /** The day index of a day text that cannot be read: before every window. */
 export const UNREADABLE_DAY = -9999;
@@ -11,35 +11,7 @@ export const UNREADABLE_DAY = -9999;
 /** Maps a day text to its index from the window start (negative before it). */
 export type DayIndex = (day: string) => number;
 
-/** What holds a stretch of a row, by strength: a higher layer wins a contested day. */
-export const TapeRunKind = {
-  stay: 'stay',
-  pendingHold: 'pendingHold',
-  block: 'block',
-  pendingSoft: 'pendingSoft',
-  ghost: 'ghost',
-} as const;
-export type TapeRunKind = (typeof TapeRunKind)[keyof typeof TapeRunKind];
-
 const layerOf: Record<TapeRunKind, number> = { stay: 4, pendingHold: 3, block: 2, pendingSoft: 1, ghost: 1 };
-
-/** Consecutive days of one row owned by one record. */
-export interface TapeRun {
-  /** First day, counted from the window start. */
-  readonly start: number;
-  readonly length: number;
-  readonly kind: TapeRunKind;
-  readonly stay: StayListRow | null;
-  readonly block: Block | null;
-  /** Starts on day 0 and its record began before the window. */
-  readonly headCut: boolean;
-  /** Ends on the last day and its record ends after the window. */
-  readonly tailCut: boolean;
-  /** Drawn, but does not hold the unit: the day is free for vacancy, selection and dragging. */
-  readonly passable: boolean;
-  /** Identifies the run's drawn element across rebuilds. */
-  readonly key: string;
-}
 
 /** Touching or overlapping runs that the chart draws as one table cell. */
 export interface TapeCluster {
@@ -58,11 +30,6 @@ export interface TapeCluster {
 export type TapeRowItem =
   | { readonly group: TapeGroup; readonly unit?: undefined }
   | { readonly unit: Unit; readonly group?: undefined };
-
-/** A channel's closed dates: drawn, but the unit stays bookable over them. */
-export function isNotAvailableBlock(block: Block): boolean {
-  return block.reason === 'external' && (block.note ?? '').includes('Not available');
-}
 
 interface Candidate {
   readonly kind: TapeRunKind;
@@ -255,40 +222,4 @@ export const nightOccupied = (run: TapeRun | null): boolean => run !== null && !
 /** The run's extent along the row, in fractional day indexes. */
 export function tapeRunExtent(run: TapeRun, windowDays: number, ends: DayEnds): readonly [number, number] {
   return tapeSpanExtent(run.start, run.start + run.length, windowDays, ends, run.headCut, run.tailCut);
-}
-
-/** The occupancy tone of a bar, a tile or an hourly mark. */
-export const CalTone = {
-  neutral: 'neutral',
-  reserved: 'reserved',
-  inHouse: 'inHouse',
-  checkedOut: 'checkedOut',
-  noShow: 'noShow',
-  pendingHold: 'pendingHold',
-  pendingSoft: 'pendingSoft',
-  maintenance: 'maintenance',
-  external: 'external',
-} as const;
-export type CalTone = (typeof CalTone)[keyof typeof CalTone];
-
-/** The theme colour of a tone; none for the neutral tone. */
-export function toneColor(jyb: JybColors, tone: CalTone): string | null {
-  switch (tone) {
-    case 'reserved':
-    case 'pendingHold':
-    case 'pendingSoft':
-      return jyb.reservedFg;
-    case 'inHouse':
-      return jyb.checkedInFg;
-    case 'checkedOut':
-      return jyb.checkedOutFg;
-    case 'noShow':
-      return jyb.cancelledFg;
-    case 'maintenance':
-      return jyb.maintenanceFg;
-    case 'external':
-      return jyb.externalFg;
-    case 'neutral':
-      return null;
-  }
 }

@@ -12,17 +12,17 @@ import type { Block } from '@/core/models/unit-extras';
 import { sessionCan, sessionCanBlock, type PermissionSubject } from '@/core/permissions';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/confirm-batch';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { anyErrText } from '@/features/common/err-text';
-import { HostedSheet } from '@/features/common/hosted-sheet';
-import { showPromoteDialog } from '@/features/common/promote-dialog';
-import { showSnack } from '@/features/common/snack-store';
+import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { anyErrText } from '@/features/common/actions/err-text';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { showPromoteDialog } from '@/features/common/dialogs/promote-dialog';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes/jyb';
-import type { UiScope } from '@/features/common/ui-scope';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { showRescheduleDialog } from '@/features/stays';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { isNotAvailableBlock } from './tape-row-layout';
+import { isNotAvailableBlock } from './tape-run';
 
 /**
  * The reschedule dialog for a stay long-pressed and released without dragging; `onDone` runs

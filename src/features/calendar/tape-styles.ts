@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import { payDotColor } from './tape-bar-rules';
 import { stripeBackground } from './tape-painters';
 import type { TapePalette } from './tape-palette';
-import type { CalTone } from './tape-row-layout';
+import type { CalTone } from './tape-tones';
 
 const tones: readonly CalTone[] = [
   'reserved',

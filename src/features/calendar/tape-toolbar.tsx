@@ -8,7 +8,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { localYearMonth } from '@/core/date-format';
-import { measureTextWidth } from '@/features/common/measure-text';
+import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { NoticeColors } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { useTheme } from '@mui/material/styles';

@@ -1,5 +1,5 @@
 import type { Unit } from '@/core/models/properties';
-import { measureTextWidth } from '@/features/common/measure-text';
+import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { tapeUnitSubLabel } from './tape-cell-rules';
 import { autoUnitColRange } from './tape-view-settings';
 

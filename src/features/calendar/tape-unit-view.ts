@@ -1,7 +1,7 @@
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
 import type { Block } from '@/core/models/unit-extras';
-import { isNotAvailableBlock } from './tape-row-layout';
+import { isNotAvailableBlock } from './tape-run';
 
 /** How the tape's rows are grouped; stored by name. */
 export const TapeGroupBy = { none: 'none', community: 'community', roomType: 'roomType' } as const;

@@ -20,7 +20,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCurrentCommunity } from '@/core/session/org-context';
-import { textScale } from '@/features/common/layout';
+import { textScale } from '@/features/common/layout/layout';
 import { NoticeColors } from '@/features/common/themes';
 import { useTheme } from '@mui/material/styles';
 import { useL10n, type AppLocalizations } from '@/l10n';

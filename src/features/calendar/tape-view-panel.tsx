@@ -1,7 +1,7 @@
 import Tune from '@mui/icons-material/Tune';
 import { Badge, Box, Dialog, Drawer, IconButton, Tooltip } from '@mui/material';
 import { useState } from 'react';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useJyb } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { TapeViewSettingsPanel } from './tape-view-panel-sections';

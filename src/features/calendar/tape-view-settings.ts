@@ -3,7 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { createStore } from 'zustand/vanilla';
 import { preferences } from '@/core/app-services';
 import type { Preferences } from '@/core/platform/preferences';
-import { deviceIsPhone } from '@/features/common/layout';
+import { deviceIsPhone } from '@/features/common/layout/layout';
 import { tapeBarFields, type TapeBarField } from './tape-bar-rules';
 import { mergeArrangement, tapeGroupByValues, type TapeGroupBy } from './tape-unit-view';
 

@@ -2,10 +2,10 @@ import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { FilingPlace } from '@/core/models/guest-reports';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { CancelSaveActions } from '@/features/common/cancel-save-actions';
-import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 
 function FilingPlaceDialog({

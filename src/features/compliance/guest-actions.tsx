@@ -17,12 +17,12 @@ import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/confirm-batch';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { errText } from '@/features/common/err-text';
-import { HostedSheet } from '@/features/common/hosted-sheet';
-import { showSnack } from '@/features/common/snack-store';
-import type { UiScope } from '@/features/common/ui-scope';
+import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { errText } from '@/features/common/actions/err-text';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { bumpGuestsVersion } from './guest-providers';
 

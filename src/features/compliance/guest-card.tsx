@@ -19,9 +19,9 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Guest } from '@/core/models/guests';
-import { GuestChips } from '@/features/common/guest-chips';
+import { GuestChips } from '@/features/common/display/guest-chips';
 import { useScheme } from '@/features/common/themes/jyb';
-import { useLongPress } from '@/features/common/use-long-press';
+import { useLongPress } from '@/features/common/layout/use-long-press';
 import { useL10n } from '@/l10n';
 import { initialOf } from './guest-actions';
 

@@ -3,7 +3,7 @@ import { localDate } from '@/core/date-format';
 import { daysBetween, parseDay } from '@/core/dates';
 import type { Guest, GuestHistoryRow } from '@/core/models/guests';
 import { currencySymbol, money } from '@/core/money';
-import { srcLabel } from '@/features/common/src-label';
+import { srcLabel } from '@/features/common/display/src-label';
 import type { AppLocalizations } from '@/l10n';
 
 /** The identity line of a guest's profile: name from the passport, number, country, gender, birth date. */

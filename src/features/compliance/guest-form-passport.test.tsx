@@ -12,9 +12,9 @@ import {
   nativeTextRecognition,
   setTextRecognition,
 } from '@/core/platform/text-recognition';
-import { DialogHost } from '@/features/common/dialog-host';
-import { dismissAllDialogs } from '@/features/common/dialog-store';
-import { snackStore } from '@/features/common/snack-store';
+import { DialogHost } from '@/features/common/dialogs/dialog-host';
+import { dismissAllDialogs } from '@/features/common/dialogs/dialog-store';
+import { snackStore } from '@/features/common/actions/snack-store';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { LocalizationProvider } from '@/l10n';
 import { showGuestFormDialog } from './guest-form-dialog';

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/session/services';
-import { pagedListProvider } from '@/features/common/paged-list-provider';
+import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 
 /** Every change made from the guests pages adds 1, so that the guests list reloads from its first page. */
 export const guestsVersionProvider = createStore<{ readonly value: number }>(() => ({ value: 0 }));

@@ -5,9 +5,9 @@ import type { MediaFile } from '@/core/api/api-core';
 import { pickFile } from '@/core/platform/file-picker';
 import { photoPicker } from '@/core/platform/photo-picker';
 import { api } from '@/core/session/services';
-import { showChoiceSheet } from '@/features/common/choice-sheet';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedDialog } from '@/features/common/hosted-dialog';
+import { showChoiceSheet } from '@/features/common/dialogs/choice-sheet';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useL10n } from '@/l10n';
 
 export type MarkFiledChoice = 'filed' | 'receipt';

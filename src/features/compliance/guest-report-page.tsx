@@ -31,23 +31,23 @@ import { GuestReportRow } from '@/core/models/guest-reports';
 import { href } from '@/core/routes/route-table';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
-import { CommunityGate } from '@/features/common/community-gate';
-import { CommunityPicker } from '@/features/common/community-picker';
-import { errText } from '@/features/common/err-text';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { PageFrame } from '@/features/common/page-frame';
-import { shareBytes } from '@/features/common/share';
-import { showSnack } from '@/features/common/snack-store';
+import { CommunityGate } from '@/features/common/layout/community-gate';
+import { CommunityPicker } from '@/features/common/fields/community-picker';
+import { errText } from '@/features/common/actions/err-text';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { shareBytes } from '@/features/common/actions/share';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { TitleWithCommunity } from '@/features/common/title-with-community';
-import { TonalButton } from '@/features/common/tonal-button';
-import { useUiScope, type UiScope } from '@/features/common/ui-scope';
-import { VirtualList } from '@/features/common/virtual-list';
+import { TitleWithCommunity } from '@/features/common/layout/title-with-community';
+import { TonalButton } from '@/features/common/display/tonal-button';
+import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { VirtualList } from '@/features/common/lists/virtual-list';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { showGuestFormDialog } from './guest-form-dialog';
 import { confirmMarkFiled, pickReceipt, uploadReceipt } from './guest-report-flows';
 import {
-  guestReportProviderProvider,
+  communityGuestReportProvider,
   guestReportRowsProvider,
   invalidateGuestReportRows,
   invalidateReportData,
@@ -331,7 +331,7 @@ function ReportList({ communityId }: { communityId: string }) {
   const client = useQueryClient();
   const navigate = useNavigate();
   const rows = useQuery(guestReportRowsProvider(communityId));
-  const provider = useQuery(guestReportProviderProvider(communityId)).data ?? null;
+  const provider = useQuery(communityGuestReportProvider(communityId)).data ?? null;
   // One report action at a time: an export or a filing runs before the next is offered.
   const [busy, setBusy] = useState(false);
   const run = (work: () => Promise<void>) => {
@@ -431,7 +431,7 @@ export function GuestReportPage() {
   const navigate = useNavigate();
   const community = useCurrentCommunity();
   const provider = useQuery({
-    ...guestReportProviderProvider(community ?? ''),
+    ...communityGuestReportProvider(community ?? ''),
     enabled: community !== null,
   }).data;
   const title = provider ? `${l10n.guestReport} · ${provider.name}` : l10n.guestReport;

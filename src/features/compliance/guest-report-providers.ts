@@ -16,7 +16,7 @@ export function invalidateGuestReportRows(client: QueryClient): Promise<void> {
 }
 
 /** The authority that receives the reports of one property; null when its guests are not reported. */
-export const guestReportProviderProvider = (communityId: string) =>
+export const communityGuestReportProvider = (communityId: string) =>
   queryOptions({
     queryKey: ['guestReportProvider', communityId],
     queryFn: () => api().communityGuestReport(communityId),

@@ -6,6 +6,5 @@ export { guestBody } from './guest-form-rules';
 export { showGuestFormDialog, type GuestFormArgs } from './guest-form-dialog';
 export { scanPassportIntoForm, type PassportFillFields, type TextSlot } from './passport-fill';
 export { TagsEditor } from './tags-editor';
-export { GuestChips } from '@/features/common/guest-chips';
 export { GuestReportCard } from './guest-report-card';
 export { guestReportRowsProvider, invalidateGuestReportRows } from './guest-report-providers';

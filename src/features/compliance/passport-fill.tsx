@@ -3,12 +3,12 @@ import PhotoLibraryOutlinedIcon from '@mui/icons-material/PhotoLibraryOutlined';
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { MrzResult } from '@/core/mrz';
 import { ScanOutcome, scanPassport } from '@/core/passport-scan';
-import { showChoiceSheet } from '@/features/common/choice-sheet';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedDialog } from '@/features/common/hosted-dialog';
-import { offerChipRead } from '@/features/common/passport-chip';
-import { showSnack } from '@/features/common/snack-store';
-import type { UiScope } from '@/features/common/ui-scope';
+import { showChoiceSheet } from '@/features/common/dialogs/choice-sheet';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { offerChipRead } from '@/features/compliance/passport-chip';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import {
   chipChanges,

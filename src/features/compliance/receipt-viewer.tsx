@@ -16,12 +16,12 @@ import { ApiException } from '@/core/api/api-exception';
 import { openInAppBrowser } from '@/core/platform/links';
 import { api } from '@/core/session/services';
 import { isWebAddress } from '@/core/web-address';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
-import { showImagePage } from '@/features/common/image-page';
-import { shareBytes } from '@/features/common/share';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope, type UiScope } from '@/features/common/ui-scope';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { showImageDialog } from '@/features/common/dialogs/image-dialog';
+import { shareBytes } from '@/features/common/actions/share';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { isImageReceipt } from './receipt-filename';
 
@@ -139,7 +139,7 @@ export async function showReceiptSheet(
     return;
   }
   if (isImageReceipt(mimeType)) {
-    await showImagePage({
+    await showImageDialog({
       title: scope.l10n.tm30Receipt,
       src: url,
       actions: <ShareReceiptButton url={url} fileName={fileName} />,

@@ -18,13 +18,13 @@ import {
   useCurrentCommunity,
 } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/amount';
-import { CancelSaveActions } from '@/features/common/cancel-save-actions';
-import { DateField } from '@/features/common/date-field';
-import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import type { UiScope } from '@/features/common/ui-scope';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { validateAmount } from '@/features/common/fields/amount';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { DateField } from '@/features/common/fields/date-field';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { catLabel, OFFERED_CATEGORIES } from './expense-categories';
 import { expenseUnitsProvider, invalidateFinanceData } from './finance-providers';

@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '@/core/session/services';
-import { pagedListProvider } from '@/features/common/paged-list-provider';
+import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 import { detailsSort } from './finance-rules';
 import type { FinanceSort } from './finance-state';
 

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/api/api-exception';
 import { addDays, fmtDate, utcDay, ymOf } from '@/core/dates';
 import type { MonthlySummary, OwnerStatementRow, PnL } from '@/core/models/finance';
 import { parseDecimal } from '@/core/money';
-import { parseAmount } from '@/features/common/amount';
+import { parseAmount } from '@/features/common/fields/amount';
 import type { FinanceSort } from './finance-state';
 
 /**

@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { measureTextWidth } from '@/features/common/measure-text';
+import { measureTextWidth } from '@/features/common/layout/measure-text';
 
 /**
  * One line of text at its size, made smaller when its box is too narrow for it, so that an amount

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { HelpButton } from '@/features/onboarding';
+import { HelpButton } from '@/features/common/tips/help';
 
 /** The help button at the end of a page's app bar, with the small gap after it. */
 export function HelpAction({ slug }: { readonly slug: string }) {

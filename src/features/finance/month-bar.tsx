@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { localYearMonth } from '@/core/date-format';
 import { href } from '@/core/routes/route-table';
-import { pickMonth } from '@/features/common/month-picker-dialog';
+import { pickMonth } from '@/features/common/fields/month-picker-dialog';
 import { useL10n } from '@/l10n';
 import type { MonthBarActions } from './finance-rules';
 import { shiftMonth } from './finance-rules';

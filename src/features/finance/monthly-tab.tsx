@@ -3,8 +3,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { moneyBase, MoneyFlow } from '@/core/money';
 import type { MonthlySummary, PnL } from '@/core/models/finance';
 import { useCurrentCommunity } from '@/core/session/org-context';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { useIsCompact } from '@/features/common/layout';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { useIsCompact } from '@/features/common/layout/layout';
 import { useReadable } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useL10n } from '@/l10n';
@@ -12,7 +12,7 @@ import { BalancesCard } from './balances-card';
 import { monthlyProvider, pnlProvider } from './finance-providers';
 import { isBelowZero, shownNetCashflow } from './finance-rules';
 import { useFinanceMonth } from './finance-state';
-import { AmountLine, LoadingView, TabScroll } from './finance-views';
+import { AmountLine, LoadingView, TabScroll } from './finance-tab-layout';
 import { FitText } from './fit-text';
 
 /** The month's balances and cash summary. */

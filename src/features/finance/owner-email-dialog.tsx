@@ -2,10 +2,10 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { currentCommunityProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { defaultReportLang } from '@/features/common/export-langs';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { defaultReportLang } from '@/features/common/dialogs/export-langs';
 import { useL10n } from '@/l10n';
 import { financeMonthProvider } from './finance-state';
 

@@ -1,8 +1,8 @@
 import GroupIcon from '@mui/icons-material/Group';
 import PersonIcon from '@mui/icons-material/Person';
 import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 
 /** The choice of an owner sheet: one owner, or every owner at once. */
 export type OwnerChoice = { readonly all: true } | { readonly all: false; readonly owner: string };

@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createElement } from 'react';
 import { moneyBase, MoneyFlow } from '@/core/money';
 import { useCurrentCommunity } from '@/core/session/org-context';
-import { ErrorRetry } from '@/features/common/error-retry';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useL10n } from '@/l10n';
@@ -11,7 +11,7 @@ import { catLabel, categoryIcon } from './expense-categories';
 import { pnlProvider } from './finance-providers';
 import { isBelowZero } from './finance-rules';
 import { useFinanceMonth } from './finance-state';
-import { AmountLine, LoadingView, TabScroll } from './finance-views';
+import { AmountLine, LoadingView, TabScroll } from './finance-tab-layout';
 import { FitText } from './fit-text';
 
 /** The month's profit and loss: income, expenses by category and the net profit. */

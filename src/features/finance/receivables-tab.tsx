@@ -4,17 +4,17 @@ import { useNavigate } from 'react-router';
 import type { ReceivableRow } from '@/core/models/finance';
 import { moneyC } from '@/core/money';
 import { useCurrentCommunity } from '@/core/session/org-context';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { openStayOrExplain } from '@/features/common/explain-denied';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { NoticeBox } from '@/features/common/themes/notice-box';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useL10n } from '@/l10n';
 import { receivableTexts } from './finance-lines';
 import { receivablesProvider } from './finance-providers';
 import { receivablesBeyond } from './finance-rules';
-import { Centred, LoadingView } from './finance-views';
+import { Centred, LoadingView } from './finance-tab-layout';
 import { VirtualCards } from './virtual-cards';
 
 /** The server answers one page of this many stays; nothing pages further. */

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { DownloadProgress } from '@/core/api/api-core';
-import { shareBytes } from '@/features/common/share';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope, type TextScope } from '@/features/common/ui-scope';
+import { shareBytes } from '@/features/common/actions/share';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope, type TextScope } from '@/features/common/actions/ui-scope';
 
 /** How far a download has come: null before the first bytes or when the size is unknown. */
 export interface DownloadState {

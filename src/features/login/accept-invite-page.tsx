@@ -1,7 +1,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { api, sessionController } from '@/core/session/services';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { acceptInvite } from './accept-invite-rules';

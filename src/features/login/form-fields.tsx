@@ -1,5 +1,5 @@
 import { Box, TextField, Typography } from '@mui/material';
-import { PasswordField } from '@/features/common/password-field';
+import { PasswordField } from '@/features/common/fields/password-field';
 import { readableOf } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { TransparentAppBar } from '@/features/common/transparent-app-bar';
+import { TransparentAppBar } from '@/features/login/transparent-app-bar';
 
 /**
  * The frame of the sign-up, reset and invitation pages: a transparent bar with the title (and a

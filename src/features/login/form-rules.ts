@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/api/api-exception';
-import { errText } from '@/features/common/err-text';
-import type { TextScope } from '@/features/common/ui-scope';
+import { errText } from '@/features/common/actions/err-text';
+import type { TextScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 
 /**

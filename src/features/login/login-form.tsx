@@ -5,12 +5,12 @@ import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } fro
 import { useNavigate } from 'react-router';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
-import { usePainted } from '@/features/common/after-paint';
-import { useIsCompact } from '@/features/common/layout';
-import { PasswordField } from '@/features/common/password-field';
+import { usePainted } from '@/features/common/layout/after-paint';
+import { useIsCompact } from '@/features/common/layout/layout';
+import { PasswordField } from '@/features/common/fields/password-field';
 import { Glow, NoticeBox, readableOf } from '@/features/common/themes';
-import { useUiScope } from '@/features/common/ui-scope';
-import { useAction } from '@/features/common/use-action';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useAction } from '@/features/common/actions/use-action';
 import { useL10n } from '@/l10n';
 import { EmailField } from './form-fields';
 import { runPasswordSignIn } from './login-rules';

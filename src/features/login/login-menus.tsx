@@ -16,10 +16,10 @@ import {
 } from '@mui/material';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useChosenLocale } from '@/core/settings/locale-controller';
-import { usePainted } from '@/features/common/after-paint';
-import { applyLanguagePick, languageList } from '@/features/common/languages';
+import { usePainted } from '@/features/common/layout/after-paint';
+import { applyLanguagePick, languageList } from '@/features/common/fields/languages';
 import { useJyb } from '@/features/common/themes/jyb';
-import { useBackDismiss } from '@/features/common/use-back-dismiss';
+import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { useL10n } from '@/l10n';
 import { languageName, themeMenuWidth } from './login-rules';
 

@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/api-exception';
 import type { AccountChoice } from '@/core/models/auth';
 import { darkThemeId, type AppThemeId } from '@/core/settings/app-theme-id';
 import { ThemeSetting } from '@/core/settings/theme-controller';
-import { ownLanguageName } from '@/features/common/languages';
+import { ownLanguageName } from '@/features/common/fields/languages';
 
 /** The sign-up page at its code step for an e-mail that is not verified yet. */
 export function verificationRoute(email: string): string {

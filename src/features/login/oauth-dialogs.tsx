@@ -1,8 +1,8 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedDialog } from '@/features/common/hosted-dialog';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import {

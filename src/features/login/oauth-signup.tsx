@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { useIsCompact } from '@/features/common/layout';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useIsCompact } from '@/features/common/layout/layout';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { OAuthButtons, OrDivider, oauthDeps } from './oauth-buttons';
 import { finishOAuthSignup } from './oauth-flows';
 

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/api/api-exception';
 import type { AccountChoice, SwitchResult } from '@/core/models/auth';
 import { switchableAccountsProvider } from '@/core/session/org-context';
 import type { SessionState } from '@/core/session/session-state';
-import { roleLabel } from '@/features/permissions';
+import { roleLabel } from '@/core/role-label';
 import type { AppLocalizations } from '@/l10n';
 
 /** One picker row of an organization: its name over the user's role there. */

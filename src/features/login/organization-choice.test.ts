@@ -4,7 +4,7 @@ import { AccountChoice, SwitchResult } from '@/core/models/auth';
 import { switchableAccountsProvider } from '@/core/session/org-context';
 import { sessionProvider } from '@/core/session/session-store';
 import { signedInState, signedOutState } from '@/core/session/session-state';
-import { fixedScope } from '@/features/common/ui-scope';
+import { fixedScope } from '@/features/common/actions/ui-scope';
 import { AppLocalizationsEn } from '@/l10n';
 import { showSwitchOrganization } from './organization-choice';
 
@@ -13,7 +13,7 @@ const fakes = vi.hoisted(() => ({
   switchOrganization: vi.fn(),
   switchTo: vi.fn(async () => undefined),
 }));
-vi.mock('@/features/common/option-picker', () => ({ showOptionPicker: fakes.pick }));
+vi.mock('@/features/common/fields/option-picker', () => ({ showOptionPicker: fakes.pick }));
 vi.mock('@/core/session/services', () => ({
   api: () => ({ switchOrganization: fakes.switchOrganization }),
   sessionController: () => ({ switchTo: fakes.switchTo }),

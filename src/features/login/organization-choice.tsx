@@ -7,10 +7,10 @@ import { homeFor } from '@/core/route-perms';
 import { switchableAccountsProvider, useSwitchableAccounts } from '@/core/session/org-context';
 import { api, sessionController } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
-import { showOptionPicker } from '@/features/common/option-picker';
-import type { PickerOption } from '@/features/common/picker-option';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope, type UiScope } from '@/features/common/ui-scope';
+import { showOptionPicker } from '@/features/common/fields/option-picker';
+import type { PickerOption } from '@/features/common/fields/picker-option';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 import {
   accountRows,

@@ -1,8 +1,8 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { api, sessionController } from '@/core/session/services';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope } from '@/features/common/ui-scope';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { CodeField } from './code-field';
 import { FormButton } from './form-button';

@@ -1,4 +1,4 @@
-import { useAction } from '@/features/common/use-action';
+import { useAction } from '@/features/common/actions/use-action';
 import { formErrorText } from './form-rules';
 
 /**

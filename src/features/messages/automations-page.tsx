@@ -30,10 +30,10 @@ import { localDateTime } from '@/core/date-format';
 import type { AutomationRule, AutomationRun } from '@/core/models/messages';
 import type { AutomationSettings } from '@/core/api/messages-api';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { PageFrame } from '@/features/common/page-frame';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame } from '@/features/common/layout/page-frame';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { useAction } from '@/features/common/use-action';
+import { useAction } from '@/features/common/actions/use-action';
 import { useL10n } from '@/l10n';
 import {
   HOURS,

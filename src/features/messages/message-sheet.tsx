@@ -28,12 +28,12 @@ import { openExternal } from '@/core/platform/links';
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { errText } from '@/features/common/err-text';
-import { shareText } from '@/features/common/share';
-import { showSnack } from '@/features/common/snack-store';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { errText } from '@/features/common/actions/err-text';
+import { shareText } from '@/features/common/actions/share';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { messageKindLabel } from './message-labels';
 import {
   firstKind,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sessionCan, type PermissionKey } from '@/core/permissions';
 import { sessionCanRoute } from '@/core/route-perms';
-import { currencyChoices, moreCards, moreNavEntries, type MoreContext } from './more-entries';
+import { currencyChoices } from '@/core/currency-choices';
+import { moreCards, moreNavEntries, type MoreContext } from './more-entries';
 
 function context(perms: string[], more: Partial<MoreContext> = {}): MoreContext {
   const session = { perms: new Set(perms), superadmin: false };

@@ -12,7 +12,7 @@ import { memoryPreferences, type Preferences } from '@/core/platform/preferences
 import { memorySecureStorage } from '@/core/platform/secure-storage';
 import { signedInState } from '@/core/session/session-state';
 import { sessionProvider } from '@/core/session/session-store';
-import { SnackHost } from '@/features/common/snack-host';
+import { SnackHost } from '@/features/common/actions/snack-host';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { LocalizationProvider } from '@/l10n';
 import { ChecklistCard } from './checklist-card';

@@ -51,12 +51,12 @@ import type { ChecklistMark } from '@/core/api/onboarding-api';
 import { Checklist, type ChecklistItem } from '@/core/models/onboarding';
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
-import { errText } from '@/features/common/err-text';
-import { useGo } from '@/features/common/navigation-stack';
-import { showSnack } from '@/features/common/snack-store';
+import { errText } from '@/features/common/actions/err-text';
+import { useGo } from '@/features/common/navigation/navigation-stack';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { NoticeColors, schemeOf, solidOver, useReadable, withOpacity } from '@/features/common/themes';
 import { parseColor } from '@/features/common/themes/argb';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 import {
   altRouteLabel,
@@ -77,7 +77,7 @@ import {
   useChecklistCollapsed,
   useChecklistDoneOpen,
 } from './checklist-prefs';
-import { openHelp } from './help';
+import { openHelp } from '@/features/common/tips/help';
 import {
   ChecklistController,
   invalidateChecklist,

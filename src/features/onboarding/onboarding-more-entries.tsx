@@ -7,12 +7,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { href } from '@/core/routes/route-table';
-import { errText } from '@/features/common/err-text';
-import { useGo } from '@/features/common/navigation-stack';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope } from '@/features/common/ui-scope';
+import { errText } from '@/features/common/actions/err-text';
+import { useGo } from '@/features/common/navigation/navigation-stack';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { ChecklistCollapsedNotifier } from './checklist-prefs';
-import { ChecklistController, useChecklist, useOnboardingManager, useSampleInfo } from './onboarding-state';
+import { ChecklistController, useChecklist, useOnboardingManager } from './onboarding-state';
+import { useSampleInfo } from '@/core/session/sample-info';
 import { confirmClearSample, createSampleData, useSampleBusy } from './sample-data';
 import { resetOperationTips } from './tips-reset';
 

@@ -3,9 +3,10 @@ import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNoticeColors } from '@/features/common/themes';
-import { useUiScope } from '@/features/common/ui-scope';
-import { openHelp } from './help';
-import { useOnboardingManager, useSampleInfo } from './onboarding-state';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { openHelp } from '@/features/common/tips/help';
+import { useOnboardingManager } from './onboarding-state';
+import { useSampleInfo } from '@/core/session/sample-info';
 import { confirmClearSample, useSampleBusy } from './sample-data';
 
 /**

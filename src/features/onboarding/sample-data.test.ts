@@ -8,16 +8,16 @@ import { memorySecureStorage } from '@/core/platform/secure-storage';
 import { communitiesProvider, currentCommunityProvider } from '@/core/session/org-context';
 import { signedInState } from '@/core/session/session-state';
 import { sessionProvider } from '@/core/session/session-store';
-import { snackStore } from '@/features/common/snack-store';
-import { fixedScope } from '@/features/common/ui-scope';
+import { snackStore } from '@/features/common/actions/snack-store';
+import { fixedScope } from '@/features/common/actions/ui-scope';
 import { AppLocalizationsEn } from '@/l10n';
-import { sampleProvider } from './onboarding-state';
+import { sampleProvider } from '@/core/session/sample-info';
 import { confirmClearSample, createSampleData } from './sample-data';
 
 const server = vi.hoisted(() => ({ createSample: vi.fn(), deleteSample: vi.fn() }));
 vi.mock('@/core/session/services', () => ({ api: () => server }));
 const answer = vi.hoisted(() => ({ confirm: vi.fn() }));
-vi.mock('@/features/common/confirm-batch', () => ({ confirmBatch: answer.confirm }));
+vi.mock('@/features/common/dialogs/confirm-batch', () => ({ confirmBatch: answer.confirm }));
 
 const scope = fixedScope(new AppLocalizationsEn());
 let client: QueryClient;

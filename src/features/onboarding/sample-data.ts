@@ -10,18 +10,14 @@ import {
 import { api } from '@/core/session/services';
 import { invalidateUnitLists } from '@/core/session/unit-list-provider';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { invalidateCalendarViews } from '@/features/calendar';
-import { confirmBatch } from '@/features/common/confirm-batch';
-import { errText } from '@/features/common/err-text';
-import { showSnack } from '@/features/common/snack-store';
-import type { UiScope } from '@/features/common/ui-scope';
-import { invalidateDashboard } from '@/features/today';
-import {
-  invalidateChecklist,
-  invalidateSample,
-  invalidateSampleUnitIds,
-  sampleCommunityIdNow,
-} from './onboarding-state';
+import { invalidateCalendarViews } from '@/core/query-families';
+import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { errText } from '@/features/common/actions/err-text';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
+import { invalidateDashboard } from '@/core/query-families';
+import { invalidateChecklist } from './onboarding-state';
+import { invalidateSample, invalidateSampleUnitIds, sampleCommunityIdNow } from '@/core/session/sample-info';
 
 /**
  * Refreshes what sample data changes: the sample state, the checklist, the properties and their

@@ -1,10 +1,10 @@
 import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { confirmBatch } from '@/features/common/confirm-batch';
-import { showSnack } from '@/features/common/snack-store';
-import type { UiScope } from '@/features/common/ui-scope';
-import { clearSeenTips } from './one-time-tip';
+import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
+import { clearSeenTips } from '@/features/common/tips/one-time-tip';
 import { showWelcomeDialog } from './welcome';
 
 /**

@@ -10,10 +10,11 @@ import ViewTimelineOutlined from '@mui/icons-material/ViewTimelineOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
 import type { WelcomeInfo } from '@/core/models/onboarding';
-import type { DialogControl } from '@/features/common/dialog-store';
-import { HostedDialog } from '@/features/common/hosted-dialog';
+import type { DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
-import { OverridesSummary, RoleIntro, roleIcon, roleLabel } from '@/features/permissions';
+import { roleLabel } from '@/core/role-label';
+import { OverridesSummary, RoleIntro, roleIcon } from '@/features/permissions';
 import { useL10n } from '@/l10n';
 import { welcomePoints, type WelcomeIcon } from './welcome-points';
 

@@ -1,7 +1,7 @@
 import type { WelcomeInfo } from '@/core/models/onboarding';
 import { api } from '@/core/session/services';
-import { showDialog } from '@/features/common/dialog-store';
-import { openHelp } from './help';
+import { showDialog } from '@/features/common/dialogs/dialog-store';
+import { openHelp } from '@/features/common/tips/help';
 
 /**
  * Shows the welcome of a staff member and, however it was closed, tells the server it was seen.

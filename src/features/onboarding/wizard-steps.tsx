@@ -25,7 +25,7 @@ import type { ReactNode } from 'react';
 import { countryName } from '@/core/countries';
 import { halfHourOptions } from '@/core/hourly';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { FormRow } from '@/features/common/form-row';
+import { FormRow } from '@/features/common/fields/form-row';
 import { useJyb, useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import type { WizardForm } from './wizard-rules';

@@ -14,4 +14,3 @@ export {
 export { pushKindLabel } from './push-kind-label';
 export { roleIcon } from './role-icon';
 export { RoleIntro } from './role-intro';
-export { roleLabel } from './role-label';

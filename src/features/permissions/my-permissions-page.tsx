@@ -17,14 +17,15 @@ import type { MyPermissions } from '@/core/models/perm-catalog';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { useSession } from '@/core/session/session-store';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { PageFrame } from '@/features/common/page-frame';
-import { HelpButton, OneTimeTip } from '@/features/onboarding';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { HelpButton } from '@/features/common/tips/help';
+import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { OverridesSummary } from './overrides-summary';
 import { roleIcon } from './role-icon';
 import { RoleIntro } from './role-intro';
-import { roleLabel } from './role-label';
+import { roleLabel } from '@/core/role-label';
 import { myPermissionsProvider } from './user-permissions-providers';
 
 function RoleCardOfMine({ mine }: { mine: MyPermissions }) {

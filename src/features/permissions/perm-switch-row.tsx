@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 import type { PermRow } from '@/core/models/perm-catalog';
-import { showSnack } from '@/features/common/snack-store';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 

@@ -14,12 +14,12 @@ import {
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useId, useState } from 'react';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { PageFrame } from '@/features/common/page-frame';
-import { showSnack } from '@/features/common/snack-store';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes';
-import { actionErrorText, useAction } from '@/features/common/use-action';
-import { useUiScope } from '@/features/common/ui-scope';
+import { actionErrorText, useAction } from '@/features/common/actions/use-action';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { pushKindLabel } from './push-kind-label';
 
 /** The user's push switches, the kinds the server lets them receive, and whether push works at all. */

@@ -8,7 +8,7 @@ import type { PermRow } from '@/core/models/perm-catalog';
 import type { UserPermissions } from '@/core/models/staff';
 import { signedInState } from '@/core/session/session-state';
 import { sessionProvider } from '@/core/session/session-store';
-import { SnackHost } from '@/features/common/snack-host';
+import { SnackHost } from '@/features/common/actions/snack-host';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { LocalizationProvider } from '@/l10n';
 import { UserPermissionsPage } from './user-permissions-page';

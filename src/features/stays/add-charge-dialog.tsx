@@ -7,15 +7,15 @@ import { sessionCan } from '@/core/permissions';
 import { orgToday } from '@/core/session/org-today';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/amount';
-import { CancelSaveActions } from '@/features/common/cancel-save-actions';
-import { DateField } from '@/features/common/date-field';
-import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { validateAmount } from '@/features/common/fields/amount';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { DateField } from '@/features/common/fields/date-field';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 import { addChargeBody, folioKinds, kindLabel } from './folio';
-import { MoneyField } from './money-field';
+import { MoneyField } from '@/features/common/fields/money-field';
 import { invalidateStayData } from './stay-providers';
 
 function AddChargeDialog({ control, stay }: { control: DialogControl<true>; stay: StayDetail }) {

@@ -11,17 +11,17 @@ import { sessionCan } from '@/core/permissions';
 import { orgToday } from '@/core/session/org-today';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/amount';
-import { CancelSaveActions } from '@/features/common/cancel-save-actions';
-import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { PaidOnWithReason } from '@/features/common/paid-on-with-reason';
-import { showSnack } from '@/features/common/snack-store';
-import type { UiScope } from '@/features/common/ui-scope';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { validateAmount } from '@/features/common/fields/amount';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { PaidOnWithReason } from '@/features/stays/paid-on-with-reason';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { addPaymentMethods, addPaymentTypes, methodHasFee } from './add-payment';
-import { MoneyField } from './money-field';
+import { MoneyField } from '@/features/common/fields/money-field';
 import { invalidateStayData } from './stay-providers';
 
 function AddPaymentDialog({

@@ -18,16 +18,16 @@ import { sessionCan } from '@/core/permissions';
 import { orgToday } from '@/core/session/org-today';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { FormRow } from '@/features/common/form-row';
-import { HostedDialog } from '@/features/common/hosted-dialog';
-import { PaidOnWithReason } from '@/features/common/paid-on-with-reason';
-import type { UiScope } from '@/features/common/ui-scope';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { FormRow } from '@/features/common/fields/form-row';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { PaidOnWithReason } from '@/features/stays/paid-on-with-reason';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { amountReadable, deskMethods, owedText } from './checkin';
-import { MoneyField } from './money-field';
+import { MoneyField } from '@/features/common/fields/money-field';
 
 interface Prefill {
   readonly currency: string;

@@ -21,14 +21,14 @@ import type { StayDetail } from '@/core/models/stay-detail';
 import { moneyC } from '@/core/money';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
-import { afterNextPaint } from '@/features/common/after-paint';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { DateField } from '@/features/common/date-field';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { errText } from '@/features/common/err-text';
+import { afterNextPaint } from '@/features/common/layout/after-paint';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { DateField } from '@/features/common/fields/date-field';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { errText } from '@/features/common/actions/err-text';
 import { useReadable } from '@/features/common/themes';
-import { useUiScope } from '@/features/common/ui-scope';
-import type { UiScope } from '@/features/common/ui-scope';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n, type TextKey } from '@/l10n';
 import { amountReadable, deskMethods } from './checkin';
 import {
@@ -39,7 +39,7 @@ import {
   isNonZero,
   type ChargeRow,
 } from './checkout';
-import { MoneyField } from './money-field';
+import { MoneyField } from '@/features/common/fields/money-field';
 import { invalidateStayData } from './stay-providers';
 
 /** The quick charges, in chip order. */

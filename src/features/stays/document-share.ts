@@ -1,11 +1,11 @@
 import { ApiException } from '@/core/api/api-exception';
 import type { StayDocument } from '@/core/models/front-desk';
 import { api } from '@/core/session/services';
-import { errText } from '@/features/common/err-text';
-import { defaultReportLang } from '@/features/common/export-langs';
-import { shareBytes } from '@/features/common/share';
-import { showSnack } from '@/features/common/snack-store';
-import type { UiScope } from '@/features/common/ui-scope';
+import { errText } from '@/features/common/actions/err-text';
+import { defaultReportLang } from '@/features/common/dialogs/export-langs';
+import { shareBytes } from '@/features/common/actions/share';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { documentFileName, documentPdfPath } from './documents';
 
 /**

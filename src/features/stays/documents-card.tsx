@@ -15,7 +15,7 @@ import { useState } from 'react';
 import { localDate } from '@/core/date-format';
 import { currencySymbol, money } from '@/core/money';
 import type { StayDocument } from '@/core/models/front-desk';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { CardTitle, StayCard } from './stay-card';
 import { shareDocument } from './document-share';
 import { stayDocumentsProvider } from './stay-providers';

@@ -2,12 +2,12 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { copyText } from '@/core/platform/clipboard';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
-import { shareText } from '@/features/common/share';
-import { showSnack } from '@/features/common/snack-store';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { shareText } from '@/features/common/actions/share';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import type { UiScope } from '@/features/common/ui-scope';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 
 // The system share sheet opens only once the app's own sheet has gone.

@@ -30,11 +30,11 @@ import { openExternal } from '@/core/platform/links';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { isWebAddress } from '@/core/web-address';
-import { showImagePage } from '@/features/common/image-page';
-import { showSnack } from '@/features/common/snack-store';
+import { showImageDialog } from '@/features/common/dialogs/image-dialog';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { useUiScope, type UiScope } from '@/features/common/ui-scope';
+import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { showConfirmReportDialog } from './confirm-report-dialog';
 import { historyStartsExpanded, reportHeading, splitReports } from './payment-reports';
@@ -62,7 +62,7 @@ function openOutside(url: string) {
 
 /** A proof picture full screen, with the way to the original file. */
 function showProofViewer(title: string, openLabel: string, proof: PaymentProof) {
-  return showImagePage({
+  return showImageDialog({
     title,
     src: proof.url,
     actions: (

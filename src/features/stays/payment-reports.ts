@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/api/api-exception';
 import type { PaymentReport } from '@/core/models/stay-detail';
-import { errText } from '@/features/common/err-text';
-import type { TextScope } from '@/features/common/ui-scope';
+import { errText } from '@/features/common/actions/err-text';
+import type { TextScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 
 /** How the guest says they paid: the payment link's own name when the guest used one. */

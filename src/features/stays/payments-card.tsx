@@ -14,7 +14,7 @@ import type { PaymentBrief, StayDetail } from '@/core/models/stay-detail';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { SignedMoney } from '@/features/common/signed-money';
+import { SignedMoney } from '@/features/common/display/signed-money';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { paymentSubtitle, paymentTitle } from './payments';

@@ -10,11 +10,11 @@ import { localDateTime } from '@/core/date-format';
 import type { StayDetail } from '@/core/models/stay-detail';
 import { copyText } from '@/core/platform/clipboard';
 import { api } from '@/core/session/services';
-import { showImagePage } from '@/features/common/image-page';
-import { shareText } from '@/features/common/share';
-import { showSnack } from '@/features/common/snack-store';
+import { showImageDialog } from '@/features/common/dialogs/image-dialog';
+import { shareText } from '@/features/common/actions/share';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/ui-scope';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { StayCard } from './stay-card';
 import { registrationLink } from './stay-info';
 
@@ -29,7 +29,7 @@ function Thumb({ url, label, light = false }: { url: string; label: string; ligh
       </Typography>
       <ButtonBase
         aria-label={label}
-        onClick={() => void showImagePage({ title: label, src: url, closeButton: true, light })}
+        onClick={() => void showImageDialog({ title: label, src: url, closeButton: true, light })}
         sx={{
           width: '100%',
           height: 90,

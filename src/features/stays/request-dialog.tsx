@@ -8,12 +8,12 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
-import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { errText } from '@/features/common/err-text';
-import { HostedDialog } from '@/features/common/hosted-dialog';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope } from '@/features/common/ui-scope';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { errText } from '@/features/common/actions/err-text';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 
 /** How a request dialog ended: the request was done, or the server said it had been handled already. */

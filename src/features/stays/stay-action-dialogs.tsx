@@ -13,15 +13,15 @@ import {
 import { useState } from 'react';
 import type { StayDetail } from '@/core/models/stay-detail';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { CancelSaveActions } from '@/features/common/cancel-save-actions';
-import { useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { FormRow } from '@/features/common/form-row';
-import { HostedDialog } from '@/features/common/hosted-dialog';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { FormRow } from '@/features/common/fields/form-row';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useL10n } from '@/l10n';
 import { deskMethods } from './checkin';
-import { MoneyField } from './money-field';
+import { MoneyField } from '@/features/common/fields/money-field';
 import { rateBody, ratePeriods } from './stay-actions';
 
 function CancelStayDialog({ control, stayId }: { control: DialogControl<true>; stayId: string }) {

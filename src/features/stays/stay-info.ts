@@ -1,6 +1,6 @@
 import { mealLabel } from '@/core/meal-label';
 import type { StayDetail, StayDetailGuest } from '@/core/models/stay-detail';
-import { srcLabel } from '@/features/common/src-label';
+import { srcLabel } from '@/features/common/display/src-label';
 import type { AppLocalizations } from '@/l10n';
 
 /** The information card's title: booking number, two spaces, the unit code and its name. */

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
-import { notificationsProvider } from '@/features/common/notifications-provider';
-import { dashboardProvider } from '@/features/today';
+import { notificationsProvider } from '@/core/notifications-provider';
+import { dashboardRoot } from '@/core/query-families';
 import {
   invalidateStayData,
   refreshStayPayments,
@@ -25,8 +25,8 @@ function filledCache() {
         (p) => p(id).queryKey,
       ),
     ),
-    dashboardProvider(null).queryKey,
-    dashboardProvider('c-1').queryKey,
+    [dashboardRoot, null],
+    [dashboardRoot, 'c-1'],
     notificationsProvider().queryKey,
   ];
   for (const key of keys) client.setQueryData<string>(key, 'answer');

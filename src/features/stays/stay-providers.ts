@@ -1,9 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/session/services';
-import { invalidateCalendarViews } from '@/features/calendar';
-import { notificationsProvider } from '@/features/common/notifications-provider';
-import { invalidateDashboard } from '@/features/today';
+import { invalidateCalendarViews } from '@/core/query-families';
+import { notificationsProvider } from '@/core/notifications-provider';
+import { invalidateDashboard } from '@/core/query-families';
 
 /** One stay and its money data, each loaded on its own and dropped when no page shows it. */
 export const stayDetailProvider = (stayId: string) =>

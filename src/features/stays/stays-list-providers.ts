@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { preferences } from '@/core/app-services';
 import type { StaysQuery } from '@/core/api/stays-api';
 import { api } from '@/core/session/services';
-import { pagedListProvider } from '@/features/common/paged-list-provider';
+import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 import { storedSort, storedSortDesc, type StaySort } from './stays-list-rules';
 
 export const STAYS_PAGE_SIZE = 50;

@@ -3,11 +3,11 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Avatar, Box, Card, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import { localDate } from '@/core/date-format';
 import type { StayListRow } from '@/core/models/stays';
-import { HourlyDateSpan } from '@/features/common/hourly-date-span';
-import { StatusChip } from '@/features/common/status-chip';
+import { HourlyDateSpan } from '@/features/common/display/hourly-date-span';
+import { StatusChip } from '@/features/common/display/status-chip';
 import { useScheme } from '@/features/common/themes';
-import { useLongPress } from '@/features/common/use-long-press';
-import { TitleWithSampleTag } from '@/features/onboarding';
+import { useLongPress } from '@/features/common/layout/use-long-press';
+import { TitleWithSampleTag } from '@/features/common/tips/title-with-sample-tag';
 import { useL10n } from '@/l10n';
 import { rowNights, stayRowHints, stayRowTitle } from './stays-list-rules';
 

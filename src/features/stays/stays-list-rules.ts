@@ -2,7 +2,7 @@ import { nightsBetween } from '@/core/dates';
 import { mealLabel } from '@/core/meal-label';
 import { moneyC } from '@/core/money';
 import type { StayListRow } from '@/core/models/stays';
-import { parseAmount } from '@/features/common/amount';
+import { parseAmount } from '@/features/common/fields/amount';
 import type { AppLocalizations } from '@/l10n';
 
 /** The sort keys of the stays list. */

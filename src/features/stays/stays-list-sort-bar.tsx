@@ -1,7 +1,7 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Box, Button, ToggleButton, ToggleButtonGroup } from '@mui/material';
-import { HScrollFade } from '@/features/common/hscroll-fade';
+import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { useL10n } from '@/l10n';
 import { StaySortDescNotifier, StaySortNotifier } from './stays-list-providers';
 import { orderLabel, sortStartsDesc, type StaySort } from './stays-list-rules';

@@ -1,2 +1,2 @@
 // What other features use of the Today page.
-export { dashboardProvider, invalidateDashboard } from './today-providers';
+export { dashboardProvider } from './today-providers';

@@ -31,23 +31,24 @@ import { href } from '@/core/routes/route-table';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { GuestChips } from '@/features/common/guest-chips';
-import { HourlyDateSpan } from '@/features/common/hourly-date-span';
-import { useIsExpanded } from '@/features/common/layout';
-import { useGo } from '@/features/common/navigation-stack';
-import { PageFrame } from '@/features/common/page-frame';
-import { PullIndicator, usePullToRefresh } from '@/features/common/pull-to-refresh';
-import { SignedMoney } from '@/features/common/signed-money';
-import { showSnack } from '@/features/common/snack-store';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { GuestChips } from '@/features/common/display/guest-chips';
+import { HourlyDateSpan } from '@/features/common/display/hourly-date-span';
+import { useIsExpanded } from '@/features/common/layout/layout';
+import { useGo } from '@/features/common/navigation/navigation-stack';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
+import { SignedMoney } from '@/features/common/display/signed-money';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { TonalButton } from '@/features/common/tonal-button';
-import { useUiScope } from '@/features/common/ui-scope';
+import { TonalButton } from '@/features/common/display/tonal-button';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import { PendingMessagesCard } from '@/features/messages';
 import { GuestReportCard } from '@/features/compliance';
-import { ChannelRequestsCard, invalidatePendingChannelRequests } from '@/features/more';
-import { ChecklistCard, invalidateChecklist, invalidateSample, SampleBanner } from '@/features/onboarding';
+import { ChannelRequestsCard, invalidatePendingChannelRequests } from '@/features/channels';
+import { ChecklistCard, invalidateChecklist, SampleBanner } from '@/features/onboarding';
+import { invalidateSample } from '@/core/session/sample-info';
 import {
   confirmDirtyCheckIn,
   invalidateStayData,
@@ -55,9 +56,9 @@ import {
   showCheckoutDialog,
 } from '@/features/stays';
 import { useL10n } from '@/l10n';
-import { invalidateTaskData, tasksProvider } from './tasks/task-providers';
-import { TaskTile } from './tasks/task-tile';
-import { dashboardProvider, invalidateDashboard } from './today-providers';
+import { invalidateTaskData, TaskTile, tasksProvider } from '@/features/tasks';
+import { invalidateDashboard } from '@/core/query-families';
+import { dashboardProvider } from './today-providers';
 import { monthIncomeTotal, outstandingAlarm, signedAmount } from './today-rules';
 
 interface Tile {

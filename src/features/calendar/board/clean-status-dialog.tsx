@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { RoomCard } from '@/core/models/calendar';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedDialog } from '@/features/common/hosted-dialog';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useL10n } from '@/l10n';
 import { cleanChoices, cleanStateOf, cleanTagOf } from './room-board-rules';
 

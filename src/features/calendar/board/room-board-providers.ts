@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { api } from '@/core/session/services';
-import { calendarViewRoots } from '../calendar-providers';
+import { calendarViewRoots } from '@/core/query-families';
 
 /**
  * The room board of one day (null: the organization's today) for a property (null: all). Dropped

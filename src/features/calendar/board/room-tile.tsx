@@ -9,10 +9,10 @@ import type { RoomCard } from '@/core/models/calendar';
 import { hourlyRange } from '@/core/hourly';
 import { isVisible, lerpColor } from '@/features/common/themes/argb';
 import { useJyb, useReadable, useScheme, type ReadableSlot } from '@/features/common/themes';
-import { useLongPress } from '@/features/common/use-long-press';
+import { useLongPress } from '@/features/common/layout/use-long-press';
 import { useL10n } from '@/l10n';
 import { stripeBackground } from '../tape-painters';
-import { CalTone, toneColor } from '../tape-row-layout';
+import { CalTone, toneColor } from '../tape-tones';
 import {
   cleanStateOf,
   cleanTagOf,

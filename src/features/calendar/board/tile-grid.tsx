@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { PullIndicator, usePullToRefresh } from '@/features/common/pull-to-refresh';
+import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 
 const GAP = 8;
 const PAD = 12;

@@ -4,7 +4,7 @@ import { fmtDate } from '@/core/dates';
 import { isJsonObject } from '@/core/models/json';
 import { api } from '@/core/session/services';
 import { orgToday } from '@/core/session/org-today';
-import { calendarViewRoots } from '../calendar-providers';
+import { calendarViewRoots } from '@/core/query-families';
 import { lazyStore } from '../lazy-store';
 import { DayViewAnswer } from './day-view-rules';
 

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { localDate } from '@/core/date-format';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { useReadable } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { RoomBoard } from '../board/room-board';

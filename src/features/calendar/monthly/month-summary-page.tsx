@@ -1,4 +1,4 @@
-import { PageFrame } from '@/features/common/page-frame';
+import { PageFrame } from '@/features/common/layout/page-frame';
 import { useL10n } from '@/l10n';
 import { MonthSummaryView } from './month-summary-view';
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/core/session/services';
-import { calendarViewRoots } from '../calendar-providers';
+import { calendarViewRoots } from '@/core/query-families';
 import { monthRange } from './month-summary-rules';
 
 /** The counts of every day of a month ("YYYY-MM") for a property (null: all). */

@@ -5,7 +5,7 @@ import type { JsonValue } from '@/core/models/json';
 import { Pagination, type ListPage } from '@/core/models/pagination';
 import { asObject, listOf, textOf } from '@/core/models/readers';
 import { api } from '@/core/session/services';
-import { pagedListProvider } from '../paged-list-provider';
+import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 
 /**
  * The stand-in server's test-only endpoints behind the gallery. They exist only when that server

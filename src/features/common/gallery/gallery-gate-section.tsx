@@ -6,9 +6,9 @@ import {
   communitiesProvider,
   currentCommunityProvider,
 } from '@/core/session/org-context';
-import { CommunityGate } from '../community-gate';
+import { CommunityGate } from '@/features/common/layout/community-gate';
 import { useShell } from '../themes/jyb';
-import { TitleWithCommunity } from '../title-with-community';
+import { TitleWithCommunity } from '@/features/common/layout/title-with-community';
 import { gateFixtures, type GateFixture } from './gallery-fixtures';
 import { GallerySection } from './gallery-section';
 

@@ -13,12 +13,12 @@ import { useNavigate } from 'react-router';
 import type { StayListRow } from '@/core/models/stays';
 import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
-import { anyErrText } from '../err-text';
-import { PagedListView } from '../paged-list-view';
-import { showSnack } from '../snack-store';
-import { srcLabel } from '../src-label';
-import { StatusChip } from '../status-chip';
-import { useUiScope } from '../ui-scope';
+import { anyErrText } from '@/features/common/actions/err-text';
+import { PagedListView } from '@/features/common/lists/paged-list-view';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { srcLabel } from '@/features/common/display/src-label';
+import { StatusChip } from '@/features/common/display/status-chip';
+import { useUiScope } from '@/features/common/actions/ui-scope';
 import {
   galleryChangeRow,
   galleryRowsProvider,

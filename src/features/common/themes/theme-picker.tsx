@@ -12,7 +12,7 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { AppThemeController, useThemeSetting } from '@/core/settings/theme-controller';
 import { useL10n } from '@/l10n';
 import { AppTheme } from './app-theme';

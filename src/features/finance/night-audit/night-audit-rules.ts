@@ -1,5 +1,5 @@
 import { fmtDate, parseDay } from '@/core/dates';
-import type { TimeOfDay } from '@/features/common/time-picker-dialog';
+import type { TimeOfDay } from '@/features/common/fields/time-picker-dialog';
 import type { AppLocalizations } from '@/l10n';
 
 const number = (text: string | undefined): number | null =>

@@ -1,10 +1,10 @@
 import { Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { DateField } from '@/features/common/date-field';
-import { useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { DateField } from '@/features/common/fields/date-field';
+import { useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 
 function UnlockDayDialog({ control, preset }: { control: DialogControl<true>; preset: string }) {

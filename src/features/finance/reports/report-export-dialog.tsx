@@ -15,9 +15,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useState } from 'react';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { defaultReportLang, exportLangs, type ExportFormat } from '@/features/common/export-langs';
-import { HostedDialog } from '@/features/common/hosted-dialog';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { defaultReportLang, exportLangs, type ExportFormat } from '@/features/common/dialogs/export-langs';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useL10n } from '@/l10n';
 import type { ReportExportChoice } from './reports-rules';
 

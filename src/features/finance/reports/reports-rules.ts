@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { OccupancyRow } from '@/core/models/reports';
 import { parseDecimal } from '@/core/money';
-import type { ExportFormat } from '@/features/common/export-langs';
+import type { ExportFormat } from '@/features/common/dialogs/export-langs';
 
 /** The year's figures of the summary cards. */
 export interface OccupancySummary {

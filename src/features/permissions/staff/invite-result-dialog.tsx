@@ -2,10 +2,10 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { InviteResult } from '@/core/models/staff';
 import { copyText } from '@/core/platform/clipboard';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedDialog } from '@/features/common/hosted-dialog';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope, type UiScope } from '@/features/common/ui-scope';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 
 function ManualCodeDialog({ control, result }: { control: DialogControl<void>; result: InviteResult }) {
   const scope = useUiScope();

@@ -2,14 +2,14 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { UserAccount } from '@/core/models/staff';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { CancelSaveActions } from '@/features/common/cancel-save-actions';
-import { useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { PasswordField } from '@/features/common/password-field';
-import { showSnack } from '@/features/common/snack-store';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { PasswordField } from '@/features/common/fields/password-field';
+import { showSnack } from '@/features/common/actions/snack-store';
 import { useL10n } from '@/l10n';
-import type { UiScope } from '@/features/common/ui-scope';
+import type { UiScope } from '@/features/common/actions/ui-scope';
 
 function ResetPasswordDialog({ control, account }: { control: DialogControl<true>; account: UserAccount }) {
   const l10n = useL10n();

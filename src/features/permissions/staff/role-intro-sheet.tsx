@@ -1,13 +1,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import { PermCatalog } from '@/core/models/perm-catalog';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { roleIcon } from '../role-icon';
 import { RoleIntro } from '../role-intro';
-import { roleLabel } from '../role-label';
+import { roleLabel } from '@/core/role-label';
 
 function RoleIntroSheet({ control, role }: { control: DialogControl<true>; role: string }) {
   const l10n = useL10n();

@@ -16,7 +16,7 @@ import type { PermCatalog } from '@/core/models/perm-catalog';
 import type { UserAccount } from '@/core/models/staff';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
-import { roleLabel } from '../role-label';
+import { roleLabel } from '@/core/role-label';
 import { staffMenuItems, type StaffAction } from './staff-rules';
 
 export interface StaffRowProps {

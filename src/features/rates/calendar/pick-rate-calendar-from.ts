@@ -1,6 +1,6 @@
 import { addDays, fmtDate, parseDay, pickerDays } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
-import { showDatePicker } from '@/features/common/date-picker-dialog';
+import { showDatePicker } from '@/features/common/fields/date-picker-dialog';
 import { rateCalFromProvider } from './rate-calendar-providers';
 
 /** The picker offers a year back and 500 days ahead; the arrows are not bounded by it. */

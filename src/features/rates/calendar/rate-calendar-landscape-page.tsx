@@ -8,7 +8,7 @@ import {
   PhoneLandscapeExitButton,
   PhoneLandscapeShell,
   phoneLandscapeToolbarTextStyle,
-} from '@/features/common/phone-landscape-shell';
+} from '@/features/common/layout/phone-landscape-shell';
 import { useL10n } from '@/l10n';
 import { pickRateCalendarFrom } from './pick-rate-calendar-from';
 import { shiftRateCalendar, useRateCalFrom } from './rate-calendar-providers';

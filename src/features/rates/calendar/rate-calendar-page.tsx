@@ -7,17 +7,17 @@ import { useNavigate } from 'react-router';
 import { localDate } from '@/core/date-format';
 import { fmtDate } from '@/core/dates';
 import { href } from '@/core/routes/route-table';
-import { CommunityPicker } from '@/features/common/community-picker';
-import { dialogStore } from '@/features/common/dialog-store';
-import { deviceIsPhone, useIsCompact } from '@/features/common/layout';
-import { PageFrame } from '@/features/common/page-frame';
+import { CommunityPicker } from '@/features/common/fields/community-picker';
+import { dialogStore } from '@/features/common/dialogs/dialog-store';
+import { deviceIsPhone, useIsCompact } from '@/features/common/layout/layout';
+import { PageFrame } from '@/features/common/layout/page-frame';
 import {
   PhoneLandscapeButton,
   phoneLandscapeToolbarTextStyle,
-} from '@/features/common/phone-landscape-shell';
-import { TitleWithCommunity } from '@/features/common/title-with-community';
+} from '@/features/common/layout/phone-landscape-shell';
+import { TitleWithCommunity } from '@/features/common/layout/title-with-community';
 import { useScheme } from '@/features/common/themes/jyb';
-import { OneTimeTip } from '@/features/onboarding';
+import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useL10n } from '@/l10n';
 import { pickRateCalendarFrom } from './pick-rate-calendar-from';
 import { shiftRateCalendar, useRateCalFrom } from './rate-calendar-providers';

@@ -28,8 +28,8 @@ import {
   useTapePalette,
   type GridRange,
 } from '@/features/calendar';
-import { deviceIsPhone, textScale, useIsCompact } from '@/features/common/layout';
-import { measureTextWidth } from '@/features/common/measure-text';
+import { deviceIsPhone, textScale, useIsCompact } from '@/features/common/layout/layout';
+import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { useIsTallScript, useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { rateCalFirstColProvider, useRateCalFirstCol } from './rate-cal-first-col';

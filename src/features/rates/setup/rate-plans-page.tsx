@@ -8,15 +8,15 @@ import type { RatePlan } from '@/core/models/rates';
 import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/error-retry';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { useScheme } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/ui-scope';
-import { VirtualList } from '@/features/common/virtual-list';
-import { showDeleteDialog } from '@/features/more';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { VirtualList } from '@/features/common/lists/virtual-list';
+import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
 import { useL10n } from '@/l10n';
 import { planSubtitle } from './plan-rules';
 import { showRatePlanDialog } from './rate-plan-dialog';
-import { SetupCentred, SetupPage, SetupRow } from './setup-parts';
+import { SetupCentred, SetupPage, SetupRow } from './setup-frame';
 import { invalidateRatePlans, ratePlansProvider } from './rate-setup-providers';
 
 export interface RatePlansPageProps {

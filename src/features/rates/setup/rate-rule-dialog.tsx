@@ -4,15 +4,15 @@ import { useState } from 'react';
 import type { RateRule } from '@/core/models/rates';
 import { currencySymbol } from '@/core/money';
 import { api } from '@/core/session/services';
-import { AdaptiveEditDialog } from '@/features/common/adaptive-edit-dialog';
-import { CancelSaveActions } from '@/features/common/cancel-save-actions';
-import { DateField } from '@/features/common/date-field';
-import { STAY_OPEN, useDialogAction } from '@/features/common/dialog-action';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { FormRow } from '@/features/common/form-row';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { DateField } from '@/features/common/fields/date-field';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { FormRow } from '@/features/common/fields/form-row';
 import { useL10n } from '@/l10n';
 import { invalidateRateRules } from './rate-setup-providers';
-import { RESTRICTIONS, ruleBody, ruleForm, type RuleForm } from './rule-rules';
+import { RESTRICTIONS, ruleBody, ruleForm, type RuleForm } from './rate-rule-form';
 
 interface RuleDialogArgs {
   readonly scope: string;

@@ -8,15 +8,15 @@ import type { RateRule } from '@/core/models/rates';
 import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/error-retry';
-import { useUiScope } from '@/features/common/ui-scope';
-import { VirtualList } from '@/features/common/virtual-list';
-import { showDeleteDialog } from '@/features/more';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { VirtualList } from '@/features/common/lists/virtual-list';
+import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
 import { useL10n } from '@/l10n';
 import { showRateRuleDialog } from './rate-rule-dialog';
-import { SetupCentred, SetupPage, SetupRow } from './setup-parts';
+import { SetupCentred, SetupPage, SetupRow } from './setup-frame';
 import { invalidateRateRules, rateRulesProvider } from './rate-setup-providers';
-import { ruleSummary } from './rule-rules';
+import { ruleSummary } from './rate-rule-form';
 
 export interface RateRulesPageProps {
   /** "room-types/<id>" or "units/<id>". */

@@ -19,9 +19,9 @@ import {
 import { useState, type ReactNode } from 'react';
 import type { RoomType } from '@/core/models/rates';
 import { useScheme } from '@/features/common/themes/jyb';
-import { useBackDismiss } from '@/features/common/use-back-dismiss';
+import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { hourlyPriceHintText } from '@/features/stays';
+import { hourlyPriceHintText } from '@/features/common/fields/hourly-price-fields';
 import { hourlyPricingOf, roomTypeSubtitle } from './room-type-rules';
 
 export type RoomTypeAction = 'rates' | 'plans' | 'edit' | 'delete';

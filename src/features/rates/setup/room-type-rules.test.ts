@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RoomType } from '@/core/models/rates';
 import { HourlyPricing } from '@/core/models/unit-extras';
 import { AppLocalizationsEn } from '@/l10n';
-import { hourlyPriceHintText } from '@/features/stays';
+import { hourlyPriceHintText } from '@/features/common/fields/hourly-price-fields';
 import {
   roomTypeForm,
   roomTypeLink,

@@ -8,11 +8,11 @@ import { parseJson } from '@/core/models/json';
 import { Unit } from '@/core/models/properties';
 import { asObject } from '@/core/models/readers';
 import { HourlyDay } from '@/core/models/unit-extras';
-import { DialogHost } from '@/features/common/dialog-host';
-import { dismissAllDialogs } from '@/features/common/dialog-store';
-import { SnackHost } from '@/features/common/snack-host';
+import { DialogHost } from '@/features/common/dialogs/dialog-host';
+import { dismissAllDialogs } from '@/features/common/dialogs/dialog-store';
+import { SnackHost } from '@/features/common/actions/snack-host';
 import { buildTheme } from '@/features/common/themes/build-theme';
-import { fixedScope } from '@/features/common/ui-scope';
+import { fixedScope } from '@/features/common/actions/ui-scope';
 import { AppLocalizationsEn, LocalizationProvider } from '@/l10n';
 import { showHourlyRescheduleDialog, type HourlyRescheduleArgs } from './hourly-reschedule-dialog';
 

@@ -3,7 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, LinearProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { halfHourOptions, hmToMin } from '@/core/hourly';
-import { FormRow } from '@/features/common/form-row';
+import { FormRow } from '@/features/common/fields/form-row';
 import { NoticeColors, schemeOf } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { hourlyDayPart, hourlySlotMessage, type HourlyCheck } from './hourly-check';

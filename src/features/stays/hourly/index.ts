@@ -6,6 +6,5 @@ export {
   useHourlyCheck,
   type HourlyDayState,
 } from './hourly-check';
-export { HourlyPriceFields, hourlyPriceHintText, type HourlyPriceFieldsProps } from './hourly-price-fields';
 export { HourlySlotEditor, type HourlySlotEditorProps } from './hourly-slot-editor';
 export { showHourlyRescheduleDialog, type HourlyRescheduleArgs } from './hourly-reschedule-dialog';

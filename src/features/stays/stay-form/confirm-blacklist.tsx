@@ -1,8 +1,8 @@
 import BlockIcon from '@mui/icons-material/Block';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { Guest } from '@/core/models/guests';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedDialog } from '@/features/common/hosted-dialog';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useL10n } from '@/l10n';
 
 function BlacklistDialog({ control, guest }: { control: DialogControl<boolean>; guest: Guest }) {

@@ -3,7 +3,7 @@ import { InputAdornment, TextField } from '@mui/material';
 import { localDateD } from '@/core/date-format';
 import { dateOnly, pickerDays, utcDay } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
-import { showDatePicker } from '@/features/common/date-picker-dialog';
+import { showDatePicker } from '@/features/common/fields/date-picker-dialog';
 import { useL10n } from '@/l10n';
 
 // The days a stay can be booked for from this form.

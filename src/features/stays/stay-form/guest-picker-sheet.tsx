@@ -14,10 +14,11 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
-import { GuestChips, showGuestFormDialog } from '@/features/compliance';
-import { showDialog, type DialogControl } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
-import { TonalButton } from '@/features/common/tonal-button';
+import { GuestChips } from '@/features/common/display/guest-chips';
+import { showGuestFormDialog } from '@/features/compliance';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { TonalButton } from '@/features/common/display/tonal-button';
 import { useL10n } from '@/l10n';
 
 /** Whether a guest's row in the sheet carries marks: blacklisted, returning or VIP. */

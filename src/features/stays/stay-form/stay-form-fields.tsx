@@ -22,8 +22,8 @@ import {
 import type { Unit } from '@/core/models/properties';
 import type { RatePlan } from '@/core/models/rates';
 import { currencySymbol } from '@/core/money';
-import { FormRow } from '@/features/common/form-row';
-import { srcLabel } from '@/features/common/src-label';
+import { FormRow } from '@/features/common/fields/form-row';
+import { srcLabel } from '@/features/common/display/src-label';
 import { useL10n } from '@/l10n';
 import { DateBox } from './date-box';
 import { RATE_PERIODS, STAY_SOURCES, planAdjustLabel, unitLabel, type RatePeriod } from './stay-form-rules';

@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Guest } from '@/core/models/guests';
-import { GuestChips } from '@/features/compliance';
+import { GuestChips } from '@/features/common/display/guest-chips';
 import { NoticeColors } from '@/features/common/themes/notice-colors';
 import { useL10n } from '@/l10n';
 import type { GuestMode, StayFormGuest } from './use-stay-form-guest';

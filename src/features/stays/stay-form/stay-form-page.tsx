@@ -17,15 +17,16 @@ import {
 } from '@/core/session/org-context';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
-import { invalidateCalendarViews } from '@/features/calendar';
-import { DateField } from '@/features/common/date-field';
-import { errText } from '@/features/common/err-text';
-import { PageFrame, useBack } from '@/features/common/page-frame';
-import { showSnack } from '@/features/common/snack-store';
-import { useUiScope } from '@/features/common/ui-scope';
-import { invalidateDashboard } from '@/features/today';
-import { HourlySlotEditor, hourlyBusyProvider, hourlyPriceHintText, useHourlyCheck } from '../hourly';
-import { MoneyField } from '../money-field';
+import { invalidateCalendarViews } from '@/core/query-families';
+import { DateField } from '@/features/common/fields/date-field';
+import { errText } from '@/features/common/actions/err-text';
+import { PageFrame, useBack } from '@/features/common/layout/page-frame';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { invalidateDashboard } from '@/core/query-families';
+import { hourlyPriceHintText } from '@/features/common/fields/hourly-price-fields';
+import { HourlySlotEditor, hourlyBusyProvider, useHourlyCheck } from '../hourly';
+import { MoneyField } from '@/features/common/fields/money-field';
 import { staysListVersionProvider } from '../stay-providers';
 import { DateBox } from './date-box';
 import {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { AppLocalizationsEn } from '@/l10n';
-import { fixedScope } from '@/features/common/ui-scope';
-import { snackStore } from '@/features/common/snack-store';
+import { fixedScope } from '@/features/common/actions/ui-scope';
+import { snackStore } from '@/features/common/actions/snack-store';
 import { LOOKUP_DELAY_MS, useStayFormGuest } from './use-stay-form-guest';
 
 const server = vi.hoisted(() => ({

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReportTable } from '@/core/models/reports';
-import { textScale } from '@/features/common/layout';
-import { measureTextWidth } from '@/features/common/measure-text';
+import { textScale } from '@/features/common/layout/layout';
+import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { useJyb } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { BookCards } from './book-cards';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { ReportTable } from '@/core/models/reports';
-import { showDialog } from '@/features/common/dialog-store';
-import { HostedSheet } from '@/features/common/hosted-sheet';
+import { showDialog } from '@/features/common/dialogs/dialog-store';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { useJyb } from '@/features/common/themes/jyb';
 import { headingLine, valueWeight } from './book-rules';
 

@@ -1,0 +1,246 @@
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Box,
+  Card,
+  CardContent,
+  Chip,
+  CircularProgress,
+  InputAdornment,
+  LinearProgress,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import type { AdminOrg } from '@/core/models/admin';
+import { href } from '@/core/routes/route-table';
+import { api, sessionController } from '@/core/session/services';
+import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { anyErrText } from '@/features/common/actions/err-text';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { usePageRunner, type PageJob } from '@/features/common/actions/page-runner';
+import { AdminOrgTile } from './admin-org-tile';
+import {
+  adminOrgsProvider,
+  adminQueryProvider,
+  adminStatsProvider,
+  invalidateAdminData,
+  setAdminQuery,
+  useAdminQuery,
+} from './admin-providers';
+import { askImpersonationReason } from './impersonate-dialog';
+
+/**
+ * "/more/admin", for super-administrators: the server's totals, a search over every organization,
+ * suspending and restoring one, and signing in as its owner for a stated reason. The server
+ * decides who may do each of these; the route only keeps others from seeing the page.
+ */
+export function AdminPage() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const { busy, run } = usePageRunner();
+  const refresh = () => invalidateAdminData(client);
+
+  const suspend = async (org: AdminOrg) => {
+    const suspending = org.suspendedAt === null;
+    if (suspending) {
+      const sure = await confirmBatch({
+        title: l10n.adminSuspend,
+        body: l10n.adminSuspendConfirm(org.name),
+        okLabel: l10n.adminSuspend,
+        destructive: true,
+      });
+      if (!sure || !scope.mounted()) return;
+    }
+    await run(async () => {
+      await api().adminSetSuspended(org.id, suspending);
+      await refresh();
+      return l10n.operationDone;
+    });
+  };
+
+  const impersonate = async (org: AdminOrg) => {
+    const reason = await askImpersonationReason(org.name);
+    if (reason === undefined || !scope.mounted()) return;
+    const job: PageJob = async () => {
+      const [token, userId, role, email, organizationName] = await api().adminImpersonate(org.id, reason);
+      // The operator's own session is set aside; what it showed goes with it.
+      await sessionController().impersonate(token, userId, role, email, organizationName);
+      if (scope.mounted()) void navigate(href('today'), { replace: true });
+      return null;
+    };
+    await run(job);
+  };
+
+  return (
+    <PageFrame title={l10n.adminTitle}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <AdminStatsCard />
+          <AdminSearch />
+        </Box>
+        <AdminOrgList
+          busy={busy}
+          onRetry={() => void refresh()}
+          onSuspend={(org) => void suspend(org)}
+          onImpersonate={(org) => void impersonate(org)}
+        />
+      </Box>
+    </PageFrame>
+  );
+}
+
+function AdminStatsCard() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const stats = useQuery(adminStatsProvider());
+  if (stats.isPending) return <LinearProgress aria-label={l10n.adminTitle} />;
+  if (stats.isError) return <Typography role="alert">{anyErrText(scope, stats.error)}</Typography>;
+  const s = stats.data;
+  return (
+    <Card>
+      <CardContent sx={{ '&:last-child': { pb: 2 } }}>
+        <Typography sx={{ fontWeight: 600 }}>
+          {l10n.adminSummary(s.orgs, s.users, s.units, s.stays30d)}
+        </Typography>
+        {s.suspended > 0 && (
+          <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+            <Chip size="small" label={`${l10n.adminSuspended} ${s.suspended}`} />
+          </Box>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
+
+/** Only submitting searches; typing alone sends nothing. */
+function AdminSearch() {
+  const { l10n } = useUiScope();
+  const [text, setText] = useState(() => adminQueryProvider.getState().q);
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        setAdminQuery(text);
+      }}
+    >
+      <TextField
+        type="search"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder={l10n.adminSearchHint}
+        size="small"
+        fullWidth
+        slotProps={{
+          htmlInput: { 'aria-label': l10n.adminSearchHint, enterKeyHint: 'search', spellCheck: false },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+interface AdminOrgListProps {
+  readonly busy: boolean;
+  readonly onRetry: () => void;
+  readonly onSuspend: (org: AdminOrg) => void;
+  readonly onImpersonate: (org: AdminOrg) => void;
+}
+
+function AdminOrgList({ busy, onRetry, onSuspend, onImpersonate }: AdminOrgListProps) {
+  const { l10n } = useUiScope();
+  const q = useAdminQuery();
+  const orgs = useQuery(adminOrgsProvider(q));
+  const center = (content: ReactNode) => (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+  );
+  if (orgs.isPending) return center(<CircularProgress aria-label={l10n.adminTitle} />);
+  if (orgs.isError) return <ErrorRetry error={orgs.error} onRetry={onRetry} />;
+  if (orgs.data.length === 0) return center(<Typography>{l10n.noData}</Typography>);
+  return (
+    <OrgRows
+      key={q}
+      rows={orgs.data}
+      busy={busy}
+      label={l10n.adminTitle}
+      onSuspend={onSuspend}
+      onImpersonate={onImpersonate}
+    />
+  );
+}
+
+/** The organizations as one virtual list: only the rows near the window are in the page. */
+function OrgRows({
+  rows,
+  busy,
+  label,
+  onSuspend,
+  onImpersonate,
+}: Omit<AdminOrgListProps, 'onRetry'> & { readonly rows: readonly AdminOrg[]; readonly label: string }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The virtualizer keeps its measurements outside React; the list re-renders through it alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 96,
+    overscan: 6,
+    getItemKey: (i) => rows[i].id,
+  });
+  return (
+    <Box
+      ref={scroller}
+      tabIndex={0}
+      aria-label={label}
+      role="region"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: 2,
+        pt: 0.5,
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              pt: 1,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <AdminOrgTile
+              org={rows[item.index]}
+              busy={busy}
+              onSuspend={onSuspend}
+              onImpersonate={onImpersonate}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

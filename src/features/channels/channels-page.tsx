@@ -1,0 +1,120 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { Box, Card, CardContent, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { ChannexStatusRow } from '@/core/models/channels';
+import { href } from '@/core/routes/route-table';
+import { useCommunities } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { useReadable } from '@/features/common/themes/jyb';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { HelpButton } from '@/features/common/tips/help';
+import { showChannelConnectDialog } from './channel-connect-dialog';
+import { channexStatusProvider, invalidateChannelData } from './channel-providers';
+import { PendingSection } from './pending-section';
+import { PropertyCard } from './property-card';
+import { useRowActions } from './use-row-actions';
+
+/** Every property's link to the channel manager, its platforms, and the channel bookings that failed. */
+export function ChannelsPage() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const readable = useReadable();
+  const status = useQuery(channexStatusProvider());
+  const communities = useCommunities();
+  const actions = useRowActions();
+  // The server's type only seeds a property's choice; the page's pick wins afterwards.
+  const [chosen, setChosen] = useState<ReadonlyMap<string, string>>(new Map());
+  const refresh = () => void invalidateChannelData(client);
+  const sampleId = communities.data?.find((c) => c.isSample)?.id ?? null;
+
+  const wizard = async (row: ChannexStatusRow) => {
+    const done = await showChannelConnectDialog({
+      communityId: row.communityId,
+      communityName: row.communityName,
+    });
+    if (done) await invalidateChannelData(client);
+  };
+  const openConsole = async (row: ChannexStatusRow) => {
+    const address = await actions.run(row.communityId, () =>
+      api().channexIframeUrl(row.communityId, l10n.localeName),
+    );
+    // Coming back from the console shows this page anew, and its data is reloaded then.
+    if (address !== undefined && scope.mounted())
+      void navigate(href('channexConnect'), { state: { address } });
+  };
+
+  let body;
+  if (status.isError && status.data === undefined) {
+    body = <ErrorRetry error={status.error} onRetry={refresh} />;
+  } else if (status.data === undefined) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={l10n.channelsTitle} />
+      </Box>
+    );
+  } else {
+    const data = status.data;
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        {!data.configured && (
+          <Card>
+            <CardContent sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+              <InfoOutlined sx={{ color: readable.error }} />
+              <Typography>{l10n.channelNotConfigured}</Typography>
+            </CardContent>
+          </Card>
+        )}
+        {data.rows.map((row) => (
+          <PropertyCard
+            key={row.communityId}
+            status={data}
+            row={row}
+            sample={sampleId === row.communityId}
+            chosenType={chosen.get(row.communityId) ?? (row.propertyType !== '' ? row.propertyType : null)}
+            onChooseType={(type) => setChosen((m) => new Map(m).set(row.communityId, type))}
+            actions={actions}
+            onWizard={() => void wizard(row)}
+            onConsole={() => void openConsole(row)}
+          />
+        ))}
+        <PendingSection actions={actions} onRetry={refresh} />
+      </Box>
+    );
+  }
+
+  return (
+    <PageFrame
+      title={l10n.channelsTitle}
+      actions={
+        <>
+          <HelpButton slug="connect-channels" size={22} />
+          <Tooltip title={l10n.retryLabel}>
+            <IconButton color="inherit" aria-label={l10n.retryLabel} onClick={refresh}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      {body}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,111 @@
+import Close from '@mui/icons-material/Close';
+import Replay from '@mui/icons-material/Replay';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import {
+  Box,
+  Card,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { localDate } from '@/core/date-format';
+import type { ChannexPending } from '@/core/models/channels';
+import { api } from '@/core/session/services';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { srcLabel } from '@/features/common/display/src-label';
+import { useReadable } from '@/features/common/themes/jyb';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { channexPendingProvider } from './channel-providers';
+import { sourceOf } from './channel-rules';
+import type { RowActions } from './use-row-actions';
+
+function PendingCard({ pending, actions }: { pending: ChannexPending; actions: RowActions }) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const readable = useReadable();
+  const id = pending.revisionId;
+  const title = [srcLabel(l10n, sourceOf(pending.otaName)), pending.guestName, pending.status]
+    .filter((p) => p !== null && p !== '')
+    .join(' \u00b7 ');
+  const lines = [
+    pending.arrivalDate !== null && pending.departureDate !== null
+      ? `${localDate(l10n.localeName, pending.arrivalDate)} \u2192 ${localDate(l10n.localeName, pending.departureDate)}`
+      : null,
+    pending.error,
+  ].filter((l): l is string => l !== null && l !== '');
+  const retry = async () => {
+    const text = await actions.run(id, () => api().channexRetry(id));
+    if (text !== undefined && scope.mounted()) showSnack(text);
+  };
+  return (
+    <Card>
+      <ListItem
+        component="div"
+        secondaryAction={
+          actions.isBusy(id) ? (
+            <CircularProgress size={20} aria-label={title} />
+          ) : (
+            <Box sx={{ display: 'flex' }}>
+              <Tooltip title={l10n.channelRetry}>
+                <IconButton aria-label={`${l10n.channelRetry} ${title}`} onClick={() => void retry()}>
+                  <Replay />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title={l10n.channelDismiss}>
+                <IconButton
+                  edge="end"
+                  aria-label={`${l10n.channelDismiss} ${title}`}
+                  onClick={() => void actions.run(id, () => api().channexDismiss(id))}
+                >
+                  <Close />
+                </IconButton>
+              </Tooltip>
+            </Box>
+          )
+        }
+        sx={{ pr: 13 }}
+      >
+        <ListItemIcon>
+          <WarningAmber sx={{ color: readable.alertFg }} />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={lines.map((l) => (
+            <Box component="span" key={l} sx={{ display: 'block' }}>
+              {l}
+            </Box>
+          ))}
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+/** The channel bookings that the server failed to apply, with retry and dismiss. */
+export function PendingSection({ actions, onRetry }: { actions: RowActions; onRetry: () => void }) {
+  const { l10n } = useUiScope();
+  const readable = useReadable();
+  const pending = useQuery(channexPendingProvider());
+  let content;
+  if (pending.isError && pending.data === undefined)
+    content = <ErrorRetry error={pending.error} onRetry={onRetry} />;
+  else if (pending.data === undefined) content = <LinearProgress aria-label={l10n.channelPending} />;
+  else if (pending.data.length === 0)
+    content = <Typography sx={{ color: readable.outline }}>{l10n.channelNoPending}</Typography>;
+  else content = pending.data.map((p) => <PendingCard key={p.revisionId} pending={p} actions={actions} />);
+  return (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
+        {l10n.channelPending}
+      </Typography>
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import { Box, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ChannelRequest } from '@/core/models/channel-requests';
+import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
+import { useL10n } from '@/l10n';
+
+/** Where the card that a link opened the page on should sit: a tenth of the height from the top. */
+const FOCUS_FROM_TOP = 0.1;
+
+/**
+ * The cards of one view of the requests page. The list can hold every request the channel ever
+ * passed on (the "All" view), so only the cards near the viewport are in the page. It scrolls on
+ * its own, can be pulled down to refresh, and scrolls once to `scrollTo` when that card is in it.
+ */
+export function ChannelRequestList({
+  rows,
+  renderCard,
+  onRefresh,
+  scrollTo,
+  label,
+}: {
+  rows: readonly ChannelRequest[];
+  renderCard: (row: ChannelRequest, index: number) => ReactNode;
+  onRefresh: () => Promise<unknown>;
+  scrollTo: string | null;
+  label: string;
+}) {
+  const l10n = useL10n();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The virtualizer keeps its measurements outside React; the list re-renders through it alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 220,
+    overscan: 4,
+    getItemKey: (i) => rows[i].id,
+  });
+  const pull = usePullToRefresh(scroller, onRefresh);
+
+  const target = scrollTo === null ? -1 : rows.findIndex((r) => r.id === scrollTo);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (target < 0 || scrolled.current) return;
+    scrolled.current = true;
+    // After the frame that drew the list: the card is brought to the top, then eased down a little.
+    const frame = requestAnimationFrame(() => {
+      virtualizer.scrollToIndex(target, {
+        align: 'start',
+        onSettled: () => {
+          const el = scroller.current;
+          // A card near the end can't reach the top; it stays where the end of the list puts it.
+          if (!el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return;
+          el.scrollBy({ top: -el.clientHeight * FOCUS_FROM_TOP, behavior: 'smooth' });
+        },
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [target, virtualizer]);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <PullIndicator ref={pull.indicator} />
+      <Box
+        ref={scroller}
+        aria-label={label}
+        role="region"
+        // Reachable by keyboard, so that a list of cards without controls can still be scrolled.
+        tabIndex={0}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          px: 2,
+          pt: 1,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {rows.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', pt: 6 }}>{l10n.noData}</Typography>
+        ) : (
+          <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => (
+              <Box
+                key={item.key}
+                role="listitem"
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  pb: 1.25,
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                {renderCard(rows[item.index], item.index)}
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,267 @@
+import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
+import { Box, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { ApiException } from '@/core/api/api-exception';
+import type { ChannelRequest } from '@/core/models/channel-requests';
+import { api } from '@/core/session/services';
+import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { errText } from '@/features/common/actions/err-text';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { ChannelInquiryCard, type InquiryCardActions } from './channel-inquiry-card';
+import { ChannelRequestCard, type RequestCardActions } from './channel-request-card';
+import { ChannelRequestList } from './channel-request-list';
+import {
+  channelInquiriesProvider,
+  channelRequestsProvider,
+  invalidateChannelRequestData,
+  useChannelRequestsEnabled,
+  type ChannelRequestStatusFilter,
+} from './channel-request-providers';
+import {
+  channelRequestErrorStale,
+  channelRequestErrorText,
+  messagingKnownOff,
+} from './channel-request-rules';
+import {
+  mergeAnswered,
+  nextLocateView,
+  type AnsweredRow,
+  type RequestsTab,
+  type RequestsView,
+} from './channel-requests-view';
+import { showDeclineRequestDialog } from './decline-request-dialog';
+import {
+  showDeclineInquiryDialog,
+  showPreapproveInquiryDialog,
+  showSpecialOfferDialog,
+} from './inquiry-dialogs';
+import { MinuteClockContext, createMinuteClock, useMinuteTicker } from './minute-clock';
+
+type CardActions = RequestCardActions & InquiryCardActions;
+
+const sourceOf = (view: RequestsView) =>
+  view.tab === 'inquiry' ? channelInquiriesProvider(view.inquiryStatus) : channelRequestsProvider(view.tab);
+
+/**
+ * "/more/channel-requests": the Airbnb booking requests, change requests and inquiries that the
+ * channel manager passed on, with their answers. An answered request stays in view with its new
+ * state until the next refresh; the countdowns follow the clock once a minute; opened on one
+ * request ("focus"), the page looks for it through its views and scrolls to it.
+ */
+export function ChannelRequestsPage(props: { focus: string | null; inquiry: boolean }) {
+  // Each opening (a tapped push while the page is shown, too) starts afresh and looks for its request.
+  const { key } = useLocation();
+  return <RequestsPage key={`${key}|${props.inquiry}|${props.focus ?? ''}`} {...props} />;
+}
+
+function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boolean }) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const mayAct = useChannelRequestsEnabled();
+  const wanted = focus === null || focus === '' ? null : focus;
+
+  const [view, setView] = useState<RequestsView>({
+    tab: inquiry ? 'inquiry' : 'pending',
+    inquiryStatus: 'pending',
+  });
+  const [answered, setAnswered] = useState<ReadonlyMap<string, AnsweredRow>>(() => new Map());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  // Read at the tap, so that a second tap before the card shows as busy sends nothing.
+  const running = useRef(new Set<string>());
+  const [located, setLocated] = useState(wanted === null);
+  const [found, setFound] = useState(false);
+  const [clock] = useState(createMinuteClock);
+  useMinuteTicker(clock);
+
+  const list = useQuery(sourceOf(view));
+  const rows = useMemo(
+    () => (list.data === undefined ? null : mergeAnswered(list.data, answered, view)),
+    [list.data, answered, view],
+  );
+
+  // The search for the request the page was opened on walks on from the view shown, one view per
+  // load, until it finds the request or has looked through all inquiries. Each step is taken after
+  // the frame that drew the view.
+  useEffect(() => {
+    if (located || rows === null) return;
+    const hit = rows.some((r) => r.id === wanted);
+    const frame = requestAnimationFrame(() => {
+      const next = hit ? null : nextLocateView(view);
+      if (next === null) {
+        setLocated(true);
+        setFound(hit);
+      } else setView(next);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [located, rows, view, wanted]);
+
+  const refresh = async () => {
+    setAnswered(new Map());
+    await invalidateChannelRequestData(client);
+  };
+
+  const resolve = async (request: ChannelRequest, index: number, send: () => Promise<ChannelRequest>) => {
+    const { id } = request;
+    if (running.current.has(id)) return;
+    running.current.add(id);
+    setBusy((s) => new Set(s).add(id));
+    try {
+      const answer = await send();
+      if (!scope.mounted()) return;
+      setAnswered((m) => new Map(m).set(id, { answer, index }));
+      void invalidateChannelRequestData(client);
+      if (answer.replyError !== null) showSnack(scope.l10n.inquiryReplyNotSent);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (!scope.mounted()) return;
+      showSnack(channelRequestErrorText(scope.l10n, failure.code) ?? errText(scope, failure));
+      if (channelRequestErrorStale(failure.code)) void invalidateChannelRequestData(client);
+    } finally {
+      running.current.delete(id);
+      if (scope.mounted())
+        setBusy((s) => {
+          const next = new Set(s);
+          next.delete(id);
+          return next;
+        });
+    }
+  };
+
+  /** Whether the channel is known to refuse notes for an inquiry's property, from what the page has seen. */
+  const messagingOff = (request: ChannelRequest) =>
+    messagingKnownOff(request, [
+      ...(rows ?? []),
+      ...(client.getQueryData(channelInquiriesProvider('all').queryKey) ?? []),
+      ...[...answered.values()].map((a) => a.answer),
+    ]);
+
+  const handlers: CardActions = {
+    async accept(request, index) {
+      const sure = await confirmBatch({
+        title: l10n.channelRequestAccept,
+        body:
+          request.kind === 'alteration'
+            ? l10n.channelRequestAcceptAlterationConfirm
+            : l10n.channelRequestAcceptConfirm,
+        okLabel: l10n.channelRequestAccept,
+      });
+      if (!sure || !scope.mounted()) return;
+      await resolve(request, index, () => api().acceptChannelRequest(request.id));
+    },
+    async decline(request, index) {
+      const a = await showDeclineRequestDialog(request);
+      if (a === undefined || !scope.mounted()) return;
+      await resolve(request, index, () =>
+        api().declineChannelRequest(request.id, a.messageToAirbnb, a.messageToGuest, a.reason),
+      );
+    },
+    async declineInquiry(request, index) {
+      const message = await showDeclineInquiryDialog({
+        inquiry: request,
+        messagingOff: messagingOff(request),
+      });
+      if (message === undefined || !scope.mounted()) return;
+      await resolve(request, index, () => api().declineInquiry(request.id, message));
+    },
+    async offer(request, index) {
+      const a = await showSpecialOfferDialog({ inquiry: request, messagingOff: messagingOff(request) });
+      if (a === undefined || !scope.mounted()) return;
+      await resolve(request, index, () => api().sendInquiryOffer(request.id, a.message, a.totalPrice));
+    },
+    async preapprove(request, index) {
+      const a = await showPreapproveInquiryDialog({ inquiry: request, messagingOff: messagingOff(request) });
+      if (a === undefined || !scope.mounted()) return;
+      await resolve(request, index, () =>
+        api().preApproveInquiry(request.id, a.blockInstantBooking, a.message),
+      );
+    },
+  };
+  // The cards get one object for the page's life, so that a change of one card draws only that card.
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const [actions] = useState<CardActions>(() => ({
+    accept: (r, i) => void latest.current.accept(r, i),
+    decline: (r, i) => void latest.current.decline(r, i),
+    declineInquiry: (r, i) => void latest.current.declineInquiry(r, i),
+    offer: (r, i) => void latest.current.offer(r, i),
+    preapprove: (r, i) => void latest.current.preapprove(r, i),
+  }));
+
+  const renderCard = (row: ChannelRequest, index: number) => {
+    const props = {
+      request: row,
+      index,
+      mayAct,
+      focused: row.id === wanted,
+      busy: busy.has(row.id),
+      actions,
+    };
+    return row.kind === 'inquiry' ? <ChannelInquiryCard {...props} /> : <ChannelRequestCard {...props} />;
+  };
+
+  const viewKey = `${view.tab}|${view.inquiryStatus}`;
+  return (
+    <PageFrame title={l10n.channelRequestsTitle}>
+      <Box sx={{ px: 2, pt: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          size="small"
+          color="primary"
+          value={view.tab}
+          aria-label={l10n.channelRequestsTitle}
+          onChange={(_e, tab: RequestsTab | null) => tab !== null && setView((v) => ({ ...v, tab }))}
+        >
+          <ToggleButton value="pending">{l10n.channelRequestStatusPending}</ToggleButton>
+          <ToggleButton value="all">{l10n.allLabel}</ToggleButton>
+          <ToggleButton value="inquiry" sx={{ gap: 0.75 }}>
+            <QuestionAnswerOutlined aria-hidden sx={{ fontSize: 18 }} />
+            {l10n.inquiryTab}
+          </ToggleButton>
+        </ToggleButtonGroup>
+        {view.tab === 'inquiry' && (
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            color="primary"
+            value={view.inquiryStatus}
+            aria-label={l10n.inquiryTab}
+            onChange={(_e, inquiryStatus: ChannelRequestStatusFilter | null) =>
+              inquiryStatus !== null && setView((v) => ({ ...v, inquiryStatus }))
+            }
+            sx={{ alignSelf: 'flex-start' }}
+          >
+            <ToggleButton value="pending">{l10n.channelRequestStatusPending}</ToggleButton>
+            <ToggleButton value="all">{l10n.allLabel}</ToggleButton>
+          </ToggleButtonGroup>
+        )}
+      </Box>
+      {rows !== null ? (
+        <MinuteClockContext.Provider value={clock}>
+          <ChannelRequestList
+            key={viewKey}
+            rows={rows}
+            renderCard={renderCard}
+            onRefresh={refresh}
+            scrollTo={found ? wanted : null}
+            label={l10n.channelRequestsTitle}
+          />
+        </MinuteClockContext.Provider>
+      ) : list.isError ? (
+        <ErrorRetry error={list.error} onRetry={() => void refresh()} />
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={l10n.channelRequestsTitle} />
+        </Box>
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,26 @@
+import { ApiException } from '@/core/api/api-exception';
+import { showBatchFailures } from './batch-failures-dialog';
+import { errText } from '@/features/common/actions/err-text';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
+
+/**
+ * Runs a batch call. The server does all or nothing: when it refuses, the refused items are listed
+ * (or, without item failures, the reason is shown in a snack) and undefined comes back. A page that
+ * went away meanwhile shows nothing. Failures other than the server's reach the page.
+ */
+export async function runBatch<R>(
+  scope: UiScope,
+  call: () => Promise<R>,
+  labelOf: (id: string) => string,
+): Promise<R | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (!scope.mounted()) return undefined;
+    if (error.failures.length > 0) await showBatchFailures(error.failures, labelOf);
+    else showSnack(errText(scope, error));
+    return undefined;
+  }
+}

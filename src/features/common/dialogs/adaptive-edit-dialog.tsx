@@ -1,0 +1,108 @@
+import { AppBar, Box, DialogActions, DialogContent, DialogTitle, Toolbar, Typography } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import { useIsCompact } from '@/features/common/layout/layout';
+import type { DialogHandle } from './dialog-store';
+import { HostedDialog } from './hosted-dialog';
+
+export interface AdaptiveEditDialogProps {
+  readonly handle: DialogHandle;
+  readonly title: ReactNode;
+  readonly children: ReactNode;
+  /** The action buttons, in display order. */
+  readonly actions: ReactNode;
+  readonly scrollable?: boolean;
+  readonly busy?: boolean;
+  /** The dialog's width in pixels on a wide window; the dialog's own width when not given. */
+  readonly width?: number;
+  readonly keepOnOutsideTap?: boolean;
+}
+
+/**
+ * The frame of every create and edit dialog: a full-screen page on a compact window (its body at
+ * most 520 pixels wide), an ordinary centred dialog otherwise.
+ */
+export function AdaptiveEditDialog({
+  handle,
+  title,
+  children,
+  actions,
+  scrollable = false,
+  busy = false,
+  width,
+  keepOnOutsideTap = false,
+}: AdaptiveEditDialogProps) {
+  const compact = useIsCompact();
+  const titleId = useId();
+  if (!compact) {
+    return (
+      <HostedDialog
+        handle={handle}
+        busy={busy}
+        keepOnOutsideTap={keepOnOutsideTap}
+        scroll={scrollable ? 'paper' : 'body'}
+        slotProps={
+          width === undefined ? undefined : { paper: { sx: { width, maxWidth: 'calc(100% - 64px)' } } }
+        }
+      >
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>{children}</DialogContent>
+        <DialogActions>{actions}</DialogActions>
+      </HostedDialog>
+    );
+  }
+  // Actions sit right-aligned 8 pixels apart, and wrap onto further lines when they don't fit.
+  const actionBar = (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>{actions}</Box>
+  );
+  return (
+    <HostedDialog
+      handle={handle}
+      busy={busy}
+      fullScreen
+      aria-labelledby={titleId}
+      slotProps={{ paper: { elevation: 0 } }}
+    >
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
+          <Typography id={titleId} variant="h6" component="h2" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scrollable ? 'auto' : 'hidden',
+          display: 'flex',
+          justifyContent: 'center',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {scrollable ? (
+          <Box sx={{ width: '100%', maxWidth: 520, px: 2.5, pt: 1.5, pb: 3, alignSelf: 'flex-start' }}>
+            {children}
+            <Box sx={{ mt: 3 }}>{actionBar}</Box>
+          </Box>
+        ) : (
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: 520,
+              px: 2.5,
+              pt: 1.5,
+              pb: 2,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+            <Box sx={{ mt: 1.5 }}>{actionBar}</Box>
+          </Box>
+        )}
+      </Box>
+    </HostedDialog>
+  );
+}

@@ -1,0 +1,34 @@
+import { Button } from '@mui/material';
+import { withOpacity } from '@/features/common/themes/argb';
+import { useReadable, useScheme } from '@/features/common/themes/jyb';
+
+/**
+ * A compact button with a tonal face: the primary colour at low strength behind primary text. A tap
+ * stays with the button, so one inside a tappable row doesn't also open the row.
+ */
+export function TonalButton({
+  label,
+  disabled,
+  onClick,
+}: {
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onClick: () => void;
+}) {
+  const scheme = useScheme();
+  const readable = useReadable();
+  const bg = withOpacity(scheme.primary, 0.14);
+  return (
+    <Button
+      size="small"
+      disabled={disabled}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+      sx={{ bgcolor: bg, color: readable.primary, '&:hover': { bgcolor: bg }, whiteSpace: 'nowrap' }}
+    >
+      {label}
+    </Button>
+  );
+}

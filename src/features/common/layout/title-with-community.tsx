@@ -1,0 +1,71 @@
+import { Box, Typography } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { useCommunities, useCurrentCommunity } from '@/core/session/org-context';
+import { useL10n } from '@/l10n';
+import { useShell } from '@/features/common/themes/jyb';
+
+/** The current property's name, or "All" when none is chosen or the list lacks it. */
+export function currentCommunityName(
+  list: readonly { readonly id: string; readonly name: string }[] | undefined,
+  current: string | null,
+  allLabel: string,
+): string {
+  if (current === null) return allLabel;
+  return (list ?? []).find((c) => c.id === current)?.name ?? allLabel;
+}
+
+/** The title of a page that works per property: its name, with the current property's name under it. */
+export function TitleWithCommunity({ title }: { readonly title: string }) {
+  const l10n = useL10n();
+  const shell = useShell();
+  const current = useCurrentCommunity();
+  const { data } = useCommunities();
+  const box = useRef<HTMLSpanElement | null>(null);
+  const text = useRef<HTMLSpanElement | null>(null);
+
+  // A title too wide for its place is scaled down to fit rather than cut.
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      inner.style.transform = 'none';
+      const scale = inner.scrollWidth > outer.clientWidth ? outer.clientWidth / inner.scrollWidth : 1;
+      inner.style.transform = scale < 1 ? `scale(${scale})` : 'none';
+    };
+    fit();
+    const sizes = new ResizeObserver(fit);
+    sizes.observe(outer);
+    return () => sizes.disconnect();
+  }, [title]);
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}
+    >
+      <Box
+        component="span"
+        ref={box}
+        sx={{
+          display: 'block',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <Box component="span" ref={text} sx={{ display: 'inline-block', transformOrigin: 'center' }}>
+          {title}
+        </Box>
+      </Box>
+      <Typography
+        variant="body2"
+        noWrap
+        // At 0.8 the name reads below 4.5:1 on the Noon Lagoon app bar.
+        sx={{ fontWeight: 500, color: shell.appBarFg, opacity: 0.85, maxWidth: '100%' }}
+      >
+        {currentCommunityName(data, current, l10n.allCommunitiesShort)}
+      </Typography>
+    </Box>
+  );
+}

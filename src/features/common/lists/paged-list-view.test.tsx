@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/api/api-exception';
+import type { ListPage } from '@/core/models/pagination';
+import { LocalizationProvider } from '@/l10n';
+import { pagedListProvider } from './paged-list-provider';
+import { PagedListView } from './paged-list-view';
+import { buildTheme } from '@/features/common/themes/build-theme';
+
+// jsdom lays nothing out: the list and its rows get a height, so that the virtualizer shows rows.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+});
+afterAll(() => vi.restoreAllMocks());
+afterEach(cleanup);
+
+function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string>>, onRows = vi.fn()) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const view = (filter: string) => (
+    <QueryClientProvider client={client}>
+      <LocalizationProvider locale="en">
+        <ThemeProvider theme={buildTheme('morning_sands')}>
+          <PagedListView<string>
+            provider={pagedListProvider({
+              queryKey: ['things', filter],
+              fetchPage: (page) => fetchPage(filter, page),
+              pageSize: 50,
+            })}
+            onRows={onRows}
+            itemBuilder={(row) => <div>{row}</div>}
+          />
+        </ThemeProvider>
+      </LocalizationProvider>
+    </QueryClientProvider>
+  );
+  const { rerender } = render(view('open'));
+  return { client, onRows, filter: (f: string) => rerender(view(f)) };
+}
+
+describe('PagedListView', () => {
+  it('shows a failed first page through the error texts, and its retry loads page 1 again', async () => {
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(404, 'NOT_FOUND', 'no such list'))
+      .mockResolvedValueOnce({ rows: ['a'], total: 1 });
+    mount(fetch);
+    expect(
+      await screen.findByText(/Not found: it may have been deleted, or it’s outside what you can view/),
+    ).toBeTruthy();
+    expect(screen.queryByText(/no such list/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('a')).toBeTruthy();
+    expect(fetch.mock.calls).toEqual([
+      ['open', 1],
+      ['open', 1],
+    ]);
+  });
+
+  it('starts over with another query key and hands its rows to onRows', async () => {
+    const fetch = vi.fn(async (filter: string) => ({ rows: [`${filter} row`], total: 1 }));
+    const { onRows, filter } = mount(fetch);
+    expect(await screen.findByText('open row')).toBeTruthy();
+    filter('closed');
+    expect(await screen.findByText('closed row')).toBeTruthy();
+    expect(screen.queryByText('open row')).toBeNull();
+    expect(fetch.mock.calls).toEqual([
+      ['open', 1],
+      ['closed', 1],
+    ]);
+    expect(onRows.mock.calls.map(([rows]) => rows)).toEqual([[], ['open row'], [], ['closed row']]);
+  });
+
+  it('empties the rows when the list starts over, with the first-load spinner until page 1 is back', async () => {
+    let answerAgain: (page: ListPage<string>) => void = () => undefined;
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ rows: ['first'], total: 1 })
+      .mockReturnValueOnce(new Promise((resolve) => (answerAgain = resolve)));
+    const { client, onRows } = mount(fetch);
+    expect(await screen.findByText('first')).toBeTruthy();
+    act(() => void client.resetQueries({ queryKey: ['things', 'open'], exact: true }));
+    await waitFor(() => expect(screen.queryByText('first')).toBeNull());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(onRows).toHaveBeenLastCalledWith([]);
+    act(() => answerAgain({ rows: ['again'], total: 1 }));
+    expect(await screen.findByText('again')).toBeTruthy();
+    expect(onRows.mock.calls.map(([rows]) => rows)).toEqual([[], ['first'], [], ['again']]);
+  });
+
+  it('says "No data" for an empty list', async () => {
+    mount(async () => ({ rows: [], total: 0 }));
+    expect(await screen.findByText('No data')).toBeTruthy();
+  });
+});

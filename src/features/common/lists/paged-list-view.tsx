@@ -1,0 +1,248 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { hashKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { useL10n } from '@/l10n';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { pagedRows, type PagedListProvider } from './paged-list-provider';
+import { pagedFooter, pagedListStatus, shouldLoadMore, type PagedListStatus } from './paged-list-rules';
+import { pagedListScroll } from './paged-list-scroll';
+import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
+
+export interface ListInsets {
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+}
+
+export interface PagedListViewProps<T> {
+  /** The list's provider (`pagedListProvider`); another query key starts another list. */
+  readonly provider: PagedListProvider<T>;
+  readonly itemBuilder: (row: T, index: number) => ReactNode;
+  /** Inner spacing; the system's bottom inset is added to the bottom. */
+  readonly insets?: ListInsets;
+  /** Receives the rows loaded after every change (an empty list when the list starts over). */
+  readonly onRows?: (rows: readonly T[]) => void;
+  /** A stable key of a row, so that a row keeps its measured height. */
+  readonly rowKey?: (row: T, index: number) => Key;
+  /** The expected height of a row before it is measured. */
+  readonly estimateRowHeight?: number;
+}
+
+/**
+ * The endless list of long server lists, shown from its query: it loads the next page 400
+ * pixels before the end, shows the total under the last page, starts over when pulled down and
+ * offers a retry after a failure. The pages live in the query cache, so an invalidation reloads
+ * them in place, and a list that comes back (a page above it closed) shows them at once, where
+ * it was scrolled to. Only the rows near the viewport are in the page.
+ */
+export function PagedListView<T>({ provider, onRows, ...rest }: PagedListViewProps<T>) {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const query = useInfiniteQuery(provider);
+  const page = useMemo(() => pagedRows(query.data), [query.data]);
+  const status = pagedListStatus(query, page.total);
+  const list = hashKey(provider.queryKey);
+  const { rows } = page;
+
+  const rowsListener = useRef(onRows);
+  useLayoutEffect(() => {
+    rowsListener.current = onRows;
+  }, [onRows]);
+  useEffect(() => {
+    rowsListener.current?.(rows);
+  }, [rows]);
+
+  // A list without rows starts at the top when its rows come.
+  const empty = rows.length === 0;
+  useEffect(() => {
+    if (empty) pagedListScroll.forget(list);
+  }, [empty, list]);
+
+  const { queryKey } = provider;
+  const actions: ListActions = {
+    // Never a second request beside one on its way: the rules check that before this is called.
+    loadMore: () => void query.fetchNextPage({ cancelRefetch: false }),
+    reload: () => void query.refetch(),
+    // Pulled down, the list starts over from page 1, as when it was first shown.
+    startOver: () => void client.resetQueries({ queryKey, exact: true }),
+  };
+
+  if (empty) {
+    // Pending also covers a first load that waits for the network to come back.
+    if (query.isPending || status.fetching) {
+      return (
+        <Box
+          sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress />
+        </Box>
+      );
+    }
+    if (query.isError) return <ErrorRetry error={query.error} onRetry={actions.reload} />;
+    return (
+      <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>{l10n.noData}</Typography>
+      </Box>
+    );
+  }
+  // Keyed by the list: another query key gets a fresh scroller and measurements.
+  return (
+    <PagedRows<T>
+      key={list}
+      list={list}
+      rows={rows}
+      status={status}
+      pageSize={provider.pageSize}
+      actions={actions}
+      {...rest}
+    />
+  );
+}
+
+interface ListActions {
+  readonly loadMore: () => void;
+  readonly reload: () => void;
+  readonly startOver: () => void;
+}
+
+interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider' | 'onRows'> {
+  /** The hash of the list's query key, under which its scroll position is kept. */
+  readonly list: string;
+  readonly rows: readonly T[];
+  readonly status: PagedListStatus;
+  readonly pageSize: number;
+  readonly actions: ListActions;
+}
+
+function PagedRows<T>({
+  list,
+  rows,
+  status,
+  pageSize,
+  actions,
+  itemBuilder,
+  insets = {},
+  rowKey,
+  estimateRowHeight = 56,
+}: PagedRowsProps<T>) {
+  const l10n = useL10n();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // Where the list was when it was last on screen; its cached rows are here from the first frame.
+  const [restored] = useState(() => pagedListScroll.get(list));
+
+  // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: 6,
+    getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
+    initialOffset: restored?.offset,
+    initialMeasurementsCache: restored ? [...restored.measured] : undefined,
+  });
+
+  useEffect(
+    () => () => {
+      pagedListScroll.keepMeasured(list, virtualizer.takeSnapshot());
+    },
+    [list, virtualizer],
+  );
+
+  const latest = useRef({ status, loadMore: actions.loadMore });
+  useLayoutEffect(() => {
+    latest.current = { status, loadMore: actions.loadMore };
+  }, [status, actions.loadMore]);
+  const checkNearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (shouldLoadMore(latest.current.status, el.scrollHeight - el.scrollTop - el.clientHeight))
+      latest.current.loadMore();
+  }, []);
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el) pagedListScroll.keepOffset(list, el.scrollTop);
+    checkNearEnd();
+  }, [list, checkNearEnd]);
+
+  // A page that doesn't fill the screen can't be scrolled to its end, so the check also runs
+  // whenever a page has landed or a request has ended.
+  useEffect(() => {
+    checkNearEnd();
+  }, [rows.length, status.fetching, checkNearEnd]);
+
+  const pull = usePullToRefresh(scroller, actions.startOver);
+
+  const footer = pagedFooter(status, pageSize);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, height: '100%', minHeight: 0 }}>
+      <PullIndicator ref={pull.indicator} />
+      <Box
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="paged-list"
+        // Reachable by keyboard, so that a list of rows without controls can still be scrolled.
+        tabIndex={0}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+          pt: `${insets.top ?? 0}px`,
+          pl: `${insets.left ?? 0}px`,
+          pr: `${insets.right ?? 0}px`,
+          pb: `calc(${insets.bottom ?? 0}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {/* Each row is an item of one list: rows render their content, never list items of their own. */}
+        <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {itemBuilder(rows[item.index], item.index)}
+            </Box>
+          ))}
+        </Box>
+        {footer === 'retry' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Button onClick={status.failed === 'next' ? actions.loadMore : actions.reload}>
+              {l10n.retryLabel}
+            </Button>
+          </Box>
+        )}
+        {footer === 'spinner' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <CircularProgress size={20} thickness={2 * (44 / 20)} />
+          </Box>
+        )}
+        {footer === 'total' && status.total !== null && (
+          <Typography variant="body2" sx={{ textAlign: 'center', p: 1.5 }}>
+            {l10n.totalRecords(status.total)}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,2 +1,0 @@
-// What other features use of the channels pages.
-export { channexStatusProvider, invalidateChannelData } from './channel-providers';

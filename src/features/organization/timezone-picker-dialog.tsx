@@ -1,0 +1,175 @@
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { filterTimezones, tzName, utcOffsetLabel, withCurrentZone, type TzOption } from '@/core/time-zones';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { useIsCompact } from '@/features/common/layout/layout';
+import { OptionRow } from '@/features/common/fields/option-row';
+import { useL10n } from '@/l10n';
+import { timezonesProvider } from './org-settings-providers';
+
+const ROW_HEIGHT = 64;
+/** Where the current zone sits when the list opens, as a share of the list's height. */
+const CURRENT_AT = 0.3;
+
+interface PickerArgs {
+  readonly zone: string;
+  readonly offsetMinutes: number | null;
+}
+
+/** The zones as rows of one virtual list; the current zone is marked and scrolled into view once. */
+function ZoneList({
+  zones,
+  current,
+  label,
+  onPick,
+}: {
+  readonly zones: readonly TzOption[];
+  readonly current: string;
+  readonly label: string;
+  readonly onPick: (zone: TzOption) => void;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrolledOnce = useRef(false);
+  // The virtualizer keeps its measurements outside React; the list re-renders through it alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: zones.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+    getItemKey: (i) => zones[i].name,
+  });
+  const currentIndex = zones.findIndex((z) => z.name === current);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (scrolledOnce.current || currentIndex < 0 || !el) return;
+    scrolledOnce.current = true;
+    el.scrollTop = Math.max(0, currentIndex * ROW_HEIGHT - el.clientHeight * CURRENT_AT);
+  }, [currentIndex]);
+
+  return (
+    <Box ref={scroller} tabIndex={-1} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        role="listbox"
+        aria-label={label}
+        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const zone = zones[item.index];
+          return (
+            <Box
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <OptionRow
+                option={{
+                  value: zone,
+                  label: tzName(zone.name),
+                  subtitle: utcOffsetLabel(zone.offsetMinutes),
+                }}
+                selected={zone.name === current}
+                onTap={() => onPick(zone)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function TimezonePickerDialog({ control, args }: { control: DialogControl<TzOption>; args: PickerArgs }) {
+  const l10n = useL10n();
+  const compact = useIsCompact();
+  const client = useQueryClient();
+  const [search, setSearch] = useState('');
+  const zones = useQuery(timezonesProvider());
+  const shown = useMemo(
+    () =>
+      zones.data ? filterTimezones(withCurrentZone(zones.data, args.zone, args.offsetMinutes), search) : [],
+    [zones.data, args.zone, args.offsetMinutes, search],
+  );
+
+  let body;
+  if (zones.isPending) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (zones.isError) {
+    body = (
+      <ErrorRetry
+        error={zones.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: timezonesProvider().queryKey })}
+      />
+    );
+  } else {
+    body = (
+      <ZoneList zones={shown} current={args.zone} label={l10n.orgTimezone} onPick={(z) => control.close(z)} />
+    );
+  }
+
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      title={l10n.orgTimezone}
+      actions={<Button onClick={() => control.dismiss()}>{l10n.cancel}</Button>}
+    >
+      <Box
+        sx={{
+          width: compact ? '100%' : 420,
+          maxWidth: '100%',
+          height: compact ? '100%' : 'min(480px, 60vh)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          pt: 1,
+        }}
+      >
+        <TextField
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder={l10n.orgTimezoneSearch}
+          size="small"
+          fullWidth
+          slotProps={{
+            htmlInput: { 'aria-label': l10n.orgTimezoneSearch, autoCorrect: 'off', spellCheck: false },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {body}
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+/** Asks for the organization's time zone; the zone picked, or undefined when cancelled. */
+export function showTimezonePicker(
+  zone: string,
+  offsetMinutes: number | null,
+): Promise<TzOption | undefined> {
+  return showDialog<TzOption>((control) => (
+    <TimezonePickerDialog control={control} args={{ zone, offsetMinutes }} />
+  ));
+}

@@ -1,0 +1,240 @@
+import AddLink from '@mui/icons-material/AddLink';
+import CloudDownload from '@mui/icons-material/CloudDownload';
+import CloudOff from '@mui/icons-material/CloudOff';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import FileUpload from '@mui/icons-material/FileUpload';
+import Sync from '@mui/icons-material/Sync';
+import {
+  Box,
+  Card,
+  CardContent,
+  CircularProgress,
+  Fab,
+  IconButton,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { fmtDateTimeIn } from '@/core/date-format';
+import type { IcalSource } from '@/core/models/unit-extras';
+import { copyText } from '@/core/platform/clipboard';
+import { api } from '@/core/session/services';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useAction } from '@/features/common/actions/use-action';
+import { VirtualList } from '@/features/common/lists/virtual-list';
+import { useL10n } from '@/l10n';
+import { showAddIcalSourceDialog } from './add-ical-source-dialog';
+import { icalSourceTitle, icalSyncText } from './ical-rules';
+import { icalSourcesProvider, invalidateUnitBlocks } from './unit-providers';
+
+function ExportCard({ url }: { url: string }) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const readable = useReadable();
+  const copy = async () => {
+    try {
+      await copyText(url);
+    } catch {
+      // The clipboard refused (no permission): nothing was copied, so nothing is confirmed.
+      return;
+    }
+    if (scope.mounted()) showSnack(l10n.copied);
+  };
+  return (
+    <Card sx={{ mx: 1.5, my: 0.75 }}>
+      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <FileUpload />
+          <Typography variant="subtitle2" component="h2" sx={{ flex: 1 }}>
+            {l10n.icalExportUrl}
+          </Typography>
+          <Tooltip title={l10n.copied}>
+            <span>
+              <IconButton aria-label={l10n.copied} disabled={url === ''} onClick={() => void copy()}>
+                <ContentCopy />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
+        {url !== '' && (
+          <Typography variant="body2" sx={{ color: readable.primary, wordBreak: 'break-all' }}>
+            {url}
+          </Typography>
+        )}
+        <Typography variant="body2" sx={{ color: readable.outline }}>
+          {l10n.icalExportHint}
+        </Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
+function SourceCard({ source, unitId }: { source: IcalSource; unitId: string }) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const readable = useReadable();
+  const remove = useAction({
+    request: () => api().deleteIcalSource(source.id),
+    invalidate: (client) => client.invalidateQueries({ queryKey: icalSourcesProvider(unitId).queryKey }),
+  });
+  const title = icalSourceTitle(l10n, source);
+  const failed = source.lastError !== null;
+  return (
+    <Card sx={{ mx: 1.5, my: 0.75 }}>
+      <ListItem
+        component="div"
+        secondaryAction={
+          <Tooltip title={l10n.delete}>
+            <span>
+              <IconButton
+                aria-label={`${l10n.delete} ${title}`}
+                disabled={remove.busy}
+                sx={{ color: scheme.error }}
+                onClick={() => void remove.run()}
+              >
+                <DeleteOutlined />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      >
+        <ListItemIcon>{failed ? <CloudOff sx={{ color: scheme.error }} /> : <CloudDownload />}</ListItemIcon>
+        <ListItemText
+          sx={{ minWidth: 0 }}
+          primary={title}
+          secondary={
+            <>
+              <Box
+                component="span"
+                sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {source.url}
+              </Box>
+              {failed ? (
+                <Box component="span" sx={{ display: 'block', color: readable.error }}>
+                  {`${l10n.syncError}: ${source.lastError}`}
+                </Box>
+              ) : (
+                source.lastSyncedAt !== null && (
+                  <Box component="span" sx={{ display: 'block' }}>
+                    {fmtDateTimeIn(l10n.localeName, source.lastSyncedAt)}
+                  </Box>
+                )
+              )}
+            </>
+          }
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+/** A unit's calendar feeds: its own address for other platforms, and their feeds that it imports. */
+export function IcalPage({ unitId, code }: { unitId: string; code: string | null }) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const shellText = useShell().appBarFg;
+  const feeds = useQuery(icalSourcesProvider(unitId));
+  const sync = useAction({
+    request: () => api().icalSync(unitId),
+    // A sync brings the imported blocks and each feed's last read or error.
+    invalidate: (c) =>
+      Promise.all([
+        c.invalidateQueries({ queryKey: icalSourcesProvider(unitId).queryKey }),
+        invalidateUnitBlocks(c, unitId),
+      ]),
+  });
+  const syncNow = async () => {
+    const result = await sync.run();
+    if (result !== undefined && scope.mounted()) showSnack(icalSyncText(l10n, result));
+  };
+
+  let body;
+  if (feeds.isError) {
+    body = (
+      <ErrorRetry
+        error={feeds.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: icalSourcesProvider(unitId).queryKey })}
+      />
+    );
+  } else if (feeds.data === undefined) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={l10n.icalSources} />
+      </Box>
+    );
+  } else {
+    body = (
+      <VirtualList
+        items={feeds.data.rows}
+        rowKey={(s) => s.id}
+        bottomSpace={88}
+        header={<ExportCard url={feeds.data.exportUrl} />}
+        itemBuilder={(s) => <SourceCard source={s} unitId={unitId} />}
+      />
+    );
+  }
+
+  const title = code ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.2 }}>
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {l10n.icalSources}
+      </Box>
+      {/* As the shell's property line: at 0.8 the code reads below 4.5:1 on the app bar. */}
+      <Box component="span" sx={{ fontSize: 12, fontWeight: 500, color: shellText, opacity: 0.85 }}>
+        {code}
+      </Box>
+    </Box>
+  ) : (
+    l10n.icalSources
+  );
+  return (
+    <PageFrame
+      title={title}
+      actions={
+        <Tooltip title={l10n.icalSyncNow}>
+          <span>
+            <IconButton
+              color="inherit"
+              aria-label={l10n.icalSyncNow}
+              disabled={sync.busy}
+              onClick={() => void syncNow()}
+            >
+              {sync.busy ? <CircularProgress size={22} color="inherit" /> : <Sync />}
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+          pt: 0.75,
+        }}
+      >
+        {body}
+        <Fab
+          color="primary"
+          aria-label={l10n.icalAddSource}
+          onClick={() => showAddIcalSourceDialog(unitId)}
+          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+        >
+          <AddLink />
+        </Fab>
+      </Box>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,167 @@
+import Block from '@mui/icons-material/Block';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Edit from '@mui/icons-material/Edit';
+import LocalOffer from '@mui/icons-material/LocalOffer';
+import MoreVert from '@mui/icons-material/MoreVert';
+import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
+import Speed from '@mui/icons-material/Speed';
+import Sync from '@mui/icons-material/Sync';
+import {
+  Avatar,
+  Box,
+  Card,
+  Checkbox,
+  IconButton,
+  ListItem,
+  ListItemAvatar,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Tooltip,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Unit } from '@/core/models/properties';
+import { useIsCompact } from '@/features/common/layout/layout';
+import { useScheme } from '@/features/common/themes/jyb';
+import { TitleWithSampleTag } from '@/features/common/tips/title-with-sample-tag';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { unitSubtitle, type UnitAction } from './unit-rules';
+import { useLongPress } from '@/features/common/layout/use-long-press';
+
+const actionFace: Readonly<Record<UnitAction, [ReactNode, (l: AppLocalizations) => string]>> = {
+  rates: [<LocalOffer key="rates" />, (l) => l.rateCalendar],
+  plans: [<RestaurantMenu key="plans" />, (l) => l.ratePlans],
+  meters: [<Speed key="meters" />, (l) => l.meterReadings],
+  blocks: [<Block key="blocks" />, (l) => l.blocks],
+  ical: [<Sync key="ical" />, (l) => l.icalSources],
+  edit: [<Edit key="edit" />, (l) => l.edit],
+  delete: [<DeleteOutlined key="delete" />, (l) => l.delete],
+};
+
+export interface UnitCardProps {
+  readonly unit: Unit;
+  readonly selecting: boolean;
+  readonly selected: boolean;
+  /** The row's actions the user may take, in order; none are shown while selecting. */
+  readonly actions: readonly UnitAction[];
+  readonly onToggle: () => void;
+  /** Enters select mode with this unit; null when the user may not select. */
+  readonly onLongPress: (() => void) | null;
+  readonly onAction: (action: UnitAction) => void;
+}
+
+function RowActions({ unit, actions, onAction }: Pick<UnitCardProps, 'unit' | 'actions' | 'onAction'>) {
+  const l10n = useL10n();
+  const compact = useIsCompact();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const label = Unit.label(unit);
+  if (actions.length === 0) return null;
+  if (!compact) {
+    return (
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', maxWidth: 280 }}>
+        {actions.map((a) => {
+          const [icon, name] = actionFace[a];
+          return (
+            <Tooltip key={a} title={name(l10n)}>
+              <IconButton aria-label={`${name(l10n)} ${label}`} onClick={() => onAction(a)}>
+                {icon}
+              </IconButton>
+            </Tooltip>
+          );
+        })}
+      </Box>
+    );
+  }
+  return (
+    <>
+      <IconButton aria-label={label} aria-haspopup="menu" onClick={(e) => setMenu(e.currentTarget)}>
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        {actions.map((a) => {
+          const [icon, name] = actionFace[a];
+          return (
+            <MenuItem
+              key={a}
+              onClick={() => {
+                setMenu(null);
+                onAction(a);
+              }}
+            >
+              <ListItemIcon sx={{ '& .MuiSvgIcon-root': { fontSize: 20 } }}>{icon}</ListItemIcon>
+              {name(l10n)}
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+}
+
+/** One unit of the units list; in select mode a tap or its checkbox selects it. */
+export function UnitCard({
+  unit,
+  selecting,
+  selected,
+  actions,
+  onToggle,
+  onLongPress,
+  onAction,
+}: UnitCardProps) {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const press = useLongPress(selecting ? null : onLongPress);
+  const label = Unit.label(unit);
+  return (
+    <Card
+      role="group"
+      aria-label={label}
+      {...press}
+      onClick={() => {
+        if (press.consumeClick()) return;
+        if (selecting) onToggle();
+      }}
+      sx={{
+        mx: 1.5,
+        my: 0.75,
+        bgcolor: selected ? scheme.primaryContainer : undefined,
+        color: selected ? scheme.onPrimaryContainer : undefined,
+        cursor: selecting ? 'pointer' : undefined,
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <ListItem component="div" sx={{ gap: 1 }}>
+        <ListItemAvatar sx={{ minWidth: 48 }}>
+          {selecting ? (
+            <Checkbox
+              edge="start"
+              checked={selected}
+              slotProps={{ input: { 'aria-label': label } }}
+              onClick={(e) => e.stopPropagation()}
+              onChange={onToggle}
+            />
+          ) : (
+            <Avatar
+              sx={
+                unit.isActive
+                  ? { bgcolor: scheme.primary, color: scheme.onPrimary }
+                  : { bgcolor: scheme.surfaceContainerHighest, color: scheme.onSurfaceVariant }
+              }
+            >
+              {[...unit.code][0] ?? ''}
+            </Avatar>
+          )}
+        </ListItemAvatar>
+        <ListItemText
+          sx={{ minWidth: 0 }}
+          primary={<TitleWithSampleTag text={label} sample={unit.isSample} />}
+          secondary={unitSubtitle(l10n, unit)}
+          slotProps={{ secondary: { noWrap: true, sx: selected ? { color: 'inherit' } : undefined } }}
+        />
+        {!selecting && <RowActions unit={unit} actions={actions} onAction={onAction} />}
+      </ListItem>
+    </Card>
+  );
+}

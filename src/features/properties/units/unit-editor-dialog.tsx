@@ -1,0 +1,306 @@
+import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  FormControlLabel,
+  InputAdornment,
+  ListItemIcon,
+  MenuItem,
+  Switch,
+  TextField,
+  type TextFieldProps,
+} from '@mui/material';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
+import type { FilingPlace } from '@/core/models/guest-reports';
+import type { Community, Unit } from '@/core/models/properties';
+import { curOf, currencySymbol } from '@/core/money';
+import { href } from '@/core/routes/route-table';
+import { guestReportCountriesProvider, mayFileGuestReports } from '@/core/session/guest-report-availability';
+import { communitiesProvider, currentCommunityProvider } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { currentSession } from '@/core/session/session-store';
+import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { errText } from '@/features/common/actions/err-text';
+import { FormRow } from '@/features/common/fields/form-row';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { loadChoices } from '@/features/common/fields/load-choices';
+import { showSnack } from '@/features/common/actions/snack-store';
+import type { UiScope } from '@/features/common/actions/ui-scope';
+import { showFilingPlaceDialog } from '@/features/compliance';
+import { useL10n } from '@/l10n';
+import {
+  editorCommunityId,
+  placeVisible,
+  unitBody,
+  unitForm,
+  unitFormErrors,
+  type UnitForm,
+} from './unit-editor-rules';
+import { invalidateUnitData } from './unit-providers';
+
+// The filing place drop-down's last entry, which creates a new place.
+const NEW_PLACE = '__new__';
+
+const loadPlaces = (communityId: string) =>
+  loadChoices(() => api().filingPlaces(communityId), [] as readonly FilingPlace[]);
+
+/** A chosen place that the property's list lacks is no choice. */
+const placeChoice = (id: string | null, places: readonly FilingPlace[]) =>
+  id !== null && places.some((p) => p.id === id) ? id : null;
+
+interface EditorContext {
+  readonly unit: Unit | null;
+  readonly communities: readonly Community[];
+  readonly places: readonly FilingPlace[];
+  readonly reportCountries: ReadonlySet<string>;
+  readonly form: UnitForm;
+}
+
+function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx: EditorContext }) {
+  const l10n = useL10n();
+  const client = useQueryClient();
+  const [form, setForm] = useState(ctx.form);
+  const [places, setPlaces] = useState(ctx.places);
+  const [nightsError, setNightsError] = useState(false);
+  const edit = (change: Partial<UnitForm>) => setForm((f) => ({ ...f, ...change }));
+  // A new unit whose filing place could not be set exists all the same: the next Save updates it.
+  const [createdId, setCreatedId] = useState<string | null>(null);
+  const placesGeneration = useRef(0);
+  const { busy, run } = useDialogAction(control);
+  const unit = ctx.unit;
+  const creating = unit === null && createdId === null;
+  const alive = () => control.open;
+
+  const changeCommunity = async (communityId: string) => {
+    edit({ communityId, filingPlaceId: null });
+    const generation = ++placesGeneration.current;
+    const loaded = await loadPlaces(communityId);
+    if (alive() && generation === placesGeneration.current) setPlaces(loaded);
+  };
+
+  const pickPlace = async (value: string) => {
+    if (value !== NEW_PLACE) {
+      edit({ filingPlaceId: value });
+      return;
+    }
+    const place = await showFilingPlaceDialog(form.communityId);
+    if (place === undefined || !alive()) return;
+    setPlaces((list) => [...list, place]);
+    edit({ filingPlaceId: place.id });
+  };
+
+  const save = () =>
+    run(async () => {
+      if (form.code.trim() === '') return STAY_OPEN;
+      if (unitFormErrors(form).longStayMinNights) {
+        setNightsError(true);
+        return STAY_OPEN;
+      }
+      const existing = unit?.id ?? createdId;
+      if (existing !== null) {
+        await api().updateUnit(existing, unitBody(form, 'edit'));
+      } else {
+        const created = (await api().createUnit(unitBody(form, 'create'))).id;
+        setCreatedId(created);
+        void invalidateUnitData(client);
+        if (form.filingPlaceId !== null) {
+          await api().updateUnit(created, { filing_place_id: form.filingPlaceId });
+        }
+      }
+      await invalidateUnitData(client);
+      return true;
+    });
+
+  const community = ctx.communities.find((c) => c.id === form.communityId);
+  const symbol = currencySymbol(curOf(ctx.communities, form.communityId));
+  const money = { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> };
+  const percent = { endAdornment: <InputAdornment position="end">%</InputAdornment> };
+  const text = (key: keyof UnitForm, label: string, extra: Partial<TextFieldProps> = {}) => (
+    <TextField
+      fullWidth
+      label={label}
+      value={form[key] as string}
+      onChange={(e) => edit({ [key]: e.target.value })}
+      {...extra}
+    />
+  );
+  const decimal = (adornment: object) => ({
+    slotProps: { input: adornment, htmlInput: { inputMode: 'decimal' as const } },
+  });
+  const shownPlace = placeChoice(form.filingPlaceId, places);
+  const placeHint =
+    unit?.filingPlaceName && shownPlace === null ? unit.filingPlaceName : l10n.filingPlaceHint;
+
+  return (
+    <AdaptiveEditDialog
+      handle={control}
+      busy={busy}
+      scrollable
+      title={unit === null ? l10n.create : l10n.edit}
+      actions={
+        <CancelSaveActions busy={busy} onCancel={() => control.dismiss()} onSave={() => void save()} />
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <TextField
+          select
+          fullWidth
+          label={l10n.communities}
+          value={form.communityId}
+          disabled={!creating || busy}
+          onChange={(e) => void changeCommunity(e.target.value)}
+        >
+          {ctx.communities.map((c) => (
+            <MenuItem key={c.id} value={c.id}>
+              {c.name}
+            </MenuItem>
+          ))}
+        </TextField>
+        {placeVisible(places.length, unit, community, ctx.reportCountries) && (
+          <TextField
+            select
+            fullWidth
+            label={l10n.filingPlace}
+            value={shownPlace ?? ''}
+            helperText={placeHint}
+            onChange={(e) => void pickPlace(e.target.value)}
+            slotProps={{
+              formHelperText: {
+                sx: {
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 2,
+                  overflow: 'hidden',
+                },
+              },
+            }}
+          >
+            {places.map((p) => (
+              <MenuItem
+                key={p.id}
+                value={p.id}
+                sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {p.name}
+              </MenuItem>
+            ))}
+            <MenuItem value={NEW_PLACE}>
+              <ListItemIcon>
+                <AddLocationAlt fontSize="small" />
+              </ListItemIcon>
+              {l10n.newFilingPlace}
+            </MenuItem>
+          </TextField>
+        )}
+        <FormRow keepRow>
+          {text('code', l10n.unitCode)}
+          {text('deedNo', l10n.deedNo)}
+        </FormRow>
+        {text('name', l10n.unitName)}
+        <FormRow>
+          {text('unitType', l10n.unitTypeLabel)}
+          {text('side', l10n.sideLabel)}
+          {text('areaSqm', l10n.areaLabel, decimal({}))}
+        </FormRow>
+        {text('roomGroup', l10n.roomGroup, { helperText: l10n.roomGroupHint })}
+        <FormRow>
+          {text('nightlyRate', l10n.nightRateLabel, decimal(money))}
+          {text('defaultRent', l10n.monthRateLabel, decimal(money))}
+        </FormRow>
+        {text('defaultDeposit', l10n.defaultDeposit, decimal(money))}
+        {text('ownerName', l10n.ownerName)}
+        {text('ownerContact', l10n.ownerContact)}
+        {text('mgmtFeePct', l10n.mgmtFeePct, decimal(percent))}
+        <FormRow>
+          <TextField
+            fullWidth
+            label={`${l10n.longStayDiscount}·${l10n.longStayMinNights}`}
+            value={form.longStayMinNights}
+            error={nightsError}
+            helperText={nightsError ? l10n.wholeNumberRequired : undefined}
+            onChange={(e) => {
+              setNightsError(false);
+              edit({ longStayMinNights: e.target.value });
+            }}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+          {text('longStayDiscountPct', l10n.discountPctLabel, decimal(percent))}
+        </FormRow>
+        <FormRow keepRow>
+          {text('doorCode', l10n.doorCode)}
+          {text('accessNote', l10n.accessNote)}
+        </FormRow>
+        <FormControlLabel
+          control={<Switch checked={form.active} onChange={(_, on) => edit({ active: on })} />}
+          label={l10n.unitActive}
+        />
+      </Box>
+    </AdaptiveEditDialog>
+  );
+}
+
+function NoCommunityAlert({ control }: { control: DialogControl<true> }) {
+  const l10n = useL10n();
+  return (
+    <HostedDialog handle={control}>
+      <DialogContent>
+        <DialogContentText>{l10n.noCommunityYet}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => control.dismiss()}>{l10n.cancel}</Button>
+        <Button variant="contained" onClick={() => control.close(true)}>
+          {l10n.communities}
+        </Button>
+      </DialogActions>
+    </HostedDialog>
+  );
+}
+
+/**
+ * Opens the editor of a unit, or of a new unit when `unit` is null, once the properties and the
+ * property's filing places have loaded; it doesn't wait for the editor. Without any property it
+ * offers the way to the properties page instead.
+ */
+export async function showUnitEditor(
+  scope: UiScope,
+  client: QueryClient,
+  push: (path: string) => void,
+  unit: Unit | null,
+): Promise<void> {
+  let communities: readonly Community[];
+  try {
+    communities = await client.fetchQuery(communitiesProvider());
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (scope.mounted()) showSnack(errText(scope, error));
+    return;
+  }
+  if (!scope.mounted()) return;
+  if (communities.length === 0) {
+    const go = await showDialog<true>((control) => <NoCommunityAlert control={control} />);
+    if (go && scope.mounted()) push(href('moreCommunities'));
+    return;
+  }
+  const communityId = editorCommunityId(unit, currentCommunityProvider.getState().id, communities);
+  const form = unitForm(unit, communityId);
+  const places = await loadPlaces(communityId);
+  if (!scope.mounted()) return;
+  const session = currentSession();
+  const countries = client.getQueryData(guestReportCountriesProvider(mayFileGuestReports(session)).queryKey);
+  const ctx: EditorContext = {
+    unit,
+    communities,
+    places,
+    reportCountries: countries ?? new Set(),
+    form: { ...form, filingPlaceId: placeChoice(form.filingPlaceId, places) },
+  };
+  void showDialog<true>((control) => <UnitEditorDialog control={control} ctx={ctx} />);
+}

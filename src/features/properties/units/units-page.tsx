@@ -1,0 +1,253 @@
+import Add from '@mui/icons-material/Add';
+import AddTask from '@mui/icons-material/AddTask';
+import Block from '@mui/icons-material/Block';
+import Checklist from '@mui/icons-material/Checklist';
+import CleaningServices from '@mui/icons-material/CleaningServices';
+import Edit from '@mui/icons-material/Edit';
+import { Box, Button, CircularProgress, Fab } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { BatchResult } from '@/core/models/batch';
+import { Unit } from '@/core/models/properties';
+import { useCan, useCanAny } from '@/core/permission-hooks';
+import { useCurrentCommunity } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { sessionProvider } from '@/core/session/session-store';
+import type { BatchAction } from '@/features/common/batch/batch-action';
+import { BatchBar } from '@/features/common/batch/batch-bar';
+import { showBatchBlockDialog } from '@/features/common/batch/batch-block-dialog';
+import { showBatchCleanStatusSheet } from '@/features/common/batch/batch-clean-status-sheet';
+import { showBatchTasksDialog } from '@/features/common/batch/batch-tasks-dialog';
+import { showBatchUnitFieldsDialog } from '@/features/common/batch/batch-unit-fields-dialog';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { PageFrame, useRouteKind } from '@/features/common/layout/page-frame';
+import { runBatch } from '@/features/common/batch/run-batch';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useReadable } from '@/features/common/themes/jyb';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useAction } from '@/features/common/actions/use-action';
+import { VirtualList } from '@/features/common/lists/virtual-list';
+import { BATCH_MAX } from '@/features/common/batch/batch-limit';
+import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
+import { UnitCard } from './unit-card';
+import { showUnitEditor } from './unit-editor-dialog';
+import { invalidateUnitData, unitListProvider, useUnitList } from './unit-providers';
+import { unitActions, unitLink, type UnitAction, type UnitGates } from './unit-rules';
+import {
+  batchCommunity,
+  emptySelection,
+  keepForCommunity,
+  labelOfUnit,
+  selectAllUnits,
+  toggleUnit,
+  type UnitSelection,
+} from './unit-selection';
+
+/** The units of the chosen property (or of all), with their links, editor and batch actions. */
+export function UnitsPage() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const pushed = useRouteKind() !== 'tab';
+  const readable = useReadable();
+  const communityId = useCurrentCommunity();
+  const list = useUnitList();
+  const units = list.data ?? [];
+
+  const gates: UnitGates = {
+    batch: useCanAny(sessionProvider, [
+      'property.manage',
+      'stay.write',
+      'block.maintenance',
+      'task.manage',
+      'task.complete',
+    ]),
+    rates: useCanAny(sessionProvider, ['rate.manage', 'stay.write']),
+    meters: useCan(sessionProvider, 'stay.write'),
+    blocks: useCanAny(sessionProvider, ['block.maintenance', 'stay.write']),
+    ical: useCan(sessionProvider, 'channel.manage'),
+    manage: useCan(sessionProvider, 'property.manage'),
+  };
+  const canBlock = gates.blocks;
+  const canTasks = useCan(sessionProvider, 'task.manage');
+  const canClean = useCan(sessionProvider, 'task.complete');
+
+  const [selecting, setSelecting] = useState(false);
+  const [selection, setSelection] = useState<UnitSelection>(emptySelection);
+  // Another property chosen: its units only stay selected.
+  const [seenCommunity, setSeenCommunity] = useState(communityId);
+  if (seenCommunity !== communityId) {
+    setSeenCommunity(communityId);
+    setSelection((s) => keepForCommunity(s, communityId));
+  }
+  // One batch at a time, busy from the tap until the list has reloaded.
+  const batchRun = useAction<() => Promise<void>>({ request: (work) => work() });
+
+  const enterSelect = (unit?: Unit) => {
+    setSelecting(true);
+    if (unit) setSelection((s) => (s.has(unit.id) ? s : toggleUnit(s, unit)));
+  };
+  const exitSelect = () => {
+    setSelecting(false);
+    setSelection(emptySelection);
+  };
+  const selectAll = () => {
+    const { selection: all, capped } = selectAllUnits(units);
+    if (capped) showSnack(l10n.batchTooMany(BATCH_MAX));
+    setSelection(all);
+  };
+
+  const labelOf = (id: string) => labelOfUnit(units, id, Unit.label);
+
+  /** Asks for the batch's input, sends it for the selected units, and leaves select mode when done. */
+  const batch = <A,>(
+    ask: () => Promise<A | undefined>,
+    send: (ids: readonly string[], answer: A) => Promise<BatchResult>,
+  ) =>
+    batchRun.run(async () => {
+      const answer = await ask();
+      if (answer === undefined || !scope.mounted()) return;
+      const ids = [...selection.keys()];
+      const result = await runBatch(scope, () => send(ids, answer), labelOf);
+      if (result === undefined) return;
+      await invalidateUnitData(client);
+      if (!scope.mounted()) return;
+      showSnack(l10n.batchDoneCount(result.ok));
+      exitSelect();
+    });
+  const count = selection.size;
+  const batchActions: BatchAction[] = [];
+  if (gates.manage) {
+    batchActions.push({
+      icon: <Edit />,
+      label: l10n.batchEditUnits,
+      onTap: () =>
+        void batch(
+          () => showBatchUnitFieldsDialog(scope, batchCommunity(selection, units), count),
+          (ids, set) => api().batchUnits(ids, { ...set }),
+        ),
+    });
+  }
+  if (canBlock) {
+    batchActions.push({
+      icon: <Block />,
+      label: l10n.batchBlockUnits,
+      onTap: () =>
+        void batch(
+          () => showBatchBlockDialog(count),
+          (ids, fields) => api().batchUnitBlocks(ids, { ...fields }),
+        ),
+    });
+  }
+  if (canTasks) {
+    batchActions.push({
+      icon: <AddTask />,
+      label: l10n.batchCreateTasks,
+      onTap: () =>
+        void batch(
+          () => showBatchTasksDialog(scope, count),
+          (ids, fields) => api().batchUnitTasks(ids, { ...fields }),
+        ),
+    });
+  }
+  if (canClean) {
+    batchActions.push({
+      icon: <CleaningServices />,
+      label: l10n.batchCleanStatus,
+      onTap: () =>
+        void batch(
+          () => showBatchCleanStatusSheet(),
+          (ids, status) => api().batchUnitCleanStatus(ids, status),
+        ),
+    });
+  }
+
+  const edit = (unit: Unit | null) => void showUnitEditor(scope, client, (path) => void navigate(path), unit);
+  const remove = async (unit: Unit) => {
+    const deleted = await showDeleteDialog(scope, Unit.label(unit), () => api().deleteUnit(unit.id));
+    if (deleted) await invalidateUnitData(client);
+  };
+  const act = (unit: Unit, action: UnitAction) => {
+    if (action === 'edit') edit(unit);
+    else if (action === 'delete') void remove(unit);
+    else void navigate(unitLink(unit, action));
+  };
+
+  const selectShown = gates.batch && units.length > 0 && !selecting;
+  const selectButton = (
+    <Button color="inherit" startIcon={<Checklist />} onClick={() => enterSelect()}>
+      {l10n.batchSelect}
+    </Button>
+  );
+  const rowActions = unitActions(gates);
+
+  let body;
+  if (list.isError) {
+    body = (
+      <ErrorRetry
+        error={list.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: unitListProvider(communityId).queryKey })}
+      />
+    );
+  } else if (list.data === undefined) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={l10n.units} />
+      </Box>
+    );
+  } else {
+    body = (
+      <VirtualList
+        items={units}
+        rowKey={(u) => u.id}
+        bottomSpace={selecting ? 16 : 88}
+        header={
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, minHeight: 8 }}>
+            {selectShown && !pushed && <Box sx={{ color: readable.primary, py: 0.5 }}>{selectButton}</Box>}
+          </Box>
+        }
+        itemBuilder={(u) => (
+          <UnitCard
+            unit={u}
+            selecting={selecting}
+            selected={selection.has(u.id)}
+            actions={rowActions}
+            onToggle={() => setSelection((s) => toggleUnit(s, u))}
+            onLongPress={gates.batch ? () => enterSelect(u) : null}
+            onAction={(a) => act(u, a)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <PageFrame title={l10n.units} actions={selectShown ? selectButton : undefined}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {body}
+        {gates.manage && !selecting && (
+          <Fab
+            color="primary"
+            aria-label={l10n.create}
+            onClick={() => edit(null)}
+            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+          >
+            <Add />
+          </Fab>
+        )}
+      </Box>
+      {selecting && (
+        <BatchBar
+          selected={count}
+          selectable={units.length}
+          actions={batchActions}
+          onSelectAll={selectAll}
+          onCancel={exitSelect}
+          busy={batchRun.busy}
+        />
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,273 @@
+import BedOutlinedIcon from '@mui/icons-material/BedOutlined';
+import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import CleaningServicesOutlinedIcon from '@mui/icons-material/CleaningServicesOutlined';
+import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
+import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
+import {
+  Box,
+  Card,
+  Checkbox,
+  IconButton,
+  LinearProgress,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { localDate } from '@/core/date-format';
+import type { TaskItem } from '@/core/models/tasks';
+import { useCan } from '@/core/permission-hooks';
+import { organizationProvider, useCurrentCommunity } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { sessionProvider } from '@/core/session/session-store';
+import { showDialog } from '@/features/common/dialogs/dialog-store';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { useScheme } from '@/features/common/themes/jyb';
+import { TonalButton } from '@/features/common/display/tonal-button';
+import { useAction } from '@/features/common/actions/use-action';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { showPhotoSourceSheet } from './photo-source-sheet';
+import { showTaskAssignSheet } from './task-assign-sheet';
+import { takeTaskPhoto } from './task-photo';
+import { canInspect, isDone, taskSubtitle, typeLabel } from './task-rules';
+
+export interface TaskTileProps {
+  readonly task: TaskItem;
+  /** After the tile's own assign, done or inspect succeeded. */
+  readonly onChanged: () => void;
+  /** Null outside selection mode. */
+  readonly selected: boolean | null;
+  readonly onToggle: () => void;
+  readonly onLongPress?: () => void;
+}
+
+function TypeIcon({ type, done }: { type: string; done: boolean }) {
+  const color = done ? 'disabled' : 'primary';
+  if (type === 'cleaning') return <CleaningServicesOutlinedIcon color={color} />;
+  if (type === 'preparation') return <BedOutlinedIcon color={color} />;
+  return <BuildOutlinedIcon color={color} />;
+}
+
+function showPhoto(url: string, alt: string) {
+  return showDialog<void>((control) => (
+    <HostedDialog handle={control} maxWidth="lg">
+      <Box
+        component="img"
+        src={url}
+        alt={alt}
+        onClick={() => control.close(undefined)}
+        sx={{
+          display: 'block',
+          maxWidth: '100%',
+          maxHeight: '85vh',
+          objectFit: 'contain',
+          touchAction: 'pinch-zoom',
+        }}
+      />
+    </HostedDialog>
+  ));
+}
+
+const LONG_PRESS_MS = 500;
+
+/** One task: what, where, when and by whom, with assign, done and the inspection pass. */
+export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: TaskTileProps) {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const scheme = useScheme();
+  const community = useCurrentCommunity();
+  const mayManage = useCan(sessionProvider, 'task.manage');
+  const mayComplete = useCan(sessionProvider, 'task.complete');
+  const mayInspect = useCan(sessionProvider, 'task.inspect');
+  const narrow = useMediaQuery('(max-width:399.95px)');
+  const [upload, setUpload] = useState<number | null | undefined>(undefined);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+
+  const done = isDone(task);
+  const inSelection = selected !== null;
+  const day = (text: string) => localDate(l10n.localeName, text);
+
+  const assign = useAction<void, void>({
+    request: async () => {
+      const people = await api().taskAssignees();
+      if (!scope.mounted()) return;
+      const choice = await showTaskAssignSheet(people, task.assignedTo);
+      if (choice === undefined || !scope.mounted()) return;
+      await api().taskAssign(task.id, choice === '' ? null : choice);
+      onChanged();
+    },
+  });
+
+  const complete = useAction<void, void>({
+    request: async () => {
+      const photoIds: string[] = [];
+      if (task.type !== 'repair') {
+        const org = client.getQueryData(organizationProvider().queryKey);
+        const allowSkip = org !== undefined && !org.cleaningPhotoRequired;
+        const choice = await showPhotoSourceSheet(allowSkip);
+        if (!scope.mounted()) return;
+        // A dismissed sheet cancels where a photo is required; where it isn't, it completes as the skip.
+        if (choice === undefined || choice === 'skip') {
+          if (!allowSkip) return;
+        } else {
+          try {
+            const photo = await takeTaskPhoto(scope, choice, (share) => setUpload(share));
+            if (!photo) return;
+            photoIds.push(photo.id);
+          } finally {
+            if (scope.mounted()) setUpload(undefined);
+          }
+        }
+      }
+      await api().taskDone(task.id, photoIds);
+      onChanged();
+    },
+  });
+
+  const inspect = useAction<void, void>({
+    request: async () => {
+      await api().taskInspect(task.id);
+      onChanged();
+    },
+  });
+
+  const busy = assign.busy || complete.busy || inspect.busy;
+  const showActions = !inSelection && !done && (mayManage || mayComplete);
+  const actions = showActions && (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+      {mayManage && (
+        <Tooltip title={l10n.assignTo}>
+          <span>
+            <IconButton aria-label={l10n.assignTo} disabled={busy} onClick={() => void assign.run()}>
+              <PersonAddAltOutlinedIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+      )}
+      {mayComplete && (
+        <TonalButton label={l10n.markDone} disabled={busy} onClick={() => void complete.run()} />
+      )}
+    </Box>
+  );
+
+  let trailing: React.ReactNode = null;
+  if (!inSelection) {
+    if (done) {
+      trailing = canInspect(task, mayInspect) ? (
+        <TonalButton label={l10n.inspectPass} disabled={busy} onClick={() => void inspect.run()} />
+      ) : task.inspectedAt ? (
+        <VerifiedOutlinedIcon color="primary" aria-label={l10n.inspectedTag} />
+      ) : (
+        <CheckCircleOutlineIcon color="action" aria-hidden />
+      );
+    } else if (!narrow) trailing = actions;
+  }
+
+  const title = `${task.unitCode} · ${typeLabel(l10n, task.type)}`;
+  const subtitle = taskSubtitle(l10n, task, { allProperties: community === null, day });
+
+  const startPress = () => {
+    pressed.current = false;
+    if (!onLongPress) return;
+    pressTimer.current = setTimeout(() => {
+      pressed.current = true;
+      onLongPress();
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  return (
+    <Card
+      variant="outlined"
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onPointerCancel={endPress}
+      onContextMenu={(e) => {
+        if (onLongPress) e.preventDefault();
+      }}
+      onClick={() => {
+        if (pressed.current) return;
+        if (inSelection) onToggle();
+      }}
+      sx={{
+        bgcolor: selected === true ? scheme.primaryContainer : undefined,
+        cursor: inSelection ? 'pointer' : undefined,
+        userSelect: 'none',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }}>
+        {inSelection ? (
+          <Checkbox
+            checked={selected}
+            onClick={(e) => e.stopPropagation()}
+            onChange={onToggle}
+            slotProps={{ input: { 'aria-label': title } }}
+            sx={{ m: -1 }}
+          />
+        ) : (
+          <TypeIcon type={task.type} done={done} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="subtitle1" sx={{ textDecoration: done ? 'line-through' : undefined }}>
+            {title}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {subtitle}
+          </Typography>
+        </Box>
+        {trailing}
+      </Box>
+      {narrow && actions && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pb: 1 }}>{actions}</Box>
+      )}
+      {upload !== undefined && (
+        <LinearProgress
+          aria-label={l10n.takePhoto}
+          variant={upload === null ? 'indeterminate' : 'determinate'}
+          value={upload === null ? undefined : upload * 100}
+        />
+      )}
+      {task.photos.length > 0 && (
+        <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, pb: 1.5 }}>
+          {task.photos.map((p) => (
+            <Box
+              key={p.id}
+              component="button"
+              type="button"
+              aria-label={title}
+              onClick={(e) => {
+                e.stopPropagation();
+                void showPhoto(p.url, title);
+              }}
+              sx={{
+                p: 0,
+                border: 0,
+                borderRadius: 1,
+                overflow: 'hidden',
+                flexShrink: 0,
+                width: 64,
+                height: 64,
+                cursor: 'pointer',
+              }}
+            >
+              <Box
+                component="img"
+                src={p.url}
+                alt=""
+                sx={{ width: 64, height: 64, objectFit: 'cover', display: 'block' }}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,318 @@
+import AddIcon from '@mui/icons-material/Add';
+import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Fab,
+  IconButton,
+  ToggleButton,
+  ToggleButtonGroup,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
+import { localDate } from '@/core/date-format';
+import { useCan } from '@/core/permission-hooks';
+import { useCurrentCommunity } from '@/core/session/org-context';
+import { api } from '@/core/session/services';
+import { sessionProvider } from '@/core/session/session-store';
+import type { BatchAction } from '@/features/common/batch/batch-action';
+import { showBatchAssignSheet } from '@/features/common/batch/batch-assign-sheet';
+import { BatchBar } from '@/features/common/batch/batch-bar';
+import { selectAllForBatch } from '@/features/common/batch/batch-limit';
+import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { useIsCompact } from '@/features/common/layout/layout';
+import { PageFrame } from '@/features/common/layout/page-frame';
+import { runBatch } from '@/features/common/batch/run-batch';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import type { TaskBatchAction } from '@/core/api/tasks-api';
+import { showNewTaskDialog } from './new-task-dialog';
+import { showRepairReportDialog } from './repair-report-dialog';
+import { invalidateTaskData, tasksProvider } from './task-providers';
+import { failureLabel, liveSelection, toggled } from './task-rules';
+import { TaskTile } from './task-tile';
+
+type Filter = 'open' | null;
+
+/**
+ * The housekeeping and repair jobs: open ones or all, each with its own actions, a selection mode
+ * for batch actions, and the entries to a new task or a repair report. As a tab the shell's bar serves.
+ */
+export function TasksPage() {
+  const scope = useUiScope();
+  const { l10n } = scope;
+  const client = useQueryClient();
+  const compact = useIsCompact();
+  const community = useCurrentCommunity();
+  const mayManage = useCan(sessionProvider, 'task.manage');
+  const mayReport = useCan(sessionProvider, 'task.report');
+  const mayComplete = useCan(sessionProvider, 'task.complete');
+  const selectionOffered = mayComplete || mayManage;
+  const [filter, setFilter] = useState<Filter>('open');
+  const [selecting, setSelecting] = useState(false);
+  const [picked, setPicked] = useState<string[]>([]);
+  const [batchBusy, setBatchBusy] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  const list = useQuery(tasksProvider(filter, community));
+  const tasks = list.data ?? [];
+  const selected = liveSelection(picked, tasks);
+  const day = (text: string) => localDate(l10n.localeName, text);
+
+  const reload = () => invalidateTaskData(client);
+  const leaveSelection = () => {
+    setSelecting(false);
+    setPicked([]);
+  };
+
+  const runAction = async (action: TaskBatchAction, assigneeId?: string | null) => {
+    setBatchBusy(true);
+    try {
+      const ids = selected;
+      const result = await runBatch(
+        scope,
+        () => api().batchTasks(ids, action, assigneeId),
+        (id) => failureLabel(l10n, tasks, id, day),
+      );
+      if (result === undefined || !scope.mounted()) return;
+      await reload();
+      showSnack(l10n.batchDoneCount(result.ok));
+      leaveSelection();
+    } finally {
+      if (scope.mounted()) setBatchBusy(false);
+    }
+  };
+
+  const batchActions: BatchAction[] = [];
+  if (mayComplete)
+    batchActions.push({
+      icon: <CheckCircleOutlineIcon />,
+      label: l10n.markDone,
+      onTap: () =>
+        void (async () => {
+          const ok = await confirmBatch({
+            title: l10n.markDone,
+            body: `${l10n.batchDoneConfirm(selected.length)}\n${l10n.batchDoneNoPhoto}`,
+            okLabel: l10n.markDone,
+          });
+          if (ok && scope.mounted()) await runAction('done');
+        })(),
+    });
+  if (mayManage) {
+    batchActions.push({
+      icon: <PersonAddAltOutlinedIcon />,
+      label: l10n.batchAssign,
+      onTap: () =>
+        void (async () => {
+          const answer = await showBatchAssignSheet(scope);
+          if (answer !== undefined && scope.mounted()) await runAction('assign', answer.assigneeId);
+        })(),
+    });
+    batchActions.push({
+      icon: <DeleteOutlineIcon />,
+      label: l10n.delete,
+      destructive: true,
+      onTap: () =>
+        void (async () => {
+          const ok = await confirmBatch({
+            title: l10n.delete,
+            body: l10n.batchDeleteConfirm(selected.length),
+            okLabel: l10n.delete,
+            destructive: true,
+          });
+          if (ok && scope.mounted()) await runAction('delete');
+        })(),
+    });
+  }
+  // While a batch runs, its actions wait; the bar stays so the selection remains visible.
+  const shownActions = batchBusy ? batchActions.map((a) => ({ ...a, onTap: () => undefined })) : batchActions;
+
+  const openReport = async () => {
+    if (await showRepairReportDialog(scope)) await reload();
+  };
+  const openNew = async () => {
+    if (await showNewTaskDialog()) await reload();
+  };
+
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: tasks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 96,
+    overscan: 6,
+    getItemKey: (i) => tasks[i].id,
+  });
+
+  let body;
+  if (list.isPending) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={l10n.tasksTitle} />
+      </Box>
+    );
+  } else if (list.isError) {
+    body = (
+      <ErrorRetry
+        error={list.error}
+        onRetry={() => void client.invalidateQueries({ queryKey: tasksProvider(filter, community).queryKey })}
+      />
+    );
+  } else if (tasks.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <Typography color="text.secondary">{l10n.noData}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box
+        ref={scroller}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          pb: 'calc(88px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Box
+          component="ul"
+          aria-label={l10n.tasksTitle}
+          sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const task = tasks[item.index];
+            return (
+              <Box
+                component="li"
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  pb: 1,
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                <TaskTile
+                  task={task}
+                  selected={selecting ? selected.includes(task.id) : null}
+                  onToggle={() => setPicked((s) => toggled(liveSelection(s, tasks), task.id))}
+                  onLongPress={
+                    selectionOffered && !selecting
+                      ? () => {
+                          setSelecting(true);
+                          setPicked([task.id]);
+                        }
+                      : undefined
+                  }
+                  onChanged={() => void reload()}
+                />
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    );
+  }
+
+  const fab = selecting ? null : mayManage ? (
+    <Fab variant="extended" color="primary" onClick={() => void openNew()} sx={fabPlace}>
+      <AddIcon sx={{ mr: 1 }} />
+      {l10n.newTask}
+    </Fab>
+  ) : mayReport ? (
+    <Fab variant="extended" color="primary" onClick={() => void openReport()} sx={fabPlace}>
+      <BuildOutlinedIcon sx={{ mr: 1 }} />
+      {l10n.repairReport}
+    </Fab>
+  ) : null;
+
+  return (
+    <PageFrame title={l10n.tasksTitle}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={filter ?? 'all'}
+          onChange={(_, v: string | null) => {
+            if (v === null) return;
+            leaveSelection();
+            setFilter(v === 'open' ? 'open' : null);
+          }}
+          sx={{ flex: 1, minWidth: 0, '& .MuiToggleButton-root': { flex: 1, minWidth: 0 } }}
+        >
+          <ToggleButton value="open">
+            <Typography variant="inherit" noWrap>
+              {l10n.openTasks}
+            </Typography>
+          </ToggleButton>
+          <ToggleButton value="all">
+            <Typography variant="inherit" noWrap>
+              {l10n.allLabel}
+            </Typography>
+          </ToggleButton>
+        </ToggleButtonGroup>
+        {mayManage && mayReport && !selecting && (
+          <Tooltip title={l10n.repairReport}>
+            <IconButton aria-label={l10n.repairReport} onClick={() => void openReport()}>
+              <BuildOutlinedIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        {selectionOffered &&
+          tasks.length > 0 &&
+          !selecting &&
+          (compact ? (
+            <Tooltip title={l10n.batchSelect}>
+              <IconButton aria-label={l10n.batchSelect} onClick={() => setSelecting(true)}>
+                <ChecklistIcon />
+              </IconButton>
+            </Tooltip>
+          ) : (
+            <Button startIcon={<ChecklistIcon />} onClick={() => setSelecting(true)}>
+              {l10n.batchSelect}
+            </Button>
+          ))}
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+        {fab}
+      </Box>
+      {selecting && (
+        <BatchBar
+          selected={selected.length}
+          selectable={tasks.length}
+          actions={shownActions}
+          onSelectAll={() =>
+            setPicked([
+              ...selectAllForBatch(
+                l10n,
+                tasks.map((t) => t.id),
+              ),
+            ])
+          }
+          onCancel={leaveSelection}
+        />
+      )}
+    </PageFrame>
+  );
+}
+
+const fabPlace = {
+  position: 'absolute',
+  right: 16,
+  bottom: 'calc(16px + env(safe-area-inset-bottom))',
+} as const;
