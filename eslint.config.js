@@ -1,8 +1,10 @@
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import featureRules from './scripts/lint/feature-cycles.js';
 
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -14,8 +16,8 @@ const appLayer = {
 };
 
 /**
- * The import directions: core imports no feature and not the app; a feature imports another
- * only through that feature's index (common is shared by all and imported directly).
+ * The import directions: core imports no feature and not the app; the page kit (common) imports
+ * no feature; a feature imports another only through that feature's index, and never in a loop.
  */
 const importDirections = [
   {
@@ -32,7 +34,31 @@ const importDirections = [
       ],
     },
   },
-  ...features.map((feature) => ({
+  {
+    files: ['src/features/common/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            appLayer,
+            {
+              group: ['@/features/*', '!@/features/common'],
+              message: 'The page kit imports no feature: what it needs lives in core or in the kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { features: featureRules },
+    rules: {
+      'features/feature-cycles': ['error', { featuresDir: fileURLToPath(new URL('./src/features', import.meta.url)) }],
+    },
+  },
+  ...features.filter((feature) => feature !== 'common').map((feature) => ({
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [

@@ -1,15 +1,3 @@
-export { AcceptInvitePage } from './accept-invite-page';
-export { ForgotPasswordPage } from './forgot-password-page';
-export { LoginPage } from './login-page';
-export { OAuthButtons, type OAuthButtonsProps } from './oauth-buttons';
-export { oauthConfigProvider } from './oauth-config-provider';
-export { createAccountWithOAuth, type OAuthCredential, type StaffSignupChoice } from './oauth-flows';
-export { askStaffSignup } from './oauth-dialogs';
-export {
-  chooseOrganization,
-  showSwitchOrganization,
-  useCanSwitchOrganization,
-  useShowSwitchOrganization,
-  type SwitchPage,
-} from './organization-choice';
-export { SignupPage } from './signup-page';
+// What the shell uses of the sign-in pages: switching the organization from the account menu.
+// The pages load with their routes.
+export { useCanSwitchOrganization, useShowSwitchOrganization } from './organization-choice';

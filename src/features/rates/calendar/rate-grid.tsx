@@ -14,20 +14,13 @@ import { localShortDate } from '@/core/date-format';
 import { addDays, fmtDate } from '@/core/dates';
 import type { RateCalDay, RateCalRow, RateCalendar } from '@/core/models/rates';
 import { currencySymbol, money } from '@/core/money';
-import {
-  ColumnDrag,
-  DayHeaders,
-  FirstColumnDragLine,
-  FirstColumnHandle,
-  GridController,
-  VirtualGrid,
-  colLeft,
-  colSpan,
-  gridRowLayout,
-  tapeCss,
-  useTapePalette,
-  type GridRange,
-} from '@/features/calendar';
+import { ColumnDrag } from '@/features/common/grid/column-drag';
+import { FirstColumnDragLine, FirstColumnHandle } from '@/features/common/grid/first-column-edge';
+import { GridController, colLeft, colSpan } from '@/features/common/grid/grid-controller';
+import type { GridRange } from '@/features/common/grid/grid-range';
+import { gridRowLayout } from '@/features/common/grid/grid-rows';
+import { VirtualGrid } from '@/features/common/grid/virtual-grid';
+import { DayHeaders, tapeCss, useTapePalette } from '@/features/calendar';
 import { deviceIsPhone, textScale, useIsCompact } from '@/features/common/layout/layout';
 import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { useIsTallScript, useScheme } from '@/features/common/themes';
