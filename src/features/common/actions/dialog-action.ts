@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useAction } from './use-action';
 
@@ -6,24 +6,33 @@ import { useAction } from './use-action';
 export const STAY_OPEN: unique symbol = Symbol('stay open');
 
 /**
- * The submit of a dialog that sends a request. Its buttons are disabled while the request runs, a
- * second tap meanwhile does nothing, and the dialog closes only when the request succeeded: a
- * refusal shows its text in a snack and keeps what was typed. Unexpected failures close the dialog
- * and reach whoever awaits it.
+ * The submit of a dialog that sends a request. Its buttons are disabled from the first tap until
+ * the dialog has gone: while the request runs, and after a success through the closing transition,
+ * so that a second tap or Enter sends nothing. The dialog closes only when the request succeeded: a
+ * refusal shows its text in a snack, keeps what was typed and frees the submit again. Unexpected
+ * failures close the dialog and reach whoever awaits it.
  */
 export function useDialogAction<T>(control: DialogControl<T>) {
   // The answer travels boxed, so that a dialog whose answer is undefined still closes.
   const action = useAction<() => Promise<T | typeof STAY_OPEN>, { answer: T | typeof STAY_OPEN }>({
     request: async (work) => ({ answer: await work() }),
     unexpected: (error) => control.fail(error),
+    holdAfter: (done) => done.answer !== STAY_OPEN,
   });
   const { run: start } = action;
+  // The control of a closing dialog is replaced by one whose `open` is false; a tap that the old
+  // render still delivers reads this instead.
+  const open = useRef(control.open);
+  useLayoutEffect(() => {
+    open.current = control.open;
+  }, [control.open]);
   const run = useCallback(
     async (work: () => Promise<T | typeof STAY_OPEN>) => {
+      if (!open.current) return;
       const done = await start(work);
       if (done !== undefined && done.answer !== STAY_OPEN) control.close(done.answer);
     },
     [control, start],
   );
-  return { busy: action.busy, run };
+  return { busy: action.busy || !control.open, run };
 }

@@ -24,6 +24,13 @@ export interface ActionOptions<V, R> {
    * it to whoever awaits it); reported like a refusal when not given.
    */
   readonly unexpected?: (error: unknown) => void;
+  /**
+   * Whether a success keeps the action locked for good: a dialog that closes with its answer stays
+   * clickable through its closing transition, and a second tap then must send nothing.
+   */
+  readonly holdAfter?: (result: R) => boolean;
+  /** Runs may overlap: the caller keeps its own lock (`useKeyedAction`, one per row). */
+  readonly concurrent?: boolean;
 }
 
 export interface Action<V, R> {
@@ -67,12 +74,18 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
   const { mutateAsync } = mutation;
   const run = useCallback(
     async (vars: V): Promise<R | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
-      setBusy(true);
+      const concurrent = latest.current.concurrent === true;
+      if (!concurrent) {
+        if (running.current) return undefined;
+        running.current = true;
+        setBusy(true);
+      }
       setError(null);
+      let hold = false;
       try {
-        return await mutateAsync(vars);
+        const result = await mutateAsync(vars);
+        hold = latest.current.holdAfter?.(result) ?? false;
+        return result;
       } catch (failure) {
         const { unexpected } = latest.current;
         if (unexpected && !(failure instanceof ApiException)) {
@@ -85,8 +98,10 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
         else setError(text);
         return undefined;
       } finally {
-        running.current = false;
-        if (scope.mounted()) setBusy(false);
+        if (!concurrent && !hold) {
+          running.current = false;
+          if (scope.mounted()) setBusy(false);
+        }
       }
     },
     [mutateAsync, scope],

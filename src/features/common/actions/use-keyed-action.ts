@@ -1,0 +1,49 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAction, type ActionOptions } from './use-action';
+
+export interface KeyedAction<K, V, R> {
+  /** Whether the action of this row runs. */
+  readonly busy: (key: K) => boolean;
+  /** Whether any row's action runs. */
+  readonly anyBusy: boolean;
+  /**
+   * Starts the action of one row unless that row's action already runs; other rows stay free.
+   * Resolves with the result, or undefined when it didn't run or failed.
+   */
+  readonly run: (key: K, vars: V) => Promise<R | undefined>;
+}
+
+/**
+ * One action for the rows of a list (connect, accept, reset): busy per row, one request per row at a
+ * time, and everything else of `useAction` — the refusal through `errText`, the reloads, nothing
+ * reported after the page went away.
+ */
+export function useKeyedAction<K, V = void, R = void>(
+  options: Omit<ActionOptions<V, R>, 'report' | 'holdAfter'>,
+): KeyedAction<K, V, R> {
+  const [running, setRunning] = useState<ReadonlySet<K>>(() => new Set());
+  const runningNow = useRef(new Set<K>());
+  // The rows share one action whose own one-at-a-time lock is lifted: the lock is per row here.
+  const { run: start } = useAction<{ readonly key: K; readonly vars: V }, R>({
+    ...options,
+    request: ({ vars }) => options.request(vars),
+    invalidate: options.invalidate && ((client, result, { vars }) => options.invalidate?.(client, result, vars)),
+    concurrent: true,
+  });
+  const run = useCallback(
+    async (key: K, vars: V): Promise<R | undefined> => {
+      if (runningNow.current.has(key)) return undefined;
+      runningNow.current.add(key);
+      setRunning(new Set(runningNow.current));
+      try {
+        return await start({ key, vars });
+      } finally {
+        runningNow.current.delete(key);
+        setRunning(new Set(runningNow.current));
+      }
+    },
+    [start],
+  );
+  const busy = useCallback((key: K) => running.has(key), [running]);
+  return { busy, anyBusy: running.size > 0, run };
+}
