@@ -17,7 +17,7 @@ import { useNavigate } from 'react-router';
 import type { AdminOrg } from '@/core/models/admin';
 import { href } from '@/core/routes/route-table';
 import { api, sessionController } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { anyErrText } from '@/features/common/actions/err-text';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
@@ -50,7 +50,7 @@ export function AdminPage() {
   const suspend = async (org: AdminOrg) => {
     const suspending = org.suspendedAt === null;
     if (suspending) {
-      const sure = await confirmBatch({
+      const sure = await confirmChoice({
         title: l10n.adminSuspend,
         body: l10n.adminSuspendConfirm(org.name),
         okLabel: l10n.adminSuspend,

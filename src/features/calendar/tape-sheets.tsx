@@ -12,7 +12,7 @@ import type { Block } from '@/core/models/unit-extras';
 import { sessionCan, sessionCanBlock, type PermissionSubject } from '@/core/permissions';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { anyErrText } from '@/features/common/actions/err-text';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
@@ -145,7 +145,7 @@ export async function showBlockSheet(
   } else if (picked === 'remove') {
     const { l10n } = scope;
     // A deletion cannot be undone: it is asked for once more.
-    const yes = await confirmBatch({
+    const yes = await confirmChoice({
       title: `${l10n.delete} — ${unit.code} · ${reasonLabel(l10n, block.reason)}`,
       body: l10n.deleteConfirm,
       okLabel: l10n.delete,

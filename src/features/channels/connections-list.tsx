@@ -15,7 +15,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ChannexConnection, type ChannexStatusRow } from '@/core/models/channels';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useJyb, useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -56,7 +56,7 @@ function ConnectionRow({
     } else if (value === 'listings') {
       onListings();
     } else if (
-      await confirmBatch({
+      await confirmChoice({
         title: l10n.deleteConnection,
         body: l10n.deleteConnectionConfirm,
         okLabel: l10n.confirm,

@@ -27,7 +27,7 @@ import { localDateTime } from '@/core/date-format';
 import { ChannexBilling, type ChannexStatus, type ChannexStatusRow } from '@/core/models/channels';
 import { api } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { useJyb, useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { kPropertyTypes } from '@/features/properties';
@@ -86,7 +86,7 @@ export function PropertyCard(props: PropertyCardProps) {
 
   const enable = async () => {
     if (chosenType === null) return;
-    const ok = await confirmBatch({
+    const ok = await confirmChoice({
       title: l10n.channelEnable,
       body: l10n.channelEnableConfirm,
       okLabel: l10n.confirm,
@@ -94,7 +94,7 @@ export function PropertyCard(props: PropertyCardProps) {
     if (ok) await actions.run(id, () => api().channexEnable(id, chosenType));
   };
   const disable = async () => {
-    const ok = await confirmBatch({
+    const ok = await confirmChoice({
       title: l10n.channelDisable,
       body: l10n.channelDisableConfirm,
       okLabel: l10n.confirm,

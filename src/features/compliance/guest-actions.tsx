@@ -17,7 +17,7 @@ import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { errText } from '@/features/common/actions/err-text';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
@@ -107,7 +107,7 @@ export async function mergeGuestFlow(scope: UiScope, guest: Guest): Promise<void
     <MergeTargetSheet control={control} mergedId={guest.id} />
   ));
   if (keep === undefined || !scope.mounted()) return;
-  const yes = await confirmBatch({
+  const yes = await confirmChoice({
     title: l10n.mergeGuest,
     body: `${guest.fullName} → ${keep.fullName}\n\n${l10n.mergeGuestHint}`,
     okLabel: l10n.mergeGuest,
@@ -126,7 +126,7 @@ export async function mergeGuestFlow(scope: UiScope, guest: Guest): Promise<void
 /** Erases the guest's personal data after a confirmation; stays and payments remain. */
 export async function anonymizeGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
   const { l10n } = scope;
-  const yes = await confirmBatch({
+  const yes = await confirmChoice({
     title: l10n.guestAnonymize,
     body: l10n.guestAnonymizeConfirm(guest.fullName),
     okLabel: l10n.guestAnonymize,
@@ -146,7 +146,7 @@ export async function anonymizeGuestFlow(scope: UiScope, guest: Guest): Promise<
 /** Deletes the guest after a confirmation; a guest with bookings is refused with the way out. */
 export async function deleteGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
   const { l10n } = scope;
-  const yes = await confirmBatch({
+  const yes = await confirmChoice({
     title: `${l10n.delete} — ${guest.fullName}`,
     body: l10n.deleteConfirm,
     okLabel: l10n.delete,

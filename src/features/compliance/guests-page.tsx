@@ -16,7 +16,7 @@ import type { BatchAction } from '@/features/common/batch/batch-action';
 import { BatchBar } from '@/features/common/batch/batch-bar';
 import { selectAllForBatch } from '@/features/common/batch/batch-limit';
 import { showBatchTagsDialog } from '@/features/common/batch/batch-tags-dialog';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { SearchRow } from '@/features/common/fields/search-row';
@@ -119,7 +119,7 @@ export function GuestsPage() {
       onTap: () =>
         void batch(async () => {
           const ids = selection;
-          const yes = await confirmBatch({
+          const yes = await confirmChoice({
             title: l10n.delete,
             body: `${l10n.batchDeleteConfirm(ids.length)}\n\n${l10n.batchGuestDeleteHint}`,
             okLabel: l10n.delete,

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { DirectSettings } from '@/core/models/direct-booking';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { errText } from '@/features/common/actions/err-text';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
@@ -113,7 +113,7 @@ function DirectBookingBody({
     if (running.current) return;
     // Publishing shows the page to anyone with the link, so it is confirmed; withdrawing is not.
     if (on) {
-      const sure = await confirmBatch({
+      const sure = await confirmChoice({
         title: scope.l10n.directPageConfirmTitle,
         body: scope.l10n.directPageConfirmBody,
         okLabel: scope.l10n.directPageConfirmOk,

@@ -12,7 +12,7 @@ import { useCan } from '@/core/permission-hooks';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { SignedMoney } from '@/features/common/display/signed-money';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
@@ -113,7 +113,7 @@ function ExpenseCard({ expense, canVoid }: { readonly expense: Expense; readonly
   });
   const voiding = useAction<void, boolean>({
     request: async () => {
-      const sure = await confirmBatch({
+      const sure = await confirmChoice({
         title: l10n.voidPayment,
         body: l10n.voidConfirm,
         okLabel: l10n.voidPayment,

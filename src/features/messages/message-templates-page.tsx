@@ -29,7 +29,7 @@ import { useId, useRef, useState } from 'react';
 import type { MessageTemplate } from '@/core/models/messages';
 import { api } from '@/core/session/services';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { useDialogAction, STAY_OPEN } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
@@ -279,7 +279,7 @@ function TemplateCard({ template, onEdit }: { template: MessageTemplate; onEdit:
             onClick={() =>
               void (async () => {
                 // A template is gone for good once deleted: asked first.
-                const sure = await confirmBatch({
+                const sure = await confirmChoice({
                   title: l10n.delete,
                   body: `${template.name}\n${l10n.batchDeleteConfirm(1)}`,
                   okLabel: l10n.delete,

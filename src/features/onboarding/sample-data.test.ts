@@ -17,7 +17,7 @@ import { confirmClearSample, createSampleData } from './sample-data';
 const server = vi.hoisted(() => ({ createSample: vi.fn(), deleteSample: vi.fn() }));
 vi.mock('@/core/session/services', () => ({ api: () => server }));
 const answer = vi.hoisted(() => ({ confirm: vi.fn() }));
-vi.mock('@/features/common/dialogs/confirm-batch', () => ({ confirmBatch: answer.confirm }));
+vi.mock('@/features/common/dialogs/confirm-dialog', () => ({ confirmChoice: answer.confirm }));
 
 const scope = fixedScope(new AppLocalizationsEn());
 let client: QueryClient;

@@ -11,7 +11,7 @@ import { api } from '@/core/session/services';
 import { invalidateUnitLists } from '@/core/session/unit-list-provider';
 import { currentUiLang } from '@/core/settings/locale-controller';
 import { invalidateCalendarViews } from '@/core/query-families';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { errText } from '@/features/common/actions/err-text';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
@@ -81,7 +81,7 @@ export async function confirmClearSample(
   communityName: string | null,
 ): Promise<boolean> {
   const { l10n } = scope;
-  const sure = await confirmBatch({
+  const sure = await confirmChoice({
     title: l10n.onbSampleClearTitle,
     body: l10n.onbSampleClearBody(communityName ?? l10n.onbSampleTag),
     okLabel: l10n.onbSampleClear,

@@ -1,7 +1,7 @@
 import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { clearSeenTips } from '@/features/common/tips/one-time-tip';
@@ -14,7 +14,7 @@ import { showWelcomeDialog } from './welcome';
  */
 export async function resetOperationTips(scope: UiScope): Promise<boolean> {
   const { l10n } = scope;
-  const sure = await confirmBatch({
+  const sure = await confirmChoice({
     title: l10n.onbTipsReset,
     body: l10n.onbTipsResetBody,
     okLabel: l10n.onbTipsResetAction,

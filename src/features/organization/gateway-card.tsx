@@ -18,7 +18,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GatewaySettings } from '@/core/models/settings';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { NoticeBox } from '@/features/common/themes';
@@ -122,7 +122,7 @@ function GatewayForm({
     });
 
   const remove = async () => {
-    const sure = await confirmBatch({
+    const sure = await confirmChoice({
       title: l10n.gatewayRemove,
       body: l10n.gatewayRemoveConfirm,
       okLabel: l10n.gatewayRemove,

@@ -8,7 +8,7 @@ import { invalidateOrganization, organizationProvider, useOrganization } from '@
 import { api } from '@/core/session/services';
 import { currentSession, sessionProvider } from '@/core/session/session-store';
 import { tzDisplay } from '@/core/time-zones';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -88,7 +88,7 @@ function OrgSettingsForm({ org }: { readonly org: Organization }) {
   const pickTimezone = async () => {
     const picked = await showTimezonePicker(org.timezone, org.utcOffsetMinutes);
     if (picked === undefined || picked.name === org.timezone || !scope.mounted()) return;
-    const sure = await confirmBatch({
+    const sure = await confirmChoice({
       title: l10n.orgTimezone,
       body: l10n.orgTimezoneConfirm(tzDisplay(picked.name, picked.offsetMinutes)),
       okLabel: l10n.confirm,

@@ -29,7 +29,7 @@ import { showChoiceSheet } from '@/features/common/dialogs/choice-sheet';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { showRequestDialog } from './request-dialog';
+import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from './stay-card';
 import { showGuestPicker } from './stay-form/guest-picker-sheet';
 import { invalidateStayData } from './stay-providers';

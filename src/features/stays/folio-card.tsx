@@ -27,7 +27,7 @@ import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { showAddChargeDialog } from './add-charge-dialog';
 import { chargeAmountText, folioCardShown, kindLabel } from './folio';
-import { showRequestDialog } from './request-dialog';
+import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { CardTitle, StayCard } from './stay-card';
 import { invalidateStayData, stayChargesProvider } from './stay-providers';
 

@@ -18,7 +18,7 @@ import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 import { attentionText, chargeAction } from './online-charges';
 import { codeText } from './payment-reports';
-import { showRequestDialog } from './request-dialog';
+import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from './stay-card';
 import { refreshStayPayments } from './stay-providers';
 

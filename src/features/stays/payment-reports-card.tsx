@@ -38,7 +38,7 @@ import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { showConfirmReportDialog } from './confirm-report-dialog';
 import { historyStartsExpanded, reportHeading, splitReports } from './payment-reports';
-import { showRequestDialog } from './request-dialog';
+import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from './stay-card';
 import { refreshStayPayments } from './stay-providers';
 

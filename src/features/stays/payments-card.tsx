@@ -18,7 +18,7 @@ import { SignedMoney } from '@/features/common/display/signed-money';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { paymentSubtitle, paymentTitle } from './payments';
-import { showRequestDialog } from './request-dialog';
+import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { CardTitle, StayCard } from './stay-card';
 import { invalidateStayData } from './stay-providers';
 

@@ -27,7 +27,7 @@ import type { BatchAction } from '@/features/common/batch/batch-action';
 import { showBatchAssignSheet } from '@/features/common/batch/batch-assign-sheet';
 import { BatchBar } from '@/features/common/batch/batch-bar';
 import { selectAllForBatch } from '@/features/common/batch/batch-limit';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
@@ -99,7 +99,7 @@ export function TasksPage() {
       label: l10n.markDone,
       onTap: () =>
         void (async () => {
-          const ok = await confirmBatch({
+          const ok = await confirmChoice({
             title: l10n.markDone,
             body: `${l10n.batchDoneConfirm(selected.length)}\n${l10n.batchDoneNoPhoto}`,
             okLabel: l10n.markDone,
@@ -123,7 +123,7 @@ export function TasksPage() {
       destructive: true,
       onTap: () =>
         void (async () => {
-          const ok = await confirmBatch({
+          const ok = await confirmChoice({
             title: l10n.delete,
             body: l10n.batchDeleteConfirm(selected.length),
             okLabel: l10n.delete,

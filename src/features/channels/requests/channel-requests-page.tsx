@@ -6,7 +6,7 @@ import { useLocation } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import type { ChannelRequest } from '@/core/models/channel-requests';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { errText } from '@/features/common/actions/err-text';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
@@ -143,7 +143,7 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
 
   const handlers: CardActions = {
     async accept(request, index) {
-      const sure = await confirmBatch({
+      const sure = await confirmChoice({
         title: l10n.channelRequestAccept,
         body:
           request.kind === 'alteration'

@@ -4,7 +4,7 @@ import { Box, Checkbox, FormControlLabel, List, ListItem, Typography } from '@mu
 import { useState } from 'react';
 import { BatchBar } from '@/features/common/batch/batch-bar';
 import { selectAllForBatch } from '@/features/common/batch/batch-limit';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { runBatch } from '@/features/common/batch/run-batch';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { galleryBatch } from './gallery-api';
@@ -29,7 +29,7 @@ export function GalleryBatchSection() {
     if (result) setSelected([]);
   };
   const remove = async () => {
-    const ok = await confirmBatch({
+    const ok = await confirmChoice({
       title: 'Delete rooms',
       body: `Delete ${selected.length} rooms?`,
       okLabel: 'Delete',

@@ -11,7 +11,7 @@ import { showBatchTagsDialog } from '@/features/common/batch/batch-tags-dialog';
 import { showBatchTasksDialog } from '@/features/common/batch/batch-tasks-dialog';
 import { showBatchUnitFieldsDialog } from '@/features/common/batch/batch-unit-fields-dialog';
 import { showChangePasswordDialog } from '@/features/common/dialogs/change-password-dialog';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { DateField } from '@/features/common/fields/date-field';
 import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog';
 import { pickMonth } from '@/features/common/fields/month-picker-dialog';
@@ -56,7 +56,7 @@ export function GalleryDialogsSection() {
     [
       'Confirm batch',
       () =>
-        confirmBatch({
+        confirmChoice({
           title: 'Delete rooms',
           body: 'Delete 3 rooms?',
           okLabel: 'Delete',

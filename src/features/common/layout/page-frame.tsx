@@ -5,7 +5,13 @@ import { useLocation, useMatches } from 'react-router';
 import type { RouteKind } from '@/core/routes/route-table';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { backLabel } from '@/features/common/navigation/back-label';
-import { canGoBack, rootFallback, useCanGoBack, useGo, useStepBack } from '@/features/common/navigation/navigation-stack';
+import {
+  canGoBack,
+  rootFallback,
+  useCanGoBack,
+  useGo,
+  useStepBack,
+} from '@/features/common/navigation/navigation-stack';
 
 /** How the route of the calling page is shown; a page outside the route table counts as pushed. */
 export function useRouteKind(): RouteKind {

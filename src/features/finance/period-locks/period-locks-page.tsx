@@ -19,7 +19,7 @@ import { useCan } from '@/core/permission-hooks';
 import { orgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { DeniedTap } from '@/features/common/actions/denied-tap';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { pickMonth } from '@/features/common/fields/month-picker-dialog';
@@ -71,7 +71,7 @@ export function PeriodLocksBody() {
     const month = await pickMonth(previousMonth(orgToday()));
     if (!month || !scope.mounted()) return;
     const shown = localYearMonth(scope.l10n.localeName, month);
-    const sure = await confirmBatch({
+    const sure = await confirmChoice({
       title: scope.l10n.monthLockConfirmTitle(shown),
       body: scope.l10n.monthLockConfirmBody,
       okLabel: scope.l10n.monthLockAction,
@@ -81,7 +81,7 @@ export function PeriodLocksBody() {
   };
   const unlock = async (month: string) => {
     const shown = localYearMonth(scope.l10n.localeName, month);
-    const sure = await confirmBatch({
+    const sure = await confirmChoice({
       title: scope.l10n.monthUnlockConfirmTitle(shown),
       body: scope.l10n.monthUnlockConfirmBody,
       okLabel: scope.l10n.monthUnlockAction,

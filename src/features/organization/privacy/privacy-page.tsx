@@ -5,7 +5,7 @@ import type { PrivacyInfo } from '@/core/models/settings';
 import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { shareBytes } from '@/features/common/actions/share';
@@ -70,7 +70,7 @@ function PrivacyContent({ info }: { readonly info: PrivacyInfo }) {
   };
 
   const sweep = async () => {
-    const sure = await confirmBatch({
+    const sure = await confirmChoice({
       title: l10n.privacySweepNow,
       body: l10n.privacySweepConfirm,
       okLabel: l10n.privacySweepNow,

@@ -10,7 +10,7 @@ import { href } from '@/core/routes/route-table';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { api } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
-import { confirmBatch } from '@/features/common/dialogs/confirm-batch';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame, useRouteKind } from '@/features/common/layout/page-frame';
 import { useAction } from '@/features/common/actions/use-action';
@@ -71,7 +71,7 @@ export function StaffPage() {
       case 'toggle': {
         // Deactivating signs the person out at once and locks them out: asked first.
         if (row.isActive) {
-          const sure = await confirmBatch({
+          const sure = await confirmChoice({
             title: l10n.deactivate,
             body: l10n.staffDeactivateConfirm(row.fullName || row.email),
             okLabel: l10n.deactivate,

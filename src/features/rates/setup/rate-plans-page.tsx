@@ -2,13 +2,12 @@ import Add from '@mui/icons-material/Add';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import StarBorder from '@mui/icons-material/StarBorder';
-import { Card, CircularProgress, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Card, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { RatePlan } from '@/core/models/rates';
 import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { VirtualList } from '@/features/common/lists/virtual-list';
@@ -16,7 +15,9 @@ import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
 import { useL10n } from '@/l10n';
 import { planSubtitle } from './plan-rules';
 import { showRatePlanDialog } from './rate-plan-dialog';
-import { SetupCentred, SetupPage, SetupRow } from './setup-frame';
+import { SetupRow } from './setup-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { invalidateRatePlans, ratePlansProvider } from './rate-setup-providers';
 
 export interface RatePlansPageProps {
@@ -74,56 +75,44 @@ export function RatePlansPage({ scope, code, cur }: RatePlansPageProps) {
     if (deleted) await invalidateRatePlans(client, scope);
   };
 
-  let body;
-  if (plans.isError) {
-    body = <ErrorRetry error={plans.error} onRetry={() => void invalidateRatePlans(client, scope)} />;
-  } else if (plans.data === undefined) {
-    body = (
-      <SetupCentred>
-        <CircularProgress aria-label={l10n.ratePlans} />
-      </SetupCentred>
-    );
-  } else {
-    const list = plans.data;
-    body = (
-      <VirtualList
-        items={list}
-        rowKey={(p) => p.id}
-        bottomSpace={88}
-        header={
-          <>
-            <Card sx={{ mx: 1.5, my: 0.75 }}>
-              <ListItem component="div">
-                <ListItemIcon>
-                  <StarBorder />
-                </ListItemIcon>
-                <ListItemText primary={l10n.baseRate} secondary={l10n.basePlanHint} />
-              </ListItem>
-            </Card>
-            {list.length === 0 && (
-              <Typography sx={{ p: 3, textAlign: 'center' }}>{l10n.ratePlansEmpty}</Typography>
+  return (
+    <SettingsListFrame
+      title={code ? `${code} · ${l10n.ratePlans}` : l10n.ratePlans}
+      add={canManage ? { label: l10n.addRatePlan, icon: <Add />, onClick: () => edit(null) } : null}
+    >
+      <QueryView query={plans} loadingLabel={l10n.ratePlans}>
+        {(list) => (
+          <VirtualList
+            items={list}
+            rowKey={(p) => p.id}
+            bottomSpace={88}
+            header={
+              <>
+                <Card sx={{ mx: 1.5, my: 0.75 }}>
+                  <ListItem component="div">
+                    <ListItemIcon>
+                      <StarBorder />
+                    </ListItemIcon>
+                    <ListItemText primary={l10n.baseRate} secondary={l10n.basePlanHint} />
+                  </ListItem>
+                </Card>
+                {list.length === 0 && (
+                  <Typography sx={{ p: 3, textAlign: 'center' }}>{l10n.ratePlansEmpty}</Typography>
+                )}
+              </>
+            }
+            itemBuilder={(p) => (
+              <PlanCard
+                plan={p}
+                currency={cur}
+                canManage={canManage}
+                onEdit={() => edit(p)}
+                onDelete={() => void remove(p)}
+              />
             )}
-          </>
-        }
-        itemBuilder={(p) => (
-          <PlanCard
-            plan={p}
-            currency={cur}
-            canManage={canManage}
-            onEdit={() => edit(p)}
-            onDelete={() => void remove(p)}
           />
         )}
-      />
-    );
-  }
-
-  return (
-    <SetupPage
-      title={code ? `${code} · ${l10n.ratePlans}` : l10n.ratePlans}
-      add={canManage ? { label: l10n.addRatePlan, icon: <Add />, onAdd: () => edit(null) } : null}
-    >
-      {body}
-    </SetupPage>
+      </QueryView>
+    </SettingsListFrame>
   );
 }

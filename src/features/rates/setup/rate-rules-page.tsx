@@ -1,20 +1,21 @@
 import Block from '@mui/icons-material/Block';
 import DateRange from '@mui/icons-material/DateRange';
 import PriceChangeOutlined from '@mui/icons-material/PriceChangeOutlined';
-import { CircularProgress, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { ListItemIcon, ListItemText } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { localDate } from '@/core/date-format';
 import type { RateRule } from '@/core/models/rates';
 import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { VirtualList } from '@/features/common/lists/virtual-list';
 import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
 import { useL10n } from '@/l10n';
 import { showRateRuleDialog } from './rate-rule-dialog';
-import { SetupCentred, SetupPage, SetupRow } from './setup-frame';
+import { SetupRow } from './setup-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { invalidateRateRules, rateRulesProvider } from './rate-setup-providers';
 import { ruleSummary } from './rate-rule-form';
 
@@ -75,49 +76,39 @@ export function RateRulesPage({ scope, code, cur }: RateRulesPageProps) {
     if (deleted) await invalidateRateRules(client, scope);
   };
 
-  let body;
-  if (rules.isError) {
-    body = <ErrorRetry error={rules.error} onRetry={() => void invalidateRateRules(client, scope)} />;
-  } else if (rules.data === undefined) {
-    body = (
-      <SetupCentred>
-        <CircularProgress aria-label={l10n.rateCalendar} />
-      </SetupCentred>
-    );
-  } else if (rules.data.length === 0) {
-    body = (
-      <SetupCentred>
-        <Typography>{l10n.noData}</Typography>
-      </SetupCentred>
-    );
-  } else {
-    body = (
-      <VirtualList
-        items={rules.data}
-        rowKey={(r) => r.id}
-        label={l10n.rateCalendar}
-        bottomSpace={88}
-        itemBuilder={(r) => (
-          <RuleCard
-            rule={r}
-            currency={cur}
-            canManage={canManage}
-            onEdit={() => edit(r)}
-            onDelete={() => void remove(r)}
-          />
-        )}
-      />
-    );
-  }
-
   return (
-    <SetupPage
+    <SettingsListFrame
       title={code === null ? l10n.rateCalendar : `${code} · ${l10n.rateCalendar}`}
       add={
-        canManage ? { label: l10n.addRateRule, icon: <PriceChangeOutlined />, onAdd: () => edit(null) } : null
+        canManage
+          ? { label: l10n.addRateRule, icon: <PriceChangeOutlined />, onClick: () => edit(null) }
+          : null
       }
     >
-      {body}
-    </SetupPage>
+      <QueryView
+        query={rules}
+        loadingLabel={l10n.rateCalendar}
+        isEmpty={(list) => list.length === 0}
+        emptyText={l10n.noData}
+      >
+        {(list) => (
+          <VirtualList
+            items={list}
+            rowKey={(r) => r.id}
+            label={l10n.rateCalendar}
+            bottomSpace={88}
+            itemBuilder={(r) => (
+              <RuleCard
+                rule={r}
+                currency={cur}
+                canManage={canManage}
+                onEdit={() => edit(r)}
+                onDelete={() => void remove(r)}
+              />
+            )}
+          />
+        )}
+      </QueryView>
+    </SettingsListFrame>
   );
 }

@@ -1,0 +1,62 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { ErrorRetry } from './error-retry';
+
+/** A spinner or a short text in the middle of the place the content will take. */
+export function Centred({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The spinner of content that loads. */
+export function LoadingView({ label }: { readonly label?: string }) {
+  return (
+    <Centred>
+      <CircularProgress aria-label={label} />
+    </Centred>
+  );
+}
+
+export interface QueryViewProps<T> {
+  readonly query: Pick<UseQueryResult<T>, 'data' | 'error' | 'isError' | 'refetch'>;
+  /** The content, given the loaded value. */
+  readonly children: (data: T) => ReactNode;
+  /** Whether the value counts as empty: the empty text then stands in for the content. */
+  readonly isEmpty?: (data: T) => boolean;
+  readonly emptyText?: string;
+  /** The spinner's accessible name. */
+  readonly loadingLabel?: string;
+}
+
+/**
+ * The three states of what a page reads from the server: a spinner while it first loads, the
+ * failure with a retry that loads it again, and the content. A reload after a change keeps showing
+ * the value it has until the new one arrives, and a failed reload keeps it too.
+ */
+export function QueryView<T>({ query, children, isEmpty, emptyText, loadingLabel }: QueryViewProps<T>) {
+  const { data } = query;
+  if (data !== undefined) {
+    if (isEmpty?.(data) === true && emptyText !== undefined)
+      return (
+        <Centred>
+          <Typography color="text.secondary">{emptyText}</Typography>
+        </Centred>
+      );
+    return children(data);
+  }
+  if (query.isError) return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
+  return <LoadingView label={loadingLabel} />;
+}
