@@ -992,7 +992,7 @@ export const ru: Messages = {
   notifDepositReported: 'Гость сообщил об оплате депозита',
   notifDepositUnrefunded: 'Отменено, депозит не возвращён',
   notifGuestReportDue: 'Гостей к подаче: {count} (просрочено: {overdue})',
-  notifHoldExpired: 'Удержание депозита истекло — номер освобождён',
+  notifHoldExpired: 'Депозит не поступил вовремя — придержанный номер освобождён',
   notifIcalConflict: 'Риск двойного бронирования на канале',
   notifIcalGone: 'Бронирование на канале, возможно, отменено',
   notifIcalStale: 'Синхронизация календаря устарела',
@@ -1532,7 +1532,7 @@ export const ru: Messages = {
   roleViewer: 'Наблюдатель',
   roomDirtyHint: 'Уборка этого номера не завершена. Всё равно заселить?',
   roomDirtyTitle: 'Номер ещё не убран',
-  roomGroup: 'Группа категорий',
+  roomGroup: 'Категория номера',
   roomGroupHint: 'Давайте одинаковым номерам одно название; каналы увидят одну категорию с общим наличием',
   roomsCount: {
     one: '{count} номер',

@@ -988,7 +988,7 @@ export const uk: Messages = {
   notifDepositReported: 'Гість повідомив про оплату депозиту',
   notifDepositUnrefunded: 'Скасовано, депозит не повернуто',
   notifGuestReportDue: 'Гостей до подання: {count} (прострочено: {overdue})',
-  notifHoldExpired: 'Утримання депозиту закінчилося — номер звільнено',
+  notifHoldExpired: 'Депозит не надійшов вчасно — притриманий номер звільнено',
   notifIcalConflict: 'Ризик подвійного бронювання на каналі',
   notifIcalGone: 'Бронювання на каналі, можливо, скасовано',
   notifIcalStale: 'Синхронізація календаря застаріла',
@@ -1528,7 +1528,7 @@ export const uk: Messages = {
   roleViewer: 'Спостерігач',
   roomDirtyHint: 'Прибирання цього номера не завершено. Усе одно заселити?',
   roomDirtyTitle: 'Номер ще не прибрано',
-  roomGroup: 'Група категорій',
+  roomGroup: 'Категорія номера',
   roomGroupHint: 'Давайте однаковим номерам одну назву; канали побачать одну категорію зі спільною наявністю',
   roomsCount: {
     one: '{count} номер',

@@ -902,7 +902,7 @@ export const vi: Messages = {
   nights: '{count} đêm',
   noArrivals: 'Hôm nay không có khách nhận phòng',
   noCommunityYet: 'Hãy tạo cơ sở lưu trú trước, rồi thêm phòng',
-  noCompanions: 'Chưa có người đi cùng; mọi người trong đặt phòng được khai báo thành một dòng',
+  noCompanions: 'Chưa có người đi cùng; mỗi người trong đặt phòng được khai báo thành một dòng riêng',
   noConnections: 'Chưa kết nối nền tảng nào',
   noDailyReports: 'Chưa có báo cáo ngày',
   noData: 'Không có dữ liệu',
