@@ -22,6 +22,24 @@ const cases: readonly Case[] = [
   ['Russian pill, 21', 'ru', (l) => l.tapeDragPillIn('14.03', 21), 'Заезд 14.03 · 21 ночь'],
   ['Russian pill, 22', 'ru', (l) => l.tapeDragPillIn('14.03', 22), 'Заезд 14.03 · 22 ночи'],
   ['Ukrainian pill, 3', 'uk', (l) => l.tapeDragPillIn('14.03', 3), 'Заїзд 14.03 · 3 ночі'],
+  [
+    'French pill, 0 nights reads the count',
+    'fr',
+    (l) => l.tapeDragPillIn('14/03', 0),
+    'Arrivée 14/03 · 0 nuit',
+  ],
+  [
+    'French edge line, 0 nights reads the count',
+    'fr',
+    (l) => l.tapeDragEdgeOutMore('14/03', '14/03', 0),
+    'Départ 14/03 → 14/03 (0 nuit de plus)',
+  ],
+  [
+    'Russian edge line, 21 nights',
+    'ru',
+    (l) => l.tapeDragEdgeInFewer('1.3', '22.3', 21),
+    'Заезд 1.3 → 22.3 (−21 ночь)',
+  ],
   ['Burmese pill, 1 shows the other form', 'my', (l) => l.tapeDragPillIn('3/14', 1), 'ချက်အင် 3/14 · 1 ည'],
   [
     'Japanese pill inserts 1 into its one text',
@@ -91,7 +109,7 @@ const cases: readonly Case[] = [
   ['active units in Russian, 21', 'ru', (l) => l.directPageActiveUnits(21), '21 активный номер'],
   ['active units in Ukrainian, 2', 'uk', (l) => l.directPageActiveUnits(2), '2 активні номери'],
   ['backdated today in Russian, 21', 'ru', (l) => l.notifBackdated(21), 'Сегодня 21 платёж задним числом'],
-  ['backdated today in German, 1', 'de', (l) => l.notifBackdated(1), 'Heute 1 nachgebuchte Zahlung'],
+  ['backdated today in German, 1', 'de', (l) => l.notifBackdated(1), 'Heute 1 rückdatierte Zahlung'],
   ['backdated today in French, 0', 'fr', (l) => l.notifBackdated(0), '0 paiement antidaté aujourd’hui'],
   [
     'backdated list in Russian, 11',
