@@ -599,6 +599,102 @@ describe('Vietnamese spelling', () => {
   });
 });
 
+/** Every text of a language, each plural form on its own, with the key it belongs to. */
+function textsOf(locale: LocaleCode): (readonly [key: MessageKey, text: string])[] {
+  return keys.flatMap((key) => formsOf(languageMessages[locale][key]!).map((text) => [key, text] as const));
+}
+
+/** Where the text holds a link: its punctuation belongs to the address. */
+function linkSpans(text: string): [number, number][] {
+  return [...text.matchAll(/https?:\/\/\S*/g)].map((m) => [m.index, m.index + m[0].length]);
+}
+
+/**
+ * The punctuation marks of a text that the language's rule speaks of, leaving out those inside a
+ * link ("https://") and those between two digits (a time like 10:30, a ratio, 1,000).
+ */
+function marksOf(text: string, marks: RegExp): { mark: string; at: number }[] {
+  const links = linkSpans(text);
+  return [...text.matchAll(marks)]
+    .map((m) => ({ mark: m[0], at: m.index }))
+    .filter(({ at }) => !links.some(([from, to]) => at >= from && at < to))
+    .filter(({ at }) => !(/\d/.test(text[at - 1] ?? '') && /\d/.test(text[at + 1] ?? '')));
+}
+
+/** A short piece of the text around a mark, with the narrow no-break space made visible. */
+function around(text: string, at: number): string {
+  return text.slice(Math.max(0, at - 12), at + 12).replace(/\u202f/g, '⍽');
+}
+
+// French sets ? ! ; : apart from the word before by a narrow no-break space (U+202F), and puts one
+// inside « » on each side; a plain or a wide no-break space there breaks the line before the mark.
+describe('French punctuation', () => {
+  it('puts a narrow no-break space before ? ! ; : in every text', () => {
+    const found = textsOf('fr').flatMap(([key, text]) =>
+      marksOf(text, /[?!;:]/g)
+        .filter(({ at }) => text[at - 1] !== '\u202f' || /\s/.test(text[at - 2] ?? ''))
+        .map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('puts one inside « » in every text', () => {
+    const found = textsOf('fr').flatMap(([key, text]) =>
+      marksOf(text, /[«»]/g)
+        .filter(({ mark, at }) => (mark === '«' ? text[at + 1] : text[at - 1]) !== '\u202f')
+        .map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('leaves links as they are', () => {
+    expect(languageMessages.fr.payLinkUrl).toBe('Lien (https://)');
+  });
+});
+
+// Chinese writes a comma, question mark, colon, exclamation mark and semicolon in their full-width
+// forms (，？：！；) in a Chinese sentence, also after a placeholder or a Latin name, with no space
+// beside them; the ASCII forms stay only in links, times and numbers.
+describe('Chinese punctuation', () => {
+  const chinese = textsOf('zh').filter(([, text]) => /\p{Script=Han}/u.test(text));
+
+  it('writes , ? : ! ; in their full-width forms in every Chinese text', () => {
+    const found = chinese.flatMap(([key, text]) =>
+      marksOf(text, /[,?:!;]/g).map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('puts no space beside a full-width mark', () => {
+    const found = chinese.flatMap(([key, text]) =>
+      [...text.matchAll(/ [，？：！；]|[，？：！；] /g)].map((m) => `${key}: ${around(text, m.index)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('keeps times and links in ASCII', () => {
+    expect(languageMessages.zh.pushPrefsHint).toContain('22:00');
+    expect(languageMessages.zh.payErrLinkUrl).toContain('https://');
+  });
+});
+
+// Ukrainian writes the apostrophe as ’ (U+2019) throughout, in the texts as in the glossary.
+describe('Ukrainian apostrophe', () => {
+  it('is the typographic one in every text', () => {
+    const found = textsOf('uk').filter(([, text]) => text.includes("'"));
+    expect(found.map(([key]) => key)).toEqual([]);
+  });
+
+  it('is the typographic one in the glossary', () => {
+    const glossary = readFileSync(new URL('./glossary.md', import.meta.url), 'utf8');
+    const ukrainian = glossary
+      .split('\n')
+      .filter((line) => line.startsWith('| '))
+      .map((line) => line.split('|')[9] ?? '');
+    expect(ukrainian.filter((cell) => cell.includes("'"))).toEqual([]);
+  });
+});
+
 describe('the glossary', () => {
   const glossary = readFileSync(new URL('./glossary.md', import.meta.url), 'utf8');
   const rows = glossary
