@@ -507,6 +507,10 @@ const terms: readonly Term[] = [
     },
     absent: { ru: /тариф/i, uk: /тариф/i },
   },
+  // Burmese says these in Burmese words; the other languages have no row of their own yet.
+  { term: 'push notification', en: /\bpush\b/i, expected: { my: /အသိပေးချက်/ } },
+  { term: 'payment gateway', en: /\bgateway\b/i, expected: { my: /အွန်လိုင်း ငွေပေးချေမှု/ } },
+  { term: 'host (an Airbnb account)', en: /\bhost\b/i, expected: { my: /အိမ်ရှင်/ } },
   {
     term: 'listing (a unit’s page on a channel)',
     en: /\blistings?\b/i,
