@@ -2087,7 +2087,7 @@ export interface AppLocalizations {
   readonly onbWelcomeHelp: string;
   /** See which rooms to clean today in Tasks */
   readonly onbWelcomeHk1: string;
-  /** Take a photo when you're done and tap Complete */
+  /** Take a photo when you’ve finished and tap Done */
   readonly onbWelcomeHk2: string;
   /** Check which rooms need cleaning on the room board */
   readonly onbWelcomeHk3: string;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { en } from './data/en';
 import { languageMessages } from './language-messages';
 import { lookupAppLocalizations } from './lookup-app-localizations';
+import { pluralCategory } from './plural';
 import { supportedLocales, type LocaleCode } from './locales';
 import { messageArgs, pluralArgs, type MessageKey } from './message-args';
 import type { PluralForms } from './messages';
@@ -29,7 +30,10 @@ const departures = {
     batchEmailResult: ['es', 'fr'],
     channelRequestHoursLeft: ['es'],
   } as Partial<Record<MessageKey, readonly LocaleCode[]>>,
-  /** The stay-dragging texts whose one form holds the digit 1 instead of the count. */
+  /**
+   * The stay-dragging texts whose one form holds the digit 1 instead of the count: only in languages
+   * whose one form is shown for exactly 1 (French shows it for 0 too, Russian for 21).
+   */
   fixedOneForm: {
     keys: [
       'tapeDragPillIn',
@@ -39,7 +43,7 @@ const departures = {
       'tapeDragEdgeOutMore',
       'tapeDragEdgeOutFewer',
     ] as readonly MessageKey[],
-    languages: ['de', 'en', 'es', 'fr'] as readonly LocaleCode[],
+    languages: ['de', 'en', 'es'] as readonly LocaleCode[],
   },
 };
 
@@ -142,5 +146,26 @@ describe.each(supportedLocales)('%s', (locale) => {
       const text = (member as (...values: unknown[]) => string)(...names.map((_, i) => i + 2));
       for (const name of names) expect(text, key).not.toContain(`{${name}}`);
     }
+  });
+});
+
+// French counts 0 as one, Russian and Ukrainian 21, 31, 101: where the one form shows other counts
+// than 1, it must write the count, not the digit 1.
+const oneBeyondOne = supportedLocales.flatMap((locale) => {
+  const counts = Array.from({ length: 1001 }, (_, n) => n).filter(
+    (n) => n !== 1 && pluralCategory(locale, n) === 'one',
+  );
+  return counts.length > 0 ? [[locale, counts.slice(0, 3).join(', ')] as const] : [];
+});
+
+describe('one forms that counts other than 1 reach', () => {
+  it.each(oneBeyondOne)('%s writes the count in each of them (%s …)', (locale) => {
+    const own = languageMessages[locale];
+    const withoutCount = keys.filter((key) => {
+      const entry = own[key];
+      const count = (pluralArgs as Record<string, string>)[key];
+      return typeof entry === 'object' && entry.one !== undefined && !entry.one.includes(`{${count}}`);
+    });
+    expect(withoutCount).toEqual([]);
   });
 });

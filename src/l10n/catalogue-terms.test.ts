@@ -57,6 +57,14 @@ const propertyOwnerKeys: readonly MessageKey[] = [
   'roleLandlord',
 ];
 
+// The dates of a booking's fields and sort order, apart from the act of checking in or out.
+const arrivalAndDepartureDates: readonly MessageKey[] = [
+  'checkInDate',
+  'checkOutDate',
+  'checkoutDateLabel',
+  'sortCheckIn',
+];
+
 const terms: readonly Term[] = [
   {
     term: 'stay / booking',
@@ -130,7 +138,18 @@ const terms: readonly Term[] = [
       'pendingToggle',
       'reinstateStayConfirm',
     ],
-    expected: { de: /reserv/i },
+    expected: {
+      de: /reserv/i,
+      es: /reten|retien/i,
+      fr: /reten|retien|option/i,
+      ja: /押さえ/,
+      my: /ထိန်းထား/,
+      ru: /придерж/i,
+      th: /กัน/,
+      uk: /притрим/i,
+      vi: /giữ/i,
+      zh: /留房/,
+    },
     absent: {
       de: /block|sperr/i,
       es: /bloque/i,
@@ -140,7 +159,8 @@ const terms: readonly Term[] = [
       th: /บล็อก/,
       uk: /блок/i,
       vi: /khoá/i,
-      zh: /封房/,
+      // Chinese had five words for the one thing; the glossary's is 留房.
+      zh: /封房|锁房|锁定|保留|占用/,
     },
     exceptions: [['channelRequestHeld', ['de', 'fr'], verbatim]],
   },
@@ -226,13 +246,284 @@ const terms: readonly Term[] = [
   {
     term: 'check-in (act)',
     en: /\bcheck-in\b(?! date)/i,
+    otherSense: arrivalAndDepartureDates,
     expected: { es: /check-in/i },
     exceptions: [['tapeDragPillIn', ['es'], verbatim]],
   },
   {
     term: 'check-out (act)',
     en: /\bcheck-out\b(?! date)/i,
+    otherSense: arrivalAndDepartureDates,
     expected: { es: /check-out/i },
+  },
+  {
+    term: 'check-in and check-out dates',
+    en: /\bcheck-(in|out)\b/i,
+    keys: arrivalAndDepartureDates,
+    expected: { es: /^fecha de (llegada|salida)$/i },
+  },
+  {
+    term: 'walk-in',
+    en: /\bwalk-in\b/i,
+    expected: {
+      de: /Laufkundschaft/,
+      es: /sin reserva/i,
+      fr: /client de passage/i,
+      ja: /ウォークイン/,
+      my: /တိုက်ရိုက်ရောက်လာသူ/,
+      ru: /без брони/i,
+      th: /วอล์กอิน/,
+      uk: /без бронювання/i,
+      vi: /vãng lai/i,
+      zh: /散客/,
+    },
+    exceptions: [['srcWalkIn', ['fr', 'zh'], verbatim]],
+  },
+  {
+    term: 'profit and loss',
+    en: /\bP&L\b|profit and loss/i,
+    expected: {
+      de: /GuV|Gewinn und Verlust/,
+      es: /PyG|pérdidas y ganancias/i,
+      fr: /résultat/i,
+      ja: /損益/,
+      my: /အမြတ်အရှုံး/,
+      ru: /прибыли и убытки/i,
+      th: /กำไรขาดทุน/,
+      uk: /прибутки і збитки/i,
+      vi: /lãi lỗ/i,
+      zh: /损益/,
+    },
+  },
+  {
+    term: 'companion',
+    en: /\bcompanions?\b/i,
+    expected: {
+      de: /Begleitperson/,
+      es: /acompañante/i,
+      fr: /accompagnant/i,
+      ja: /同行者/,
+      my: /လိုက်ပါသူ/,
+      ru: /сопровожда/i,
+      th: /ผู้เข้าพักร่วม/,
+      uk: /супутник/i,
+      vi: /người đi cùng/i,
+      zh: /同住人/,
+    },
+  },
+  {
+    term: 'tag',
+    en: /\btags?\b/i,
+    expected: {
+      de: /Merkmal/,
+      es: /etiqueta/i,
+      fr: /étiquette/i,
+      ja: /タグ/,
+      my: /တက်ဂ်/,
+      ru: /мет(к|ок)/i,
+      th: /แท็ก/,
+      uk: /міт(к|ок)/i,
+      vi: /nhãn/i,
+      zh: /标签/,
+    },
+  },
+  {
+    term: 'in house',
+    en: /\bin[- ]house\b/i,
+    expected: {
+      de: /im Haus/i,
+      es: /alojad/i,
+      fr: /en séjour/i,
+      ja: /滞在中/,
+      my: /တည်းခိုနေဆဲ/,
+      ru: /прожива/i,
+      th: /เข้าพักอยู่/,
+      uk: /прожива/i,
+      vi: /đang lưu trú/i,
+      zh: /在住/,
+    },
+    // "Current" or "ongoing" also takes in a booking whose guest has not arrived.
+    absent: { de: /laufend/i, es: /en curso/i, fr: /en cours/i, ru: /текущ/i, uk: /поточн/i },
+  },
+  {
+    term: 'backdated payment',
+    en: /\bbackdat/i,
+    expected: {
+      de: /rückdatier/i,
+      es: /fecha anterior/i,
+      fr: /antidat/i,
+      ja: /遡及/,
+      my: /နောက်ကြောင်းပြန်/,
+      ru: /задним числом/i,
+      th: /ย้อนหลัง/,
+      uk: /заднім числом/i,
+      vi: /lùi ngày/i,
+      zh: /补录/,
+    },
+    // A late payment (es atrasado) or a later booking (de nachbuchen) is not a payment dated back.
+    absent: { de: /nachgebucht/i, es: /atrasad|cobro/i, vi: /ghi bù/i, zh: /补记/ },
+  },
+  {
+    term: 'channel manager',
+    en: /\bchannel manager\b/i,
+    expected: {
+      de: /Channel-Manager/,
+      es: /channel manager/i,
+      fr: /channel manager/i,
+      ja: /サイトコントローラー/,
+      my: /ချန်နယ်မန်နေဂျာ/,
+      ru: /менеджер\p{L}* каналов/iu,
+      th: /ระบบเชื่อมต่อ OTA/,
+      uk: /менеджер\p{L}* каналів/iu,
+      vi: /channel manager/i,
+      zh: /渠道管理/,
+    },
+  },
+  {
+    term: 'rate',
+    en: /\brates?\b/i,
+    // The exchange rate of a currency, and the rates of water and electricity, have words of their own.
+    // The channel's own menu ("Rooms and rates →") is named as the channel names it.
+    enIgnore: /\b(exchange|reference|electric|water) rate\b|\benter the rate manually|Rooms and rates →/gi,
+    expected: {
+      de: /preis|tarif/i,
+      es: /tarifa/i,
+      fr: /tarif/i,
+      ja: /料金/,
+      my: /နှုန်း/,
+      ru: /тариф/i,
+      th: /ราคา/,
+      uk: /тариф/i,
+      vi: /giá/i,
+      zh: /价/,
+    },
+    absent: {
+      ru: /(?<!\p{L})цен(а|ы|у|е|ой|ам|ами|ах)?(?!\p{L})/iu,
+      uk: /(?<!\p{L})цін(а|и|у|і|ою|ам|ами|ах)?(?!\p{L})/iu,
+    },
+  },
+  {
+    term: 'rent',
+    en: /\brent\b/i,
+    expected: {
+      de: /Miet/i,
+      es: /alquiler/i,
+      fr: /loyer/i,
+      ja: /賃料/,
+      my: /အခန်းခ/,
+      ru: /аренд/i,
+      th: /ค่าเช่า/,
+      uk: /оренд/i,
+      vi: /tiền thuê/i,
+      zh: /房费/,
+    },
+  },
+  {
+    term: 'Airbnb request (channel)',
+    en: /\brequest(s|ed)?\b/i,
+    keys: [
+      'channelRequestAcceptAlterationConfirm',
+      'channelRequestHoldBanner',
+      'channelRequestKindAlteration',
+      'channelRequestKindReservation',
+      'channelRequestOpen',
+      'channelRequestRequested',
+      'channelRequestsPending',
+      'channelRequestsTitle',
+      'errChannexRequestExpired',
+      'errChannexRequestGone',
+      'errChannexRequestKind',
+      'errChannexRequestResolved',
+      'notifChannelAlteration',
+      'notifChannelRequest',
+      'outboxKindChannelRequest',
+      'pushKindChannelRequest',
+    ],
+    expected: {
+      de: /Anfrage|gewünscht/i,
+      es: /solicit/i,
+      fr: /demand/i,
+      ja: /リクエスト|希望/,
+      my: /တောင်းဆို/,
+      ru: /запрос|запрош/i,
+      th: /ขอ/,
+      uk: /запит/i,
+      vi: /yêu cầu/i,
+      zh: /请求/,
+    },
+    absent: { zh: /申请/ },
+  },
+  {
+    term: 'change request (an Airbnb alteration)',
+    en: /\bchange request\b/i,
+    expected: {
+      de: /Änderungsanfrage/,
+      es: /solicitud de cambio/i,
+      fr: /demande de modification/i,
+      ja: /変更リクエスト/,
+      my: /ပြောင်းလဲရန် တောင်းဆိုချက်/,
+      ru: /запрос на изменение/i,
+      th: /คำขอเปลี่ยนแปลง/,
+      uk: /запит на зміну/i,
+      vi: /yêu cầu thay đổi/i,
+      zh: /修改请求/,
+    },
+  },
+  {
+    term: 'overdue check-out',
+    en: /\boverdue\b/i,
+    keys: ['naOverdue', 'overdueCheckout', 'reportOverdue'],
+    expected: {
+      de: /überfällig/i,
+      es: /atrasad/i,
+      fr: /en retard/i,
+      ja: /超過/,
+      my: /နောက်ကျ/,
+      ru: /просроч/i,
+      th: /เลยเวลา/,
+      uk: /простроч/i,
+      vi: /quá hạn/i,
+      zh: /逾期/,
+    },
+    // A check-out is late, not fallen due like a bill.
+    absent: { es: /vencid/i },
+  },
+  {
+    // A set amount (an hourly price, a total price) is not a rate of the rate screens.
+    term: 'price',
+    en: /\bprices?\b/i,
+    enIgnore: /\{\w+\}/g,
+    expected: {
+      de: /preis/i,
+      es: /precio/i,
+      fr: /prix/i,
+      ja: /料金/,
+      my: /ဈေးနှုန်း/,
+      ru: /цен|стоимост/i,
+      th: /ราคา/,
+      uk: /цін|вартіст/i,
+      vi: /giá/i,
+      zh: /价/,
+    },
+    absent: { ru: /тариф/i, uk: /тариф/i },
+  },
+  // Burmese says these in Burmese words; the other languages have no row of their own yet.
+  { term: 'push notification', en: /\bpush\b/i, expected: { my: /အသိပေးချက်/ } },
+  { term: 'payment gateway', en: /\bgateway\b/i, expected: { my: /အွန်လိုင်း ငွေပေးချေမှု/ } },
+  { term: 'host (an Airbnb account)', en: /\bhost\b/i, expected: { my: /အိမ်ရှင်/ } },
+  {
+    term: 'listing (a unit’s page on a channel)',
+    en: /\blistings?\b/i,
+    expected: {
+      de: /Inserat/,
+      es: /anuncio/i,
+      fr: /annonce/i,
+      ja: /リスティング/,
+      my: /ကြော်ငြာ/,
+      ru: /объявлени/i,
+      uk: /оголошен/i,
+      zh: /房源/,
+    },
   },
 ];
 
@@ -309,6 +600,102 @@ describe('Vietnamese spelling', () => {
   it('writes it so in the glossary too', () => {
     const glossary = readFileSync(new URL('./glossary.md', import.meta.url), 'utf8');
     expect(glossary.match(oldVietnameseMark) ?? []).toEqual([]);
+  });
+});
+
+/** Every text of a language, each plural form on its own, with the key it belongs to. */
+function textsOf(locale: LocaleCode): (readonly [key: MessageKey, text: string])[] {
+  return keys.flatMap((key) => formsOf(languageMessages[locale][key]!).map((text) => [key, text] as const));
+}
+
+/** Where the text holds a link: its punctuation belongs to the address. */
+function linkSpans(text: string): [number, number][] {
+  return [...text.matchAll(/https?:\/\/\S*/g)].map((m) => [m.index, m.index + m[0].length]);
+}
+
+/**
+ * The punctuation marks of a text that the language's rule speaks of, leaving out those inside a
+ * link ("https://") and those between two digits (a time like 10:30, a ratio, 1,000).
+ */
+function marksOf(text: string, marks: RegExp): { mark: string; at: number }[] {
+  const links = linkSpans(text);
+  return [...text.matchAll(marks)]
+    .map((m) => ({ mark: m[0], at: m.index }))
+    .filter(({ at }) => !links.some(([from, to]) => at >= from && at < to))
+    .filter(({ at }) => !(/\d/.test(text[at - 1] ?? '') && /\d/.test(text[at + 1] ?? '')));
+}
+
+/** A short piece of the text around a mark, with the narrow no-break space made visible. */
+function around(text: string, at: number): string {
+  return text.slice(Math.max(0, at - 12), at + 12).replace(/\u202f/g, '⍽');
+}
+
+// French sets ? ! ; : apart from the word before by a narrow no-break space (U+202F), and puts one
+// inside « » on each side; a plain or a wide no-break space there breaks the line before the mark.
+describe('French punctuation', () => {
+  it('puts a narrow no-break space before ? ! ; : in every text', () => {
+    const found = textsOf('fr').flatMap(([key, text]) =>
+      marksOf(text, /[?!;:]/g)
+        .filter(({ at }) => text[at - 1] !== '\u202f' || /\s/.test(text[at - 2] ?? ''))
+        .map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('puts one inside « » in every text', () => {
+    const found = textsOf('fr').flatMap(([key, text]) =>
+      marksOf(text, /[«»]/g)
+        .filter(({ mark, at }) => (mark === '«' ? text[at + 1] : text[at - 1]) !== '\u202f')
+        .map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('leaves links as they are', () => {
+    expect(languageMessages.fr.payLinkUrl).toBe('Lien (https://)');
+  });
+});
+
+// Chinese writes a comma, question mark, colon, exclamation mark and semicolon in their full-width
+// forms (，？：！；) in a Chinese sentence, also after a placeholder or a Latin name, with no space
+// beside them; the ASCII forms stay only in links, times and numbers.
+describe('Chinese punctuation', () => {
+  const chinese = textsOf('zh').filter(([, text]) => /\p{Script=Han}/u.test(text));
+
+  it('writes , ? : ! ; in their full-width forms in every Chinese text', () => {
+    const found = chinese.flatMap(([key, text]) =>
+      marksOf(text, /[,?:!;]/g).map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('puts no space beside a full-width mark', () => {
+    const found = chinese.flatMap(([key, text]) =>
+      [...text.matchAll(/ [，？：！；]|[，？：！；] /g)].map((m) => `${key}: ${around(text, m.index)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('keeps times and links in ASCII', () => {
+    expect(languageMessages.zh.pushPrefsHint).toContain('22:00');
+    expect(languageMessages.zh.payErrLinkUrl).toContain('https://');
+  });
+});
+
+// Ukrainian writes the apostrophe as ’ (U+2019) throughout, in the texts as in the glossary.
+describe('Ukrainian apostrophe', () => {
+  it('is the typographic one in every text', () => {
+    const found = textsOf('uk').filter(([, text]) => text.includes("'"));
+    expect(found.map(([key]) => key)).toEqual([]);
+  });
+
+  it('is the typographic one in the glossary', () => {
+    const glossary = readFileSync(new URL('./glossary.md', import.meta.url), 'utf8');
+    const ukrainian = glossary
+      .split('\n')
+      .filter((line) => line.startsWith('| '))
+      .map((line) => line.split('|')[9] ?? '');
+    expect(ukrainian.filter((cell) => cell.includes("'"))).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { languageMessages } from './language-messages';
 import { supportedLocales, type LocaleCode } from './locales';
 import type { MessageKey } from './message-args';
 import type { PluralForms } from './messages';
+import { webAppHost } from './web-app-host';
 
 // A text that reads exactly as in English is usually one a translator missed. These are the ones
 // that are meant to: each key with the languages that write it as English does, and why.
@@ -26,7 +27,6 @@ const sameAsEnglish: readonly (readonly [key: MessageKey, languages: readonly Lo
 
     ['tagVip', ['de', 'es', 'fr', 'ja', 'my', 'ru', 'th', 'uk', 'vi', 'zh'], code],
     ['channelSms', ['de', 'es', 'fr', 'ja', 'my', 'ru', 'th', 'uk', 'vi'], code],
-    ['pnlTab', ['ru', 'uk'], code],
     ['icalUrl', ['ja', 'my', 'ru', 'th', 'uk'], code],
     ['webhookUrlLabel', ['ja', 'my'], code],
     // The key names as the payment gateway writes them.
@@ -37,13 +37,12 @@ const sameAsEnglish: readonly (readonly [key: MessageKey, languages: readonly Lo
 
     ['channelEmail', ['ru', 'uk', 'vi'], latin],
     ['email', ['ru', 'uk', 'vi'], latin],
-    ['srcWalkIn', ['ru', 'th', 'uk'], latin],
     ['chargeKindExtra', ['de', 'es', 'fr'], latin],
     ['importExport', ['de', 'fr'], latin],
     ['auditStayCheckIn', ['de', 'es'], latin],
-    ['checkInDate', ['de', 'es'], latin],
-    ['checkOutDate', ['de', 'es'], latin],
-    ['sortCheckIn', ['de', 'es'], latin],
+    ['checkInDate', ['de'], latin],
+    ['checkOutDate', ['de'], latin],
+    ['sortCheckIn', ['de'], latin],
     ['folio', ['de', 'es', 'fr'], latin],
     ['roleManager', ['de'], latin],
     ['ptHomestay', ['vi'], latin],
@@ -127,5 +126,128 @@ describe('texts that read as in English', () => {
     sameAsEnglish.flatMap(([key, languages, why]) => languages.map((locale) => [key, locale, why] as const)),
   )('%s in %s still reads as in English (%s)', (key, locale) => {
     expect(readsAsEnglish(locale, key)).toBe(true);
+  });
+});
+
+// Burmese keeps Latin letters only for what a Burmese front desk would also write so: names, codes,
+// the menus and buttons of another company's site as that site shows them, and sample names. Any
+// other English word inside a Burmese text is one the translator left.
+const burmeseLatin: readonly (readonly [why: string, phrases: readonly string[]])[] = [
+  [
+    brand,
+    [
+      'Agoda',
+      'Airbnb',
+      'Apple',
+      'Booking',
+      'Booking.com',
+      'Channex',
+      'Excel',
+      'Expedia',
+      'Facebook',
+      'Google',
+      'Google Business Profile',
+      'Instagram',
+      'LINE',
+      'Omise',
+      'PayPal',
+      'PromptPay',
+      'Stripe',
+      'Tavomira',
+      'WeChat',
+      'WhatsApp',
+      'Wise',
+      'YCS',
+    ],
+  ],
+  [
+    code,
+    [
+      'BIC',
+      'CHN',
+      'CSV',
+      'IBAN',
+      'ID',
+      'iCal',
+      'JPEG',
+      'kWh',
+      'N',
+      'NFC',
+      'PDF',
+      'PNG',
+      'QR',
+      'SMS',
+      'SWIFT',
+      'THB',
+      'TM30',
+      'URL',
+      'USA',
+      'VAT',
+      'VIP',
+      'WebP',
+      'ZIP',
+      'pkey_',
+      'skey_',
+    ],
+  ],
+  [
+    'a menu, button or field of the channel’s or the gateway’s own site, named as it shows it',
+    [
+      'Account',
+      'Allow',
+      'Connectivity provider',
+      'Connectivity settings',
+      'Expedia Partner Central',
+      'Hotel ID',
+      'Import calendar',
+      'Instant Book',
+      'Public key',
+      'Rooms and rates',
+      'Secret key',
+      'Settings',
+      'Webhook',
+      'Webhooks',
+      'admin.booking.com',
+      'extranet',
+      'live',
+      'market manager',
+      'test',
+      'webhook',
+    ],
+  ],
+  ['a sample name the owner replaces', ['Coconut Villa', 'Sea Breeze Hotel']],
+];
+
+describe('Burmese texts', () => {
+  const allowed = new Set(burmeseLatin.flatMap(([, phrases]) => phrases));
+  // A run of Latin words; placeholders, links and the app's own address are taken out first.
+  const latinRun = /[A-Za-z][\w.&'-]*(?: [A-Za-z][\w.&'-]*)*/g;
+  /** Whether the run is made of allowed phrases one after another ("Agoda market manager"). */
+  const isAllowed = (run: string): boolean => {
+    const words = run.replace(/\.$/, '').split(' ');
+    const reachable = [true, ...words.map(() => false)];
+    for (let start = 0; start < words.length; start++) {
+      if (!reachable[start]) continue;
+      for (let end = start + 1; end <= words.length; end++)
+        if (allowed.has(words.slice(start, end).join(' '))) reachable[end] = true;
+    }
+    return reachable[words.length]!;
+  };
+
+  it('keep English words only where a Burmese front desk writes them so too', () => {
+    const left = keys.flatMap((key) =>
+      [...textsOf(languageMessages.my[key]!).values()].flatMap((text) =>
+        (
+          text
+            .replace(/\{\w+\}/g, ' ')
+            .replace(/https?:\/\/\S*/g, ' ')
+            .replace(webAppHost, ' ')
+            .match(latinRun) ?? []
+        )
+          .filter((run) => !isAllowed(run))
+          .map((run) => `${key}: ${run}`),
+      ),
+    );
+    expect(left).toEqual([]);
   });
 });

@@ -196,12 +196,12 @@ export const de: Messages = {
   autoResultSkipped: 'Übersprungen',
   backdatedBy: 'Erfasst von {name}',
   backdatedHeader: {
-    one: '{date}: {count} nachgebuchte Zahlung',
-    other: '{date}: {count} nachgebuchte Zahlungen',
+    one: '{date}: {count} rückdatierte Zahlung',
+    other: '{date}: {count} rückdatierte Zahlungen',
   },
   backdatedPaidOn: 'Datiert auf {date}',
   backdatedReason: 'Grund: {reason}',
-  backdatedTitle: 'Nachgebuchte Zahlungen',
+  backdatedTitle: 'Rückdatierte Zahlungen',
   backdateNoPermHint: 'Frühere Daten gelten als Rückdatierung: {reason}',
   backdateReasonHelper: 'Wird protokolliert — der Inhaber sieht es in der Tageszusammenfassung',
   backdateReasonLabel: 'Grund für die Rückdatierung (erforderlich)',
@@ -618,7 +618,7 @@ export const de: Messages = {
   errTokenRevoked:
     'Ihre Rolle, Ihre Berechtigungen oder Ihr Passwort wurden gerade geändert. Bitte melden Sie sich erneut an.',
   errUnitHasActiveStays:
-    'Diese Einheit hat noch bevorstehende oder laufende Buchungen — verlegen oder stornieren Sie sie vor dem Deaktivieren',
+    'Diese Einheit hat noch bevorstehende Buchungen oder Gäste im Haus — verlegen oder stornieren Sie diese Buchungen vor dem Deaktivieren',
   errUnitInactive: 'Diese Einheit ist deaktiviert und kann keine Buchungen annehmen',
   errUnknownPerm: 'Unbekannte Berechtigung. Bitte aktualisieren Sie die App und versuchen Sie es erneut.',
   errWrongPassword: 'Falsches Passwort. Bitte versuchen Sie es erneut.',
@@ -680,7 +680,7 @@ export const de: Messages = {
   guestAnonymizedNoEdit: 'Dieser Gastdatensatz wurde anonymisiert und kann nicht mehr bearbeitet werden.',
   guestDetail: 'Gast',
   guestHasActiveStays:
-    'Dieser Gast hat eine bevorstehende oder laufende Buchung; Personendaten können nach dem Check-out gelöscht werden.',
+    'Dieser Gast hat eine bevorstehende Buchung oder ist im Haus; Personendaten können nach dem Check-out gelöscht werden.',
   guestHasStays:
     'Dieser Gast hat Buchungen und kann nicht gelöscht werden; verwenden Sie stattdessen „Zusammenführen“',
   guestLanguage: 'Sprache für Nachrichten',
@@ -911,7 +911,7 @@ export const de: Messages = {
   naOverdueHint: 'Buchungen nach ihrem Abreisedatum erscheinen in den Benachrichtigungen',
   naPostCharges: 'Zimmerpreise jede Nacht buchen',
   naPostChargesHint:
-    'Jede Nacht wird der Zimmerpreis laufender Buchungen mit Übernachtung auf das Folio gebucht; offener Betrag = Summe des Folios',
+    'Jede Nacht wird für Übernachtungsbuchungen im Haus der Zimmerpreis auf das Folio gebucht; offener Betrag = Summe des Folios',
   nationality: 'Staatsangehörigkeit',
   nationalityHint: '3-Buchstaben-Code, z. B. CHN, USA (wird beim Passscan ausgefüllt)',
   navBoard: 'Zimmerübersicht',
@@ -969,8 +969,8 @@ export const de: Messages = {
   notifArrival: 'Anreise heute',
   notifArrivalOverdue: 'Anreisedatum vorbei, nicht eingecheckt',
   notifBackdated: {
-    one: 'Heute {count} nachgebuchte Zahlung',
-    other: 'Heute {count} nachgebuchte Zahlungen',
+    one: 'Heute {count} rückdatierte Zahlung',
+    other: 'Heute {count} rückdatierte Zahlungen',
   },
   notifBookingRequest: 'Neue Buchungsanfrage',
   notifChannelAlteration: 'Airbnb-Änderungsanfrage',
@@ -1672,8 +1672,8 @@ export const de: Messages = {
     'Balken gedrückt halten und ziehen, um ihn zu verschieben; linkes Ende ziehen ändert die Anreise, rechtes Ende die Abreise',
   tapeDragPillIn: { one: 'Anreise {date} · 1 Nacht', other: 'Anreise {date} · {count} Nächte' },
   tapeDragPillOut: { one: 'Abreise {date} · 1 Nacht', other: 'Abreise {date} · {count} Nächte' },
-  tapeDragRentChange: 'Zimmerpreis {before} → {after} ({change})',
-  tapeDragRentSame: 'Zimmerpreis unverändert',
+  tapeDragRentChange: 'Miete {before} → {after} ({change})',
+  tapeDragRentSame: 'Miete unverändert',
   tapeExitLandscape: 'Querformat verlassen',
   tapeExpandAll: 'Alle ausklappen',
   tapeFilter: 'Filter',

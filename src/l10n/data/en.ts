@@ -1125,7 +1125,7 @@ export const en: Messages = {
   onbWelcomeFd3: 'Record payments and send payment links to guests',
   onbWelcomeHelp: 'View help',
   onbWelcomeHk1: 'See which rooms to clean today in Tasks',
-  onbWelcomeHk2: "Take a photo when you're done and tap Complete",
+  onbWelcomeHk2: 'Take a photo when you’ve finished and tap Done',
   onbWelcomeHk3: 'Check which rooms need cleaning on the room board',
   onbWelcomeIntro: "Here's what you'll use most:",
   onbWelcomeLl1: 'See how your units are booked on the calendar',
