@@ -1,5 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+/**
+ * The Android versions of the app: it runs on Android 7.0 (API 24) and later and targets API 36.
+ * Capacitor's settings have no place for them and android/ is generated, so they live here and
+ * `npm run android:sync` writes them into android/variables.gradle.
+ */
+export const androidSdk = { minSdkVersion: 24, targetSdkVersion: 36 } as const;
+
 const config: CapacitorConfig = {
   appId: 'com.tavomira.app',
   appName: 'Tavomira',

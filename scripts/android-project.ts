@@ -1,0 +1,56 @@
+// What `npm run android:sync` and its check share: where the Node.js of Capacitor's command line
+// lives, and the SDK levels in the Android project's variables.gradle.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The folder of the separate npm project that holds the Node.js of Capacitor's command line. */
+export const capacitorNodeDir = (root: string) => join(root, 'tools', 'capacitor-node');
+
+/**
+ * The Node.js binary that runs Capacitor's command line, or null when it isn't installed.
+ * tools/capacitor-node lists one package per platform and npm installs the one of this machine;
+ * its `bin` names the binary (bin/node, or bin/node.exe on Windows).
+ */
+export function capacitorNodePath(root: string): string | null {
+  const dir = capacitorNodeDir(root);
+  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+    optionalDependencies: Record<string, string>;
+  };
+  for (const name of Object.keys(manifest.optionalDependencies)) {
+    const packageDir = join(dir, 'node_modules', name);
+    if (!existsSync(join(packageDir, 'package.json'))) continue;
+    const pkg = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
+      bin: { node: string };
+    };
+    const binary = join(packageDir, pkg.bin.node);
+    if (existsSync(binary)) return binary;
+  }
+  return null;
+}
+
+export interface SdkLevels {
+  readonly minSdkVersion: number;
+  readonly targetSdkVersion: number;
+}
+
+const assignment = (key: string) => new RegExp(`^([ \\t]*${key}[ \\t]*=[ \\t]*)(\\d+)[ \\t]*$`, 'm');
+
+/** The whole-number value of `key = …` in a variables.gradle, or null when it has none. */
+export function gradleNumber(gradle: string, key: string): number | null {
+  const match = assignment(key).exec(gradle);
+  return match ? Number(match[2]) : null;
+}
+
+/**
+ * The variables.gradle text with the given SDK levels in place of its own, the rest untouched.
+ * A level the file doesn't assign is an error: the Android template has changed, and leaving the
+ * level out would build the app for versions nobody chose.
+ */
+export function withSdkLevels(gradle: string, levels: SdkLevels): string {
+  let text = gradle;
+  for (const [key, value] of Object.entries(levels)) {
+    if (gradleNumber(text, key) === null) throw new Error(`variables.gradle assigns no ${key}`);
+    text = text.replace(assignment(key), (_line, head: string) => `${head}${value}`);
+  }
+  return text;
+}
