@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations, supportedLocales } from '@/l10n';
 import {
   currencyDecimals,
+  digitsOnlyMistake,
   numberMistakeText,
   readAmount,
   readDecimal,
@@ -197,5 +198,21 @@ describe('numberMistakeText', () => {
     expect(texts[6]).toContain('2');
     expect(texts[10]).toContain('1');
     expect(texts[11]).toContain('9,999,999,999.99');
+  });
+});
+
+describe('digitsOnlyMistake', () => {
+  it.each([
+    ['digits', '125', null],
+    ['empty', '', null],
+    ['full-width digits', '１２', null],
+    ['a point in the middle', '12.5', { kind: 'tooManyDecimals', places: 0 }],
+    ['a comma at the end', '12,', { kind: 'tooManyDecimals', places: 0 }],
+    ['a minus', '-5', { kind: 'negative' }],
+    ['a blank between groups', '12 500', { kind: 'separators' }],
+    ['thousands and a decimal', '12,500.5', { kind: 'separators' }],
+    ['a letter', '12a', { kind: 'notANumber', of: 'count' }],
+  ])('%s: %j', (_name, text, mistake) => {
+    expect(digitsOnlyMistake(text)).toEqual(mistake);
   });
 });

@@ -267,3 +267,17 @@ export function numberMistakeText(l10n: MistakeTexts, mistake: NumberMistake): s
       return l10n.numberErrMax(mistake.max);
   }
 }
+
+/**
+ * Where a count field takes digits only, why a text holding anything else is refused as it is
+ * typed; null when it is digits only (or empty). The field keeps its previous text and says why,
+ * instead of dropping the character and turning "12.5" into 125 or "-5" into 5 without a word.
+ */
+export function digitsOnlyMistake(text: string): NumberMistake | null {
+  const t = toAscii(text);
+  if (/^\d*$/.test(t)) return null;
+  if (/^[\d\s]*[.,][\d\s]*$/.test(t)) return { kind: 'tooManyDecimals', places: 0 };
+  if (/^\s*-/.test(t)) return { kind: 'negative' };
+  if (GROUPING_RE.test(t)) return { kind: 'separators' };
+  return { kind: 'notANumber', of: 'count' };
+}
