@@ -882,14 +882,15 @@ function seedUnitExtras(today: string): void {
       id,
       unit_id: unitId,
       start_date: start,
-      end_date: addDays(start, nights - 1),
+      // The day the unit is free again.
+      end_date: addDays(start, nights),
       reason,
       note,
       external_uid: reason === 'external' ? `${id}@airbnb.com` : null,
     };
   };
   world.blocks = [
-    block('b-1', 'u-104', 1, 3, 'maintenance', 'Repaint the bathroom'),
+    block('b-1', 'u-104', 0, 3, 'maintenance', 'Repaint the bathroom'),
     block('b-2', 'u-V3', 5, 4, 'owner_use', 'Owner family holiday'),
     block('b-3', 'u-V1', 2, 3, 'external', 'Airbnb reservation HMABC123'),
     block('b-4', 'u-S2', 8, 2, 'other', null),
@@ -910,7 +911,7 @@ function seedUnitExtras(today: string): void {
       return {
         uid: `ical-1-${i + 2}@airbnb`,
         start_date: start,
-        end_date: addDays(start, 1),
+        end_date: addDays(start, 2),
         summary: 'Reserved',
       };
     }),

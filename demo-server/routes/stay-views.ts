@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { callerOf, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import { addDays, nightsBetween, orgToday, world, type Row } from '../world';
+import { blockHoldsUnit, blockMeetsNights } from './block-days';
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const optionalText = (v: unknown): string | null =>
@@ -245,11 +246,7 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
     : [String(candidate.check_in), String(candidate.check_out)];
   const blocks = (world as { blocks?: Row[] }).blocks ?? [];
   const block = blocks.find(
-    (b) =>
-      b.unit_id === candidate.unit_id &&
-      b.bookable !== true &&
-      String(b.start_date) < to &&
-      from <= String(b.end_date ?? b.start_date),
+    (b) => b.unit_id === candidate.unit_id && blockHoldsUnit(b) && blockMeetsNights(b, from, to),
   );
   if (block) throw new DemoError(409, 'UNIT_BLOCKED', 'The unit is blocked for those days.');
 }

@@ -20,6 +20,7 @@ import {
   userEmailOf,
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
+import { blockHoldsDay } from './block-days';
 
 const taskTypes = ['repair', 'cleaning', 'preparation'];
 
@@ -217,10 +218,7 @@ export const tasksFamily: DemoFamily = {
         (u) => orgOfUnit(u.id) === caller.session.orgId && u.is_active !== false && inScope(u.id),
       );
       const blocked = units.filter((u) =>
-        world.blocks.some(
-          (b) =>
-            b.unit_id === u.id && String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date),
-        ),
+        world.blocks.some((b) => b.unit_id === u.id && blockHoldsDay(b, day)),
       );
       const occupied = new Set(
         stays
@@ -322,7 +320,7 @@ export const tasksFamily: DemoFamily = {
       return taskView(task, caller);
     });
 
-    // A repair report becomes a repair task; on request the unit is blocked from today on.
+    // A repair report becomes a repair task; on request the unit is blocked for tonight.
     app.post('/v1/tasks/report', async (req: Req) => {
       const caller = requirePerm(req, 'task.report');
       const body = req.body ?? {};
@@ -336,7 +334,7 @@ export const tasksFamily: DemoFamily = {
           id: newId('b'),
           unit_id: unit.id,
           start_date: today(),
-          end_date: addDays(today(), 2),
+          end_date: addDays(today(), 1),
           reason: 'maintenance',
           note,
           external_uid: null,
