@@ -6,7 +6,7 @@ import { RateCalendar } from '@/core/models/rates';
 import { loadCalendarData, type CalendarData } from '@/features/calendar/calendar-data';
 import { DayViewAnswer } from '@/features/calendar/day-view/day-view-rules';
 import { layoutTapeRow } from '@/features/calendar/tape-row-layout';
-import { addDays, orgToday, world } from '../world';
+import { addDays, orgToday, world, type Row } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
 const demo = demoSessions(ownerAndFrontdesk, { resetEach: true });
@@ -70,7 +70,7 @@ async function moveRefused(unitId: string, day: string): Promise<boolean> {
 }
 
 /** The nights a block holds within the window: from its start up to, not including, its end. */
-const nightsOf = (block: { start_date: unknown; end_date: unknown }) =>
+const nightsOf = (block: Row) =>
   windowDayList.filter((d) => String(block.start_date) <= d && d < String(block.end_date));
 
 describe('the days of a block, as every view of the calendar sees them', () => {

@@ -99,7 +99,10 @@ describe('room types and rates', () => {
     const body = rateCellBody(tapped, { ...rateCellForm(tapped, day), rate: '950' });
     expect(body).toEqual({ start_date: day, end_date: day, nightly_rate: '950' });
     const posted = await demo.call(owner, 'POST', '/v1/room-types/rt-1/rate-rules', body);
-    expect(RateRule.fromJson(asObject(readBody(posted.body)))).toMatchObject({ startDate: day, endDate: day });
+    expect(RateRule.fromJson(asObject(readBody(posted.body)))).toMatchObject({
+      startDate: day,
+      endDate: day,
+    });
     const after = await calendar();
     expect(after.days.map((d) => d.rate)).toEqual([before.days[0].rate, '950', before.days[2].rate]);
     expect(before.days[2].rate).not.toBe('950');

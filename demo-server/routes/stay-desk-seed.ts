@@ -16,6 +16,7 @@
  */
 import { pngFile, type Rgb } from '../files';
 import { addDays, world, type Row } from '../world';
+import { depositAppliedNote } from './finance-figures';
 
 /** The pictures the demo's media address serves: transfer slips, a passport photo, a signature. */
 export const demoPictures: Readonly<Record<string, () => Buffer>> = {
@@ -287,9 +288,14 @@ function departed(stay: Row, today: string): void {
   const deposit = Number(stay.deposit_amount ?? 1000);
   const applied = Math.min(300, deposit);
   charge(stay, { kind: 'extra', amount: String(applied), description: 'Broken glass', charge_date: day });
-  const note = 'deposit applied to check-out charges';
-  payment(stay, { type: 'rent', method: 'other', amount: String(applied), paid_on: day, note });
-  payment(stay, { type: 'refund', method: 'other', amount: String(applied), paid_on: day, note });
+  // The deposit pays the broken glass: one entry moves that part onto the bill, no money moves.
+  payment(stay, {
+    type: 'refund',
+    method: 'other',
+    amount: String(applied),
+    paid_on: day,
+    note: depositAppliedNote,
+  });
   payment(stay, {
     type: 'refund',
     method: 'transfer',
