@@ -6,7 +6,7 @@
  * directly. Everything is rebuilt by `resetWorld`, deterministically for a given day.
  */
 
-import { seedStayDesk } from './routes/stay-desk-seed';
+import { demoPicturePath, seedStayDesk, taskPicture } from './routes/stay-desk-seed';
 
 export type Row = Record<string, unknown>;
 
@@ -625,9 +625,7 @@ function seedMoreTasks(units: Row[], today: string): void {
             done_at: `${addDays(today, -1)}T10:30:00Z`,
             done_by_name: 'Lek Boonyarat',
             inspected_at: i % 12 === 0 && type !== 'repair' ? `${addDays(today, -1)}T12:00:00Z` : null,
-            photos: [
-              { id: `m-task-${i + 1}`, url: `https://media.demo.tavomira.com/tasks/m-task-${i + 1}.jpg` },
-            ],
+            photos: [{ id: `m-task-${i + 1}`, url: demoPicturePath(taskPicture(i)) }],
           }
         : { photos: [] }),
     });

@@ -263,7 +263,7 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
 export const today = () => orgToday();
 
 /** A media address of the demo's own ("/media/…") made absolute on the server's address. */
-const mediaUrl = (url: unknown, origin: string): unknown =>
+export const mediaUrl = (url: unknown, origin: string): unknown =>
   typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url;
 
 /** The address the request reached the server at, for the demo's own media addresses. */
