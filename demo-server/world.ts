@@ -6,7 +6,7 @@
  * directly. Everything is rebuilt by `resetWorld`, deterministically for a given day.
  */
 
-import { seedStayDesk } from './routes/stay-desk-seed';
+import { demoPicturePath, seedStayDesk, taskPicture } from './routes/stay-desk-seed';
 
 export type Row = Record<string, unknown>;
 
@@ -299,8 +299,13 @@ export function resetWorld(today = orgToday()): void {
   for (let n = 1; n <= 6; n++) addUnit('c-2', `V${n}`, 'villa', 'rt-5', '4500', `Pool Villa ${n}`);
   for (let n = 1; n <= 6; n++)
     addUnit('c-2', `S${n}`, 'suite', 'rt-6', '3200', n <= 2 ? 'Sunset' : undefined);
-  units.forEach((u) => {
+  units.forEach((u, i) => {
     if (u.group_id === 'rt-4') u.booking_type = 'hourly';
+    // Keypads on the guest house's rooms and the villas; the suites are opened at the front desk.
+    if (u.community_id === 'c-1' || String(u.code).startsWith('V'))
+      u.door_code = String(2000 + ((i * 7919) % 8000)).padStart(4, '0');
+    if (u.community_id === 'c-1') u.access_note = 'After 22:00 the garden gate opens with the same code.';
+    else if (String(u.code).startsWith('V')) u.access_note = 'The key box is on the left of the villa door.';
   });
   units[units.length - 1].is_active = false;
   // The second organization has a few apartments of its own.
@@ -533,24 +538,28 @@ export function resetWorld(today = orgToday()): void {
       id: 'tpl-1',
       key: 'welcome',
       name: 'Welcome',
-      subject: 'Welcome to {property}',
-      body: 'Dear {guest}, your room {unit} is ready from {check_in_time}.',
+      subject: 'Welcome to {community}',
+      body:
+        'Dear {first_name}, your room {unit} is ready from {check_in}. The door code is {door_code}. ' +
+        'Please register before you arrive: {register_link}',
       lang: 'en',
     },
     {
       id: 'tpl-2',
       key: 'checkout_reminder',
       name: 'Check-out reminder',
-      subject: 'Check-out tomorrow',
-      body: 'Dear {guest}, check-out is at {check_out_time}. Safe travels!',
+      subject: 'Check-out on {check_out}',
+      body: 'Dear {guest_name}, thank you for your {nights} nights at {community}. Safe travels! {org}',
       lang: 'en',
     },
     {
       id: 'tpl-3',
       key: 'payment_due',
       name: 'Payment due',
-      subject: 'Balance due',
-      body: 'Dear {guest}, a balance of {balance} is due for booking {booking_no}.',
+      subject: 'Balance due for {booking_no}',
+      body:
+        'Dear {guest_name}, a balance of {balance} of your total of {total} is due for booking {booking_no}. ' +
+        'Pay here: {pay_link}',
       lang: 'en',
     },
   ];
@@ -625,9 +634,7 @@ function seedMoreTasks(units: Row[], today: string): void {
             done_at: `${addDays(today, -1)}T10:30:00Z`,
             done_by_name: 'Lek Boonyarat',
             inspected_at: i % 12 === 0 && type !== 'repair' ? `${addDays(today, -1)}T12:00:00Z` : null,
-            photos: [
-              { id: `m-task-${i + 1}`, url: `https://media.demo.tavomira.com/tasks/m-task-${i + 1}.jpg` },
-            ],
+            photos: [{ id: `m-task-${i + 1}`, url: demoPicturePath(taskPicture(i)) }],
           }
         : { photos: [] }),
     });
@@ -653,7 +660,7 @@ function seedDeskAndMessages(today: string): void {
       kind: 'deposit_confirm',
       name: 'Deposit received',
       subject: 'Your deposit for {unit}',
-      body: 'Dear {guest}, we received your deposit of {deposit}. See you on {check_in}!',
+      body: 'Dear {guest_name}, we received your deposit of {deposit}. See you on {check_in}!',
       language: 'en',
       is_active: true,
       builtin: false,
@@ -663,8 +670,10 @@ function seedDeskAndMessages(today: string): void {
       id: 'tpl-5',
       kind: 'pre_arrival',
       name: 'ก่อนเข้าพัก',
-      subject: 'ยินดีต้อนรับสู่ {property}',
-      body: 'เรียนคุณ {guest} ห้อง {unit} พร้อมให้เข้าพักตั้งแต่เวลา {check_in_time} น.',
+      subject: 'ยินดีต้อนรับสู่ {community}',
+      body:
+        'เรียนคุณ {first_name} ห้อง {unit} พร้อมให้เข้าพักวันที่ {check_in} รหัสประตู {door_code} ' +
+        'ที่อยู่ {address} โทร {contact_phone}',
       language: 'th',
       is_active: true,
       builtin: false,
@@ -882,14 +891,15 @@ function seedUnitExtras(today: string): void {
       id,
       unit_id: unitId,
       start_date: start,
-      end_date: addDays(start, nights - 1),
+      // The day the unit is free again.
+      end_date: addDays(start, nights),
       reason,
       note,
       external_uid: reason === 'external' ? `${id}@airbnb.com` : null,
     };
   };
   world.blocks = [
-    block('b-1', 'u-104', 1, 3, 'maintenance', 'Repaint the bathroom'),
+    block('b-1', 'u-104', 0, 3, 'maintenance', 'Repaint the bathroom'),
     block('b-2', 'u-V3', 5, 4, 'owner_use', 'Owner family holiday'),
     block('b-3', 'u-V1', 2, 3, 'external', 'Airbnb reservation HMABC123'),
     block('b-4', 'u-S2', 8, 2, 'other', null),
@@ -910,7 +920,7 @@ function seedUnitExtras(today: string): void {
       return {
         uid: `ical-1-${i + 2}@airbnb`,
         start_date: start,
-        end_date: addDays(start, 1),
+        end_date: addDays(start, 2),
         summary: 'Reserved',
       };
     }),

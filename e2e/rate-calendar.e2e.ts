@@ -167,7 +167,8 @@ test('a cell edit posts a rule of only the changed values, and a save without ch
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/rate-rules'));
   await dialog.getByRole('button', { name: 'Save' }).click();
   const request = await sent;
-  const body = { start_date: day, end_date: addDays(day, 1), min_nights: 1 };
+  // A rule ends on its last night: the tapped day alone.
+  const body = { start_date: day, end_date: day, min_nights: 1 };
   expect(request.postDataJSON()).toEqual(body);
   expect(new URL(request.url()).pathname).toBe(`/v1/room-types/${DORM_TYPE_ID}/rate-rules`);
   await expect(dialog).toBeHidden();

@@ -31,7 +31,7 @@ test('the owner adds a block, is refused one on blocked days, and deletes it', a
   await dialog.getByLabel('Note').fill('Owner visit');
   await checkA11y(page, 'new block');
   await shot(page, 'unit-blocks', 'new');
-  // Today to tomorrow meets the maintenance block from tomorrow.
+  // Today to tomorrow holds tonight, which the repainting from today holds already.
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expectSnack(page, 'Unit is blocked for these dates');
   await expect(dialog).toBeVisible();

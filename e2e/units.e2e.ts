@@ -101,8 +101,8 @@ test('the owner runs each batch action on selected units', async ({ page }) => {
   await expectSnack(page, '2 items updated');
   await expect(page.getByRole('toolbar')).toBeHidden();
 
-  // Unit 104 is blocked for maintenance from tomorrow, so a block from today to tomorrow refuses
-  // the whole batch and names 104.
+  // Unit 104 is blocked for maintenance from today, so a block from today to tomorrow (tonight)
+  // refuses the whole batch and names 104.
   await page.getByRole('button', { name: 'Select', exact: true }).click();
   await select(page, '103', '104');
   await batchAction(page, 'Block');

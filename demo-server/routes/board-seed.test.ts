@@ -15,7 +15,8 @@ describe("the seed's room board and stays", () => {
     const counts = StatusCounts.fromJson(asObject(answer.counts));
     expect(counts.vacantDirty).toBeGreaterThan(0);
     expect(counts.occupiedDirty).toBeGreaterThan(0);
-    expect([counts.maintenance, counts.external, counts.locked]).toEqual([1, 1, 1]);
+    // Tonight's maintenance of 302 and the repainting of 104, a channel's and an owner's block.
+    expect([counts.maintenance, counts.external, counts.locked]).toEqual([2, 1, 1]);
     expect(cards.some((c) => c.clean === 'inspected')).toBe(true);
     expect(cards.some((c) => c.departingStayId !== null)).toBe(true);
     expect(cards.some((c) => c.startTime !== null)).toBe(true);

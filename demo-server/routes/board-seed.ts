@@ -5,6 +5,7 @@
  */
 import { addDays, world } from '../world';
 import { occupies } from './stay-views';
+import { blockHoldsDay } from './block-days';
 
 const boardCleanStates: readonly (readonly [string, string])[] = [
   ['u-104', 'dirty'],
@@ -22,10 +23,7 @@ const boardBlocks: readonly (readonly [string, string, string, string | null])[]
 const freeTonight = (unitId: string, day: string) =>
   !world.stays.some(
     (s) => s.unit_id === unitId && occupies(s) && String(s.check_in) <= day && day < String(s.check_out),
-  ) &&
-  !world.blocks.some(
-    (b) => b.unit_id === unitId && String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date),
-  );
+  ) && !world.blocks.some((b) => b.unit_id === unitId && blockHoldsDay(b, day));
 
 export function seedBoardStates(today: string): void {
   for (const [unitId, state] of boardCleanStates) {
@@ -37,8 +35,9 @@ export function seedBoardStates(today: string): void {
     world.blocks.push({
       id,
       unit_id: unitId,
+      // Tonight alone: the unit is free again tomorrow.
       start_date: today,
-      end_date: today,
+      end_date: addDays(today, 1),
       reason,
       note,
       external_uid: reason === 'external' ? `${id}@agoda.com` : null,

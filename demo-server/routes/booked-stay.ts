@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { DemoError } from '../demo-error';
-import { newId, orgToday, world, type Row } from '../world';
+import { addDays, newId, orgToday, world, type Row } from '../world';
+import { blockHoldsUnit, blockMeetsNights } from './block-days';
+import { occupies } from './stay-views';
 
 /** A request body as an object; a request without one reads as {}. */
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
@@ -32,16 +34,22 @@ export function orgUnit(orgId: string, id: unknown): Row {
   return unit;
 }
 
-/** Whether the unit is free for the nights from check-in to check-out. */
-export function unitFree(unitId: unknown, checkIn: string, checkOut: string): boolean {
-  return !world.stays.some(
-    (s) =>
-      s.unit_id === unitId &&
-      s.status !== 'cancelled' &&
-      s.status !== 'no_show' &&
-      String(s.check_in) < checkOut &&
-      checkIn < String(s.check_out),
+/**
+ * Whether the unit is free for the nights from check-in to check-out: no stay that holds it and no
+ * block that takes it out of sale on any of them. The stay being changed (when a change of dates
+ * is asked for) does not stand in its own way.
+ */
+export function unitFree(unitId: unknown, checkIn: string, checkOut: string, changing?: unknown): boolean {
+  const staysClash = world.stays.some((s) => {
+    if (s.id === changing || s.unit_id !== unitId || !occupies(s)) return false;
+    // An hourly stay holds the night of its day.
+    const until = s.check_out === s.check_in ? addDays(String(s.check_in), 1) : String(s.check_out);
+    return String(s.check_in) < checkOut && checkIn < until;
+  });
+  const blocked = world.blocks.some(
+    (b) => b.unit_id === unitId && blockHoldsUnit(b) && blockMeetsNights(b, checkIn, checkOut),
   );
+  return !staysClash && !blocked;
 }
 
 /** The guest of that name in the organization, or a new guest row for them. */

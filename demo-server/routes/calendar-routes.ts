@@ -18,6 +18,7 @@ import {
 import type { DemoRequest as Req } from '../demo-family';
 import { seedCalendarExtras } from './calendar-seed';
 import { seedBoardStates } from './board-seed';
+import { blockHoldsDay } from './block-days';
 
 const cleanStates = ['clean', 'dirty', 'inspected'];
 
@@ -34,9 +35,7 @@ function boardUnits(caller: Caller, communityId: string | undefined): Row[] {
 }
 
 const blockOn = (unitId: unknown, day: string) =>
-  world.blocks.find(
-    (b) => b.unit_id === unitId && String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date),
-  );
+  world.blocks.find((b) => b.unit_id === unitId && blockHoldsDay(b, day));
 
 // A night is held by the stay that sleeps there; a stay leaving that day no longer holds it. Today
 // a guest still in house after the last night holds the unit until checked out.

@@ -7,11 +7,12 @@
  */
 import { addDays, world, type Row } from '../world';
 import { isHourly, occupies } from './stay-views';
+import { blockHoldsDay } from './block-days';
 
 const holdsNight = (s: Row, day: string) =>
   occupies(s) && !isHourly(s) && String(s.check_in) <= day && day < String(s.check_out);
 const blockedOn = (unitId: string, day: string) =>
-  world.blocks.some((b) => b.unit_id === unitId && String(b.start_date) <= day && day <= String(b.end_date));
+  world.blocks.some((b) => b.unit_id === unitId && blockHoldsDay(b, day));
 
 /** The first day from `from` on that starts `nights` nights free of stays and blocks. */
 function freeStart(unitId: string, from: string, nights: number): string | null {
@@ -108,7 +109,7 @@ export function seedCalendarExtras(today: string): void {
       id: 'b-cal-1',
       unit_id: 'u-S3',
       start_date: closed,
-      end_date: addDays(closed, 3),
+      end_date: addDays(closed, 4),
       reason: 'external',
       note: 'Booking.com: Not available',
       external_uid: 'b-cal-1@booking.com',
@@ -209,7 +210,7 @@ export function seedCalendarBench(today: string, units = 300, days = 196): void 
       id: `b-bench-${i + 1}`,
       unit_id: u.id,
       start_date: addDays(today, 5 + (i % 9)),
-      end_date: addDays(today, 7 + (i % 9)),
+      end_date: addDays(today, 8 + (i % 9)),
       reason: i % 2 ? 'maintenance' : 'external',
       note: null,
     }));

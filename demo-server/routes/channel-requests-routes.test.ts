@@ -69,6 +69,29 @@ describe('channel requests demo', () => {
     expect(again.json()['detail']).toMatchObject({ code: 'CHANNEX_REQUEST_RESOLVED' });
   });
 
+  it.each([
+    ['only the stay it changes holds its nights: offered as free and accepted', false],
+    ['another stay holds its added night: offered as taken and refused', true],
+  ])('a change request where %s', async (_, taken) => {
+    const pending = async () => (await list('owner', 'status=pending')).find((r) => r.id === 'cr-1004')!;
+    const change = await pending();
+    const stay = world.stays.find((s) => s.id === change.current!.stayId)!;
+    if (taken)
+      world.stays.push({
+        ...stay,
+        id: 's-next-guest',
+        check_in: stay.check_out,
+        check_out: change.departureDate,
+      });
+    expect((await pending()).available).toBe(!taken);
+    const res = await call('owner', 'POST', '/v1/channex/requests/cr-1004/accept');
+    if (taken) expect(res.json()['detail']).toMatchObject({ code: 'CHANNEX_UNAVAILABLE' });
+    else {
+      expect(ChannelRequest.fromJson(res.json()).status).toBe('accepted');
+      expect([stay.check_in, stay.check_out]).toEqual([change.arrivalDate, change.departureDate]);
+    }
+  });
+
   it('answers an inquiry with a special offer', async () => {
     const offered = ChannelRequest.fromJson(
       (

@@ -17,9 +17,13 @@ function seedRequests(): ChannelRequestRow[] {
   const v3 = unit('V3');
   const s3 = unit('S3');
   const s4 = unit('S4');
-  // An alteration concerns one of our stays: the first reserved one at the villas, if any.
+  // An alteration concerns one of our stays: the first reserved one at the villas whose unit is
+  // free the night after it, for the guest asks for one night more.
   const altered = world.stays.find(
-    (s) => s.status === 'reserved' && world.units.some((u) => u.id === s.unit_id && u.community_id === 'c-2'),
+    (s) =>
+      s.status === 'reserved' &&
+      world.units.some((u) => u.id === s.unit_id && u.community_id === 'c-2') &&
+      unitFree(s.unit_id, String(s.check_out), addDays(String(s.check_out), 1)),
   );
   const base = {
     org_id: 'org-1',
@@ -225,12 +229,17 @@ function seedRequests(): ChannelRequestRow[] {
   return rows;
 }
 
+/** The stay that a change request would change, when it is one. */
+const changedStayId = (row: ChannelRequestRow): unknown =>
+  row.kind === 'alteration' ? (row.current as Row | undefined)?.stay_id : undefined;
+
+/** Whether the request's unit is free for its nights; the stay a change would move leaves them. */
+const requestFree = (row: ChannelRequestRow): boolean =>
+  unitFree(row.unit_id, String(row.arrival_date), String(row.departure_date), changedStayId(row));
+
 function answer(row: ChannelRequestRow): Row {
   const pending = row.status === 'pending';
-  const freeNow =
-    pending && row.kind !== 'inquiry' && row.unit_id
-      ? unitFree(row.unit_id, String(row.arrival_date), String(row.departure_date))
-      : undefined;
+  const freeNow = pending && row.kind !== 'inquiry' && row.unit_id ? requestFree(row) : undefined;
   return { ...row, available: freeNow ?? null };
 }
 
@@ -293,21 +302,13 @@ export const channelRequestsFamily: DemoFamily = {
       if (row.kind === 'alteration' && current) {
         const stay = world.stays.find((s) => s.id === current.stay_id);
         if (!stay) throw new DemoError(409, 'CHANNEX_REQUEST_GONE', 'The booking to change is gone.');
-        const others = world.stays.filter((s) => s !== stay);
-        const clash = others.some(
-          (s) =>
-            s.unit_id === stay.unit_id &&
-            s.status !== 'cancelled' &&
-            s.status !== 'no_show' &&
-            String(s.check_in) < String(row.departure_date) &&
-            String(row.arrival_date) < String(s.check_out),
-        );
-        if (clash) throw new DemoError(409, 'CHANNEX_UNAVAILABLE', 'The unit is not free for the new dates.');
+        if (!requestFree(row))
+          throw new DemoError(409, 'CHANNEX_UNAVAILABLE', 'The unit is not free for the new dates.');
         stay.check_in = row.arrival_date;
         stay.check_out = row.departure_date;
         row.stay_id = stay.id;
       } else {
-        if (!unitFree(row.unit_id, String(row.arrival_date), String(row.departure_date)))
+        if (!requestFree(row))
           throw new DemoError(409, 'CHANNEX_UNAVAILABLE', 'The unit is not free for these dates.');
         const stay = bookStay({
           orgId: caller.session.orgId,

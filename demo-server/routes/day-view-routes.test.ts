@@ -27,16 +27,17 @@ describe('the day view of a property', () => {
     }
   });
 
-  it('shows the seeded maintenance block on its days, and the unit vacant after it', async () => {
+  it('shows the seeded maintenance block through its last night, and the unit free on its end day', async () => {
     const block = world.blocks.find((b) => b.id === 'b-1')!;
-    const during = await dayOf(String(block.start_date));
-    expect(during.blocked.find((b) => b.unitCode === '104')).toEqual({
-      unitCode: '104',
-      startDate: block.start_date,
-      endDate: block.end_date,
-    });
-    const after = await dayOf(addDays(String(block.end_date), 1));
-    expect(after.blocked.some((b) => b.unitCode === '104')).toBe(false);
+    for (const day of [String(block.start_date), addDays(String(block.end_date), -1)]) {
+      expect((await dayOf(day)).blocked.find((b) => b.unitCode === '104')).toEqual({
+        unitCode: '104',
+        startDate: block.start_date,
+        endDate: block.end_date,
+      });
+    }
+    const freed = await dayOf(String(block.end_date));
+    expect(freed.blocked.some((b) => b.unitCode === '104')).toBe(false);
   });
 
   it('refuses a day that is not a day', async () => {

@@ -4,6 +4,7 @@ import type { DemoFamily, DemoRequest as Req } from '../demo-family';
 import { world, type Row } from '../world';
 import { requireAnyPerm } from './stays-routes';
 import { communityRow, dayOf, guestRow, isHourly, occupies, orgStays, today } from './stay-views';
+import { blockHoldsDay, blockHoldsUnit } from './block-days';
 
 /** The active units of the caller's organization, of one property when given, in code order. */
 function dayUnits(caller: Caller, communityId: string | undefined): Row[] {
@@ -21,13 +22,7 @@ function dayUnits(caller: Caller, communityId: string | undefined): Row[] {
 
 // A channel's "Not available" dates are drawn on the tape but leave the unit bookable.
 const holdingBlockOn = (unitId: unknown, day: string) =>
-  world.blocks.find(
-    (b) =>
-      b.unit_id === unitId &&
-      b.bookable !== true &&
-      String(b.start_date) <= day &&
-      day <= String(b.end_date ?? b.start_date),
-  );
+  world.blocks.find((b) => b.unit_id === unitId && blockHoldsUnit(b) && blockHoldsDay(b, day));
 
 /**
  * One day of a property: the units slept in that night with their stay, the free units, and the

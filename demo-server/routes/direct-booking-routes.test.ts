@@ -28,7 +28,31 @@ describe('direct booking demo', () => {
     expect(settings).toMatchObject({ slug: 'baan-suan', enabled: true, acceptingRequests: true });
     expect(DirectSettings.urlBase(settings)).toBe('https://book.tavomira.com/');
     expect(settings.communities.map((c) => c.name)).toEqual(['Baan Suan Guest House', 'Lagoon Beach Villas']);
-    expect(settings.communities[1].items.find((i) => i.id === 'rt-5')?.photoUrl).toMatch(/^https:/);
+    expect(settings.communities[1].items.find((i) => i.id === 'rt-5')?.photoUrl).toMatch(
+      /^http:\/\/localhost(:\d+)?\/media\/demo\//,
+    );
+  });
+
+  it('serves the seed’s photos from the stand-in itself, as a media host that needs no token', async () => {
+    const settings = DirectSettings.fromJson(
+      (await call('owner', 'GET', '/v1/organization/direct-booking')).json(),
+    );
+    const urls = settings.communities.flatMap((c) => [c.coverUrl, ...c.items.map((i) => i.photoUrl)]);
+    const seeded = urls.filter((u): u is string => u !== null);
+    expect(seeded.length).toBe(2);
+    for (const url of seeded) {
+      const picture = await demo.app.inject({ url: new URL(url).pathname });
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
+  it('lists no sample property: it never appears on the booking page', async () => {
+    expect((await call('owner', 'POST', '/v1/onboarding/sample', { lang: 'en' })).status).toBe(200);
+    expect(world.communities.some((c) => c.is_sample === true && c.org_id === 'org-1')).toBe(true);
+    const settings = DirectSettings.fromJson(
+      (await call('owner', 'GET', '/v1/organization/direct-booking')).json(),
+    );
+    expect(settings.communities.map((c) => c.name)).toEqual(['Baan Suan Guest House', 'Lagoon Beach Villas']);
   });
 
   it('converts a new request into a stay, after which it is handled', async () => {

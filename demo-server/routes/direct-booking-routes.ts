@@ -5,11 +5,25 @@ import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { addDays, orgToday, world, type Row } from '../world';
 import { uploadedMediaUrl } from './tasks-routes';
+import { demoPicturePath } from './stay-desk-seed';
+import { originOf } from './stay-views';
 import { bodyOf, bookStay, communitiesOfOrg, orgCommunity, orgUnit, textOf, unitFree } from './booked-stay';
 
 const siteUrl = 'https://book.tavomira.com/';
-const mediaUrl = (mediaId: string) =>
-  uploadedMediaUrl(mediaId) ?? `https://media.demo.tavomira.com/direct/${encodeURIComponent(mediaId)}.jpg`;
+
+/** The seed's photos of the booking page, served by the stand-in's own media address. */
+const seededPhotos: Readonly<Record<string, string>> = {
+  'm-cover-1': 'direct-cover-1.png',
+  'm-villa': 'direct-villa.png',
+};
+
+/** Where the app loads a photo: an upload since the last reset, or a picture of the seed. */
+const mediaUrl = (mediaId: string, origin: string): string | null => {
+  const uploaded = uploadedMediaUrl(mediaId);
+  if (uploaded) return uploaded;
+  const seeded = seededPhotos[mediaId];
+  return seeded ? `${origin}${demoPicturePath(seeded)}` : null;
+};
 
 interface PageSettings {
   slug: string;
@@ -118,7 +132,7 @@ function resetDirectBooking(): void {
 
 const orgOf = (req: FastifyRequest) => callerOf(req).session.orgId;
 
-function itemAnswer(kind: string, row: Row): Row {
+function itemAnswer(kind: string, row: Row, origin: string): Row {
   const content = state.content.get(`${kind}:${String(row.id)}`) ?? {};
   const units =
     kind === 'unit'
@@ -130,12 +144,12 @@ function itemAnswer(kind: string, row: Row): Row {
     name: kind === 'unit' ? (row.name ?? row.code) : row.name,
     description: content.description ?? null,
     photo_media_id: content.mediaId ?? null,
-    photo_url: content.mediaId ? mediaUrl(content.mediaId) : null,
+    photo_url: content.mediaId ? mediaUrl(content.mediaId, origin) : null,
     active_units: units.filter((u) => u.is_active).length,
   };
 }
 
-function communityAnswer(community: Row): Row {
+function communityAnswer(community: Row, origin: string): Row {
   const content = state.content.get(String(community.id)) ?? {};
   const roomTypes = world.roomTypes.filter((t) => t.community_id === community.id);
   // A unit without a room type is offered on its own.
@@ -146,12 +160,15 @@ function communityAnswer(community: Row): Row {
     hidden: content.hidden === true,
     intro: content.intro ?? null,
     cover_media_id: content.mediaId ?? null,
-    cover_url: content.mediaId ? mediaUrl(content.mediaId) : null,
-    items: [...roomTypes.map((t) => itemAnswer('room_type', t)), ...loose.map((u) => itemAnswer('unit', u))],
+    cover_url: content.mediaId ? mediaUrl(content.mediaId, origin) : null,
+    items: [
+      ...roomTypes.map((t) => itemAnswer('room_type', t, origin)),
+      ...loose.map((u) => itemAnswer('unit', u, origin)),
+    ],
   };
 }
 
-function settingsAnswer(orgId: string): Row {
+function settingsAnswer(orgId: string, origin: string): Row {
   const page = state.pages.get(orgId) ?? { slug: '', enabled: false, acceptingRequests: true, intro: null };
   return {
     slug: page.slug,
@@ -159,7 +176,10 @@ function settingsAnswer(orgId: string): Row {
     enabled: page.enabled,
     accepting_requests: page.acceptingRequests,
     intro: page.intro,
-    communities: communitiesOfOrg(orgId).map(communityAnswer),
+    // The sample property never appears on the booking page, so it is not listed here either.
+    communities: communitiesOfOrg(orgId)
+      .filter((c) => c.is_sample !== true)
+      .map((c) => communityAnswer(c, origin)),
   };
 }
 
@@ -240,7 +260,7 @@ export const directBookingFamily: DemoFamily = {
       return { ok: true };
     });
 
-    app.get('/v1/organization/direct-booking', async (req) => settingsAnswer(orgOf(req)));
+    app.get('/v1/organization/direct-booking', async (req) => settingsAnswer(orgOf(req), originOf(req)));
 
     app.put('/v1/organization/direct-booking', async (req) => {
       const caller = requirePerm(req, 'channel.manage');
@@ -266,7 +286,7 @@ export const directBookingFamily: DemoFamily = {
       if ('intro' in body) page.intro = textOf(body.intro).trim() || null;
       if ('accepting_requests' in body) page.acceptingRequests = body.accepting_requests !== false;
       state.pages.set(orgId, page);
-      return settingsAnswer(orgId);
+      return settingsAnswer(orgId, originOf(req));
     });
 
     app.get<{ Querystring: { slug?: string } }>('/v1/organization/direct-booking/check-slug', async (req) => {
@@ -283,14 +303,14 @@ export const directBookingFamily: DemoFamily = {
       if ('intro' in body) entry.intro = textOf(body.intro).trim() || null;
       if ('hidden' in body) entry.hidden = body.hidden === true;
       if ('cover_media_id' in body) entry.mediaId = textOf(body.cover_media_id) || null;
-      return communityAnswer(community);
+      return communityAnswer(community, originOf(req));
     });
 
     app.put<{ Params: { id: string } }>('/v1/units/:id/direct-booking', async (req) => {
       const caller = requirePerm(req, 'channel.manage');
       const unit = orgUnit(caller.session.orgId, req.params.id);
       applyItemBody(`unit:${String(unit.id)}`, bodyOf(req));
-      return itemAnswer('unit', unit);
+      return itemAnswer('unit', unit, originOf(req));
     });
 
     app.put<{ Params: { id: string } }>('/v1/room-types/:id/direct-booking', async (req) => {
@@ -302,7 +322,7 @@ export const directBookingFamily: DemoFamily = {
       );
       if (!roomType) throw notFound('No such room type.');
       applyItemBody(`room_type:${String(roomType.id)}`, bodyOf(req));
-      return itemAnswer('room_type', roomType);
+      return itemAnswer('room_type', roomType, originOf(req));
     });
   },
 };

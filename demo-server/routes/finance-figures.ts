@@ -40,8 +40,24 @@ export const baseAmountOf = (row: Row): Big => amountOf(row.base_amount ?? row.a
 export const sumOf = (rows: readonly Row[], key?: string) =>
   rows.reduce((total, r) => total.plus(key ? amountOf(r[key]) : baseAmountOf(r)), new Big(0));
 
-/** The note of a refund that moved the deposit onto the check-out bill: no money left the till. */
-const depositAppliedNote = 'deposit applied to check-out charges';
+/**
+ * The note of the refund that moves a deposit onto the check-out bill. No money leaves the till:
+ * the deposit that came in pays what the stay still owes, so the refund is neither money out nor a
+ * payment in of its own, and the bill counts it as paid.
+ */
+export const depositAppliedNote = 'deposit applied to check-out charges';
+
+export const isDepositApplied = (payment: Row) =>
+  payment.type === 'refund' && payment.note === depositAppliedNote;
+
+/**
+ * Which way a payment moves money: a refund goes out, the refund that applies a deposit to the
+ * bill moves none, every other payment comes in. Every figure of money counts payments this way.
+ */
+export function paymentFlow(payment: Row): 'in' | 'out' | 'none' {
+  if (payment.type !== 'refund') return 'in';
+  return isDepositApplied(payment) ? 'none' : 'out';
+}
 
 export const isMonth = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(v);
@@ -96,50 +112,98 @@ export const cashOrBank = (method: unknown) => (method === 'cash' ? 'cash' : 'ba
 // The sample data of the onboarding is flagged on its stays.
 const anySample = (views: readonly PaymentView[]) => views.some((v) => v.stay.is_sample === true);
 
-export function monthlySummary(orgId: string, month: string, communityId?: string): Row {
-  const views = orgPayments(orgId, communityId).filter(
+/**
+ * The money of a month, defined once for every screen and file that shows it: what guests paid
+ * by kind, the deposits taken in and the refunds paid out (a deposit applied to the bill is
+ * neither), the expenses, and the net cash flow, which is the guests' money less the expenses. The
+ * balances move by the same net cash flow over the month: transfers between cash and bank leave
+ * the total as it is.
+ */
+export interface MonthMoney {
+  readonly payments: readonly PaymentView[];
+  readonly expenses: readonly Row[];
+  readonly rent: Big;
+  readonly water: Big;
+  readonly electric: Big;
+  readonly other: Big;
+  /** Rent, water, electricity and other income. */
+  readonly income: Big;
+  readonly depositIn: Big;
+  /** Refunds paid out to guests. */
+  readonly depositOut: Big;
+  /** Income and deposits in, less the refunds: what the guests' money did to cash and bank. */
+  readonly guestCash: Big;
+  readonly totalExpense: Big;
+  readonly netCashFlow: Big;
+}
+
+export function monthMoney(orgId: string, month: string, communityId?: string): MonthMoney {
+  const payments = orgPayments(orgId, communityId).filter(
     (v) => live(v.payment) && monthOfDay(v.payment.paid_on) === month,
   );
-  const ofType = (type: string) => sumOf(views.filter((v) => v.payment.type === type).map((v) => v.payment));
-  const income = ofType('rent').plus(ofType('water')).plus(ofType('electric')).plus(ofType('other'));
+  const comingIn = (type: string) =>
+    sumOf(
+      payments
+        .filter((v) => v.payment.type === type && paymentFlow(v.payment) === 'in')
+        .map((v) => v.payment),
+    );
+  const expenses = orgExpenses(orgId, communityId).filter((e) => live(e) && monthOfDay(e.spent_on) === month);
+  const [rent, water, electric, other, depositIn] = ['rent', 'water', 'electric', 'other', 'deposit'].map(
+    comingIn,
+  );
+  const income = rent.plus(water).plus(electric).plus(other);
+  const depositOut = sumOf(payments.filter((v) => paymentFlow(v.payment) === 'out').map((v) => v.payment));
+  const guestCash = income.plus(depositIn).minus(depositOut);
+  const totalExpense = sumOf(expenses);
+  return {
+    payments,
+    expenses,
+    rent,
+    water,
+    electric,
+    other,
+    income,
+    depositIn,
+    depositOut,
+    guestCash,
+    totalExpense,
+    netCashFlow: guestCash.minus(totalExpense),
+  };
+}
+
+export function monthlySummary(orgId: string, month: string, communityId?: string): Row {
+  const m = monthMoney(orgId, month, communityId);
   return {
     month,
     currency: 'THB',
-    rent_total: moneyText(ofType('rent')),
-    water_income: moneyText(ofType('water')),
-    electric_income: moneyText(ofType('electric')),
-    other_income: moneyText(ofType('other')),
-    deposit_in: moneyText(ofType('deposit')),
-    deposit_out: moneyText(ofType('refund')),
-    // The month's cash from guests; the expenses are the profit and loss's, which the app takes off.
-    net_cashflow: moneyText(income.plus(ofType('deposit')).minus(ofType('refund'))),
-    includes_sample: anySample(views),
+    rent_total: moneyText(m.rent),
+    water_income: moneyText(m.water),
+    electric_income: moneyText(m.electric),
+    other_income: moneyText(m.other),
+    deposit_in: moneyText(m.depositIn),
+    deposit_out: moneyText(m.depositOut),
+    // The guests' money; the app takes the profit and loss's expenses off it for the net cash flow.
+    net_cashflow: moneyText(m.guestCash),
+    includes_sample: anySample(m.payments),
   };
 }
 
 export function profitAndLoss(orgId: string, month: string, communityId?: string): Row {
-  const views = orgPayments(orgId, communityId).filter(
-    (v) => live(v.payment) && monthOfDay(v.payment.paid_on) === month,
-  );
-  const ofTypes = (...types: string[]) =>
-    sumOf(views.filter((v) => types.includes(String(v.payment.type))).map((v) => v.payment));
-  const expenses = orgExpenses(orgId, communityId).filter((e) => live(e) && monthOfDay(e.spent_on) === month);
+  const m = monthMoney(orgId, month, communityId);
   const byCategory: Record<string, string> = {};
   for (const category of expenseCategories) {
-    const amount = sumOf(expenses.filter((e) => e.category === category));
+    const amount = sumOf(m.expenses.filter((e) => e.category === category));
     if (amount.gt(0)) byCategory[category] = moneyText(amount);
   }
-  const rent = ofTypes('rent');
-  const other = ofTypes('water', 'electric', 'other');
-  const totalExpense = sumOf(expenses);
+  const other = m.water.plus(m.electric).plus(m.other);
   return {
-    rent_income: moneyText(rent),
+    rent_income: moneyText(m.rent),
     other_income: moneyText(other),
-    total_income: moneyText(rent.plus(other)),
-    total_expense: moneyText(totalExpense),
-    net_profit: moneyText(rent.plus(other).minus(totalExpense)),
+    total_income: moneyText(m.income),
+    total_expense: moneyText(m.totalExpense),
+    net_profit: moneyText(m.income.minus(m.totalExpense)),
     expenses_by_category: byCategory,
-    includes_sample: anySample(views),
+    includes_sample: anySample(m.payments),
   };
 }
 
@@ -262,8 +326,8 @@ export function balances(orgId: string, asOf?: string): Row {
   };
   for (const { payment: p } of orgPayments(orgId)) {
     if (!live(p) || !within(p.paid_on)) continue;
-    if (p.type === 'refund' && p.note === depositAppliedNote) continue;
-    add(p.method, p.type === 'refund' ? baseAmountOf(p).neg() : baseAmountOf(p));
+    const flow = paymentFlow(p);
+    if (flow !== 'none') add(p.method, flow === 'out' ? baseAmountOf(p).neg() : baseAmountOf(p));
   }
   for (const e of orgExpenses(orgId)) if (live(e) && within(e.spent_on)) add(e.method, baseAmountOf(e).neg());
   for (const t of world.cashTransfers) {

@@ -16,6 +16,7 @@ import {
   live,
   moneyText,
   monthOfDay,
+  monthMoney,
   monthlySummary,
   orgExpenses,
   ownerStatement,
@@ -277,10 +278,10 @@ export const financeFamily: DemoFamily = {
         expenseCategory: q.expense_category || undefined,
         sort: 'recorded',
       });
-      const summary = monthlySummary(caller.session.orgId, month, communityId);
+      const money = monthMoney(caller.session.orgId, month, communityId);
       const file = tableFile(format, {
         title: `Monthly finance ${month}`,
-        subtitle: `Rent ${String(summary.rent_total)} THB · net cash flow ${String(summary.net_cashflow)} THB`,
+        subtitle: `Rent ${moneyText(money.rent)} THB · net cash flow ${moneyText(money.netCashFlow)} THB`,
         header: ['Day', 'Kind', 'Type', 'Method', 'Unit', 'Guest', 'Amount', 'Voided'],
         rows: rows.map((r) => [
           String(r.paid_on),

@@ -4,6 +4,8 @@
  * pick-up paid in dollars, deposits refunded or applied at check-out, a payment entered twice).
  */
 import { addDays, orgToday, world, type Row } from '../world';
+import { depositAppliedNote } from './finance-figures';
+import { ARCHIVE_FROM_DAYS } from './stays-archive-seed';
 
 /** When a seeded row of a day was entered: that morning in Bangkok, but never in the future. */
 export function enteredOn(day: string): string {
@@ -67,7 +69,9 @@ export function seedFinance(today = orgToday()): void {
   world.expenses = expenses;
   seedPayments(today);
 
-  world.balanceAnchors = [{ org_id: 'org-1', as_of: start, cash: '25000.00', bank: '180000.00' }];
+  // The books open before the first payment of the seed, so the balances hold every month of it.
+  const opened = `${addDays(today, ARCHIVE_FROM_DAYS).slice(0, 7)}-01`;
+  world.balanceAnchors = [{ org_id: 'org-1', as_of: opened, cash: '25000.00', bank: '180000.00' }];
   world.cashTransfers = [
     {
       id: 'tr-1',
@@ -138,8 +142,19 @@ function seedPayments(today: string): void {
   if (villa) {
     const deposit = String(villa.deposit_amount ?? '1000');
     const applied = '350.00';
+    world.charges.push({
+      id: 'ch-f1',
+      stay_id: villa.id,
+      charge_date: villa.check_out,
+      kind: 'extra',
+      amount: applied,
+      currency: 'THB',
+      source: 'manual',
+      description: 'Minibar',
+      voided_at: null,
+    });
     pay(villa, 'deposit', deposit, String(villa.check_in));
-    pay(villa, 'refund', applied, String(villa.check_out), { note: 'deposit applied to check-out charges' });
+    pay(villa, 'refund', applied, String(villa.check_out), { method: 'other', note: depositAppliedNote });
     pay(villa, 'refund', (Number(deposit) - Number(applied)).toFixed(2), String(villa.check_out), {
       note: 'auto refund on check-out',
     });

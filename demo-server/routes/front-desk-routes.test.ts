@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StayDetail } from '@/core/models/stay-detail';
 import { CheckoutPreview, ConfirmReportResult, StayCharge, StayDocument } from '@/core/models/front-desk';
+import { MonthlySummary } from '@/core/models/finance';
 import { addDays, orgToday, world } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
@@ -51,9 +52,11 @@ describe('a stay at the front desk', () => {
       source: 'manual',
     });
 
+    // The guest stays the two nights booked.
     const charges = [{ description: 'Late check-out', amount: '200' }];
+    const departure = { check_out_date: addDays(orgToday(), 2) };
     const preview = CheckoutPreview.fromJson(
-      read((await call(owner, 'POST', `/v1/stays/${id}/check_out/preview`, { charges })).body),
+      read((await call(owner, 'POST', `/v1/stays/${id}/check_out/preview`, { charges, ...departure })).body),
     );
     // Two nights of 900 with 900 paid, 150 and 200 of extras: 1250 due, met by the 1000 deposit.
     expect(preview).toEqual({ chargesTotal: '200', cashDueFromGuest: '250', suggestedRefund: '0' });
@@ -62,6 +65,7 @@ describe('a stay at the front desk', () => {
       auto_refund: true,
       refund_method: 'cash',
       charges,
+      ...departure,
     });
     expect(out.json()).toMatchObject({ status: 'checked_out', deposit_applied: '1000', refunded: '0' });
     expect((await detail(id)).status).toBe('checked_out');
@@ -75,6 +79,8 @@ describe('a stay at the front desk', () => {
 
   it('refuses a back-dated payment without a reason and books it with one', async () => {
     const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'checked_in')!;
+    // The night audit closed that day: it is opened again first.
+    await call(owner, 'POST', '/v1/night-audit/unlock', { date: addDays(orgToday(), -3) });
     const body = {
       stay_id: stay.id,
       type: 'rent',
@@ -131,5 +137,119 @@ describe('a stay at the front desk', () => {
     const res = await call(frontdesk, 'POST', '/v1/payments/p-1/void', { reason: 'x' });
     expect(res.json().detail).toMatchObject({ code: 'PERMISSION_DENIED', perm: 'stay.void' });
     expect((await call(frontdesk, 'GET', '/v1/stays/s-1/charges')).statusCode).toBe(404);
+  });
+});
+
+describe('a check-out and its preview', () => {
+  it('settle every guest in house alike, an early departure priced up to the day the dialog sends', async () => {
+    await demo.reset();
+    const today = orgToday();
+    const inHouse = world.stays.filter(
+      (s) => s.org_id === 'org-1' && s.status === 'checked_in' && s.booking_type !== 'hourly',
+    );
+    expect(inHouse.some((s) => String(s.check_out) > today)).toBe(true);
+    expect(inHouse.some((s) => String(s.check_out) < today)).toBe(true);
+    const charges = [{ description: 'Minibar', amount: '120' }];
+    for (const stay of inHouse) {
+      const id = String(stay.id);
+      const preview = CheckoutPreview.fromJson(
+        read((await call(owner, 'POST', `/v1/stays/${id}/check_out/preview`, { charges })).body),
+      );
+      // The dialog's day: today, or the booked day when that came first; a guest who arrived today
+      // leaves without one and pays the first night.
+      const day = String(stay.check_out) < today ? String(stay.check_out) : today;
+      const out = await call(owner, 'POST', `/v1/stays/${id}/check-out`, {
+        auto_refund: true,
+        refund_method: 'cash',
+        charges,
+        ...(day > String(stay.check_in) ? { check_out_date: day } : {}),
+      });
+      expect([id, out.json().refunded, out.json().cash_due_from_guest]).toEqual([
+        id,
+        preview.suggestedRefund,
+        preview.cashDueFromGuest,
+      ]);
+    }
+  });
+});
+
+describe('money in a locked month or on a day the night audit closed', () => {
+  const lastMonth = addDays(`${orgToday().slice(0, 7)}-01`, -1).slice(0, 7);
+  const inHouse = () => world.stays.find((s) => s.org_id === 'org-1' && s.status === 'checked_in')!;
+  const rentOf = async (month: string) =>
+    MonthlySummary.fromJson(read((await call(owner, 'GET', `/v1/finance/monthly?month=${month}`)).body))
+      .rentTotal;
+
+  it('refuses a back-dated payment into a locked month with the lock, and the month keeps its rent', async () => {
+    await demo.reset();
+    expect((await call(owner, 'POST', '/v1/finance/period-locks', { month: lastMonth })).statusCode).toBe(
+      200,
+    );
+    const before = await rentOf(lastMonth);
+    const res = await call(owner, 'POST', '/v1/payments', {
+      stay_id: inHouse().id,
+      type: 'rent',
+      method: 'cash',
+      amount: '100',
+      paid_on: `${lastMonth}-15`,
+      backdate_reason: 'Done',
+    });
+    expect(res.statusCode).toBe(409);
+    expect(res.json().detail).toMatchObject({ code: 'PERIOD_LOCKED', month: lastMonth });
+    expect(await rentOf(lastMonth)).toBe(before);
+  });
+
+  it.each([
+    [
+      'a payment on a day the night audit closed',
+      () => ({
+        url: '/v1/payments',
+        body: {
+          stay_id: inHouse().id,
+          type: 'rent',
+          method: 'cash',
+          amount: '100',
+          paid_on: addDays(orgToday(), -3),
+          backdate_reason: 'Paid at the market',
+        },
+      }),
+      'DAY_LOCKED',
+    ],
+    [
+      'voiding a payment of a locked month',
+      () => {
+        const own = new Set(world.stays.filter((x) => x.org_id === 'org-1').map((x) => x.id));
+        const p = world.payments.find(
+          (x) => String(x.paid_on).startsWith(lastMonth) && !x.voided_at && own.has(x.stay_id),
+        )!;
+        return { url: `/v1/payments/${String(p.id)}/void`, body: { reason: 'Typed twice' } };
+      },
+      'PERIOD_LOCKED',
+    ],
+  ])('refuses %s', async (_, request, code) => {
+    await demo.reset();
+    await call(owner, 'POST', '/v1/finance/period-locks', { month: lastMonth });
+    const voided = () => world.payments.filter((p) => p.voided_at).length;
+    const [paymentsBefore, voidedBefore] = [world.payments.length, voided()];
+    const { url, body } = request();
+    const res = await call(owner, 'POST', url, body);
+    expect([res.statusCode, res.json().detail.code]).toEqual([409, code]);
+    expect([world.payments.length, voided()]).toEqual([paymentsBefore, voidedBefore]);
+  });
+
+  it('refuses a check-out whose refund falls on a locked day, leaving the stay in house', async () => {
+    await demo.reset();
+    const stay = world.stays.find(
+      (s) => s.org_id === 'org-1' && s.status === 'checked_in' && s.booking_type !== 'hourly',
+    )!;
+    const audit = world.nightAudits.find((a) => a.org_id === 'org-1')!;
+    audit.locked_until = orgToday();
+    const res = await call(owner, 'POST', `/v1/stays/${String(stay.id)}/check-out`, {
+      auto_refund: true,
+      refund_method: 'cash',
+      charges: [],
+    });
+    expect([res.statusCode, res.json().detail.code]).toEqual([409, 'DAY_LOCKED']);
+    expect(stay.status).toBe('checked_in');
   });
 });

@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { requirePerm, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { newId, recordAudit, world, type Row } from '../world';
+import { addDays, newId, recordAudit, world, type Row } from '../world';
 import { pdfFile } from '../files';
-import { bookPayment, type PaymentFields } from './payments-routes';
+import { bookPayment } from './payments-routes';
 import { demoPictures } from './stay-desk-seed';
+import { assertMoneyOpen, depositAppliedNote } from './finance-figures';
 import {
   amountOf,
   amountText,
@@ -56,6 +57,43 @@ function addCharge(stay: Row, kind: string, amount: number, day: string, descrip
   };
   world.charges.push(charge);
   return charge;
+}
+
+/**
+ * The day a stay ends when it is checked out: the day asked for; else today, or the booked day
+ * when that came first (an overdue guest pays the booked nights and no more), as the check-out
+ * dialog proposes; a nightly stay lasts one night at least. An hourly stay ends on its day.
+ */
+function departureOf(stay: Row, asked: unknown): string {
+  const checkIn = String(stay.check_in);
+  if (isHourly(stay)) return checkIn;
+  if (asked !== undefined) {
+    const day = dayOf(asked, 'check_out_date');
+    if (day <= checkIn) throw badRequest('VALIDATION', 'The departure must come after the first day.');
+    return day;
+  }
+  const booked = String(stay.check_out);
+  const day = today() < booked ? today() : booked;
+  return day > checkIn ? day : addDays(checkIn, 1);
+}
+
+/**
+ * What a check-out settles, worked out before anything is booked so that the preview and the
+ * check-out give the same figures: the stay's bill up to its departure with the departure's
+ * charges, the part of the deposit that pays it, and what goes back to the guest or is still due.
+ */
+function settlementOf(stay: Row, departure: string, charges: { amount: number }[], applyDeposit: boolean) {
+  const money = stayMoney({ ...stay, check_out: departure });
+  const chargesTotal = charges.reduce((sum, c) => sum + c.amount, 0);
+  const due = money.balanceDue + chargesTotal;
+  const applied = applyDeposit ? Math.min(Math.max(0, money.depositBalance), due) : 0;
+  return {
+    chargesTotal,
+    depositBalance: money.depositBalance,
+    applied,
+    refund: applyDeposit ? Math.max(0, money.depositBalance - applied) : 0,
+    cashDue: due - applied,
+  };
 }
 
 function refundMethodOf(body: Record<string, unknown>): string {
@@ -134,17 +172,17 @@ export const frontDeskFamily: DemoFamily = {
       return { ok: true, status: stay.status };
     });
 
+    // The settlement the check-out would make with these charges, the deposit applied.
     app.post('/v1/stays/:id/check_out/preview', async (req: Req) => {
       const caller = requirePerm(req, 'stay.checkin');
       const stay = findStay(req, req.params.id, caller);
-      const extra = extraCharges(req.body?.charges).reduce((sum, c) => sum + c.amount, 0);
-      const money = stayMoney(stay);
-      const due = money.balanceDue + extra;
+      const body = req.body ?? {};
+      const s = settlementOf(stay, departureOf(stay, body.check_out_date), extraCharges(body.charges), true);
       return {
-        charges_total: amountText(extra),
-        cash_due_from_guest: amountText(Math.max(0, due - money.depositBalance)),
-        suggested_refund: amountText(Math.max(0, money.depositBalance - due)),
-        deposit_balance: amountText(money.depositBalance),
+        charges_total: amountText(s.chargesTotal),
+        cash_due_from_guest: amountText(s.cashDue),
+        suggested_refund: amountText(s.refund),
+        deposit_balance: amountText(s.depositBalance),
       };
     });
 
@@ -157,33 +195,27 @@ export const frontDeskFamily: DemoFamily = {
       const charges = extraCharges(body.charges);
       const autoRefund = body.auto_refund === true;
       const method = autoRefund ? refundMethodOf(body) : null;
-      if (body.check_out_date !== undefined && !isHourly(stay)) {
-        const day = dayOf(body.check_out_date, 'check_out_date');
-        if (day <= String(stay.check_in))
-          throw badRequest('VALIDATION', 'The departure must come after the first day.');
-        stay.check_out = day;
-      }
-      const day = isHourly(stay) ? String(stay.check_in) : String(stay.check_out);
-      for (const c of charges) addCharge(stay, 'extra', c.amount, day, c.description);
-      const money = stayMoney(stay);
-      let applied = 0;
-      let refunded = 0;
-      if (autoRefund && money.depositBalance > 0) {
-        applied = Math.min(money.depositBalance, money.balanceDue);
-        const note = 'deposit applied to check-out charges';
-        if (applied > 0) {
-          for (const type of ['rent', 'refund'])
-            bookPayment(req, caller, stay, { type, method: 'other', amount: applied, note } as PaymentFields);
-        }
-        refunded = money.depositBalance - applied;
-        if (refunded > 0)
-          bookPayment(req, caller, stay, {
-            type: 'refund',
-            method,
-            amount: refunded,
-            note: 'auto refund on check-out',
-          });
-      }
+      const departure = departureOf(stay, body.check_out_date);
+      const s = settlementOf(stay, departure, charges, autoRefund);
+      // Nothing changes when the money of today is locked.
+      if (s.applied > 0 || s.refund > 0) assertMoneyOpen(caller.session.orgId, today());
+      stay.check_out = departure;
+      for (const c of charges) addCharge(stay, 'extra', c.amount, departure, c.description);
+      // One entry moves the deposit onto the bill: it pays what is owed, no money moves.
+      if (s.applied > 0)
+        bookPayment(req, caller, stay, {
+          type: 'refund',
+          method: 'other',
+          amount: s.applied,
+          note: depositAppliedNote,
+        });
+      if (s.refund > 0)
+        bookPayment(req, caller, stay, {
+          type: 'refund',
+          method,
+          amount: s.refund,
+          note: 'auto refund on check-out',
+        });
       stay.status = 'checked_out';
       const unit = unitRow(stay.unit_id);
       if (unit) unit.clean_status = 'dirty';
@@ -201,8 +233,8 @@ export const frontDeskFamily: DemoFamily = {
       return {
         ok: true,
         status: stay.status,
-        deposit_applied: amountText(applied),
-        refunded: amountText(refunded),
+        deposit_applied: amountText(s.applied),
+        refunded: amountText(s.refund),
         cash_due_from_guest: amountText(stayMoney(stay).balanceDue),
       };
     });
@@ -212,10 +244,13 @@ export const frontDeskFamily: DemoFamily = {
       const stay = findStay(req, req.params.id, caller);
       requireStatus(stay, ['pending', 'reserved'], 'cancelled');
       const money = stayMoney(stay);
+      const autoRefund = req.body?.auto_refund === true;
+      const method = autoRefund ? refundMethodOf(req.body ?? {}) : null;
+      const back = money.rentPaid + money.depositBalance;
+      // Nothing changes when the money of today is locked.
+      if (autoRefund && back > 0) assertMoneyOpen(caller.session.orgId, today());
       stay.status = 'cancelled';
-      if (req.body?.auto_refund === true) {
-        const method = refundMethodOf(req.body);
-        const back = money.rentPaid + money.depositBalance;
+      if (autoRefund) {
         if (back > 0)
           bookPayment(req, caller, stay, {
             type: 'refund',

@@ -17,6 +17,7 @@ import {
   text,
 } from './property-scope';
 import { refuseBatch } from './properties-routes';
+import { isDepositApplied } from './finance-figures';
 
 type IdParams = { Params: { id: string } };
 
@@ -99,14 +100,17 @@ function applyGuestBody(row: Row, body: Row): void {
   if ('tags' in body) row.tags = [...new Set((body.tags as string[]).map((t) => t.trim()).filter(Boolean))];
 }
 
-/** Money the guest paid for a stay: every payment but deposits, refunds counted off. */
+/**
+ * Money the guest paid for a stay: every payment but deposits, refunds counted off; a deposit
+ * applied to the bill paid it.
+ */
 function paidFor(stay: Row): Big {
   return world.payments
     .filter((p) => p.stay_id === stay.id && !p.voided_at && p.type !== 'deposit')
-    .reduce(
-      (sum, p) => (p.type === 'refund' ? sum.minus(String(p.amount)) : sum.plus(String(p.amount))),
-      new Big(0),
-    );
+    .reduce((sum, p) => {
+      if (isDepositApplied(p)) return sum.plus(String(p.amount));
+      return p.type === 'refund' ? sum.minus(String(p.amount)) : sum.plus(String(p.amount));
+    }, new Big(0));
 }
 
 function historyOf(guest: Row): Row {

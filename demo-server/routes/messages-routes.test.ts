@@ -9,6 +9,7 @@ import {
   PendingMessage,
 } from '@/core/models/messages';
 import { world } from '../world';
+import { PLACEHOLDERS } from '@/features/messages/template-rules';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
 const demo = demoSessions(ownerAndFrontdesk);
@@ -24,7 +25,7 @@ describe('templates', () => {
       language: 'de',
       name: 'Parkplatz',
       subject: 'Parken',
-      body: 'Hallo {guest}, Ihr Parkplatz ist Nr. 3.',
+      body: 'Hallo {first_name}, Ihr Parkplatz ist Nr. 3.',
       is_active: true,
     });
     const id = MessageTemplate.fromJson(read(created.body)).id;
@@ -46,6 +47,65 @@ describe('templates', () => {
     ).toBe(0);
   });
 
+  describe('the placeholders of the template chips', () => {
+    const previewOf = async (stayId: string, body: string) => {
+      const created = await call(owner, 'POST', '/v1/message-templates', {
+        kind: 'custom',
+        language: 'en',
+        name: 'Every chip',
+        subject: 'Booking {booking_no}',
+        body,
+        is_active: true,
+      });
+      const id = MessageTemplate.fromJson(read(created.body)).id;
+      const answer = await call(owner, 'GET', `/v1/stays/${stayId}/message-preview?template_id=${id}`);
+      return MessagePreview.fromJson(read(answer.body));
+    };
+    const everyChip = PLACEHOLDERS.map((key) => `${key}={${key}}`).join('\n');
+
+    it('are all filled in the preview of a stay that has a value for each', async () => {
+      // A request held until tomorrow in a guest-house room with a keypad.
+      const stay = world.stays.find((s) => s.id === 's-pending')!;
+      expect(stay.hold_until).toBeTruthy();
+      const preview = await previewOf('s-pending', everyChip);
+      expect(preview.subject).toBe(`Booking ${String(stay.booking_no)}`);
+      const lines = new Map(
+        preview.body.split('\n').map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+      );
+      expect([...lines.keys()]).toEqual([...PLACEHOLDERS]);
+      for (const [key, value] of lines) expect([key, value]).not.toEqual([key, `{${key}}`]);
+      const unit = world.units.find((u) => u.id === stay.unit_id)!;
+      expect(lines.get('door_code')).toBe(unit.door_code);
+      expect(lines.get('register_link')).toMatch(/^http:\/\/localhost(:\d+)?\/book\/register\?t=.+/);
+      expect(lines.get('hold_until')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    });
+
+    it('show one without a value, and a key the chips do not offer, as written', async () => {
+      // The suites have no keypad, and no stay of them is held.
+      const stay = world.stays.find(
+        (s) => s.org_id === 'org-1' && String(s.unit_id).startsWith('u-S') && !s.hold_until,
+      )!;
+      const preview = await previewOf(String(stay.id), 'Code {door_code}, until {hold_until}, {property}');
+      expect(preview.body).toBe('Code {door_code}, until {hold_until}, {property}');
+    });
+
+    it('are the only ones the seeded, the built-in and the generated templates use', async () => {
+      await call(owner, 'POST', '/v1/message-templates/defaults', { languages: ['ja'] });
+      const listed = rowsOf(
+        (await call(owner, 'GET', '/v1/message-templates?include_builtin=1')).body,
+        MessageTemplate.fromJson,
+      );
+      const generated = listed.filter((t) => t.builtin || t.language === 'ja');
+      expect(generated.length).toBeGreaterThan(6);
+      const seeded = world.templates.filter((t) => /^tpl-\d+$/.test(String(t.id)));
+      expect(seeded.length).toBe(5);
+      for (const t of [...seeded, ...generated]) {
+        for (const [, key] of `${String(t.subject)} ${String(t.body)}`.matchAll(/\{(\w+)\}/g))
+          expect([t.id, (PLACEHOLDERS as readonly string[]).includes(key!)]).toEqual([t.id, true]);
+      }
+    });
+  });
+
   it('renders a preview for a stay, and answers TEMPLATE_MISSING when none fits', async () => {
     const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'reserved')!;
     const preview = MessagePreview.fromJson(
@@ -59,7 +119,7 @@ describe('templates', () => {
         ).body,
       ),
     );
-    expect(preview.body).not.toContain('{guest}');
+    expect(preview.body).not.toMatch(/\{\w+\}/);
     expect(preview.phoneDigits).toMatch(/^\d+$/);
     const missing = await call(
       owner,

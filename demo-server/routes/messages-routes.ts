@@ -5,11 +5,10 @@ import type { DemoFamily } from '../demo-family';
 import { addDays, newId, recordAudit, world, type Row } from '../world';
 import { requireAnyPerm } from './stays-routes';
 import {
-  amountText,
-  communityRow,
   findStay,
   guestRow,
   orgStays,
+  originOf,
   stayMoney,
   text,
   today,
@@ -17,6 +16,7 @@ import {
   userEmailOf,
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
+import { render } from './message-render';
 
 const templateKinds = [
   'deposit_confirm',
@@ -53,20 +53,37 @@ const languageOfCountry: Record<string, string> = {
 };
 
 // The wording of the built-in and the seeded default templates (English; other languages reuse it
-// with the language named, which is enough for a stand-in).
+// with the language named, which is enough for a stand-in). They use the placeholders that the
+// templates page offers as chips, and no others.
 const defaultTexts: Record<string, [string, string]> = {
-  deposit_confirm: ['Deposit received', 'Dear {guest}, we received your deposit of {deposit} for {unit}.'],
-  pre_arrival: [
-    'See you soon',
-    'Dear {guest}, we look forward to welcoming you on {check_in} from {check_in_time}.',
+  deposit_confirm: [
+    'Deposit received',
+    'Dear {guest_name}, we received your deposit of {deposit} for {unit} at {community}, booking {booking_no}.',
   ],
-  arrival_day: ['Welcome today', 'Dear {guest}, your room {unit} is ready from {check_in_time}.'],
+  pre_arrival: [
+    'See you soon at {community}',
+    'Dear {first_name}, we look forward to welcoming you on {check_in} for {nights} nights. ' +
+      'Our address: {address}. Your door code is {door_code}; {access_note} ' +
+      'Please register before you arrive: {register_link}',
+  ],
+  arrival_day: [
+    'Welcome today',
+    'Dear {first_name}, your room {unit_name} is ready today. Door code {door_code}. ' +
+      'Questions? Call us on {contact_phone}.',
+  ],
   checkout_thanks: [
     'Thank you for staying',
-    'Dear {guest}, thank you for staying at {property}. Safe travels!',
+    'Dear {first_name}, thank you for staying at {community}. Safe travels! {org}',
   ],
-  payment_reminder: ['Balance due', 'Dear {guest}, a balance of {balance} is due for booking {booking_no}.'],
-  rent_notice: ['Rent notice', 'Dear {guest}, the rent of {unit} for next month is due on the 1st.'],
+  payment_reminder: [
+    'Balance due',
+    'Dear {guest_name}, a balance of {balance} of your total of {total} is due for booking {booking_no}. ' +
+      'Pay here: {pay_link}',
+  ],
+  rent_notice: [
+    'Rent notice',
+    'Dear {guest_name}, the rent of {unit} for next month is due on the 1st, in {currency}: {pay_link}',
+  ],
 };
 
 const templateView = (t: Row): Row => ({
@@ -121,25 +138,6 @@ function templateFields(body: Record<string, unknown>, current: Row = {}): Row {
 
 const guestLanguage = (guest: Row) =>
   text(guest.language) || languageOfCountry[text(guest.nationality)] || 'en';
-
-function render(template: string, stay: Row): string {
-  const unit = unitRow(stay.unit_id) ?? {};
-  const community = communityRow(unit.community_id) ?? {};
-  const money = stayMoney(stay);
-  const values: Record<string, string> = {
-    guest: text(guestRow(stay.guest_id)?.full_name),
-    unit: text(unit.code),
-    property: text(community.name),
-    check_in: text(stay.check_in),
-    check_out: text(stay.check_out),
-    check_in_time: text(community.check_in_time) || '14:00',
-    check_out_time: text(community.check_out_time) || '12:00',
-    balance: `${amountText(money.balanceDue)} ${text(stay.currency) || 'THB'}`,
-    deposit: `${amountText(money.depositPaid)} ${text(stay.currency) || 'THB'}`,
-    booking_no: text(stay.booking_no),
-  };
-  return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
-}
 
 /** The messages that are due for the caller's stays around today. */
 function pendingFor(caller: Caller, communityId: string | undefined): Row[] {
@@ -297,8 +295,8 @@ export const messagesFamily: DemoFamily = {
         template_id: template.id,
         kind: template.kind,
         language: template.language,
-        subject: render(text(template.subject), stay),
-        body: render(text(template.body), stay),
+        subject: render(text(template.subject), stay, originOf(req)),
+        body: render(text(template.body), stay, originOf(req)),
         phone,
         phone_digits: phone.replace(/\D/g, ''),
         email: text(guest.email),

@@ -8,7 +8,16 @@ import { accounts, requirePerm } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import { pdfFile, sendFile } from '../files';
 import { addDays, orgToday, recordAudit, world, type Row } from '../world';
-import { amountOf, isDay, live, moneyText, orgExpenses, orgPayments, sumOf } from './finance-figures';
+import {
+  amountOf,
+  isDay,
+  live,
+  moneyText,
+  orgExpenses,
+  orgPayments,
+  paymentFlow,
+  sumOf,
+} from './finance-figures';
 import { bodyOf, requireAnyPerm } from './property-scope';
 import { billingOf } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
@@ -85,7 +94,7 @@ function dailyFigures(orgId: string, day: string, locked: boolean): Row {
     occupancy_pct: units.length ? new Big(occupied).times(100).div(units.length).toFixed(1) : '0',
     room_revenue: moneyText(staying.reduce((t, s) => t.plus(amountOf(s.rate_amount)), new Big(0))),
     payments: moneyText(sumOf(received)),
-    refunds: moneyText(sumOf(payments.filter((p) => p.type === 'refund'))),
+    refunds: moneyText(sumOf(payments.filter((p) => paymentFlow(p) === 'out'))),
     expenses: moneyText(sumOf(orgExpenses(orgId).filter((e) => live(e) && e.spent_on === day))),
     outstanding: moneyText(inHouse.reduce((t, s) => t.plus(amountOf(billingOf(s).total_owed)), new Big(0))),
     units_total: units.length,

@@ -16,6 +16,7 @@ import {
   userEmailOf,
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
+import { assertMoneyOpen } from './finance-figures';
 
 export const paymentTypes = ['rent', 'deposit', 'refund', 'water', 'electric', 'other'];
 export const paymentMethods = ['transfer', 'cash', 'card', 'other'];
@@ -34,6 +35,7 @@ export interface PaymentFields {
 /**
  * Books one payment of a stay. A payment dated before yesterday is a back-dated entry: it needs the
  * permission "payment.backdate" and a reason, which is kept with it for the back-dated payments list.
+ * A payment into a locked month, or on a day the night audit closed, is refused.
  */
 export function bookPayment(req: FastifyRequest, caller: Caller, stay: Row, fields: PaymentFields): Row {
   const type = text(fields.type);
@@ -48,6 +50,7 @@ export function bookPayment(req: FastifyRequest, caller: Caller, stay: Row, fiel
     if (reason === '')
       throw badRequest('BACKDATE_REASON_REQUIRED', 'A payment dated before yesterday needs a reason.');
   }
+  assertMoneyOpen(caller.session.orgId, paidOn);
   const fee = text(fields.fee).trim();
   const payment: Row = {
     id: newId('p'),
@@ -116,6 +119,8 @@ export const paymentsFamily: DemoFamily = {
       const reason = text(req.body?.reason).trim();
       if (reason === '') throw badRequest('VALIDATION', 'Give a reason for voiding the payment.');
       if (payment.voided_at) throw new DemoError(409, 'ALREADY_VOIDED', 'The payment is already voided.');
+      // Voiding takes the payment out of its month's money.
+      assertMoneyOpen(caller.session.orgId, String(payment.paid_on));
       payment.voided_at = new Date().toISOString();
       payment.void_reason = reason;
       recordAudit(

@@ -3,6 +3,7 @@ import { DemoError, badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import type { PermissionKey } from '../permissions';
 import { newId, world, type Row } from '../world';
+import { blockMeetsNights, isBlockRange } from './block-days';
 import {
   assignKeys,
   bodyOf,
@@ -274,16 +275,12 @@ export const propertiesFamily: DemoFamily = {
       const orgId = requireAnyPerm(req, blockPerm(body.reason)).session.orgId;
       const units = checkUnitIds(orgId, idList(body, 'unit_ids'));
       const { start_date: start, end_date: end, reason } = body;
-      if (!isDay(start) || !isDay(end) || end < start)
-        throw badRequest('VALIDATION', 'Give the first and last day.');
+      if (!isDay(start) || !isDay(end) || !isBlockRange(start, end))
+        throw badRequest('VALIDATION', 'Give the first day and the day the units are free again, after it.');
       if (!blockReasons.includes(text(reason))) throw badRequest('VALIDATION', 'Unknown block reason.');
       refuseBatch(
         units
-          .filter((u) =>
-            world.blocks.some(
-              (b) => b.unit_id === u.id && String(b.start_date) <= end && start <= String(b.end_date),
-            ),
-          )
+          .filter((u) => world.blocks.some((b) => b.unit_id === u.id && blockMeetsNights(b, start, end)))
           .map((u) => ({
             id: String(u.id),
             code: 'UNIT_BLOCKED',

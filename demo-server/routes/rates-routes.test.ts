@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asObject } from '@/core/models';
 import { RateCalendar, RatePlan, RateRule } from '@/core/models/rates';
+import { rateCellBody, rateCellForm } from '@/features/rates/calendar/rate-cell-body';
 import { planAdjustLabel } from '@/features/rates/setup/plan-rules';
 import { addDays, orgToday } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody } from '../testing/demo-sessions';
@@ -81,6 +82,30 @@ describe('room types and rates', () => {
     expect(row.days[0]).toMatchObject({ min_nights: 2 });
     expect(['1100', '1250']).toContain(row.days[0].rate);
     expect(row.days[20]).toMatchObject({ rate: '900', min_nights: 1 });
+  });
+
+  it('keeps a rate edited in one cell to that day, in the grid and in the rule it stores', async () => {
+    const day = addDays(orgToday(), 20);
+    const from = addDays(day, -1);
+    const calendar = async () =>
+      RateCalendar.fromJson(
+        readBody(
+          (await demo.call(owner, 'GET', `/v1/communities/c-1/rate-calendar?from=${from}&days=3`)).body,
+        ),
+      ).rows.find((r) => r.key === 'rt-1')!;
+    const before = await calendar();
+    // The body the cell editor sends when the rate of the tapped day is changed and nothing else.
+    const tapped = before.days[1];
+    const body = rateCellBody(tapped, { ...rateCellForm(tapped, day), rate: '950' });
+    expect(body).toEqual({ start_date: day, end_date: day, nightly_rate: '950' });
+    const posted = await demo.call(owner, 'POST', '/v1/room-types/rt-1/rate-rules', body);
+    expect(RateRule.fromJson(asObject(readBody(posted.body)))).toMatchObject({
+      startDate: day,
+      endDate: day,
+    });
+    const after = await calendar();
+    expect(after.days.map((d) => d.rate)).toEqual([before.days[0].rate, '950', before.days[2].rate]);
+    expect(before.days[2].rate).not.toBe('950');
   });
 
   it.each([

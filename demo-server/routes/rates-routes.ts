@@ -16,6 +16,7 @@ import {
   shown,
   unitsOf,
 } from './property-scope';
+import { blockHoldsDay } from './block-days';
 
 type IdParams = { Params: { id: string } };
 
@@ -152,9 +153,7 @@ function dayCell(day: string, base: string | null, rules: Row[], units: Row[]): 
     (u) =>
       u.is_active === true &&
       !world.stays.some((s) => s.unit_id === u.id && holdsDay(s, day)) &&
-      !world.blocks.some(
-        (b) => b.unit_id === u.id && String(b.start_date) <= day && day <= String(b.end_date),
-      ),
+      !world.blocks.some((b) => b.unit_id === u.id && blockHoldsDay(b, day)),
   );
   return {
     rate,

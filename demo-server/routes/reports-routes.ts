@@ -9,10 +9,10 @@ import {
   lastDayOf,
   live,
   moneyText,
+  monthMoney,
   monthOfDay,
-  monthlySummary,
-  orgExpenses,
   orgPayments,
+  paymentFlow,
   sumOf,
   type PaymentView,
 } from './finance-figures';
@@ -91,23 +91,22 @@ function monthSheets(
   const place = communityId
     ? String(world.communities.find((c) => c.id === communityId)?.name)
     : 'All properties';
-  const s = monthlySummary(orgId, month, communityId);
-  const expenses = orgExpenses(orgId, communityId).filter((e) => live(e) && monthOfDay(e.spent_on) === month);
+  // The same figures as the finance page's Monthly tab: the net cash flow is after the expenses.
+  const m = monthMoney(orgId, month, communityId);
+  const expenses = [...m.expenses];
   const summaryRows: (string | null)[][] = [
-    ['Rent', String(s.rent_total)],
-    ['Water', String(s.water_income)],
-    ['Electricity', String(s.electric_income)],
-    ['Other income', String(s.other_income)],
-    ['Deposits in', String(s.deposit_in)],
-    ['Deposits out', String(s.deposit_out)],
-    ['Expenses', moneyText(sumOf(expenses))],
-    ['Net cash flow', String(s.net_cashflow)],
+    ['Rent', moneyText(m.rent)],
+    ['Water', moneyText(m.water)],
+    ['Electricity', moneyText(m.electric)],
+    ['Other income', moneyText(m.other)],
+    ['Deposits in', moneyText(m.depositIn)],
+    ['Deposits out', moneyText(m.depositOut)],
+    ['Expenses', moneyText(m.totalExpense)],
+    ['Net cash flow', moneyText(m.netCashFlow)],
   ];
   const units = nightlyUnits(orgId, communityId);
   const stays = world.stays.filter((st) => st.org_id === orgId && sold(st));
-  const payments = orgPayments(orgId, communityId).filter(
-    (v) => live(v.payment) && monthOfDay(v.payment.paid_on) === month,
-  );
+  const payments = [...m.payments];
   const occupancy = units.map((u) => {
     const nights = stays.filter((st) => st.unit_id === u.id).reduce((n, st) => n + nightsIn(st, month), 0);
     const rent = sumOf(
@@ -220,8 +219,9 @@ function incomeRows(
   const totals = new Map<string, Big>();
   const add = (key: string, amount: Big) => totals.set(key, (totals.get(key) ?? new Big(0)).plus(amount));
   const rows = units.map((u) => {
-    const mine = payments.filter((v) => v.unit?.id === u.id).map((v) => v.payment);
-    const byType = columns.map((type) => sumOf(mine.filter((p) => p.type === type)));
+    // A deposit applied to the bill is no refund paid out.
+    const mine = payments.filter((v) => v.unit?.id === u.id && paymentFlow(v.payment) !== 'none');
+    const byType = columns.map((type) => sumOf(mine.map((v) => v.payment).filter((p) => p.type === type)));
     const income = byType.slice(0, 4).reduce((a, b) => a.plus(b), new Big(0));
     const spent = sumOf(expenses.filter((e) => e.unit_id === u.id));
     const nights = stays.filter((st) => st.unit_id === u.id).reduce((n, st) => n + nightsIn(st, month), 0);

@@ -16,8 +16,13 @@
  */
 import { pngFile, type Rgb } from '../files';
 import { addDays, world, type Row } from '../world';
+import { depositAppliedNote } from './finance-figures';
 
-/** The pictures the demo's media address serves: transfer slips, a passport photo, a signature. */
+/**
+ * The pictures the demo's media address serves: transfer slips, a passport photo, a signature, the
+ * booking page's photos and the photos of finished tasks. The stand-in serves them itself, so the
+ * demo shows them on a machine without internet.
+ */
 export const demoPictures: Readonly<Record<string, () => Buffer>> = {
   // A bank transfer slip: a green header band, grey lines of text, a bold amount line.
   'slip-1.png': () =>
@@ -50,7 +55,43 @@ export const demoPictures: Readonly<Record<string, () => Buffer>> = {
       const line = 60 + 25 * Math.sin(x / 18) * Math.cos(x / 47);
       return Math.abs(y - line) < 2.2 && x > 20 && x < 280 ? [20, 30, 90] : [255, 255, 255];
     }),
+  // The guest house's cover: a white house with a red roof in a garden under a blue sky.
+  'direct-cover-1.png': () =>
+    pngFile(360, 120, (x, y): Rgb => {
+      const roof = y >= 30 && y < 55 && Math.abs(x - 180) < (y - 30) * 2.4 + 10;
+      if (roof) return [178, 64, 52];
+      if (y >= 55 && y < 100 && Math.abs(x - 180) < 62)
+        return (x - 150) % 40 < 14 && y < 80 ? [90, 140, 190] : [246, 244, 238];
+      if (y >= 92) return [(x * 7) % 30 < 15 ? 86 : 70, 150, 72];
+      return [150, 200, 238];
+    }),
+  // A pool villa: the sea under the sky, a blue pool on a sand-coloured terrace.
+  'direct-villa.png': () =>
+    pngFile(320, 180, (x, y): Rgb => {
+      if (y < 60) return [168, 214, 240];
+      if (y < 80) return [40, 120, 170];
+      if (y > 110 && y < 160 && x > 40 && x < 280) return (x + y) % 23 < 3 ? [150, 220, 240] : [52, 170, 214];
+      return [226, 206, 168];
+    }),
+  // Photos of finished tasks: a made bed, a clean bathroom, a repaired tap.
+  'task-1.png': () =>
+    pngFile(240, 180, (x, y): Rgb => {
+      if (y > 70 && y < 150 && x > 30 && x < 210) return y < 95 ? [250, 250, 250] : [236, 226, 210];
+      if (y > 50 && y <= 70 && x > 40 && x < 110) return [255, 255, 255];
+      return [204, 186, 160];
+    }),
+  'task-2.png': () =>
+    pngFile(240, 180, (x, y): Rgb => (x % 30 < 2 || y % 30 < 2 ? [180, 190, 196] : [236, 242, 246])),
+  'task-3.png': () =>
+    pngFile(240, 180, (x, y): Rgb => {
+      const pipe = Math.abs(y - 90) < 10 && x < 150;
+      const tap = x >= 140 && x < 160 && y > 80 && y < 140;
+      return pipe || tap ? [170, 174, 180] : [222, 228, 232];
+    }),
 };
+
+/** The picture a seeded task photo shows: one of the three, by the photo's number. */
+export const taskPicture = (n: number) => `task-${(n % 3) + 1}.png`;
 
 /** The demo's own address of a picture; the stay's answer makes it absolute. */
 export const demoPicturePath = (name: string) => `/media/demo/${name}`;
@@ -287,9 +328,14 @@ function departed(stay: Row, today: string): void {
   const deposit = Number(stay.deposit_amount ?? 1000);
   const applied = Math.min(300, deposit);
   charge(stay, { kind: 'extra', amount: String(applied), description: 'Broken glass', charge_date: day });
-  const note = 'deposit applied to check-out charges';
-  payment(stay, { type: 'rent', method: 'other', amount: String(applied), paid_on: day, note });
-  payment(stay, { type: 'refund', method: 'other', amount: String(applied), paid_on: day, note });
+  // The deposit pays the broken glass: one entry moves that part onto the bill, no money moves.
+  payment(stay, {
+    type: 'refund',
+    method: 'other',
+    amount: String(applied),
+    paid_on: day,
+    note: depositAppliedNote,
+  });
   payment(stay, {
     type: 'refund',
     method: 'transfer',

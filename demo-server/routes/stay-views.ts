@@ -8,6 +8,8 @@ import type { FastifyRequest } from 'fastify';
 import { callerOf, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import { addDays, nightsBetween, orgToday, world, type Row } from '../world';
+import { blockHoldsUnit, blockMeetsNights } from './block-days';
+import { isDepositApplied } from './finance-figures';
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const optionalText = (v: unknown): string | null =>
@@ -92,7 +94,10 @@ export interface StayMoney {
   extras: number;
   depositDue: number;
   depositPaid: number;
+  /** Every refund, the deposit applied to the bill included. */
   refunds: number;
+  /** The part of the deposit applied to the check-out bill. */
+  depositApplied: number;
   depositBalance: number;
   balanceDue: number;
   depositOwed: number;
@@ -129,7 +134,10 @@ export function stayMoney(stay: Row): StayMoney {
   const depositDue = Number(stay.deposit_amount ?? 0) || 0;
   const depositPaid = ofType('deposit');
   const refunds = ofType('refund');
-  const balanceDue = Math.max(0, rentDue + extras - rentPaid - otherPaid);
+  // A deposit applied to the bill pays it as a payment would.
+  const depositApplied = sum(payments.filter(isDepositApplied));
+  const paid = rentPaid + otherPaid + depositApplied;
+  const balanceDue = Math.max(0, rentDue + extras - paid);
   const open = ['pending', 'reserved', 'checked_in'].includes(String(stay.status));
   const charged = rentDue + extras;
   return {
@@ -140,11 +148,11 @@ export function stayMoney(stay: Row): StayMoney {
     depositDue,
     depositPaid,
     refunds,
+    depositApplied,
     depositBalance: depositPaid - refunds,
     balanceDue,
     depositOwed: open ? Math.max(0, depositDue - depositPaid) : 0,
-    paymentState:
-      charged <= 0 ? 'none' : balanceDue <= 0 ? 'paid' : rentPaid + otherPaid > 0 ? 'partial' : 'unpaid',
+    paymentState: charged <= 0 ? 'none' : balanceDue <= 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid',
   };
 }
 
@@ -190,7 +198,8 @@ export function listRow(stay: Row): Row {
 export function billingOf(stay: Row): Row {
   const unit = unitRow(stay.unit_id) ?? {};
   const m = stayMoney(stay);
-  const rentOwed = Math.max(0, m.rentDue - m.rentPaid);
+  // What is owed is never more than the balance: a deposit applied to the bill may have paid rent.
+  const rentOwed = Math.min(Math.max(0, m.rentDue - m.rentPaid), m.balanceDue);
   return {
     stay_id: stay.id,
     unit_code: unit.code,
@@ -245,11 +254,7 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
     : [String(candidate.check_in), String(candidate.check_out)];
   const blocks = (world as { blocks?: Row[] }).blocks ?? [];
   const block = blocks.find(
-    (b) =>
-      b.unit_id === candidate.unit_id &&
-      b.bookable !== true &&
-      String(b.start_date) < to &&
-      from <= String(b.end_date ?? b.start_date),
+    (b) => b.unit_id === candidate.unit_id && blockHoldsUnit(b) && blockMeetsNights(b, from, to),
   );
   if (block) throw new DemoError(409, 'UNIT_BLOCKED', 'The unit is blocked for those days.');
 }
@@ -258,7 +263,7 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
 export const today = () => orgToday();
 
 /** A media address of the demo's own ("/media/…") made absolute on the server's address. */
-const mediaUrl = (url: unknown, origin: string): unknown =>
+export const mediaUrl = (url: unknown, origin: string): unknown =>
   typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url;
 
 /** The address the request reached the server at, for the demo's own media addresses. */

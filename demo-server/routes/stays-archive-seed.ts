@@ -5,7 +5,8 @@
  */
 import { addDays, world, type Row } from '../world';
 
-const ARCHIVE_FROM_DAYS = -640;
+/** Days from today to the first archived stays. */
+export const ARCHIVE_FROM_DAYS = -640;
 const ARCHIVE_TO_DAYS = -240;
 
 export function seedStaysArchive(today: string): void {

@@ -26,6 +26,7 @@ import {
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
 import { seedStaysArchive } from './stays-archive-seed';
+import { render } from './message-render';
 
 type Body = Record<string, unknown>;
 
@@ -346,7 +347,9 @@ export const staysFamily: DemoFamily = {
             kind: 'stay_message',
             to_email: guest.email,
             to_name: guest.full_name,
-            subject: text(template?.subject) || kind.replace(/_/g, ' '),
+            subject: template?.subject
+              ? render(text(template.subject), stay, originOf(req))
+              : kind.replace(/_/g, ' '),
             status: 'pending',
             attempts: 0,
             last_error: null,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TaskPhoto } from '@/core/models/task-photo';
 import { Assignee, DashboardData, TaskItem } from '@/core/models/tasks';
-import { orgToday, world } from '../world';
+import { addDays, orgToday, world } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 
 const demo = demoSessions(ownerAndFrontdesk);
@@ -62,6 +62,8 @@ describe('tasks', () => {
     });
     expect(res.json()).toMatchObject({ type: 'repair', note: 'Broken window' });
     expect(world.blocks.length).toBe(before + 1);
+    // For tonight: the unit is free again tomorrow.
+    expect(world.blocks.at(-1)).toMatchObject({ start_date: orgToday(), end_date: addDays(orgToday(), 1) });
   });
 
   it('refuses a batch naming a task it does not know, as a whole', async () => {
@@ -130,5 +132,19 @@ describe('task photos and the busy list', () => {
     expect((await tasks('?status=open')).length).toBeGreaterThan(200);
     expect(new Set(all.map((t) => t.type))).toEqual(new Set(['repair', 'cleaning', 'preparation']));
     expect(all.some((t) => t.status === 'done' && t.photos.length > 0 && t.inspectedAt !== null)).toBe(true);
+  });
+
+  it('shows the seeded photos from the stand-in itself, without the token, and keeps uploads behind it', async () => {
+    const photos = (await tasks()).flatMap((t) => t.photos).filter((p) => p.id.startsWith('m-task-'));
+    expect(photos.length).toBeGreaterThan(0);
+    for (const url of new Set(photos.map((p) => p.url))) {
+      expect(url.startsWith('http://localhost')).toBe(true);
+      const picture = await demo.app.inject({ url: new URL(url).pathname });
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+    const photo = TaskPhoto.fromJson(read((await photoUpload('image/jpeg')).body));
+    const bare = await demo.app.inject({ url: `/v1/media/${photo.id}/file` });
+    expect(bare.statusCode).toBe(401);
+    expect((await call(owner, 'GET', `/v1/media/${photo.id}/file`)).statusCode).toBe(200);
   });
 });

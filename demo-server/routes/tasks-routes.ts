@@ -17,9 +17,14 @@ import {
   text,
   today,
   unitRow,
+  mediaUrl,
+  originOf,
   userEmailOf,
 } from './stay-views';
 import type { DemoRequest as Req } from '../demo-family';
+import { blockHoldsDay } from './block-days';
+import { monthlySummary } from './finance-figures';
+import { demoPicturePath, taskPicture } from './stay-desk-seed';
 
 const taskTypes = ['repair', 'cleaning', 'preparation'];
 
@@ -56,11 +61,12 @@ const uploadKinds: Record<string, (mime: string) => boolean> = {
   report: (mime) => mime.startsWith('image/') || mime === 'application/pdf',
 };
 
-function mediaUrl(id: string): string {
+// A photo id that names no upload shows the demo's own picture of a finished task.
+function photoUrl(id: string): string {
   const upload = uploads.get(id)?.url;
   if (upload) return upload;
   const media = (world as { media?: Row[] }).media?.find((m) => m.id === id);
-  return text(media?.url) || `https://media.demo.tavomira.com/tasks/${encodeURIComponent(id)}.jpg`;
+  return text(media?.url) || demoPicturePath(taskPicture(0));
 }
 
 /** The address of a photo uploaded since the last reset, for the other families that link media. */
@@ -86,7 +92,7 @@ async function uploadMedia(req: Req): Promise<Row> {
   return { id, url };
 }
 
-function taskView(t: Row, caller: Caller): Row {
+function taskView(t: Row, caller: Caller, origin: string): Row {
   const unit = unitRow(t.unit_id) ?? {};
   const assignee = assignees(caller).find((a) => a.id === assignedTo(t));
   return {
@@ -103,7 +109,7 @@ function taskView(t: Row, caller: Caller): Row {
     done_by_name: t.done_by_name ?? null,
     done_at: t.done_at ?? null,
     inspected_at: t.inspected_at ?? null,
-    photos: t.photos ?? [],
+    photos: ((t.photos as Row[] | undefined) ?? []).map((p) => ({ ...p, url: mediaUrl(p.url, origin) })),
   };
 }
 
@@ -130,7 +136,7 @@ function complete(task: Row, caller: Caller, photoIds: string[]): void {
     status: 'done',
     done_at: new Date().toISOString(),
     done_by_name: caller.user.fullName,
-    photos: photoIds.map((id) => ({ id, url: mediaUrl(id) })),
+    photos: photoIds.map((id) => ({ id, url: photoUrl(id) })),
   });
   const unit = unitRow(task.unit_id);
   if (unit && taskType(task) !== 'repair') unit.clean_status = 'clean';
@@ -141,29 +147,6 @@ function photoIdsOf(value: unknown, key: string): string[] {
   if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
     throw badRequest('VALIDATION', `"${key}" must list media ids.`);
   return value as string[];
-}
-
-/** This month's money in and out, as the finance pages read it. */
-function monthIncome(stays: Row[], day: string): Row {
-  const month = day.slice(0, 7);
-  const ids = new Set(stays.map((s) => s.id));
-  const payments = world.payments.filter(
-    (p) => ids.has(p.stay_id) && !p.voided_at && String(p.paid_on).startsWith(month),
-  );
-  const total = (...types: string[]) =>
-    payments.filter((p) => types.includes(String(p.type))).reduce((sum, p) => sum + Number(p.amount), 0);
-  const income = total('rent', 'water', 'electric', 'other');
-  return {
-    month,
-    rent_total: amountText(total('rent')),
-    water_income: amountText(total('water')),
-    electric_income: amountText(total('electric')),
-    other_income: amountText(total('other')),
-    deposit_in: amountText(total('deposit')),
-    deposit_out: amountText(total('refund')),
-    net_cashflow: amountText(income + total('deposit') - total('refund')),
-    includes_sample: false,
-  };
 }
 
 function brief(stay: Row): Row {
@@ -217,10 +200,7 @@ export const tasksFamily: DemoFamily = {
         (u) => orgOfUnit(u.id) === caller.session.orgId && u.is_active !== false && inScope(u.id),
       );
       const blocked = units.filter((u) =>
-        world.blocks.some(
-          (b) =>
-            b.unit_id === u.id && String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date),
-        ),
+        world.blocks.some((b) => b.unit_id === u.id && blockHoldsDay(b, day)),
       );
       const occupied = new Set(
         stays
@@ -250,7 +230,10 @@ export const tasksFamily: DemoFamily = {
         in_house_count: stays.filter((s) => s.status === 'checked_in').length,
         vacant_count: units.filter((u) => !occupied.has(u.id) && !blocked.includes(u)).length,
         blocked_count: blocked.length,
-        month_income: caller.perms.has('finance.read') ? monthIncome(stays, day) : null,
+        // This month's money as the finance page's Monthly tab has it.
+        month_income: caller.perms.has('finance.read')
+          ? monthlySummary(caller.session.orgId, day.slice(0, 7), communityId)
+          : null,
         outstanding_total: caller.perms.has('stay.money')
           ? amountText(open.reduce((sum, s) => sum + stayMoney(s).balanceDue, 0))
           : null,
@@ -268,7 +251,7 @@ export const tasksFamily: DemoFamily = {
               (!communityId || unitRow(t.unit_id)?.community_id === communityId),
           )
           .sort((a, b) => String(a.due_date ?? a.due).localeCompare(String(b.due_date ?? b.due)))
-          .map((t) => taskView(t, caller)),
+          .map((t) => taskView(t, caller, originOf(req))),
       };
     });
 
@@ -291,7 +274,7 @@ export const tasksFamily: DemoFamily = {
       };
       world.tasks.push(task);
       recordAudit(caller.session.orgId, userEmailOf(caller), 'task.create', 'task', task.id);
-      return taskView(task, caller);
+      return taskView(task, caller, originOf(req));
     });
 
     app.post('/v1/tasks/:id/assign', async (req: Req) => {
@@ -300,7 +283,7 @@ export const tasksFamily: DemoFamily = {
       if (!req.body || !('user_id' in req.body))
         throw badRequest('VALIDATION', '"user_id" is required (null unassigns).');
       assign(task, caller, req.body.user_id);
-      return taskView(task, caller);
+      return taskView(task, caller, originOf(req));
     });
 
     app.post('/v1/tasks/:id/done', async (req: Req) => {
@@ -308,7 +291,7 @@ export const tasksFamily: DemoFamily = {
       const task = findTask(caller, req.params.id);
       if (task.status === 'done') throw new DemoError(409, 'INVALID_STATUS', 'The task is already done.');
       complete(task, caller, photoIdsOf(req.body?.photo_ids, 'photo_ids'));
-      return taskView(task, caller);
+      return taskView(task, caller, originOf(req));
     });
 
     app.post('/v1/tasks/:id/inspect', async (req: Req) => {
@@ -319,10 +302,10 @@ export const tasksFamily: DemoFamily = {
       task.inspected_at = new Date().toISOString();
       const unit = unitRow(task.unit_id);
       if (unit && taskType(task) === 'cleaning') unit.clean_status = 'inspected';
-      return taskView(task, caller);
+      return taskView(task, caller, originOf(req));
     });
 
-    // A repair report becomes a repair task; on request the unit is blocked from today on.
+    // A repair report becomes a repair task; on request the unit is blocked for tonight.
     app.post('/v1/tasks/report', async (req: Req) => {
       const caller = requirePerm(req, 'task.report');
       const body = req.body ?? {};
@@ -336,7 +319,7 @@ export const tasksFamily: DemoFamily = {
           id: newId('b'),
           unit_id: unit.id,
           start_date: today(),
-          end_date: addDays(today(), 2),
+          end_date: addDays(today(), 1),
           reason: 'maintenance',
           note,
           external_uid: null,
@@ -351,11 +334,11 @@ export const tasksFamily: DemoFamily = {
         note,
         assigned_to: null,
         created_at: new Date().toISOString(),
-        photos: photos.map((id) => ({ id, url: mediaUrl(id) })),
+        photos: photos.map((id) => ({ id, url: photoUrl(id) })),
       };
       world.tasks.push(task);
       recordAudit(caller.session.orgId, userEmailOf(caller), 'task.report', 'task', task.id, note);
-      return taskView(task, caller);
+      return taskView(task, caller, originOf(req));
     });
 
     app.post('/v1/tasks/batch', async (req: Req) => {

@@ -19,6 +19,7 @@ import {
 } from './property-scope';
 import { seedHourlyDesk } from './hourly-seed';
 import { blockPerm } from './properties-routes';
+import { blockHoldsDay, blockHoldsUnit, blockMeetsNights, isBlockRange } from './block-days';
 
 type IdParams = { Params: { id: string } };
 
@@ -35,8 +36,15 @@ function blockOf(orgId: string, id: string): Row {
 }
 
 const blockAnswer = (b: Row) => shown(b);
-const overlaps = (b: Row, from: string, to: string) =>
-  String(b.start_date) <= to && from <= String(b.end_date);
+
+/** Whether a stay that holds its unit takes a night from `from` up to, not including, `until`. */
+const stayMeetsNights = (s: Row, from: string, until: string) => {
+  if (s.status === 'cancelled' || s.status === 'no_show') return false;
+  const checkIn = String(s.check_in);
+  // An hourly stay takes the night of its day.
+  const checkOut = s.check_out === s.check_in ? addDays(checkIn, 1) : String(s.check_out);
+  return checkIn < until && from < checkOut;
+};
 
 // A reading's usage is the difference to the reading before it of the same meter; its price is
 // the property's rate for that meter.
@@ -70,7 +78,7 @@ function readingsOf(unit: Row): Row[] {
   return answered.reverse();
 }
 
-/** An event of another platform's feed: the days it takes, as a block does (last day included). */
+/** An event of another platform's feed: its days as a block keeps them, the end day free again. */
 interface FeedEvent {
   readonly uid: string;
   readonly start_date: string;
@@ -82,7 +90,7 @@ interface FeedEvent {
 function freeFrom(unit: Row, from: string, nights: number): string {
   const taken = (day: string) =>
     world.stays.some((s) => s.unit_id === unit.id && holdsDay(s, day)) ||
-    world.blocks.some((b) => b.unit_id === unit.id && b.reason !== 'external' && overlaps(b, day, day));
+    world.blocks.some((b) => b.unit_id === unit.id && b.reason !== 'external' && blockHoldsDay(b, day));
   let day = from;
   for (let tries = 0; tries < 90; tries++, day = addDays(day, 1)) {
     if (Array.from({ length: nights }, (_, i) => addDays(day, i)).every((d) => !taken(d))) return day;
@@ -99,7 +107,7 @@ export function feedEvents(unit: Row, sourceId: string, platform: string): FeedE
     events.push({
       uid: `${sourceId}-${k}@${platform}`,
       start_date: start,
-      end_date: addDays(start, 1),
+      end_date: addDays(start, 2),
       summary: 'Reserved',
     });
     from = addDays(start, 5);
@@ -149,14 +157,10 @@ function syncFeeds(unit: Row) {
   const conflicts = imported.flatMap((block) => {
     const from = String(block.start_date);
     const to = String(block.end_date);
-    const stay = world.stays.find(
-      (s) =>
-        s.unit_id === unit.id &&
-        s.status !== 'cancelled' &&
-        s.status !== 'no_show' &&
-        overlaps({ start_date: s.check_in, end_date: addDays(String(s.check_out), -1) }, from, to),
+    const stay = world.stays.find((s) => s.unit_id === unit.id && stayMeetsNights(s, from, to));
+    const other = world.blocks.find(
+      (b) => b !== block && b.unit_id === unit.id && blockMeetsNights(b, from, to),
     );
-    const other = world.blocks.find((b) => b !== block && b.unit_id === unit.id && overlaps(b, from, to));
     return stay || other ? [{ uid: block.external_uid, start_date: from, with: stay?.id ?? other?.id }] : [];
   });
   return {
@@ -200,9 +204,8 @@ function busyOf(unit: Row, day: string, community: Row | undefined): Row[] {
   const checkOut = String(community?.check_out_time ?? '12:00');
   const turnover = Number(community?.turnover_minutes ?? 60);
   const spans: Row[] = [];
-  for (const b of world.blocks.filter((x) => x.unit_id === unit.id && x.bookable !== true)) {
-    if (String(b.start_date) <= day && day <= String(b.end_date ?? b.start_date))
-      spans.push({ start: '00:00', end: '24:00', kind: 'block', stay_id: null });
+  for (const b of world.blocks.filter((x) => x.unit_id === unit.id && blockHoldsUnit(x))) {
+    if (blockHoldsDay(b, day)) spans.push({ start: '00:00', end: '24:00', kind: 'block', stay_id: null });
   }
   for (const s of world.stays.filter((x) => x.unit_id === unit.id)) {
     if (s.status === 'cancelled' || s.status === 'no_show') continue;
@@ -248,11 +251,8 @@ function icsOf(unit: Row): string {
     .concat(
       world.blocks
         .filter((b) => b.unit_id === unit.id)
-        .map((b) => ({
-          uid: `${b.id}@demo`,
-          from: String(b.start_date),
-          to: addDays(String(b.end_date), 1),
-        })),
+        // A block ends on the day its unit is free again, as an all-day event does.
+        .map((b) => ({ uid: `${b.id}@demo`, from: String(b.start_date), to: String(b.end_date) })),
     );
   const events = busy.flatMap((e) => [
     'BEGIN:VEVENT',
@@ -285,7 +285,7 @@ function promote(block: Row, body: Record<string, unknown>, orgId: string): Row 
   const guest: Row = { id: newId('g'), full_name: guestName, org_id: orgId, tags: [], blacklisted: false };
   world.guests.push(guest);
   const id = newId('s');
-  // A block covers its last day; the stay checks out the morning after.
+  // The stay checks out on the day the block frees the unit.
   const stay: Row = {
     id,
     org_id: orgId,
@@ -293,7 +293,7 @@ function promote(block: Row, body: Record<string, unknown>, orgId: string): Row 
     guest_id: guest.id,
     status: 'reserved',
     check_in: block.start_date,
-    check_out: addDays(String(block.end_date), 1),
+    check_out: block.end_date,
     booking_type: 'nightly',
     start_time: null,
     end_time: null,
@@ -329,8 +329,12 @@ export const unitExtrasFamily: DemoFamily = {
         if (!isDay(from) || !isDay(to)) throw badRequest('VALIDATION', 'Give "from" and "to" as days.');
         const units = unitsOf(orgOf(req)).filter((u) => !communityId || u.community_id === communityId);
         const own = new Set(units.map((u) => u.id));
+        // Every block that holds a night from the first through the last day asked for.
+        const until = addDays(to, 1);
         return {
-          rows: world.blocks.filter((b) => own.has(b.unit_id) && overlaps(b, from, to)).map(blockAnswer),
+          rows: world.blocks
+            .filter((b) => own.has(b.unit_id) && blockMeetsNights(b, from, until))
+            .map(blockAnswer),
         };
       },
     );
@@ -345,13 +349,13 @@ export const unitExtrasFamily: DemoFamily = {
       const orgId = requireAnyPerm(req, blockPerm(body.reason)).session.orgId;
       const unit = unitOf(orgId, req.params.id);
       const { start_date: start, end_date: end, reason } = body;
-      if (!isDay(start) || !isDay(end) || end < start)
-        throw badRequest('VALIDATION', 'Give the first and last day.');
+      if (!isDay(start) || !isDay(end) || !isBlockRange(start, end))
+        throw badRequest('VALIDATION', 'Give the first day and the day the unit is free again, after it.');
       if (!blockReasons.includes(text(reason))) throw badRequest('VALIDATION', 'Unknown block reason.');
-      if (world.blocks.some((b) => b.unit_id === unit.id && overlaps(b, start, end))) {
+      if (world.blocks.some((b) => b.unit_id === unit.id && blockMeetsNights(b, start, end))) {
         throw conflict('UNIT_BLOCKED', 'The unit is blocked on some of these days.');
       }
-      for (let day = start; day <= end; day = addDays(day, 1)) {
+      for (let day = start; day < end; day = addDays(day, 1)) {
         if (world.stays.some((s) => s.unit_id === unit.id && holdsDay(s, day))) {
           throw conflict('OVERLAP_BOOKING', 'A stay holds the unit on some of these days.');
         }

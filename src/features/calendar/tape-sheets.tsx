@@ -84,7 +84,12 @@ function BlockSheet({
 }) {
   const l10n = useL10n();
   const scheme = useScheme();
-  const title = `${unit.code} · ${localDate(l10n.localeName, block.startDate)} → ${localDate(l10n.localeName, block.endDate)}`;
+  // A block's end day is the day its unit is free again.
+  const days = l10n.rangeUntil(
+    localDate(l10n.localeName, block.startDate),
+    localDate(l10n.localeName, block.endDate),
+  );
+  const title = `${unit.code} · ${days}`;
   const note = block.note ?? '';
   const subtitle =
     note !== '' ? `${reasonLabel(l10n, block.reason)} · ${note}` : reasonLabel(l10n, block.reason);

@@ -1437,6 +1437,8 @@ export const de: Messages = {
   pushTestSend: 'Testbenachrichtigung senden',
   pushTestSent: 'Gesendet. Dieses Telefon sollte sie in wenigen Sekunden erhalten.',
   quotedTotal: 'Berechneter Gesamtpreis',
+  rangeLastNight: '{from} → letzte Nacht {to}',
+  rangeUntil: '{from} → bis {to}',
   rateAmount: 'Preis',
   rateCalendar: 'Preiskalender',
   rateCalendarGrid: 'Preisraster',

@@ -45,7 +45,11 @@ function BlockCard({ block, unitId, code }: { block: Block; unitId: string; code
   const promote = async () => {
     if (await showPromoteDialog(block, code ?? '')) await invalidateUnitBlocks(client, unitId);
   };
-  const days = `${localDate(l10n.localeName, block.startDate)} → ${localDate(l10n.localeName, block.endDate)}`;
+  // A block's end day is the day its unit is free again.
+  const days = l10n.rangeUntil(
+    localDate(l10n.localeName, block.startDate),
+    localDate(l10n.localeName, block.endDate),
+  );
   let trailing = null;
   if (action === 'promote') {
     trailing = (

@@ -12,10 +12,10 @@ const plain: RateCalDay = {
   stopSell: false,
 };
 const restricted: RateCalDay = { ...plain, minNights: 3, maxNights: 14 };
-const dates = { start_date: '2027-01-05', end_date: '2027-01-06' };
+const dates = { start_date: '2027-01-05', end_date: '2027-01-05' };
 
 const formOf = (day: RateCalDay, patch: Partial<RateCellForm> = {}): RateCellForm => ({
-  ...rateCellForm(day, '2027-01-05', '2027-01-06'),
+  ...rateCellForm(day, '2027-01-05'),
   ...patch,
 });
 
@@ -25,6 +25,10 @@ describe('rateCellForm', () => {
     ['a day with restrictions shows them', restricted, ['90', '3', '14']],
   ])('%s', (_, day, [rate, min, max]) => {
     expect(formOf(day)).toMatchObject({ rate, minNights: min, maxNights: max });
+  });
+
+  it('opens on the tapped day alone: a rule ends on its last night, so a save changes that day only', () => {
+    expect(rateCellForm(plain, '2027-01-05')).toMatchObject({ start: '2027-01-05', end: '2027-01-05' });
   });
 });
 

@@ -14,11 +14,14 @@ export interface RateCellForm {
   readonly closedToDeparture: boolean;
 }
 
-/** The form as it opens on a day: the day after it as the end, restrictions only where they bind. */
-export function rateCellForm(day: RateCalDay, start: string, end: string): RateCellForm {
+/**
+ * The form as it opens on a day: a rule of that day alone (a rule's end day is its last night, so
+ * start and end are both the tapped day), restrictions only where they bind.
+ */
+export function rateCellForm(day: RateCalDay, tapped: string): RateCellForm {
   return {
-    start,
-    end,
+    start: tapped,
+    end: tapped,
     rate: day.rate,
     minNights: day.minNights >= 2 ? String(day.minNights) : '',
     maxNights: day.maxNights >= 1 ? String(day.maxNights) : '',

@@ -29,9 +29,7 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
   const { calendar, row, dayIndex, first, communityId } = args;
   const tapped = addDays(first, dayIndex);
   const day = row.days[dayIndex];
-  const [form, setForm] = useState<RateCellForm>(() =>
-    rateCellForm(day, fmtDate(tapped), fmtDate(addDays(tapped, 1))),
-  );
+  const [form, setForm] = useState<RateCellForm>(() => rateCellForm(day, fmtDate(tapped)));
   const change = (patch: Partial<RateCellForm>) => setForm((f) => ({ ...f, ...patch }));
   const { busy, run } = useDialogAction(control);
 

@@ -11,7 +11,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { VirtualList } from '@/features/common/lists/virtual-list';
 import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { showRateRuleDialog } from './rate-rule-dialog';
 import { SetupRow } from './setup-frame';
 import { QueryView } from '@/features/common/layout/query-view';
@@ -27,9 +27,9 @@ export interface RateRulesPageProps {
   readonly cur: string | null;
 }
 
-/** "1 May 2026 → 4 May 2026". */
-const ruleDays = (localeName: string, rule: RateRule) =>
-  `${localDate(localeName, rule.startDate)} \u2192 ${localDate(localeName, rule.endDate)}`;
+/** "1 May 2026 → last night 4 May 2026": a rule's end day is the last night it prices. */
+const ruleDays = (l10n: AppLocalizations, rule: RateRule) =>
+  l10n.rangeLastNight(localDate(l10n.localeName, rule.startDate), localDate(l10n.localeName, rule.endDate));
 
 function RuleCard({
   rule,
@@ -45,7 +45,7 @@ function RuleCard({
   onDelete: () => void;
 }) {
   const l10n = useL10n();
-  const title = ruleDays(l10n.localeName, rule);
+  const title = ruleDays(l10n, rule);
   const summary = ruleSummary(l10n, rule, currency);
   const content = (
     <>
@@ -70,9 +70,7 @@ export function RateRulesPage({ scope, code, cur }: RateRulesPageProps) {
 
   const edit = (rule: RateRule | null) => void showRateRuleDialog({ scope, currency: cur, rule });
   const remove = async (rule: RateRule) => {
-    const deleted = await showDeleteDialog(ui, ruleDays(l10n.localeName, rule), () =>
-      api().deleteRateRule(rule.id),
-    );
+    const deleted = await showDeleteDialog(ui, ruleDays(l10n, rule), () => api().deleteRateRule(rule.id));
     if (deleted) await invalidateRateRules(client, scope);
   };
 

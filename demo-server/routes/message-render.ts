@@ -1,0 +1,56 @@
+/**
+ * How a message template becomes the text of one stay's message: the placeholders that the
+ * templates page offers as chips, filled from the stay, its guest, unit, property and organization.
+ */
+import { randomBytes } from 'node:crypto';
+import { accounts } from '../accounts';
+import { nightsBetween, type Row } from '../world';
+import { amountText, communityRow, guestRow, stayMoney, text, unitRow } from './stay-views';
+
+/** A moment as the organization's clock shows it (Bangkok, UTC+7): "2026-12-28 12:00". */
+const orgTime = (iso: string) =>
+  new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+
+/**
+ * The text of a template for a stay: each placeholder of the templates page's chips gets the
+ * stay's value. A placeholder without a value (a unit without a door code, a stay that is not
+ * held) stays as it is written, so that the preview shows what is still to be filled in by hand;
+ * so does a key the chips don't offer.
+ */
+export function render(template: string, stay: Row, origin: string): string {
+  const unit = unitRow(stay.unit_id) ?? {};
+  const community = communityRow(unit.community_id) ?? {};
+  const guest = guestRow(stay.guest_id) ?? {};
+  const money = stayMoney(stay);
+  const currency = text(stay.currency) || 'THB';
+  const withCurrency = (amount: number) => `${amountText(amount)} ${currency}`;
+  const fullName = text(guest.full_name).trim();
+  // The guest's own links open the registration and payment pages under the server's address.
+  stay.share_token ??= randomBytes(12).toString('base64url');
+  const token = encodeURIComponent(String(stay.share_token));
+  const deposit = money.depositPaid > 0 ? money.depositPaid : Number(stay.deposit_amount ?? 0) || 0;
+  const values: Record<string, string> = {
+    guest_name: fullName,
+    first_name: text(guest.first_name).trim() || (fullName.split(/\s+/)[0] ?? ''),
+    unit: text(unit.code),
+    unit_name: text(unit.name) || text(unit.code),
+    community: text(community.name),
+    address: text(community.address),
+    contact_phone: text(community.contact_phone),
+    check_in: text(stay.check_in),
+    check_out: text(stay.check_out),
+    nights: String(Math.max(0, nightsBetween(String(stay.check_in), String(stay.check_out)))),
+    booking_no: text(stay.booking_no),
+    door_code: text(unit.door_code),
+    access_note: text(unit.access_note),
+    org: text(accounts.organizations.get(String(stay.org_id))?.name),
+    total: withCurrency(money.rentDue + money.extras),
+    deposit: withCurrency(deposit),
+    balance: withCurrency(money.balanceDue),
+    hold_until: text(stay.hold_until) ? orgTime(text(stay.hold_until)) : '',
+    currency,
+    pay_link: text(stay.pay_url) || `${origin}/book/pay?t=${token}`,
+    register_link: `${origin}/book/register?t=${token}`,
+  };
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key]?.trim() || whole);
+}
