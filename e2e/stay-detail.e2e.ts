@@ -65,10 +65,21 @@ test.describe('as the owner', () => {
     await expect(row(payments, 'Deposit')).toHaveCount(1);
     await card(page, 'Actions').getByRole('button', { name: 'Add payment' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add payment' });
-    await dialog.getByRole('textbox', { name: 'Amount' }).fill('not much');
-    await dialog.getByRole('button', { name: 'Save' }).click();
-    // Not an amount: nothing is sent and the dialog stays.
+    const posts: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().endsWith('/v1/payments') && req.method() === 'POST') posts.push(req.url());
+    });
+    // Not an amount, or one with a third decimal: nothing is sent, the dialog stays and says why.
+    for (const [typed, message] of [
+      ['not much', 'Enter the amount in digits only, e.g. 1000 or 1000.50'],
+      ['10.123', 'Too many digits after the decimal point (at most 2)'],
+    ]) {
+      await dialog.getByRole('textbox', { name: 'Amount' }).fill(typed);
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await expect(dialog.getByText(message)).toBeVisible();
+    }
     await expect(dialog).toBeVisible();
+    expect(posts).toEqual([]);
     await dialog.getByRole('textbox', { name: 'Amount' }).fill('500');
     await dialog.getByRole('combobox', { name: 'Paid via' }).click();
     await page.getByRole('option', { name: 'Card' }).click();
@@ -112,11 +123,19 @@ test.describe('as the owner', () => {
     await folio.getByRole('button', { name: 'Add item' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add item' });
     await dialog.getByRole('textbox', { name: 'Description' }).fill('Late check-out');
-    await dialog.getByRole('textbox', { name: 'Amount' }).fill('300');
+    // Half typed: refused under the field and not sent; typed with the decimal comma: sent with a point.
+    await dialog.getByRole('textbox', { name: 'Amount' }).fill('300.');
     await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      dialog.getByText('Put digits on both sides of the decimal point, e.g. 250.50'),
+    ).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Amount' }).fill('300,50');
+    const sent = page.waitForRequest((req) => /\/v1\/stays\/[^/]+\/charges$/.test(req.url()));
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ amount: '300.50' });
     await expect(dialog).toBeHidden();
     const line = row(folio, 'Extra · Late check-out');
-    await expect(line).toContainText('฿300');
+    await expect(line).toContainText('฿300.50');
 
     await line.getByRole('button', { name: 'Void Extra · Late check-out' }).click();
     const question = page.getByRole('dialog', { name: 'Void' });

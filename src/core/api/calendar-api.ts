@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/models/json';
 import { asObject } from '@/core/models/readers';
 import { RoomCard, StatusCounts } from '@/core/models/calendar';
 import { compact, type ApiCore } from './api-core';
@@ -10,6 +11,19 @@ export interface RoomBoard {
 }
 
 export const calendarApi = {
+  /**
+   * The day view's answer for one day (all properties without one). Sent with the server client
+   * itself, not through `_run`: a failure stays the client's own error. The answer must be an object.
+   */
+  async availabilityDay(this: ApiCore, day: string, communityId: string | null): Promise<JsonObject> {
+    const res = await this.client.get('/availability/day', {
+      params: compact({ day, community_id: communityId ?? undefined }),
+    });
+    const body = res.data as JsonValue;
+    if (!isJsonObject(body)) throw new Error('The answer is not an object.');
+    return body;
+  },
+
   /** The room board; without a property, all properties of the organization. */
   async roomStatus(this: ApiCore, communityId?: string | null, day?: string | null): Promise<RoomBoard> {
     const params = compact({ date: day ?? undefined, community_id: communityId ?? undefined });

@@ -11,6 +11,7 @@ import { PasswordField } from '@/features/common/fields/password-field';
 import { Glow, NoticeBox, readableOf } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
+import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
 import { EmailField } from './form-fields';
 import { runPasswordSignIn } from './login-rules';
@@ -158,10 +159,10 @@ export function LoginForm() {
       )}
       <Box sx={{ height: 18 }} />
       <LinkRow>
-        <Link component="button" type="button" underline="hover" onClick={push('/signup')}>
+        <Link component="button" type="button" underline="hover" onClick={push(href('signup'))}>
           {l10n.signupLink}
         </Link>
-        <Link component="button" type="button" underline="hover" onClick={push('/forgot-password')}>
+        <Link component="button" type="button" underline="hover" onClick={push(href('forgotPassword'))}>
           {l10n.forgotPasswordLink}
         </Link>
       </LinkRow>
@@ -170,7 +171,7 @@ export function LoginForm() {
         component="button"
         type="button"
         underline="hover"
-        onClick={push('/accept-invite')}
+        onClick={push(href('acceptInvite'))}
         sx={{ alignSelf: 'center', display: 'inline-flex', alignItems: 'center', gap: 0.75 }}
       >
         <MailOutlineIcon fontSize="small" />

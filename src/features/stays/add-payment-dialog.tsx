@@ -12,7 +12,6 @@ import { orgToday } from '@/core/session/org-today';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/fields/amount';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
@@ -22,6 +21,7 @@ import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { addPaymentMethods, addPaymentTypes, methodHasFee } from './add-payment';
 import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { invalidateStayData } from './stay-providers';
 
 function AddPaymentDialog({
@@ -38,10 +38,9 @@ function AddPaymentDialog({
   const baseCurrency = useStore(baseCurrencyStore, (s) => s.code);
   const [type, setType] = useState('rent');
   const [method, setMethod] = useState('transfer');
-  const [amount, setAmount] = useState('');
-  const [amountError, setAmountError] = useState(false);
+  const amount = useAmountInput({ currency: stay.currency });
   const [fxRate, setFxRate] = useState('');
-  const [fee, setFee] = useState('');
+  const fee = useAmountInput({ currency: stay.currency, optional: true, allowZero: true });
   const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
   const [reason, setReason] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
@@ -50,10 +49,10 @@ function AddPaymentDialog({
 
   const save = () =>
     run(async () => {
-      if (validateAmount(amount) !== undefined) {
-        setAmountError(true);
-        return STAY_OPEN;
-      }
+      const readAmount = amount.read();
+      // The fee is sent only for the methods that show it.
+      const readFee = methodHasFee(method) ? fee.read() : null;
+      if (!readAmount.ok || (readFee !== null && !readFee.ok)) return STAY_OPEN;
       const today = orgToday();
       const missingReason = backdateReasonError(l10n, paidOn, reason, today);
       if (missingReason !== null) {
@@ -65,11 +64,11 @@ function AddPaymentDialog({
           stayId: stay.id,
           type,
           method,
-          amount,
+          amount: readAmount.text,
           paidOn,
           backdateReason: reason,
           fxRate: foreign ? fxRate : '',
-          fee,
+          fee: readFee?.text ?? '',
           today,
         }),
       );
@@ -116,17 +115,7 @@ function AddPaymentDialog({
             </MenuItem>
           ))}
         </TextField>
-        <MoneyField
-          currency={stay.currency}
-          label={l10n.amountLabel}
-          value={amount}
-          disabled={busy}
-          error={amountError}
-          onChange={(e) => {
-            setAmount(e.target.value);
-            setAmountError(false);
-          }}
-        />
+        <MoneyField currency={stay.currency} label={l10n.amountLabel} input={amount} disabled={busy} />
         {foreign && (
           <TextField
             fullWidth
@@ -155,9 +144,8 @@ function AddPaymentDialog({
             currency={stay.currency}
             label={l10n.paymentFee}
             helperText={l10n.paymentFeeHint}
-            value={fee}
+            input={fee}
             disabled={busy}
-            onChange={(e) => setFee(e.target.value)}
           />
         )}
       </Box>

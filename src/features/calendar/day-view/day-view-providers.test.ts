@@ -4,7 +4,10 @@ import { utcDay } from '@/core/dates';
 import { dayViewProvider } from './day-view-providers';
 
 const get = vi.fn();
-vi.mock('@/core/session/services', () => ({ api: () => ({ client: { get } }) }));
+vi.mock('@/core/session/services', async () => {
+  const { Api } = await import('@/core/api');
+  return { api: () => Object.assign(Object.create(Api.prototype), { client: { get } }) };
+});
 
 beforeEach(() => get.mockReset());
 

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { fmtDate } from '@/core/dates';
-import { isJsonObject } from '@/core/models/json';
 import { api } from '@/core/session/services';
 import { orgToday } from '@/core/session/org-today';
 import { calendarViewRoots } from '@/core/query-families';
@@ -22,21 +21,11 @@ export const useDayViewDate = (): Date => useStore(dayViewDateProvider, (s) => s
 
 export const setDayViewDate = (day: Date): void => dayViewDateProvider.setState({ day }, true);
 
-/**
- * One day of the current property (null: all properties). Sent with the server client itself: a
- * failure stays the client's own error. The answer must be an object.
- */
+/** One day of the current property (null: all properties). */
 export const dayViewProvider = (communityId: string | null, day: Date) =>
   queryOptions<DayViewAnswer>({
     queryKey: [calendarViewRoots.dayView, communityId, fmtDate(day)],
-    queryFn: async () => {
-      const params: Record<string, string> = { day: fmtDate(day) };
-      if (communityId !== null) params.community_id = communityId;
-      const res = await api().client.get('/availability/day', { params });
-      const body = res.data as Parameters<typeof isJsonObject>[0];
-      if (!isJsonObject(body)) throw new Error('The answer is not an object.');
-      return DayViewAnswer.fromJson(body);
-    },
+    queryFn: async () => DayViewAnswer.fromJson(await api().availabilityDay(fmtDate(day), communityId)),
     // Dropped as soon as no day view shows it: reopening asks the server again.
     gcTime: 0,
   });

@@ -4,7 +4,7 @@ import { AddButton, type AddButtonProps } from './add-button';
 import { PageFrame } from './page-frame';
 
 export interface SettingsListFrameProps {
-  readonly title: string;
+  readonly title: ReactNode;
   /** The app bar's actions (help, more). */
   readonly actions?: ReactNode;
   /** The add button; none for those who may only read. */

@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import GridOn from '@mui/icons-material/GridOn';
-import { Box, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import type { RoomType } from '@/core/models/rates';
@@ -10,8 +10,8 @@ import { communitiesProvider, useCurrentCommunity, useHourlyEnabled } from '@/co
 import { api } from '@/core/session/services';
 import { CommunityGate } from '@/features/common/layout/community-gate';
 import { CommunityPicker } from '@/features/common/fields/community-picker';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { TitleWithCommunity } from '@/features/common/layout/title-with-community';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -46,31 +46,23 @@ function RoomTypeList({ communityId, hourly }: { communityId: string; hourly: bo
     else void navigate(roomTypeLink(roomType, action));
   };
 
-  if (types.isError) {
-    return <ErrorRetry error={types.error} onRetry={() => void invalidateRoomTypes(client, communityId)} />;
-  }
-  if (types.data === undefined) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.tapeFilterRoomTypes} />
-      </Box>
-    );
-  }
-  if (types.data.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{l10n.roomTypesEmpty}</Typography>
-      </Box>
-    );
-  }
   return (
-    <VirtualList
-      items={types.data}
-      rowKey={(t) => t.id}
-      label={l10n.tapeFilterRoomTypes}
-      bottomSpace={88}
-      itemBuilder={(t) => <RoomTypeCard roomType={t} hourly={hourly} onAction={(a) => act(t, a)} />}
-    />
+    <QueryView
+      query={types}
+      loadingLabel={l10n.tapeFilterRoomTypes}
+      isEmpty={(list) => list.length === 0}
+      emptyText={l10n.roomTypesEmpty}
+    >
+      {(list) => (
+        <VirtualList
+          items={list}
+          rowKey={(t) => t.id}
+          label={l10n.tapeFilterRoomTypes}
+          bottomSpace={88}
+          itemBuilder={(t) => <RoomTypeCard roomType={t} hourly={hourly} onAction={(a) => act(t, a)} />}
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -88,7 +80,7 @@ export function RoomTypesPage() {
   };
 
   return (
-    <PageFrame
+    <SettingsListFrame
       title={<TitleWithCommunity title={l10n.tapeFilterRoomTypes} />}
       actions={
         <>
@@ -104,30 +96,13 @@ export function RoomTypesPage() {
           </Tooltip>
         </>
       }
+      add={
+        communityId === null
+          ? null
+          : { label: l10n.addRoomType, icon: <Add />, onClick: () => create(communityId) }
+      }
     >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          pt: 0.75,
-        }}
-      >
-        <CommunityGate builder={(id) => <RoomTypeList key={id} communityId={id} hourly={hourly} />} />
-        {communityId !== null && (
-          <Fab
-            variant="extended"
-            color="primary"
-            onClick={() => create(communityId)}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <Add sx={{ mr: 1 }} />
-            {l10n.addRoomType}
-          </Fab>
-        )}
-      </Box>
-    </PageFrame>
+      <CommunityGate builder={(id) => <RoomTypeList key={id} communityId={id} hourly={hourly} />} />
+    </SettingsListFrame>
   );
 }
