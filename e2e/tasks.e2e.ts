@@ -156,7 +156,9 @@ test('the full-size task photo can be zoomed and panned', async ({ page }) => {
   );
   await signInAs(page, owner);
   await openInApp(page, '/more/tasks');
+  await expect(tasksList(page)).toBeVisible();
   await page.getByRole('button', { name: 'All' }).click();
+  await expect(page.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
   const thumbnail = tasksList(page)
     .getByRole('button')
     .filter({ has: page.locator('img') })
