@@ -118,3 +118,67 @@ test('a repair report with two photos and the block sends its body', async ({ pa
   expect(body.photo_media_ids).toHaveLength(2);
   await expect(page.getByText('Reported — maintenance has been notified')).toBeVisible();
 });
+
+test('tasks a reload no longer lists stay selected and go with the batch', async ({ page, isMobile }) => {
+  await signInAs(page, owner);
+  await openInApp(page, '/more/tasks');
+  await expect(tasksList(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Select' }).click();
+  const tiles = tasksList(page).getByRole('listitem');
+  await tiles.nth(0).getByRole('checkbox').check();
+  await tiles.nth(1).getByRole('checkbox').check();
+  await expect(page.getByRole('toolbar', { name: '2 selected' })).toBeVisible();
+
+  // Done elsewhere meanwhile: the next reload lists none of them.
+  await page.route(/\/v1\/tasks\?/, async (route) => {
+    const answer = (await (await route.fetch()).json()) as { rows?: unknown[] } | unknown[];
+    await route.fulfill({ json: Array.isArray(answer) ? [] : { ...answer, rows: [] } });
+  });
+  const reload = page.waitForResponse((r) => /\/v1\/tasks\?/.test(r.url()));
+  await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+  await reload;
+  await expect(page.getByText('No data')).toBeVisible();
+  await expect(page.getByRole('toolbar', { name: '2 selected' })).toBeVisible();
+
+  const batch = page.waitForRequest((r) => r.url().endsWith('/v1/tasks/batch'));
+  if (isMobile) {
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Done' }).click();
+  } else await page.getByRole('toolbar').getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('dialog', { name: 'Done' }).getByRole('button', { name: 'Done' }).click();
+  expect(((await batch).postDataJSON() as { ids: string[] }).ids).toHaveLength(2);
+});
+
+test('the full-size task photo can be zoomed and panned', async ({ page }) => {
+  // The seeded photos live on the media host: answered here with the pixel.
+  await page.route(/media\.demo\.tavomira\.com/, (route) =>
+    route.fulfill({ body: pixel, contentType: 'image/png' }),
+  );
+  await signInAs(page, owner);
+  await openInApp(page, '/more/tasks');
+  await expect(tasksList(page)).toBeVisible();
+  await page.getByRole('button', { name: 'All' }).click();
+  await expect(page.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+  const thumbnail = tasksList(page)
+    .getByRole('button')
+    .filter({ has: page.locator('img') })
+    .first();
+  await thumbnail.click();
+  const dialog = page.getByRole('dialog');
+  const photo = dialog.getByRole('img');
+  await expect(photo).toBeVisible();
+  await checkA11y(page, 'task photo');
+  await shot(page, 'tasks', 'photo');
+  const transform = () => photo.evaluate((img) => (img as HTMLImageElement).style.transform);
+  const box = (await dialog.locator('img').boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(transform).toMatch(/scale\((?!1\))/);
+  await page.mouse.down();
+  await page.mouse.move(centre.x + 40, centre.y + 30, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(transform).toMatch(/^translate\(40px, 30px\)/);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});

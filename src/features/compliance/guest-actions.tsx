@@ -12,19 +12,20 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { errText } from '@/features/common/actions/err-text';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { actionErrorText } from '@/features/common/actions/use-action';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
+import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
-import { bumpGuestsVersion } from './guest-providers';
+import { guestMergeSearchProvider, invalidateGuestData } from './guest-providers';
 
 /** The first character of a name for an avatar; a blank name shows a question mark. */
 export const initialOf = (name: string) => [...name.trim()][0]?.toUpperCase() ?? '?';
@@ -34,12 +35,7 @@ function MergeTargetSheet({ control, mergedId }: { control: DialogControl<Guest>
   const [text, setText] = useState('');
   // The query key follows the text, so an answer to an older text never shows; a failed search
   // keeps the results shown before it.
-  const found = useQuery({
-    queryKey: ['guestMergeSearch', text],
-    queryFn: () => api().guests(text),
-    placeholderData: keepPreviousData,
-    gcTime: 0,
-  });
+  const found = useQuery(guestMergeSearchProvider(text));
   const [shown, setShown] = useState<readonly Guest[]>([]);
   if (found.isSuccess && !found.isPlaceholderData && found.data !== shown) setShown(found.data);
   const results = shown.filter((g) => g.id !== mergedId);
@@ -91,40 +87,28 @@ function MergeTargetSheet({ control, mergedId }: { control: DialogControl<Guest>
   );
 }
 
-/** A refused action says why, on a page still shown. */
-function report(scope: UiScope, error: unknown, text?: (e: ApiException) => string | undefined) {
-  if (!(error instanceof ApiException)) throw error;
-  if (scope.mounted()) showSnack(text?.(error) ?? errText(scope, error));
-}
+/** What a row action changed: null when the user stopped on the way, else the text to show. */
+type Changed = { readonly snack: string | null } | null;
 
-/**
- * Merges the guest into one picked in a sheet: the picked guest stays and receives the bookings,
- * `guest` is deleted. Each step after a wait ends quietly when the row went away.
- */
-export async function mergeGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
+/** Merges the guest into one picked in a sheet: the picked guest stays and receives the bookings. */
+async function mergeGuest(scope: UiScope, guest: Guest): Promise<Changed> {
   const { l10n } = scope;
   const keep = await showDialog<Guest>((control) => (
     <MergeTargetSheet control={control} mergedId={guest.id} />
   ));
-  if (keep === undefined || !scope.mounted()) return;
+  if (keep === undefined) return null;
   const yes = await confirmChoice({
     title: l10n.mergeGuest,
     body: `${guest.fullName} → ${keep.fullName}\n\n${l10n.mergeGuestHint}`,
     okLabel: l10n.mergeGuest,
   });
-  if (!yes || !scope.mounted()) return;
-  try {
-    await api().mergeGuest(guest.id, keep.id);
-  } catch (error) {
-    report(scope, error);
-    return;
-  }
-  bumpGuestsVersion();
-  if (scope.mounted()) showSnack(l10n.operationDone);
+  if (!yes) return null;
+  await api().mergeGuest(guest.id, keep.id);
+  return { snack: l10n.operationDone };
 }
 
 /** Erases the guest's personal data after a confirmation; stays and payments remain. */
-export async function anonymizeGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
+async function anonymizeGuest(scope: UiScope, guest: Guest): Promise<Changed> {
   const { l10n } = scope;
   const yes = await confirmChoice({
     title: l10n.guestAnonymize,
@@ -132,19 +116,13 @@ export async function anonymizeGuestFlow(scope: UiScope, guest: Guest): Promise<
     okLabel: l10n.guestAnonymize,
     destructive: true,
   });
-  if (!yes || !scope.mounted()) return;
-  try {
-    await api().anonymizeGuest(guest.id);
-  } catch (error) {
-    report(scope, error);
-    return;
-  }
-  bumpGuestsVersion();
-  if (scope.mounted()) showSnack(l10n.operationDone);
+  if (!yes) return null;
+  await api().anonymizeGuest(guest.id);
+  return { snack: l10n.operationDone };
 }
 
 /** Deletes the guest after a confirmation; a guest with bookings is refused with the way out. */
-export async function deleteGuestFlow(scope: UiScope, guest: Guest): Promise<void> {
+async function deleteGuest(scope: UiScope, guest: Guest): Promise<Changed> {
   const { l10n } = scope;
   const yes = await confirmChoice({
     title: `${l10n.delete} — ${guest.fullName}`,
@@ -152,12 +130,31 @@ export async function deleteGuestFlow(scope: UiScope, guest: Guest): Promise<voi
     okLabel: l10n.delete,
     destructive: true,
   });
-  if (!yes || !scope.mounted()) return;
-  try {
-    await api().deleteGuest(guest.id);
-  } catch (error) {
-    report(scope, error, (e) => (e.code === 'GUEST_HAS_STAYS' ? l10n.guestHasStays : undefined));
-    return;
-  }
-  bumpGuestsVersion();
+  if (!yes) return null;
+  await api().deleteGuest(guest.id);
+  return { snack: null };
+}
+
+const works = { merge: mergeGuest, anonymize: anonymizeGuest, delete: deleteGuest } as const;
+export type GuestRowAction = keyof typeof works;
+
+/**
+ * Merge, anonymize and delete of the guests' rows: one action per row at a time, from its first
+ * question to the reload of the guest lists, with the refusal told in a snack.
+ */
+export function useGuestRowActions() {
+  const scope = useUiScope();
+  const action = useKeyedAction<string, () => Promise<Changed>, Changed>({
+    request: (work) => work(),
+    invalidate: (client, changed) => (changed === null ? undefined : invalidateGuestData(client)),
+    errorText: (text, error) =>
+      error instanceof ApiException && error.code === 'GUEST_HAS_STAYS'
+        ? text.l10n.guestHasStays
+        : actionErrorText(text, error),
+  });
+  const run = (guest: Guest, which: GuestRowAction) =>
+    void action.run(guest.id, () => works[which](scope, guest)).then((changed) => {
+      if (changed?.snack) showSnack(changed.snack);
+    });
+  return { run, busy: action.busy };
 }

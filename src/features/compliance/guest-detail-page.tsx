@@ -38,7 +38,7 @@ import { useL10n } from '@/l10n';
 import { initialOf } from './guest-actions';
 import { historyTail, historyTitle, identityLine, nightlySpan } from './guest-detail-rules';
 import { showGuestFormDialog } from './guest-form-dialog';
-import { bumpGuestsVersion, guestDetailProvider, guestHistoryProvider } from './guest-providers';
+import { guestDetailProvider, guestHistoryProvider, invalidateGuestData } from './guest-providers';
 
 const Spinner = () => (
   <Box sx={{ display: 'flex', justifyContent: 'center', p: 1.5 }}>
@@ -214,8 +214,7 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
   const edit = async (g: Guest) => {
     const saved = await showGuestFormDialog({ existing: g });
     if (saved === undefined) return;
-    void reload();
-    bumpGuestsVersion();
+    await invalidateGuestData(client);
   };
 
   const actions =

@@ -165,4 +165,19 @@ describe('the passport fill of the guest form', () => {
       given_names: 'ANNA MARIA ELSA',
     });
   });
+
+  it('a chip that would not open is told together with the fill from the photo', async () => {
+    recognises([ZONE]);
+    // The chip's key differs from the photo's reading: the chip refuses to open.
+    setNfcTransport(new FakeChip({ keyMaterial: 'X00000000074081201204159', dg1: dg1Of([L1, L2]) }));
+    const form = await openForm(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Read chip' }));
+    await waitFor(() =>
+      expect(snack()).toBe(
+        'The chip would not open — check that the document number, date of birth and expiry were read correctly\n' +
+          'Filled automatically — review before saving',
+      ),
+    );
+    expect(await saved(form)).toMatchObject(filledFromZone);
+  });
 });

@@ -1,12 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/session/services';
 import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 
-/** Every change made from the guests pages adds 1, so that the guests list reloads from its first page. */
-export const guestsVersionProvider = createStore<{ readonly value: number }>(() => ({ value: 0 }));
-
-export const bumpGuestsVersion = () => guestsVersionProvider.setState((s) => ({ value: s.value + 1 }));
+const root = 'guests';
 
 /** The guests list's search text; kept while the app runs. */
 export const guestSearchProvider = createStore<{ readonly value: string }>(() => ({ value: '' }));
@@ -16,7 +13,7 @@ export const guestFilterProvider = createStore<{ readonly value: string | null }
 
 /** The organization's known guest tags. */
 export const guestTagsProvider = () =>
-  queryOptions({ queryKey: ['guestTags'], queryFn: () => api().guestTags(), gcTime: 0 });
+  queryOptions({ queryKey: [root, 'tags'], queryFn: () => api().guestTags(), gcTime: 0 });
 
 /** The server query of a filter chip. */
 export function guestFilterQuery(filter: string | null) {
@@ -29,18 +26,38 @@ export function guestFilterQuery(filter: string | null) {
 
 export const GUESTS_PAGE_SIZE = 50;
 
-/** The guests list, one provider per search, filter and version. */
-export const guestsListProvider = (search: string, filter: string | null, version: number) =>
+/** The guests list, one provider per search and filter. */
+export const guestsListProvider = (search: string, filter: string | null) =>
   pagedListProvider({
-    queryKey: ['guestsList', search, filter, version],
+    queryKey: [root, 'list', search, filter],
     fetchPage: (page) => api().guests(search, { ...guestFilterQuery(filter), page }),
     pageSize: GUESTS_PAGE_SIZE,
   });
 
 /** One guest. */
 export const guestDetailProvider = (id: string) =>
-  queryOptions({ queryKey: ['guestDetail', id], queryFn: () => api().guest(id), gcTime: 0 });
+  queryOptions({ queryKey: [root, 'detail', id], queryFn: () => api().guest(id), gcTime: 0 });
 
 /** A guest's stays and totals. */
 export const guestHistoryProvider = (id: string) =>
-  queryOptions({ queryKey: ['guestHistory', id], queryFn: () => api().guestHistory(id), gcTime: 0 });
+  queryOptions({ queryKey: [root, 'history', id], queryFn: () => api().guestHistory(id), gcTime: 0 });
+
+/**
+ * The guests found for a merge, by the text typed; the results of the text before stay while the
+ * next ones load.
+ */
+export const guestMergeSearchProvider = (text: string) =>
+  queryOptions({
+    queryKey: [root, 'mergeSearch', text],
+    queryFn: () => api().guests(text),
+    placeholderData: keepPreviousData,
+    gcTime: 0,
+  });
+
+/**
+ * After a guest was created, edited, merged, anonymized, deleted or tagged: every guests list
+ * reloads the pages it has loaded, in place, and so do the tags and the open guest's page.
+ */
+export function invalidateGuestData(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: [root] });
+}

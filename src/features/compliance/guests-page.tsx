@@ -2,7 +2,7 @@ import Delete from '@mui/icons-material/Delete';
 import Label from '@mui/icons-material/Label';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { Box, Chip, Fab } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
@@ -25,15 +25,15 @@ import { runBatch } from '@/features/common/batch/run-batch';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
-import { anonymizeGuestFlow, deleteGuestFlow, mergeGuestFlow } from './guest-actions';
+import { useGuestRowActions } from './guest-actions';
+import { usePagedRows } from './use-paged-rows';
 import { GuestCard, type GuestAction } from './guest-card';
 import { showGuestFormDialog } from './guest-form-dialog';
 import {
-  bumpGuestsVersion,
+  invalidateGuestData,
   guestFilterProvider,
   guestSearchProvider,
   guestsListProvider,
-  guestsVersionProvider,
   guestTagsProvider,
 } from './guest-providers';
 import { labelOfGuest, selectableIds, tagsOfSelected } from './guests-selection';
@@ -50,12 +50,14 @@ export function GuestsPage() {
   const canPrivacy = useCan(sessionProvider, 'privacy');
   const search = useStore(guestSearchProvider, (s) => s.value);
   const filter = useStore(guestFilterProvider, (s) => s.value);
-  const version = useStore(guestsVersionProvider, (s) => s.value);
   const tags = useQuery(guestTagsProvider()).data ?? [];
 
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
-  const [rows, setRows] = useState<readonly Guest[]>([]);
+  const client = useQueryClient();
+  const list = guestsListProvider(search, filter);
+  const rows = usePagedRows(list);
+  const rowAction = useGuestRowActions();
   // Another search or filter is another list: what was selected in the old one is let go.
   const [seen, setSeen] = useState({ search, filter });
   if (seen.search !== search || seen.filter !== filter) {
@@ -79,13 +81,11 @@ export function GuestsPage() {
 
   const edit = async (guest?: Guest) => {
     const saved = await showGuestFormDialog({ existing: guest });
-    if (saved !== undefined) bumpGuestsVersion();
+    if (saved !== undefined) await invalidateGuestData(client);
   };
   const act = (guest: Guest, action: GuestAction) => {
     if (action === 'edit') void edit(guest);
-    else if (action === 'merge') void mergeGuestFlow(scope, guest);
-    else if (action === 'anonymize') void anonymizeGuestFlow(scope, guest);
-    else void deleteGuestFlow(scope, guest);
+    else rowAction.run(guest, action);
   };
   const rowActions: GuestAction[] = canWrite
     ? ['edit', 'merge', ...(canPrivacy ? (['anonymize'] as const) : []), 'delete']
@@ -95,8 +95,7 @@ export function GuestsPage() {
     batchRun.run(async () => {
       const result = await send();
       if (result === undefined) return;
-      bumpGuestsVersion();
-      if (!scope.mounted()) return;
+      await invalidateGuestData(client);
       showSnack(l10n.batchDoneCount(result.ok));
       exitSelect();
     });
@@ -167,8 +166,7 @@ export function GuestsPage() {
         </HScrollFade>
         <Box sx={{ flex: 1, minHeight: 0, mt: 0.5, display: 'flex', flexDirection: 'column' }}>
           <PagedListView
-            provider={guestsListProvider(search, filter, version)}
-            onRows={setRows}
+            provider={list}
             rowKey={(g) => g.id}
             insets={{ left: 16, right: 16, bottom: 80 }}
             itemBuilder={(g) => (

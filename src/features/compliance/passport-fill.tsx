@@ -110,7 +110,8 @@ export async function scanPassportIntoForm(
       return undefined;
   }
   const photo = scan.mrz as MrzResult;
-  const chip = await offerChipRead(scope, photo);
+  let chipFailure: string | null = null;
+  const chip = await offerChipRead(scope, photo, { onFailure: (text) => (chipFailure = text) });
   if (!scope.mounted()) return undefined;
   const targets: PassportTargets = {
     surname: fields.surname !== undefined,
@@ -139,6 +140,8 @@ export async function scanPassportIntoForm(
   const message =
     fillMessage(l10n, mrz, chip !== null) ??
     (changed.length > 0 && fields.onChipChanges === undefined ? l10n.chipChanged(joinLabels(changed)) : null);
-  if (message !== null) showSnack(message);
+  // A failed chip read and the photo's fill are told together: the one would replace the other.
+  const told = [chipFailure, message].filter((t): t is string => t !== null);
+  if (told.length > 0) showSnack(told.join('\n'));
   return 'passport';
 }

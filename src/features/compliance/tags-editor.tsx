@@ -1,9 +1,10 @@
 import Add from '@mui/icons-material/Add';
 import { Box, Chip, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { api } from '@/core/session/services';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useL10n } from '@/l10n';
 import { addTag, tagSuggestions } from './guest-form-rules';
+import { guestTagsProvider } from './guest-providers';
 
 export interface TagsEditorProps {
   readonly tags: readonly string[];
@@ -14,18 +15,8 @@ export interface TagsEditorProps {
 export function TagsEditor({ tags, onChange }: TagsEditorProps) {
   const l10n = useL10n();
   const [text, setText] = useState('');
-  const [known, setKnown] = useState<readonly string[]>([]);
-  useEffect(() => {
-    let alive = true;
-    // Without the organization's tags the editor still works; only the suggestions are fewer.
-    api()
-      .guestTags()
-      .then((loaded) => alive && setKnown(loaded))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Without the organization's tags the editor still works; only the suggestions are fewer.
+  const known = useQuery(guestTagsProvider()).data ?? [];
   const label = (tag: string) => (tag === 'vip' ? l10n.tagVip : tag);
   const add = (typed: string, fromField: boolean) => {
     const next = addTag(tags, typed);

@@ -13,7 +13,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Box,
   Card,
-  CircularProgress,
   FormControl,
   InputLabel,
   List,
@@ -24,14 +23,14 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { createElement, useId, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { createElement, useId, useState } from 'react';
 import { localDateTime } from '@/core/date-format';
 import type { AutomationRule, AutomationRun } from '@/core/models/messages';
 import type { AutomationSettings } from '@/core/api/messages-api';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/actions/use-action';
 import { useL10n } from '@/l10n';
@@ -43,11 +42,7 @@ import {
   clamp,
   range,
 } from './automation-labels';
-
-export const automationRulesProvider = () =>
-  queryOptions({ queryKey: ['automations'], queryFn: () => api().automations() });
-export const automationRunsProvider = () =>
-  queryOptions({ queryKey: ['automationRuns'], queryFn: () => api().automationRuns() });
+import { automationRulesProvider, automationRunsProvider } from './message-providers';
 
 const kindIcons: Readonly<Record<string, SvgIconComponent>> = {
   pre_arrival: FlightLandOutlinedIcon,
@@ -216,26 +211,24 @@ function RunRow({ run, divider }: { run: AutomationRun; divider: boolean }) {
 function Runs() {
   const l10n = useL10n();
   const scheme = useScheme();
-  const client = useQueryClient();
   const runs = useQuery(automationRunsProvider());
-  if (runs.isPending) return <CircularProgress aria-label={l10n.autoRecentRuns} sx={{ m: 2 }} />;
-  if (runs.isError)
-    return (
-      <ErrorRetry
-        error={runs.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: automationRunsProvider().queryKey })}
-      />
-    );
-  if (runs.data.length === 0)
-    return <Typography sx={{ color: scheme.onSurfaceVariant }}>{l10n.autoNoRuns}</Typography>;
+  // A failure of the recent runs is shown in their place; the rules above stay usable.
   return (
-    <Card variant="outlined">
-      <List disablePadding aria-label={l10n.autoRecentRuns}>
-        {runs.data.map((run, i) => (
-          <RunRow key={i} run={run} divider={i < runs.data.length - 1} />
-        ))}
-      </List>
-    </Card>
+    <QueryView query={runs} loadingLabel={l10n.autoRecentRuns}>
+      {(data) =>
+        data.length === 0 ? (
+          <Typography sx={{ color: scheme.onSurfaceVariant }}>{l10n.autoNoRuns}</Typography>
+        ) : (
+          <Card variant="outlined">
+            <List disablePadding aria-label={l10n.autoRecentRuns}>
+              {data.map((run, i) => (
+                <RunRow key={i} run={run} divider={i < data.length - 1} />
+              ))}
+            </List>
+          </Card>
+        )
+      }
+    </QueryView>
   );
 }
 
@@ -243,45 +236,33 @@ function Runs() {
 export function AutomationsPage() {
   const l10n = useL10n();
   const scheme = useScheme();
-  const client = useQueryClient();
   const rules = useQuery(automationRulesProvider());
-  let body: ReactNode;
-  if (rules.isPending)
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={l10n.automationsTitle} />
-      </Box>
-    );
-  else if (rules.isError)
-    body = (
-      <ErrorRetry
-        error={rules.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: automationRulesProvider().queryKey })}
-      />
-    );
-  else
-    body = (
-      <Box
-        tabIndex={0}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <Typography sx={{ color: scheme.onSurfaceVariant, fontSize: 13, lineHeight: 1.4, mb: 2 }}>
-          {l10n.automationsHint}
-        </Typography>
-        {rules.data.map((rule) => (
-          <RuleCard key={rule.kind} rule={rule} />
-        ))}
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 14, mt: 3, mb: 1 }}>
-          {l10n.autoRecentRuns}
-        </Typography>
-        <Runs />
-      </Box>
-    );
+  const body = (
+    <QueryView query={rules} loadingLabel={l10n.automationsTitle}>
+      {(data) => (
+        <Box
+          tabIndex={0}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <Typography sx={{ color: scheme.onSurfaceVariant, fontSize: 13, lineHeight: 1.4, mb: 2 }}>
+            {l10n.automationsHint}
+          </Typography>
+          {data.map((rule) => (
+            <RuleCard key={rule.kind} rule={rule} />
+          ))}
+          <Typography component="h2" sx={{ fontWeight: 600, fontSize: 14, mt: 3, mb: 1 }}>
+            {l10n.autoRecentRuns}
+          </Typography>
+          <Runs />
+        </Box>
+      )}
+    </QueryView>
+  );
   return <PageFrame title={l10n.automationsTitle}>{body}</PageFrame>;
 }

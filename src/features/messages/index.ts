@@ -1,4 +1,5 @@
 // What other features use of the guest messages.
 export { messageKindLabel } from './message-labels';
 export { showMessageSheet } from './message-sheet';
-export { PendingMessagesCard, pendingMessagesProvider } from './pending-messages-card';
+export { invalidatePendingMessages, pendingMessagesProvider } from './message-providers';
+export { PendingMessagesCard } from './pending-messages-card';

@@ -7,29 +7,24 @@ import {
   Box,
   Card,
   Chip,
-  CircularProgress,
   List,
   ListItem,
   ListItemIcon,
   Stack,
   Typography,
 } from '@mui/material';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { localDateTime } from '@/core/date-format';
 import type { OutboxItem } from '@/core/models/messages';
-import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
 import { useNoticeColors } from '@/features/common/themes/notice-colors';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { outboxKindLabel, outboxStatusLabel } from './message-labels';
-
-/** The e-mail log, filtered by status (null for all), with whether the mail service is set up. */
-export const outboxProvider = (status: string | null) =>
-  queryOptions({ queryKey: ['outbox', status], queryFn: () => api().outbox(status) });
+import { outboxProvider } from './message-providers';
 
 const filters: readonly (string | null)[] = [null, 'pending', 'sent', 'failed'];
 
@@ -91,73 +86,59 @@ function OutboxRow({ item, divider }: { item: OutboxItem; divider: boolean }) {
 /** The log of e-mails the server sends for the organization, by status; read only. */
 export function OutboxPage() {
   const l10n = useL10n();
-  const client = useQueryClient();
   const caution = useNoticeColors('caution');
   const [status, setStatus] = useState<string | null>(null);
   const outbox = useQuery(outboxProvider(status));
 
-  let body: ReactNode;
-  if (outbox.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={l10n.outboxTitle} />
-      </Box>
-    );
-  } else if (outbox.isError) {
-    body = (
-      <ErrorRetry
-        error={outbox.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: outboxProvider(status).queryKey })}
-      />
-    );
-  } else {
-    const { items, mailConfigured } = outbox.data;
-    body = (
-      <Box
-        tabIndex={0}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {!mailConfigured && (
-          <Box
-            role="note"
-            sx={{
-              display: 'flex',
-              gap: 1.5,
-              alignItems: 'flex-start',
-              p: 2,
-              mb: 2,
-              borderRadius: '16px',
-              border: `1px solid ${caution.border}`,
-              bgcolor: caution.background,
-              color: caution.text,
-            }}
-          >
-            <InfoOutlinedIcon sx={{ color: caution.icon }} aria-hidden />
-            <Typography variant="body2">{l10n.outboxMailNotConfigured}</Typography>
-          </Box>
-        )}
-        {items.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', mt: 6 }}>
-            {l10n.outboxEmpty}
-          </Typography>
-        ) : (
-          <Card variant="outlined">
-            <List disablePadding aria-label={l10n.outboxTitle}>
-              {items.map((item, i) => (
-                <OutboxRow key={i} item={item} divider={i < items.length - 1} />
-              ))}
-            </List>
-          </Card>
-        )}
-      </Box>
-    );
-  }
+  const body = (
+    <QueryView query={outbox} loadingLabel={l10n.outboxTitle}>
+      {({ items, mailConfigured }) => (
+        <Box
+          tabIndex={0}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          {!mailConfigured && (
+            <Box
+              role="note"
+              sx={{
+                display: 'flex',
+                gap: 1.5,
+                alignItems: 'flex-start',
+                p: 2,
+                mb: 2,
+                borderRadius: '16px',
+                border: `1px solid ${caution.border}`,
+                bgcolor: caution.background,
+                color: caution.text,
+              }}
+            >
+              <InfoOutlinedIcon sx={{ color: caution.icon }} aria-hidden />
+              <Typography variant="body2">{l10n.outboxMailNotConfigured}</Typography>
+            </Box>
+          )}
+          {items.length === 0 ? (
+            <Typography color="text.secondary" sx={{ textAlign: 'center', mt: 6 }}>
+              {l10n.outboxEmpty}
+            </Typography>
+          ) : (
+            <Card variant="outlined">
+              <List disablePadding aria-label={l10n.outboxTitle}>
+                {items.map((item, i) => (
+                  <OutboxRow key={i} item={item} divider={i < items.length - 1} />
+                ))}
+              </List>
+            </Card>
+          )}
+        </Box>
+      )}
+    </QueryView>
+  );
 
   return (
     <PageFrame title={l10n.outboxTitle}>

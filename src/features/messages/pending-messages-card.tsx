@@ -12,21 +12,14 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { useCurrentCommunity } from '@/core/session/org-context';
-import { api } from '@/core/session/services';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { messageKindLabel } from './message-labels';
+import { invalidatePendingMessages, pendingMessagesProvider } from './message-providers';
 import { showMessageSheet } from './message-sheet';
-
-/** The messages the server says are due, for the property chosen (all for null). */
-export const pendingMessagesProvider = (communityId: string | null) =>
-  queryOptions({
-    queryKey: ['pendingMessages', communityId],
-    queryFn: () => api().pendingMessages(communityId),
-  });
 
 /** The Today page's card of messages to send; nothing while loading, on a failure or when none are due. */
 export function PendingMessagesCard() {
@@ -67,7 +60,7 @@ export function PendingMessagesCard() {
                       kind: m.kind,
                       navigate: (path) => void navigate(path),
                     });
-                    if (sent) await client.invalidateQueries({ queryKey: ['pendingMessages'] });
+                    if (sent) await invalidatePendingMessages(client);
                   })()
                 }
               >

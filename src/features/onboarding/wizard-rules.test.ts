@@ -58,7 +58,10 @@ describe('the wizard steps', () => {
     ['rate "1500."', { baseRate: '1500.' }, { error: 'rateInvalid' }],
     ['rate ".5"', { baseRate: '.5' }, { error: 'rateInvalid' }],
     ['rate "1500.555"', { baseRate: '1500.555' }, { error: 'rateInvalid' }],
-    ['rate "1500,5"', { baseRate: '1500,5' }, { error: 'rateInvalid' }],
+    ['rate "1500,5", the comma read as the decimal point', { baseRate: '1500,5' }, null],
+    ['rate "-5"', { baseRate: '-5' }, { error: 'rateInvalid' }],
+    ['rate "abc"', { baseRate: 'abc' }, { error: 'rateInvalid' }],
+    ['rate "1.500,50", two separators', { baseRate: '1.500,50' }, { error: 'rateInvalid' }],
     ['an empty rate', { baseRate: '  ' }, null],
   ])('step 3: %s', (_name, init, problem) => {
     expect(validateStep(3, form(init), 200)).toEqual(problem);
@@ -134,6 +137,13 @@ describe('the request body', () => {
         lang: 'th',
       }),
     );
+  });
+
+  it.each([
+    ['a comma as the decimal point', '1500,50', '1500.50'],
+    ['blanks around it', ' 1500.5 ', '1500.5'],
+  ])('sends the base rate normalised: %s', (_name, typed, sent) => {
+    expect(wizardBody(form({ baseRate: typed }), 'en')).toMatchObject({ base_rate: sent });
   });
 
   it('leaves out an empty country and rate, sends only the names, and a switched-off sample', () => {

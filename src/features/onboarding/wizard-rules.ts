@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/amount-rules';
 import { COUNTRY_LIST } from '@/core/countries';
 import type { JsonObject } from '@/core/models/json';
 import type { AppLocalizations } from '@/l10n';
@@ -47,7 +48,11 @@ export function offeredPropertyTypes(offered: readonly string[] | null): readonl
   return wizardPropertyTypes.filter((t) => offered.includes(t));
 }
 
-const rateRe = /^\d+(\.\d{1,2})?$/;
+/**
+ * The base rate as the amount rule reads it: "1500,50" is 1500.50 (a comma is the decimal key of
+ * many Android keyboards), a sign, a trailing separator or a third decimal is refused.
+ */
+const baseRateOf = (form: WizardForm) => readAmount(form.baseRate, { optional: true });
 const maxStart = 999999;
 const maxNameLength = 255;
 const maxUnitNameLength = 64;
@@ -111,8 +116,7 @@ export class WizardForm {
 function roomTypeAndRate(form: WizardForm): WizardProblem | null {
   const roomType = form.roomTypeName.trim();
   if (roomType === '' || roomType.length > maxRoomTypeLength) return { error: 'roomTypeRequired' };
-  const rate = form.baseRate.trim();
-  if (rate !== '' && !rateRe.test(rate)) return { error: 'rateInvalid' };
+  if (!baseRateOf(form).ok) return { error: 'rateInvalid' };
   return null;
 }
 
@@ -197,7 +201,7 @@ export function wizardBody(form: WizardForm, lang: string): JsonObject {
           start: form.startValue ?? 1,
           ...(form.naming === 'prefix' ? { prefix: form.prefix.trim(), pad: form.pad ? 2 : 0 } : {}),
         };
-  const rate = form.baseRate.trim();
+  const rate = baseRateOf(form);
   return {
     property_type: form.propertyType,
     community_name: form.communityName.trim(),
@@ -205,7 +209,7 @@ export function wizardBody(form: WizardForm, lang: string): JsonObject {
     check_in_time: form.checkIn,
     check_out_time: form.checkOut,
     room_type_name: form.roomTypeName.trim(),
-    ...(rate !== '' ? { base_rate: rate } : {}),
+    ...(rate.ok && rate.text !== '' ? { base_rate: rate.text } : {}),
     units,
     with_sample: form.withSample,
     lang,

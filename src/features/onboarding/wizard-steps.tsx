@@ -211,7 +211,6 @@ export function BasicsStep({
 }
 
 const digits = (text: string) => text.replace(/\D/g, '');
-const rateChars = (text: string) => text.replace(/[^0-9.]/g, '');
 
 /** Step 3: how many rooms, their names or numbers, the room type and its rate. */
 export function RoomsStep({ form, change, problem, currency }: StepProps & { readonly currency: string }) {
@@ -327,7 +326,7 @@ export function RoomsStep({ form, change, problem, currency }: StepProps & { rea
         error={fieldError('rate')}
         helperText={l10n.onbBaseRateHint}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        onChange={(e) => change({ baseRate: rateChars(e.target.value) })}
+        onChange={(e) => change({ baseRate: e.target.value })}
       />
     </Box>
   );

@@ -6,7 +6,6 @@ import { repairReportBody } from './repair-report-dialog';
 import {
   canInspect,
   failureLabel,
-  liveSelection,
   taskSubtitle,
   typeLabel,
   unitChoiceLabel,
@@ -76,11 +75,6 @@ describe('task tile', () => {
 });
 
 describe('task selection and bodies', () => {
-  it('keeps only the selected tasks that the list still shows, in selection order', () => {
-    const list = [task({ id: 'a' }), task({ id: 'b' }), task({ id: 'c' })];
-    expect(liveSelection(['c', 'gone', 'a'], list)).toEqual(['c', 'a']);
-  });
-
   it('labels a failed task from the list, or by its id when the list lacks it', () => {
     const list = [task({ id: 'a' })];
     expect(failureLabel(en, list, 'a', day)).toBe('101 · Cleaning · [2026-05-01]');

@@ -47,15 +47,6 @@ export function taskSubtitle(
   return parts.join(' · ');
 }
 
-/**
- * The selected ids that the list still shows, in selection order. A task that a reload no longer
- * lists (done or deleted elsewhere) must not be sent with a batch the person can't see.
- */
-export function liveSelection(selected: readonly string[], tasks: readonly TaskItem[]): string[] {
-  const shown = new Set(tasks.map((t) => t.id));
-  return selected.filter((id) => shown.has(id));
-}
-
 /** Adds the id to the selection, or takes it out when there. */
 export const toggled = (selected: readonly string[], id: string): string[] =>
   selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id];

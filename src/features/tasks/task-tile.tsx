@@ -22,8 +22,7 @@ import { useCan } from '@/core/permission-hooks';
 import { organizationProvider, useCurrentCommunity } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { showDialog } from '@/features/common/dialogs/dialog-store';
-import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { useScheme } from '@/features/common/themes/jyb';
 import { TonalButton } from '@/features/common/display/tonal-button';
 import { useAction } from '@/features/common/actions/use-action';
@@ -48,26 +47,6 @@ function TypeIcon({ type, done }: { type: string; done: boolean }) {
   if (type === 'cleaning') return <CleaningServicesOutlinedIcon color={color} />;
   if (type === 'preparation') return <BedOutlinedIcon color={color} />;
   return <BuildOutlinedIcon color={color} />;
-}
-
-function showPhoto(url: string, alt: string) {
-  return showDialog<void>((control) => (
-    <HostedDialog handle={control} maxWidth="lg">
-      <Box
-        component="img"
-        src={url}
-        alt={alt}
-        onClick={() => control.close(undefined)}
-        sx={{
-          display: 'block',
-          maxWidth: '100%',
-          maxHeight: '85vh',
-          objectFit: 'contain',
-          touchAction: 'pinch-zoom',
-        }}
-      />
-    </HostedDialog>
-  ));
 }
 
 const LONG_PRESS_MS = 500;
@@ -245,7 +224,8 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
               aria-label={title}
               onClick={(e) => {
                 e.stopPropagation();
-                void showPhoto(p.url, title);
+                // The full-size photo can be pinched (or wheeled) and panned, to check the work.
+                void showImageDialog({ title, src: p.url, closeButton: true });
               }}
               sx={{
                 p: 0,

@@ -7,8 +7,6 @@ import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import {
   Box,
   Button,
-  CircularProgress,
-  Fab,
   IconButton,
   ToggleButton,
   ToggleButtonGroup,
@@ -28,9 +26,11 @@ import { showBatchAssignSheet } from '@/features/common/batch/batch-assign-sheet
 import { BatchBar } from '@/features/common/batch/batch-bar';
 import { selectAllForBatch } from '@/features/common/batch/batch-limit';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { AddButton } from '@/features/common/layout/add-button';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { useAction } from '@/features/common/actions/use-action';
 import { runBatch } from '@/features/common/batch/run-batch';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -38,7 +38,7 @@ import type { TaskBatchAction } from '@/core/api/tasks-api';
 import { showNewTaskDialog } from './new-task-dialog';
 import { showRepairReportDialog } from './repair-report-dialog';
 import { invalidateTaskData, tasksProvider } from './task-providers';
-import { failureLabel, liveSelection, toggled } from './task-rules';
+import { failureLabel, toggled } from './task-rules';
 import { TaskTile } from './task-tile';
 
 type Filter = 'open' | null;
@@ -60,12 +60,12 @@ export function TasksPage() {
   const [filter, setFilter] = useState<Filter>('open');
   const [selecting, setSelecting] = useState(false);
   const [picked, setPicked] = useState<string[]>([]);
-  const [batchBusy, setBatchBusy] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
 
   const list = useQuery(tasksProvider(filter, community));
   const tasks = list.data ?? [];
-  const selected = liveSelection(picked, tasks);
+  // Tasks that a reload no longer lists stay selected until selection mode ends.
+  const selected = picked;
   const day = (text: string) => localDate(l10n.localeName, text);
 
   const reload = () => invalidateTaskData(client);
@@ -74,22 +74,19 @@ export function TasksPage() {
     setPicked([]);
   };
 
+  // One batch at a time, from the confirmation to the reload; the bar shows it as busy.
+  const batchRun = useAction<() => Promise<void>>({ request: (work) => work() });
   const runAction = async (action: TaskBatchAction, assigneeId?: string | null) => {
-    setBatchBusy(true);
-    try {
-      const ids = selected;
-      const result = await runBatch(
-        scope,
-        () => api().batchTasks(ids, action, assigneeId),
-        (id) => failureLabel(l10n, tasks, id, day),
-      );
-      if (result === undefined || !scope.mounted()) return;
-      await reload();
-      showSnack(l10n.batchDoneCount(result.ok));
-      leaveSelection();
-    } finally {
-      if (scope.mounted()) setBatchBusy(false);
-    }
+    const ids = selected;
+    const result = await runBatch(
+      scope,
+      () => api().batchTasks(ids, action, assigneeId),
+      (id) => failureLabel(l10n, tasks, id, day),
+    );
+    if (result === undefined) return;
+    await reload();
+    showSnack(l10n.batchDoneCount(result.ok));
+    leaveSelection();
   };
 
   const batchActions: BatchAction[] = [];
@@ -98,43 +95,41 @@ export function TasksPage() {
       icon: <CheckCircleOutlineIcon />,
       label: l10n.markDone,
       onTap: () =>
-        void (async () => {
+        void batchRun.run(async () => {
           const ok = await confirmChoice({
             title: l10n.markDone,
             body: `${l10n.batchDoneConfirm(selected.length)}\n${l10n.batchDoneNoPhoto}`,
             okLabel: l10n.markDone,
           });
-          if (ok && scope.mounted()) await runAction('done');
-        })(),
+          if (ok) await runAction('done');
+        }),
     });
   if (mayManage) {
     batchActions.push({
       icon: <PersonAddAltOutlinedIcon />,
       label: l10n.batchAssign,
       onTap: () =>
-        void (async () => {
+        void batchRun.run(async () => {
           const answer = await showBatchAssignSheet(scope);
-          if (answer !== undefined && scope.mounted()) await runAction('assign', answer.assigneeId);
-        })(),
+          if (answer !== undefined) await runAction('assign', answer.assigneeId);
+        }),
     });
     batchActions.push({
       icon: <DeleteOutlineIcon />,
       label: l10n.delete,
       destructive: true,
       onTap: () =>
-        void (async () => {
+        void batchRun.run(async () => {
           const ok = await confirmChoice({
             title: l10n.delete,
             body: l10n.batchDeleteConfirm(selected.length),
             okLabel: l10n.delete,
             destructive: true,
           });
-          if (ok && scope.mounted()) await runAction('delete');
-        })(),
+          if (ok) await runAction('delete');
+        }),
     });
   }
-  // While a batch runs, its actions wait; the bar stays so the selection remains visible.
-  const shownActions = batchBusy ? batchActions.map((a) => ({ ...a, onTap: () => undefined })) : batchActions;
 
   const openReport = async () => {
     if (await showRepairReportDialog(scope)) await reload();
@@ -152,92 +147,73 @@ export function TasksPage() {
     getItemKey: (i) => tasks[i].id,
   });
 
-  let body;
-  if (list.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={l10n.tasksTitle} />
-      </Box>
-    );
-  } else if (list.isError) {
-    body = (
-      <ErrorRetry
-        error={list.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: tasksProvider(filter, community).queryKey })}
-      />
-    );
-  } else if (tasks.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <Typography color="text.secondary">{l10n.noData}</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box
-        ref={scroller}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: 2,
-          pb: 'calc(88px + env(safe-area-inset-bottom))',
-        }}
-      >
+  const body = (
+    <QueryView
+      query={list}
+      loadingLabel={l10n.tasksTitle}
+      isEmpty={(d) => d.length === 0}
+      emptyText={l10n.noData}
+    >
+      {() => (
         <Box
-          component="ul"
-          aria-label={l10n.tasksTitle}
-          sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
+          ref={scroller}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: 2,
+            pb: 'calc(88px + env(safe-area-inset-bottom))',
+          }}
         >
-          {virtualizer.getVirtualItems().map((item) => {
-            const task = tasks[item.index];
-            return (
-              <Box
-                component="li"
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  pb: 1,
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                <TaskTile
-                  task={task}
-                  selected={selecting ? selected.includes(task.id) : null}
-                  onToggle={() => setPicked((s) => toggled(liveSelection(s, tasks), task.id))}
-                  onLongPress={
-                    selectionOffered && !selecting
-                      ? () => {
-                          setSelecting(true);
-                          setPicked([task.id]);
-                        }
-                      : undefined
-                  }
-                  onChanged={() => void reload()}
-                />
-              </Box>
-            );
-          })}
+          <Box
+            component="ul"
+            aria-label={l10n.tasksTitle}
+            sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => {
+              const task = tasks[item.index];
+              return (
+                <Box
+                  component="li"
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    pb: 1,
+                    transform: `translateY(${item.start}px)`,
+                  }}
+                >
+                  <TaskTile
+                    task={task}
+                    selected={selecting ? selected.includes(task.id) : null}
+                    onToggle={() => setPicked((s) => toggled(s, task.id))}
+                    onLongPress={
+                      selectionOffered && !selecting
+                        ? () => {
+                            setSelecting(true);
+                            setPicked([task.id]);
+                          }
+                        : undefined
+                    }
+                    onChanged={() => void reload()}
+                  />
+                </Box>
+              );
+            })}
+          </Box>
         </Box>
-      </Box>
-    );
-  }
+      )}
+    </QueryView>
+  );
 
   const fab = selecting ? null : mayManage ? (
-    <Fab variant="extended" color="primary" onClick={() => void openNew()} sx={fabPlace}>
-      <AddIcon sx={{ mr: 1 }} />
-      {l10n.newTask}
-    </Fab>
+    <AddButton label={l10n.newTask} icon={<AddIcon />} onClick={() => void openNew()} />
   ) : mayReport ? (
-    <Fab variant="extended" color="primary" onClick={() => void openReport()} sx={fabPlace}>
-      <BuildOutlinedIcon sx={{ mr: 1 }} />
-      {l10n.repairReport}
-    </Fab>
+    <AddButton label={l10n.repairReport} icon={<BuildOutlinedIcon />} onClick={() => void openReport()} />
   ) : null;
 
   return (
@@ -295,7 +271,8 @@ export function TasksPage() {
         <BatchBar
           selected={selected.length}
           selectable={tasks.length}
-          actions={shownActions}
+          actions={batchActions}
+          busy={batchRun.busy}
           onSelectAll={() =>
             setPicked([
               ...selectAllForBatch(
@@ -310,9 +287,3 @@ export function TasksPage() {
     </PageFrame>
   );
 }
-
-const fabPlace = {
-  position: 'absolute',
-  right: 16,
-  bottom: 'calc(16px + env(safe-area-inset-bottom))',
-} as const;

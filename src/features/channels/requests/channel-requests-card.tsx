@@ -18,7 +18,7 @@ import { channelRequestsSummary, type WaitingRow } from './channel-requests-summ
 
 /**
  * The Airbnb requests and inquiries that wait for an answer, on the Today page: how many, how long
- * is left for the most pressing one, and a way to the requests page. It takes no space when nothing
+ * is left for the first of each list that still has time, and a way to the requests page. It takes no space when nothing
  * waits or the user may not answer channel requests, and keeps no timer: its hours are those of
  * its last drawing (the Today page and the lists' reloads draw it again).
  */

@@ -20,8 +20,13 @@ describe('the Today card', () => {
 
   it.each([
     [
-      'the most pressing request gives the hours, whatever the order',
-      [request(9), request(2.5), request(5)],
+      'the first request in the server\'s order with time left gives the hours, not the soonest',
+      [request(-1), request(9), request(2.5)],
+      { count: 3, hours: 9, urgent: false },
+    ],
+    [
+      'an urgent first request with time left makes the row urgent',
+      [request(null), request(2.5), request(9)],
       { count: 3, hours: 2, urgent: true },
     ],
     [
@@ -34,10 +39,10 @@ describe('the Today card', () => {
     expect(channelRequestsSummary(requests, [], now)).toEqual({ requests: row, inquiries: null });
   });
 
-  it('inquiries count their reply-by time, on a row of their own', () => {
-    expect(channelRequestsSummary([], [inquiry(7), inquiry(3.2)], now)).toEqual({
+  it('inquiries count their reply-by time, on a row of their own, the first with time left', () => {
+    expect(channelRequestsSummary([], [inquiry(null), inquiry(3.2), inquiry(1)], now)).toEqual({
       requests: null,
-      inquiries: { count: 2, hours: 3, urgent: true },
+      inquiries: { count: 3, hours: 3, urgent: true },
     });
   });
 });

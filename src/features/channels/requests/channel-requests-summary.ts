@@ -2,12 +2,11 @@ import type { ChannelRequest } from '@/core/models/channel-requests';
 import {
   inquiryHoursLeft,
   inquiryUrgent,
-  readDeadline,
   requestHoursLeft,
   requestUrgent,
 } from './channel-request-rules';
 
-/** One row of the Today card: how many wait, and the hours left of the most pressing one. */
+/** One row of the Today card: how many wait, and the hours left of the first with time left. */
 export interface WaitingRow {
   readonly count: number;
   /** Null when none of them has time left on the clock. */
@@ -21,32 +20,21 @@ export interface ChannelRequestsSummary {
 }
 
 /**
- * The waiting row of a list: the item whose deadline comes first among those still ahead gives the
- * hours and the urgency, so the card shows the one that must be answered soonest whatever the
- * server's order (the first in order with time left may be far from the closest).
+ * The waiting row of a list: the first item in the server's order that still has time left gives
+ * the hours and the urgency (the server lists what it wants answered first; a later item may have
+ * a closer deadline).
  */
 function waitingRow(
   rows: readonly ChannelRequest[],
-  deadline: (r: ChannelRequest) => string | null,
   hoursLeft: (r: ChannelRequest) => number | null,
   urgent: (r: ChannelRequest) => boolean,
 ): WaitingRow | null {
   if (rows.length === 0) return null;
-  let pressing: ChannelRequest | null = null;
-  let pressingAt = Infinity;
-  for (const r of rows) {
-    if (hoursLeft(r) === null) continue;
-    // Has hours left, so its deadline reads and lies ahead.
-    const at = readDeadline(deadline(r)) ?? Infinity;
-    if (at < pressingAt) {
-      pressing = r;
-      pressingAt = at;
-    }
-  }
+  const first = rows.find((r) => hoursLeft(r) !== null) ?? null;
   return {
     count: rows.length,
-    hours: pressing === null ? null : hoursLeft(pressing),
-    urgent: pressing !== null && urgent(pressing),
+    hours: first === null ? null : hoursLeft(first),
+    urgent: first !== null && urgent(first),
   };
 }
 
@@ -58,13 +46,11 @@ export function channelRequestsSummary(
 ): ChannelRequestsSummary | null {
   const requests = waitingRow(
     pendingRequests,
-    (r) => r.expiresAt,
     (r) => requestHoursLeft(r.expiresAt, now),
     (r) => requestUrgent(r.expiresAt, now),
   );
   const inquiries = waitingRow(
     pendingInquiries,
-    (r) => r.respondBy,
     (r) => inquiryHoursLeft(r, now),
     (r) => inquiryUrgent(r, now),
   );
