@@ -121,10 +121,12 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
   });
   // Leaving: the server stops opening the wizard by itself; a failure only means it may ask again.
   const dismiss = useAction({
-    request: () =>
-      api()
+    request: async () => {
+      await api()
         .dismissOnboardingWizard()
-        .catch(() => undefined),
+        .catch(() => undefined);
+      return true;
+    },
     invalidate: (c) => {
       void invalidateWizardInfo(c);
     },

@@ -34,8 +34,8 @@ function RateRuleDialog({ control, args }: { control: DialogControl<true>; args:
   const nights = { min: 1, optional: true } as const;
   const nightly = useAmountInput(money, { initial: form.nightlyRate });
   const weekend = useAmountInput(money, { initial: form.weekendRate });
-  const minNights = useCountInput(nights, { initial: form.minNights, digitsOnly: true });
-  const maxNights = useCountInput(nights, { initial: form.maxNights, digitsOnly: true });
+  const minNights = useCountInput(nights, { initial: form.minNights });
+  const maxNights = useCountInput(nights, { initial: form.maxNights });
 
   const save = () =>
     run(async () => {

@@ -37,7 +37,7 @@ function RoomTypeDialog({ control, args }: { control: DialogControl<true>; args:
   const { busy, run } = useDialogAction(control);
   // Both optional: a field left empty keeps what the room type had.
   const nightlyRate = useAmountInput({ currency, optional: true }, { initial: form.nightlyRate });
-  const capacity = useCountInput({ min: 1, optional: true }, { initial: form.capacity, digitsOnly: true });
+  const capacity = useCountInput({ min: 1, optional: true }, { initial: form.capacity });
 
   const save = () =>
     run(async () => {
