@@ -321,6 +321,43 @@ test('arranging the units puts the chart in the new order', async ({ page, isMob
   expect(order.indexOf('201')).toBe(order.indexOf('108') - 1);
 });
 
+test('on a phone a long press on a row of the arrangement drags it instead of scrolling the list', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(!isMobile, 'a finger on the phone');
+  await openCalendar(page);
+  const panel = await openSettings(page);
+  await panel.getByRole('button', { name: 'Arrange units' }).click();
+  const list = page
+    .getByRole('dialog', { name: 'Arrange units' })
+    .getByRole('list', { name: 'Arrange units' });
+  await expect(list.getByText('101', { exact: true })).toBeVisible();
+  const row = list.getByRole('listitem').first();
+  const b = await box(row);
+  // On the unit's code, away from the handle.
+  const [x, y] = [b.x + 40, b.y + b.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py, id: 0 }],
+    });
+  await touch('touchStart', y);
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (b.height * 2 * i) / 10);
+  await touch('touchEnd', y + b.height * 2);
+  await cdp.detach();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect
+    .poll(() => list.getByRole('listitem').evaluateAll((rows) => rows.slice(0, 3).map((r) => r.textContent)))
+    .toEqual([
+      expect.stringContaining('102'),
+      expect.stringContaining('103'),
+      expect.stringContaining('101'),
+    ]);
+});
+
 // ---- The day view of phones -----------------------------------------------------------------------
 
 test('the day view lists the units in house, vacant and blocked, and steps through the days', async ({

@@ -187,6 +187,41 @@ test('a cell edit posts a rule of only the changed values, and a save without ch
   expect(posts).toHaveLength(1);
 });
 
+test('the cell editor refuses a rate that is no price, under the field, and sends nothing', async ({
+  page,
+  isMobile,
+}) => {
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/rate-rules')) posts.push(r);
+  });
+  const grid = await openRates(page, isMobile);
+  const day = addDays(orgToday(), 2);
+  await grid.getByRole('button', { name: `Dorm Bed (8-bed room), ${shortDate(day)}: 90 ` }).click();
+  const dialog = page.getByRole('dialog');
+  const rate = dialog.getByLabel('Nightly rate');
+  for (const [typed, message] of [
+    ['abc', 'Enter the amount in digits only, e.g. 1000 or 1000.50'],
+    ['-5', 'Must not be negative'],
+    ['0', 'Must be greater than 0'],
+    ['1,500', 'Too many digits after the decimal point (at most 2)'],
+  ]) {
+    await rate.fill(typed);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+    await expect(rate).toHaveValue(typed);
+  }
+  await shot(page, 'rate-calendar', 'cell-editor-refused');
+  expect(posts).toHaveLength(0);
+
+  // A comma keyboard's decimal point is the decimal point.
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/rate-rules'));
+  await rate.fill('95,50');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ nightly_rate: '95.50' });
+  await expect(dialog).toBeHidden();
+});
+
 test('the landscape page moves the same window as the portrait page', async ({ page, isMobile }) => {
   const grid = await openRates(page, isMobile);
   if (!isMobile) {

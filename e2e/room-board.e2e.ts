@@ -120,6 +120,38 @@ test("the room board changes a unit's clean status, and a vacant tile starts a b
   );
 });
 
+test('on a phone a long press opens the clean status, and lifting the finger leaves it open', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(!isMobile, 'a finger on the phone');
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/clean')) puts.push(r.url());
+  });
+  const { board, tile } = await openBoard(page);
+  const unit = board.rows.find((r) => r.occ === 'vacant' && r.block === null && r.clean === 'clean')!;
+  const b = (await (await tile(new RegExp(`^${unit.unit_code} · `))).boundingBox())!;
+  // In the tile's empty lower corner, clear of its badge and links; the dialog's backdrop comes to
+  // lie under the finger there.
+  const [x, y] = [b.x + b.width - 16, b.y + b.height - 12];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 0 }] });
+  const dialog = page.getByRole('dialog', { name: unit.unit_code });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(600);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Mark as dirty' })).toBeEnabled();
+  expect(puts).toHaveLength(0);
+  // Nor did the tile's own tap run: the page is still the board.
+  await expect(page).toHaveURL((url) => url.pathname === '/board');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+});
+
 test('the board under More has its app bar, and an occupied tile opens its stay', async ({ page }) => {
   const answer = page.waitForResponse(isBoard);
   await openInApp(page, '/more/board');

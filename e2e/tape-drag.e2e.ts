@@ -215,6 +215,37 @@ test('a drop on a booked night is refused with the server’s message', async ({
   expect(world.stays.find((s) => s.id === 'e2e-a')?.check_in).toBe(today);
 });
 
+test('a move refused after its preview closes the confirmation with the server’s message', async ({
+  page,
+  isMobile,
+}) => {
+  prepareRow([{ id: 'e2e-a', from: 0, nights: 2 }]);
+  const chart = await openTape(page);
+  const b = await box(bar(chart, 'e2e-a'));
+  const { width: dayW } = await dayColumn(chart, today);
+  const f = await pickUp(page, chart, 'e2e-a', isMobile);
+  await f.move(b.x + 24 + 3 * dayW, b.y + b.height / 2);
+  await f.up();
+  const dialog = page.getByRole('dialog', { name: 'Confirm the change' });
+  await expect(dialog.getByText('Rent unchanged')).toBeVisible();
+  // Meanwhile another booking takes those nights: the change itself is refused.
+  await page.route('**/v1/stays/e2e-a/reschedule', (route) =>
+    route.fulfill({
+      status: 409,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        detail: { code: 'OVERLAP_BOOKING', message: 'The unit is already booked for those days.' },
+      }),
+    }),
+  );
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && !r.url().includes('dry_run'));
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await sent;
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Dates overlap an existing booking')).toBeVisible();
+  expect(world.stays.find((s) => s.id === 'e2e-a')?.check_in).toBe(today);
+});
+
 test('holding a stay at the right edge scrolls the chart', async ({ page, isMobile }) => {
   prepareRow([{ id: 'e2e-a', from: 0, nights: 2 }]);
   const chart = await openTape(page);

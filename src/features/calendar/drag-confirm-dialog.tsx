@@ -10,13 +10,14 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { ApiException } from '@/core/api/api-exception';
 import { localShortDate } from '@/core/date-format';
 import type { Unit } from '@/core/models/properties';
 import type { RescheduleDryRun, StayListRow } from '@/core/models/stays';
 import { api } from '@/core/session/services';
 import { useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { anyErrText } from '@/features/common/actions/err-text';
+import { anyErrText, errText } from '@/features/common/actions/err-text';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes/jyb';
@@ -53,11 +54,19 @@ function TapeDragConfirmDialog({
   const l10n = useL10n();
   const scheme = useScheme();
   const { busy, run } = useDialogAction(control);
-  // A refused change keeps the dialog, with its text in a snack: the user may try again or cancel.
+  // A refused change closes the dialog with false and its text in a snack: the preview said yes,
+  // so the server's no is news (the nights were taken meanwhile) that trying again won't change.
+  // Confirm stays locked from the tap until the dialog has gone.
   const confirm = () =>
     run(async () => {
-      await api().reschedule(stay.id, body);
-      return true;
+      try {
+        await api().reschedule(stay.id, body);
+        return true;
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        showSnack(errText(scope, error));
+        return false;
+      }
     });
   const [result, setResult] = useState<Preview>({ state: 'waiting' });
   useEffect(() => {
@@ -168,8 +177,8 @@ function TapeDragConfirmDialog({
 
 /**
  * Previews a dropped stay's new unit and dates with the server, shows what changes, and sends the
- * change only when the user confirms. True once the server made the change; false when cancelled
- * or when the preview was refused. A refused change shows its text and keeps the dialog open.
+ * change only when the user confirms. True once the server made the change; false when cancelled,
+ * when the preview was refused, or when the change was refused (its text in a snack).
  */
 export async function showTapeDragConfirm(
   scope: UiScope,

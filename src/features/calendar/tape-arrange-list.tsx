@@ -1,6 +1,6 @@
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import { Box, Button, Dialog, Divider, Drawer, Typography } from '@mui/material';
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import type { Unit } from '@/core/models/properties';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { NoticeColors } from '@/features/common/themes';
@@ -52,6 +52,21 @@ export function TapeArrangeList({
   const [drag, setDrag] = useState<DragState | null>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const handles = useRef(new Map<string, HTMLButtonElement>());
+  // Whether a row is being dragged, read by the list's touch listener between renders.
+  const dragging = useRef(false);
+  // A row's touch starts as a possible scroll (the list must still scroll under a finger); once
+  // the long press has turned it into a drag, the moves of that touch must not scroll the list.
+  // Only a listener that is not passive may say so, which React's onTouchMove is not.
+  const listRef = useCallback((list: HTMLElement | null) => {
+    if (list === null) return;
+    list.addEventListener(
+      'touchmove',
+      (e) => {
+        if (dragging.current && e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
+  }, []);
 
   const endPress = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -59,6 +74,7 @@ export function TapeArrangeList({
   };
   const begin = (e: PointerEvent<HTMLElement>, index: number) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    dragging.current = true;
     setDrag({ index, pointerId: e.pointerId, startY: e.clientY, dy: 0 });
   };
   const move = (from: number, position: number) => {
@@ -83,6 +99,7 @@ export function TapeArrangeList({
       timer: setTimeout(() => {
         press.current = null;
         target.setPointerCapture?.(pointerId);
+        dragging.current = true;
         setDrag({ index, pointerId, startY: y, dy: 0 });
       }, LONG_PRESS_MS),
     };
@@ -96,6 +113,7 @@ export function TapeArrangeList({
     endPress();
     if (!drag || drag.pointerId !== e.pointerId) return;
     const to = dropIndex(drag.index, drag.dy, items.length);
+    dragging.current = false;
     setDrag(null);
     if (to !== drag.index) move(drag.index, to);
   };
@@ -128,6 +146,7 @@ export function TapeArrangeList({
       <Divider />
       <Box
         component="ul"
+        ref={listRef}
         aria-label={l10n.tapeArrange}
         sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', height: listHeight, minHeight: 120 }}
       >
@@ -142,6 +161,8 @@ export function TapeArrangeList({
               onPointerMove={onMove}
               onPointerUp={onUp}
               onPointerCancel={onUp}
+              // A long touch opens the browser's menu otherwise.
+              onContextMenu={(e) => e.preventDefault()}
               sx={{
                 height: ROW_HEIGHT,
                 boxSizing: 'border-box',
@@ -152,6 +173,9 @@ export function TapeArrangeList({
                 position: 'relative',
                 bgcolor: 'background.paper',
                 userSelect: 'none',
+                WebkitTouchCallout: 'none',
+                // Vertical scrolling only: the browser then waits for no double-tap zoom either.
+                touchAction: 'pan-y',
                 zIndex: dragged ? 2 : 1,
                 boxShadow: dragged ? 4 : 0,
                 transform: `translateY(${dragged ? drag.dy : shiftOf(i)}px)`,

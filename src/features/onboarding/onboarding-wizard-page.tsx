@@ -9,7 +9,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { orgBaseCurrency } from '@/core/base-currency';
@@ -18,13 +18,15 @@ import { href } from '@/core/routes/route-table';
 import { organizationProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { currentUiLang } from '@/core/settings/locale-controller';
-import { errText } from '@/features/common/actions/err-text';
+import { useAction } from '@/features/common/actions/use-action';
 import { useIsCompact } from '@/features/common/layout/layout';
+import { LoadingView } from '@/features/common/layout/query-view';
 import { canGoBack, useGo, useStepBack } from '@/features/common/navigation/navigation-stack';
 import { showSnack } from '@/features/common/actions/snack-store';
-import { useUiScope } from '@/features/common/actions/ui-scope';
 import { HelpButton } from '@/features/common/tips/help';
+import { useL10n } from '@/l10n';
 import { ChecklistController } from './onboarding-state';
+import { invalidateWizardInfo, wizardInfoProvider } from './wizard-providers';
 import { useSampleInfo } from '@/core/session/sample-info';
 import { invalidateAfterSampleChange } from './sample-data';
 import { BasicsStep, RoomsStep, SampleStep, TypeStep } from './wizard-steps';
@@ -37,10 +39,6 @@ import {
   type WizardProblem,
 } from './wizard-rules';
 
-/** What the wizard needs of the server; loaded while the wizard is open. */
-export const wizardInfoProvider = () =>
-  queryOptions({ queryKey: ['onboardingWizardInfo'], queryFn: () => api().onboardingWizard() });
-
 const steps = 4;
 
 /**
@@ -49,19 +47,26 @@ const steps = 4;
  * onboarding gate opened it by itself; then "Maybe later" also tells the server to stop asking.
  */
 export function OnboardingWizardPage({ auto }: { auto: boolean }) {
+  const l10n = useL10n();
   const info = useQuery(wizardInfoProvider());
   // The form is made once, from the answer or, when it failed, from the built-in defaults.
   if (info.isPending)
     return (
-      <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
+      <Frame>
+        <LoadingView label={l10n.onbWizardTitle} />
+      </Frame>
     );
   return <Wizard auto={auto} initial={info.data ?? null} />;
 }
 
-function initialForm(info: WizardInfo | null, orgCountry: string | null, roomType: string): WizardForm {
+function initialForm(
+  info: WizardInfo | null,
+  orgCountry: string | null,
+  roomType: string,
+  currency: string,
+): WizardForm {
   return new WizardForm({
+    currency,
     propertyType: offeredPropertyTypes(info?.propertyTypes ?? null)[0] ?? 'hotel',
     country: info?.country ?? orgCountry,
     checkIn: info?.checkInTime ?? '14:00',
@@ -71,8 +76,7 @@ function initialForm(info: WizardInfo | null, orgCountry: string | null, roomTyp
 }
 
 function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }) {
-  const scope = useUiScope();
-  const { l10n } = scope;
+  const l10n = useL10n();
   const client = useQueryClient();
   const go = useGo();
   const stepBack = useStepBack();
@@ -82,10 +86,11 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
   const sampleExists = useSampleInfo().data?.exists === true;
   const [setup] = useState(() => {
     const org = client.getQueryData(organizationProvider().queryKey);
+    const currency = initial?.currency ?? org?.baseCurrency ?? orgBaseCurrency();
     return {
-      form: initialForm(initial, org?.country ?? null, l10n.onbDefaultRoomType),
+      form: initialForm(initial, org?.country ?? null, l10n.onbDefaultRoomType, currency),
       maxUnits: initial?.maxUnits ?? 200,
-      currency: initial?.currency ?? org?.baseCurrency ?? orgBaseCurrency(),
+      currency,
     };
   });
   const { maxUnits, currency } = setup;
@@ -93,8 +98,42 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
   const [step, setStep] = useState(1);
   const [problem, setProblem] = useState<WizardProblem | null>(null);
   const [nameTaken, setNameTaken] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [leaving, setLeaving] = useState(false);
+  // Creating the property: the page stays locked after a success, while it is being left.
+  const create = useAction<WizardForm, { readonly nameTaken: boolean }>({
+    request: async (f) => {
+      try {
+        const checklist = await api().submitOnboardingWizard(wizardBody(f, currentUiLang()));
+        await invalidateAfterSampleChange(client);
+        if (checklist) ChecklistController.replace(client, checklist);
+        return { nameTaken: false };
+      } catch (failure) {
+        // A name the server already has is mended on its step, not reported in a snack.
+        if (failure instanceof ApiException && failure.code === 'COMMUNITY_NAME_EXISTS')
+          return { nameTaken: true };
+        throw failure;
+      }
+    },
+    // Not awaited: the page is left at once; the next opening asks again.
+    invalidate: (c, done) => {
+      if (!done.nameTaken) void invalidateWizardInfo(c);
+    },
+    holdAfter: (done) => !done.nameTaken,
+  });
+  // Leaving: the server stops opening the wizard by itself; a failure only means it may ask again.
+  const dismiss = useAction({
+    request: async () => {
+      await api()
+        .dismissOnboardingWizard()
+        .catch(() => undefined);
+      return true;
+    },
+    invalidate: (c) => {
+      void invalidateWizardInfo(c);
+    },
+    holdAfter: () => true,
+  });
+  const submitting = create.busy;
+  const leaving = dismiss.busy;
 
   // Every edit clears the problem shown: the user is mending it.
   const change = (patch: Partial<WizardForm>) => {
@@ -109,27 +148,15 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
       setProblem(failure);
       return;
     }
-    setSubmitting(true);
-    try {
-      const checklist = await api().submitOnboardingWizard(wizardBody(form, currentUiLang()));
-      await invalidateAfterSampleChange(client);
-      if (checklist) ChecklistController.replace(client, checklist);
-      void client.invalidateQueries({ queryKey: wizardInfoProvider().queryKey });
-      if (!scope.mounted()) return;
-      showSnack(l10n.onbCreated);
-      // The flag stays set while the page is left, so nothing can be sent twice.
-      go(href('today'));
-    } catch (failure) {
-      if (!scope.mounted()) return;
-      setSubmitting(false);
-      if (!(failure instanceof ApiException)) throw failure;
-      if (failure.code === 'COMMUNITY_NAME_EXISTS') {
-        setNameTaken(true);
-        setStep(2);
-      } else {
-        showSnack(errText(scope, failure));
-      }
+    const done = await create.run(form);
+    if (done === undefined) return;
+    if (done.nameTaken) {
+      setNameTaken(true);
+      setStep(2);
+      return;
     }
+    showSnack(l10n.onbCreated);
+    go(href('today'));
   };
 
   const next = () => {
@@ -156,13 +183,7 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
       else go(href('today'));
       return;
     }
-    setLeaving(true);
-    // The server stops opening the wizard by itself; a failure only means it may ask again.
-    await api()
-      .dismissOnboardingWizard()
-      .catch(() => undefined);
-    void client.invalidateQueries({ queryKey: wizardInfoProvider().queryKey });
-    if (scope.mounted()) go(href('today'));
+    if ((await dismiss.run()) !== undefined) go(href('today'));
   };
 
   const stepProps = { form, change, problem };

@@ -10,6 +10,7 @@ import {
   wizardBody,
   wizardCountries,
   wizardErrorText,
+  wizardProblemText,
   type WizardProblem,
 } from './wizard-rules';
 
@@ -55,13 +56,26 @@ describe('the wizard steps', () => {
     ['rate 1500', { baseRate: '1500' }, null],
     ['rate 1500.5', { baseRate: '1500.5' }, null],
     ['rate 1500.50', { baseRate: '1500.50' }, null],
-    ['rate "1500."', { baseRate: '1500.' }, { error: 'rateInvalid' }],
-    ['rate ".5"', { baseRate: '.5' }, { error: 'rateInvalid' }],
-    ['rate "1500.555"', { baseRate: '1500.555' }, { error: 'rateInvalid' }],
-    ['rate "1500,5", the comma read as the decimal point', { baseRate: '1500,5' }, null],
-    ['rate "-5"', { baseRate: '-5' }, { error: 'rateInvalid' }],
-    ['rate "abc"', { baseRate: 'abc' }, { error: 'rateInvalid' }],
-    ['rate "1.500,50", two separators', { baseRate: '1.500,50' }, { error: 'rateInvalid' }],
+    ['rate "1500."', { baseRate: '1500.' }, { error: 'rateInvalid', mistake: { kind: 'incomplete' } }],
+    ['rate ".5"', { baseRate: '.5' }, { error: 'rateInvalid', mistake: { kind: 'incomplete' } }],
+    [
+      'rate "1500.555"',
+      { baseRate: '1500.555' },
+      { error: 'rateInvalid', mistake: { kind: 'tooManyDecimals', places: 2 } },
+    ],
+    ['rate "1500,5" (a comma keyboard)', { baseRate: '1500,5' }, null],
+    [
+      'rate "abc"',
+      { baseRate: 'abc' },
+      { error: 'rateInvalid', mistake: { kind: 'notANumber', of: 'amount' } },
+    ],
+    ['rate "-5"', { baseRate: '-5' }, { error: 'rateInvalid', mistake: { kind: 'negative' } }],
+    ['rate "0"', { baseRate: '0' }, { error: 'rateInvalid', mistake: { kind: 'zero' } }],
+    [
+      'rate "1500.5" in yen',
+      { baseRate: '1500.5', currency: 'JPY' },
+      { error: 'rateInvalid', mistake: { kind: 'tooManyDecimals', places: 0 } },
+    ],
     ['an empty rate', { baseRate: '  ' }, null],
   ])('step 3: %s', (_name, init, problem) => {
     expect(validateStep(3, form(init), 200)).toEqual(problem);
@@ -139,13 +153,6 @@ describe('the request body', () => {
     );
   });
 
-  it.each([
-    ['a comma as the decimal point', '1500,50', '1500.50'],
-    ['blanks around it', ' 1500.5 ', '1500.5'],
-  ])('sends the base rate normalised: %s', (_name, typed, sent) => {
-    expect(wizardBody(form({ baseRate: typed }), 'en')).toMatchObject({ base_rate: sent });
-  });
-
   it('leaves out an empty country and rate, sends only the names, and a switched-off sample', () => {
     const body = wizardBody(
       form({ naming: 'names', namesText: 'A\nB', country: '', withSample: false }),
@@ -155,6 +162,14 @@ describe('the request body', () => {
     expect(body).not.toHaveProperty('base_rate');
     expect(body['units']).toEqual({ mode: 'names', names: ['A', 'B'] });
     expect(body['with_sample']).toBe(false);
+  });
+
+  it.each([
+    ['1500,5', '1500.5'],
+    ['1500,50', '1500.50'],
+    [' 0800 ', '800'],
+  ])('sends the rate %j as %j, never without its decimal point', (baseRate, sent) => {
+    expect(wizardBody(form({ baseRate }), 'en')['base_rate']).toBe(sent);
   });
 
   it('sends start 1 for an empty start and null for an unreadable count', () => {
@@ -175,6 +190,15 @@ describe('the wizard texts and choices', () => {
     ['no duplicate named', 'namesDuplicate', undefined, 'Duplicate name: '],
   ])('%s', (_name, error, detail, text) => {
     expect(wizardErrorText(l, error, detail)).toBe(text);
+  });
+
+  it('says a mistake of the rate as every amount field does', () => {
+    expect(wizardProblemText(l, { error: 'rateInvalid', mistake: { kind: 'negative' } })).toBe(
+      new AppLocalizationsEn().numberErrNegative,
+    );
+    expect(wizardProblemText(l, { error: 'countRange', detail: '150' })).toBe(
+      'Number of rooms must be between 1 and 150',
+    );
   });
 
   it.each<[string, string[] | null, string[]]>([

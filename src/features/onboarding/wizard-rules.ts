@@ -1,4 +1,5 @@
-import { readAmount } from '@/core/amount-rules';
+import { numberMistakeText, readAmount, type NumberMistake, type NumberRead } from '@/core/amount-rules';
+import type Big from 'big.js';
 import { COUNTRY_LIST } from '@/core/countries';
 import type { JsonObject } from '@/core/models/json';
 import type { AppLocalizations } from '@/l10n';
@@ -22,6 +23,8 @@ export type WizardError =
 export interface WizardProblem {
   readonly error: WizardError;
   readonly detail?: string;
+  /** Why the rate is no amount; said in the words every amount field uses. */
+  readonly mistake?: NumberMistake;
 }
 
 /** The first failing step of the whole form. */
@@ -48,11 +51,6 @@ export function offeredPropertyTypes(offered: readonly string[] | null): readonl
   return wizardPropertyTypes.filter((t) => offered.includes(t));
 }
 
-/**
- * The base rate as the amount rule reads it: "1500,50" is 1500.50 (a comma is the decimal key of
- * many Android keyboards), a sign, a trailing separator or a third decimal is refused.
- */
-const baseRateOf = (form: WizardForm) => readAmount(form.baseRate, { optional: true });
 const maxStart = 999999;
 const maxNameLength = 255;
 const maxUnitNameLength = 64;
@@ -86,6 +84,8 @@ export class WizardForm {
   namesText = '';
   roomTypeName = '';
   baseRate = '';
+  /** The currency the base rate is typed in; null for the organization's base currency. */
+  currency: string | null = null;
   withSample = true;
 
   constructor(init: Partial<WizardForm> = {}) {
@@ -108,6 +108,11 @@ export class WizardForm {
       .filter((n) => n !== '');
   }
 
+  /** The base rate read as an amount of the wizard's currency ("1500,5" is 1500.5); optional. */
+  get rate(): NumberRead<Big | null> {
+    return readAmount(this.baseRate, { currency: this.currency, optional: true });
+  }
+
   get unitCount(): number {
     return this.naming === 'names' ? this.names.length : (this.countValue ?? 0);
   }
@@ -116,8 +121,8 @@ export class WizardForm {
 function roomTypeAndRate(form: WizardForm): WizardProblem | null {
   const roomType = form.roomTypeName.trim();
   if (roomType === '' || roomType.length > maxRoomTypeLength) return { error: 'roomTypeRequired' };
-  if (!baseRateOf(form).ok) return { error: 'rateInvalid' };
-  return null;
+  const rate = form.rate;
+  return rate.ok ? null : { error: 'rateInvalid', mistake: rate.mistake };
 }
 
 function namesStep(form: WizardForm, maxUnits: number): WizardProblem | null {
@@ -201,7 +206,7 @@ export function wizardBody(form: WizardForm, lang: string): JsonObject {
           start: form.startValue ?? 1,
           ...(form.naming === 'prefix' ? { prefix: form.prefix.trim(), pad: form.pad ? 2 : 0 } : {}),
         };
-  const rate = baseRateOf(form);
+  const rate = form.rate.ok ? form.rate.text : '';
   return {
     property_type: form.propertyType,
     community_name: form.communityName.trim(),
@@ -209,7 +214,7 @@ export function wizardBody(form: WizardForm, lang: string): JsonObject {
     check_in_time: form.checkIn,
     check_out_time: form.checkOut,
     room_type_name: form.roomTypeName.trim(),
-    ...(rate.ok && rate.text !== '' ? { base_rate: rate.text } : {}),
+    ...(rate !== '' ? { base_rate: rate } : {}),
     units,
     with_sample: form.withSample,
     lang,
@@ -260,6 +265,13 @@ export function wizardErrorText(l: AppLocalizations, error: WizardError, detail?
     case 'rateInvalid':
       return l.onbErrRate;
   }
+}
+
+/** The message of a problem as its field shows it. */
+export function wizardProblemText(l: AppLocalizations, problem: WizardProblem): string {
+  return problem.mistake
+    ? numberMistakeText(l, problem.mistake)
+    : wizardErrorText(l, problem.error, problem.detail);
 }
 
 /** The field that shows each problem. */

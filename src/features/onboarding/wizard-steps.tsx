@@ -21,7 +21,8 @@ import {
   Typography,
   type TextFieldProps,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { digitsOnlyMistake, numberMistakeText, type NumberMistake } from '@/core/amount-rules';
 import { countryName } from '@/core/countries';
 import { halfHourOptions } from '@/core/hourly';
 import { useUiLang } from '@/core/settings/locale-controller';
@@ -35,7 +36,7 @@ import {
   previewCodes,
   previewLine,
   wizardCountries,
-  wizardErrorText,
+  wizardProblemText,
   wizardTypeLabel,
   type UnitNaming,
   type WizardField,
@@ -62,7 +63,7 @@ const typeIcons: Readonly<Record<string, SvgIconComponent>> = {
 function useFieldError(problem: WizardProblem | null) {
   const l10n = useL10n();
   return (field: WizardField): string | undefined =>
-    fieldShows(field, problem) && problem ? wizardErrorText(l10n, problem.error, problem.detail) : undefined;
+    fieldShows(field, problem) && problem ? wizardProblemText(l10n, problem) : undefined;
 }
 
 /** A text field with the wizard's error handling: the helper line is the error when there is one. */
@@ -210,13 +211,29 @@ export function BasicsStep({
   );
 }
 
-const digits = (text: string) => text.replace(/\D/g, '');
+/**
+ * The count and first-number fields take digits only. A keystroke that would put anything else in
+ * is refused and said under the field, instead of being dropped ("12.5" must not become 125).
+ */
+function useDigitsOnly(change: StepProps['change']) {
+  const l10n = useL10n();
+  const [refused, setRefused] = useState<{ field: 'count' | 'start'; mistake: NumberMistake } | null>(null);
+  const onChange = (field: 'count' | 'start') => (text: string) => {
+    const mistake = digitsOnlyMistake(text);
+    setRefused(mistake ? { field, mistake } : null);
+    if (!mistake) change({ [field]: text });
+  };
+  const message = (field: 'count' | 'start') =>
+    refused?.field === field ? numberMistakeText(l10n, refused.mistake) : undefined;
+  return { onChange, message };
+}
 
 /** Step 3: how many rooms, their names or numbers, the room type and its rate. */
 export function RoomsStep({ form, change, problem, currency }: StepProps & { readonly currency: string }) {
   const l10n = useL10n();
   const fieldError = useFieldError(problem);
   const codes = previewCodes(form);
+  const digitsOnly = useDigitsOnly(change);
   const pickNaming = (naming: UnitNaming) =>
     change({
       naming,
@@ -269,9 +286,9 @@ export function RoomsStep({ form, change, problem, currency }: StepProps & { rea
             data-key="wizard_count"
             label={l10n.onbFieldRoomCount}
             value={form.count}
-            error={fieldError('count')}
+            error={digitsOnly.message('count') ?? fieldError('count')}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            onChange={(e) => change({ count: digits(e.target.value) })}
+            onChange={(e) => digitsOnly.onChange('count')(e.target.value)}
           />
           <FormRow keepRow>
             {form.naming === 'prefix' && (
@@ -288,9 +305,9 @@ export function RoomsStep({ form, change, problem, currency }: StepProps & { rea
               data-key="wizard_start"
               label={l10n.onbFieldStart}
               value={form.start}
-              error={fieldError('start')}
+              error={digitsOnly.message('start') ?? fieldError('start')}
               slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-              onChange={(e) => change({ start: digits(e.target.value) })}
+              onChange={(e) => digitsOnly.onChange('start')(e.target.value)}
             />
           </FormRow>
           {form.naming === 'prefix' && (
@@ -350,7 +367,8 @@ export function SampleStep({
 }: StepProps & { readonly currency: string; readonly sampleExists: boolean }) {
   const l10n = useL10n();
   const jyb = useJyb();
-  const rate = form.baseRate.trim();
+  // What will be sent: "1500,5" reads 1500.5.
+  const rate = form.rate.ok ? form.rate.text : '';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <FormControlLabel

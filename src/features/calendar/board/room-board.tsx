@@ -1,6 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { fmtDate } from '@/core/dates';
 import type { RoomCard } from '@/core/models/calendar';
@@ -11,12 +10,12 @@ import { useCurrentCommunity } from '@/core/session/org-context';
 import { useOrgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { textScale } from '@/features/common/layout/layout';
 import { scriptBoxScale, useJyb, useScheme } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { useAction } from '@/features/common/actions/use-action';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { showCleanStatusDialog } from './clean-status-dialog';
 import { invalidateRoomStatus, roomBoardProvider } from './room-board-providers';
 import { chipColor, countChips, tileBaseHeight, tileTap } from './room-board-rules';
@@ -53,19 +52,16 @@ export function RoomBoard({ date, compact = false, onLeave }: RoomBoardProps) {
   const canInspect = useCan(sessionProvider, 'task.inspect');
   const provider = roomBoardProvider(communityId, date);
   const board = useQuery(provider);
-  const [changing, setChanging] = useState<string | null>(null);
-  const setClean = useAction<{ unitId: string; status: string }>({
+  // One change of clean status per unit at a time; other tiles stay free.
+  const setClean = useKeyedAction<string, { unitId: string; status: string }>({
     request: ({ unitId, status }) => api().setCleanStatus(unitId, status),
     invalidate: (c) => invalidateRoomStatus(c),
   });
 
   const changeClean = async (card: RoomCard) => {
-    if (!todayBoard || !canClean || setClean.busy) return;
+    if (!todayBoard || !canClean || setClean.busy(card.unitId)) return;
     const status = await showCleanStatusDialog(card, canInspect);
-    if (status === undefined || !scope.mounted()) return;
-    setChanging(card.unitId);
-    await setClean.run({ unitId: card.unitId, status });
-    if (scope.mounted()) setChanging(null);
+    if (status !== undefined) await setClean.run(card.unitId, { unitId: card.unitId, status });
   };
   const push = (path: string) => {
     onLeave?.();
@@ -78,81 +74,79 @@ export function RoomBoard({ date, compact = false, onLeave }: RoomBoardProps) {
       push(href('stayForm', undefined, { unit_id: target.unitId, check_in: target.day }));
   };
 
-  if (board.isPending)
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.navBoard} />
-      </Box>
-    );
-  if (board.isError)
-    return (
-      <ErrorRetry
-        error={board.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
-      />
-    );
-  const { cards, counts } = board.data;
-  const height = tileBaseHeight(cards) * textScale() * scriptBoxScale(lang);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="ul"
-        aria-label={l10n.navBoard}
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, listStyle: 'none', m: 0, px: 1.5, pt: 1.5, pb: 0.5 }}
-      >
-        {countChips(l10n, counts, todayBoard).map((chip) => (
+    <QueryView query={board} loadingLabel={l10n.navBoard}>
+      {({ cards, counts }) => (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box
-            component="li"
-            key={chip.label}
+            component="ul"
+            aria-label={l10n.navBoard}
             sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.75,
-              px: 1.25,
-              py: 0.25,
-              borderRadius: 99,
-              border: `1px solid ${jyb.border}`,
-              bgcolor: scheme.surface,
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 1,
+              listStyle: 'none',
+              m: 0,
+              px: 1.5,
+              pt: 1.5,
+              pb: 0.5,
             }}
           >
-            <Box
-              aria-hidden
-              sx={{
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                bgcolor: chipColor(jyb, scheme.outline, chip.color),
-              }}
-            />
-            <Typography
-              variant="body2"
-              sx={{ whiteSpace: 'nowrap' }}
-            >{`${chip.label} ${chip.count}`}</Typography>
+            {countChips(l10n, counts, todayBoard).map((chip) => (
+              <Box
+                component="li"
+                key={chip.label}
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 0.75,
+                  px: 1.25,
+                  py: 0.25,
+                  borderRadius: 99,
+                  border: `1px solid ${jyb.border}`,
+                  bgcolor: scheme.surface,
+                }}
+              >
+                <Box
+                  aria-hidden
+                  sx={{
+                    width: 8,
+                    height: 8,
+                    borderRadius: '50%',
+                    bgcolor: chipColor(jyb, scheme.outline, chip.color),
+                  }}
+                />
+                <Typography
+                  variant="body2"
+                  sx={{ whiteSpace: 'nowrap' }}
+                >{`${chip.label} ${chip.count}`}</Typography>
+              </Box>
+            ))}
           </Box>
-        ))}
-      </Box>
-      <TileGrid
-        items={cards}
-        tileKey={(c) => c.unitId}
-        maxTileWidth={compact ? 170 : 200}
-        tileHeight={height}
-        label={l10n.navBoard}
-        onRefresh={() => client.refetchQueries({ queryKey: provider.queryKey })}
-        renderTile={(card) => (
-          <RoomTile
-            card={card}
-            todayBoard={todayBoard}
-            allProperties={communityId === null}
-            canClean={canClean}
-            busy={changing === card.unitId}
-            onTap={() => tap(card)}
-            onClean={() => void changeClean(card)}
-            onOpenDeparting={() => {
-              if (card.departingStayId !== null) openStayOrExplain(scope, card.departingStayId, push);
-            }}
+          <TileGrid
+            items={cards}
+            tileKey={(c) => c.unitId}
+            maxTileWidth={compact ? 170 : 200}
+            tileHeight={tileBaseHeight(cards) * textScale() * scriptBoxScale(lang)}
+            label={l10n.navBoard}
+            onRefresh={() => client.refetchQueries({ queryKey: provider.queryKey })}
+            renderTile={(card) => (
+              <RoomTile
+                card={card}
+                todayBoard={todayBoard}
+                allProperties={communityId === null}
+                canClean={canClean}
+                busy={setClean.busy(card.unitId)}
+                onTap={() => tap(card)}
+                onClean={() => void changeClean(card)}
+                onOpenDeparting={() => {
+                  if (card.departingStayId !== null) openStayOrExplain(scope, card.departingStayId, push);
+                }}
+              />
+            )}
           />
-        )}
-      />
-    </Box>
+        </Box>
+      )}
+    </QueryView>
   );
 }

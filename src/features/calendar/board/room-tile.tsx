@@ -175,6 +175,11 @@ export function RoomTile({
           if (press.consumeClick()) return;
           onTap();
         }}
+        // The finger lifts over the dialog that the long press opened: cancelling the touch's end
+        // keeps its click (and the mouse events the browser makes of it) from reaching the dialog.
+        onTouchEnd={(e) => {
+          if (press.consumeClick()) e.preventDefault();
+        }}
         aria-label={`${card.unitCode} · ${status}${card.guestName ? ` · ${card.guestName}` : ''}`}
         sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
       />

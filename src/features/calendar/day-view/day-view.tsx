@@ -9,7 +9,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   IconButton,
   ListItem,
   ListItemButton,
@@ -18,7 +17,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { localDate, localDateD, localShortDate } from '@/core/date-format';
@@ -29,7 +28,7 @@ import { useCurrentCommunity } from '@/core/session/org-context';
 import { useOrgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { showDatePicker } from '@/features/common/fields/date-picker-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -135,12 +134,10 @@ function DayList({ answer, day }: { answer: DayViewAnswer; day: Date }) {
  */
 export function DayView() {
   const l10n = useL10n();
-  const client = useQueryClient();
   const day = useDayViewDate();
   const range = dayViewRange(useOrgToday());
   const communityId = useCurrentCommunity();
-  const provider = dayViewProvider(communityId, day);
-  const query = useQuery(provider);
+  const query = useQuery(dayViewProvider(communityId, day));
   const scroller = useRef<HTMLDivElement | null>(null);
   const { indicator } = usePullToRefresh(scroller, () => query.refetch());
   const prev = stepDay(day, -1, range);
@@ -190,33 +187,26 @@ export function DayView() {
           </IconButton>
         </Tooltip>
       </Box>
-      {query.isPending ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={l10n.navCalendar} />
-        </Box>
-      ) : query.isError ? (
-        <ErrorRetry
-          error={query.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
-        />
-      ) : (
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <PullIndicator ref={indicator} />
-          <Box
-            ref={scroller}
-            sx={{
-              height: '100%',
-              overflowY: 'scroll',
-              px: 1.5,
-              pt: 1,
-              pb: 'calc(16px + env(safe-area-inset-bottom))',
-              boxSizing: 'border-box',
-            }}
-          >
-            <DayList answer={query.data} day={day} />
+      <QueryView query={query} loadingLabel={l10n.navCalendar}>
+        {(answer) => (
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <PullIndicator ref={indicator} />
+            <Box
+              ref={scroller}
+              sx={{
+                height: '100%',
+                overflowY: 'scroll',
+                px: 1.5,
+                pt: 1,
+                pb: 'calc(16px + env(safe-area-inset-bottom))',
+                boxSizing: 'border-box',
+              }}
+            >
+              <DayList answer={answer} day={day} />
+            </Box>
           </Box>
-        </Box>
-      )}
+        )}
+      </QueryView>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -12,7 +12,7 @@ import type { StatusCounts } from '@/core/models/calendar';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { orgToday, useOrgToday } from '@/core/session/org-today';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { textScale } from '@/features/common/layout/layout';
 import { pickMonth } from '@/features/common/fields/month-picker-dialog';
 import { scriptBoxScale, useJyb, useReadable, useScheme, type ReadableSlot } from '@/features/common/themes';
@@ -55,22 +55,15 @@ export function MonthSummaryView() {
           <ChevronRight />
         </IconButton>
       </Box>
-      {summary.isPending ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={label(month)} />
-        </Box>
-      ) : summary.isError ? (
-        <ErrorRetry
-          error={summary.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
-        />
-      ) : (
-        <MonthGrid
-          rows={summary.data}
-          label={label(month)}
-          onRefresh={() => client.refetchQueries({ queryKey: provider.queryKey })}
-        />
-      )}
+      <QueryView query={summary} loadingLabel={label(month)}>
+        {(rows) => (
+          <MonthGrid
+            rows={rows}
+            label={label(month)}
+            onRefresh={() => client.refetchQueries({ queryKey: provider.queryKey })}
+          />
+        )}
+      </QueryView>
     </Box>
   );
 }

@@ -40,6 +40,8 @@ export interface HourlyPriceFieldsProps {
   readonly currency: string;
   /** Mark every empty input "Required". */
   readonly showErrors: boolean;
+  /** The mistake of a typed price, said under its field. */
+  readonly messages?: { readonly basePrice?: string; readonly extraPerHour?: string };
   readonly onClear: () => void;
   /** Every keystroke in either price. */
   readonly onChanged: () => void;
@@ -58,19 +60,20 @@ export function HourlyPriceFields({
   onExtraPerHourChange,
   currency,
   showErrors,
+  messages,
   onClear,
   onChanged,
 }: HourlyPriceFieldsProps) {
   const l10n = useL10n();
   const missing = (text: string) => showErrors && text.trim() === '';
   const baseMissing = showErrors && baseMinutes == null;
-  const price = (label: string, value: string, onChange: (text: string) => void) => (
+  const price = (label: string, value: string, onChange: (text: string) => void, message?: string) => (
     <MoneyField
       currency={currency}
       label={label}
       value={value}
-      error={missing(value)}
-      helperText={missing(value) ? l10n.required : undefined}
+      error={message !== undefined || missing(value)}
+      helperText={message ?? (missing(value) ? l10n.required : undefined)}
       onChange={(e) => {
         onChange(e.target.value);
         onChanged();
@@ -116,8 +119,8 @@ export function HourlyPriceFields({
       </TextField>
       <Box sx={{ height: 12 }} />
       <FormRow>
-        {price(l10n.hourlyBasePrice, basePrice, onBasePriceChange)}
-        {price(l10n.hourlyExtraPerHour, extraPerHour, onExtraPerHourChange)}
+        {price(l10n.hourlyBasePrice, basePrice, onBasePriceChange, messages?.basePrice)}
+        {price(l10n.hourlyExtraPerHour, extraPerHour, onExtraPerHourChange, messages?.extraPerHour)}
       </FormRow>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, type ReactNode } from 'react';
 import { fmtDate } from '@/core/dates';
@@ -7,7 +7,7 @@ import { useCan } from '@/core/permission-hooks';
 import { useOrgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { CommunityGate } from '@/features/common/layout/community-gate';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { explainDenied } from '@/features/common/actions/explain-denied';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
@@ -38,12 +38,6 @@ interface BodyProps extends RateCalendarViewProps {
   readonly from: Date;
 }
 
-function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
-  );
-}
-
 function RateCalendarBody({ communityId, from, header, margin }: BodyProps) {
   const l10n = useL10n();
   const scope = useUiScope();
@@ -62,27 +56,21 @@ function RateCalendarBody({ communityId, from, header, margin }: BodyProps) {
     [calendar, mayEdit, scope, from, communityId],
   );
 
-  if (calendar === undefined) {
-    if (query.isError) return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
-    return (
-      <Centred>
-        <CircularProgress aria-label={l10n.rateCalendarGrid} />
-      </Centred>
-    );
-  }
-  if (calendar.rows.length === 0) {
-    return (
-      <Centred>
-        <Typography>{l10n.noData}</Typography>
-      </Centred>
-    );
-  }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {header?.()}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <RateGrid calendar={calendar} first={from} today={today} margin={margin} onEdit={onEdit} />
-      </Box>
-    </Box>
+    <QueryView
+      query={query}
+      loadingLabel={l10n.rateCalendarGrid}
+      isEmpty={(c) => c.rows.length === 0}
+      emptyText={l10n.noData}
+    >
+      {(loaded) => (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {header?.()}
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <RateGrid calendar={loaded} first={from} today={today} margin={margin} onEdit={onEdit} />
+          </Box>
+        </Box>
+      )}
+    </QueryView>
   );
 }

@@ -1,15 +1,16 @@
-import { Box, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { localDate } from '@/core/date-format';
 import { addDays, fmtDate } from '@/core/dates';
 import { RateCalRow, type RateCalendar } from '@/core/models/rates';
-import { currencySymbol } from '@/core/money';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { DateField } from '@/features/common/fields/date-field';
-import { useDialogAction } from '@/features/common/actions/dialog-action';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 import { rateCalendarProvider } from './rate-calendar-providers';
@@ -31,11 +32,15 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
   const day = row.days[dayIndex];
   const [form, setForm] = useState<RateCellForm>(() => rateCellForm(day, fmtDate(tapped)));
   const change = (patch: Partial<RateCellForm>) => setForm((f) => ({ ...f, ...patch }));
+  // Left empty, the rate stays as it is; anything typed must be a price above zero.
+  const rate = useAmountInput({ currency: calendar.currency, optional: true }, { initial: form.rate });
   const { busy, run } = useDialogAction(control);
 
   const save = () =>
     run(async () => {
-      const body = rateCellBody(day, form);
+      const typed = rate.read();
+      if (!typed.ok) return STAY_OPEN;
+      const body = rateCellBody(day, { ...form, rate: typed.text });
       // Nothing but the dates: no rule to post, whatever days were chosen.
       if (!rateCellBodyChanges(body)) return true;
       await api().createRateRule(RateCalRow.ownerPath(row), body);
@@ -45,7 +50,6 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
       return true;
     });
 
-  const symbol = currencySymbol(calendar.currency).trim();
   return (
     <AdaptiveEditDialog
       handle={control}
@@ -61,15 +65,7 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
           <DateField label={l10n.startDate} value={form.start} onChange={(start) => change({ start })} />
           <DateField label={l10n.endDate} value={form.end} onChange={(end) => change({ end })} />
         </Box>
-        <TextField
-          label={l10n.nightlyRate}
-          value={form.rate}
-          onChange={(e) => change({ rate: e.target.value })}
-          slotProps={{
-            input: { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> },
-            htmlInput: { inputMode: 'decimal' },
-          }}
-        />
+        <MoneyField currency={calendar.currency} label={l10n.nightlyRate} input={rate} />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <TextField
             fullWidth

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setOrgBaseCurrency } from '@/core/base-currency';
 import { RatePlan } from '@/core/models/rates';
 import { AppLocalizationsEn } from '@/l10n';
-import { mealLabel, planAdjustLabel, planBody, planForm, planSubtitle, type PlanForm } from './plan-rules';
+import {
+  mealLabel,
+  planAdjustLabel,
+  planBody,
+  planForm,
+  planSubtitle,
+  readAdjustment,
+  type PlanForm,
+} from './plan-rules';
 
 const l10n = new AppLocalizationsEn();
 const plan = (json: Record<string, unknown>) =>
@@ -77,11 +85,10 @@ describe('planBody', () => {
       },
     ],
     [
-      'the minus sign becomes a hyphen',
-      { adjustValue: ' −5 ', adjustMode: 'percent' },
+      'the read adjustment goes as it is',
+      { adjustValue: '-5', adjustMode: 'percent' },
       { adjust_value: '-5' },
     ],
-    ['an adjustment that is no number goes as typed', { adjustValue: 'abc' }, { adjust_value: 'abc' }],
     ['the name is trimmed', { name: '  Long stay ' }, { name: 'Long stay' }],
     [
       'switches and meal go as chosen',
@@ -108,5 +115,35 @@ describe('planBody', () => {
       refundable: false,
       is_active: true,
     });
+  });
+});
+
+describe('readAdjustment', () => {
+  const read = (text: string, mode: string, currency: string | null = 'THB') => {
+    const r = readAdjustment(text, mode, currency);
+    return r.ok ? r.text : r.mistake.kind;
+  };
+  it.each([
+    ['300', 'amount', '300'],
+    ['-500', 'amount', '-500'],
+    ['\u22125', 'amount', '-5'],
+    ['1500,50', 'amount', '1500.50'],
+    ['0', 'amount', '0'],
+    ['', 'amount', ''],
+    ['abc', 'amount', 'notANumber'],
+    ['12.555', 'amount', 'tooManyDecimals'],
+    ['1,500', 'amount', 'tooManyDecimals'],
+    ['12.5', 'percent', '12.5'],
+    ['-10', 'percent', '-10'],
+    ['12,5', 'percent', '12.5'],
+    ['101', 'percent', 'tooLarge'],
+    ['-101', 'percent', 'tooSmall'],
+    ['abc', 'percent', 'notANumber'],
+  ])('%j as %s reads %j', (text, mode, expected) => {
+    expect(read(text, mode)).toBe(expected);
+  });
+
+  it('an amount in yen takes no decimals', () => {
+    expect(read('300.5', 'amount', 'JPY')).toBe('tooManyDecimals');
   });
 });

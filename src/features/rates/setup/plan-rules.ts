@@ -1,6 +1,7 @@
+import type Big from 'big.js';
+import { readAmount, readPercent, type NumberRead } from '@/core/amount-rules';
 import { mealLabel, planAdjustLabel } from '@/core/meal-label';
 import type { RatePlan } from '@/core/models/rates';
-
 import type { AppLocalizations } from '@/l10n';
 
 export { mealLabel, planAdjustLabel };
@@ -64,13 +65,23 @@ export function planForm(plan: RatePlan | null): PlanForm {
 }
 
 /**
+ * The adjustment as typed, read in its mode: an amount in the plan's currency, or a percentage
+ * of at most 100 either way; signed (negative discounts), zero allowed, empty meaning none.
+ */
+export function readAdjustment(text: string, mode: string, currency: string | null): NumberRead<Big | null> {
+  return mode === 'percent'
+    ? readPercent(text, { allowNegative: true, optional: true })
+    : readAmount(text, { currency, allowNegative: true, allowZero: true, optional: true });
+}
+
+/**
  * The body of a plan's save, always the six keys; null when the name is empty (nothing is sent).
- * The adjustment goes as typed, a typed minus sign (U+2212) turned into "-", for the server to judge.
+ * The adjustment is the text that `readAdjustment` gave, "0" when it is empty.
  */
 export function planBody(form: PlanForm): Record<string, string | boolean> | null {
   const name = form.name.trim();
   if (name === '') return null;
-  const adjust = form.adjustValue.trim().replaceAll('\u2212', '-');
+  const adjust = form.adjustValue.trim();
   return {
     name,
     adjust_mode: form.adjustMode,

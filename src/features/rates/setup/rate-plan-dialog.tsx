@@ -9,8 +9,18 @@ import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { FormRow } from '@/features/common/fields/form-row';
+import { numberFieldProps } from '@/features/common/fields/money-field';
+import { useNumberInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
-import { ADJUST_MODES, MEAL_CODES, mealLabel, planBody, planForm, type PlanForm } from './plan-rules';
+import {
+  ADJUST_MODES,
+  MEAL_CODES,
+  mealLabel,
+  planBody,
+  planForm,
+  readAdjustment,
+  type PlanForm,
+} from './plan-rules';
 import { invalidateRatePlans } from './rate-setup-providers';
 
 interface PlanDialogArgs {
@@ -26,10 +36,16 @@ function RatePlanDialog({ control, args }: { control: DialogControl<true>; args:
   const [form, setForm] = useState(() => planForm(plan));
   const edit = (change: Partial<PlanForm>) => setForm((f) => ({ ...f, ...change }));
   const { busy, run } = useDialogAction(control);
+  // Read in the mode chosen at the time of reading: an amount or a percentage.
+  const adjust = useNumberInput((text) => readAdjustment(text, form.adjustMode, currency), {
+    initial: form.adjustValue,
+  });
 
   const save = () =>
     run(async () => {
-      const body = planBody(form);
+      const read = adjust.read();
+      if (!read.ok) return STAY_OPEN;
+      const body = planBody({ ...form, adjustValue: read.text });
       if (body === null) return STAY_OPEN;
       if (plan === null) await api().createRatePlan(scope, body);
       else await api().updateRatePlan(plan.id, body);
@@ -63,9 +79,7 @@ function RatePlanDialog({ control, args }: { control: DialogControl<true>; args:
           <TextField
             fullWidth
             label={l10n.adjustFromBase}
-            helperText={l10n.adjustHint}
-            value={form.adjustValue}
-            onChange={(e) => edit({ adjustValue: e.target.value })}
+            {...numberFieldProps({ input: adjust, helperText: l10n.adjustHint })}
             // A signed decimal: the phone's decimal pad has no minus key.
             slotProps={{ input: adornment, htmlInput: { inputMode: 'text' } }}
           />

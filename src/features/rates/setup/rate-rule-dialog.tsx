@@ -1,15 +1,17 @@
-import { Box, FormControlLabel, InputAdornment, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { RateRule } from '@/core/models/rates';
-import { currencySymbol } from '@/core/money';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { CountField } from '@/features/common/fields/count-field';
 import { FormRow } from '@/features/common/fields/form-row';
+import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput, useCountInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { invalidateRateRules } from './rate-setup-providers';
 import { RESTRICTIONS, ruleBody, ruleForm, type RuleForm } from './rate-rule-form';
@@ -27,29 +29,27 @@ function RateRuleDialog({ control, args }: { control: DialogControl<true>; args:
   const [form, setForm] = useState(() => ruleForm(rule));
   const edit = (change: Partial<RuleForm>) => setForm((f) => ({ ...f, ...change }));
   const { busy, run } = useDialogAction(control);
+  // Every number is optional: a field left empty keeps what the rule had.
+  const money = { currency, optional: true } as const;
+  const nights = { min: 1, optional: true } as const;
+  const nightly = useAmountInput(money, { initial: form.nightlyRate });
+  const weekend = useAmountInput(money, { initial: form.weekendRate });
+  const minNights = useCountInput(nights, { initial: form.minNights });
+  const maxNights = useCountInput(nights, { initial: form.maxNights });
 
   const save = () =>
     run(async () => {
-      const body = ruleBody(form, rule);
+      // Each field is read, so that every mistake shows under its field at once.
+      const reads = [nightly.read(), weekend.read(), minNights.read(), maxNights.read()] as const;
+      if (!reads.every((r) => r.ok)) return STAY_OPEN;
+      const [n, w, lo, hi] = reads.map((r) => (r.ok ? r.text : ''));
+      const body = ruleBody({ ...form, nightlyRate: n, weekendRate: w, minNights: lo, maxNights: hi }, rule);
       if (body === null) return STAY_OPEN;
       if (rule === null) await api().createRateRule(scope, body);
       else await api().updateRateRule(rule.id, body);
       await invalidateRateRules(client, scope);
       return true as const;
     });
-
-  const money = {
-    slotProps: {
-      input: { startAdornment: <InputAdornment position="start">{currencySymbol(currency)}</InputAdornment> },
-      htmlInput: { inputMode: 'decimal' as const },
-    },
-  };
-  const count = { slotProps: { htmlInput: { inputMode: 'numeric' as const } } };
-  const text = (key: 'nightlyRate' | 'weekendRate' | 'minNights' | 'maxNights' | 'note') => ({
-    fullWidth: true,
-    value: form[key],
-    onChange: (e: { target: { value: string } }) => edit({ [key]: e.target.value }),
-  });
 
   return (
     <AdaptiveEditDialog
@@ -67,17 +67,17 @@ function RateRuleDialog({ control, args }: { control: DialogControl<true>; args:
           <DateField label={l10n.endDate} value={form.endDate} onChange={(d) => edit({ endDate: d })} />
         </FormRow>
         <FormRow>
-          <TextField
+          <MoneyField
+            currency={currency}
             label={l10n.nightlyRate}
             helperText={l10n.rateOptionalHint}
-            {...text('nightlyRate')}
-            {...money}
+            input={nightly}
           />
-          <TextField label={l10n.weekendRate} {...text('weekendRate')} {...money} />
+          <MoneyField currency={currency} label={l10n.weekendRate} input={weekend} />
         </FormRow>
         <FormRow keepRow>
-          <TextField label={l10n.minNights} {...text('minNights')} {...count} />
-          <TextField label={l10n.maxNights} {...text('maxNights')} {...count} />
+          <CountField label={l10n.minNights} input={minNights} />
+          <CountField label={l10n.maxNights} input={maxNights} />
         </FormRow>
         {RESTRICTIONS.map((r) => (
           <FormControlLabel
@@ -86,7 +86,12 @@ function RateRuleDialog({ control, args }: { control: DialogControl<true>; args:
             label={l10n[r]}
           />
         ))}
-        <TextField label={l10n.note} {...text('note')} />
+        <TextField
+          fullWidth
+          label={l10n.note}
+          value={form.note}
+          onChange={(e) => edit({ note: e.target.value })}
+        />
       </Box>
     </AdaptiveEditDialog>
   );

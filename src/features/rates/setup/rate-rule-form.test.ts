@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { RateRule } from '@/core/models/rates';
 import { AppLocalizationsEn } from '@/l10n';
 import { ruleBody, ruleForm, ruleSummary, type RuleForm } from './rate-rule-form';
-import { wholeNumberOrNull } from './whole-number';
 
 const l10n = new AppLocalizationsEn();
 const rule = (json: Record<string, unknown>) =>
@@ -49,12 +48,12 @@ describe('ruleBody', () => {
       { ...{ start_date: '2026-05-01', end_date: '2026-05-04' }, stop_sell: true },
     ],
     [
-      'texts are trimmed and numbers read whole',
+      'the read texts go as they are, the nights as numbers, the note trimmed',
       newForm({
-        nightlyRate: ' 900 ',
+        nightlyRate: '900',
         weekendRate: '1000.50',
-        minNights: '3 ',
-        maxNights: '2.5',
+        minNights: '3',
+        maxNights: '14',
         note: ' Hi ',
       }),
       {
@@ -63,7 +62,7 @@ describe('ruleBody', () => {
         nightly_rate: '900',
         weekend_rate: '1000.50',
         min_nights: 3,
-        max_nights: null,
+        max_nights: 14,
         note: 'Hi',
       },
     ],
@@ -117,20 +116,5 @@ describe('ruleBody', () => {
     ['no end day', { endDate: '' }],
   ])('%s sends nothing', (_, change) => {
     expect(ruleBody(newForm({ nightlyRate: '900', ...change }), null)).toBeNull();
-  });
-});
-
-describe('wholeNumberOrNull', () => {
-  it.each([
-    ['3 ', 3],
-    [' 4', 4],
-    ['-1', -1],
-    ['2.5', null],
-    ['two', null],
-    ['1e3', null],
-    ['0x10', null],
-    ['99999999999999999999', null],
-  ])('%j reads as %j', (text, n) => {
-    expect(wholeNumberOrNull(text)).toBe(n);
   });
 });

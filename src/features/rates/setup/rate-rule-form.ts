@@ -1,7 +1,6 @@
 import type { RateRule } from '@/core/models/rates';
 import { moneyC } from '@/core/money';
 import type { AppLocalizations } from '@/l10n';
-import { wholeNumberOrNull } from './whole-number';
 
 type RuleTexts = Pick<
   AppLocalizations,
@@ -68,9 +67,10 @@ export function ruleForm(rule: RateRule | null): RuleForm {
 }
 
 /**
- * The body of a rule's save; null while a day is missing (nothing is sent). Texts left empty are
- * left out, so an update never clears a stored value; a restriction goes only when it is set on a
- * new rule, or when it changed on an existing one. The server judges the range and the amounts.
+ * The body of a rule's save; null while a day is missing (nothing is sent). The rates and nights
+ * are the texts their fields read (an amount, a whole number), never what was typed. Texts left
+ * empty are left out, so an update never clears a stored value; a restriction goes only when it is
+ * set on a new rule, or when it changed on an existing one. The server judges the range.
  */
 export function ruleBody(form: RuleForm, rule: RateRule | null): Record<string, unknown> | null {
   if (form.startDate === '' || form.endDate === '') return null;
@@ -79,8 +79,8 @@ export function ruleBody(form: RuleForm, rule: RateRule | null): Record<string, 
   const weekend = form.weekendRate.trim();
   if (nightly !== '') body.nightly_rate = nightly;
   if (weekend !== '') body.weekend_rate = weekend;
-  if (form.minNights.trim() !== '') body.min_nights = wholeNumberOrNull(form.minNights);
-  if (form.maxNights.trim() !== '') body.max_nights = wholeNumberOrNull(form.maxNights);
+  if (form.minNights.trim() !== '') body.min_nights = Number(form.minNights);
+  if (form.maxNights.trim() !== '') body.max_nights = Number(form.maxNights);
   for (const r of RESTRICTIONS) {
     const on = form[r];
     if (rule === null ? on : on !== rule[r]) body[restrictionKey[r]] = on;

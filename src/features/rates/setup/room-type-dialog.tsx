@@ -1,18 +1,21 @@
-import { Box, InputAdornment, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { RoomType } from '@/core/models/rates';
-import { currencySymbol } from '@/core/money';
+import { numberMistakeText } from '@/core/amount-rules';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { CountField } from '@/features/common/fields/count-field';
 import { FormRow } from '@/features/common/fields/form-row';
+import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput, useCountInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { HourlyPriceFields } from '@/features/common/fields/hourly-price-fields';
 import { invalidateRoomTypes } from './rate-setup-providers';
-import { roomTypeForm, roomTypeSave, type RoomTypeForm } from './room-type-rules';
+import { roomTypeForm, roomTypeSave, type HourlyMistakes, type RoomTypeForm } from './room-type-rules';
 
 interface RoomTypeDialogArgs {
   readonly communityId: string;
@@ -29,12 +32,25 @@ function RoomTypeDialog({ control, args }: { control: DialogControl<true>; args:
   const { communityId, roomType, currency, hourlyOffered } = args;
   const [form, setForm] = useState(() => roomTypeForm(roomType));
   const [showErrors, setShowErrors] = useState(false);
+  const [hourlyMistakes, setHourlyMistakes] = useState<HourlyMistakes>({});
   const edit = (change: Partial<RoomTypeForm>) => setForm((f) => ({ ...f, ...change }));
   const { busy, run } = useDialogAction(control);
+  // Both optional: a field left empty keeps what the room type had.
+  const nightlyRate = useAmountInput({ currency, optional: true }, { initial: form.nightlyRate });
+  const capacity = useCountInput({ min: 1, optional: true }, { initial: form.capacity });
 
   const save = () =>
     run(async () => {
-      const result = roomTypeSave(form, roomType, hourlyOffered);
+      const rate = nightlyRate.read();
+      const guests = capacity.read();
+      const result = roomTypeSave(
+        { ...form, nightlyRate: rate.ok ? rate.text : '', capacity: guests.ok ? guests.text : '' },
+        roomType,
+        hourlyOffered,
+        currency,
+      );
+      setHourlyMistakes(result.kind === 'hourlyInvalid' ? result.mistakes : {});
+      if (!rate.ok || !guests.ok) return STAY_OPEN;
       if (result.kind === 'hourlyIncomplete') setShowErrors(true);
       if (result.kind !== 'send') return STAY_OPEN;
       if (roomType === null) await api().createRoomType(communityId, result.body);
@@ -62,39 +78,34 @@ function RoomTypeDialog({ control, args }: { control: DialogControl<true>; args:
           onChange={(e) => edit({ name: e.target.value })}
         />
         <FormRow keepRow>
-          <TextField
-            fullWidth
-            label={l10n.baseRate}
-            value={form.nightlyRate}
-            onChange={(e) => edit({ nightlyRate: e.target.value })}
-            slotProps={{
-              input: {
-                startAdornment: <InputAdornment position="start">{currencySymbol(currency)}</InputAdornment>,
-              },
-              htmlInput: { inputMode: 'decimal' },
-            }}
-          />
-          <TextField
-            fullWidth
-            label={l10n.capacity}
-            value={form.capacity}
-            onChange={(e) => edit({ capacity: e.target.value })}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
+          <MoneyField currency={currency} label={l10n.baseRate} input={nightlyRate} />
+          <CountField label={l10n.capacity} input={capacity} />
         </FormRow>
         {hourlyOffered && (
           <HourlyPriceFields
             baseMinutes={form.baseMinutes}
             onBaseMinutesChanged={(baseMinutes) => edit({ baseMinutes })}
             basePrice={form.basePrice}
-            onBasePriceChange={(basePrice) => edit({ basePrice })}
+            onBasePriceChange={(basePrice) => {
+              edit({ basePrice });
+              setHourlyMistakes((m) => ({ ...m, basePrice: undefined }));
+            }}
             extraPerHour={form.extraPerHour}
-            onExtraPerHourChange={(extraPerHour) => edit({ extraPerHour })}
+            onExtraPerHourChange={(extraPerHour) => {
+              edit({ extraPerHour });
+              setHourlyMistakes((m) => ({ ...m, extraPerHour: undefined }));
+            }}
+            messages={{
+              basePrice: hourlyMistakes.basePrice && numberMistakeText(l10n, hourlyMistakes.basePrice),
+              extraPerHour:
+                hourlyMistakes.extraPerHour && numberMistakeText(l10n, hourlyMistakes.extraPerHour),
+            }}
             currency={currency}
             showErrors={showErrors}
             onClear={() => {
               edit({ baseMinutes: null, basePrice: '', extraPerHour: '' });
               setShowErrors(false);
+              setHourlyMistakes({});
             }}
             onChanged={() => undefined}
           />

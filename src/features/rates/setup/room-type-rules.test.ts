@@ -68,19 +68,20 @@ describe('roomTypeSave', () => {
   it.each([
     ['a new room type with only its name', form({}), null, true, { name: 'Suite' }],
     [
-      'rate and capacity trimmed, capacity read whole',
-      form({ nightlyRate: ' 1200 ', capacity: ' 4 ' }),
+      'the read rate as it is, the capacity as a number',
+      form({ nightlyRate: '1200', capacity: '4' }),
       null,
       false,
       { name: 'Suite', nightly_rate: '1200', capacity: 4 },
     ],
     [
-      'a capacity that is no whole number goes as null',
-      form({ capacity: 'two' }),
+      'hourly prices normalised: a comma is the decimal point',
+      form({ baseMinutes: 60, basePrice: '250,50', extraPerHour: ' 80 ' }),
       null,
-      false,
-      { name: 'Suite', capacity: null },
+      true,
+      { name: 'Suite', hourly_base_minutes: 60, hourly_base_price: '250.50', hourly_extra_per_hour: '80' },
     ],
+    ['hourly prices not offered are not read', form({ basePrice: 'abc' }), null, false, { name: 'Suite' }],
     [
       'a full hourly price',
       form({ baseMinutes: 120, basePrice: ' 250 ', extraPerHour: '80' }),
@@ -112,6 +113,42 @@ describe('roomTypeSave', () => {
       { name: 'Double' },
     ],
   ])('%s', (_, f, t, offered, expected) => {
-    expect(body(roomTypeSave(f, t, offered))).toEqual(expected);
+    expect(body(roomTypeSave(f, t, offered, 'THB'))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'letters',
+      { basePrice: 'abc', extraPerHour: '80' },
+      { basePrice: { kind: 'notANumber', of: 'amount' } },
+    ],
+    [
+      'a third decimal',
+      { basePrice: '250', extraPerHour: '80.555' },
+      { extraPerHour: { kind: 'tooManyDecimals', places: 2 } },
+    ],
+    [
+      'zero and a minus, each under its field',
+      { basePrice: '0', extraPerHour: '-5' },
+      { basePrice: { kind: 'zero' }, extraPerHour: { kind: 'negative' } },
+    ],
+  ])('an hourly price of %s is refused with its mistake', (_, prices, mistakes) => {
+    expect(roomTypeSave(form({ baseMinutes: 60, ...prices }), null, true, 'THB')).toEqual({
+      kind: 'hourlyInvalid',
+      mistakes,
+    });
+  });
+
+  it('a yen price takes no decimals', () => {
+    const result = roomTypeSave(
+      form({ baseMinutes: 60, basePrice: '250.5', extraPerHour: '80' }),
+      null,
+      true,
+      'JPY',
+    );
+    expect(result).toEqual({
+      kind: 'hourlyInvalid',
+      mistakes: { basePrice: { kind: 'tooManyDecimals', places: 0 } },
+    });
   });
 });

@@ -1,10 +1,10 @@
+import { readAmount, type NumberMistake } from '@/core/amount-rules';
 import { hourlyPriceBody } from '@/core/hourly';
 import type { RoomType } from '@/core/models/rates';
 import { HourlyPricing } from '@/core/models/unit-extras';
 import { moneyC } from '@/core/money';
 import { href } from '@/core/routes/route-table';
 import type { AppLocalizations } from '@/l10n';
-import { wholeNumberOrNull } from './whole-number';
 
 /** A room type has an hourly price only when all three hourly values are there. */
 export function hourlyPricingOf(t: RoomType): HourlyPricing | null {
@@ -58,20 +58,43 @@ export type RoomTypeSave =
   /** No name: nothing happens. */
   | { readonly kind: 'noName' }
   /** The hourly price is partly filled: its block marks what is missing. */
-  | { readonly kind: 'hourlyIncomplete' };
+  | { readonly kind: 'hourlyIncomplete' }
+  /** An hourly price is typed but is no price: each such field says why. */
+  | { readonly kind: 'hourlyInvalid'; readonly mistakes: HourlyMistakes };
+
+export interface HourlyMistakes {
+  readonly basePrice?: NumberMistake;
+  readonly extraPerHour?: NumberMistake;
+}
 
 /**
- * What Save does with the form. Empty texts are left out, so an update never clears a stored
- * rate or capacity; a capacity that is no whole number goes as null for the server to refuse.
+ * What Save does with the form. The base rate and capacity are the texts their fields read (an
+ * amount, a whole number), never what was typed; the hourly prices are read here, in the room
+ * type's currency. Empty texts are left out, so an update never clears a stored rate or capacity.
  * With hourly prices offered, emptying all three removes the price a room type had.
  */
-export function roomTypeSave(form: RoomTypeForm, t: RoomType | null, hourlyOffered: boolean): RoomTypeSave {
+export function roomTypeSave(
+  form: RoomTypeForm,
+  t: RoomType | null,
+  hourlyOffered: boolean,
+  currency: string | null,
+): RoomTypeSave {
   const name = form.name.trim();
   if (name === '') return { kind: 'noName' };
+  const price = (text: string) => readAmount(text, { currency, optional: true });
+  const base = price(form.basePrice);
+  const extra = price(form.extraPerHour);
+  if (hourlyOffered && (!base.ok || !extra.ok)) {
+    const mistakes: HourlyMistakes = {
+      ...(base.ok ? {} : { basePrice: base.mistake }),
+      ...(extra.ok ? {} : { extraPerHour: extra.mistake }),
+    };
+    return { kind: 'hourlyInvalid', mistakes };
+  }
   const hourly = hourlyOffered
     ? hourlyPriceBody(
-        form.basePrice,
-        form.extraPerHour,
+        base.ok ? base.text : '',
+        extra.ok ? extra.text : '',
         t !== null && hourlyPricingOf(t) !== null,
         form.baseMinutes,
       )
@@ -80,6 +103,6 @@ export function roomTypeSave(form: RoomTypeForm, t: RoomType | null, hourlyOffer
   const body: Record<string, unknown> = { name };
   const rate = form.nightlyRate.trim();
   if (rate !== '') body.nightly_rate = rate;
-  if (form.capacity.trim() !== '') body.capacity = wholeNumberOrNull(form.capacity);
+  if (form.capacity.trim() !== '') body.capacity = Number(form.capacity);
   return { kind: 'send', body: { ...body, ...hourly } };
 }
