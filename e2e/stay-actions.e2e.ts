@@ -39,7 +39,8 @@ test.describe('the front desk actions', () => {
     await checkA11y(page, 'stay-check-in');
     await shot(page, 'stay-actions', 'check-in');
     await dialog.getByRole('button', { name: 'Check in', exact: true }).click();
-    await expect(dialog.getByText('Enter the amount in digits only, e.g. 1000 or 1000.50')).toBeVisible();
+    // "1,000" reads as 1.000: three decimals, where the baht takes two.
+    await expect(dialog.getByText('Too many digits after the decimal point (at most 2)')).toBeVisible();
     await expect(rent).toHaveValue('1,000');
 
     await rent.fill('1000');

@@ -8,11 +8,11 @@ import { orgToday } from '@/core/session/org-today';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/fields/amount';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { addChargeBody, folioKinds, kindLabel } from './folio';
 import { MoneyField } from '@/features/common/fields/money-field';
@@ -23,8 +23,7 @@ function AddChargeDialog({ control, stay }: { control: DialogControl<true>; stay
   const client = useQueryClient();
   const [kind, setKind] = useState('extra');
   const [description, setDescription] = useState('');
-  const [amount, setAmount] = useState('');
-  const [amountError, setAmountError] = useState(false);
+  const amount = useAmountInput({ currency: stay.currency });
   const [day, setDay] = useState(() => fmtDate(orgToday()));
   const { busy, run } = useDialogAction(control);
   // Asked at every build: a discount is a money correction.
@@ -32,11 +31,9 @@ function AddChargeDialog({ control, stay }: { control: DialogControl<true>; stay
 
   const save = () =>
     run(async () => {
-      if (validateAmount(amount) !== undefined) {
-        setAmountError(true);
-        return STAY_OPEN;
-      }
-      await api().addStayCharge(stay.id, addChargeBody({ kind, amount, day, description }));
+      const read = amount.read();
+      if (!read.ok) return STAY_OPEN;
+      await api().addStayCharge(stay.id, addChargeBody({ kind, amount: read.text, day, description }));
       await invalidateStayData(client, stay.id);
       return true as const;
     });
@@ -76,12 +73,10 @@ function AddChargeDialog({ control, stay }: { control: DialogControl<true>; stay
         <MoneyField
           currency={stay.currency}
           label={l10n.amountLabel}
-          value={amount}
+          input={amount}
           disabled={busy}
-          error={amountError}
-          onChange={(e) => {
-            setAmount(e.target.value);
-            setAmountError(false);
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void save();
           }}
         />
         <DateField value={day} onChange={setDay} label={l10n.dateLabel} enabled={!busy} />

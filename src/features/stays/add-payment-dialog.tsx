@@ -12,13 +12,12 @@ import { orgToday } from '@/core/session/org-today';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/fields/amount';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { PaidOnWithReason } from '@/features/stays/paid-on-with-reason';
 import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { addPaymentMethods, addPaymentTypes, methodHasFee } from './add-payment';
 import { MoneyField } from '@/features/common/fields/money-field';
@@ -38,10 +37,9 @@ function AddPaymentDialog({
   const baseCurrency = useStore(baseCurrencyStore, (s) => s.code);
   const [type, setType] = useState('rent');
   const [method, setMethod] = useState('transfer');
-  const [amount, setAmount] = useState('');
-  const [amountError, setAmountError] = useState(false);
+  const amount = useAmountInput({ currency: stay.currency });
+  const fee = useAmountInput({ currency: stay.currency, optional: true, allowZero: true });
   const [fxRate, setFxRate] = useState('');
-  const [fee, setFee] = useState('');
   const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
   const [reason, setReason] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
@@ -50,10 +48,10 @@ function AddPaymentDialog({
 
   const save = () =>
     run(async () => {
-      if (validateAmount(amount) !== undefined) {
-        setAmountError(true);
-        return STAY_OPEN;
-      }
+      const amountRead = amount.read();
+      // A fee is sent only for the methods that take one; a fee typed for another stays unread.
+      const feeRead = methodHasFee(method) ? fee.read() : null;
+      if (!amountRead.ok || (feeRead !== null && !feeRead.ok)) return STAY_OPEN;
       const today = orgToday();
       const missingReason = backdateReasonError(l10n, paidOn, reason, today);
       if (missingReason !== null) {
@@ -65,15 +63,16 @@ function AddPaymentDialog({
           stayId: stay.id,
           type,
           method,
-          amount,
+          amount: amountRead.text,
           paidOn,
           backdateReason: reason,
           fxRate: foreign ? fxRate : '',
-          fee,
+          fee: feeRead?.text ?? '',
           today,
         }),
       );
       await invalidateStayData(client, stay.id);
+      showSnack(l10n.operationDone);
       return true as const;
     });
 
@@ -119,12 +118,10 @@ function AddPaymentDialog({
         <MoneyField
           currency={stay.currency}
           label={l10n.amountLabel}
-          value={amount}
+          input={amount}
           disabled={busy}
-          error={amountError}
-          onChange={(e) => {
-            setAmount(e.target.value);
-            setAmountError(false);
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void save();
           }}
         />
         {foreign && (
@@ -155,9 +152,8 @@ function AddPaymentDialog({
             currency={stay.currency}
             label={l10n.paymentFee}
             helperText={l10n.paymentFeeHint}
-            value={fee}
+            input={fee}
             disabled={busy}
-            onChange={(e) => setFee(e.target.value)}
           />
         )}
       </Box>
@@ -169,11 +165,11 @@ function AddPaymentDialog({
  * Records money received for the stay, or paid back to its guest. The dialog closes once the
  * payment is recorded and the stay has reloaded; a refusal keeps what was typed.
  */
-export async function showAddPaymentDialog(scope: UiScope, stay: StayDetail): Promise<void> {
+export async function showAddPaymentDialog(stay: StayDetail): Promise<boolean> {
   // Read once: the refund type is offered to those who may correct money.
   const mayRefund = sessionCan(currentSession(), 'stay.void');
   const added = await showDialog<true>((control) => (
     <AddPaymentDialog control={control} stay={stay} mayRefund={mayRefund} />
   ));
-  if (added && scope.mounted()) showSnack(scope.l10n.operationDone);
+  return added === true;
 }

@@ -1,4 +1,5 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { ExtraCharge } from '@/core/api/front-desk-api';
 import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/session/services';
 import { invalidateCalendarViews } from '@/core/query-families';
@@ -17,6 +18,26 @@ export const stayBillingProvider = (stayId: string) =>
 
 export const stayDocumentsProvider = (stayId: string) =>
   queryOptions({ queryKey: ['stayDocuments', stayId], queryFn: () => api().stayDocuments(stayId) });
+
+/**
+ * The settlement the server previews for checking the stay out with these extra charges. Read only
+ * while the check-out dialog is open and its rows are complete; while a new preview loads the last
+ * one stays on screen, and an answer to rows since changed is never shown (its key is gone).
+ */
+export const checkoutPreviewProvider = (
+  stayId: string,
+  charges: readonly ExtraCharge[] | null,
+  open: boolean,
+) =>
+  queryOptions({
+    queryKey: ['checkoutPreview', stayId, charges ?? []],
+    queryFn: () => api().checkoutPreview(stayId, [...(charges ?? [])]),
+    enabled: open && charges !== null,
+    placeholderData: keepPreviousData,
+    // A preview describes the moment it was asked for: never kept for a later opening.
+    gcTime: 0,
+    staleTime: Infinity,
+  });
 
 /**
  * The stays list's reload counter: the list watches it and starts again from its first page when it
