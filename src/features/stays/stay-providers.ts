@@ -1,10 +1,10 @@
 import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { ExtraCharge } from '@/core/api/front-desk-api';
-import { createStore } from 'zustand/vanilla';
 import { api } from '@/core/session/services';
 import { invalidateCalendarViews } from '@/core/query-families';
 import { notificationsProvider } from '@/core/notifications-provider';
 import { invalidateDashboard } from '@/core/query-families';
+import { invalidateStaysLists } from './stays-list-providers';
 
 /** One stay and its money data, each loaded on its own and dropped when no page shows it. */
 export const stayDetailProvider = (stayId: string) =>
@@ -40,12 +40,6 @@ export const checkoutPreviewProvider = (
   });
 
 /**
- * The stays list's reload counter: the list watches it and starts again from its first page when it
- * changes. Every change of a stay adds one; it lives as long as the app runs.
- */
-export const staysListVersionProvider = createStore<{ readonly version: number }>(() => ({ version: 0 }));
-
-/**
  * Everything a change of one stay makes stale: the stay with its documents, billing and folio, the
  * stays list, the Today page and the calendar views. Entries that no page watches are only marked,
  * and load when next shown. The promise settles when the stay's own entries that are on screen
@@ -58,7 +52,8 @@ export function invalidateStayData(client: QueryClient, stayId: string): Promise
     stayBillingProvider(stayId),
     stayChargesProvider(stayId),
   ].map(({ queryKey }) => client.invalidateQueries({ queryKey }, { throwOnError: false }));
-  staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+  // The lists reload their loaded pages in place; the change is done without waiting for them.
+  void invalidateStaysLists(client);
   reloads.push(invalidateDashboard(client));
   invalidateCalendarViews(client);
   return Promise.all(reloads).then(() => undefined);
