@@ -39,7 +39,8 @@ test.describe('the front desk actions', () => {
     await checkA11y(page, 'stay-check-in');
     await shot(page, 'stay-actions', 'check-in');
     await dialog.getByRole('button', { name: 'Check in', exact: true }).click();
-    await expect(dialog.getByText('Enter the amount in digits only, e.g. 1000 or 1000.50')).toBeVisible();
+    // "1,000" reads as 1.000: three decimals, where the baht takes two.
+    await expect(dialog.getByText('Too many digits after the decimal point (at most 2)')).toBeVisible();
     await expect(rent).toHaveValue('1,000');
 
     await rent.fill('1000');
@@ -191,5 +192,51 @@ test.describe('the front desk actions', () => {
     const links = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
     expect(links).toHaveLength(1);
     expect(links[0]).toMatch(/^https:\/\/wa\.me\/\d+\?text=[^ +]*%20/);
+  });
+});
+
+test.describe('the look of the stay’s actions', () => {
+  test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
+
+  /** The text colour, outline colour and background of a button as drawn. */
+  const paint = (button: ReturnType<Page['getByRole']>) =>
+    button.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { text: style.color, outline: style.borderTopColor, fill: style.backgroundColor };
+    });
+
+  test('Cancel booking and Mark as no-show are outlined in the error colour; check-out is tonal', async ({
+    page,
+  }) => {
+    await openStay(page, 's-arriving');
+    const neutral = await paint(actions(page).getByRole('button', { name: 'Send message' }));
+    for (const name of ['Cancel booking', 'Mark as no-show']) {
+      const look = await paint(actions(page).getByRole('button', { name }));
+      expect(look.text, name).not.toBe(neutral.text);
+      expect(look.outline, name).toBe(look.text);
+    }
+    const settle = await paint(actions(page).getByRole('button', { name: 'Check out & settle' }));
+    // A tonal face: the primary colour faintly behind its text, no outline.
+    expect(settle.fill).toMatch(/^rgba\(\d+, \d+, \d+, 0\.1\d*\)$/);
+    expect(settle.text).not.toBe(neutral.text);
+  });
+
+  test('the receipt’s payments start at all payments', async ({ page }) => {
+    await openStay(page, 's-arriving');
+    await actions(page).getByRole('button', { name: 'Receipt / tax invoice' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Receipt / tax invoice' });
+    await expect(dialog.getByRole('combobox', { name: 'Payments' })).toHaveText('All payments');
+  });
+
+  test('adding a companion from the guests says Done', async ({ page }) => {
+    await openStay(page, 's-in-house');
+    const companions = page.getByRole('region', { name: 'Companions' });
+    const added = sent(page, /\/v1\/stays\/s-in-house\/guests$/);
+    await companions.getByRole('button', { name: 'Add companion' }).click();
+    await page.getByRole('button', { name: 'Pick from guests' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select guest' });
+    await picker.getByRole('list').getByRole('button').first().click();
+    await added;
+    await expect(page.getByRole('alert').getByText('Done', { exact: true })).toBeVisible();
   });
 });

@@ -19,7 +19,6 @@ import {
 } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/fields/amount';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
@@ -29,7 +28,8 @@ import { useL10n } from '@/l10n';
 import { catLabel, OFFERED_CATEGORIES } from './expense-categories';
 import { expenseUnitsProvider, invalidateFinanceData } from './finance-providers';
 import { expenseBody, type ExpenseForm } from './finance-rules';
-import { MoneyField } from './money-field';
+import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput } from '@/features/common/fields/number-input';
 
 /** The property a new expense starts on: the one chosen in the shell when listed, else the first. */
 export function initialExpenseProperty(properties: readonly Community[], current: string | null): string {
@@ -50,32 +50,29 @@ function AddExpenseDialog({
   const { busy, run } = useDialogAction(control);
   const shellProperty = useCurrentCommunity();
   const units = useQuery(expenseUnitsProvider(shellProperty));
-  const [form, setForm] = useState<ExpenseForm>({
+  const [form, setForm] = useState<Omit<ExpenseForm, 'amount'>>({
     communityId: initialProperty,
     unitId: null,
     category: 'water',
     method: 'cash',
     handler: '',
     receipt: false,
-    amount: '',
     spentOn: '',
     note: '',
   });
   const [noteError, setNoteError] = useState(false);
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const amount = useAmountInput({ currency: curOf(properties, form.communityId) });
   const set = (change: Partial<ExpenseForm>) => setForm((f) => ({ ...f, ...change }));
   const propertyUnits = (units.data ?? []).filter((u) => u.communityId === form.communityId);
 
   const save = () =>
     run(async () => {
-      if (form.amount.trim() === '' || form.spentOn === '') return STAY_OPEN;
-      const invalid = validateAmount(form.amount);
-      if (invalid) setAmountError(invalid);
+      const read = amount.read();
       // "Other" says nothing by itself: the note has to say what the money was for.
       const noteMissing = form.category === 'other' && form.note.trim() === '';
       if (noteMissing) setNoteError(true);
-      if (invalid || noteMissing) return STAY_OPEN;
-      await api().createExpense(expenseBody(form));
+      if (!read.ok || noteMissing || form.spentOn === '') return STAY_OPEN;
+      await api().createExpense(expenseBody({ ...form, amount: read.text }));
       await invalidateFinanceData(client);
       return true as const;
     });
@@ -146,12 +143,10 @@ function AddExpenseDialog({
         </ToggleButtonGroup>
         <MoneyField
           label={l10n.adjustAmount}
-          value={form.amount}
+          input={amount}
           currency={curOf(properties, form.communityId)}
-          error={amountError}
-          onChange={(amount) => {
-            set({ amount });
-            setAmountError(undefined);
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void save();
           }}
         />
         <DateField label={l10n.spentOn} value={form.spentOn} onChange={(spentOn) => set({ spentOn })} />

@@ -10,8 +10,9 @@ import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-act
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 import { invalidateFinanceData } from './finance-providers';
-import { anchorAmountError } from './finance-rules';
-import { MoneyField } from './money-field';
+import { ANCHOR_AMOUNT_RULE } from './finance-rules';
+import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput } from '@/features/common/fields/number-input';
 
 function BalanceAnchorDialog({
   control,
@@ -24,21 +25,16 @@ function BalanceAnchorDialog({
   const client = useQueryClient();
   const { busy, run } = useDialogAction(control);
   const [day, setDay] = useState(balances.anchorDate ?? '');
-  const [cash, setCash] = useState(balances.anchorCash ?? '');
-  const [bank, setBank] = useState(balances.anchorBank ?? '');
-  const [checked, setChecked] = useState(false);
-  const cashError = checked ? anchorAmountError(cash) : undefined;
-  const bankError = checked ? anchorAmountError(bank) : undefined;
+  const cash = useAmountInput(ANCHOR_AMOUNT_RULE, { initial: balances.anchorCash ?? '' });
+  const bank = useAmountInput(ANCHOR_AMOUNT_RULE, { initial: balances.anchorBank ?? '' });
 
   const save = () =>
     run(async () => {
-      if (day === '') return STAY_OPEN;
-      if (anchorAmountError(cash) || anchorAmountError(bank)) {
-        setChecked(true);
-        return STAY_OPEN;
-      }
-      // An empty amount opens at zero.
-      await api().setBalanceAnchor(day, cash === '' ? '0' : cash, bank === '' ? '0' : bank);
+      const cashRead = cash.read();
+      const bankRead = bank.read();
+      if (day === '' || !cashRead.ok || !bankRead.ok) return STAY_OPEN;
+      const text = (read: typeof cashRead) => (read.text === '' ? '0' : read.text);
+      await api().setBalanceAnchor(day, text(cashRead), text(bankRead));
       await invalidateFinanceData(client);
       return true as const;
     });
@@ -55,8 +51,8 @@ function BalanceAnchorDialog({
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
         <DateField label={l10n.anchorDate} value={day} onChange={setDay} />
-        <MoneyField label={l10n.cashBalance} value={cash} onChange={setCash} error={cashError} />
-        <MoneyField label={l10n.bankBalance} value={bank} onChange={setBank} error={bankError} />
+        <MoneyField label={l10n.cashBalance} input={cash} currency={null} />
+        <MoneyField label={l10n.bankBalance} input={bank} currency={null} />
       </Box>
     </AdaptiveEditDialog>
   );

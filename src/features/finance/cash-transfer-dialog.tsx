@@ -5,7 +5,6 @@ import { fmtDate } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/fields/amount';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
@@ -13,30 +12,27 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { useL10n } from '@/l10n';
 import { invalidateFinanceData } from './finance-providers';
 import { transferRequest, type TransferForm } from './finance-rules';
-import { MoneyField } from './money-field';
+import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput } from '@/features/common/fields/number-input';
 
 function CashTransferDialog({ control }: { readonly control: DialogControl<true> }) {
   const l10n = useL10n();
   const client = useQueryClient();
   const { busy, run } = useDialogAction(control);
-  const [form, setForm] = useState<TransferForm>(() => ({
+  const [form, setForm] = useState<Omit<TransferForm, 'amount'>>(() => ({
     direction: 'cash_to_bank',
-    amount: '',
     day: fmtDate(orgToday()),
     note: '',
   }));
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  // Cash moves in the organization's base currency.
+  const amount = useAmountInput({});
   const set = (change: Partial<TransferForm>) => setForm((f) => ({ ...f, ...change }));
 
   const save = () =>
     run(async () => {
-      if (form.amount.trim() === '' || form.day === '') return STAY_OPEN;
-      const invalid = validateAmount(form.amount);
-      if (invalid) {
-        setAmountError(invalid);
-        return STAY_OPEN;
-      }
-      const t = transferRequest(form);
+      const read = amount.read();
+      if (!read.ok || form.day === '') return STAY_OPEN;
+      const t = transferRequest({ ...form, amount: read.text });
       await api().createCashTransfer(t.amount, t.from, t.to, t.day, { note: t.note });
       await invalidateFinanceData(client);
       return true as const;
@@ -65,11 +61,10 @@ function CashTransferDialog({ control }: { readonly control: DialogControl<true>
         </ToggleButtonGroup>
         <MoneyField
           label={l10n.adjustAmount}
-          value={form.amount}
-          error={amountError}
-          onChange={(amount) => {
-            set({ amount });
-            setAmountError(undefined);
+          input={amount}
+          currency={null}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void save();
           }}
         />
         <DateField label={l10n.transferDate} value={form.day} onChange={(day) => set({ day })} />

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import BlockIcon from '@mui/icons-material/Block';
 import ReceiptIcon from '@mui/icons-material/Receipt';
-import { Box, Card, CardHeader, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Card, CardHeader, IconButton, Tooltip, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createElement } from 'react';
 import { useStore } from 'zustand';
@@ -13,7 +13,8 @@ import { useCurrentCommunity } from '@/core/session/org-context';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { AddButton } from '@/features/common/layout/add-button';
+import { Centred, QueryView } from '@/features/common/layout/query-view';
 import { SignedMoney } from '@/features/common/display/signed-money';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/actions/use-action';
@@ -24,7 +25,6 @@ import { categoryIcon } from './expense-categories';
 import { expenseTexts } from './finance-lines';
 import { expensesProvider, invalidateFinanceData } from './finance-providers';
 import { useFinanceMonth, useFinanceSort } from './finance-state';
-import { Centred, LoadingView } from './finance-tab-layout';
 import { SortToggle } from './sort-toggle';
 import { VirtualCards } from './virtual-cards';
 
@@ -40,61 +40,48 @@ export function ExpensesTab() {
   const canWrite = useCan(sessionProvider, 'expense.write');
   const query = useQuery(expensesProvider(month, communityId, sort));
 
-  let body;
-  if (query.isPending) body = <LoadingView />;
-  else if (!query.data) {
-    body = (
-      <ErrorRetry
-        error={query.error}
-        onRetry={() =>
-          void client.invalidateQueries({ queryKey: expensesProvider(month, communityId, sort).queryKey })
-        }
-      />
-    );
-  } else {
-    const { rows, total } = query.data;
-    const header = (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <Typography sx={{ fontWeight: 600 }}>{l10n.totalExpense}</Typography>
-        <SortToggle />
-        <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontWeight: 700, color: readable.error, fontVariantNumeric: 'tabular-nums' }}>
-          {moneyBase(total)}
-        </Typography>
-      </Box>
-    );
-    body =
-      rows.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pt: 1.5 }}>
-          {header}
-          <Centred>
-            <Typography>{l10n.noData}</Typography>
-          </Centred>
-        </Box>
-      ) : (
-        <VirtualCards
-          rows={rows}
-          rowKey={(e) => e.id}
-          header={header}
-          bottom={canWrite ? 80 : 16}
-          render={(e) => <ExpenseCard expense={e} canVoid={canWrite} />}
-        />
-      );
-  }
+  const body = (
+    <QueryView query={query}>
+      {({ rows, total }) => {
+        const header = (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+            <Typography sx={{ fontWeight: 600 }}>{l10n.totalExpense}</Typography>
+            <SortToggle />
+            <Box sx={{ flex: 1 }} />
+            <Typography sx={{ fontWeight: 700, color: readable.error, fontVariantNumeric: 'tabular-nums' }}>
+              {moneyBase(total)}
+            </Typography>
+          </Box>
+        );
+        return rows.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pt: 1.5 }}>
+            {header}
+            <Centred>
+              <Typography>{l10n.noData}</Typography>
+            </Centred>
+          </Box>
+        ) : (
+          <VirtualCards
+            rows={rows}
+            rowKey={(e) => e.id}
+            header={header}
+            bottom={canWrite ? 80 : 16}
+            render={(e) => <ExpenseCard expense={e} canVoid={canWrite} />}
+          />
+        );
+      }}
+    </QueryView>
+  );
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {body}
       {canWrite && (
-        <Fab
-          variant="extended"
-          color="primary"
+        <AddButton
+          label={l10n.addExpense}
+          icon={<AddIcon />}
           onClick={() => void showAddExpenseDialog(scope, client)}
-          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-        >
-          <AddIcon sx={{ mr: 1 }} />
-          {l10n.addExpense}
-        </Fab>
+        />
       )}
     </Box>
   );

@@ -1,9 +1,10 @@
+import { readAmount } from '@/core/amount-rules';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import { utcDay } from '@/core/dates';
 import { MonthlySummary, PnL } from '@/core/models/finance';
 import {
-  anchorAmountError,
+  ANCHOR_AMOUNT_RULE,
   balancesAsOf,
   downloadErrorText,
   expenseBody,
@@ -191,15 +192,18 @@ describe('requests', () => {
   });
 
   it.each([
-    ['', undefined],
-    ['  ', undefined],
-    ['0', undefined],
-    ['-1500.25', undefined],
-    ['12abc', '!'],
-    ['1e3', '!'],
-    ['--5', '!'],
+    ['', ''],
+    ['  ', ''],
+    ['0', '0'],
+    ['-1500.25', '-1500.25'],
+    ['-1500,25', '-1500.25'],
+    ['12abc', null],
+    ['1e3', null],
+    ['--5', null],
+    ['10.123', null],
   ])('opening balance "%s" → %s', (text, expected) => {
-    expect(anchorAmountError(text)).toBe(expected);
+    const read = readAmount(text, { ...ANCHOR_AMOUNT_RULE, currency: 'THB' });
+    expect(read.ok ? read.text : null).toBe(expected);
   });
 });
 

@@ -3,7 +3,6 @@ import { ApiException } from '@/core/api/api-exception';
 import { addDays, fmtDate, utcDay, ymOf } from '@/core/dates';
 import type { MonthlySummary, OwnerStatementRow, PnL } from '@/core/models/finance';
 import { parseDecimal } from '@/core/money';
-import { parseAmount } from '@/features/common/fields/amount';
 import type { FinanceSort } from './finance-state';
 
 /**
@@ -134,14 +133,10 @@ export function receivablesBeyond(shown: number, total: number | null, pageSize:
 }
 
 /**
- * The validation of an opening balance: empty (taken as 0) or a decimal, which may be negative
- * (an overdrawn account); "!" for anything else.
+ * What an opening balance may be: empty (it opens at 0), zero, or below zero (an overdrawn
+ * account), in the organization's base currency.
  */
-export function anchorAmountError(text: string): '!' | undefined {
-  const t = text.trim();
-  if (t === '') return undefined;
-  return parseAmount(t.startsWith('-') ? t.slice(1) : t) === null ? '!' : undefined;
-}
+export const ANCHOR_AMOUNT_RULE = { optional: true, allowZero: true, allowNegative: true } as const;
 
 export interface TransferForm {
   readonly direction: 'cash_to_bank' | 'bank_to_cash';

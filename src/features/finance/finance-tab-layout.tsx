@@ -1,24 +1,7 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { MoneyFlow } from '@/core/money';
 import { SignedMoney } from '@/features/common/display/signed-money';
-
-/** The centre of a tab's body: its spinner or its one-line message. */
-export function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
-    </Box>
-  );
-}
-
-export function LoadingView() {
-  return (
-    <Centred>
-      <CircularProgress />
-    </Centred>
-  );
-}
 
 /** The scrolling body of a tab, clear of the bottom system inset. */
 export function TabScroll({

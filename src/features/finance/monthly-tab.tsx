@@ -1,9 +1,9 @@
 import { Box, Card, Divider, Typography, useTheme } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { moneyBase, MoneyFlow } from '@/core/money';
 import type { MonthlySummary, PnL } from '@/core/models/finance';
 import { useCurrentCommunity } from '@/core/session/org-context';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { useReadable } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
@@ -12,33 +12,27 @@ import { BalancesCard } from './balances-card';
 import { monthlyProvider, pnlProvider } from './finance-providers';
 import { isBelowZero, shownNetCashflow } from './finance-rules';
 import { useFinanceMonth } from './finance-state';
-import { AmountLine, LoadingView, TabScroll } from './finance-tab-layout';
+import { AmountLine, TabScroll } from './finance-tab-layout';
 import { FitText } from './fit-text';
 
 /** The month's balances and cash summary. */
 export function MonthlyTab() {
   const month = useFinanceMonth();
   const communityId = useCurrentCommunity();
-  const client = useQueryClient();
   const monthly = useQuery(monthlyProvider(month, communityId));
   // The profit and loss only adds to the summary; its failure is told on its own tab.
   const pnl = useQuery(pnlProvider(month, communityId));
-  if (monthly.isPending) return <LoadingView />;
-  if (!monthly.data) {
-    return (
-      <ErrorRetry
-        error={monthly.error}
-        onRetry={() =>
-          void client.invalidateQueries({ queryKey: monthlyProvider(month, communityId).queryKey })
-        }
-      />
-    );
-  }
   return (
-    <TabScroll>
-      <BalancesCard />
-      <SummaryCard summary={monthly.data} pnl={pnl.data} />
-    </TabScroll>
+    <QueryView query={monthly}>
+      {(data) => {
+        return (
+          <TabScroll>
+            <BalancesCard />
+            <SummaryCard summary={data} pnl={pnl.data} />
+          </TabScroll>
+        );
+      }}
+    </QueryView>
   );
 }
 

@@ -13,14 +13,14 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import type { OwnerStatementRow } from '@/core/models/finance';
 import { moneyC, MoneyFlow } from '@/core/money';
 import { useCan } from '@/core/permission-hooks';
 import { currentCommunityProvider, useCurrentCommunity } from '@/core/session/org-context';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { Centred, QueryView } from '@/features/common/layout/query-view';
 import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
@@ -31,7 +31,7 @@ import { DownloadProgressBar } from './download-progress-bar';
 import { ownerStmtProvider } from './finance-providers';
 import { downloadErrorText, ownerIncome, ownersOf } from './finance-rules';
 import { financeMonthProvider, useFinanceMonth } from './finance-state';
-import { AmountLine, Centred, LoadingView } from './finance-tab-layout';
+import { AmountLine } from './finance-tab-layout';
 import { showOwnerEmailDialog } from './owner-email-dialog';
 import { pickOwnerFromSheet } from './owner-sheet';
 import { useDownload } from './use-download';
@@ -40,37 +40,30 @@ import { VirtualCards } from './virtual-cards';
 /** The month's owner statement, one card a unit, with its export and its e-mail to the owner. */
 export function OwnerTab() {
   const l10n = useL10n();
-  const client = useQueryClient();
   const month = useFinanceMonth();
   const communityId = useCurrentCommunity();
   const query = useQuery(ownerStmtProvider(month, communityId));
-  if (query.isPending) return <LoadingView />;
-  if (!query.data) {
-    return (
-      <ErrorRetry
-        error={query.error}
-        onRetry={() =>
-          void client.invalidateQueries({ queryKey: ownerStmtProvider(month, communityId).queryKey })
-        }
-      />
-    );
-  }
-  const rows = query.data;
-  if (rows.length === 0) {
-    return (
-      <Centred>
-        <Typography sx={{ textAlign: 'center' }}>{l10n.noManagedUnits}</Typography>
-      </Centred>
-    );
-  }
   return (
-    <VirtualCards
-      rows={rows}
-      header={<StatementActions owners={ownersOf(rows)} />}
-      rowKey={(r, i) => `${r.unitCode}-${i}`}
-      estimate={200}
-      render={(r) => <UnitStatementCard row={r} />}
-    />
+    <QueryView query={query}>
+      {(rows) => {
+        if (rows.length === 0) {
+          return (
+            <Centred>
+              <Typography sx={{ textAlign: 'center' }}>{l10n.noManagedUnits}</Typography>
+            </Centred>
+          );
+        }
+        return (
+          <VirtualCards
+            rows={rows}
+            header={<StatementActions owners={ownersOf(rows)} />}
+            rowKey={(r, i) => `${r.unitCode}-${i}`}
+            estimate={200}
+            render={(r) => <UnitStatementCard row={r} />}
+          />
+        );
+      }}
+    </QueryView>
   );
 }
 

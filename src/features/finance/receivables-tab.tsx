@@ -1,10 +1,10 @@
 import { Avatar, Box, Card, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import type { ReceivableRow } from '@/core/models/finance';
 import { moneyC } from '@/core/money';
 import { useCurrentCommunity } from '@/core/session/org-context';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { Centred, QueryView } from '@/features/common/layout/query-view';
 import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { NoticeBox } from '@/features/common/themes/notice-box';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
@@ -14,7 +14,7 @@ import { useL10n } from '@/l10n';
 import { receivableTexts } from './finance-lines';
 import { receivablesProvider } from './finance-providers';
 import { receivablesBeyond } from './finance-rules';
-import { Centred, LoadingView } from './finance-tab-layout';
+
 import { VirtualCards } from './virtual-cards';
 
 /** The server answers one page of this many stays; nothing pages further. */
@@ -23,41 +23,39 @@ const RECEIVABLES_PAGE = 200;
 /** The stays that still owe rent or a deposit, whatever the month; a tap opens the stay. */
 export function ReceivablesTab() {
   const l10n = useL10n();
-  const client = useQueryClient();
   const communityId = useCurrentCommunity();
   const query = useQuery(receivablesProvider(communityId));
-  if (query.isPending) return <LoadingView />;
-  if (!query.data) {
-    return (
-      <ErrorRetry
-        error={query.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: receivablesProvider(communityId).queryKey })}
-      />
-    );
-  }
-  const { rows, total } = query.data;
-  if (rows.length === 0) {
-    return (
-      <Centred>
-        <Typography>{l10n.noOutstanding}</Typography>
-      </Centred>
-    );
-  }
-  // One page is all there is: a longer list is said to be cut rather than silently ending.
-  const beyond = receivablesBeyond(rows.length, total, RECEIVABLES_PAGE);
-  const note =
-    beyond === 0 ? undefined : (
-      <NoticeBox tone="info" icon={<InfoOutlinedIcon />} margin={{ mb: 1.5 }}>
-        {total !== null ? l10n.receivablesCut(rows.length, total) : l10n.receivablesCutUnknown(rows.length)}
-      </NoticeBox>
-    );
   return (
-    <VirtualCards
-      rows={rows}
-      header={note}
-      rowKey={(r, i) => `${r.stayId}-${i}`}
-      render={(r) => <ReceivableCard row={r} allProperties={communityId === null} />}
-    />
+    <QueryView query={query}>
+      {(data) => {
+        const { rows, total } = data;
+        if (rows.length === 0) {
+          return (
+            <Centred>
+              <Typography>{l10n.noOutstanding}</Typography>
+            </Centred>
+          );
+        }
+        // One page is all there is: a longer list is said to be cut rather than silently ending.
+        const beyond = receivablesBeyond(rows.length, total, RECEIVABLES_PAGE);
+        const note =
+          beyond === 0 ? undefined : (
+            <NoticeBox tone="info" icon={<InfoOutlinedIcon />} margin={{ mb: 1.5 }}>
+              {total !== null
+                ? l10n.receivablesCut(rows.length, total)
+                : l10n.receivablesCutUnknown(rows.length)}
+            </NoticeBox>
+          );
+        return (
+          <VirtualCards
+            rows={rows}
+            header={note}
+            rowKey={(r, i) => `${r.stayId}-${i}`}
+            render={(r) => <ReceivableCard row={r} allProperties={communityId === null} />}
+          />
+        );
+      }}
+    </QueryView>
   );
 }
 

@@ -12,10 +12,10 @@ import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions
 import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { addChargeBody, folioKinds, kindLabel } from './folio';
 import { MoneyField } from '@/features/common/fields/money-field';
-import { useAmountInput } from '@/features/common/fields/number-input';
 import { invalidateStayData } from './stay-providers';
 
 function AddChargeDialog({ control, stay }: { control: DialogControl<true>; stay: StayDetail }) {
@@ -70,7 +70,15 @@ function AddChargeDialog({ control, stay }: { control: DialogControl<true>; stay
           disabled={busy}
           onChange={(e) => setDescription(e.target.value)}
         />
-        <MoneyField currency={stay.currency} label={l10n.amountLabel} input={amount} disabled={busy} />
+        <MoneyField
+          currency={stay.currency}
+          label={l10n.amountLabel}
+          input={amount}
+          disabled={busy}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void save();
+          }}
+        />
         <DateField value={day} onChange={setDay} label={l10n.dateLabel} enabled={!busy} />
       </Box>
     </AdaptiveEditDialog>

@@ -17,11 +17,10 @@ import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-act
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { PaidOnWithReason } from '@/features/stays/paid-on-with-reason';
 import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { addPaymentMethods, addPaymentTypes, methodHasFee } from './add-payment';
 import { MoneyField } from '@/features/common/fields/money-field';
-import { useAmountInput } from '@/features/common/fields/number-input';
 import { invalidateStayData } from './stay-providers';
 
 function AddPaymentDialog({
@@ -39,8 +38,8 @@ function AddPaymentDialog({
   const [type, setType] = useState('rent');
   const [method, setMethod] = useState('transfer');
   const amount = useAmountInput({ currency: stay.currency });
-  const [fxRate, setFxRate] = useState('');
   const fee = useAmountInput({ currency: stay.currency, optional: true, allowZero: true });
+  const [fxRate, setFxRate] = useState('');
   const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
   const [reason, setReason] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
@@ -49,10 +48,10 @@ function AddPaymentDialog({
 
   const save = () =>
     run(async () => {
-      const readAmount = amount.read();
-      // The fee is sent only for the methods that show it.
-      const readFee = methodHasFee(method) ? fee.read() : null;
-      if (!readAmount.ok || (readFee !== null && !readFee.ok)) return STAY_OPEN;
+      const amountRead = amount.read();
+      // A fee is sent only for the methods that take one; a fee typed for another stays unread.
+      const feeRead = methodHasFee(method) ? fee.read() : null;
+      if (!amountRead.ok || (feeRead !== null && !feeRead.ok)) return STAY_OPEN;
       const today = orgToday();
       const missingReason = backdateReasonError(l10n, paidOn, reason, today);
       if (missingReason !== null) {
@@ -64,15 +63,16 @@ function AddPaymentDialog({
           stayId: stay.id,
           type,
           method,
-          amount: readAmount.text,
+          amount: amountRead.text,
           paidOn,
           backdateReason: reason,
           fxRate: foreign ? fxRate : '',
-          fee: readFee?.text ?? '',
+          fee: feeRead?.text ?? '',
           today,
         }),
       );
       await invalidateStayData(client, stay.id);
+      showSnack(l10n.operationDone);
       return true as const;
     });
 
@@ -115,7 +115,15 @@ function AddPaymentDialog({
             </MenuItem>
           ))}
         </TextField>
-        <MoneyField currency={stay.currency} label={l10n.amountLabel} input={amount} disabled={busy} />
+        <MoneyField
+          currency={stay.currency}
+          label={l10n.amountLabel}
+          input={amount}
+          disabled={busy}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void save();
+          }}
+        />
         {foreign && (
           <TextField
             fullWidth
@@ -157,11 +165,11 @@ function AddPaymentDialog({
  * Records money received for the stay, or paid back to its guest. The dialog closes once the
  * payment is recorded and the stay has reloaded; a refusal keeps what was typed.
  */
-export async function showAddPaymentDialog(scope: UiScope, stay: StayDetail): Promise<void> {
+export async function showAddPaymentDialog(stay: StayDetail): Promise<boolean> {
   // Read once: the refund type is offered to those who may correct money.
   const mayRefund = sessionCan(currentSession(), 'stay.void');
   const added = await showDialog<true>((control) => (
     <AddPaymentDialog control={control} stay={stay} mayRefund={mayRefund} />
   ));
-  if (added && scope.mounted()) showSnack(scope.l10n.operationDone);
+  return added === true;
 }

@@ -34,20 +34,23 @@ describe('chargePayload', () => {
   it.each([
     ['no rows give an empty list', [], []],
     [
-      'keeps row order, trims, and sends the amount as typed',
-      [row(' Cleaning ', '300', 1), row('Damage', ' 120.50 ', 2)],
+      'keeps row order, trims, and sends the amount normalised',
+      [row(' Cleaning ', '300', 1), row('Damage', ' 120,50 ', 2)],
       [
         { description: 'Cleaning', amount: '300' },
         { description: 'Damage', amount: '120.50' },
       ],
     ],
+    ['an amount still being typed', [row('Water', '250.')], null],
+    ['three decimals', [row('Water', '10.123')], null],
+    ['beyond what the server keeps', [row('Water', '99999999999999999999')], null],
     ['an empty row stops everything', [row('Cleaning', '300'), row('', '', 2)], null],
     ['a missing description', [row(' ', '300')], null],
     ['an amount of 0', [row('Water', '0')], null],
     ['a negative amount', [row('Water', '-5')], null],
     ['a thousands separator', [row('Water', '1,000')], null],
   ])('%s', (_name, rows, payload) => {
-    expect(chargePayload(rows)).toEqual(payload);
+    expect(chargePayload(rows, 'THB')).toEqual(payload);
   });
 });
 

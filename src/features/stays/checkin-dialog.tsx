@@ -26,8 +26,9 @@ import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { PaidOnWithReason } from '@/features/stays/paid-on-with-reason';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
-import { amountReadable, deskMethods, owedText } from './checkin';
+import { deskMethods, owedText } from './checkin';
 import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput } from '@/features/common/fields/number-input';
 
 interface Prefill {
   readonly currency: string;
@@ -76,12 +77,12 @@ function PaymentCheckInDialog({
   prefill: Prefill;
 }) {
   const l10n = useL10n();
-  const [rent, setRent] = useState(prefill.rentOwed);
-  const [deposit, setDeposit] = useState(prefill.depositOwed);
+  // Either amount may be left empty or at 0: it is then left out of the check-in.
+  const amountRule = { currency: prefill.currency, optional: true, allowZero: true } as const;
+  const rent = useAmountInput(amountRule, { initial: prefill.rentOwed });
+  const deposit = useAmountInput(amountRule, { initial: prefill.depositOwed });
   const [rentMethod, setRentMethod] = useState('transfer');
   const [depositMethod, setDepositMethod] = useState('cash');
-  const [rentError, setRentError] = useState(false);
-  const [depositError, setDepositError] = useState(false);
   const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
   const [reason, setReason] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
@@ -90,19 +91,17 @@ function PaymentCheckInDialog({
 
   const submit = () =>
     run(async () => {
-      const badRent = !amountReadable(rent);
-      const badDeposit = !amountReadable(deposit);
-      setRentError(badRent);
-      setDepositError(badDeposit);
+      const rentRead = rent.read();
+      const depositRead = deposit.read();
       const today = orgToday();
       const missingReason = backdateReasonError(l10n, paidOn, reason, today);
       setReasonError(missingReason);
-      if (badRent || badDeposit || missingReason !== null) return STAY_OPEN;
+      if (!rentRead.ok || !depositRead.ok || missingReason !== null) return STAY_OPEN;
       const body = checkInBody({
         canWritePayments: true,
-        rentAmount: rent,
+        rentAmount: rentRead.text,
         rentMethod,
-        depositAmount: deposit,
+        depositAmount: depositRead.text,
         depositMethod,
         paidOn,
         backdateReason: reason,
@@ -134,14 +133,8 @@ function PaymentCheckInDialog({
           <MoneyField
             currency={prefill.currency}
             label={`${l10n.rentPaid} (${l10n.rentOwed} ${owed(prefill.rentOwed)})`}
-            value={rent}
+            input={rent}
             disabled={busy}
-            error={rentError}
-            helperText={rentError ? l10n.amountNotNumber : undefined}
-            onChange={(e) => {
-              setRent(e.target.value);
-              setRentError(false);
-            }}
           />
           <MethodMenu value={rentMethod} onChange={setRentMethod} disabled={busy} />
         </FormRow>
@@ -149,14 +142,8 @@ function PaymentCheckInDialog({
           <MoneyField
             currency={prefill.currency}
             label={`${l10n.depositIn} (${l10n.depositOwed} ${owed(prefill.depositOwed)})`}
-            value={deposit}
+            input={deposit}
             disabled={busy}
-            error={depositError}
-            helperText={depositError ? l10n.amountNotNumber : undefined}
-            onChange={(e) => {
-              setDeposit(e.target.value);
-              setDepositError(false);
-            }}
           />
           <MethodMenu value={depositMethod} onChange={setDepositMethod} disabled={busy} />
         </FormRow>

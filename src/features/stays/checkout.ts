@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import { isPositiveAmount, type ExtraCharge } from '@/core/api/front-desk-api';
+import { readAmount, type NumberMistake } from '@/core/amount-rules';
+import type { ExtraCharge } from '@/core/api/front-desk-api';
 import { parseDecimal } from '@/core/money';
 
 /** One extra charge as typed in the check-out dialog. */
@@ -9,17 +10,24 @@ export interface ChargeRow {
   readonly amount: string;
 }
 
+/** Why a row's amount can't be sent, or null when it reads as an amount of the stay's currency. */
+export function chargeAmountMistake(row: ChargeRow, currency: string): NumberMistake | null {
+  const read = readAmount(row.amount, { currency });
+  return read.ok ? null : read.mistake;
+}
+
 /**
- * The extra charges to send, in row order and trimmed, the amount as typed; null while any row
- * is incomplete (no description, or an amount that is not a number above 0).
+ * The extra charges to send, in row order, the description trimmed and the amount normalised
+ * ("120,50" is 120.50); null while any row is incomplete (no description, or an amount that is not
+ * an amount above 0 in the stay's currency, "250." on its way to 250.50 included).
  */
-export function chargePayload(rows: readonly ChargeRow[]): ExtraCharge[] | null {
+export function chargePayload(rows: readonly ChargeRow[], currency: string): ExtraCharge[] | null {
   const charges: ExtraCharge[] = [];
   for (const row of rows) {
     const description = row.description.trim();
-    const amount = row.amount.trim();
-    if (description === '' || !isPositiveAmount(amount)) return null;
-    charges.push({ description, amount });
+    const amount = readAmount(row.amount, { currency });
+    if (description === '' || !amount.ok) return null;
+    charges.push({ description, amount: amount.text });
   }
   return charges;
 }

@@ -28,8 +28,8 @@ import { showGuestFormDialog } from '@/features/compliance';
 import { showChoiceSheet } from '@/features/common/dialogs/choice-sheet';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/actions/ui-scope';
-import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
+import { useL10n } from '@/l10n';
+import { showConfirmDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from './stay-card';
 import { showGuestPicker } from './stay-form/guest-picker-sheet';
 import { invalidateStayData } from './stay-providers';
@@ -54,8 +54,7 @@ const companionSources: Readonly<Record<CompanionSource, (() => Promise<PickedGu
 
 /** The other people on the booking, each reported as a line of its own, with add and remove. */
 export function CompanionsCard({ stay }: { readonly stay: StayDetail }) {
-  const scope = useUiScope();
-  const { l10n } = scope;
+  const l10n = useL10n();
   const scheme = useScheme();
   const readable = useReadable();
   const navigate = useNavigate();
@@ -66,32 +65,35 @@ export function CompanionsCard({ stay }: { readonly stay: StayDetail }) {
     (s) => companionSources[s] !== null,
   );
 
-  const addAction = useAction<string>({
-    request: async (guestId) => {
-      await api().addStayCompanion(stay.id, guestId);
+  // The whole addition is one action: a second tap while the sheet, the picker or the request is
+  // open does nothing. The request answers with no body, so success is the request not failing.
+  const addAction = useAction<void, boolean>({
+    request: async () => {
+      const source = await showChoiceSheet<CompanionSource>({
+        title: (t) => t.addCompanion,
+        choices: (t) =>
+          sources.map((value) =>
+            value === 'scan'
+              ? { value, label: t.scanPassportNew, icon: <DocumentScannerIcon /> }
+              : { value, label: t.pickFromGuests, icon: <PeopleIcon /> },
+          ),
+      });
+      const choose = source && companionSources[source];
+      const guest = choose ? await choose() : undefined;
+      if (!guest) return false;
+      await api().addStayCompanion(stay.id, guest.id);
+      return true;
     },
-    invalidate: (c) => invalidateStayData(c, stay.id),
+    invalidate: async (c, added) => {
+      if (!added) return;
+      await invalidateStayData(c, stay.id);
+      showSnack(l10n.operationDone);
+    },
   });
-  const add = async () => {
-    const source = await showChoiceSheet<CompanionSource>({
-      title: (t) => t.addCompanion,
-      choices: (t) =>
-        sources.map((value) =>
-          value === 'scan'
-            ? { value, label: t.scanPassportNew, icon: <DocumentScannerIcon /> }
-            : { value, label: t.pickFromGuests, icon: <PeopleIcon /> },
-        ),
-    });
-    const choose = source && companionSources[source];
-    if (!choose || !scope.mounted()) return;
-    const guest = await choose();
-    if (!guest || !scope.mounted()) return;
-    const done = await addAction.run(guest.id);
-    if (done !== undefined && scope.mounted()) showSnack(l10n.operationDone);
-  };
+  const add = () => void addAction.run();
 
   const remove = (companion: Companion) =>
-    showRequestDialog({
+    showConfirmDialog({
       title: l10n.companions,
       text: l10n.removeCompanionConfirm(companion.fullName),
       confirmLabel: l10n.delete,
@@ -113,7 +115,7 @@ export function CompanionsCard({ stay }: { readonly stay: StayDetail }) {
             size="small"
             startIcon={<PersonAddIcon />}
             disabled={addAction.busy}
-            onClick={() => void add()}
+            onClick={add}
             sx={{
               minWidth: 0,
               '& .label': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },

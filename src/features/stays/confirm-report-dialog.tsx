@@ -10,7 +10,7 @@ import { confirmDefaultMethod, confirmDefaultType, confirmReportBody } from '@/c
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
-import { validateAmount } from '@/features/common/fields/amount';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { PaidOnWithReason } from '@/features/stays/paid-on-with-reason';
@@ -41,8 +41,11 @@ function ConfirmReportDialog({
   const client = useQueryClient();
   const [type, setType] = useState<string>(() => confirmDefaultType(report.purpose ?? ''));
   const [method, setMethod] = useState<string>(() => confirmDefaultMethod(report.method));
-  const [amount, setAmount] = useState(report.amount ?? '');
-  const [amountError, setAmountError] = useState(false);
+  // Left empty, the amount currently due is recorded.
+  const amount = useAmountInput(
+    { currency: report.currency, optional: true },
+    { initial: report.amount ?? '' },
+  );
   const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
   const [reason, setReason] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
@@ -52,11 +55,8 @@ function ConfirmReportDialog({
 
   const confirm = () =>
     run(async (): Promise<ConfirmOutcome | typeof STAY_OPEN> => {
-      // Left empty, the amount currently due is recorded.
-      if (validateAmount(amount, { allowEmpty: true }) !== undefined) {
-        setAmountError(true);
-        return STAY_OPEN;
-      }
+      const amountRead = amount.read();
+      if (!amountRead.ok) return STAY_OPEN;
       const today = orgToday();
       const missingReason = backdateReasonError(l10n, paidOn, reason, today);
       if (missingReason !== null) {
@@ -64,7 +64,7 @@ function ConfirmReportDialog({
         return STAY_OPEN;
       }
       const body = {
-        ...confirmReportBody(amount, pending ? confirmStay : null, method, paidOn, type),
+        ...confirmReportBody(amountRead.text, pending ? confirmStay : null, method, paidOn, type),
         ...backdateBody(paidOn, reason, today),
       };
       try {
@@ -125,14 +125,9 @@ function ConfirmReportDialog({
         <MoneyField
           currency={report.currency}
           label={l10n.amountLabel}
-          value={amount}
+          input={amount}
           disabled={busy}
-          error={amountError}
           helperText={report.amount === null ? l10n.payConfirmAmountHint : undefined}
-          onChange={(e) => {
-            setAmount(e.target.value);
-            setAmountError(false);
-          }}
         />
         <PaidOnWithReason
           paidOn={paidOn}

@@ -16,8 +16,9 @@ import { shareDocument } from './document-share';
 import { issuablePayments, issueDocumentBody, type DocumentKind } from './documents';
 import { stayDocumentsProvider } from './stay-providers';
 
-// The drop-down's value for "All payments": no payment chosen.
-const ALL = '';
+// The drop-down's value for "All payments": no payment chosen. Not empty: a select whose value is
+// empty shows a blank field instead of the choice.
+const ALL = '*all';
 
 function IssueDocumentDialog({ control, stay }: { control: DialogControl<StayDocument>; stay: StayDetail }) {
   const l10n = useL10n();

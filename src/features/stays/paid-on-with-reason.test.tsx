@@ -3,8 +3,11 @@ import { ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installAppServices } from '@/core/app-services';
 import { parseDay } from '@/core/dates';
+import { memoryPreferences } from '@/core/platform/preferences';
+import { memorySecureStorage } from '@/core/platform/secure-storage';
 import type { PermissionKey } from '@/core/permissions';
 import { orgTodayProvider } from '@/core/session/org-today';
 import { initialSessionState } from '@/core/session/session-state';
@@ -14,6 +17,14 @@ import { dismissAllDialogs } from '@/features/common/dialogs/dialog-store';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { LocalizationProvider } from '@/l10n';
 import { PaidOnWithReason } from './paid-on-with-reason';
+
+beforeEach(() => {
+  installAppServices({
+    preferences: memoryPreferences({ locale: 'en' }),
+    secureStorage: memorySecureStorage(),
+    baseUrlOverride: null,
+  });
+});
 
 afterEach(() => {
   act(() => dismissAllDialogs());
@@ -81,6 +92,25 @@ describe('PaidOnWithReason', () => {
     const dayBefore = await screen.findByRole('gridcell', { name: '8' });
     expect(dayBefore.hasAttribute('disabled')).toBe(disabled);
     expect(screen.getByRole('gridcell', { name: '9' }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it.each([
+    ['yesterday', '2025-03-09', false],
+    ['the day before yesterday', '2025-03-08', true],
+  ])('the back-date tip for %s: %s', (_name, day, shown) => {
+    show(['payment.backdate'], day);
+    const tip = screen.queryByText(/^A date before yesterday is a backdated entry: add a reason/);
+    expect(tip !== null).toBe(shown);
+  });
+
+  it('keeps the back-date tip away once it was dismissed', () => {
+    show(['payment.backdate'], '2025-03-01');
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByText(/^A date before yesterday is a backdated entry/)).toBeNull();
+    cleanup();
+    show(['payment.backdate'], '2025-03-01');
+    expect(screen.queryByText(/^A date before yesterday is a backdated entry/)).toBeNull();
+    expect(reasonField()).toBeTruthy();
   });
 
   it('shows the error in place of the hint until the reason is edited', () => {

@@ -8,6 +8,7 @@ import { useOrgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { DateField } from '@/features/common/fields/date-field';
+import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useScheme } from '@/features/common/themes/jyb';
 
 export interface PaidOnWithReasonProps {
@@ -26,7 +27,7 @@ export interface PaidOnWithReasonProps {
 /**
  * The paid-on part of a payment form. A day before the organization's yesterday is a back-dated
  * entry: only users with "payment.backdate" can pick one, and then a reason field appears, whose
- * text the owner reads in the daily summary.
+ * text the owner reads in the daily summary, with a tip above it until it is dismissed.
  */
 export function PaidOnWithReason({
   paidOn,
@@ -56,6 +57,12 @@ export function PaidOnWithReason({
         <Typography sx={{ mt: '4px', fontSize: 12.5, color: scheme.onSurfaceVariant }}>
           {l10n.backdateNoPermHint(deniedText(l10n, catalog, 'payment.backdate'))}
         </Typography>
+      )}
+      {backdated && (
+        <OneTimeTip
+          tips={[{ id: 'backdate_reason', text: l10n.tipBackdateReason, helpSlug: 'month-lock' }]}
+          padding={{ pt: 1.5 }}
+        />
       )}
       {backdated && (
         <TextField

@@ -15,11 +15,13 @@ import type { StayDetail } from '@/core/models/stay-detail';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
-import { useDialogAction } from '@/features/common/actions/dialog-action';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { FormRow } from '@/features/common/fields/form-row';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { showConfirmDialog } from '@/features/common/dialogs/confirm-dialog';
 import { deskMethods } from './checkin';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { rateBody, ratePeriods } from './stay-actions';
@@ -83,60 +85,44 @@ export async function showCancelStayDialog(stayId: string): Promise<boolean> {
   );
 }
 
-function NoShowDialog({
-  control,
-  stayId,
-  warning,
-}: {
-  control: DialogControl<true>;
-  stayId: string;
-  warning: string | null;
-}) {
-  const l10n = useL10n();
-  const { busy, run } = useDialogAction(control);
-  const confirm = () =>
-    run(async () => {
-      await api().markNoShow(stayId);
-      return true as const;
-    });
-  return (
-    <HostedDialog handle={control} busy={busy}>
-      <DialogTitle>{l10n.markNoShow}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          {warning === null ? l10n.markNoShowConfirm : `${l10n.markNoShowConfirm} ${warning}`}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => control.dismiss()}>
-          {l10n.cancel}
-        </Button>
-        <Button variant="contained" color="error" disabled={busy} onClick={() => void confirm()}>
-          {l10n.markNoShow}
-        </Button>
-      </DialogActions>
-    </HostedDialog>
-  );
-}
-
 /** Asks before the stay becomes a no-show, with the warning about money already paid. */
-export async function showNoShowDialog(stayId: string, warning: string | null): Promise<boolean> {
-  const done = await showDialog<true>((control) => (
-    <NoShowDialog control={control} stayId={stayId} warning={warning} />
-  ));
-  return done === true;
+export async function showNoShowDialog(
+  l10n: AppLocalizations,
+  stayId: string,
+  warning: string | null,
+): Promise<boolean> {
+  const outcome = await showConfirmDialog({
+    title: l10n.markNoShow,
+    text: warning === null ? l10n.markNoShowConfirm : `${l10n.markNoShowConfirm} ${warning}`,
+    confirmLabel: l10n.markNoShow,
+    destructive: true,
+    run: () => api().markNoShow(stayId),
+  });
+  return outcome === 'done';
 }
 
 function EditRateDialog({ control, stay }: { control: DialogControl<true>; stay: StayDetail }) {
   const l10n = useL10n();
-  const [rate, setRate] = useState(stay.rateAmount ?? '');
+  const rate = useAmountInput(
+    { currency: stay.currency, optional: true },
+    { initial: stay.rateAmount ?? '' },
+  );
   const [period, setPeriod] = useState(stay.ratePeriod ?? 'month');
-  const [deposit, setDeposit] = useState(stay.depositAmount ?? '');
+  const deposit = useAmountInput(
+    { currency: stay.currency, optional: true, allowZero: true },
+    { initial: stay.depositAmount ?? '' },
+  );
   const { busy, run } = useDialogAction(control);
-  // The server judges the amounts; its refusal keeps what was typed.
+  // An empty field is left out of the body; a refusal keeps what was typed.
   const save = () =>
     run(async () => {
-      await api().updateStayRate(stay.id, rateBody(rate, stay.hourly ? 'total' : period, deposit));
+      const rateRead = rate.read();
+      const depositRead = deposit.read();
+      if (!rateRead.ok || !depositRead.ok) return STAY_OPEN;
+      await api().updateStayRate(
+        stay.id,
+        rateBody(rateRead.text, stay.hourly ? 'total' : period, depositRead.text),
+      );
       return true as const;
     });
   return (
@@ -154,9 +140,8 @@ function EditRateDialog({ control, stay }: { control: DialogControl<true>; stay:
           <MoneyField
             currency={stay.currency}
             label={stay.hourly ? l10n.hourlyTotalPrice : l10n.rateAmount}
-            value={rate}
+            input={rate}
             disabled={busy}
-            onChange={(e) => setRate(e.target.value)}
           />
           {!stay.hourly && (
             <TextField
@@ -178,9 +163,8 @@ function EditRateDialog({ control, stay }: { control: DialogControl<true>; stay:
         <MoneyField
           currency={stay.currency}
           label={l10n.depositDue}
-          value={deposit}
+          input={deposit}
           disabled={busy}
-          onChange={(e) => setDeposit(e.target.value)}
         />
       </Box>
     </AdaptiveEditDialog>

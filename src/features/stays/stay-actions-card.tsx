@@ -4,10 +4,9 @@ import PaidOutlinedIcon from '@mui/icons-material/PaidOutlined';
 import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
 import TimerOffOutlinedIcon from '@mui/icons-material/TimerOffOutlined';
 import { Box, Button, Card, Typography, type ButtonProps } from '@mui/material';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ApiException } from '@/core/api/api-exception';
 import { localDateTime } from '@/core/date-format';
 import { fmtDate } from '@/core/dates';
 import type { StayDetail } from '@/core/models/stay-detail';
@@ -16,11 +15,12 @@ import { useOrgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { DeniedTap } from '@/features/common/actions/denied-tap';
-import { errText } from '@/features/common/actions/err-text';
 import { showSnack } from '@/features/common/actions/snack-store';
+import { useAction } from '@/features/common/actions/use-action';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { TonalButton } from '@/features/common/display/tonal-button';
 import { useReadable } from '@/features/common/themes';
 import { Glow } from '@/features/common/themes/glow';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { receiptFilename, showReceiptSheet } from '@/features/compliance';
 import { showMessageSheet } from '@/features/messages';
 import { showAddPaymentDialog } from './add-payment-dialog';
@@ -42,30 +42,17 @@ import {
 import { showCancelStayDialog, showEditRateDialog, showNoShowDialog } from './stay-action-dialogs';
 import { invalidateStayData, stayBillingProvider } from './stay-providers';
 
+/**
+ * What an action of the card did to the stay: changed it ("Done" shows once it has reloaded),
+ * changed it quietly (its dialog reported by itself), or nothing.
+ */
+type Outcome = 'done' | 'reload' | 'none';
+
+type CardAction = StayAction | 'addPayment' | 'issueDocument' | 'payPageLink';
+
 /** The label of a stay's dialogs: the unit code, a space and the guest's full name. */
 export const stayLabel = (stay: Pick<StayDetail, 'unit' | 'guest'>): string =>
   `${stay.unit.code} ${stay.guest.fullName}`;
-
-/**
- * Runs a one-step change of the stay: on success the stay reloads and "Done" shows; a refusal
- * shows its text (the booking conflicts by their own) and reloads nothing.
- */
-async function guard(scope: UiScope, client: QueryClient, stayId: string, action: () => Promise<unknown>) {
-  try {
-    await action();
-  } catch (failure) {
-    if (!(failure instanceof ApiException)) throw failure;
-    if (scope.mounted()) showSnack(errText(scope, failure));
-    return;
-  }
-  await changed(scope, client, stayId);
-}
-
-/** After a change the stay reloads, then "Done" shows while the page is still there. */
-async function changed(scope: UiScope, client: QueryClient, stayId: string) {
-  await invalidateStayData(client, stayId);
-  if (scope.mounted()) showSnack(scope.l10n.operationDone);
-}
 
 function NoteLine({
   icon,
@@ -152,6 +139,18 @@ export function StayActionsCard({
   };
   const canPay = useCan(sessionProvider, 'payment.write');
   const canIssue = useCan(sessionProvider, 'doc.issue');
+  // One action at a time: a second tap while a request runs or a dialog is open does nothing, and
+  // the buttons stay disabled until the stay has reloaded.
+  const action = useAction<() => Promise<Outcome>, Outcome>({
+    request: (work) => work(),
+    invalidate: async (queryClient, outcome) => {
+      if (outcome === 'none') return;
+      await invalidateStayData(queryClient, stay.id);
+      if (outcome === 'done') showSnack(l10n.operationDone);
+    },
+  });
+  const { busy } = action;
+  const readable = useReadable();
   const buttons = stayActions(stay, rights, today);
   const money = moneyActions(stay, { canPay, canIssue, payLinkShown: payLink !== null });
   // eslint-disable-next-line react-hooks/purity -- an expired hold is judged by the clock of this build
@@ -159,23 +158,25 @@ export function StayActionsCard({
   if (notes.length === 0 && buttons.length === 0 && money.length === 0) return null;
 
   const label = stayLabel(stay);
-  const reload = async (done: boolean) => {
-    if (done) await invalidateStayData(client, stay.id);
-  };
-  const run: Record<StayAction, () => Promise<void>> = {
+  const changedIf = (changed: boolean): Outcome => (changed ? 'reload' : 'none');
+  const doneIf = (changed: boolean): Outcome => (changed ? 'done' : 'none');
+  const run: Record<CardAction, () => Promise<Outcome>> = {
     sendMessage: async () => {
       await showMessageSheet(stay.id, { navigate: (path) => void navigate(path) });
+      return 'none';
     },
-    confirmBooking: () => guard(scope, client, stay.id, () => api().confirmStay(stay.id)),
+    confirmBooking: async () => {
+      await api().confirmStay(stay.id);
+      return 'done';
+    },
     checkIn: async () => {
-      if (stay.unit.cleanStatus === 'dirty' && !((await confirmDirtyCheckIn(scope)) && scope.mounted()))
-        return;
-      await reload(await showCheckInDialog(scope, stay.id, label));
+      if (stay.unit.cleanStatus === 'dirty' && !(await confirmDirtyCheckIn(scope))) return 'none';
+      return changedIf(await showCheckInDialog(scope, stay.id, label));
     },
     reschedule: async () => {
       // Hourly stays are moved by their own slot; the nightly dialog moves days and units.
-      if (stay.hourly) {
-        await reload(
+      if (stay.hourly)
+        return changedIf(
           await showHourlyRescheduleDialog(scope, {
             checkedIn: stay.status === 'checked_in',
             unitId: stay.unit.id,
@@ -186,9 +187,7 @@ export function StayActionsCard({
             label,
           }),
         );
-        return;
-      }
-      await reload(
+      return changedIf(
         await showRescheduleDialog(scope, {
           checkIn: stay.checkIn,
           checkOut: stay.checkOut,
@@ -200,12 +199,10 @@ export function StayActionsCard({
       );
     },
     // These dialogs send their request themselves, so that a refusal keeps what was chosen.
-    editRate: async () => {
-      if (await showEditRateDialog(stay)) await changed(scope, client, stay.id);
-    },
+    editRate: async () => doneIf(await showEditRateDialog(stay)),
     tm30Receipt: async () => {
       const url = stay.reportReceiptUrl;
-      if (url === null) return;
+      if (url === null) return 'none';
       const base = stay.bookingNo ?? stay.unit.code;
       await showReceiptSheet(
         scope,
@@ -213,18 +210,20 @@ export function StayActionsCard({
         receiptFilename(base, stay.reportReceiptType),
         url,
       );
+      return 'none';
     },
-    checkOut: () => showCheckoutDialog(scope, stay),
-    cancel: async () => {
-      if (await showCancelStayDialog(stay.id)) await changed(scope, client, stay.id);
+    // The check-out dialog reloads the stay before it closes.
+    checkOut: async () => {
+      await showCheckoutDialog(scope, stay);
+      return 'none';
     },
+    cancel: async () => doneIf(await showCancelStayDialog(stay.id)),
     noShow: async () => {
       const billing = client.getQueryData(stayBillingProvider(stay.id).queryKey);
-      if (await showNoShowDialog(stay.id, noShowWarning(l10n, billing, stay)))
-        await changed(scope, client, stay.id);
+      return doneIf(await showNoShowDialog(l10n, stay.id, noShowWarning(l10n, billing, stay)));
     },
-    reinstate: async () => {
-      await reload(
+    reinstate: async () =>
+      changedIf(
         await showRescheduleDialog(scope, {
           checkIn: reinstateCheckIn(stay.checkIn, today),
           checkOut: stay.checkOut,
@@ -233,9 +232,24 @@ export function StayActionsCard({
           label,
           reinstate: true,
         }),
-      );
+      ),
+    // The payment dialog reloads the stay and says "Done" before it closes.
+    addPayment: async () => {
+      await showAddPaymentDialog(stay);
+      return 'none';
+    },
+    issueDocument: async () => {
+      await showIssueDocumentDialog(scope, stay);
+      return 'none';
+    },
+    payPageLink: async () => {
+      if (payLink !== null) await showPayLinkSheet(scope, payLink);
+      return 'none';
     },
   };
+  // The theme draws every outlined button in the body colour; a destructive one keeps the error
+  // colour on its text and its outline.
+  const danger = { color: readable.error, borderColor: readable.error };
   const look: Record<StayAction, [string, ButtonProps]> = {
     sendMessage: [l10n.sendMessage, { variant: 'outlined' }],
     confirmBooking: [l10n.confirmBooking, { variant: 'contained' }],
@@ -243,11 +257,14 @@ export function StayActionsCard({
     reschedule: [l10n.doReschedule, { variant: 'outlined' }],
     editRate: [l10n.editRate, { variant: 'outlined' }],
     tm30Receipt: [l10n.tm30Receipt, { variant: 'outlined' }],
-    checkOut: [l10n.doCheckOut, { variant: 'contained', color: 'secondary' }],
-    cancel: [l10n.doCancel, { variant: 'outlined', color: 'error' }],
-    noShow: [l10n.markNoShow, { variant: 'outlined', color: 'error' }],
+    // Drawn as a tonal button below.
+    checkOut: [l10n.doCheckOut, {}],
+    cancel: [l10n.doCancel, { variant: 'outlined', color: 'error', sx: danger }],
+    noShow: [l10n.markNoShow, { variant: 'outlined', color: 'error', sx: danger }],
     reinstate: [l10n.reinstateStay, { variant: 'contained' }],
   };
+
+  const start = (which: CardAction) => void action.run(() => run[which]());
 
   return (
     <Card component="section" aria-label={l10n.batchActions} sx={{ p: 2 }}>
@@ -257,11 +274,14 @@ export function StayActionsCard({
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {buttons.map(({ action, disabled, locked }) => {
           const [text, props] = look[action];
-          const button = (
-            <Button key={action} {...props} disabled={disabled} onClick={() => void run[action]()}>
-              {text}
-            </Button>
-          );
+          const button =
+            action === 'checkOut' ? (
+              <TonalButton key={action} label={text} disabled={disabled || busy} onClick={() => start(action)} />
+            ) : (
+              <Button key={action} {...props} disabled={disabled || busy} onClick={() => start(action)}>
+                {text}
+              </Button>
+            );
           if (locked)
             return (
               <DeniedTap key={action} perm="stay.void">
@@ -272,17 +292,17 @@ export function StayActionsCard({
           return glows ? <Glow key={action}>{button}</Glow> : button;
         })}
         {money.includes('addPayment') && (
-          <Button variant="outlined" onClick={() => void showAddPaymentDialog(scope, stay)}>
+          <Button variant="outlined" disabled={busy} onClick={() => start('addPayment')}>
             {l10n.addPayment}
           </Button>
         )}
         {money.includes('issueDocument') && (
-          <Button variant="outlined" onClick={() => void showIssueDocumentDialog(scope, stay)}>
+          <Button variant="outlined" disabled={busy} onClick={() => start('issueDocument')}>
             {l10n.issueDocument}
           </Button>
         )}
         {money.includes('payPageLink') && payLink !== null && (
-          <Button variant="outlined" onClick={() => void showPayLinkSheet(scope, payLink)}>
+          <Button variant="outlined" disabled={busy} onClick={() => start('payPageLink')}>
             {l10n.payPageLink}
           </Button>
         )}

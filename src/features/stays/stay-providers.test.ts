@@ -9,8 +9,8 @@ import {
   stayChargesProvider,
   stayDetailProvider,
   stayDocumentsProvider,
-  staysListVersionProvider,
 } from './stay-providers';
+import { staysListProvider } from './stays-list-providers';
 
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));
@@ -51,11 +51,18 @@ describe('invalidateStayData', () => {
     ]);
   });
 
-  it('grows the stays list version by exactly one', async () => {
+  it('marks every stays list stale under its own key, which carries no version', async () => {
     const { client } = filledCache();
-    const before = staysListVersionProvider.getState().version;
+    const lists = [null, 'checked_in'].map(
+      (status) =>
+        staysListProvider({ communityId: 'c-1', status, search: '', sort: 'check_in', desc: false }).queryKey,
+    );
+    for (const key of lists) client.setQueryData(key, { pages: [], pageParams: [] });
     await invalidateStayData(client, 's-1');
-    expect(staysListVersionProvider.getState().version).toBe(before + 1);
+    expect(lists.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true]);
+    // The same list asked again is the same entry: its loaded pages are kept.
+    const again = staysListProvider({ communityId: 'c-1', status: null, search: '', sort: 'check_in', desc: false });
+    expect(client.getQueryData(again.queryKey)).toBeDefined();
   });
 
   it("also reloads the bell's list after a payment action", async () => {

@@ -1,9 +1,10 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { createStore } from 'zustand/vanilla';
+import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { ExtraCharge } from '@/core/api/front-desk-api';
 import { api } from '@/core/session/services';
 import { invalidateCalendarViews } from '@/core/query-families';
 import { notificationsProvider } from '@/core/notifications-provider';
 import { invalidateDashboard } from '@/core/query-families';
+import { invalidateStaysLists } from './stays-list-providers';
 
 /** One stay and its money data, each loaded on its own and dropped when no page shows it. */
 export const stayDetailProvider = (stayId: string) =>
@@ -19,10 +20,24 @@ export const stayDocumentsProvider = (stayId: string) =>
   queryOptions({ queryKey: ['stayDocuments', stayId], queryFn: () => api().stayDocuments(stayId) });
 
 /**
- * The stays list's reload counter: the list watches it and starts again from its first page when it
- * changes. Every change of a stay adds one; it lives as long as the app runs.
+ * The settlement the server previews for checking the stay out with these extra charges. Read only
+ * while the check-out dialog is open and its rows are complete; while a new preview loads the last
+ * one stays on screen, and an answer to rows since changed is never shown (its key is gone).
  */
-export const staysListVersionProvider = createStore<{ readonly version: number }>(() => ({ version: 0 }));
+export const checkoutPreviewProvider = (
+  stayId: string,
+  charges: readonly ExtraCharge[] | null,
+  open: boolean,
+) =>
+  queryOptions({
+    queryKey: ['checkoutPreview', stayId, charges ?? []],
+    queryFn: () => api().checkoutPreview(stayId, [...(charges ?? [])]),
+    enabled: open && charges !== null,
+    placeholderData: keepPreviousData,
+    // A preview describes the moment it was asked for: never kept for a later opening.
+    gcTime: 0,
+    staleTime: Infinity,
+  });
 
 /**
  * Everything a change of one stay makes stale: the stay with its documents, billing and folio, the
@@ -37,7 +52,8 @@ export function invalidateStayData(client: QueryClient, stayId: string): Promise
     stayBillingProvider(stayId),
     stayChargesProvider(stayId),
   ].map(({ queryKey }) => client.invalidateQueries({ queryKey }, { throwOnError: false }));
-  staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+  // The lists reload their loaded pages in place; the change is done without waiting for them.
+  void invalidateStaysLists(client);
   reloads.push(invalidateDashboard(client));
   invalidateCalendarViews(client);
   return Promise.all(reloads).then(() => undefined);

@@ -1,6 +1,7 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { preferences } from '@/core/app-services';
+import type { QueryClient } from '@tanstack/react-query';
+import { createStore } from 'zustand/vanilla';
 import type { StaysQuery } from '@/core/api/stays-api';
+import { preferenceStore } from '@/core/preference-store';
 import { api } from '@/core/session/services';
 import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 import { storedSort, storedSortDesc, type StaySort } from './stays-list-rules';
@@ -10,63 +11,27 @@ export const STAYS_PAGE_SIZE = 50;
 /** The stays list's search text as applied (after the typing pause); kept while the app runs. */
 export const staySearchProvider = createStore<{ readonly value: string }>(() => ({ value: '' }));
 
-const sortKey = 'stay_sort';
-const sortDescKey = 'stay_sort_desc';
-
-function storedValue(key: string): string | null {
-  try {
-    return preferences().get(key);
-  } catch {
-    return null;
-  }
-}
-
-function store(key: string, value: string): void {
-  try {
-    void preferences()
-      .set(key, value)
-      .catch(() => undefined);
-  } catch {
-    // No preferences in this run: the choice lasts until the app closes.
-  }
-}
-
-/**
- * A store whose first value is read when it is first used, after the preferences have loaded at
- * start, rather than when the module loads.
- */
-function lazy<T>(init: () => T) {
-  let made: StoreApi<T> | undefined;
-  const get = () => (made ??= createStore<T>(() => init()));
-  return {
-    getState: () => get().getState(),
-    getInitialState: () => get().getInitialState(),
-    setState: (value: T) => get().setState(value, true),
-    subscribe: (listener: (state: T, prev: T) => void) => get().subscribe(listener),
-  };
-}
-
 /** The sort key of the stays list: the stored one when it is one of the list's keys, else check-in. */
-export const staySortProvider = lazy<{ readonly value: StaySort }>(() => ({
-  value: storedSort(storedValue(sortKey)),
-}));
+export const staySortProvider = preferenceStore<{ readonly value: StaySort }>('stay_sort', {
+  read: (text) => ({ value: storedSort(text) }),
+  write: ({ value }) => value,
+});
 
 /** Whether the stays list runs downward; the stored choice, else upward. */
-export const staySortDescProvider = lazy<{ readonly value: boolean }>(() => ({
-  value: storedSortDesc(storedValue(sortDescKey)),
-}));
+export const staySortDescProvider = preferenceStore<{ readonly value: boolean }>('stay_sort_desc', {
+  read: (text) => ({ value: storedSortDesc(text) }),
+  write: ({ value }) => String(value),
+});
 
 export const StaySortNotifier = {
   set(sort: StaySort): void {
     staySortProvider.setState({ value: sort });
-    store(sortKey, sort);
   },
 };
 
 export const StaySortDescNotifier = {
   set(desc: boolean): void {
     staySortDescProvider.setState({ value: desc });
-    store(sortDescKey, String(desc));
   },
 };
 
@@ -74,7 +39,6 @@ export interface StaysListArgs {
   readonly communityId: string | null;
   readonly status: string | null;
   readonly search: string;
-  readonly version: number;
   readonly sort: StaySort;
   readonly desc: boolean;
 }
@@ -96,7 +60,15 @@ export const staysQuery = (a: StaysListArgs, page: number): StaysQuery => ({
  */
 export const staysListProvider = (a: StaysListArgs) =>
   pagedListProvider({
-    queryKey: ['staysList', a.communityId, a.status, a.search, a.version, a.sort, a.desc],
+    queryKey: ['staysList', a.communityId, a.status, a.search, a.sort, a.desc],
     fetchPage: (page) => api().stays(staysQuery(a, page)),
     pageSize: STAYS_PAGE_SIZE,
   });
+
+/**
+ * After a change of stays: every stays list reloads the pages it has loaded, in place and where it
+ * was scrolled to; lists that no page shows load when next shown.
+ */
+export function invalidateStaysLists(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: ['staysList'] }, { throwOnError: false });
+}

@@ -31,7 +31,6 @@ describe('the stays list request', () => {
     communityId: null,
     status: null,
     search: '',
-    version: 0,
     sort: 'check_in',
     desc: false,
   };

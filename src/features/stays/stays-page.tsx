@@ -1,12 +1,11 @@
 import Add from '@mui/icons-material/Add';
 import EventBusy from '@mui/icons-material/EventBusy';
 import Mail from '@mui/icons-material/Mail';
-import { Box, Chip, Fab } from '@mui/material';
+import { Box, Chip } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
-import type { StayListRow } from '@/core/models/stays';
 import { useCan } from '@/core/permission-hooks';
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
@@ -19,6 +18,7 @@ import { BatchBar } from '@/features/common/batch/batch-bar';
 import { showBatchCancelDialog } from '@/features/common/batch/batch-cancel-dialog';
 import { showBatchEmailDialog } from '@/features/common/batch/batch-email-dialog';
 import { selectAllForBatch } from '@/features/common/batch/batch-limit';
+import { AddButton } from '@/features/common/layout/add-button';
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { useIsExpanded } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
@@ -29,13 +29,14 @@ import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
 import { useSampleUnitIds } from '@/core/session/sample-info';
-import { staysListVersionProvider } from './stay-providers';
 import {
   staySearchProvider,
   staySortDescProvider,
   staySortProvider,
+  invalidateStaysLists,
   staysListProvider,
 } from './stays-list-providers';
+import { usePagedRows } from './use-paged-rows';
 import { StaysListRow } from './stays-list-row';
 import { batchCancelText, labelOfStay, statusChips } from './stays-list-rules';
 import { StaysListSortBar } from './stays-list-sort-bar';
@@ -57,14 +58,15 @@ export function StaysPage() {
   const communityId = useCurrentCommunity();
   const status = useStayFilter();
   const search = useStore(staySearchProvider, (s) => s.value);
-  const version = useStore(staysListVersionProvider, (s) => s.version);
   const sort = useStore(staySortProvider, (s) => s.value);
   const desc = useStore(staySortDescProvider, (s) => s.value);
   const sampleUnits = useSampleUnitIds();
 
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
-  const [rows, setRows] = useState<readonly StayListRow[]>([]);
+  const list = staysListProvider({ communityId, status, search, sort, desc });
+  // The rows loaded so far, for the selection: read from the list's own query, never copied.
+  const rows = usePagedRows(list);
   // Another status or search is another list: what was selected in the old one is let go. A new
   // property, sort or reload keeps the selection.
   const [seen, setSeen] = useState({ search, status });
@@ -90,10 +92,10 @@ export function StaysPage() {
     void batchRun.run(async () => {
       const ids = selection;
       const reason = await showBatchCancelDialog(ids.length);
-      if (reason === undefined || !scope.mounted()) return;
+      if (reason === undefined) return;
       const result = await runBatch(scope, () => api().batchStayCancel(ids, reason), labelOf);
-      if (result === undefined || !scope.mounted()) return;
-      staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+      if (result === undefined) return;
+      void invalidateStaysLists(client);
       invalidateCalendarViews(client);
       showSnack(batchCancelText(l10n, result.ok, result.depositsPending));
       exitSelect();
@@ -102,11 +104,11 @@ export function StaysPage() {
     void batchRun.run(async () => {
       const ids = selection;
       const answer = await showBatchEmailDialog(scope, ids.length);
-      if (answer === undefined || !scope.mounted()) return;
+      if (answer === undefined) return;
       const kind = 'kind' in answer ? answer.kind : null;
       const templateId = 'template_id' in answer ? answer.template_id : null;
       const result = await runBatch(scope, () => api().batchStayEmails(ids, kind, templateId), labelOf);
-      if (result === undefined || !scope.mounted()) return;
+      if (result === undefined) return;
       showSnack(l10n.batchEmailResult(result.queued.length, result.skipped.length));
       exitSelect();
     });
@@ -169,8 +171,7 @@ export function StaysPage() {
         )}
         <Box sx={{ flex: 1, minHeight: 0, mt: 0.5, display: 'flex', flexDirection: 'column' }}>
           <PagedListView
-            provider={staysListProvider({ communityId, status, search, version, sort, desc })}
-            onRows={setRows}
+            provider={list}
             rowKey={(r) => r.id}
             insets={{ left: 16, right: 16, bottom: 88 }}
             itemBuilder={(r) => (
@@ -188,15 +189,11 @@ export function StaysPage() {
           />
         </Box>
         {canWrite && !selecting && (
-          <Fab
-            variant="extended"
-            color="primary"
+          <AddButton
+            label={l10n.newBooking}
+            icon={<Add />}
             onClick={() => void navigate(href('stayForm'))}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <Add sx={{ mr: 1 }} />
-            {l10n.newBooking}
-          </Fab>
+          />
         )}
       </Box>
       {selecting && (

@@ -27,7 +27,7 @@ import { invalidateDashboard } from '@/core/query-families';
 import { hourlyPriceHintText } from '@/features/common/fields/hourly-price-fields';
 import { HourlySlotEditor, hourlyBusyProvider, useHourlyCheck } from '../hourly';
 import { MoneyField } from '@/features/common/fields/money-field';
-import { staysListVersionProvider } from '../stay-providers';
+import { invalidateStaysLists } from '../stays-list-providers';
 import { DateBox } from './date-box';
 import {
   BookingModeSwitch,
@@ -343,7 +343,7 @@ export function StayFormPage({
       stop();
       return;
     }
-    staysListVersionProvider.setState((s) => ({ version: s.version + 1 }));
+    void invalidateStaysLists(client);
     invalidateCalendarViews(client);
     void invalidateDashboard(client);
     // Saving stays on while the page leaves.

@@ -100,13 +100,13 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
   const pickGuest = async () => {
     const guest = await showGuestPicker();
     if (!guest || !scope.mounted()) return;
-    if ((await confirmBlacklist(guest)) && scope.mounted()) setChosen(guest);
+    if ((await confirmBlacklist(scope.l10n, guest)) && scope.mounted()) setChosen(guest);
   };
 
   const takeMatched = async () => {
     const guest = matched;
     if (guest === null) return;
-    if (!(await confirmBlacklist(guest)) || !scope.mounted()) return;
+    if (!(await confirmBlacklist(scope.l10n, guest)) || !scope.mounted()) return;
     setChosen(guest);
     setMode('pick');
     setMatched(null);

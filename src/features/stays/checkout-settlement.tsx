@@ -1,0 +1,96 @@
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import type { CheckoutPreview } from '@/core/models/front-desk';
+import { moneyC } from '@/core/money';
+import { useReadable } from '@/features/common/themes';
+import { useL10n } from '@/l10n';
+import { deskMethods } from './checkin';
+import { depositApplied, isAboveZero, isNonZero } from './checkout';
+
+function PreviewRow({
+  label,
+  amount,
+  bold = false,
+  highlight = false,
+  muted = false,
+}: {
+  label: string;
+  amount: string;
+  bold?: boolean;
+  highlight?: boolean;
+  muted?: boolean;
+}) {
+  const readable = useReadable();
+  const color = highlight ? readable.error : muted ? readable.outline : undefined;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 1,
+        py: '2px',
+        color,
+        fontWeight: bold ? 700 : 400,
+      }}
+    >
+      <Typography variant="body2" sx={{ fontWeight: 'inherit', color: 'inherit' }}>
+        {label}
+      </Typography>
+      <Typography variant="body2" sx={{ fontWeight: 'inherit', color: 'inherit' }}>
+        {amount}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The settlement the server previews: the charges, what the deposit covers, cash due from the
+ * guest, and the refund with the method it goes back by.
+ */
+export function CheckoutSettlement({
+  preview,
+  depositBalance,
+  currency,
+  refundMethod,
+  onRefundMethodChange,
+  disabled,
+}: {
+  readonly preview: CheckoutPreview;
+  readonly depositBalance: string;
+  readonly currency: string;
+  readonly refundMethod: string;
+  readonly onRefundMethodChange: (method: string) => void;
+  readonly disabled: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <Box>
+      <PreviewRow label={l10n.chargesTotal} amount={moneyC(preview.chargesTotal, currency)} />
+      <PreviewRow
+        label={l10n.depositApplied}
+        amount={moneyC(depositApplied(depositBalance, preview.suggestedRefund), currency)}
+        muted
+      />
+      {isNonZero(preview.cashDueFromGuest) && (
+        <PreviewRow label={l10n.cashDue} amount={moneyC(preview.cashDueFromGuest, currency)} highlight />
+      )}
+      <PreviewRow label={l10n.suggestedRefund} amount={moneyC(preview.suggestedRefund, currency)} bold />
+      {isAboveZero(preview.suggestedRefund) && (
+        <TextField
+          select
+          fullWidth
+          sx={{ mt: 1 }}
+          label={l10n.refundMethod}
+          value={refundMethod}
+          disabled={disabled}
+          onChange={(e) => onRefundMethodChange(e.target.value)}
+        >
+          {deskMethods.map(([method, key]) => (
+            <MenuItem key={method} value={method}>
+              {l10n[key]}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+    </Box>
+  );
+}
