@@ -15,12 +15,13 @@ import {
   Typography,
 } from '@mui/material';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { localDateTime } from '@/core/date-format';
 import type { OutboxItem } from '@/core/models/messages';
 import { api } from '@/core/session/services';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
+import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useNoticeColors } from '@/features/common/themes/notice-colors';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
@@ -95,6 +96,11 @@ export function OutboxPage() {
   const caution = useNoticeColors('caution');
   const [status, setStatus] = useState<string | null>(null);
   const outbox = useQuery(outboxProvider(status));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The indicator stays until the reloaded log has come.
+  const { indicator: pullIndicator, attach: attachPull } = usePullToRefresh(scroller, () =>
+    client.invalidateQueries({ queryKey: outboxProvider(status).queryKey }),
+  );
 
   let body: ReactNode;
   if (outbox.isPending) {
@@ -114,11 +120,13 @@ export function OutboxPage() {
     const { items, mailConfigured } = outbox.data;
     body = (
       <Box
+        ref={attachPull}
         tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
           p: 2,
           pb: 'calc(16px + env(safe-area-inset-bottom))',
         }}
@@ -185,7 +193,10 @@ export function OutboxPage() {
           })}
         </Stack>
       </HScrollFade>
-      {body}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullIndicator ref={pullIndicator} />
+        {body}
+      </Box>
     </PageFrame>
   );
 }
