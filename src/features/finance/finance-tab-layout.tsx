@@ -2,6 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { MoneyFlow } from '@/core/money';
 import { SignedMoney } from '@/features/common/display/signed-money';
+import { useL10n } from '@/l10n';
 
 /** The centre of a tab's body: its spinner or its one-line message. */
 export function Centred({ children }: { readonly children: ReactNode }) {
@@ -13,9 +14,10 @@ export function Centred({ children }: { readonly children: ReactNode }) {
 }
 
 export function LoadingView() {
+  const l10n = useL10n();
   return (
     <Centred>
-      <CircularProgress />
+      <CircularProgress aria-label={l10n.navFinance} />
     </Centred>
   );
 }

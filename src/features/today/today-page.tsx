@@ -60,6 +60,7 @@ import { invalidateTaskData, TaskTile, tasksProvider } from '@/features/tasks';
 import { invalidateDashboard } from '@/core/query-families';
 import { dashboardProvider } from './today-providers';
 import { monthIncomeTotal, outstandingAlarm, signedAmount } from './today-rules';
+import { keepChildHeights } from '@/features/common/layout/scroll-column';
 
 interface Tile {
   readonly label: string;
@@ -196,7 +197,7 @@ function MovementCard({
   // Month and day; a text that isn't a date is shown as it came.
   const day = (text: string) => localShortDate(l10n.localeName, text);
   return (
-    <Card variant="outlined" component="section" aria-label={title} sx={{ flex: 1, minWidth: 0 }}>
+    <Card variant="outlined" component="section" aria-label={title} sx={{ minWidth: 0 }}>
       <Typography component="h2" variant="h6" sx={{ px: 2, pt: 1.5 }}>
         {title}
       </Typography>
@@ -208,12 +209,13 @@ function MovementCard({
             const dirty = arrivals && s.unitClean === 'dirty';
             const chips = s.blacklisted || s.returning;
             return (
-              <ListItem
-                key={s.stayId}
-                disablePadding
-                secondaryAction={mayCheckIn && <QuickMovementButton stay={s} arrival={arrivals} />}
-              >
-                <ListItemButton onClick={() => void navigate(href('stayDetail', { id: s.stayId }))}>
+              // The quick button stands beside the row, not over it: its label is wider than the
+              // room a list keeps for a trailing icon, and the texts wrap before it.
+              <ListItem key={s.stayId} disablePadding sx={{ display: 'flex', alignItems: 'center' }}>
+                <ListItemButton
+                  onClick={() => void navigate(href('stayDetail', { id: s.stayId }))}
+                  sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+                >
                   <ListItemAvatar sx={{ minWidth: 44 }}>
                     <Avatar
                       sx={{
@@ -255,6 +257,11 @@ function MovementCard({
                     }
                   />
                 </ListItemButton>
+                {mayCheckIn && (
+                  <Box sx={{ flexShrink: 0, pr: 1 }}>
+                    <QuickMovementButton stay={s} arrival={arrivals} />
+                  </Box>
+                )}
               </ListItem>
             );
           })}
@@ -338,7 +345,7 @@ export function TodayPage() {
   const dashboard = useQuery(dashboardProvider(community));
   const scroller = useRef<HTMLDivElement | null>(null);
   // The pull reloads the figures and the cards that come and go with them, without waiting.
-  const { indicator: pullIndicator } = usePullToRefresh(scroller, () => {
+  const { indicator: pullIndicator, attach: attachPull } = usePullToRefresh(scroller, () => {
     void invalidateDashboard(client);
     void invalidateChecklist(client);
     void invalidateSample(client);
@@ -371,7 +378,7 @@ export function TodayPage() {
       });
     body = (
       <Box
-        ref={scroller}
+        ref={attachPull}
         tabIndex={0}
         aria-label={l10n.navToday}
         sx={{
@@ -383,6 +390,7 @@ export function TodayPage() {
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
+          ...keepChildHeights,
         }}
       >
         <SampleBanner />
@@ -408,9 +416,11 @@ export function TodayPage() {
           sx={{
             display: 'flex',
             flexDirection: expanded ? 'row' : 'column',
-            alignItems: 'flex-start',
+            // Side by side the two cards share the width and the taller one's height; stacked,
+            // each keeps its own height and the page scrolls.
+            alignItems: expanded ? 'stretch' : 'flex-start',
             gap: 2,
-            '& > *': { width: expanded ? undefined : '100%' },
+            '& > *': expanded ? { flex: '1 1 0', minWidth: 0 } : { width: '100%', flexShrink: 0 },
           }}
         >
           <MovementCard title={l10n.arrivalsToday} empty={l10n.noArrivals} stays={d.arrivalsToday} arrivals />
