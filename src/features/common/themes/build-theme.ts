@@ -193,6 +193,9 @@ export function buildTheme(appTheme: AppTheme): Theme {
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: jyb.border } } },
+      // A row beside its trailing button may shrink below its longest word, so that a long name
+      // wraps before the button instead of pushing it out of the card.
+      MuiListItemButton: { styleOverrides: { root: { minWidth: 0 } } },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: raised, borderRadius: 20 } },
       },
