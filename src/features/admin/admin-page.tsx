@@ -33,6 +33,7 @@ import {
   useAdminQuery,
 } from './admin-providers';
 import { askImpersonationReason } from './impersonate-dialog';
+import { keepChildHeights } from '@/features/common/layout/scroll-column';
 
 /**
  * "/more/admin", for super-administrators: the server's totals, a search over every organization,
@@ -80,8 +81,8 @@ export function AdminPage() {
 
   return (
     <PageFrame title={l10n.adminTitle}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...keepChildHeights }}>
+        <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5, ...keepChildHeights }}>
           <AdminStatsCard />
           <AdminSearch />
         </Box>

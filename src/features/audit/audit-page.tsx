@@ -45,7 +45,12 @@ function AuditRowView({ row }: { row: AuditRow }) {
         primary={actionLabel(l10n, row.action)}
         secondary={`${row.userEmail ?? '-'} · ${localDateTime(l10n.localeName, row.createdAt)}`}
       />
-      <Typography variant="caption" color="text.secondary" sx={{ ml: 1 }}>
+      {/* The short id stays whole on one line; the texts beside it wrap instead. */}
+      <Typography
+        variant="caption"
+        color="text.secondary"
+        sx={{ ml: 1, flexShrink: 0, whiteSpace: 'nowrap' }}
+      >
         {shortEntityId(row.entityId)}
       </Typography>
     </ListItem>

@@ -40,6 +40,7 @@ import { AirbnbFlow, type AirbnbState } from './airbnb-flow';
 import { notReadyIssues } from './channel-rules';
 import { buildMappings, connectBody, seedChoices } from './connect-rules';
 import { MappingRow } from './mapping-row';
+import { keepChildHeights } from '@/features/common/layout/scroll-column';
 
 export interface ChannelConnectArgs {
   readonly communityId: string;
@@ -338,6 +339,7 @@ function ChannelConnectDialog({
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
+          ...keepChildHeights,
         }}
       >
         {message !== null && (
@@ -356,6 +358,8 @@ function ChannelConnectDialog({
  * only when the user confirms the final card; the channels page then reloads.
  */
 export async function showChannelConnectDialog(args: ChannelConnectArgs): Promise<boolean> {
-  const answer = await showDialog<boolean>((control) => <ChannelConnectDialog control={control} args={args} />);
+  const answer = await showDialog<boolean>((control) => (
+    <ChannelConnectDialog control={control} args={args} />
+  ));
   return answer === true;
 }

@@ -18,6 +18,7 @@ import { channexStatusProvider, invalidateChannelData } from './channel-provider
 import { PendingSection } from './pending-section';
 import { PropertyCard } from './property-card';
 import { useRowActions } from './use-row-actions';
+import { keepChildHeights } from '@/features/common/layout/scroll-column';
 
 /** Every property's link to the channel manager, its platforms, and the channel bookings that failed. */
 export function ChannelsPage() {
@@ -72,6 +73,7 @@ export function ChannelsPage() {
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
+          ...keepChildHeights,
         }}
       >
         {!data.configured && (

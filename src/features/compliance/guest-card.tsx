@@ -144,7 +144,8 @@ export function GuestCard({
           if (selecting) onToggle();
           else onOpen();
         }}
-        sx={{ gap: 1, cursor: anonymized ? 'default' : undefined }}
+        // May shrink below its longest word, so that a long name wraps before the row menu.
+        sx={{ gap: 1, minWidth: 0, cursor: anonymized ? 'default' : undefined }}
       >
         <ListItemAvatar sx={{ minWidth: 48 }}>
           {selecting ? (

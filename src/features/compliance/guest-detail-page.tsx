@@ -54,11 +54,14 @@ function InfoLine({ icon, children }: { icon: ReactNode; children: ReactNode }) 
         alignItems: 'center',
         gap: 1,
         py: 0.5,
-        '& .MuiSvgIcon-root': { fontSize: 18, color: 'text.secondary' },
+        '& .MuiSvgIcon-root': { fontSize: 18, color: 'text.secondary', flexShrink: 0 },
       }}
     >
       {icon}
-      <Typography variant="body2">{children}</Typography>
+      {/* May shrink, so that a long address wraps inside the card. */}
+      <Typography variant="body2" sx={{ minWidth: 0 }}>
+        {children}
+      </Typography>
     </Box>
   );
 }

@@ -81,11 +81,20 @@ export function RowTile({
         <ListItemText
           sx={{ minWidth: 0 }}
           primary={
-            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-              <Box
-                component="span"
-                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
+            // The name wraps and the companion badge goes under it when the line is full: neither
+            // hides the other.
+            <Box
+              component="span"
+              sx={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                columnGap: 1,
+                rowGap: 0.25,
+                minWidth: 0,
+              }}
+            >
+              <Box component="span" sx={{ minWidth: 0 }}>
                 {title}
               </Box>
               {GuestReportRow.isCompanion(row) && (
@@ -114,7 +123,7 @@ export function RowTile({
           slotProps={{ secondary: { component: 'div', sx: lacking ? { color: readable.error } : undefined } }}
         />
       </ListItemButton>
-      <Box sx={{ pr: 1 }}>
+      <Box sx={{ pr: 1, flexShrink: 0 }}>
         <IconButton
           aria-label={`${row.guestName} ${row.unitCode}`}
           aria-haspopup="menu"

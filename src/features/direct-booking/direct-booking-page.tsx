@@ -90,7 +90,7 @@ function DirectBookingBody({
     // Unsaved edits of both fields give way to what the server holds now.
     if (scope.mounted()) setFilled(false);
   };
-  const { indicator } = usePullToRefresh(scroller, pullRefresh);
+  const { indicator, attach } = usePullToRefresh(scroller, pullRefresh);
 
   /** One save at a time; the success text once it is stored, the refusal's text otherwise. */
   const runSave = async (action: () => Promise<void>, success: () => string) => {
@@ -166,7 +166,7 @@ function DirectBookingBody({
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <PullIndicator ref={indicator} />
       <Box
-        ref={scroller}
+        ref={attach}
         sx={{
           height: '100%',
           overflowY: 'auto',

@@ -41,7 +41,7 @@ export function ExpensesTab() {
   const query = useQuery(expensesProvider(month, communityId, sort));
 
   const body = (
-    <QueryView query={query}>
+    <QueryView query={query} loadingLabel={l10n.navFinance}>
       {({ rows, total }) => {
         const header = (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>

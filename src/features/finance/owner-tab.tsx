@@ -44,7 +44,7 @@ export function OwnerTab() {
   const communityId = useCurrentCommunity();
   const query = useQuery(ownerStmtProvider(month, communityId));
   return (
-    <QueryView query={query}>
+    <QueryView query={query} loadingLabel={l10n.navFinance}>
       {(rows) => {
         if (rows.length === 0) {
           return (

@@ -24,7 +24,7 @@ export function PnlTab() {
   const communityId = useCurrentCommunity();
   const query = useQuery(pnlProvider(month, communityId));
   return (
-    <QueryView query={query}>
+    <QueryView query={query} loadingLabel={l10n.navFinance}>
       {(pnl) => {
         const net = moneyStyle(theme, 28, isBelowZero(pnl.netProfit) ? readable.error : readable.primary);
         return (

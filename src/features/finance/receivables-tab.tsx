@@ -26,7 +26,7 @@ export function ReceivablesTab() {
   const communityId = useCurrentCommunity();
   const query = useQuery(receivablesProvider(communityId));
   return (
-    <QueryView query={query}>
+    <QueryView query={query} loadingLabel={l10n.navFinance}>
       {(data) => {
         const { rows, total } = data;
         if (rows.length === 0) {

@@ -14,10 +14,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { localDateTime } from '@/core/date-format';
 import type { OutboxItem } from '@/core/models/messages';
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
+import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
 import { useNoticeColors } from '@/features/common/themes/notice-colors';
@@ -89,16 +90,21 @@ export function OutboxPage() {
   const caution = useNoticeColors('caution');
   const [status, setStatus] = useState<string | null>(null);
   const outbox = useQuery(outboxProvider(status));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The indicator stays until the reloaded log has come.
+  const { indicator: pullIndicator, attach: attachPull } = usePullToRefresh(scroller, () => outbox.refetch());
 
   const body = (
     <QueryView query={outbox} loadingLabel={l10n.outboxTitle}>
       {({ items, mailConfigured }) => (
         <Box
+          ref={attachPull}
           tabIndex={0}
           sx={{
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
             p: 2,
             pb: 'calc(16px + env(safe-area-inset-bottom))',
           }}
@@ -166,7 +172,10 @@ export function OutboxPage() {
           })}
         </Stack>
       </HScrollFade>
-      {body}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullIndicator ref={pullIndicator} />
+        {body}
+      </Box>
     </PageFrame>
   );
 }

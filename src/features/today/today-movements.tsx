@@ -110,7 +110,7 @@ export function MovementCard({
   // Month and day; a text that isn't a date is shown as it came.
   const day = (text: string) => localShortDate(l10n.localeName, text);
   return (
-    <Card variant="outlined" component="section" aria-label={title} sx={{ flex: 1, minWidth: 0 }}>
+    <Card variant="outlined" component="section" aria-label={title} sx={{ minWidth: 0 }}>
       <Typography component="h2" variant="h6" sx={{ px: 2, pt: 1.5 }}>
         {title}
       </Typography>
@@ -122,12 +122,13 @@ export function MovementCard({
             const dirty = arrivals && s.unitClean === 'dirty';
             const chips = s.blacklisted || s.returning;
             return (
-              <ListItem
-                key={s.stayId}
-                disablePadding
-                secondaryAction={mayCheckIn && <QuickMovementButton stay={s} arrival={arrivals} />}
-              >
-                <ListItemButton onClick={() => void navigate(href('stayDetail', { id: s.stayId }))}>
+              // The quick button stands beside the row, not over it: its label is wider than the
+              // room a list keeps for a trailing icon, and the texts wrap before it.
+              <ListItem key={s.stayId} disablePadding sx={{ display: 'flex', alignItems: 'center' }}>
+                <ListItemButton
+                  onClick={() => void navigate(href('stayDetail', { id: s.stayId }))}
+                  sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+                >
                   <ListItemAvatar sx={{ minWidth: 44 }}>
                     <Avatar
                       sx={{
@@ -169,6 +170,11 @@ export function MovementCard({
                     }
                   />
                 </ListItemButton>
+                {mayCheckIn && (
+                  <Box sx={{ flexShrink: 0, pr: 1 }}>
+                    <QuickMovementButton stay={s} arrival={arrivals} />
+                  </Box>
+                )}
               </ListItem>
             );
           })}

@@ -26,6 +26,7 @@ import { MonthIncomeCard, TasksCard } from './today-cards';
 import { MovementCard } from './today-movements';
 import { dashboardProvider } from './today-providers';
 import { outstandingAlarm } from './today-rules';
+import { keepChildHeights } from '@/features/common/layout/scroll-column';
 
 /** The day at a glance: figures, arrivals and departures, and the cards of what is waiting. */
 export function TodayPage() {
@@ -41,7 +42,7 @@ export function TodayPage() {
   const dashboard = useQuery(dashboardProvider(community));
   const scroller = useRef<HTMLDivElement | null>(null);
   // The pull reloads the figures and the cards that come and go with them, without waiting.
-  const { indicator: pullIndicator } = usePullToRefresh(scroller, () => {
+  const { indicator: pullIndicator, attach: attachPull } = usePullToRefresh(scroller, () => {
     void invalidateDashboard(client);
     void invalidateChecklist(client);
     void invalidateSample(client);
@@ -81,7 +82,7 @@ export function TodayPage() {
           });
         return (
           <Box
-            ref={scroller}
+            ref={attachPull}
             tabIndex={0}
             aria-label={l10n.navToday}
             sx={{
@@ -93,6 +94,7 @@ export function TodayPage() {
               display: 'flex',
               flexDirection: 'column',
               gap: 2,
+              ...keepChildHeights,
             }}
           >
             <SampleBanner />
@@ -118,9 +120,11 @@ export function TodayPage() {
               sx={{
                 display: 'flex',
                 flexDirection: expanded ? 'row' : 'column',
-                alignItems: 'flex-start',
+                // Side by side the two cards share the width and the taller one's height; stacked,
+                // each keeps its own height and the page scrolls.
+                alignItems: expanded ? 'stretch' : 'flex-start',
                 gap: 2,
-                '& > *': { width: expanded ? undefined : '100%' },
+                '& > *': expanded ? { flex: '1 1 0', minWidth: 0 } : { width: '100%', flexShrink: 0 },
               }}
             >
               <MovementCard

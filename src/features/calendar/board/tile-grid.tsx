@@ -59,7 +59,7 @@ export function TileGrid<T>({
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <PullIndicator ref={pull.indicator} />
       <Box
-        ref={scroller}
+        ref={pull.attach}
         role="region"
         aria-label={label}
         sx={{

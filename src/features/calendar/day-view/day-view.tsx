@@ -139,7 +139,7 @@ export function DayView() {
   const communityId = useCurrentCommunity();
   const query = useQuery(dayViewProvider(communityId, day));
   const scroller = useRef<HTMLDivElement | null>(null);
-  const { indicator } = usePullToRefresh(scroller, () => query.refetch());
+  const { indicator, attach } = usePullToRefresh(scroller, () => query.refetch());
   const prev = stepDay(day, -1, range);
   const next = stepDay(day, 1, range);
 
@@ -192,7 +192,7 @@ export function DayView() {
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <PullIndicator ref={indicator} />
             <Box
-              ref={scroller}
+              ref={attach}
               sx={{
                 height: '100%',
                 overflowY: 'scroll',

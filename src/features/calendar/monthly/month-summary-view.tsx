@@ -3,7 +3,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { tint } from '@/features/common/themes/tint';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { fmtDate, ymOf } from '@/core/dates';
@@ -128,7 +128,7 @@ function DayCell({ row, today, onOpen }: { row: StatusCounts; today: boolean; on
         textAlign: 'start',
         borderRadius: '10px',
         border: `1px solid ${jyb.border}`,
-        bgcolor: today ? alpha(scheme.primaryContainer, 0.3) : scheme.surface,
+        bgcolor: today ? tint(scheme.primaryContainer, 0.3) : scheme.surface,
         overflow: 'hidden',
       }}
     >

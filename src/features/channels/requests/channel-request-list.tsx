@@ -63,7 +63,7 @@ export function ChannelRequestList({
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <PullIndicator ref={pull.indicator} />
       <Box
-        ref={scroller}
+        ref={pull.attach}
         aria-label={label}
         role="region"
         // Reachable by keyboard, so that a list of cards without controls can still be scrolled.

@@ -12,6 +12,7 @@ import {
   useGo,
   useStepBack,
 } from '@/features/common/navigation/navigation-stack';
+import { keepChildHeights } from '@/features/common/layout/scroll-column';
 
 /** How the route of the calling page is shown; a page outside the route table counts as pushed. */
 export function useRouteKind(): RouteKind {
@@ -61,12 +62,16 @@ export interface PageFrameProps {
  * The frame of a page. Inside the shell (a tab) the shell's app bar serves and the page fills the
  * tab's column; shown full screen (pushed, or a tab page's copy under "/more/") it has its own app
  * bar with a back arrow, the title and its actions. The body is a column that fills what is left,
- * so that a list inside can scroll on its own.
+ * so that a list inside can scroll on its own; the other children keep their height.
  */
 export function PageFrame({ title, actions, children }: PageFrameProps) {
   const kind = useRouteKind();
   const back = useBack();
-  const body = <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+  const body = (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...keepChildHeights }}>
+      {children}
+    </Box>
+  );
   if (kind === 'tab') return body;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -23,19 +23,27 @@ export function TitleWithCommunity({ title }: { readonly title: string }) {
   const box = useRef<HTMLSpanElement | null>(null);
   const text = useRef<HTMLSpanElement | null>(null);
 
-  // A title too wide for its place is scaled down to fit rather than cut.
+  // A title too wide for its place is drawn smaller to fit rather than cut. The size itself
+  // changes (not a transform), so the title keeps its start where the line starts and its box
+  // stays the size it looks; the ellipsis is only a last resort for rounding.
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = text.current;
-    if (!outer || !inner) return;
+    const place = outer?.parentElement;
+    if (!outer || !inner || !place) return;
     const fit = () => {
-      inner.style.transform = 'none';
-      const scale = inner.scrollWidth > outer.clientWidth ? outer.clientWidth / inner.scrollWidth : 1;
-      inner.style.transform = scale < 1 ? `scale(${scale})` : 'none';
+      inner.style.fontSize = '';
+      const natural = inner.getBoundingClientRect().width;
+      const room = place.clientWidth;
+      if (natural <= room || natural === 0) return;
+      const size = parseFloat(getComputedStyle(inner).fontSize);
+      const scale = room / natural;
+      // A hair below the exact fit: glyph widths don't scale quite linearly.
+      inner.style.fontSize = `${Math.floor(size * scale * 10) / 10 - 0.1}px`;
     };
     fit();
     const sizes = new ResizeObserver(fit);
-    sizes.observe(outer);
+    sizes.observe(place);
     return () => sizes.disconnect();
   }, [title]);
 
@@ -54,7 +62,7 @@ export function TitleWithCommunity({ title }: { readonly title: string }) {
           whiteSpace: 'nowrap',
         }}
       >
-        <Box component="span" ref={text} sx={{ display: 'inline-block', transformOrigin: 'center' }}>
+        <Box component="span" ref={text}>
           {title}
         </Box>
       </Box>

@@ -189,7 +189,7 @@ function PagedRows<T>({
     <Box sx={{ position: 'relative', flex: 1, height: '100%', minHeight: 0 }}>
       <PullIndicator ref={pull.indicator} />
       <Box
-        ref={scroller}
+        ref={pull.attach}
         onScroll={onScroll}
         data-testid="paged-list"
         // Reachable by keyboard, so that a list of rows without controls can still be scrolled.

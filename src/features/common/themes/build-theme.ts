@@ -75,6 +75,9 @@ export function buildTheme(appTheme: AppTheme): Theme {
       background: { default: scaffold, paper: s.surface },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
       divider: jyb.border,
+      // The toolkit's dark hover (8 % white) lifts a row so far that its dim status texts drop
+      // below 4.5:1 under the pointer; 5 % still shows the hover.
+      ...(dark ? { action: { hover: 'rgba(255, 255, 255, 0.05)' } } : {}),
     },
     typography: {
       fontFamily,
@@ -82,7 +85,9 @@ export function buildTheme(appTheme: AppTheme): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: scaffold } },
+        // A word longer than its line (a long name, an address, a link in a note) breaks rather
+        // than running out of its card.
+        styleOverrides: { body: { backgroundColor: scaffold, overflowWrap: 'break-word' } },
       },
       // No surface tint anywhere: dark-mode papers would otherwise lighten with their elevation.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
@@ -188,6 +193,9 @@ export function buildTheme(appTheme: AppTheme): Theme {
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: jyb.border } } },
+      // A row beside its trailing button may shrink below its longest word, so that a long name
+      // wraps before the button instead of pushing it out of the card.
+      MuiListItemButton: { styleOverrides: { root: { minWidth: 0 } } },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: raised, borderRadius: 20 } },
       },

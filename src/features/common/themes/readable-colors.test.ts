@@ -46,8 +46,13 @@ describe.each(AppTheme.values.map((t) => [t]))('the readable text colours of %s'
   const readable = readableOf(theme);
   const jyb = JybColorsX.jyb(theme);
   const scheme = schemeOf(theme);
-  // Text stands on the page, on cards and dialogs, and on raised panels.
-  const bases = [theme.palette.background.default, scheme.surface, jyb.panel];
+  // Text stands on the page, on cards and dialogs, on raised panels, and on a row under the pointer.
+  const bases = [
+    theme.palette.background.default,
+    scheme.surface,
+    jyb.panel,
+    solidOver(theme.palette.action.hover, scheme.surface),
+  ];
   const plainSlots = (Object.keys(readable) as ReadableSlot[]).filter((slot) => slot !== 'onError');
 
   it.each(plainSlots)('%s reads at 4.5:1 on the page, cards and panels', (slot) => {

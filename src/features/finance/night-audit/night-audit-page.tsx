@@ -38,7 +38,7 @@ export function NightAuditPage() {
       ) : (
         <Card sx={{ p: 2 }}>
           {heading}
-          <QueryView query={reports}>{() => <NoDailyReports />}</QueryView>
+          <QueryView query={reports} loadingLabel={l10n.navFinance}>{() => <NoDailyReports />}</QueryView>
         </Card>
       );
   }

@@ -94,7 +94,9 @@ function SourceCard({ source, unitId }: { source: IcalSource; unitId: string }) 
         secondaryAction={
           <Tooltip title={l10n.delete}>
             <span>
+              {/* At the end edge, so that it keeps clear of the room the row leaves for it. */}
               <IconButton
+                edge="end"
                 aria-label={`${l10n.delete} ${title}`}
                 disabled={remove.busy}
                 sx={{ color: scheme.error }}

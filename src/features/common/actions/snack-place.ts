@@ -1,0 +1,115 @@
+/** A box on the screen, in CSS pixels from the viewport's top left corner. */
+export interface ScreenBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Where the snack sits: its distance from the bottom edge, or from the top edge when none below is free. */
+export type SnackPlace = { readonly edge: 'bottom' | 'top'; readonly offset: number };
+
+/** The space kept between the snack and a control it makes way for. */
+export const SNACK_GAP = 8;
+
+/** The snack climbs no higher than this share of the screen before it moves to the top instead. */
+const HIGHEST_SHARE = 0.5;
+
+const overlaps = (a0: number, a1: number, b0: number, b1: number) => Math.min(a1, b1) - Math.max(a0, b0) > 1;
+
+/**
+ * The place of a snack of `height` across [`left`, `right`] that covers none of `controls`: as low
+ * as `base` allows, stepping up over each control in its way (dialog actions, the batch bar, the
+ * bottom navigation, a floating button). When that would lift it past half the screen it goes to
+ * the top and steps down the same way; when neither edge is free it keeps its usual place.
+ */
+export function snackPlace(
+  snack: { readonly left: number; readonly right: number; readonly height: number },
+  controls: readonly ScreenBox[],
+  viewportHeight: number,
+  base: number,
+): SnackPlace {
+  const across = controls.filter((c) => overlaps(snack.left, snack.right, c.left, c.right));
+  let offset = base;
+  for (let step = 0; step <= across.length; step++) {
+    const bottom = viewportHeight - offset;
+    const top = bottom - snack.height;
+    if (top < viewportHeight * (1 - HIGHEST_SHARE)) break;
+    const hits = across.filter((c) => overlaps(top, bottom, c.top, c.bottom));
+    if (hits.length === 0) return { edge: 'bottom', offset };
+    offset = viewportHeight - Math.min(...hits.map((c) => c.top)) + SNACK_GAP;
+  }
+  offset = base;
+  for (let step = 0; step <= across.length; step++) {
+    const bottom = offset + snack.height;
+    if (bottom > viewportHeight * HIGHEST_SHARE) break;
+    const hits = across.filter((c) => overlaps(offset, bottom, c.top, c.bottom));
+    if (hits.length === 0) return { edge: 'top', offset };
+    offset = Math.max(...hits.map((c) => c.bottom)) + SNACK_GAP;
+  }
+  return { edge: 'bottom', offset: base };
+}
+
+const controlSelector = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="combobox"]',
+].join(', ');
+
+const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible';
+const scrolls = (s: CSSStyleDeclaration) =>
+  ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
+
+/**
+ * The controls of what is open on top (the topmost dialog, sheet or menu, else the page) that stay
+ * where they are: enabled, shown, and not inside a scroller that can move them from under a snack.
+ * Each box is cut to what its clipping ancestors and the viewport let show.
+ */
+export function fixedControls(skip: Element | null): ScreenBox[] {
+  const modals = [...document.querySelectorAll('.MuiModal-root')].filter(
+    (m) => !m.classList.contains('MuiModal-hidden') && m.getClientRects().length > 0,
+  );
+  const layer = modals.at(-1) ?? document.body;
+  const boxes: ScreenBox[] = [];
+  for (const el of layer.querySelectorAll(controlSelector)) {
+    if (
+      (skip && skip.contains(el)) ||
+      (el.closest('body > [aria-hidden="true"]') !== null && layer === document.body)
+    )
+      continue;
+    if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
+    if (el.getClientRects().length === 0) continue;
+    const r = el.getBoundingClientRect();
+    let box: ScreenBox | null = {
+      left: Math.max(0, r.left),
+      top: Math.max(0, r.top),
+      right: Math.min(innerWidth, r.right),
+      bottom: Math.min(innerHeight, r.bottom),
+    };
+    let moving = false;
+    for (let n = el.parentElement; n && n !== document.body && box; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (s.visibility === 'hidden' || s.opacity === '0') box = null;
+      else if (scrolls(s) && (n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1))
+        moving = true;
+      else if (clips(s)) {
+        const c = n.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, c.left),
+          top: Math.max(box.top, c.top),
+          right: Math.min(box.right, c.right),
+          bottom: Math.min(box.bottom, c.bottom),
+        };
+      }
+    }
+    if (box && !moving && box.right - box.left > 1 && box.bottom - box.top > 1) boxes.push(box);
+  }
+  return boxes;
+}
