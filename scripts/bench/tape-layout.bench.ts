@@ -7,13 +7,12 @@ import { defineBenches } from './bench-kit';
 import { HOTEL_DAYS, HOTEL_UNITS, tapeHotel } from './tape-hotel';
 
 const hotel = tapeHotel();
-const dayIndex = dayIndexFrom(hotel.start);
 
 export default defineBenches([
   {
     name: `tape: row layout, ${HOTEL_UNITS} units × ${HOTEL_DAYS} days (${hotel.data.stays.length} stays)`,
     runs: 25,
-    fn: () => relayoutTape(hotel.data, hotel.days, dayIndex),
+    fn: () => relayoutTape(hotel.data, hotel.days, dayIndexFrom(hotel.start)),
   },
   {
     name: `tape: unit view and rows, ${HOTEL_UNITS} units grouped by room type`,

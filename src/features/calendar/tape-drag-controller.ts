@@ -25,7 +25,7 @@ import {
 } from './tape-drag-rules';
 import type { TapeRowItem } from './tape-row-layout';
 import type { TapeRun } from './tape-run';
-import { dayIndexFrom } from './tape-relayout';
+import { dayIndexFrom, type UnitLookup } from './tape-relayout';
 
 /** The standard long press. */
 const LONG_PRESS_MS = 500;
@@ -48,7 +48,7 @@ export interface TapeDragInputs {
   readonly windowDays: number;
   readonly rows: readonly TapeRowItem[];
   readonly rowLayout: GridRowLayout;
-  readonly runsByUnit: ReadonlyMap<string, readonly (TapeRun | null)[]>;
+  readonly runsByUnit: UnitLookup<readonly (TapeRun | null)[]>;
   readonly colWidth: number;
   readonly data: CalendarData;
   readonly reloading: boolean;
