@@ -345,7 +345,7 @@ const DayCell = memo(function DayCell({ day, row, index, label }: DayCellProps) 
     >
       <span className="rc-rate" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {rate}
-      </span>
+      </span>{' '}
       <span className={rateAvailabilityWarns(day) ? 'rc-line2 rc-warn' : 'rc-line2'}>
         {available}
         {marks !== '' && <span className="rc-marks"> {marks}</span>}
