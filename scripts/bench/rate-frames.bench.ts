@@ -1,31 +1,45 @@
-// The rate grid as a phone shows it: Baan Suan with its dorm wing (121 rows of 31 days), swiped
-// diagonally with real touch input for five seconds in headless Chromium slowed down four times (a
-// mid-range phone). Reports the 95th-percentile frame time and how many cells the page holds
-// against how many are in view.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+// The rate grid in headless Chromium slowed down four times (a mid-range phone), each figure beside
+// the floor (the same input on a plain page of positioned cells in the same run): Baan Suan with
+// its dorm wing (121 rows of 31 days) and with 300 units, swiped diagonally with real touch input
+// on a phone and turned with the mouse wheel on a tablet, five seconds each. Also how many cells
+// the page holds against how many are in view, and how many elements the grid holds.
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 import { chromiumPath, closedNetworkFlags } from '../../e2e/chromium-path';
 import { buildDemoServer } from '../../demo-server/server';
 import { orgToday } from '../../demo-server/world';
 import { seedDormWing } from '../../demo-server/routes/rates-seed';
+import { seedCalendarBench } from '../../demo-server/routes/calendar-seed';
 import { defineBenches, type ReportLine } from './bench-kit';
-import { buildApp, fingers, pace } from './tape-frames.bench';
+import {
+  SECONDS,
+  fingers,
+  frameLine,
+  measureFrames,
+  openFloor,
+  phoneContext,
+  sharedBuild,
+  swipe,
+  tabletContext,
+  wheelFor,
+} from './frame-kit';
 
-const CPU_SLOWDOWN = 4;
-const SECONDS = 5;
 const GRID = 'Rate grid';
 
-function countCells(page: Page) {
-  return page.getByRole('region', { name: GRID }).evaluate((el) => {
+function countCells(page: Page, region: string) {
+  return page.getByRole('region', { name: region }).evaluate((el) => {
     const view = el.getBoundingClientRect();
     const cells = [...el.querySelectorAll('[data-cell]')];
     const visible = cells.filter((c) => {
       const r = c.getBoundingClientRect();
       return r.right > view.left && r.left < view.right && r.bottom > view.top && r.top < view.bottom;
     });
-    return { total: cells.length, visible: visible.length };
+    return { total: cells.length, visible: visible.length, elements: el.querySelectorAll('*').length };
   });
 }
 
@@ -43,88 +57,96 @@ async function openGrid(page: Page, url: string): Promise<void> {
   await page.getByRole('region', { name: GRID }).locator('[data-cell="rate"]').first().waitFor();
 }
 
+/** Down and right, on down, then back up and left: rows and days enter from both edges. */
+async function diagonal(cdp: CDPSession, cx: number, cy: number, after: () => Promise<void>): Promise<void> {
+  const touch = fingers(cdp);
+  const end = Date.now() + SECONDS * 1000;
+  for (let round = 0; Date.now() < end; round++) {
+    const [dx, dy] = [
+      [-160, -240],
+      [0, -300],
+      [160, 240],
+    ][round % 3];
+    await swipe(touch, cx, cy, dx, dy);
+    await after();
+  }
+}
+
+async function figure(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions,
+  label: string,
+): Promise<ReportLine[]> {
+  const context = await browser.newContext(options);
+  await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
+  const page = await context.newPage();
+  await openGrid(page, url);
+  const cdp = await context.newCDPSession(page);
+  const box = (await page.getByRole('region', { name: GRID }).boundingBox())!;
+  const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
+  const rows = await page.getByRole('region', { name: GRID }).getAttribute('data-rows');
+  const samples: { total: number; visible: number; elements: number }[] = [];
+  const sample = async () => {
+    samples.push(await countCells(page, GRID));
+  };
+  const touch = options.hasTouch === true;
+  const measured = await measureFrames(page, cdp, () =>
+    touch ? diagonal(cdp, cx, cy, sample) : wheelFor(cdp, cx, cy, SECONDS),
+  );
+  if (!touch) await sample();
+  await context.close();
+  const floor = await openFloor(browser, options, box);
+  const floorFrames = await measureFrames(floor.page, floor.cdp, () =>
+    touch
+      ? diagonal(floor.cdp, cx, cy, async () => void (await countCells(floor.page, 'Floor')))
+      : wheelFor(floor.cdp, cx, cy, SECONDS),
+  );
+  await floor.close();
+  const mean = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length));
+  const name = `rate grid: ${rows} rows × 31 days, ${SECONDS} s of scrolling, ${label}`;
+  return [
+    frameLine(`${name}, frames`, measured, floorFrames),
+    {
+      name: `${name}, cells`,
+      value:
+        `${mean(samples.map((s) => s.total))} in the page against ${mean(samples.map((s) => s.visible))} in view, ` +
+        `${Math.max(...samples.map((s) => s.elements))} elements at most (${Math.round(box.width)} × ${Math.round(box.height)} px)`,
+    },
+  ];
+}
+
 async function measure(): Promise<readonly ReportLine[]> {
-  const work = mkdtempSync(join(tmpdir(), 'tavomira-rates-'));
-  const staticDir = join(work, 'app');
-  await buildApp(staticDir);
+  const staticDir = await sharedBuild();
   const app = await buildDemoServer({ testMode: true, staticDir });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   seedDormWing(orgToday());
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      screen: { width: 360, height: 740 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      timezoneId: 'Asia/Bangkok',
-      locale: 'en-US',
-    });
-    await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
-    const page = await context.newPage();
-    await openGrid(page, url);
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const touch = fingers(cdp);
-    const box = (await page.getByRole('region', { name: GRID }).boundingBox())!;
-    const cx = box.x + box.width * 0.6;
-    const cy = box.y + box.height * 0.5;
-
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      window.__recording = true;
-      const tick = (t) => {
-        if (!window.__recording) return;
-        window.__frames.push(t);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
-
-    const samples: { total: number; visible: number }[] = [];
-    const end = Date.now() + SECONDS * 1000;
-    let round = 0;
-    while (Date.now() < end) {
-      // Down and right, on down, then back up and left: rows and days enter from both edges.
-      const [dx, dy] = [
-        [-160, -240],
-        [0, -300],
-        [160, 240],
-      ][round % 3];
-      await touch('touchStart', [[cx, cy]]);
-      for (let i = 1; i <= 12; i++) {
-        await touch('touchMove', [[cx + (dx * i) / 12, cy + (dy * i) / 12]]);
-        await pace();
-      }
-      await touch('touchEnd', []);
-      samples.push(await countCells(page));
-      round++;
-    }
-    const frames = (await page.evaluate('window.__recording = false, window.__frames')) as number[];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-    gaps.sort((a, b) => a - b);
-    const p95 = gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? NaN;
-    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-    const total = Math.round(mean(samples.map((s) => s.total)));
-    const visible = Math.round(mean(samples.map((s) => s.visible)));
-    const name = `rate grid: ${SECONDS} s of diagonal touch scrolling, 121 rows × 31 days`;
-    return [
-      {
-        name: `${name}, frames`,
-        value: `p95 ${p95.toFixed(1).padStart(7)} ms  (${gaps.length} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
-      },
-      {
-        name: `${name}, cells`,
-        value: `${total} in the page against ${visible} in view (mean of ${samples.length} samples)`,
-      },
+    const lines = [
+      ...(await figure(
+        browser,
+        url,
+        { ...phoneContext, viewport: { width: 360, height: 740 } },
+        'phone (touch)',
+      )),
+      ...(await figure(browser, url, tabletContext, 'tablet (wheel)')),
     ];
+    // Three hundred units at Baan Suan (four fifths of the hotel's 375).
+    seedCalendarBench(orgToday(), 375, 31);
+    lines.push(
+      ...(await figure(
+        browser,
+        url,
+        { ...phoneContext, viewport: { width: 360, height: 740 } },
+        'phone (touch)',
+      )),
+      ...(await figure(browser, url, tabletContext, 'tablet (wheel)')),
+    );
+    return lines;
   } finally {
     await browser.close();
     await app.close();
-    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -1,86 +1,63 @@
-// The tape chart as a phone shows it: the hotel of 300 units with 196 days of stays, scrolled and
-// pinched with real touch input for five seconds in headless Chromium slowed down four times (a
-// mid-range phone), then a stay long-pressed and dragged about for five seconds, the edge
-// auto-scroll included. Reports the 95th-percentile frame times and how many cells the page holds
-// against how many are in view.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
+// The tape chart in headless Chromium slowed down four times (a mid-range phone), each figure
+// beside the floor (the same input on a plain page of positioned cells in the same run):
+// - the hotel of 300 units with 196 days of stays, scrolled and pinched with real touch input for
+//   five seconds, then a stay long-pressed and dragged about, the edge auto-scroll included;
+// - the seed's chart scrolled by touch on a phone and by the mouse wheel on a tablet.
+// Also how many cells the page holds against how many are in view, and what the window's
+// growth to 196 days asked of the server.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, closedNetworkFlags } from '../../e2e/chromium-path';
 import { buildDemoServer } from '../../demo-server/server';
 import { orgToday } from '../../demo-server/world';
 import { seedCalendarBench } from '../../demo-server/routes/calendar-seed';
 import { defineBenches, type ReportLine } from './bench-kit';
+import {
+  SECONDS,
+  fingers,
+  frameLine,
+  measureFrames,
+  openFloor,
+  pace,
+  phoneContext,
+  pinch,
+  sharedBuild,
+  swipe,
+  tabletContext,
+  wheelFor,
+  type Fingers,
+  type Frames,
+} from './frame-kit';
 import { HOTEL_DAYS, HOTEL_UNITS } from './tape-hotel';
 
-const CPU_SLOWDOWN = 4;
-const SECONDS = 5;
+/** The drag's path: along the row, across rows, held at the right edge of the view, and back. */
+function dragPath(x0: number, y0: number, right: number): [number, number][] {
+  const path: [number, number][] = [];
+  const line = (to: [number, number], steps: number) => {
+    const [fx, fy] = path.at(-1) ?? [x0, y0];
+    for (let i = 1; i <= steps; i++)
+      path.push([fx + ((to[0] - fx) * i) / steps, fy + ((to[1] - fy) * i) / steps]);
+  };
+  line([x0 + 150, y0], 40);
+  line([x0 + 150, y0 + 160], 40);
+  line([right - 6, y0 + 160], 30);
+  for (let i = 0; i < 60; i++) path.push([right - 6, y0 + 160]);
+  line([x0 + 60, y0 + 40], 40);
+  line([x0 + 60, y0 - 60], 40);
+  return path;
+}
 
-const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-
-/** A build of the app with its development pages (the tape chart's page among them). */
-export async function buildApp(outDir: string): Promise<void> {
-  const before = process.env.VITE_GALLERY;
-  process.env.VITE_GALLERY = '1';
-  try {
-    await build({
-      root: repoRoot,
-      configFile: join(repoRoot, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (before === undefined) delete process.env.VITE_GALLERY;
-    else process.env.VITE_GALLERY = before;
+async function follow(touch: Fingers, path: readonly [number, number][]): Promise<void> {
+  for (const [x, y] of path) {
+    await touch('touchMove', [[x, y]]);
+    await pace();
   }
 }
 
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-/** A finger reports its position sixty times a second. */
-export const pace = () => new Promise((resolve) => setTimeout(resolve, 16));
-
-/** Real touch input: each finger a touch point of the browser's input pipeline. */
-export function fingers(cdp: CDPSession) {
-  return (type: TouchType, points: readonly (readonly [number, number])[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    });
-}
-
-// A text, not a function: the runner's helpers for named functions do not exist in the page.
-const startFrames = `(() => {
-  window.__frames = [];
-  window.__recording = true;
-  const tick = (t) => {
-    if (!window.__recording) return;
-    window.__frames.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-/** Stops the recording; the 95th percentile of the gaps between frames, and their number. */
-async function stopFrames(page: Page): Promise<{ p95: number; count: number }> {
-  const frames = (await page.evaluate('window.__recording = false, window.__frames')) as number[];
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  gaps.sort((a, b) => a - b);
-  return { p95: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? NaN, count: gaps.length };
-}
-
 /**
- * A stay picked up by a long press and dragged: along its row, across rows, held at the right
- * edge so the chart scrolls by itself, and back; the confirmation it opens is dismissed.
+ * A stay picked up by a long press and dragged along `dragPath`, the chart scrolling by itself at
+ * the edge; the confirmation it opens is dismissed. Gives the start point, for the floor.
  */
-async function dragAbout(
-  page: Page,
-  touch: ReturnType<typeof fingers>,
-): Promise<{ p95: number; count: number }> {
+async function dragAbout(page: Page, cdp: CDPSession, touch: Fingers): Promise<[Frames, number, number]> {
   const chart = page.getByRole('region', { name: 'Tape Chart' });
   const view = (await chart.boundingBox())!;
   // Reserved and in-house stays are the draggable bars; one well inside the view.
@@ -109,32 +86,15 @@ async function dragAbout(
   const [x0, y0] = start;
   await touch('touchStart', [[x0, y0]]);
   await page.locator('[data-key="tape-drag-shadow"]').waitFor();
-  await page.evaluate(startFrames);
-  const path: [number, number][] = [];
-  const line = (to: [number, number], steps: number) => {
-    const [fx, fy] = path.at(-1) ?? [x0, y0];
-    for (let i = 1; i <= steps; i++)
-      path.push([fx + ((to[0] - fx) * i) / steps, fy + ((to[1] - fy) * i) / steps]);
-  };
-  line([x0 + 150, y0], 40);
-  line([x0 + 150, y0 + 160], 40);
-  line([view.x + view.width - 6, y0 + 160], 30);
-  for (let i = 0; i < 60; i++) path.push([view.x + view.width - 6, y0 + 160]);
-  line([x0 + 60, y0 + 40], 40);
-  line([x0 + 60, y0 - 60], 40);
-  for (const [x, y] of path) {
-    await touch('touchMove', [[x, y]]);
-    await pace();
-  }
-  const result = await stopFrames(page);
+  const frames = await measureFrames(page, cdp, () => follow(touch, dragPath(x0, y0, view.x + view.width)));
   await touch('touchEnd', []);
   await page.keyboard.press('Escape');
-  return result;
+  return [frames, x0, y0];
 }
 
-/** The cells in the page and those in the chart's view. */
-function countCells(page: Page) {
-  return page.getByRole('region', { name: 'Tape Chart' }).evaluate((el) => {
+/** The cells in the page and those in the area's view. */
+export function countCells(page: Page, region: string) {
+  return page.getByRole('region', { name: region }).evaluate((el) => {
     const view = el.getBoundingClientRect();
     const cells = [...el.querySelectorAll('[data-cell]')];
     const visible = cells.filter((c) => {
@@ -145,7 +105,7 @@ function countCells(page: Page) {
   });
 }
 
-async function openHotel(page: Page, url: string): Promise<void> {
+async function openTape(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/login`);
   await page.getByLabel('Email').fill('owner@demo.tavomira.com');
   await page.getByLabel('Password', { exact: true }).fill('demo1234');
@@ -158,114 +118,168 @@ async function openHotel(page: Page, url: string): Promise<void> {
   await page.getByRole('region', { name: 'Tape Chart' }).locator('[data-bar]').first().waitFor();
 }
 
-/** Scrolls to the window's end until it has grown to its full length. */
-async function growWindow(page: Page, longest: () => number): Promise<void> {
+/** Scrolls to the window's end until it has grown to its full length, then to its middle. */
+async function growWindow(page: Page): Promise<void> {
   const chart = page.getByRole('region', { name: 'Tape Chart' });
-  for (let i = 0; i < 30 && longest() < HOTEL_DAYS; i++) {
+  const columns = async () => Number(await chart.getAttribute('data-columns'));
+  for (let i = 0; i < 30 && (await columns()) < HOTEL_DAYS; i++) {
+    const before = await columns();
     await chart.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-    await page.waitForTimeout(400);
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-columns]')?.getAttribute('data-columns')) > n,
+      before,
+      { timeout: 10_000 },
+    );
+    // Away from the end, so that the grown window does not slide on.
+    await chart.evaluate((el) => el.scrollTo({ left: el.scrollWidth / 2 }));
   }
   await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 60_000 });
   await chart.evaluate((el) => el.scrollTo({ left: el.scrollWidth / 2, top: 0 }));
   await page.waitForTimeout(500);
 }
 
-async function measure(): Promise<readonly ReportLine[]> {
-  const work = mkdtempSync(join(tmpdir(), 'tavomira-tape-'));
-  const staticDir = join(work, 'app');
-  await buildApp(staticDir);
-  const app = await buildDemoServer({ testMode: true, staticDir });
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
-  seedCalendarBench(orgToday(), HOTEL_UNITS, HOTEL_DAYS);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      timezoneId: 'Asia/Bangkok',
-      locale: 'en-US',
-    });
+/** Five seconds of swipes (left, up, right and down at once), with a pinch after every third. */
+async function swipeAndPinch(
+  touch: Fingers,
+  cx: number,
+  cy: number,
+  pinches: boolean,
+  after?: () => Promise<void>,
+) {
+  const end = Date.now() + SECONDS * 1000;
+  for (let round = 0; Date.now() < end; round++) {
+    const [dx, dy] = [
+      [-220, 0],
+      [0, -300],
+      [160, 160],
+    ][round % 3];
+    await swipe(touch, cx, cy, dx, dy);
+    if (pinches && round % 3 === 2) await pinch(touch, cx, cy);
+    await after?.();
+  }
+}
+
+async function chartBox(page: Page) {
+  return (await page.getByRole('region', { name: 'Tape Chart' }).boundingBox())!;
+}
+
+/** The seed's chart: touch on a phone, the wheel on a tablet, each beside its floor. */
+async function seedFigures(browser: Browser, url: string): Promise<ReportLine[]> {
+  const lines: ReportLine[] = [];
+  for (const [device, options] of [
+    ['phone (touch)', phoneContext],
+    ['tablet (wheel)', tabletContext],
+  ] as const) {
+    const context = await browser.newContext(options);
     await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
     const page = await context.newPage();
-    let longest = 0;
+    await openTape(page, url);
+    await page.waitForTimeout(500);
+    const box = await chartBox(page);
+    const cdp = await context.newCDPSession(page);
+    const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
+    const drive = (c: CDPSession) =>
+      options.hasTouch ? swipeAndPinch(fingers(c), cx, cy, false) : wheelFor(c, cx, cy, SECONDS);
+    const measured = await measureFrames(page, cdp, () => drive(cdp));
+    const rows = await page.getByRole('region', { name: 'Tape Chart' }).getAttribute('data-rows');
+    await context.close();
+    const floor = await openFloor(browser, options, box);
+    const floorFrames = await measureFrames(floor.page, floor.cdp, () => drive(floor.cdp));
+    await floor.close();
+    lines.push(
+      frameLine(
+        `tape: seed (${rows} rows), ${SECONDS} s of scrolling, ${device}, frames`,
+        measured,
+        floorFrames,
+      ),
+    );
+  }
+  return lines;
+}
+
+async function measure(): Promise<readonly ReportLine[]> {
+  const staticDir = await sharedBuild();
+  const app = await buildDemoServer({ testMode: true, staticDir });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
+  try {
+    const lines = await seedFigures(browser, url);
+    seedCalendarBench(orgToday(), HOTEL_UNITS, HOTEL_DAYS);
+    const context = await browser.newContext(phoneContext);
+    await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
+    const page = await context.newPage();
+    let requests = 0;
+    let lastAt = 0;
     page.on('request', (req) => {
-      const q = new URL(req.url()).searchParams;
       if (!req.url().includes('/v1/list_stays')) return;
-      const days = (Date.parse(q.get('date_to')!) - Date.parse(q.get('date_from')!)) / 86_400_000;
-      longest = Math.max(longest, days);
+      requests++;
+      lastAt = Date.now();
     });
-    await openHotel(page, url);
-    await growWindow(page, () => longest);
+    let finished = 0;
+    page.on('requestfinished', (req) => {
+      if (req.url().includes('/v1/list_stays')) finished = Date.now();
+    });
+    await openTape(page, url);
+    const before = requests;
+    const grown = Date.now();
+    await growWindow(page);
+    const growth = {
+      requests: requests - before,
+      seconds: (Math.max(finished, lastAt) - grown) / 1000,
+    };
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const touch = fingers(cdp);
-    const box = (await page.getByRole('region', { name: 'Tape Chart' }).boundingBox())!;
+    const box = await chartBox(page);
     const cx = box.x + box.width * 0.6;
     const cy = box.y + box.height * 0.5;
-
-    await page.evaluate(startFrames);
-
     const samples: { total: number; visible: number }[] = [];
-    const end = Date.now() + SECONDS * 1000;
-    let round = 0;
-    while (Date.now() < end) {
-      // Three swipes (left, up, right and down at once), then a pinch out and back in.
-      const [dx, dy] = [
-        [-220, 0],
-        [0, -300],
-        [160, 160],
-      ][round % 3];
-      await touch('touchStart', [[cx, cy]]);
-      for (let i = 1; i <= 12; i++) {
-        await touch('touchMove', [[cx + (dx * i) / 12, cy + (dy * i) / 12]]);
-        await pace();
-      }
-      await touch('touchEnd', []);
-      if (round % 3 === 2) {
-        await touch('touchStart', [
-          [cx - 30, cy],
-          [cx + 30, cy],
-        ]);
-        for (const spread of [70, 80, 90, 100, 110, 120, 110, 100, 90, 80, 70, 60]) {
-          await touch('touchMove', [
-            [cx - spread / 2, cy],
-            [cx + spread / 2, cy],
-          ]);
-          await pace();
-        }
-        await touch('touchEnd', []);
-      }
-      samples.push(await countCells(page));
-      round++;
-    }
-    const { p95, count } = await stopFrames(page);
-    const dragged = await dragAbout(page, touch);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const hotel = await measureFrames(page, cdp, () =>
+      swipeAndPinch(touch, cx, cy, true, async () => {
+        samples.push(await countCells(page, 'Tape Chart'));
+      }),
+    );
+    const [dragged, x0, y0] = await dragAbout(page, cdp, touch);
+    await context.close();
+
+    const floor = await openFloor(browser, phoneContext, box);
+    const floorTouch = fingers(floor.cdp);
+    const hotelFloor = await measureFrames(floor.page, floor.cdp, () =>
+      swipeAndPinch(floorTouch, cx, cy, true, async () => {
+        await countCells(floor.page, 'Floor');
+      }),
+    );
+    await floorTouch('touchStart', [[x0, y0]]);
+    const dragFloor = await measureFrames(floor.page, floor.cdp, () =>
+      follow(floorTouch, dragPath(x0, y0, box.x + box.width)),
+    );
+    await floorTouch('touchEnd', []);
+    await floor.close();
+
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
     const total = Math.round(mean(samples.map((s) => s.total)));
     const visible = Math.round(mean(samples.map((s) => s.visible)));
     const name = `tape: ${SECONDS} s of touch scrolling and pinching, ${HOTEL_UNITS} × ${HOTEL_DAYS}`;
     return [
-      {
-        name: `${name}, frames`,
-        value: `p95 ${p95.toFixed(1).padStart(7)} ms  (${count} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
-      },
-      {
-        name: `tape: a stay dragged by touch with edge auto-scroll, ${HOTEL_UNITS} × ${HOTEL_DAYS}, frames`,
-        value: `p95 ${dragged.p95.toFixed(1).padStart(7)} ms  (${dragged.count} frames, ${CPU_SLOWDOWN}× CPU slowdown)`,
-      },
+      ...lines,
+      frameLine(`${name}, frames`, hotel, hotelFloor),
+      frameLine(
+        `tape: a stay dragged by touch with edge auto-scroll, ${HOTEL_UNITS} × ${HOTEL_DAYS}, frames`,
+        dragged,
+        dragFloor,
+      ),
       {
         name: `${name}, cells`,
         value: `${total} in the page against ${visible} in view (mean of ${samples.length} samples)`,
+      },
+      {
+        name: `tape: the window grown to ${HOTEL_DAYS} days, ${HOTEL_UNITS} units`,
+        value: `${growth.requests} GET /list_stays, the last answer ${growth.seconds.toFixed(1)} s after the growth began`,
       },
     ];
   } finally {
     await browser.close();
     await app.close();
-    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -31,6 +31,8 @@ export interface StaysQuery {
   readonly order?: string | null;
   readonly page?: number;
   readonly pageSize?: number;
+  /** Ends the request when whoever asked no longer needs the answer. */
+  readonly signal?: AbortSignal;
 }
 
 export const staysApi = {
@@ -49,7 +51,7 @@ export const staysApi = {
       page_size: query.pageSize ?? 50,
     });
     return this._run(async () => {
-      const res = await this.client.get('/list_stays', { params });
+      const res = await this.client.get('/list_stays', { params, signal: query.signal });
       const answer = answerObject(res.data);
       const pagination = Pagination.fromJson(asObject(answer['pagination'], 'pagination'));
       return Object.freeze({

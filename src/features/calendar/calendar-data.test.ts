@@ -109,3 +109,107 @@ describe('loadCalendarData', () => {
     },
   );
 });
+
+describe('loadCalendarData on a window that overlaps the one shown', () => {
+  /** A server holding stays and blocks on a few days; it answers what reaches into the asked range. */
+  function server() {
+    const calls: string[] = [];
+    const rows = [
+      stay('early', '2025-02-10', '2025-02-12'),
+      stay('across', '2025-02-25', '2025-03-03'),
+      stay('inside', '2025-03-10', '2025-03-12'),
+      stay('late', '2025-04-28', '2025-04-30'),
+    ];
+    const blocks = [
+      block('b-early', '2025-02-14', '2025-02-15'),
+      block('b-late', '2025-05-01', '2025-05-03'),
+    ];
+    const src: CalendarSource = {
+      async units() {
+        calls.push('units');
+        return [unit('u-1')];
+      },
+      async stays(q) {
+        calls.push(`stays ${q.dateFrom} ${q.dateTo}`);
+        const found = rows.filter((r) => r.checkOut >= q.dateFrom! && r.checkIn <= q.dateTo!);
+        return { rows: found, total: found.length, pagination: { total: found.length } };
+      },
+      async blocksByCommunity(_c, from, to) {
+        calls.push(`blocks ${from} ${to}`);
+        return blocks.filter((b) => b.endDate >= from && b.startDate <= to);
+      },
+    };
+    return { src, calls };
+  }
+
+  it.each([
+    [
+      'grown at the end: only the new four weeks',
+      { start: utcDay(2025, 3, 1), days: 84 },
+      ['stays 2025-04-26 2025-05-24', 'blocks 2025-04-26 2025-05-24'],
+      ['across', 'inside', 'late'],
+      ['b-late'],
+    ],
+    [
+      'grown at the start: only the four weeks before',
+      { start: utcDay(2025, 2, 1), days: 84 },
+      ['stays 2025-02-01 2025-03-01', 'blocks 2025-02-01 2025-03-01'],
+      ['early', 'across', 'inside'],
+      ['b-early'],
+    ],
+    [
+      'slid forward: the days left behind are dropped',
+      { start: utcDay(2025, 3, 29), days: 56 },
+      ['stays 2025-04-26 2025-05-24', 'blocks 2025-04-26 2025-05-24'],
+      ['late'],
+      ['b-late'],
+    ],
+  ])('%s', async (_name, next, calls, stayIds, blockIds) => {
+    const { src, calls: made } = server();
+    const base = await loadCalendarData(src, win);
+    made.length = 0;
+    const data = await loadCalendarData(src, { ...win, ...next }, { base });
+    expect(made).toEqual(calls);
+    expect(data.stays.map((s) => s.id)).toEqual(stayIds);
+    expect(data.blocks.map((b) => b.id)).toEqual(blockIds);
+    expect(data.units.map((u) => u.id)).toEqual(['u-1']);
+  });
+
+  it.each([
+    ['another property', { communityId: 'c-2' }],
+    ['a window apart from it', { start: utcDay(2025, 9, 1) }],
+  ])('%s loads whole', async (_name, next) => {
+    const { src, calls } = server();
+    const base = await loadCalendarData(src, win);
+    calls.length = 0;
+    await loadCalendarData(src, { ...win, ...next }, { base });
+    expect(calls[0]).toBe('units');
+  });
+
+  it('a stay found again in the new days takes the place of the older copy, once', async () => {
+    const { src } = server();
+    const base = await loadCalendarData(src, win);
+    const data = await loadCalendarData(src, { ...win, days: 84 }, { base });
+    expect(data.stays.filter((s) => s.id === 'across')).toHaveLength(1);
+  });
+
+  it('a superseded load stops before its next page', async () => {
+    const abort = new AbortController();
+    const pages: number[] = [];
+    const src: CalendarSource = {
+      units: async () => [unit('u-1')],
+      async stays(q) {
+        pages.push(q.page!);
+        expect(q.signal).toBe(abort.signal);
+        abort.abort();
+        const rows = Array.from({ length: 200 }, (_, i) =>
+          stay(`s-${q.page}-${i}`, '2025-03-02', '2025-03-04'),
+        );
+        return { rows, total: 600, pagination: { total: 600 } };
+      },
+      blocksByCommunity: async () => [],
+    };
+    await expect(loadCalendarData(src, win, { signal: abort.signal })).rejects.toThrow();
+    expect(pages).toEqual([1]);
+  });
+});

@@ -49,6 +49,13 @@ function chart(days = 56, startDay: Date | null = start) {
   return { ctl, el, notifier, done: () => (unmount(), undoGrid()) };
 }
 
+/** The chart looks at its scroll offset once per frame, however many scroll events came. */
+const scrolled = (el: HTMLElement) => {
+  el.dispatchEvent(new Event('scroll'));
+  el.dispatchEvent(new Event('scroll'));
+  runFrames();
+};
+
 const touch = (el: HTMLElement, type: string, id: number, x: number, y: number) =>
   el.dispatchEvent(
     Object.assign(new Event(type), { pointerId: id, pointerType: 'touch', clientX: x, clientY: y }),
@@ -68,7 +75,7 @@ describe('opening', () => {
     expect(c.el.scrollLeft).toBe(9 * 52);
     expect(tapeVisibleMonthProvider.getState().month).toBe('2025-03');
     c.el.scrollLeft = 40 * 52;
-    c.el.dispatchEvent(new Event('scroll'));
+    scrolled(c.el);
     expect(tapeVisibleMonthProvider.getState().month).toBe('2025-04');
     c.done();
   });
@@ -86,7 +93,7 @@ describe('window extension', () => {
     const c = chart();
     const max = 56 * 52 + 60 - 360;
     c.el.scrollLeft = max - 50;
-    c.el.dispatchEvent(new Event('scroll'));
+    scrolled(c.el);
     expect(windowDaysProvider.getState().days).toBe(84);
     expect(fmtDate(windowStartProvider.getState().start)).toBe('2025-03-01');
     c.ctl.grid.setShape({ columnCount: 84, rows: inputs().rows, headerHeight: 44 });
@@ -98,12 +105,12 @@ describe('window extension', () => {
   it('a jump near the start does not extend; the user scrolling there does, keeping the same days in view', () => {
     const c = chart();
     c.ctl.jumpToDate(utcDay(2025, 3, 2));
-    c.el.dispatchEvent(new Event('scroll'));
+    scrolled(c.el);
     expect(windowDaysProvider.getState().days).toBe(56);
 
     vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000);
     c.el.scrollLeft = 30;
-    c.el.dispatchEvent(new Event('scroll'));
+    scrolled(c.el);
     expect(windowDaysProvider.getState().days).toBe(84);
     expect(fmtDate(windowStartProvider.getState().start)).toBe('2025-02-01');
     c.ctl.grid.setShape({ columnCount: 84, rows: inputs().rows, headerHeight: 44 });

@@ -198,7 +198,8 @@ export class TapeChartController {
       target.addEventListener(type, fn as EventListener, opts);
       this.detach.push(() => target.removeEventListener(type, fn as EventListener, opts));
     };
-    on(scroller, 'scroll', () => this.onScroll(), { passive: true });
+    // Scroll events come faster than frames: what they decide is decided once per frame.
+    on(scroller, 'scroll', () => this.scheduleScrollCheck(), { passive: true });
     on(scroller, 'pointerdown', (e) => this.onPointerDown(e));
     on(scroller, 'pointermove', (e) => this.onPointerMove(e));
     on(scroller, 'pointerup', (e) => this.onPointerUp(e));
@@ -236,6 +237,9 @@ export class TapeChartController {
     return () => {
       this.mounted = false;
       this.cancelAnimation();
+      if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
+      this.scrollFrame = null;
+      this.endPinchView();
       if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
       for (const undo of this.detach.splice(0)) undo();
       this.scroller = null;
@@ -430,6 +434,16 @@ export class TapeChartController {
     this.animation = null;
   }
 
+  private scrollFrame: number | null = null;
+
+  private scheduleScrollCheck(): void {
+    if (this.scrollFrame !== null) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = null;
+      if (this.mounted) this.onScroll();
+    });
+  }
+
   private onScroll(): void {
     this.reportVisibleMonth();
     if (this.extending || this.zoomActive || !this.hasPosition) return;
@@ -558,6 +572,13 @@ export class TapeChartController {
     this.pendingThick = null;
     if (width !== null) this.dayW = width;
     if (thickness !== null) this.thick = thickness;
+    const pv = this.pinchView;
+    if (pv !== null && this.pinching) {
+      if (width !== null) pv.dayPx = this.dayAnchorPx;
+      if (thickness !== null) pv.thickPx = this.thickAnchorPx;
+      this.drawPinch(pv);
+      return;
+    }
     this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick });
     this.writeBarInsets();
     if (width !== null && this.hasPosition) {
@@ -578,6 +599,84 @@ export class TapeChartController {
     if (!this.pinching) {
       this.renderSizesIfStepped();
       this.settleZoom();
+    }
+  }
+
+  /**
+   * During a pinch the grid keeps the layout it had when the fingers came down and is scaled as a
+   * picture (on the compositor), so that no frame of the gesture lays out the cells; the sizes
+   * and offsets are applied once, when it ends.
+   */
+  private pinchView: {
+    readonly canvas: HTMLElement;
+    readonly dayW: number;
+    readonly thick: number;
+    readonly left: number;
+    readonly top: number;
+    dayPx: number;
+    thickPx: number;
+  } | null = null;
+
+  private beginPinchView(focalX: number, focalY: number): void {
+    const canvas = this.scroller?.querySelector<HTMLElement>(':scope > .vg-canvas');
+    if (!canvas) return;
+    canvas.style.transformOrigin = '0 0';
+    canvas.style.willChange = 'transform';
+    this.pinchView = {
+      canvas,
+      dayW: this.dayW,
+      thick: this.thick,
+      left: this.offset,
+      top: this.vOffset,
+      dayPx: this.datePos(focalX),
+      thickPx: this.unitPos(focalY),
+    };
+  }
+
+  private drawPinch(pv: NonNullable<typeof this.pinchView>): void {
+    const col = this.inputs.colWidth;
+    const sx = this.dayW / pv.dayW;
+    const sy = this.thick / pv.thick;
+    // The day under the fingers at the start is drawn under them now.
+    const x0 = col + this.pinchDay * pv.dayW;
+    const tx = col + pv.dayPx + pv.left - x0 * sx;
+    let ty = pv.top - pv.top * sy;
+    const anchor = this.pinchUnitAnchor;
+    if (anchor !== null) {
+      const rows = this.inputs.rows;
+      const y0 =
+        TAPE_HEADER_HEIGHT +
+        rows.top(anchor.index, pv.thick) +
+        anchor.fraction * rows.extentOf(anchor.index, pv.thick);
+      ty = TAPE_HEADER_HEIGHT + pv.thickPx + pv.top - y0 * sy;
+    }
+    pv.canvas.style.transform = `translate(${tx}px, ${ty}px) scale(${sx}, ${sy})`;
+  }
+
+  /** Ends the picture of a pinch: the grid takes the sizes and offsets the pinch arrived at. */
+  private endPinchView(): void {
+    const pv = this.pinchView;
+    if (pv === null) return;
+    this.pinchView = null;
+    pv.canvas.style.transform = '';
+    pv.canvas.style.willChange = '';
+    pv.canvas.style.transformOrigin = '';
+    if (!this.mounted) return;
+    this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick });
+    this.writeBarInsets();
+    if (this.dayW !== pv.dayW) {
+      const limit = Math.max(0, this.inputs.windowDays * this.dayW - this.daysViewport);
+      this.setOffset(clamp(this.pinchDay * this.dayW - pv.dayPx, 0, limit));
+    }
+    if (this.thick !== pv.thick && this.pinchUnitAnchor !== null) {
+      this.setVOffset(
+        tapeUnitAnchoredOffset(
+          this.pinchUnitAnchor,
+          this.unitExtents(this.thick),
+          pv.thickPx,
+          this.unitViewport(),
+        ),
+      );
     }
   }
 
@@ -638,6 +737,7 @@ export class TapeChartController {
       this.unitExtents(this.thick),
       this.vOffset + this.unitPos(focalY),
     );
+    this.beginPinchView(focalX, focalY);
   }
 
   onPinchUpdate(
@@ -677,8 +777,11 @@ export class TapeChartController {
 
   onPinchEnd(): void {
     if (!this.pinching) return;
-    this.pinching = false;
+    // The last update still waiting for its frame joins the picture, then the grid takes it.
     this.applyZoom();
+    this.pinching = false;
+    this.endPinchView();
+    this.renderSizesIfStepped();
     this.settleZoom();
     this.notifier.setDayWidth(this.dayW);
     if (Math.abs(this.thick - this.thickAtStart) >= 0.01) this.notifier.setThickness(this.thick);
@@ -686,10 +789,16 @@ export class TapeChartController {
 
   // ---------------------------------------------------------------- pointers
 
+  /** The stack's place in the page, read when a finger comes down, not at every move. */
+  private stackRect: { left: number; top: number } | null = null;
+
   /** A position of an event in the chart's coordinates. */
-  private local(e: { clientX: number; clientY: number }): TrackedPointer {
-    const rect = (this.stack ?? this.scroller)?.getBoundingClientRect();
-    return { x: e.clientX - (rect?.left ?? 0), y: e.clientY - (rect?.top ?? 0) };
+  private local(e: { clientX: number; clientY: number }, fresh = false): TrackedPointer {
+    if (fresh || this.stackRect === null) {
+      const rect = (this.stack ?? this.scroller)?.getBoundingClientRect();
+      this.stackRect = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
+    }
+    return { x: e.clientX - this.stackRect.left, y: e.clientY - this.stackRect.top };
   }
 
   private fingers(): [number, number][] {
@@ -723,7 +832,7 @@ export class TapeChartController {
   private onPointerDown(e: PointerEvent): void {
     this.cancelAnimation();
     if (e.pointerType !== 'touch') return;
-    this.pointers.set(e.pointerId, this.local(e));
+    this.pointers.set(e.pointerId, this.local(e, this.pointers.size === 0));
     if (this.pointers.size < 2) return;
     if (!this.pinching) {
       if (this.gestureLock()) return;
@@ -764,7 +873,7 @@ export class TapeChartController {
     this.cancelAnimation();
     if (!e.ctrlKey) return;
     e.preventDefault();
-    const p = this.local(e);
+    const p = this.local(e, !this.pinching);
     if (!this.pinching) {
       this.trackpadScale = 1;
       this.onPinchStart(p.x, p.y, 2, null);

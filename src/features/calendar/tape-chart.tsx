@@ -54,8 +54,14 @@ import { HourlyPieces, type HourlyContext } from './tape-hourly-cells';
 import { hourlyBlocksShown } from './tape-hourly-rules';
 import { useTapePalette } from './tape-palette';
 import { tapeCss } from './tape-styles';
-import { clustersIn, dayIndexFrom, relayoutTape } from './tape-relayout';
-import { tapeGroupVacancy, tapeRowItems, tapeRunExtent, type TapeCluster, type TapeRowItem } from './tape-row-layout';
+import { clustersIn, TapeRowLayouts } from './tape-relayout';
+import {
+  tapeGroupVacancy,
+  tapeRowItems,
+  tapeRunExtent,
+  type TapeCluster,
+  type TapeRowItem,
+} from './tape-row-layout';
 import { type TapeRun } from './tape-run';
 import { rescheduleSheet, showBlockSheet } from './tape-sheets';
 import { tapeAutoUnitColWidth } from './tape-unit-col-width';
@@ -117,10 +123,11 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
   const compactStyle = tapeThickCompactStyle(thickness);
   const groupRowHeight = tapeGroupRowHeight(phone);
 
-  // The row layout: once per data or window.
+  // The row layout: per unit, laid out when first drawn and kept while its records stay the same.
+  const [layouts] = useState(() => new LayoutKeeper());
   const layout = useMemo(
-    () => relayoutTape(data, windowDays, dayIndexFrom(windowStart)),
-    [data, windowStart, windowDays],
+    () => layouts.next(data, windowStart, windowDays),
+    [layouts, data, windowStart, windowDays],
   );
   useEffect(() => {
     if (layout.unreadable > 0)
@@ -197,14 +204,34 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
     };
   }, [ctl, drag]);
 
-  // Group vacancy: per group, once per layout or view.
+  // The rows not drawn yet are laid out in the pauses between frames, a few milliseconds at a time.
+  useEffect(() => {
+    const ids = rows.flatMap((r) => (r.unit ? [r.unit.id] : []));
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const step = () => {
+      timer = layout.layOutAhead(ids, 4) ? null : setTimeout(step, 16);
+    };
+    timer = setTimeout(step, 16);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [layout, rows]);
+
+  // Group vacancy: per group, on first use, once per layout or view.
   const vacancyByGroup = useMemo(() => {
+    const groups = new Map(view.groups.map((g) => [g.key, g]));
     const counts = new Map<string, number[]>();
-    for (const group of view.groups) {
-      const lists = group.units.filter((u) => u.isActive).map((u) => layout.runsByUnit.get(u.id) ?? []);
-      counts.set(group.key, tapeGroupVacancy(lists, windowDays));
-    }
-    return counts;
+    return {
+      get(key: string): number[] | undefined {
+        let c = counts.get(key);
+        const group = groups.get(key);
+        if (c || !group) return c;
+        const lists = group.units.filter((u) => u.isActive).map((u) => layout.runsByUnit.get(u.id) ?? []);
+        c = tapeGroupVacancy(lists, windowDays);
+        counts.set(key, c);
+        return c;
+      },
+    };
   }, [layout, view, windowDays]);
 
   const ticks = hourlyEnabled ? tapeHourTicks(phone, dayWidth) : 'none';
@@ -492,6 +519,16 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
       </div>
     </Card>
   );
+}
+
+/** Hands each new layout the last one, whose rows it can take over. */
+class LayoutKeeper {
+  private last: TapeRowLayouts | null = null;
+
+  next(data: CalendarData, windowStart: Date, windowDays: number): TapeRowLayouts {
+    this.last = new TapeRowLayouts(data, windowStart, windowDays, this.last);
+    return this.last;
+  }
 }
 
 const rowKeyOf = (item: TapeRowItem): string => (item.group ? `g:${item.group.key}` : `u:${item.unit.id}`);

@@ -25,7 +25,7 @@ import {
 } from './tape-drag-rules';
 import type { TapeRowItem } from './tape-row-layout';
 import type { TapeRun } from './tape-run';
-import { dayIndexFrom } from './tape-relayout';
+import { dayIndexFrom, type UnitLookup } from './tape-relayout';
 
 /** The standard long press. */
 const LONG_PRESS_MS = 500;
@@ -48,7 +48,7 @@ export interface TapeDragInputs {
   readonly windowDays: number;
   readonly rows: readonly TapeRowItem[];
   readonly rowLayout: GridRowLayout;
-  readonly runsByUnit: ReadonlyMap<string, readonly (TapeRun | null)[]>;
+  readonly runsByUnit: UnitLookup<readonly (TapeRun | null)[]>;
   readonly colWidth: number;
   readonly data: CalendarData;
   readonly reloading: boolean;
@@ -189,6 +189,8 @@ export class TapeDragController {
     });
     return () => {
       this.mounted = false;
+      if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
+      this.scrollFrame = null;
       this.cancelPress();
       this.dragStop();
       this.selCancel();
@@ -227,9 +229,15 @@ export class TapeDragController {
 
   // ---------------------------------------------------------------- geometry
 
-  private local(e: { clientX: number; clientY: number }): Point {
-    const rect = (this.stack ?? this.scroller)?.getBoundingClientRect();
-    return { x: e.clientX - (rect?.left ?? 0), y: e.clientY - (rect?.top ?? 0) };
+  /** The stack's place in the page, read when a press begins rather than at every move. */
+  private stackRect: { left: number; top: number } | null = null;
+
+  private local(e: { clientX: number; clientY: number }, fresh = false): Point {
+    if (fresh || this.stackRect === null) {
+      const rect = (this.stack ?? this.scroller)?.getBoundingClientRect();
+      this.stackRect = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
+    }
+    return { x: e.clientX - this.stackRect.left, y: e.clientY - this.stackRect.top };
   }
 
   private get dayW(): number {
@@ -285,6 +293,7 @@ export class TapeDragController {
     )
       return;
     const pointer = e.pointerId;
+    this.local(e, true);
     const timer = setTimeout(() => this.onLongPress(), LONG_PRESS_MS);
     this.press = {
       pointer,
@@ -364,10 +373,17 @@ export class TapeDragController {
     this.removeRoute();
   }
 
+  private scrollFrame: number | null = null;
+
   private onScroll(): void {
     // The browser took the finger for scrolling.
     if (this.press?.touch) this.cancelPress();
-    if (this.busy || this.pendingTarget) this.publish();
+    // The overlay follows the scroll once per frame, not at every scroll event.
+    if ((this.busy || this.pendingTarget) && this.scrollFrame === null)
+      this.scrollFrame = requestAnimationFrame(() => {
+        this.scrollFrame = null;
+        if (this.mounted && (this.busy || this.pendingTarget)) this.publish();
+      });
   }
 
   private holdTouch(e: TouchEvent): void {

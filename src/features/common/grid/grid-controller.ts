@@ -35,10 +35,19 @@ export const gridVars = {
   rowExtent: '--grid-re',
 } as const;
 
-const COL_OVERSCAN = 1;
-const COL_CHUNK = 4;
-const ROW_OVERSCAN = 2;
-const ROW_CHUNK = 4;
+/**
+ * How far the rendered ranges reach past the view, and the chunks they snap to. Bigger chunks
+ * render less often but put more cells into the page and more of them at once; a grid of many
+ * small cells does better with chunks of one.
+ */
+export interface GridRendering {
+  readonly colOverscan: number;
+  readonly colChunk: number;
+  readonly rowOverscan: number;
+  readonly rowChunk: number;
+}
+
+const defaultRendering: GridRendering = { colOverscan: 1, colChunk: 4, rowOverscan: 2, rowChunk: 4 };
 
 type Axis = Virtualizer<HTMLDivElement, Element>;
 
@@ -57,10 +66,15 @@ export class GridController {
   private ranges: GridRanges = { cols: emptyRange, rows: emptyRange };
   private readonly listeners = new Set<() => void>();
 
+  private readonly rendering: GridRendering;
+  private frame: number | null = null;
+
   constructor(
     sizes: GridSizes,
     shape: GridShape = { columnCount: 0, rows: gridRowLayout([], 0), headerHeight: 0 },
+    rendering: GridRendering = defaultRendering,
   ) {
+    this.rendering = rendering;
     this.sizes = sizes;
     this.shape = shape;
     const common = {
@@ -70,7 +84,8 @@ export class GridController {
       observeElementOffset,
       // The ranges are widened and chunked here; the virtualizers report what is in view.
       overscan: 0,
-      onChange: () => this.updateRanges(),
+      // Scroll events can come faster than frames: the ranges are looked at once per frame.
+      onChange: () => this.scheduleRanges(),
     };
     this.cols = new Virtualizer<HTMLDivElement, Element>({
       ...common,
@@ -119,6 +134,8 @@ export class GridController {
     return () => {
       undoCols();
       undoRows();
+      if (this.frame !== null) cancelAnimationFrame(this.frame);
+      this.frame = null;
       this.el = null;
     };
   }
@@ -182,6 +199,14 @@ export class GridController {
     style.setProperty(gridVars.rowExtent, `${this.sizes.rowExtent}px`);
   }
 
+  private scheduleRanges(): void {
+    if (this.frame !== null || typeof requestAnimationFrame !== 'function') return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.updateRanges();
+    });
+  }
+
   private updateRanges(): void {
     const c = this.el ? this.cols.calculateRange() : null;
     const r = this.el ? this.rows.calculateRange() : null;
@@ -190,15 +215,15 @@ export class GridController {
         c?.startIndex ?? null,
         c?.endIndex ?? null,
         this.shape.columnCount,
-        COL_OVERSCAN,
-        COL_CHUNK,
+        this.rendering.colOverscan,
+        this.rendering.colChunk,
       ),
       rows: chunkedRange(
         r?.startIndex ?? null,
         r?.endIndex ?? null,
         this.shape.rows.count,
-        ROW_OVERSCAN,
-        ROW_CHUNK,
+        this.rendering.rowOverscan,
+        this.rendering.rowChunk,
       ),
     };
     if (sameRange(next.cols, this.ranges.cols) && sameRange(next.rows, this.ranges.rows)) return;

@@ -52,9 +52,11 @@ const fw = `var(${gridVars.firstColumnWidth})`;
 const cw = `var(${gridVars.columnWidth})`;
 
 // The grid's own layout, shared by every cell through classes: a cell's inline style holds only
-// where it is and how big.
+// where it is and how big. The scroller is opaque so that the browser can scroll it on the
+// compositor on every screen (on one without a high pixel density, text on a see-through scroller
+// makes it repaint the grid at each scroll step instead).
 const gridCss = `
-.vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none}
+.vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none;background-color:var(--vg-first-bg)}
 .vg-canvas{position:relative;min-width:100%}
 .vg-header{position:sticky;top:0;z-index:3;box-sizing:border-box;background:var(--vg-head-bg);border-bottom:1px solid var(--vg-line)}
 .vg-corner{position:sticky;left:0;z-index:1;width:${fw};height:100%;box-sizing:border-box;background:var(--vg-head-bg);border-right:1px solid var(--vg-line)}

@@ -16,7 +16,7 @@ import type { RateCalDay, RateCalRow, RateCalendar } from '@/core/models/rates';
 import { currencySymbol, money } from '@/core/money';
 import { ColumnDrag } from '@/features/common/grid/column-drag';
 import { FirstColumnDragLine, FirstColumnHandle } from '@/features/common/grid/first-column-edge';
-import { GridController, colLeft, colSpan } from '@/features/common/grid/grid-controller';
+import { GridController, colLeft, gridVars } from '@/features/common/grid/grid-controller';
 import type { GridRange } from '@/features/common/grid/grid-range';
 import { gridRowLayout } from '@/features/common/grid/grid-rows';
 import { VirtualGrid } from '@/features/common/grid/virtual-grid';
@@ -78,11 +78,12 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
   const width = rateFirstColWidth({ phone, compact, dragWidth, stored: phone ? stored : null });
   const [grid] = useState(
     () =>
-      new GridController({
-        firstColumnWidth: width,
-        columnWidth: RATE_DAY_WIDTH,
-        rowExtent: RATE_ROW_HEIGHT,
-      }),
+      new GridController(
+        { firstColumnWidth: width, columnWidth: RATE_DAY_WIDTH, rowExtent: RATE_ROW_HEIGHT },
+        undefined,
+        // A tablet shows a thousand cells: a row or a day more than the view, one at a time.
+        { colOverscan: 1, colChunk: 1, rowOverscan: 1, rowChunk: 1 },
+      ),
   );
   useLayoutEffect(() => {
     grid.setSizes({ firstColumnWidth: width });
@@ -288,17 +289,21 @@ const RateRowCells = memo(function RateRowCells({ row, index, cols, labels, onCl
       <DayCell key={d} day={row.days[d]} row={index} index={d} label={`${row.name}, ${labels[d] ?? ''}`} />,
     );
   }
+  // The cells follow one another in one box, not each placed on its own: the browser then paints
+  // a row as one piece instead of a few hundred positioned boxes at every scroll step.
   return (
-    <div className="rc-cells" onClick={onClick}>
+    <div className="rc-cells" style={{ left: colLeft(cols.start) }} onClick={onClick}>
       {cells}
     </div>
   );
 });
 
-// The bed icon, drawn in the text's colour through a mask: one element a cell instead of an SVG.
-const BED = `url("data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M7 13c1.66 0 3-1.34 3-3S8.66 7 7 7s-3 1.34-3 3 1.34 3 3 3m12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9c0-2.21-1.79-4-4-4"/></svg>',
-)}")`;
+// The bed icon as a picture in the line's colour: a plain background, where a mask in the text's
+// colour would give every cell its own paint layer.
+const bed = (colour: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="M7 13c1.66 0 3-1.34 3-3S8.66 7 7 7s-3 1.34-3 3 1.34 3 3 3m12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9c0-2.21-1.79-4-4-4"/></svg>`,
+  )}")`;
 
 interface DayCellProps {
   readonly day: RateCalDay;
@@ -320,32 +325,30 @@ function rateText(rate: string): { readonly text: string; readonly scale: number
   return t;
 }
 
+/**
+ * A day cell: one button with the rate and a second line of what is free and the restrictions.
+ * The row and day it belongs to are heard through its name; the bed icon is painted by the
+ * second line itself. Three elements a cell (four with restrictions), since a tablet shows a thousand of them.
+ */
 const DayCell = memo(function DayCell({ day, row, index, label }: DayCellProps) {
   const { text: rate, scale } = rateText(day.rate);
   const marks = rateMarks(day);
+  const available = String(day.available);
   return (
     <button
       type="button"
       data-cell="rate"
       data-rc-row={row}
       data-rc-day={index}
+      aria-label={`${label}: ${rate} ${available}${marks === '' ? '' : ` ${marks}`}`}
       className={day.stopSell ? 'rc-cell rc-stop' : 'rc-cell'}
-      style={{ left: colLeft(index), width: colSpan(1) }}
     >
-      {/* Heard, not seen: which row and day the cell is, before what it shows. */}
-      <span className="rc-sr">{label}: </span>
       <span className="rc-rate" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {rate}
       </span>{' '}
       <span className={rateAvailabilityWarns(day) ? 'rc-line2 rc-warn' : 'rc-line2'}>
-        <span className="rc-bed" aria-hidden />
-        <span className="rc-avail">{day.available}</span>
-        {marks !== '' && (
-          <>
-            {' '}
-            <span className="rc-marks">{marks}</span>
-          </>
-        )}
+        {available}
+        {marks !== '' && <span className="rc-marks"> {marks}</span>}
       </span>
     </button>
   );
@@ -363,20 +366,19 @@ interface RateColours {
 const rateCss = (c: RateColours): string =>
   [
     `.rc-root .tc-weekend{color:${c.weekend}}`,
-    '.rc-sr{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}',
     '.rc-corner{height:100%;display:flex;align-items:center;justify-content:center;font-size:12px;font-weight:500;white-space:nowrap;transform-origin:center}',
     '.rc-name{height:100%;box-sizing:border-box;padding:0 8px;display:flex;flex-direction:column;justify-content:center;min-width:0}',
     '.rc-name-text{font-size:14px;font-weight:600;line-height:1.25;overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-box-orient:vertical;word-break:break-word}',
     `.rc-count{font-size:11px;line-height:1.3;color:${c.muted};white-space:nowrap;overflow:hidden}`,
-    '.rc-cells{position:absolute;inset:0}',
-    `.rc-cell{position:absolute;top:0;bottom:0;appearance:none;border:0;margin:0;padding:0 2px;font:inherit;color:inherit;background:transparent;cursor:pointer;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;overflow:hidden;box-sizing:border-box;-webkit-tap-highlight-color:transparent;transition:background-color 120ms}`,
+    `.rc-cells{position:absolute;top:0;bottom:0;display:flex}`,
+    `.rc-cell{flex:0 0 var(${gridVars.columnWidth});height:100%;appearance:none;border:0;margin:0;padding:0 2px;font:inherit;color:inherit;background:transparent;cursor:pointer;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;box-sizing:border-box;-webkit-tap-highlight-color:transparent}`,
     `.rc-cell:active,.rc-cell:focus-visible{background-color:${c.ripple}}`,
     `.rc-stop{background:${c.stopSell}}`,
     '.rc-rate{font-size:14px;font-weight:600;line-height:1.2;white-space:nowrap;transform-origin:center}',
     '.rc-stop .rc-rate{text-decoration:line-through}',
-    `.rc-line2{display:flex;align-items:center;gap:2px;max-width:100%;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;overflow:hidden;color:${c.muted}}`,
-    `.rc-bed{width:11px;height:11px;flex-shrink:0;background-color:currentColor;-webkit-mask:${BED} center/contain no-repeat;mask:${BED} center/contain no-repeat}`,
+    `.rc-line2{display:block;max-width:100%;box-sizing:border-box;padding-left:13px;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;color:${c.muted}}`,
+    `.rc-line2::before{content:'';display:inline-block;vertical-align:-1.5px;width:11px;height:11px;margin:0 2px 0 -13px;background:${bed(c.muted)} center/contain no-repeat}`,
+    `.rc-warn::before{background-image:${bed(c.error)}}`,
     `.rc-warn{color:${c.error}}`,
-    `.rc-warn > .rc-marks{color:${c.marks}}`,
-    `.rc-marks{margin-left:2px;font-size:9.5px;font-weight:500;color:${c.marks};overflow:hidden}`,
+    `.rc-marks{margin-left:2px;font-size:9.5px;font-weight:500;color:${c.marks}}`,
   ].join('\n');
