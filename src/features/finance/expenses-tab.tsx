@@ -73,6 +73,7 @@ export function ExpensesTab() {
         </Box>
       ) : (
         <VirtualCards
+          place="expenses"
           rows={rows}
           rowKey={(e) => e.id}
           header={header}
