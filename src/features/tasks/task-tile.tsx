@@ -32,6 +32,7 @@ import { showPhotoSourceSheet } from './photo-source-sheet';
 import { showTaskAssignSheet } from './task-assign-sheet';
 import { takeTaskPhoto } from './task-photo';
 import { canInspect, isDone, taskSubtitle, typeLabel } from './task-rules';
+import { MediaImage } from '@/features/common/display/media-image';
 
 export interface TaskTileProps {
   readonly task: TaskItem;
@@ -53,8 +54,7 @@ function TypeIcon({ type, done }: { type: string; done: boolean }) {
 function showPhoto(url: string, alt: string) {
   return showDialog<void>((control) => (
     <HostedDialog handle={control} maxWidth="lg">
-      <Box
-        component="img"
+      <MediaImage
         src={url}
         alt={alt}
         onClick={() => control.close(undefined)}
@@ -258,8 +258,7 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
                 cursor: 'pointer',
               }}
             >
-              <Box
-                component="img"
+              <MediaImage
                 src={p.url}
                 alt=""
                 sx={{ width: 64, height: 64, objectFit: 'cover', display: 'block' }}
