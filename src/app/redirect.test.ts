@@ -5,7 +5,7 @@ import {
   signedOutState,
   type SessionState,
 } from '@/core/session/session-state';
-import { redirectFor } from './redirect';
+import { notFoundTarget, redirectFor } from './redirect';
 
 const withPerms = (...perms: string[]): SessionState => ({
   ...signedInState({ accessToken: 't', userId: 'u', role: 'viewer', email: 'e' }),
@@ -37,5 +37,36 @@ describe('redirect', () => {
     ['a page without a rule stays', withPerms(), '/more', null],
   ])('%s', (_name, session, path, expected) => {
     expect(redirectFor(session, path)).toBe(expected);
+  });
+});
+
+describe('a path that names no page', () => {
+  const superadmin: SessionState = { ...withPerms('stay.read', 'user.manage'), superadmin: true };
+  it.each([
+    [
+      'a person under the staff list is the staff list',
+      withPerms('user.manage'),
+      '/more/staff/u-owner',
+      '/more/staff',
+    ],
+    ['below the console is the console', superadmin, '/more/admin/x', '/more/admin'],
+    ['below a stay is the stays list', withPerms('stay.read'), '/stays/s-1/extra', '/stays'],
+    ['a name that only begins like a page is home', superadmin, '/more/administrators', '/today'],
+    ['anything else is home', withPerms('task.complete'), '/nowhere', '/tasks'],
+  ])('%s', (_name, session, path, target) => {
+    expect(notFoundTarget(session, path)).toBe(target);
+  });
+
+  it.each([
+    [
+      'the staff list refuses who may not manage people',
+      withPerms('stay.read'),
+      '/more/staff/u-owner',
+      '/today',
+    ],
+    ['the console refuses who is no super-administrator', withPerms('stay.read'), '/more/admin/x', '/today'],
+    ['home is open', withPerms('stay.read'), '/more/administrators', null],
+  ])('and then the redirect applies its rule: %s', (_name, session, path, expected) => {
+    expect(redirectFor(session, notFoundTarget(session, path))).toBe(expected);
   });
 });

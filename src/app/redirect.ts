@@ -1,5 +1,5 @@
 import { homeFor, sessionCanRoute } from '@/core/route-perms';
-import { href, publicPaths } from '@/core/routes/route-table';
+import { href, publicPaths, routeAbove } from '@/core/routes/route-table';
 import type { SessionState } from '@/core/session/session-state';
 
 /**
@@ -14,4 +14,13 @@ export function redirectFor(session: SessionState, path: string): string | null 
   if (publicPaths.has(path) || path === splash) return home;
   if (!sessionCanRoute(session, path)) return path === home ? href('more') : home;
   return null;
+}
+
+/**
+ * Where a path that names no page of the app goes instead: the page whose rule covers it
+ * ("/more/staff/u-1" is the staff list), else the session's home. The redirect then applies that
+ * page's rule, as for any navigation.
+ */
+export function notFoundTarget(session: SessionState, path: string): string {
+  return routeAbove(path)?.path ?? homeFor(session);
 }

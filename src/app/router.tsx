@@ -13,36 +13,16 @@ import { useEffect } from 'react';
 import { queryClient } from '@/app/query-client';
 import { redirectFor } from '@/app/redirect';
 import { DialogHost } from '@/features/common/dialogs/dialog-host';
+import { dismissSessionDialogs } from '@/features/common/dialogs/dialog-store';
 import { phoneLandscapeRouteObserver } from '@/features/common/layout/phone-landscape-route-observer';
-import { SnackHost } from '@/features/common/actions/snack-host';
-import { channelRequestFamilyKeys } from '@/features/channels';
-import { stayDetailProvider } from '@/features/stays';
-import { notificationsProvider } from './shell/notifications-provider';
 import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { platformSystemBack } from '@/core/platform/system-back';
 import { installBackNavigation, useHistoryBack, type BackOutcome } from './back-navigation';
-import { appRoutes } from './routes';
+import { appRoutes, notFoundRouteId, recordKey } from './routes';
+import { RouteErrorSlot } from './page-error-slot';
+import { SnackHostSlot } from './snack-host-slot';
 import { SplashPage } from './splash-page';
-
-/** Kinds of pushed messages about a stay's payments. */
-const paymentKinds = new Set([
-  'deposit_reported',
-  'payment_reported',
-  'online_payment_cancelled',
-  'online_payment_attention',
-]);
-
-/**
- * What a message received in the foreground reloads: the bell's list, every variant of the channel
- * requests and inquiries lists (a channel request), one stay's detail (a payment of that stay).
- */
-export function refreshOnPush(kind: string, target: string): readonly (readonly string[])[] {
-  const keys: (readonly string[])[] = [notificationsProvider().queryKey];
-  if (kind === 'channel_request') keys.push(...channelRequestFamilyKeys);
-  if (paymentKinds.has(kind) && target !== '') keys.push(stayDetailProvider(target).queryKey);
-  return keys;
-}
 
 /** Raised on every change of the session; the redirect runs again for the current location. */
 export const routerRefresh = createStore<{ readonly count: number }>(() => ({ count: 0 }));
@@ -81,7 +61,7 @@ function AppFrame() {
     <>
       {redirect ? <Navigate replace to={target} state={next} /> : <Outlet />}
       <DialogHost />
-      <SnackHost />
+      <SnackHostSlot />
     </>
   );
 }
@@ -93,6 +73,7 @@ export function rootRoutes(): RouteObject[] {
       path: '/',
       element: <AppFrame />,
       hydrateFallbackElement: <SplashPage />,
+      errorElement: <RouteErrorSlot ownBar />,
       children: [{ index: true, element: <Navigate replace to="/splash" /> }, ...appRoutes()],
     },
   ];
@@ -103,7 +84,8 @@ export function isAppRoute(routes: RouteObject[], path: string): boolean {
   if (!path.startsWith('/') || path.startsWith('//')) return false;
   const pathname = new URL(path, 'http://app.invalid').pathname;
   const matches = matchRoutes(routes, pathname);
-  return !!matches && matches[matches.length - 1].route.index !== true;
+  const leaf = matches?.at(-1)?.route;
+  return !!leaf && leaf.index !== true && leaf.id !== notFoundRouteId;
 }
 
 let back: { readonly press: () => BackOutcome } | undefined;
@@ -118,16 +100,43 @@ function buildRouter() {
   // The app starts on the splash page; a start route handed over by the platform wins.
   const r = createBrowserRouter(routes);
   back = installBackNavigation(r, platformSystemBack());
+  closeDialogsOfAnotherRecord(r);
   connectPushToApp({
     openRoute: (path) => {
       // A tapped message opens its page above the current one, only when it names one of ours.
       if (isAppRoute(routes, path)) void r.navigate(path);
     },
     refresh: (kind, target) => {
-      for (const queryKey of refreshOnPush(kind, target)) void queryClient.invalidateQueries({ queryKey });
+      void import('./push-refresh').then(({ refreshOnPush }) => {
+        for (const queryKey of refreshOnPush(kind, target)) void queryClient.invalidateQueries({ queryKey });
+      });
     },
   });
   return r;
+}
+
+/** The route and the record a location shows: the leaf route's id and its path parameters. */
+export function shownRecord(
+  matches: readonly { route: { id: string }; params: Record<string, string | undefined> }[],
+): string {
+  const leaf = matches.at(-1);
+  return leaf ? `${leaf.route.id} ${recordKey(leaf.params)}` : '';
+}
+
+/**
+ * The dialogs of a page belong to its record: when the route stays and its parameters change (a
+ * message opens another stay over this one), the dialogs open over the previous record close.
+ */
+function closeDialogsOfAnotherRecord(r: ReturnType<typeof createBrowserRouter>): void {
+  let route = r.state.matches.at(-1)?.route.id;
+  let record = shownRecord(r.state.matches);
+  r.subscribe((state) => {
+    const nextRoute = state.matches.at(-1)?.route.id;
+    const next = shownRecord(state.matches);
+    if (nextRoute === route && next !== record) dismissSessionDialogs();
+    route = nextRoute;
+    record = next;
+  });
 }
 
 let built: ReturnType<typeof createBrowserRouter> | undefined;

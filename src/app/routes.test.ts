@@ -10,7 +10,8 @@ import {
   type RouteId,
   type RouteRule,
 } from '@/core/routes/route-table';
-import { isAppRoute, refreshOnPush, rootRoutes } from './router';
+import { refreshOnPush } from './push-refresh';
+import { isAppRoute, rootRoutes } from './router';
 
 const routes = rootRoutes();
 
@@ -152,6 +153,7 @@ describe('routes from outside', () => {
     ['another site', 'https://evil.test/stays/1', false],
     ['a protocol-relative address', '//evil.test/today', false],
     ['a path the app lacks', '/nowhere', false],
+    ['a path below a page that names none', '/more/staff/u-1', false],
     ['a relative path', 'today', false],
   ])('%s: %s', (_name, path, ok) => {
     expect(isAppRoute(routes, path)).toBe(ok);

@@ -1,117 +1,122 @@
-import type { ComponentType } from 'react';
-import { useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
-import { routeEntries, type RouteArgs, type RouteEntry, type RouteId } from '@/core/routes/route-table';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { Navigate, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
+import {
+  matchRoute,
+  routeEntries,
+  type RouteArgs,
+  type RouteEntry,
+  type RouteId,
+} from '@/core/routes/route-table';
+import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { FadePage } from './fade-page';
-import { PlaceholderPage } from './placeholder-page';
+import { loadFailure, PageErrorSlot, RouteErrorSlot } from './page-error-slot';
+import { notFoundTarget } from './redirect';
 import { SplashPage } from './splash-page';
 
 /** Loads a page's module on demand and gives the component that shows it. */
-type PageLoader<A> = () => Promise<ComponentType<A>>;
+export type PageLoader<A> = () => Promise<ComponentType<A>>;
 
-/**
- * The page of every route, loaded when its route is first opened; null for a page not written yet,
- * which shows the route's title until then. A page is given what its route's `args` read from the
- * location (see the route table in core/routes).
- */
-const pages: { readonly [I in RouteId]: PageLoader<RouteArgs<I>> | null } = {
+/** The pages a signed-out start may show; their code is reached from the start itself. */
+export type StartRouteId = 'splash' | 'login' | 'signup' | 'acceptInvite' | 'forgotPassword';
+
+const startPages: { readonly [I in StartRouteId]: PageLoader<RouteArgs<I>> } = {
   splash: async () => SplashPage,
   login: async () => (await import('@/features/login/login-page')).LoginPage,
   signup: async () => (await import('@/features/login/signup-page')).SignupPage,
   acceptInvite: async () => (await import('@/features/login/accept-invite-page')).AcceptInvitePage,
   forgotPassword: async () => (await import('@/features/login/forgot-password-page')).ForgotPasswordPage,
-
-  today: async () => (await import('@/features/today/today-page')).TodayPage,
-  calendar: async () => (await import('@/features/calendar/calendar-page')).CalendarPage,
-  board: async () => (await import('@/features/calendar/board/room-board-page')).RoomBoardPage,
-  monthly: async () => (await import('@/features/calendar/monthly/month-summary-page')).MonthSummaryPage,
-  stays: async () => (await import('@/features/stays/stays-page')).StaysPage,
-  finance: async () => (await import('@/features/finance/finance-page')).FinancePage,
-  guests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,
-  tasks: async () => (await import('@/features/tasks/tasks-page')).TasksPage,
-  reports: async () => (await import('@/features/finance/reports/reports-page')).ReportsPage,
-  units: async () => (await import('@/features/properties/units/units-page')).UnitsPage,
-  communities: async () => (await import('@/features/properties/communities/communities-page')).CommunitiesPage,
-  staff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
-  audit: async () => (await import('@/features/audit/audit-page')).AuditPage,
-  more: async () => (await import('@/features/more/more-page')).MorePage,
-  impexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,
-
-  tapeLandscape: async () => (await import('@/features/calendar/tape-landscape-page')).TapeLandscapePage,
-  rateCalendarLandscape: async () =>
-    (await import('@/features/rates/calendar/rate-calendar-landscape-page')).RateCalendarLandscapePage,
-  onboardingWizard: async () =>
-    (await import('@/features/onboarding/onboarding-wizard-page')).OnboardingWizardPage,
-  stayForm: async () => (await import('@/features/stays/stay-form/stay-form-page')).StayFormPage,
-  stayDetail: async () => (await import('@/features/stays/stay-detail-page')).StayDetailPage,
-  moreGuests: async () => (await import('@/features/compliance/guests-page')).GuestsPage,
-  guestDetail: async () => (await import('@/features/compliance/guest-detail-page')).GuestDetailPage,
-  bookingRequests: async () =>
-    (await import('@/features/channels/booking-requests/booking-requests-page')).BookingRequestsPage,
-  channelRequests: async () =>
-    (await import('@/features/channels/requests/channel-requests-page')).ChannelRequestsPage,
-  moreBoard: async () => (await import('@/features/calendar/board/room-board-page')).RoomBoardPage,
-  moreMonthly: async () => (await import('@/features/calendar/monthly/month-summary-page')).MonthSummaryPage,
-  moreUnits: async () => (await import('@/features/properties/units/units-page')).UnitsPage,
-  moreCommunities: async () => (await import('@/features/properties/communities/communities-page')).CommunitiesPage,
-  moreStaff: async () => (await import('@/features/permissions/staff/staff-page')).StaffPage,
-  roles: async () => (await import('@/features/permissions/roles-overview-page')).RolesOverviewPage,
-  userPermissions: async () =>
-    (await import('@/features/permissions/user-permissions-page')).UserPermissionsPage,
-  myPermissions: async () => (await import('@/features/permissions/my-permissions-page')).MyPermissionsPage,
-  periodLocks: async () =>
-    (await import('@/features/finance/period-locks/period-locks-page')).PeriodLocksPage,
-  backdated: async () =>
-    (await import('@/features/finance/backdated/backdated-payments-page')).BackdatedPaymentsPage,
-  moreTasks: async () => (await import('@/features/tasks/tasks-page')).TasksPage,
-  moreReports: async () => (await import('@/features/finance/reports/reports-page')).ReportsPage,
-  moreAudit: async () => (await import('@/features/audit/audit-page')).AuditPage,
-  privacy: async () => (await import('@/features/organization/privacy/privacy-page')).PrivacyPage,
-  deleteAccount: async () => (await import('@/features/organization/privacy/delete-account-page')).DeleteAccountPage,
-  channels: async () => (await import('@/features/channels/channels-page')).ChannelsPage,
-  orgSettings: async () => (await import('@/features/organization/org-settings-page')).OrgSettingsPage,
-  directBooking: async () =>
-    (await import('@/features/direct-booking/direct-booking-page')).DirectBookingPage,
-  channexConnect: async () =>
-    (await import('@/features/channels/channex-web-view-page')).ChannexWebViewPage,
-  admin: async () => (await import('@/features/admin/admin-page')).AdminPage,
-  unitRates: async () => (await import('@/features/rates/setup/rate-rules-page')).RateRulesPage,
-  roomTypeRates: async () => (await import('@/features/rates/setup/rate-rules-page')).RateRulesPage,
-  unitPlans: async () => (await import('@/features/rates/setup/rate-plans-page')).RatePlansPage,
-  roomTypePlans: async () => (await import('@/features/rates/setup/rate-plans-page')).RatePlansPage,
-  roomTypes: async () => (await import('@/features/rates/setup/room-types-page')).RoomTypesPage,
-  messageTemplates: async () =>
-    (await import('@/features/messages/message-templates-page')).MessageTemplatesPage,
-  outbox: async () => (await import('@/features/messages/outbox-page')).OutboxPage,
-  automations: async () => (await import('@/features/messages/automations-page')).AutomationsPage,
-  pushPrefs: async () => (await import('@/features/permissions/push-prefs-page')).PushPrefsPage,
-  guestReport: async () => (await import('@/features/compliance/guest-report-page')).GuestReportPage,
-  reportBatches: async () => (await import('@/features/compliance/report-batches-page')).ReportBatchesPage,
-  nightAudit: async () => (await import('@/features/finance/night-audit/night-audit-page')).NightAuditPage,
-  rateCalendar: async () => (await import('@/features/rates/calendar/rate-calendar-page')).RateCalendarPage,
-  moreImpexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,
-  unitMeters: async () => (await import('@/features/properties/units/meters-page')).MetersPage,
-  unitBlocks: async () => (await import('@/features/properties/units/blocks-page')).BlocksPage,
-  unitIcal: async () => (await import('@/features/properties/units/ical-page')).IcalPage,
 };
 
-/** Whether a route still shows its placeholder (for tests and the gallery). */
-export const isPlaceholder = (id: RouteId): boolean => pages[id] === null;
+const isStartRoute = (id: RouteId): id is StartRouteId => Object.hasOwn(startPages, id);
 
-function placeholder(entry: RouteEntry): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderPage title={entry.title(useL10n())} />;
+/** The loader of a route's page; null for a page not written yet. */
+async function pageLoader(id: RouteId): Promise<PageLoader<object> | null> {
+  if (isStartRoute(id)) return startPages[id] as PageLoader<object>;
+  const { pages } = await import('./page-loaders');
+  return pages[id] as PageLoader<object> | null;
+}
+
+/** Fetches the table of the other pages' loaders, once the first page shows. */
+export function preloadPageLoaders(): void {
+  void import('./page-loaders').catch(() => undefined);
+}
+
+/**
+ * Starts fetching the code of the page a start location names (the sign-in page, a deep link) while
+ * the start reads the preferences and the session, instead of after them; the route's own load then
+ * finds it on its way.
+ */
+export function prefetchStartPage(pathname: string): void {
+  const entry = matchRoute(pathname);
+  if (entry === null || entry.rule.kind === 'start') return;
+  void pageLoader(entry.id)
+    .then((load) => load?.())
+    .catch(() => undefined);
+}
+
+function placeholder(entry: RouteEntry): PageLoader<object> {
+  return async () => {
+    const { PlaceholderPage } = await import('./placeholder-page');
+    return function Placeholder() {
+      return <PlaceholderPage title={entry.title(useL10n())} />;
+    };
   };
 }
 
-/** A page component given its arguments from the location. */
+/**
+ * The record a page shows: the values of its path parameters. A page is mounted afresh when they
+ * change in place (a link, a message or a deep link from one stay to another), so that its own
+ * state, its pending saves and their answers belong to one record.
+ */
+export function recordKey(params: Readonly<Record<string, string | undefined>>): string {
+  return JSON.stringify(
+    Object.keys(params)
+      .sort()
+      .map((name) => [name, params[name] ?? null]),
+  );
+}
+
+/** A page component given its arguments from the location, keyed by its record. */
 function withArgs(entry: RouteEntry, Page: ComponentType<object>): ComponentType {
   return function RoutedPage() {
     const params = useParams();
     const [query] = useSearchParams();
     const { state } = useLocation();
-    return <Page {...entry.args({ params, query, state })} />;
+    return <Page key={recordKey(params)} {...entry.args({ params, query, state })} />;
   };
+}
+
+/**
+ * Loads a page's code for its route. A failed load never reaches the router, which would keep the
+ * failure for the rest of the run: the route shows the app's error page, whose Retry loads the code
+ * again, and once it has arrived every later visit shows the page.
+ */
+export async function loadRoutePage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failed: (props: { error: unknown; onRetry: () => void }) => ReactNode,
+): Promise<ComponentType<P>> {
+  try {
+    return await load();
+  } catch (error) {
+    let loaded: ComponentType<P> | null = null;
+    return function RetryPage(props: P) {
+      const [shown, setShown] = useState<{ Page: ComponentType<P> | null; error: unknown }>({
+        Page: loaded,
+        error,
+      });
+      const retry = () =>
+        void load().then(
+          (Page) => {
+            loaded = Page;
+            setShown({ Page, error: null });
+          },
+          (again: unknown) => setShown({ Page: null, error: again }),
+        );
+      if (shown.Page) return <shown.Page {...props} />;
+      return failed({ error: loadFailure(shown.error), onRetry: retry });
+    };
+  }
 }
 
 function pageRoute(entry: RouteEntry): RouteObject {
@@ -119,9 +124,13 @@ function pageRoute(entry: RouteEntry): RouteObject {
     id: entry.id,
     path: entry.path,
     handle: { kind: entry.kind },
+    errorElement: <RouteErrorSlot />,
     lazy: async () => {
-      const load = pages[entry.id] as PageLoader<object> | null;
-      const Page = load ? withArgs(entry, await load()) : placeholder(entry);
+      // The loaders' table itself may fail to arrive: Retry fetches it again too.
+      const Page = await loadRoutePage(async () => {
+        const load = (await pageLoader(entry.id)) ?? placeholder(entry);
+        return withArgs(entry, await load());
+      }, PageErrorSlot);
       if (entry.kind === 'page') return { Component: Page };
       return {
         Component: function Faded() {
@@ -135,6 +144,19 @@ function pageRoute(entry: RouteEntry): RouteObject {
     },
   };
 }
+
+/**
+ * A path that names no page: the page whose rule covers it, else home; the redirect then applies
+ * that page's rule.
+ */
+function NotFound() {
+  const session = useSession((s) => s);
+  const { pathname } = useLocation();
+  return <Navigate replace to={notFoundTarget(session, pathname)} />;
+}
+
+/** The route of every path that names no page; it is never a route from outside. */
+export const notFoundRouteId = 'notFound';
 
 /** The gallery of shared components; built into development and test builds only. */
 export const galleryEnabled: boolean =
@@ -169,7 +191,13 @@ const tapePreviewRoute: RouteObject = {
 export function appRoutes(): RouteObject[] {
   const shell: RouteObject = {
     id: 'shell',
-    lazy: async () => ({ Component: (await import('./shell/app-shell')).AppShell }),
+    errorElement: <RouteErrorSlot ownBar />,
+    lazy: async () => ({
+      Component: await loadRoutePage(
+        async () => (await import('./shell/app-shell')).AppShell,
+        (props) => <PageErrorSlot {...props} ownBar />,
+      ),
+    }),
     children: routeEntries.filter((r) => r.kind === 'tab').map(pageRoute),
   };
   const firstTab = routeEntries.findIndex((r) => r.kind === 'tab');
@@ -179,5 +207,6 @@ export function appRoutes(): RouteObject[] {
     shell,
     ...outside.slice(firstTab),
     ...(galleryEnabled ? [galleryRoute, tapePreviewRoute] : []),
+    { id: notFoundRouteId, path: '*', element: <NotFound /> },
   ];
 }

@@ -11,6 +11,9 @@ import { loadLocale, setUiLangSync } from '@/core/settings/locale-controller';
 import { loadThemeSetting } from '@/core/settings/theme-controller';
 import { afterFirstPage } from './gates/after-first-page';
 import { installGhostTapFilter } from './ghost-tap-filter';
+import { preloadPageError } from './page-error-slot';
+import { prefetchStartPage, preloadPageLoaders } from './routes';
+import { preloadSnackHost } from './snack-host-slot';
 import { endSessionViews } from './session-boundary';
 import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout/layout';
 
@@ -22,6 +25,7 @@ import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/featur
  */
 export async function startApp(): Promise<void> {
   installGhostTapFilter();
+  prefetchStartPage(window.location.pathname);
   clampTextScale();
   void lockPhonePortrait().catch(() => undefined);
   void lockTabletLandscape().catch(() => undefined);
@@ -45,7 +49,12 @@ export async function startApp(): Promise<void> {
     clock?.setOffset(next);
   });
   void afterFirstPage(routerProvider(), sessionProvider)
-    .then(() => import('@/core/session/org-today'))
+    .then(() => {
+      preloadPageError();
+      preloadSnackHost();
+      preloadPageLoaders();
+      return import('@/core/session/org-today');
+    })
     .then(({ OrgTodayNotifier }) => {
       clock = new OrgTodayNotifier();
       clock.build(offset);

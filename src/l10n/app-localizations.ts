@@ -521,6 +521,10 @@ export interface AppLocalizations {
   readonly cancel: string;
   /** Refund deposit */
   readonly cancelWithRefund: string;
+  /** Discard what was typed? */
+  readonly discardTypedQuestion: string;
+  /** Discard */
+  readonly discardTyped: string;
   /** Has related data; deactivate instead */
   readonly cannotDelete: string;
   /** Capacity */

@@ -382,18 +382,23 @@ export function matchRoute(path: string): RouteEntry | null {
 }
 
 /**
+ * For a path that names no route: the nearest route above it whose rule covers the paths below
+ * ("/more/staff" for "/more/staff/u-1"), or null.
+ */
+export function routeAbove(path: string): RouteEntry | null {
+  const above = routeEntries
+    .filter((r) => r.below === true && path.startsWith(`${r.path}/`))
+    .sort((a, b) => b.path.length - a.path.length);
+  return above[0] ?? null;
+}
+
+/**
  * The rule that decides whether `path` may be opened: that of its route, or, for a path that names
  * no route, that of the nearest route above it whose rule covers the paths below. A route shown as
  * another page takes that page's rule. Null when no rule names the path.
  */
 export function ruleOfPath(path: string): RouteRule | null {
-  let entry = matchRoute(path);
-  if (entry === null) {
-    const above = routeEntries
-      .filter((r) => r.below === true && path.startsWith(`${r.path}/`))
-      .sort((a, b) => b.path.length - a.path.length);
-    entry = above[0] ?? null;
-  }
+  const entry = matchRoute(path) ?? routeAbove(path);
   if (entry === null) return null;
   const rule: RouteRule = entry.rule;
   return rule.kind === 'sameAs' ? routeEntry(rule.route as RouteId).rule : rule;

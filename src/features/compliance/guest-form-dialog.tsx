@@ -46,7 +46,10 @@ type TextKey = {
 function GuestFormDialog({ control, args }: { control: DialogControl<Guest>; args: GuestFormArgs }) {
   const l10n = useL10n();
   const { existing } = args;
-  const [form, setForm] = useState(() => guestForm(existing, args.initialName));
+  const [start] = useState(() => guestForm(existing, args.initialName));
+  const [form, setForm] = useState(start);
+  // What was typed (or read from a passport) is asked about before a tap outside or back drops it.
+  const dirty = JSON.stringify(form) !== JSON.stringify(start);
   const [year] = useState(() => orgTodayProvider.getState().today.getUTCFullYear());
   const { busy, run } = useDialogAction(control);
   const edit = (change: Partial<GuestForm>) => setForm((f) => ({ ...f, ...change }));
@@ -75,6 +78,7 @@ function GuestFormDialog({ control, args }: { control: DialogControl<Guest>; arg
     <AdaptiveEditDialog
       handle={control}
       busy={busy}
+      dirty={dirty}
       scrollable
       title={existing ? l10n.edit : l10n.newGuest}
       actions={

@@ -14,6 +14,7 @@ import {
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { openInAppBrowser } from '@/core/platform/links';
+import { isApiMedia, openDocumentBytes } from '@/core/platform/media';
 import { api } from '@/core/session/services';
 import { isWebAddress } from '@/core/web-address';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
@@ -122,7 +123,8 @@ function ReceiptSheet({ control, url }: { control: DialogControl<SheetAnswer>; u
 }
 
 /**
- * The sheet of a filing receipt: view it (a picture full screen, a PDF in the in-app browser, never
+ * The sheet of a filing receipt: view it (a picture full screen; a PDF of the server downloaded, or
+ * on the device handed to its document viewers; one on another site in the in-app browser; never
  * inside the app's own web view) or share it with the guest under `fileName`.
  */
 export async function showReceiptSheet(
@@ -144,6 +146,16 @@ export async function showReceiptSheet(
       src: url,
       actions: <ShareReceiptButton url={url} fileName={fileName} />,
     });
+  } else if (isApiMedia(url, api().baseUrl)) {
+    // The server answers its files only with the token, which an address opened outside the app
+    // can't carry: the bytes come through the server client and open from the device.
+    const bytes = await downloadReceipt(scope, url);
+    if (bytes === null || !scope.mounted()) return;
+    try {
+      await openDocumentBytes(fileName, bytes, mimeType ?? 'application/pdf');
+    } catch (error) {
+      if (scope.mounted()) showSnack(shareFailureText(error));
+    }
   } else if (isWebAddress(url)) {
     await openInAppBrowser(url);
   }

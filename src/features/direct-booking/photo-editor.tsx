@@ -11,6 +11,7 @@ import { useJyb, useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { DirectPageActions } from './direct-page-actions';
 import { isWebImagePath } from './photo-rules';
+import { MediaImage } from '@/features/common/display/media-image';
 
 /** An image from the server cropped to fill its frame, or a broken-image mark when it doesn't load. */
 export function NetImage({ url, alt }: { url: string; alt: string }) {
@@ -34,8 +35,7 @@ export function NetImage({ url, alt }: { url: string; alt: string }) {
     );
   }
   return (
-    <Box
-      component="img"
+    <MediaImage
       src={url}
       alt={alt}
       onError={() => setFailed(url)}

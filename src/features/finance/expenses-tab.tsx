@@ -62,6 +62,7 @@ export function ExpensesTab() {
           </Box>
         ) : (
           <VirtualCards
+            place="expenses"
             rows={rows}
             rowKey={(e) => e.id}
             header={header}

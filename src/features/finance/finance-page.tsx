@@ -1,7 +1,7 @@
 import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { useCan, useCanRoute, useOwnerStatementOnly } from '@/core/permission-hooks';
 import { href } from '@/core/routes/route-table';
@@ -12,6 +12,7 @@ import { errText } from '@/features/common/actions/err-text';
 import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog';
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { usePlaceState } from '@/features/common/navigation/page-place';
 import { NoticeBox } from '@/features/common/themes/notice-box';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { OneTimeTip } from '@/features/common/tips/one-time-tip';
@@ -79,7 +80,8 @@ export function FinancePage() {
   const canOpenLocks = useCanRoute(sessionProvider, href('periodLocks'));
   const sample = useSampleFlag(ownerStatementOnly);
   const tabs = financeTabs(ownerStatementOnly, canOwnerStatements);
-  const [chosen, setChosen] = useState<FinanceTab>(tabs[0]);
+  // The tab is part of the page's place: a stay opened from a list and closed again finds it.
+  const [chosen, setChosen] = usePlaceState<FinanceTab>('tab', tabs[0]);
   const tab = tabs.includes(chosen) ? chosen : tabs[0];
   const download = useDownload();
 

@@ -55,6 +55,7 @@ export function OwnerTab() {
         }
         return (
           <VirtualCards
+            place="owner"
             rows={rows}
             header={<StatementActions owners={ownersOf(rows)} />}
             rowKey={(r, i) => `${r.unitCode}-${i}`}

@@ -48,6 +48,7 @@ export function ReceivablesTab() {
           );
         return (
           <VirtualCards
+            place="receivables"
             rows={rows}
             header={note}
             rowKey={(r, i) => `${r.stayId}-${i}`}

@@ -1,12 +1,14 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { useRef, useState, type Key, type ReactNode } from 'react';
+import { usePagePlace } from '@/features/common/navigation/page-place';
 
 /**
  * The scrolling body of a tab whose cards can run long (a month of expenses, two hundred stays that
  * owe money): only the cards near the viewport are in the page. What stands above the cards
  * scrolls with them; `bottom` keeps room under the last one (for a floating button) on top of the
- * bottom system inset.
+ * bottom system inset. The page's place keeps how far it was scrolled under `place`, so that it
+ * comes back there when a stay opened from a card closes.
  */
 export function VirtualCards<T>({
   rows,
@@ -17,6 +19,7 @@ export function VirtualCards<T>({
   estimate = 72,
   label,
   gap = 12,
+  place,
 }: {
   readonly rows: readonly T[];
   readonly rowKey: (row: T, index: number) => Key;
@@ -28,8 +31,12 @@ export function VirtualCards<T>({
   readonly label?: string;
   /** The space below each card; 0 for rows that join into one card. */
   readonly gap?: number;
+  /** The name under which the page's place keeps the scroll position. */
+  readonly place: string;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const pagePlace = usePagePlace();
+  const [kept] = useState(() => pagePlace.get<number>(place));
   const list = useRef<HTMLDivElement | null>(null);
   // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -40,10 +47,12 @@ export function VirtualCards<T>({
     overscan: 6,
     getItemKey: (i) => rowKey(rows[i], i),
     scrollMargin: list.current?.offsetTop ?? 0,
+    initialOffset: kept,
   });
   return (
     <Box
       ref={scroller}
+      onScroll={(e) => pagePlace.set(place, e.currentTarget.scrollTop)}
       {...(label !== undefined ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       sx={{
         position: 'relative',

@@ -1,5 +1,6 @@
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { PasswordField } from '@/features/common/fields/password-field';
+import { PlainTextField } from '@/features/common/fields/plain-text-field';
 import { readableOf } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 
@@ -18,7 +19,7 @@ export function EmailField({
 }) {
   const l10n = useL10n();
   return (
-    <TextField
+    <PlainTextField
       fullWidth
       label={l10n.email}
       type="email"

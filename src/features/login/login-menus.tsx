@@ -1,45 +1,23 @@
 import Brightness6Icon from '@mui/icons-material/Brightness6';
-import CheckIcon from '@mui/icons-material/Check';
 import LanguageIcon from '@mui/icons-material/Language';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  Popover,
-  Typography,
-  type TooltipProps,
-} from '@mui/material';
+import { Button, CircularProgress, IconButton, type TooltipProps } from '@mui/material';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useChosenLocale } from '@/core/settings/locale-controller';
 import { usePainted } from '@/features/common/layout/after-paint';
-import { applyLanguagePick, languageList } from '@/features/common/fields/languages';
+import { applyLanguagePick } from '@/features/common/fields/languages';
 import { useJyb } from '@/features/common/themes/jyb';
 import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { useL10n } from '@/l10n';
 import { languageName, themeMenuWidth } from './login-rules';
 
-// Loaded while the page already shows: the theme cards (most visitors never open the menu) and the
-// tooltip's positioning code, larger than the rest of the top bar. Without them the button still
-// works; a failed load only leaves the tooltip out or says so in the menu.
-const ThemePickerBody = lazy(() =>
-  import('@/features/common/themes/theme-picker').then(
-    (m) => ({ default: m.ThemePickerBody }),
-    () => ({ default: ThemePickerUnavailable }),
-  ),
-);
+// Loaded while the page already shows: the two menus with the theme cards (most visitors never open
+// them) and the tooltip's positioning code, larger than the rest of the top bar. Without them the
+// buttons still show; a failed load only leaves the tooltip out.
+const LanguagePopup = lazy(() => import('./login-menu-popups').then((m) => ({ default: m.LanguagePopup })));
+const ThemePopup = lazy(() => import('./login-menu-popups').then((m) => ({ default: m.ThemePopup })));
 const Tooltip = lazy((): Promise<{ default: ComponentType<TooltipProps> }> =>
   import('@mui/material/Tooltip').catch(() => ({ default: ({ children }: TooltipProps) => children })),
 );
-
-function ThemePickerUnavailable() {
-  const l10n = useL10n();
-  return <Typography sx={{ p: 2, textAlign: 'center' }}>{l10n.loadFailed}</Typography>;
-}
 
 /** The look both menus of the sign-in page share. */
 function useMenuPaper() {
@@ -64,6 +42,7 @@ export function LanguageMenu({ color }: { readonly color: string }) {
   // While a language loads the button is busy and keeps naming the current one.
   const [loading, setLoading] = useState(false);
   const paper = useMenuPaper();
+  const painted = usePainted();
   const pick = async (code: string) => {
     setAnchor(null);
     setLoading(true);
@@ -81,17 +60,17 @@ export function LanguageMenu({ color }: { readonly color: string }) {
       >
         {languageName(current)}
       </Button>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ paper }}>
-        {languageList.map(([code, name]) => (
-          <MenuItem key={code} selected={code === current} lang={code} onClick={() => void pick(code)}>
-            <ListItemIcon>
-              <LanguageIcon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{name}</ListItemText>
-            {code === current && <CheckIcon fontSize="small" sx={{ ml: 2 }} />}
-          </MenuItem>
-        ))}
-      </Menu>
+      {painted && (
+        <Suspense fallback={null}>
+          <LanguagePopup
+            anchor={anchor}
+            current={current}
+            paper={paper}
+            onClose={() => setAnchor(null)}
+            onPick={(code) => void pick(code)}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
@@ -125,26 +104,11 @@ export function ThemeMenu({ color }: { readonly color: string }) {
       ) : (
         button
       )}
-      <Popover
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper }}
-      >
-        <Box sx={{ width, p: '12px' }}>
-          <Suspense
-            fallback={
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-                <CircularProgress size={24} aria-label={l10n.themeTitle} />
-              </Box>
-            }
-          >
-            <ThemePickerBody />
-          </Suspense>
-        </Box>
-      </Popover>
+      {painted && (
+        <Suspense fallback={null}>
+          <ThemePopup anchor={anchor} width={width} paper={paper} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -17,6 +17,7 @@ import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { StayCard } from './stay-card';
 import { registrationLink } from './stay-info';
+import { MediaImage } from '@/features/common/display/media-image';
 
 /** One labelled picture of the registration; tapping it shows it full size. */
 function Thumb({ url, label, light = false }: { url: string; label: string; light?: boolean }) {
@@ -41,7 +42,7 @@ function Thumb({ url, label, light = false }: { url: string; label: string; ligh
         {failed ? (
           <BrokenImageIcon sx={{ color: scheme.outline }} />
         ) : (
-          <img
+          <MediaImage
             src={url}
             alt=""
             onError={() => setFailed(true)}

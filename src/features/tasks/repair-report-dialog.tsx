@@ -33,6 +33,7 @@ import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { takeTaskPhoto } from './task-photo';
 import { UnitSelect } from './unit-select';
+import { MediaImage } from '@/features/common/display/media-image';
 
 /** A report carries at most this many photos. */
 export const REPAIR_PHOTOS_MAX = 6;
@@ -91,8 +92,7 @@ function Thumb({ photo, label, onRemove }: { photo: TaskPhoto; label: string; on
           <ImageOutlinedIcon color="action" />
         </Box>
       ) : (
-        <Box
-          component="img"
+        <MediaImage
           src={photo.url}
           alt=""
           onError={() => setBroken(true)}

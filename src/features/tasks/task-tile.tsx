@@ -31,6 +31,7 @@ import { showPhotoSourceSheet } from './photo-source-sheet';
 import { showTaskAssignSheet } from './task-assign-sheet';
 import { takeTaskPhoto } from './task-photo';
 import { canInspect, isDone, taskSubtitle, typeLabel } from './task-rules';
+import { MediaImage } from '@/features/common/display/media-image';
 
 export interface TaskTileProps {
   readonly task: TaskItem;
@@ -238,8 +239,7 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
                 cursor: 'pointer',
               }}
             >
-              <Box
-                component="img"
+              <MediaImage
                 src={p.url}
                 alt=""
                 sx={{ width: 64, height: 64, objectFit: 'cover', display: 'block' }}

@@ -286,6 +286,8 @@ export const de: Messages = {
   bookingTypeNight: 'Mit Übernachtung',
   cancel: 'Abbrechen',
   cancelWithRefund: 'Kaution erstatten',
+  discardTypedQuestion: 'Eingaben verwerfen?',
+  discardTyped: 'Verwerfen',
   cannotDelete: 'Es gibt verknüpfte Daten; bitte stattdessen deaktivieren',
   capacity: 'Kapazität',
   cashBalance: 'Kasse',

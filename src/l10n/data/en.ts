@@ -272,6 +272,8 @@ export const en: Messages = {
   bookingTypeNight: 'Overnight',
   cancel: 'Cancel',
   cancelWithRefund: 'Refund deposit',
+  discardTypedQuestion: 'Discard what was typed?',
+  discardTyped: 'Discard',
   cannotDelete: 'Has related data; deactivate instead',
   capacity: 'Capacity',
   cashBalance: 'Cash',

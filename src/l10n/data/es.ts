@@ -290,6 +290,8 @@ export const es: Messages = {
   bookingTypeNight: 'Con noche',
   cancel: 'Cancelar',
   cancelWithRefund: 'Reembolsar depósito',
+  discardTypedQuestion: '¿Descartar lo escrito?',
+  discardTyped: 'Descartar',
   cannotDelete: 'Tiene datos relacionados; desactívalo en su lugar',
   capacity: 'Capacidad',
   cashBalance: 'Efectivo',

@@ -294,6 +294,8 @@ export const fr: Messages = {
   bookingTypeNight: 'À la nuit',
   cancel: 'Annuler',
   cancelWithRefund: 'Rembourser la caution',
+  discardTypedQuestion: 'Abandonner la saisie ?',
+  discardTyped: 'Abandonner',
   cannotDelete: 'Des données y sont liées ; désactivez-le plutôt',
   capacity: 'Capacité',
   cashBalance: 'Espèces',

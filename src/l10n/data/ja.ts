@@ -269,6 +269,8 @@ export const ja: Messages = {
   bookingTypeNight: '宿泊',
   cancel: 'キャンセル',
   cancelWithRefund: 'デポジットを返金',
+  discardTypedQuestion: '入力した内容を破棄しますか？',
+  discardTyped: '破棄',
   cannotDelete: '関連データがあるため削除できません。無効にしてください',
   capacity: '定員',
   cashBalance: '現金',

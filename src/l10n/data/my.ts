@@ -268,6 +268,8 @@ export const my: Messages = {
   bookingTypeNight: 'ညအိပ်',
   cancel: 'မလုပ်တော့',
   cancelWithRefund: 'စပေါ်ငွေ ပြန်အမ်းရန်',
+  discardTypedQuestion: 'ရိုက်ထည့်ထားသည်များကို ပယ်ဖျက်မလား။',
+  discardTyped: 'ပယ်ဖျက်ရန်',
   cannotDelete: 'ဆက်စပ်ဒေတာ ရှိနေသည်၊ ဖျက်မည့်အစား ရပ်ဆိုင်းထားပါ',
   capacity: 'ဆံ့နိုင်သူ',
   cashBalance: 'ငွေသား',

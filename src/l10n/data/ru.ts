@@ -286,6 +286,8 @@ export const ru: Messages = {
   bookingTypeNight: 'Посуточно',
   cancel: 'Отмена',
   cancelWithRefund: 'Вернуть депозит',
+  discardTypedQuestion: 'Отменить введённые данные?',
+  discardTyped: 'Отменить ввод',
   cannotDelete: 'Есть связанные данные; вместо удаления деактивируйте',
   capacity: 'Вместимость',
   cashBalance: 'Наличные',

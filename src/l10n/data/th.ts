@@ -265,6 +265,8 @@ export const th: Messages = {
   bookingTypeNight: 'ค้างคืน',
   cancel: 'ยกเลิก',
   cancelWithRefund: 'คืนเงินมัดจำ',
+  discardTypedQuestion: 'ทิ้งข้อมูลที่พิมพ์ไว้หรือไม่',
+  discardTyped: 'ทิ้ง',
   cannotDelete: 'มีข้อมูลที่เกี่ยวข้องอยู่ ให้ปิดใช้งานแทน',
   capacity: 'จำนวนผู้เข้าพักสูงสุด',
   cashBalance: 'เงินสด',

@@ -284,6 +284,8 @@ export const uk: Messages = {
   bookingTypeNight: 'Подобово',
   cancel: 'Скасувати',
   cancelWithRefund: 'Повернути депозит',
+  discardTypedQuestion: 'Скасувати введені дані?',
+  discardTyped: 'Скасувати введення',
   cannotDelete: 'Є пов’язані дані; замість видалення деактивуйте',
   capacity: 'Місткість',
   cashBalance: 'Готівка',

@@ -272,6 +272,8 @@ export const vi: Messages = {
   bookingTypeNight: 'Qua đêm',
   cancel: 'Huỷ',
   cancelWithRefund: 'Hoàn tiền cọc',
+  discardTypedQuestion: 'Bỏ nội dung đã nhập?',
+  discardTyped: 'Bỏ',
   cannotDelete: 'Có dữ liệu liên quan; hãy ngừng hoạt động thay vì xoá',
   capacity: 'Sức chứa',
   cashBalance: 'Tiền mặt',

@@ -264,6 +264,8 @@ export const zh: Messages = {
   bookingTypeNight: '全日房',
   cancel: '取消',
   cancelWithRefund: '退还押金',
+  discardTypedQuestion: '放弃已输入的内容？',
+  discardTyped: '放弃',
   cannotDelete: '存在关联数据；请改为停用',
   capacity: '可住人数',
   cashBalance: '现金',

@@ -15,6 +15,8 @@ export interface AdaptiveEditDialogProps {
   /** The dialog's width in pixels on a wide window; the dialog's own width when not given. */
   readonly width?: number;
   readonly keepOnOutsideTap?: boolean;
+  /** The form holds typed work: a tap outside and the system back ask before dropping it. */
+  readonly dirty?: boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export function AdaptiveEditDialog({
   busy = false,
   width,
   keepOnOutsideTap = false,
+  dirty = false,
 }: AdaptiveEditDialogProps) {
   const compact = useIsCompact();
   const titleId = useId();
@@ -38,6 +41,7 @@ export function AdaptiveEditDialog({
       <HostedDialog
         handle={handle}
         busy={busy}
+        dirty={dirty}
         keepOnOutsideTap={keepOnOutsideTap}
         scroll={scrollable ? 'paper' : 'body'}
         slotProps={
@@ -58,6 +62,7 @@ export function AdaptiveEditDialog({
     <HostedDialog
       handle={handle}
       busy={busy}
+      dirty={dirty}
       fullScreen
       aria-labelledby={titleId}
       slotProps={{ paper: { elevation: 0 } }}

@@ -11,6 +11,8 @@ export interface DialogHandle {
   exited(): void;
   /** While held (a request runs), the system back leaves the dialog open. */
   holdOnBack(held: boolean): void;
+  /** While set (the dialog holds typed work), the system back runs `ask` instead of closing it. */
+  askOnBack?(ask: (() => void) | null): void;
 }
 
 /** A dialog's handle with its answer type. */
@@ -48,6 +50,9 @@ let nextId = 1;
 /** The dialogs whose request is running: back leaves them open. */
 const heldOnBack = new Set<number>();
 
+/** The dialogs holding typed work: back asks them before they close. */
+const askingOnBack = new Map<number, () => void>();
+
 // Dialogs that never report the end of their transition are dropped after this long.
 const EXIT_FALLBACK_MS = 800;
 
@@ -77,6 +82,7 @@ export function showDialog<T>(
       if (settled) return;
       settled = true;
       heldOnBack.delete(id);
+      askingOnBack.delete(id);
       settle();
       update(id, (e) => ({ ...e, open: false, control: { ...e.control, open: false } }));
       setTimeout(remove, EXIT_FALLBACK_MS);
@@ -90,6 +96,10 @@ export function showDialog<T>(
       holdOnBack: (held) => {
         if (held && !settled) heldOnBack.add(id);
         else heldOnBack.delete(id);
+      },
+      askOnBack: (ask) => {
+        if (ask && !settled) askingOnBack.set(id, ask);
+        else askingOnBack.delete(id);
       },
     };
     const entry: DialogEntry = {
@@ -133,7 +143,10 @@ export function dismissTopDialog(): boolean {
   const open = dialogStore.getState().entries.filter((e) => e.open);
   const top = open.at(-1);
   if (top === undefined) return false;
-  if (top.options.backLeavesOpen !== true && !heldOnBack.has(top.id)) top.control.dismiss();
+  if (top.options.backLeavesOpen === true || heldOnBack.has(top.id)) return true;
+  const ask = askingOnBack.get(top.id);
+  if (ask) ask();
+  else top.control.dismiss();
   return true;
 }
 

@@ -1,6 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useMediaSrc } from '@/features/common/display/media-src';
 import { useScheme } from '@/features/common/themes/jyb';
 
 /** The loading and failure states of an image loaded from an address. */
@@ -18,7 +19,8 @@ interface Gesture {
 /**
  * An image fitted into the space it is given and centred, that the user can pinch (or, with a
  * mouse, wheel) up to five times its size and pan. A spinner shows while it loads and a broken
- * image mark when it cannot be loaded. The gesture moves the picture through its style directly,
+ * image mark when it cannot be loaded. A file of the API is fetched with the token and shown from
+ * its bytes (see `useMediaSrc`). The gesture moves the picture through its style directly,
  * so a pinch doesn't render the page again on every move.
  */
 export function ZoomableImage({
@@ -32,7 +34,9 @@ export function ZoomableImage({
   readonly light?: boolean;
 }) {
   const scheme = useScheme();
-  const [load, setLoad] = useState<ImageLoad>('loading');
+  const media = useMediaSrc(src);
+  const [shown, setLoad] = useState<ImageLoad>('loading');
+  const load: ImageLoad = media.failed ? 'failed' : media.src === null ? 'loading' : shown;
   const image = useRef<HTMLImageElement>(null);
   const view = useRef<Gesture>({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -103,21 +107,23 @@ export function ZoomableImage({
       ) : (
         <>
           {load === 'loading' && <CircularProgress sx={{ position: 'absolute' }} />}
-          <img
-            ref={image}
-            src={src}
-            alt={alt}
-            draggable={false}
-            onLoad={() => setLoad('shown')}
-            onError={() => setLoad('failed')}
-            style={{
-              maxWidth: '100%',
-              maxHeight: '100%',
-              objectFit: 'contain',
-              transformOrigin: 'center',
-              visibility: load === 'shown' ? 'visible' : 'hidden',
-            }}
-          />
+          {media.src !== null && (
+            <img
+              ref={image}
+              src={media.src}
+              alt={alt}
+              draggable={false}
+              onLoad={() => setLoad('shown')}
+              onError={() => setLoad('failed')}
+              style={{
+                maxWidth: '100%',
+                maxHeight: '100%',
+                objectFit: 'contain',
+                transformOrigin: 'center',
+                visibility: load === 'shown' ? 'visible' : 'hidden',
+              }}
+            />
+          )}
         </>
       )}
     </Box>

@@ -1,8 +1,9 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { IconButton, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
+import { IconButton, InputAdornment } from '@mui/material';
 import { useState } from 'react';
 import { useL10n } from '@/l10n';
+import { PlainTextField, type PlainTextFieldProps } from './plain-text-field';
 
 /**
  * A hidden text field. Typing aids (autocorrect, capitals, spelling) are off so that what is typed
@@ -12,11 +13,11 @@ export function PasswordField({
   toggle = false,
   autoComplete,
   ...props
-}: Omit<TextFieldProps, 'type'> & { readonly toggle?: boolean; readonly autoComplete: string }) {
+}: Omit<PlainTextFieldProps, 'type'> & { readonly toggle?: boolean; readonly autoComplete: string }) {
   const l10n = useL10n();
   const [shown, setShown] = useState(false);
   return (
-    <TextField
+    <PlainTextField
       {...props}
       fullWidth
       type={shown ? 'text' : 'password'}

@@ -45,6 +45,7 @@ export function BackdatedPaymentsPage({ date }: { readonly date: string | null }
     const { rows } = list.data;
     body = (
       <VirtualCards
+        place="backdated"
         rows={rows}
         rowKey={(row, index) => row.paymentId || index}
         gap={8}

@@ -45,6 +45,7 @@ export function NightAuditPage() {
   return (
     <PageFrame title={l10n.nightAudit} actions={<HelpAction slug="night-audit" />}>
       <VirtualCards
+        place="reports"
         rows={rows}
         rowKey={(report) => report.date}
         gap={0}

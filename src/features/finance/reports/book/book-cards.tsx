@@ -20,6 +20,7 @@ export function BookCards({
   const others = table.header.map((_, c) => c).filter((c) => !titles.includes(c));
   return (
     <VirtualCards
+      place="book"
       rows={texts}
       rowKey={(_, index) => index}
       estimate={120}
