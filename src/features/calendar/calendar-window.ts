@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { addDays, dateOnly, ymOf } from '@/core/dates';
 import { preferences } from '@/core/app-services';
 import { orgToday } from '@/core/session/org-today';
-import { lazyStore } from './lazy-store';
+import { lazyStore } from '@/core/preference-store';
 
 /**
  * The tape chart's window and the small request stores through which the calendar page, its

@@ -4,7 +4,7 @@ import { fmtDate } from '@/core/dates';
 import { api } from '@/core/session/services';
 import { orgToday } from '@/core/session/org-today';
 import { calendarViewRoots } from '@/core/query-families';
-import { lazyStore } from '../lazy-store';
+import { lazyStore } from '@/core/preference-store';
 import { DayViewAnswer } from './day-view-rules';
 
 /** The calendar tab shows the day view instead of the tape (compact windows only); lasts while the app runs. */

@@ -126,14 +126,16 @@ export function buildTheme(appTheme: AppTheme): Theme {
           root: ({ ownerState }) =>
             ownerState.variant === 'contained' ? {} : { color: textOf(ownerState.color ?? 'primary') },
           contained: { borderRadius: 12, fontSize: 14, fontWeight: 700, padding: '12px 20px' },
-          outlined: {
+          // Outlined buttons are neutral, except those that warn (Cancel booking, Mark as no-show):
+          // their text and outline take the error colour.
+          outlined: ({ ownerState }) => ({
             borderRadius: 12,
-            border: `1.5px solid ${jyb.border}`,
-            color: s.onSurface,
+            border: `1.5px solid ${ownerState.color === 'error' ? readable.error : jyb.border}`,
+            color: ownerState.color === 'error' ? readable.error : s.onSurface,
             fontSize: 14,
             fontWeight: 600,
             padding: '12px 18px',
-          },
+          }),
         },
       },
       MuiFormLabel: {

@@ -31,7 +31,7 @@ export function rateCellForm(day: RateCalDay, tapped: string): RateCellForm {
   };
 }
 
-const WHOLE = /^[+-]?\d+$/;
+const WHOLE = /^\d+$/;
 const wholeOf = (text: string): number | null => (WHOLE.test(text) ? Number(text) : null);
 
 // Unreadable rates count as -1 (typed) and -2 (the day's), so two unreadable values differ.

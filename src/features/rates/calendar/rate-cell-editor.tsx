@@ -1,4 +1,4 @@
-import { Box, FormControlLabel, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, Switch } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { localDate } from '@/core/date-format';
@@ -10,7 +10,8 @@ import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions
 import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { MoneyField } from '@/features/common/fields/money-field';
-import { useAmountInput } from '@/features/common/fields/number-input';
+import { CountField } from '@/features/common/fields/count-field';
+import { useAmountInput, useCountInput } from '@/features/common/fields/number-input';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 import { rateCalendarProvider } from './rate-calendar-providers';
@@ -34,13 +35,19 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
   const change = (patch: Partial<RateCellForm>) => setForm((f) => ({ ...f, ...patch }));
   // Left empty, the rate stays as it is; anything typed must be a price above zero.
   const rate = useAmountInput({ currency: calendar.currency, optional: true }, { initial: form.rate });
+  // Left empty, a minimum is lifted and a maximum stays; anything typed must be a whole number of
+  // nights, at least one.
+  const minNights = useCountInput({ min: 1, optional: true }, { initial: form.minNights });
+  const maxNights = useCountInput({ min: 1, optional: true }, { initial: form.maxNights });
   const { busy, run } = useDialogAction(control);
 
   const save = () =>
     run(async () => {
       const typed = rate.read();
-      if (!typed.ok) return STAY_OPEN;
-      const body = rateCellBody(day, { ...form, rate: typed.text });
+      const min = minNights.read();
+      const max = maxNights.read();
+      if (!typed.ok || !min.ok || !max.ok) return STAY_OPEN;
+      const body = rateCellBody(day, { ...form, rate: typed.text, minNights: min.text, maxNights: max.text });
       // Nothing but the dates: no rule to post, whatever days were chosen.
       if (!rateCellBodyChanges(body)) return true;
       await api().createRateRule(RateCalRow.ownerPath(row), body);
@@ -67,20 +74,8 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
         </Box>
         <MoneyField currency={calendar.currency} label={l10n.nightlyRate} input={rate} />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField
-            fullWidth
-            label={l10n.minNights}
-            value={form.minNights}
-            onChange={(e) => change({ minNights: e.target.value })}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
-          <TextField
-            fullWidth
-            label={l10n.maxNights}
-            value={form.maxNights}
-            onChange={(e) => change({ maxNights: e.target.value })}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
+          <CountField label={l10n.minNights} input={minNights} />
+          <CountField label={l10n.maxNights} input={maxNights} />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <FormControlLabel
