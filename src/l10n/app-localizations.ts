@@ -815,6 +815,8 @@ export interface AppLocalizations {
   readonly copyText: string;
   /** Cost */
   readonly costLabel: string;
+  /** Enter a whole number in digits, e.g. 3 */
+  readonly countNotNumber: string;
   /** Country */
   readonly countryLabel: string;
   /** Create */
@@ -1785,6 +1787,24 @@ export interface AppLocalizations {
   readonly notRegistered: string;
   /** Not sold */
   readonly notSold: string;
+  /** Too many digits after the decimal point (at most {places}) */
+  numberErrDecimals(places: number): string;
+  /** Put digits on both sides of the decimal point, e.g. 250.50 */
+  readonly numberErrIncomplete: string;
+  /** Must be at most {max} */
+  numberErrMax(max: string): string;
+  /** Must be at least {min} */
+  numberErrMin(min: string): string;
+  /** Must not be negative */
+  readonly numberErrNegative: string;
+  /** Use one decimal point or comma and no thousands separators, e.g. 1500.50 */
+  readonly numberErrSeparators: string;
+  /** Enter a whole number, without decimals */
+  readonly numberErrWhole: string;
+  /** Must be greater than 0 */
+  readonly numberErrZero: string;
+  /** Enter a number in digits, e.g. 10 or 12.5 */
+  readonly numberNotNumber: string;
   /** This account already exists, so we signed you in */
   readonly oauthAccountExistsSignedIn: string;
   /** Create your Tavomira account */

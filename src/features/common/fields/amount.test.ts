@@ -17,7 +17,9 @@ describe('validateAmount', () => {
     ['a comma as decimal mark', '12,5', '!'],
     ['a lone point', '.', '!'],
     ['a leading plus', '+5', '!'],
-    ['a tiny positive amount', '0.001', undefined],
+    ['three decimals', '0.001', '!'],
+    ['two decimals', '10.12', undefined],
+    ['beyond what the server keeps', '99999999999999999999999999', '!'],
   ])('%s (%j)', (_name, text, result) => {
     expect(validateAmount(text)).toBe(result);
   });

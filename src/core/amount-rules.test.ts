@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations, supportedLocales } from '@/l10n';
+import {
+  currencyDecimals,
+  digitsOnlyMistake,
+  numberMistakeText,
+  readAmount,
+  readDecimal,
+  readPercent,
+  readWholeNumber,
+  type NumberMistake,
+  type NumberRead,
+} from './amount-rules';
+
+// What a read gives, written short: the normalised text, or the mistake's kind.
+const outcome = (read: NumberRead<unknown>): string =>
+  read.ok ? read.text : `!${read.mistake.kind}${'places' in read.mistake ? read.mistake.places : ''}`;
+
+describe('readAmount in baht (two decimals)', () => {
+  it.each([
+    ['a whole amount', '1500', '1500'],
+    ['two decimals', '1500.50', '1500.50'],
+    ['one decimal', '1500.5', '1500.5'],
+    ['a comma as the decimal separator', '1500,50', '1500.50'],
+    ['a comma with one decimal', '12,5', '12.5'],
+    ['blanks around', ' 12 ', '12'],
+    ['leading zeros', '007.50', '7.50'],
+    ['a small amount', '0.01', '0.01'],
+    ['full-width digits of an input method', '１５００．５０', '1500.50'],
+    ['Thai digits', '๑๒๕', '125'],
+    ['the largest amount the server keeps', '9999999999.99', '9999999999.99'],
+    ['three decimals', '10.123', '!tooManyDecimals2'],
+    ['a fraction of a satang', '0.001', '!tooManyDecimals2'],
+    ['a third decimal zero', '10.120', '!tooManyDecimals2'],
+    ['thousands written with a comma', '1,500', '!tooManyDecimals2'],
+    ['thousands and decimals', '1,500.50', '!separators'],
+    ['two points', '1.500.000', '!separators'],
+    ['a blank between groups', '1 500', '!separators'],
+    ['an apostrophe between groups', "1'500", '!separators'],
+    ['a trailing point while typing', '250.', '!incomplete'],
+    ['a trailing comma', '250,', '!incomplete'],
+    ['a leading point', '.5', '!incomplete'],
+    ['a word', 'abc', '!notANumber'],
+    ['trailing letters', '12abc', '!notANumber'],
+    ['an exponent', '1e3', '!notANumber'],
+    ['infinity', 'Infinity', '!notANumber'],
+    ['a hexadecimal number', '0x10', '!notANumber'],
+    ['a lone point', '.', '!notANumber'],
+    ['a plus', '+5', '!notANumber'],
+    ['a minus', '-5', '!negative'],
+    ['the minus sign', '\u22125', '!negative'],
+    ['zero', '0', '!zero'],
+    ['zero with decimals', '0.00', '!zero'],
+    ['empty', '', '!empty'],
+    ['blank', '   ', '!empty'],
+    ['a 26-digit amount', '99999999999999999999999999', '!tooLarge'],
+    ['one satang above the largest', '10000000000', '!tooLarge'],
+  ])('%s: %j gives %s', (_name, text, expected) => {
+    expect(outcome(readAmount(text, { currency: 'THB' }))).toBe(expected);
+  });
+
+  it('keeps every digit in its value, never a float', () => {
+    const read = readAmount('9999999999.99', { currency: 'THB' });
+    expect(read.ok && read.value.toFixed()).toBe('9999999999.99');
+  });
+
+  it('writes the bound in the message as money', () => {
+    expect(readAmount('10000000000', { currency: 'THB' })).toEqual({
+      ok: false,
+      mistake: { kind: 'tooLarge', max: '9,999,999,999.99' },
+    });
+  });
+});
+
+describe('readAmount in yen (no decimals)', () => {
+  it.each([
+    ['a whole amount', '1500', '1500'],
+    ['zero decimals as the server writes them', '1500.00', '1500'],
+    ['a comma with zeros', '1500,0', '1500'],
+    ['decimals', '1500.50', '!tooManyDecimals0'],
+    ['thousands with a comma', '1,000', '!tooManyDecimals0'],
+  ])('%s: %j gives %s', (_name, text, expected) => {
+    expect(outcome(readAmount(text, { currency: 'JPY' }))).toBe(expected);
+  });
+
+  it('cuts the bound to whole yen instead of rounding it up', () => {
+    const read = readAmount('20000000000', { currency: 'JPY' });
+    expect(!read.ok && read.mistake).toEqual({ kind: 'tooLarge', max: '9,999,999,999' });
+  });
+});
+
+describe('readAmount with its options', () => {
+  it.each([
+    ['a refund may be negative', '-500', { allowNegative: true }, '-500'],
+    ['with a comma', '-1500,50', { allowNegative: true }, '-1500.50'],
+    ['the plus is dropped', '+5', { allowNegative: true }, '5'],
+    ['a negative zero is zero', '-0', { allowNegative: true, allowZero: true }, '0'],
+    ['a minus alone', '-', { allowNegative: true }, '!notANumber'],
+    ['two minus signs', '--5', { allowNegative: true }, '!notANumber'],
+    ['far below the bound', '-99999999999', { allowNegative: true }, '!tooSmall'],
+    ['zero where the field allows it', '0', { allowZero: true }, '0'],
+    ['empty where optional', '', { optional: true }, ''],
+    ['optional but wrong', '1,500.50', { optional: true }, '!separators'],
+    ['a bound of its own', '1000000001', { max: 1000000000 }, '!tooLarge'],
+  ])('%s: %j gives %s', (_name, text, rule, expected) => {
+    expect(outcome(readAmount(text, { currency: 'THB', ...rule }))).toBe(expected);
+  });
+
+  it('reads an empty optional amount as no value', () => {
+    expect(readAmount(' ', { optional: true })).toEqual({ ok: true, value: null, text: '' });
+  });
+});
+
+describe('readWholeNumber', () => {
+  it.each([
+    ['a count', '2', {}, '2'],
+    ['blanks and leading zeros', ' 007 ', {}, '7'],
+    ['a whole number written with a zero decimal', '2.0', {}, '2'],
+    ['zero where the lowest is zero', '0', {}, '0'],
+    ['a word', 'two', {}, '!notANumber'],
+    ['a half', '2.5', {}, '!tooManyDecimals0'],
+    ['a comma half', '2,5', {}, '!tooManyDecimals0'],
+    ['thousands with a comma', '1,000', {}, '!tooManyDecimals0'],
+    ['a minus', '-1', {}, '!negative'],
+    ['an exponent', '1e3', {}, '!notANumber'],
+    ['zero below the lowest', '0', { min: 1 }, '!tooSmall'],
+    ['above the highest', '31', { max: 30 }, '!tooLarge'],
+    ['the highest', '30', { max: 30 }, '30'],
+    ['a 26-digit count', '12345678901234567890123456', {}, '!tooLarge'],
+  ])('%s: %j gives %s', (_name, text, rule, expected) => {
+    expect(outcome(readWholeNumber(text, rule))).toBe(expected);
+  });
+
+  it('gives the count as a number and the bounds as plain digits', () => {
+    expect(readWholeNumber('12', { max: 20 })).toEqual({ ok: true, value: 12, text: '12' });
+    expect(readWholeNumber('2000000', { max: 1000000 })).toEqual({
+      ok: false,
+      mistake: { kind: 'tooLarge', max: '1000000' },
+    });
+  });
+});
+
+describe('readPercent', () => {
+  it.each([
+    ['a percentage', '10', {}, '10'],
+    ['with a comma', '12,5', {}, '12.5'],
+    ['zero', '0', {}, '0'],
+    ['the whole', '100', {}, '100'],
+    ['above the whole', '100.01', {}, '!tooLarge'],
+    ['three decimals', '12.345', {}, '!tooManyDecimals2'],
+    ['a discount where allowed', '-15', { allowNegative: true }, '-15'],
+    ['a discount beyond the whole', '-101', { allowNegative: true }, '!tooSmall'],
+    ['a discount where not allowed', '-15', {}, '!negative'],
+  ])('%s: %j gives %s', (_name, text, rule, expected) => {
+    expect(outcome(readPercent(text, rule))).toBe(expected);
+  });
+});
+
+describe('readDecimal', () => {
+  it('reads a meter reading typed with a comma', () => {
+    expect(outcome(readDecimal('12,5', { decimals: 2 }))).toBe('12.5');
+  });
+});
+
+describe('currencyDecimals', () => {
+  it.each([
+    ['THB', 2],
+    ['USD', 2],
+    ['JPY', 0],
+    ['KRW', 0],
+    ['VND', 0],
+    ['XYZ', 2],
+  ])('%s has %i', (code, decimals) => {
+    expect(currencyDecimals(code)).toBe(decimals);
+  });
+});
+
+describe('numberMistakeText', () => {
+  const mistakes: readonly NumberMistake[] = [
+    { kind: 'empty' },
+    { kind: 'notANumber', of: 'amount' },
+    { kind: 'notANumber', of: 'decimal' },
+    { kind: 'notANumber', of: 'count' },
+    { kind: 'separators' },
+    { kind: 'incomplete' },
+    { kind: 'tooManyDecimals', places: 2 },
+    { kind: 'tooManyDecimals', places: 0 },
+    { kind: 'negative' },
+    { kind: 'zero' },
+    { kind: 'tooSmall', min: '1' },
+    { kind: 'tooLarge', max: '9,999,999,999.99' },
+  ];
+
+  it.each(supportedLocales)('%s gives each mistake a text of its own, bounds written in', async (locale) => {
+    const l10n = await loadAppLocalizations(locale);
+    const texts = mistakes.map((m) => numberMistakeText(l10n, m));
+    expect(new Set(texts).size).toBe(mistakes.length);
+    expect(texts[6]).toContain('2');
+    expect(texts[10]).toContain('1');
+    expect(texts[11]).toContain('9,999,999,999.99');
+  });
+});
+
+describe('digitsOnlyMistake', () => {
+  it.each([
+    ['digits', '125', null],
+    ['empty', '', null],
+    ['full-width digits', '１２', null],
+    ['a point in the middle', '12.5', { kind: 'tooManyDecimals', places: 0 }],
+    ['a comma at the end', '12,', { kind: 'tooManyDecimals', places: 0 }],
+    ['a minus', '-5', { kind: 'negative' }],
+    ['a blank between groups', '12 500', { kind: 'separators' }],
+    ['thousands and a decimal', '12,500.5', { kind: 'separators' }],
+    ['a letter', '12a', { kind: 'notANumber', of: 'count' }],
+  ])('%s: %j', (_name, text, mistake) => {
+    expect(digitsOnlyMistake(text)).toEqual(mistake);
+  });
+});

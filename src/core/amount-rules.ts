@@ -1,0 +1,283 @@
+import Big from 'big.js';
+import { orgBaseCurrency } from '@/core/base-currency';
+import { money } from '@/core/money';
+import type { AppLocalizations } from '@/l10n';
+
+// How the app reads a number that a person typed: an amount of money, a decimal such as a meter
+// reading or a percentage, or a whole count (nights, capacity, guests, rooms). Every field reads
+// through these rules and sends the normalised text they give back, never the text as typed.
+//
+// What a typed number may be:
+// - Digits, optionally one decimal separator and more digits. "." and "," are both the decimal
+//   separator: phone keyboards of comma-decimal locales offer only ",", so "1500,50" is 1500.50.
+//   The separator is never dropped: dropping it would turn 1500,50 into 150050.
+// - No thousands separators. "1,500" is read as 1.500 (the comma is the decimal separator) and is
+//   refused as three decimals where a currency has two or none; it is never taken as 1500 nor as
+//   1.5. Every field here allows at most two decimals, so a group of three digits after the
+//   separator is always refused, whichever reading the person meant. "1,500.50" holds two
+//   separators and is refused.
+// - Digits on both sides of the separator: "250." and ".5" are refused (they are what a person
+//   sees half-typed, never what is sent).
+// - No sign unless the field takes a negative amount (a refund, a discount, an opening balance).
+// - Blanks around the number are forgiven; blanks inside it are refused as separators.
+// - Full-width digits and separators (Japanese and Chinese input methods), and Thai and Burmese
+//   digits, are read as the digits they are.
+// - Decimals beyond the field's own are accepted only when they are zeros within the server's two
+//   ("1500.00" yen is 1500, a capacity "2.0" is 2), because the server writes its amounts with two
+//   decimals and a form may start from them; "1,000" (three digits) is still refused.
+//
+// The upper bound: the server keeps money in a column of twelve digits, two of them decimals, so
+// the largest amount is 9 999 999 999.99; anything larger would be cut or rounded there.
+
+/** Decimals that the server keeps for every amount, rate and percentage. */
+export const SERVER_DECIMALS = 2;
+
+/** The largest amount that the server's money column holds. */
+export const AMOUNT_MAX = new Big('9999999999.99');
+
+/** The largest count that a count field takes unless it names its own. */
+export const COUNT_MAX = 1_000_000;
+
+// Currencies written without minor units; every other currency has two decimals.
+const WHOLE_CURRENCIES: ReadonlySet<string> = new Set(['JPY', 'KRW', 'VND']);
+
+/** Decimals of an amount in the currency; no code means the organization's base currency. */
+export function currencyDecimals(code?: string | null): number {
+  const c = code == null || code === '' ? orgBaseCurrency() : code;
+  return WHOLE_CURRENCIES.has(c) ? 0 : SERVER_DECIMALS;
+}
+
+/** What a typed number is checked as; it chooses the "type digits" message. */
+export type NumberKind = 'amount' | 'decimal' | 'count';
+
+/** Why a typed number is refused. */
+export type NumberMistake =
+  | { readonly kind: 'empty' }
+  /** Letters, an exponent, a sign in the wrong place: not a number at all. */
+  | { readonly kind: 'notANumber'; readonly of: NumberKind }
+  /** More than one separator, or blanks or thousands separators inside the number. */
+  | { readonly kind: 'separators' }
+  /** A separator without digits on one side ("250.", ".5"). */
+  | { readonly kind: 'incomplete' }
+  /** More decimals than the field takes; `places` 0 means a whole number. */
+  | { readonly kind: 'tooManyDecimals'; readonly places: number }
+  | { readonly kind: 'negative' }
+  | { readonly kind: 'zero' }
+  /** `min` and `max` are written for the message (grouped as money for amounts). */
+  | { readonly kind: 'tooSmall'; readonly min: string }
+  | { readonly kind: 'tooLarge'; readonly max: string };
+
+/** A typed number read: its value and the normalised text to send, or the mistake. */
+export type NumberRead<V> =
+  | { readonly ok: true; readonly value: V; readonly text: string }
+  | { readonly ok: false; readonly mistake: NumberMistake };
+
+/** An optional field left empty reads as no value and the empty text. */
+type Optional = { readonly optional: true };
+
+export interface DecimalRule {
+  /** Decimals the field takes (0 for whole numbers). */
+  readonly decimals: number;
+  readonly allowNegative?: boolean;
+  /** Default true; an amount of money defaults to false. */
+  readonly allowZero?: boolean;
+  /** Default: -max when negatives are allowed, else none. */
+  readonly min?: Big.BigSource;
+  /** Default: `AMOUNT_MAX`. */
+  readonly max?: Big.BigSource;
+  /** An empty field is valid and reads as null. */
+  readonly optional?: boolean;
+  /** Default 'decimal'. */
+  readonly of?: NumberKind;
+}
+
+// Digits of other scripts that people's keyboards produce, mapped by their zero.
+const DIGIT_ZEROS = [0xff10 /* full width */, 0x0e50 /* Thai */, 0x1040 /* Burmese */];
+const SIGNS: Readonly<Record<string, string>> = {
+  '\uff0e': '.',
+  '\uff0c': ',',
+  '\u2212': '-', // the minus sign that the app itself writes before a discount
+  '\uff0d': '-',
+  '\uff0b': '+',
+};
+
+function toAscii(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    const zero = DIGIT_ZEROS.find((z) => code >= z && code <= z + 9);
+    out += zero === undefined ? (SIGNS[ch] ?? ch) : String(code - zero);
+  }
+  return out;
+}
+
+// Characters that people put between digit groups: blanks of every width, apostrophes, underscores.
+const GROUPING_RE = /^[\d.,\s'’_]+$/;
+
+const refuse = (mistake: NumberMistake): { ok: false; mistake: NumberMistake } => ({ ok: false, mistake });
+
+/** A typed decimal number under a rule; see the rules at the top of this module. */
+export function readDecimal(text: string, rule: DecimalRule & Optional): NumberRead<Big | null>;
+export function readDecimal(text: string, rule: DecimalRule): NumberRead<Big>;
+export function readDecimal(text: string, rule: DecimalRule): NumberRead<Big | null> {
+  const of = rule.of ?? 'decimal';
+  const t = toAscii(text).trim();
+  if (t === '') return rule.optional ? { ok: true, value: null, text: '' } : refuse({ kind: 'empty' });
+
+  const sign = t[0] === '-' || t[0] === '+' ? t[0] : '';
+  const body = t.slice(sign.length);
+  if (!/\d/.test(body)) return refuse({ kind: 'notANumber', of });
+  if (!/^[\d.,]+$/.test(body)) {
+    return refuse(GROUPING_RE.test(body) ? { kind: 'separators' } : { kind: 'notANumber', of });
+  }
+  const parts = body.split(/[.,]/);
+  if (parts.length > 2) return refuse({ kind: 'separators' });
+  const [whole, fraction = ''] = parts;
+  if (whole === '' || (parts.length === 2 && fraction === '')) return refuse({ kind: 'incomplete' });
+
+  if (sign !== '' && !rule.allowNegative) {
+    return refuse(sign === '-' ? { kind: 'negative' } : { kind: 'notANumber', of });
+  }
+  const spare = fraction.slice(rule.decimals);
+  if (spare !== '' && (fraction.length > SERVER_DECIMALS || /[^0]/.test(spare))) {
+    return refuse({ kind: 'tooManyDecimals', places: rule.decimals });
+  }
+
+  const kept = fraction.slice(0, rule.decimals);
+  const digits = whole.replace(/^0+(?=\d)/, '');
+  const value = new Big(`${sign === '-' ? '-' : ''}${digits}${kept === '' ? '' : `.${kept}`}`);
+  const allowZero = rule.allowZero ?? of !== 'amount';
+  if (value.eq(0) && !allowZero) return refuse({ kind: 'zero' });
+
+  // A bound is written with the field's decimals, cut towards zero so that it can be typed.
+  const show = (bound: Big): string => {
+    const cut = bound.round(rule.decimals, Big.roundDown);
+    return of === 'amount' ? money(cut.toFixed(rule.decimals)) : cut.toFixed();
+  };
+  const max = new Big(rule.max ?? AMOUNT_MAX);
+  const min = rule.min !== undefined ? new Big(rule.min) : rule.allowNegative ? max.neg() : null;
+  if (value.gt(max)) return refuse({ kind: 'tooLarge', max: show(max) });
+  if (min !== null && value.lt(min)) return refuse({ kind: 'tooSmall', min: show(min) });
+
+  // The text as typed, less what the server has no use for: blanks, a plus, leading zeros, spare
+  // zero decimals and the minus of a zero.
+  const minus = value.lt(0) ? '-' : '';
+  return { ok: true, value, text: `${minus}${digits}${kept === '' ? '' : `.${kept}`}` };
+}
+
+export interface AmountRule {
+  /** The currency whose decimals the amount may have; none means the base currency. */
+  readonly currency?: string | null;
+  /** Overrides the currency's decimals. */
+  readonly decimals?: number;
+  /** A refund, a discount or a balance may be negative. */
+  readonly allowNegative?: boolean;
+  /** Default false: an amount of money is above zero unless the field says otherwise. */
+  readonly allowZero?: boolean;
+  /** Default: `AMOUNT_MAX`. */
+  readonly max?: Big.BigSource;
+  readonly optional?: boolean;
+}
+
+/** A typed amount of money in a currency. */
+export function readAmount(text: string, rule: AmountRule & Optional): NumberRead<Big | null>;
+export function readAmount(text: string, rule?: AmountRule): NumberRead<Big>;
+export function readAmount(text: string, rule: AmountRule = {}): NumberRead<Big | null> {
+  const { currency, decimals, ...rest } = rule;
+  return readDecimal(text, { ...rest, decimals: decimals ?? currencyDecimals(currency), of: 'amount' });
+}
+
+export interface PercentRule {
+  /** Default `SERVER_DECIMALS`. */
+  readonly decimals?: number;
+  /** Default 100. */
+  readonly max?: Big.BigSource;
+  readonly allowNegative?: boolean;
+  /** Default true. */
+  readonly allowZero?: boolean;
+  readonly optional?: boolean;
+}
+
+/** A typed percentage, 0 to 100 unless the rule says otherwise. */
+export function readPercent(text: string, rule: PercentRule & Optional): NumberRead<Big | null>;
+export function readPercent(text: string, rule?: PercentRule): NumberRead<Big>;
+export function readPercent(text: string, rule: PercentRule = {}): NumberRead<Big | null> {
+  const { decimals = SERVER_DECIMALS, max = 100, ...rest } = rule;
+  return readDecimal(text, { ...rest, decimals, max, of: 'decimal' });
+}
+
+export interface WholeNumberRule {
+  /** Default 0. */
+  readonly min?: number;
+  /** Default `COUNT_MAX`. */
+  readonly max?: number;
+  readonly optional?: boolean;
+}
+
+/** A typed count: a whole number from min to max, sent as its plain digits. */
+export function readWholeNumber(text: string, rule: WholeNumberRule & Optional): NumberRead<number | null>;
+export function readWholeNumber(text: string, rule?: WholeNumberRule): NumberRead<number>;
+export function readWholeNumber(text: string, rule: WholeNumberRule = {}): NumberRead<number | null> {
+  const { min = 0, max = COUNT_MAX, optional } = rule;
+  const read = readDecimal(text, { decimals: 0, min, max, allowNegative: min < 0, optional, of: 'count' });
+  if (!read.ok) return read;
+  return { ok: true, value: read.value === null ? null : read.value.toNumber(), text: read.text };
+}
+
+type MistakeTexts = Pick<
+  AppLocalizations,
+  | 'required'
+  | 'amountNotNumber'
+  | 'numberNotNumber'
+  | 'countNotNumber'
+  | 'numberErrSeparators'
+  | 'numberErrIncomplete'
+  | 'numberErrDecimals'
+  | 'numberErrWhole'
+  | 'numberErrNegative'
+  | 'numberErrZero'
+  | 'numberErrMin'
+  | 'numberErrMax'
+>;
+
+/** The one text of each mistake, the same in every field. */
+export function numberMistakeText(l10n: MistakeTexts, mistake: NumberMistake): string {
+  switch (mistake.kind) {
+    case 'empty':
+      return l10n.required;
+    case 'notANumber':
+      return mistake.of === 'amount'
+        ? l10n.amountNotNumber
+        : mistake.of === 'count'
+          ? l10n.countNotNumber
+          : l10n.numberNotNumber;
+    case 'separators':
+      return l10n.numberErrSeparators;
+    case 'incomplete':
+      return l10n.numberErrIncomplete;
+    case 'tooManyDecimals':
+      return mistake.places === 0 ? l10n.numberErrWhole : l10n.numberErrDecimals(mistake.places);
+    case 'negative':
+      return l10n.numberErrNegative;
+    case 'zero':
+      return l10n.numberErrZero;
+    case 'tooSmall':
+      return l10n.numberErrMin(mistake.min);
+    case 'tooLarge':
+      return l10n.numberErrMax(mistake.max);
+  }
+}
+
+/**
+ * Where a count field takes digits only, why a text holding anything else is refused as it is
+ * typed; null when it is digits only (or empty). The field keeps its previous text and says why,
+ * instead of dropping the character and turning "12.5" into 125 or "-5" into 5 without a word.
+ */
+export function digitsOnlyMistake(text: string): NumberMistake | null {
+  const t = toAscii(text);
+  if (/^\d*$/.test(t)) return null;
+  if (/^[\d\s]*[.,][\d\s]*$/.test(t)) return { kind: 'tooManyDecimals', places: 0 };
+  if (/^\s*-/.test(t)) return { kind: 'negative' };
+  if (GROUPING_RE.test(t)) return { kind: 'separators' };
+  return { kind: 'notANumber', of: 'count' };
+}

@@ -1,0 +1,103 @@
+import type Big from 'big.js';
+import { useState, type ChangeEvent } from 'react';
+import {
+  digitsOnlyMistake,
+  numberMistakeText,
+  readAmount,
+  readPercent,
+  readWholeNumber,
+  type AmountRule,
+  type NumberMistake,
+  type NumberRead,
+  type PercentRule,
+  type WholeNumberRule,
+} from '@/core/amount-rules';
+import { useL10n } from '@/l10n';
+
+/**
+ * The state of one number field: the text as typed, and the message under the field. The message
+ * appears when the field loses focus with something typed in it, or when the dialog reads the
+ * field on save; typing clears it, so that "250.50" never shows an error on its way through "250.".
+ */
+export interface NumberInput<V> {
+  readonly text: string;
+  /** Replaces the text (a value filled in by the dialog); clears the message. */
+  readonly setText: (text: string) => void;
+  /** Reads the text under the field's rule and shows its mistake under the field. */
+  readonly read: () => NumberRead<V>;
+  /** The message under the field, if any. */
+  readonly message: string | undefined;
+  /** What the text field binds to. */
+  readonly bind: {
+    readonly value: string;
+    readonly error: boolean;
+    readonly onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+    readonly onBlur: () => void;
+  };
+}
+
+interface InputOptions {
+  /** The text the field starts with. */
+  readonly initial?: string;
+  /**
+   * The field takes digits only: a keystroke that would put anything else in (",", ".", "-") is
+   * refused with its message rather than dropped.
+   */
+  readonly digitsOnly?: boolean;
+}
+
+export function useNumberInput<V>(
+  reader: (text: string) => NumberRead<V>,
+  options: InputOptions = {},
+): NumberInput<V> {
+  const l10n = useL10n();
+  const [text, setTextState] = useState(options.initial ?? '');
+  const [mistake, setMistake] = useState<NumberMistake | null>(null);
+
+  const setText = (next: string) => {
+    setTextState(next);
+    setMistake(null);
+  };
+  const read = () => {
+    const result = reader(text);
+    setMistake(result.ok ? null : result.mistake);
+    return result;
+  };
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const next = event.target.value;
+    const refused = options.digitsOnly ? digitsOnlyMistake(next) : null;
+    if (refused) setMistake(refused);
+    else setText(next);
+  };
+  const onBlur = () => {
+    if (text.trim() !== '') read();
+  };
+  const message = mistake === null ? undefined : numberMistakeText(l10n, mistake);
+  return { text, setText, read, message, bind: { value: text, error: mistake !== null, onChange, onBlur } };
+}
+
+type ValueOf<R, V> = R extends { readonly optional: true } ? V | null : V;
+
+/** An amount of money under `readAmount`'s rule; the rule may change from one render to the next. */
+export function useAmountInput<R extends AmountRule>(
+  rule: R,
+  options?: InputOptions,
+): NumberInput<ValueOf<R, Big>> {
+  return useNumberInput((text) => readAmount(text, rule) as NumberRead<ValueOf<R, Big>>, options);
+}
+
+/** A count under `readWholeNumber`'s rule. */
+export function useCountInput<R extends WholeNumberRule>(
+  rule: R,
+  options?: InputOptions,
+): NumberInput<ValueOf<R, number>> {
+  return useNumberInput((text) => readWholeNumber(text, rule) as NumberRead<ValueOf<R, number>>, options);
+}
+
+/** A percentage under `readPercent`'s rule. */
+export function usePercentInput<R extends PercentRule>(
+  rule: R,
+  options?: InputOptions,
+): NumberInput<ValueOf<R, Big>> {
+  return useNumberInput((text) => readPercent(text, rule) as NumberRead<ValueOf<R, Big>>, options);
+}
