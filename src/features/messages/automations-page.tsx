@@ -32,6 +32,7 @@ import type { AutomationSettings } from '@/core/api/messages-api';
 import { api } from '@/core/session/services';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { HelpButton } from '@/features/common/tips/help';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/actions/use-action';
 import { useL10n } from '@/l10n';
@@ -283,5 +284,9 @@ export function AutomationsPage() {
         <Runs />
       </Box>
     );
-  return <PageFrame title={l10n.automationsTitle}>{body}</PageFrame>;
+  return (
+    <PageFrame title={l10n.automationsTitle} actions={<HelpButton slug="automations" size={22} />}>
+      {body}
+    </PageFrame>
+  );
 }
