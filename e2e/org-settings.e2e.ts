@@ -92,7 +92,7 @@ test('a manager saves only the open fields, and "—" as country says it keeps t
   ).toBeVisible();
   // The invoice header is there to read, not to change.
   for (const [label, value] of [
-    ['Legal name', 'Baan Suan Hospitality Co., Ltd.'],
+    ['Legal name (for invoices)', 'Baan Suan Hospitality Co., Ltd.'],
     ['Tax ID', '0505561012345'],
     ['Document number prefix', 'BS'],
   ]) {
