@@ -62,9 +62,17 @@ test('staff accept and decline booking requests and answer an inquiry, each stay
   const offer = page.getByRole('dialog', { name: 'Send special offer' });
   const send = offer.getByRole('button', { name: 'Send special offer' });
   const price = offer.getByRole('textbox', { name: 'Total price (whole number)' });
-  // Nothing seen so far says the channel refuses notes, so the message field doesn't warn of it.
-  await expect(offer.getByText("Airbnb messaging isn't enabled", { exact: false })).toHaveCount(0);
+  // Whether the channel delivers notes shows only with an answer, so the message field always
+  // says what happens when it doesn't.
+  await expect(
+    offer.getByText("Airbnb messaging isn't enabled in the channel manager, so notes can't be sent"),
+  ).toBeVisible();
   await price.fill('0');
+  await expect(send).toBeDisabled();
+  // A point is refused with its reason, never dropped so that 12.5 would become 125.
+  await price.fill('12.5');
+  await expect(price).toHaveValue('12.5');
+  await expect(offer.getByText('Enter a whole number, without decimals')).toBeVisible();
   await expect(send).toBeDisabled();
   await price.fill('52000');
   await expect(send).toBeEnabled();

@@ -64,3 +64,13 @@ test('a property with units is not deleted', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.getByText('Lagoon Beach Villas')).toBeVisible();
 });
+
+test('the editor of a property in a reporting country shows its guest registration at once', async ({
+  page,
+}) => {
+  // On a wide window the list was opened from the sidebar: nothing had loaded the reporting
+  // countries before the editor opened.
+  await rowAction(page, 'Baan Suan Guest House', 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit' });
+  await expect(edit.getByRole('switch', { name: /Guest registration/ })).toBeVisible();
+});

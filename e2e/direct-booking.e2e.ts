@@ -195,6 +195,21 @@ test('booking requests: a converted request copies the deposit link and opens th
   await camille.getByRole('button', { name: 'Convert to booking' }).click();
   const dialog = page.getByRole('dialog', { name: 'Convert to booking' });
   await expect(dialog.getByRole('combobox', { name: 'Unit' })).toContainText('V2');
+  // A rate with a thousands separator and a negative deposit are refused under their fields, and
+  // nothing is sent (so no deposit link is made for them).
+  const converts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/convert')) converts.push(r.url());
+  });
+  await dialog.getByLabel('Rate', { exact: true }).fill('1,500.50');
+  await dialog.getByLabel('Deposit').fill('-500');
+  await dialog.getByRole('button', { name: 'Convert to booking' }).click();
+  await expect(
+    dialog.getByText('Use one decimal point or comma and no thousands separators, e.g. 1500.50'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Must not be negative')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  expect(converts).toEqual([]);
   await dialog.getByLabel('Rate', { exact: true }).fill(' 4500 ');
   await dialog.getByRole('combobox', { name: 'Rate period' }).click();
   await page.getByRole('option', { name: 'Per night' }).click();

@@ -90,7 +90,17 @@ test('a manager saves only the open fields, and "—" as country says it keeps t
       'Only the owner can change the base currency, invoicing details, tax ID and document prefix',
     ),
   ).toBeVisible();
-  await expect(page.getByLabel('Legal name')).toHaveCount(0);
+  // The invoice header is there to read, not to change.
+  for (const [label, value] of [
+    ['Legal name (for invoices)', 'Baan Suan Hospitality Co., Ltd.'],
+    ['Tax ID', '0505561012345'],
+    ['Document number prefix', 'BS'],
+  ]) {
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+    await expect(page.getByLabel(label, { exact: true })).toBeDisabled();
+  }
+  await expect(page.getByRole('switch', { name: /VAT registered/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Country' }).click();
   await page.getByRole('option', { name: '—' }).click();

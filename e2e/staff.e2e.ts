@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, demoUsers, expect, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
 // Staff and permissions as the owner and a staff member use them: the staff list (a tab on wide
 // windows, a page under More on phones), inviting, changing a role, fine-tuning one permission,
@@ -204,4 +204,66 @@ test('push preferences save each switch on its own and send a test', async ({ pa
   await expect(page.getByText('This phone is not registered for push yet')).toBeVisible();
   await checkA11y(page, 'push preferences');
   await shot(page, 'push-prefs', 'test-sent');
+});
+
+test('the staff pages offer their help, and the staff page and dialog their one-time tips', async ({
+  page,
+}) => {
+  const staffTip =
+    'Tap a role name to see what it can do. You can also fine-tune one person’s permissions under ⋮ → Fine-tune permissions.';
+  const roleTip = 'When you pick a role, what it can and can’t do appears below.';
+  await signInAs(page, owner);
+  await openInApp(page, '/more/staff');
+  await expect(page.getByRole('list', { name: 'Staff' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
+  const tip = page.getByText(staffTip);
+  await expect(tip).toBeVisible();
+  await shot(page, 'staff', 'tip');
+
+  await page.getByRole('button', { name: 'Invite staff' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Invite staff' });
+  await expect(dialog.getByText(roleTip)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Got it' }).click();
+  await expect(dialog.getByText(roleTip)).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+
+  // Dismissed once, a tip stays away on this device.
+  await page.getByRole('list', { name: 'Staff' }).getByRole('button', { name: 'Got it' }).click();
+  await expect(tip).toHaveCount(0);
+  await page.getByRole('button', { name: 'Invite staff' }).click();
+  await expect(page.getByRole('dialog', { name: 'Invite staff' })).toBeVisible();
+  await expect(page.getByText(roleTip)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await openInApp(page, '/more/roles');
+  await expect(page.getByRole('region', { name: 'Roles overview' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
+
+  await openInApp(page, '/more/staff');
+  await rowMenu(page, 'Ploy Siriwan', 'Fine-tune permissions');
+  await expect(page.getByRole('heading', { name: 'Fine-tune permissions' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
+});
+
+test('the roles overview says that role descriptions are unavailable when the catalogue fails', async ({
+  page,
+}) => {
+  // The catalogue is read once a session; this one never gets it.
+  await page.route(/\/v1\/auth\/catalog/, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"detail":{"code":"BOOM","message":"Internal trace 42"}}',
+    }),
+  );
+  await signInAs(page, owner);
+  await openInApp(page, '/more/roles');
+  await expect(
+    page.getByText('Role descriptions aren’t available right now. Please try again later.'),
+  ).toBeVisible();
+  await expect(page.getByText('Internal trace 42')).toHaveCount(0);
+  await page.unroute(/\/v1\/auth\/catalog/);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('region', { name: 'Roles overview' })).toBeVisible();
 });

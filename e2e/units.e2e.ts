@@ -137,3 +137,23 @@ test('the owner runs each batch action on selected units', async ({ page }) => {
   await page.getByRole('dialog', { name: 'Clean status' }).getByRole('button', { name: 'Dirty' }).click();
   await expectSnack(page, '2 items updated');
 });
+
+test('the selection outlives a change of the chosen property', async ({ page }) => {
+  // On a phone the units page lies under More, beside no property picker.
+  test.skip(isPhone(), 'the property picker sits in the shell of wide windows');
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await select(page, '101', '102');
+  await expect(page.getByRole('toolbar')).toContainText('2 selected');
+  await page.getByRole('button', { name: /^All communities: / }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Lagoon Beach Villas' }).click();
+  await expect(page.getByRole('checkbox', { name: '101', exact: true })).toHaveCount(0);
+  // The units of the other property stay selected and counted, and go with the next batch.
+  await expect(page.getByRole('toolbar')).toContainText('2 selected');
+  await page.getByRole('button', { name: /^All communities: / }).click();
+  await page
+    .getByRole('menu')
+    .getByRole('menuitem', { name: /^All communities/ })
+    .click();
+  await expect(page.getByRole('checkbox', { name: '101', exact: true })).toBeChecked();
+  await expect(page.getByRole('toolbar')).toContainText('2 selected');
+});

@@ -57,7 +57,7 @@ export function AdminPage() {
         okLabel: l10n.adminSuspend,
         destructive: true,
       });
-      if (!sure || !scope.mounted()) return;
+      if (!sure) return;
     }
     await run(async () => {
       await api().adminSetSuspended(org.id, suspending);
@@ -68,7 +68,7 @@ export function AdminPage() {
 
   const impersonate = async (org: AdminOrg) => {
     const reason = await askImpersonationReason(org.name);
-    if (reason === undefined || !scope.mounted()) return;
+    if (reason === undefined) return;
     const job: PageJob = async () => {
       const [token, userId, role, email, organizationName] = await api().adminImpersonate(org.id, reason);
       // The operator's own session is set aside; what it showed goes with it.

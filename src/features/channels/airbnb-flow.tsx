@@ -15,8 +15,8 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
-import { ApiException } from '@/core/api/api-exception';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import type {
   AirbnbListing,
   AirbnbListings,
@@ -26,18 +26,18 @@ import type {
 import { openExternal } from '@/core/platform/links';
 import { api } from '@/core/session/services';
 import { isHttpsAddress } from '@/core/web-address';
-import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
+import { channexAirbnbListingsProvider, channexConnectionsProvider } from './channel-providers';
 import { notReadyIssues } from './channel-rules';
 import { heldListingChoice, listingDetails, listingPlans, mappedPlanLabel, shownPlan } from './connect-rules';
 import { PlanSelect } from './mapping-row';
 
-/** What the Airbnb flow has found during this visit of the platform; the back control clears it. */
+/** How far the Airbnb flow has come during this visit of the platform; the back control clears it. */
 export interface AirbnbState {
   readonly linkOpened: boolean;
+  /** The Airbnb connection the authorisation made, once the user said it is done. */
   readonly connection: ChannexConnection | null;
-  readonly listings: AirbnbListings | null;
 }
 
 export interface AirbnbFlowProps {
@@ -46,12 +46,13 @@ export interface AirbnbFlowProps {
   readonly help: string;
   readonly backRow: ReactNode;
   readonly busy: boolean;
-  readonly guard: (step: () => Promise<void>) => Promise<void>;
+  /** Runs one step of the wizard: busy meanwhile, its failure in the wizard's notice. */
+  readonly run: (step: () => Promise<void>) => Promise<void>;
   readonly state: AirbnbState;
   readonly setState: (change: (s: AirbnbState) => AirbnbState) => void;
   readonly choices: ReadonlyMap<string, string>;
   readonly setChoices: (change: (m: ReadonlyMap<string, string>) => ReadonlyMap<string, string>) => void;
-  readonly setMessage: (text: string | null) => void;
+  readonly setNotice: (text: string | null) => void;
   readonly onDone: () => void;
 }
 
@@ -127,15 +128,28 @@ function ListingRow({
  * back here, each Airbnb listing is mapped to one of our plans and syncing is started.
  */
 export function AirbnbFlow(props: AirbnbFlowProps) {
-  const { communityId, adapter, busy, guard, state, setState, choices } = props;
+  const { communityId, adapter, run, state, setState, choices } = props;
   const scope = useUiScope();
   const { l10n } = scope;
-  const [mappingNow, setMappingNow] = useState<ReadonlySet<string>>(new Set());
+  const client = useQueryClient();
+  const listingsQuery = useQuery({
+    ...channexAirbnbListingsProvider(state.connection?.id ?? ''),
+    enabled: state.connection !== null,
+  });
+  // One mapping request per listing at a time; the other listings stay free meanwhile.
+  const mapping = useKeyedAction<
+    string,
+    { readonly connectionId: string; readonly listingId: string; readonly planId: string }
+  >({
+    request: ({ connectionId, listingId, planId }) => api().channexAirbnbMap(connectionId, listingId, planId),
+    invalidate: (c, _r, { connectionId }) =>
+      c.invalidateQueries({ queryKey: channexAirbnbListingsProvider(connectionId).queryKey }),
+  });
+  const busy = props.busy || listingsQuery.isFetching;
 
   const authorize = () =>
-    guard(async () => {
+    run(async () => {
       const url = await api().channexAirbnbLink(communityId, l10n.localeName);
-      if (!scope.mounted()) return;
       setState((s) => ({ ...s, linkOpened: true }));
       // The address comes from outside: only a secure web page is handed to the browser.
       if (!isHttpsAddress(url)) throw new Error(l10n.loadFailed);
@@ -143,50 +157,38 @@ export function AirbnbFlow(props: AirbnbFlowProps) {
     });
 
   const findConnection = () =>
-    guard(async () => {
-      const connections = await api().channexConnections(communityId);
+    run(async () => {
+      // Asked afresh: the authorisation made the connection outside the app.
+      const connections = await client.fetchQuery({
+        ...channexConnectionsProvider(communityId),
+        staleTime: 0,
+      });
       const connection = connections.filter((c) => c.channel === 'AirBNB').at(-1);
       if (connection === undefined) {
-        if (scope.mounted()) props.setMessage(l10n.airbnbNoConnection);
+        props.setNotice(l10n.airbnbNoConnection);
         return;
       }
-      const listings = await api().channexAirbnbListings(connection.id);
-      if (scope.mounted()) setState((s) => ({ ...s, connection, listings }));
+      await client.fetchQuery({ ...channexAirbnbListingsProvider(connection.id), staleTime: 0 });
+      setState((s) => ({ ...s, connection }));
     });
 
-  const mapListing = async (listingId: string, planId: string) => {
+  const mapListing = (listingId: string, planId: string) => {
     const connection = state.connection;
     if (connection === null) return;
-    setMappingNow((s) => new Set(s).add(listingId));
-    try {
-      await api().channexAirbnbMap(connection.id, listingId, planId);
-      const listings = await api().channexAirbnbListings(connection.id);
-      if (scope.mounted()) setState((s) => ({ ...s, listings }));
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (scope.mounted()) showSnack(errText(scope, failure));
-    } finally {
-      if (scope.mounted())
-        setMappingNow((s) => {
-          const next = new Set(s);
-          next.delete(listingId);
-          return next;
-        });
-    }
+    void mapping.run(listingId, { connectionId: connection.id, listingId, planId });
   };
 
   const startSyncing = () =>
-    guard(async () => {
+    run(async () => {
       const connection = state.connection;
       if (connection === null) return;
       const answer = await api().channexActivate(connection.id);
-      if (!scope.mounted()) return;
       const issues = notReadyIssues(answer);
-      if (issues !== null) props.setMessage(l10n.connectedNotReady(issues));
+      if (issues !== null) props.setNotice(l10n.connectedNotReady(issues));
       else props.onDone();
     });
 
-  const { listings } = state;
+  const listings = state.connection !== null ? (listingsQuery.data ?? null) : null;
   return (
     <>
       <Card>
@@ -235,7 +237,7 @@ export function AirbnbFlow(props: AirbnbFlowProps) {
                   listing={listing}
                   listings={listings}
                   choice={choice}
-                  mapping={mappingNow.has(listing.id)}
+                  mapping={mapping.busy(listing.id)}
                   onPick={(plan) => props.setChoices((m) => new Map(m).set(listing.id, plan))}
                   onMap={() => void mapListing(listing.id, choice)}
                 />

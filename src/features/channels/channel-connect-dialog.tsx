@@ -22,21 +22,22 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useId, useState } from 'react';
-import { ApiException } from '@/core/api/api-exception';
+import { useQuery } from '@tanstack/react-query';
+import { useId, useMemo, useState } from 'react';
 import type { ChannexAdapter, ChannexPrepare } from '@/core/models/channels';
 import { otaRateKey } from '@/core/models/channels';
 import { useUiLang } from '@/core/settings/locale-controller';
 import { api } from '@/core/session/services';
 import { backLabel } from '@/features/common/navigation/back-label';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { errText } from '@/features/common/actions/err-text';
+import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useReadable } from '@/features/common/themes/jyb';
 import { NoticeBox } from '@/features/common/themes/notice-box';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 import { AirbnbFlow, type AirbnbState } from './airbnb-flow';
+import { channexAdaptersProvider, channexPrepareProvider } from './channel-providers';
 import { notReadyIssues } from './channel-rules';
 import { buildMappings, connectBody, seedChoices } from './connect-rules';
 import { MappingRow } from './mapping-row';
@@ -63,7 +64,7 @@ function platformHelp(l10n: AppLocalizations, key: string): string {
   }
 }
 
-const noAirbnb: AirbnbState = { linkOpened: false, connection: null, listings: null };
+const noAirbnb: AirbnbState = { linkOpened: false, connection: null };
 
 function ChannelConnectDialog({
   control,
@@ -77,75 +78,76 @@ function ChannelConnectDialog({
   const lang = useUiLang();
   const readable = useReadable();
   const titleId = useId();
-  const [adapters, setAdapters] = useState<readonly ChannexAdapter[]>([]);
+  const adapters = useQuery(channexAdaptersProvider());
   const [adapter, setAdapter] = useState<ChannexAdapter | null>(null);
   const [hotelId, setHotelId] = useState('');
   const [name, setName] = useState('');
-  const [prepared, setPrepared] = useState<ChannexPrepare | null>(null);
-  const [choices, setChoices] = useState<ReadonlyMap<string, string>>(new Map());
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  // The hotel id last sent for a check; the check's answer is read under it.
+  const [checkedId, setCheckedId] = useState<string | null>(null);
+  const prepare = useQuery({
+    ...channexPrepareProvider(args.communityId, adapter?.code ?? '', adapter?.idField ?? '', checkedId ?? ''),
+    enabled: adapter !== null && checkedId !== null,
+  });
+  const prepared: ChannexPrepare | null = checkedId !== null ? (prepare.data ?? null) : null;
+  // The user's picks over the server's proposals.
+  const [picks, setPicks] = useState<ReadonlyMap<string, string>>(new Map());
+  const choices = useMemo(
+    () => (prepared === null ? picks : new Map([...seedChoices(prepared), ...picks])),
+    [prepared, picks],
+  );
+  // A text of the wizard that is not a failure (what a connection still lacks).
+  const [notice, setNotice] = useState<string | null>(null);
   const [done, setDone] = useState(false);
   const [airbnb, setAirbnb] = useState<AirbnbState>(noAirbnb);
   // Kept across a return to the platform choice, as the typed id and name are.
   const [listingChoices, setListingChoices] = useState<ReadonlyMap<string, string>>(new Map());
 
-  useEffect(() => {
-    api()
-      .channexAdapters()
-      .then(
-        (list) => scope.mounted() && setAdapters(list),
-        (failure: unknown) => scope.mounted() && setMessage(String(failure)),
-      );
-  }, [scope]);
-
-  /** Runs one step: busy meanwhile, its failure in the notice, what was entered kept. */
-  const guard = async (step: () => Promise<void>) => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      await step();
-    } catch (failure) {
-      if (scope.mounted())
-        setMessage(failure instanceof ApiException ? errText(scope, failure) : String(failure));
-    } finally {
-      if (scope.mounted()) setBusy(false);
-    }
+  /** One step of the wizard at a time: its failure in the notice, what was entered kept. */
+  const step = useAction<() => Promise<void>>({ request: (work) => work(), report: 'inline' });
+  const run = (work: () => Promise<void>) => {
+    setNotice(null);
+    return step.run(work).then(() => undefined);
   };
+  const busy = step.busy || prepare.isFetching;
+  const failure =
+    step.error ??
+    (checkedId !== null && prepare.isError && !prepare.isFetching
+      ? actionErrorText(scope, prepare.error)
+      : null) ??
+    (adapters.isError ? actionErrorText(scope, adapters.error) : null);
+  const message = failure ?? notice;
 
   const choose = (a: ChannexAdapter) => {
     setAdapter(a);
-    setPrepared(null);
-    setChoices(new Map());
+    setCheckedId(null);
+    setPicks(new Map());
   };
   const back = () => {
     setAdapter(null);
-    setPrepared(null);
+    setCheckedId(null);
     setAirbnb(noAirbnb);
   };
 
   const checked = prepared !== null && prepared.ok;
-  const check = () =>
-    guard(async () => {
-      if (adapter === null) return;
-      const answer = await api().channexPrepare(args.communityId, adapter.code, {
-        [adapter.idField]: hotelId.trim(),
-      });
-      if (!scope.mounted()) return;
-      setPrepared(answer);
-      setChoices(seedChoices(answer));
-    });
+  const check = () => {
+    if (adapter === null || busy) return;
+    step.setError(null);
+    setNotice(null);
+    setPicks(new Map());
+    const id = hotelId.trim();
+    if (id === checkedId) void prepare.refetch();
+    else setCheckedId(id);
+  };
   const mappings = prepared !== null ? buildMappings(prepared, choices) : [];
   const connect = () =>
-    guard(async () => {
+    run(async () => {
       if (adapter === null || prepared === null) return;
       const answer = await api().channexConnect(
         args.communityId,
         connectBody(adapter, hotelId, name, buildMappings(prepared, choices)),
       );
-      if (!scope.mounted()) return;
       const issues = notReadyIssues(answer);
-      if (issues !== null) setMessage(l10n.connectedNotReady(issues));
+      if (issues !== null) setNotice(l10n.connectedNotReady(issues));
       setDone(true);
     });
 
@@ -177,11 +179,11 @@ function ChannelConnectDialog({
           <Typography variant="subtitle1" component="h2">
             {l10n.choosePlatform}
           </Typography>
-          {adapters.length === 0 ? (
-            <LinearProgress sx={{ my: 2 }} aria-label={l10n.choosePlatform} />
+          {adapters.data === undefined ? (
+            !adapters.isError && <LinearProgress sx={{ my: 2 }} aria-label={l10n.choosePlatform} />
           ) : (
             <List>
-              {adapters.map((a) => (
+              {adapters.data.map((a) => (
                 <ListItemButton key={a.code} onClick={() => choose(a)}>
                   <ListItemIcon>{a.kind === 'oauth' ? <Login /> : <Hotel />}</ListItemIcon>
                   <ListItemText primary={a.name} />
@@ -201,12 +203,12 @@ function ChannelConnectDialog({
         help={platformHelp(l10n, adapter.helpKey)}
         backRow={backRow}
         busy={busy}
-        guard={guard}
+        run={run}
         state={airbnb}
         setState={setAirbnb}
         choices={listingChoices}
         setChoices={setListingChoices}
-        setMessage={setMessage}
+        setNotice={setNotice}
         onDone={() => setDone(true)}
       />
     );
@@ -240,7 +242,7 @@ function ChannelConnectDialog({
                   variant="contained"
                   startIcon={<WifiTethering />}
                   disabled={busy || hotelId.trim() === ''}
-                  onClick={() => void check()}
+                  onClick={check}
                 >
                   {l10n.checkConnection}
                 </Button>
@@ -284,7 +286,7 @@ function ChannelConnectDialog({
                         rate={rate}
                         ours={prepared.ours}
                         choice={choices.get(key)}
-                        onPick={(plan) => setChoices((m) => new Map(m).set(key, plan))}
+                        onPick={(plan) => setPicks((m) => new Map(m).set(key, plan))}
                       />
                     );
                   })}

@@ -23,3 +23,26 @@ export function invalidateChannelData(client: QueryClient): Promise<unknown> {
     client.invalidateQueries({ queryKey: connectionsRoot }),
   ]);
 }
+
+/** The platforms the channel manager can connect, with the field each one is identified by. */
+export const channexAdaptersProvider = () =>
+  queryOptions({ queryKey: ['channexAdapters'], queryFn: () => api().channexAdapters() });
+
+/**
+ * The channel manager's check of a platform's hotel id: its rooms and rates beside our plans. It is
+ * asked for at each tap on the check only (never again by itself), and dropped with the wizard.
+ */
+export const channexPrepareProvider = (communityId: string, code: string, idField: string, hotelId: string) =>
+  queryOptions({
+    queryKey: ['channexPrepare', communityId, code, hotelId],
+    queryFn: () => api().channexPrepare(communityId, code, { [idField]: hotelId }),
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+
+/** The listings of an Airbnb connection and the plans they are mapped to. */
+export const channexAirbnbListingsProvider = (connectionId: string) =>
+  queryOptions({
+    queryKey: ['channexAirbnbListings', connectionId],
+    queryFn: () => api().channexAirbnbListings(connectionId),
+  });

@@ -1,15 +1,15 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, Card, CardContent, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Card, CardContent, IconButton, Tooltip, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { ChannexStatusRow } from '@/core/models/channels';
+import type { ChannexStatus, ChannexStatusRow } from '@/core/models/channels';
 import { href } from '@/core/routes/route-table';
 import { useCommunities } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { HelpButton } from '@/features/common/tips/help';
@@ -43,64 +43,52 @@ export function ChannelsPage() {
     if (done) await invalidateChannelData(client);
   };
   const openConsole = async (row: ChannexStatusRow) => {
-    const address = await actions.run(row.communityId, () =>
-      api().channexIframeUrl(row.communityId, l10n.localeName),
-    );
     // Coming back from the console shows this page anew, and its data is reloaded then.
-    if (address !== undefined && scope.mounted())
-      void navigate(href('channexConnect'), { state: { address } });
+    await actions.run(
+      row.communityId,
+      () => api().channexIframeUrl(row.communityId, l10n.localeName),
+      (address) => void navigate(href('channexConnect'), { state: { address } }),
+    );
   };
 
-  let body;
-  if (status.isError && status.data === undefined) {
-    body = <ErrorRetry error={status.error} onRetry={refresh} />;
-  } else if (status.data === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.channelsTitle} />
-      </Box>
-    );
-  } else {
-    const data = status.data;
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          ...keepChildHeights,
-        }}
-      >
-        {!data.configured && (
-          <Card>
-            <CardContent sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              <InfoOutlined sx={{ color: readable.error }} />
-              <Typography>{l10n.channelNotConfigured}</Typography>
-            </CardContent>
-          </Card>
-        )}
-        {data.rows.map((row) => (
-          <PropertyCard
-            key={row.communityId}
-            status={data}
-            row={row}
-            sample={sampleId === row.communityId}
-            chosenType={chosen.get(row.communityId) ?? (row.propertyType !== '' ? row.propertyType : null)}
-            onChooseType={(type) => setChosen((m) => new Map(m).set(row.communityId, type))}
-            actions={actions}
-            onWizard={() => void wizard(row)}
-            onConsole={() => void openConsole(row)}
-          />
-        ))}
-        <PendingSection actions={actions} onRetry={refresh} />
-      </Box>
-    );
-  }
+  const content = (data: ChannexStatus) => (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        ...keepChildHeights,
+      }}
+    >
+      {!data.configured && (
+        <Card>
+          <CardContent sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <InfoOutlined sx={{ color: readable.error }} />
+            <Typography>{l10n.channelNotConfigured}</Typography>
+          </CardContent>
+        </Card>
+      )}
+      {data.rows.map((row) => (
+        <PropertyCard
+          key={row.communityId}
+          status={data}
+          row={row}
+          sample={sampleId === row.communityId}
+          chosenType={chosen.get(row.communityId) ?? (row.propertyType !== '' ? row.propertyType : null)}
+          onChooseType={(type) => setChosen((m) => new Map(m).set(row.communityId, type))}
+          actions={actions}
+          onWizard={() => void wizard(row)}
+          onConsole={() => void openConsole(row)}
+        />
+      ))}
+      <PendingSection actions={actions} onRetry={refresh} />
+    </Box>
+  );
 
   return (
     <PageFrame
@@ -116,7 +104,9 @@ export function ChannelsPage() {
         </>
       }
     >
-      {body}
+      <QueryView query={status} loadingLabel={l10n.channelsTitle}>
+        {content}
+      </QueryView>
     </PageFrame>
   );
 }

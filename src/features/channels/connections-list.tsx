@@ -48,9 +48,14 @@ function ConnectionRow({
   const pick = async (value: 'activate' | 'deactivate' | 'listings' | 'delete') => {
     close();
     if (value === 'activate') {
-      const answer = await actions.run(connection.id, () => api().channexActivate(connection.id));
-      const issues = answer === undefined ? null : notReadyIssues(answer);
-      if (issues !== null && scope.mounted()) showSnack(l10n.connectedNotReady(issues));
+      await actions.run(
+        connection.id,
+        () => api().channexActivate(connection.id),
+        (answer) => {
+          const issues = notReadyIssues(answer);
+          if (issues !== null) showSnack(l10n.connectedNotReady(issues));
+        },
+      );
     } else if (value === 'deactivate') {
       await actions.run(connection.id, () => api().channexDeactivate(connection.id));
     } else if (value === 'listings') {

@@ -41,8 +41,7 @@ function PendingCard({ pending, actions }: { pending: ChannexPending; actions: R
     pending.error,
   ].filter((l): l is string => l !== null && l !== '');
   const retry = async () => {
-    const text = await actions.run(id, () => api().channexRetry(id));
-    if (text !== undefined && scope.mounted()) showSnack(text);
+    await actions.run(id, () => api().channexRetry(id), showSnack);
   };
   return (
     <Card>

@@ -1,9 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
-import { ApiException } from '@/core/api/api-exception';
-import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
+import { useCallback } from 'react';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { invalidateChannelData } from './channel-providers';
 
 /**
@@ -13,31 +10,23 @@ import { invalidateChannelData } from './channel-providers';
  */
 export function useRowActions() {
   const scope = useUiScope();
-  const client = useQueryClient();
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const running = useRef(new Set<string>());
+  const { run: start, busy } = useKeyedAction<string, () => Promise<unknown>, unknown>({
+    request: (work) => work(),
+    invalidate: (client) => invalidateChannelData(client),
+  });
+  /**
+   * Runs one row's request; `then` sees its answer only while the page is still shown (a snack, the
+   * next page).
+   */
   const run = useCallback(
-    async <R>(key: string, action: () => Promise<R>): Promise<R | undefined> => {
-      if (running.current.has(key)) return undefined;
-      running.current.add(key);
-      setBusy(new Set(running.current));
-      try {
-        const result = await action();
-        await invalidateChannelData(client);
-        return result;
-      } catch (failure) {
-        if (!(failure instanceof ApiException)) throw failure;
-        if (scope.mounted()) showSnack(errText(scope, failure));
-        return undefined;
-      } finally {
-        running.current.delete(key);
-        if (scope.mounted()) setBusy(new Set(running.current));
-      }
+    async <R>(key: string, work: () => Promise<R>, then?: (result: R) => void): Promise<R | undefined> => {
+      const result = (await start(key, work)) as R | undefined;
+      if (result !== undefined && then !== undefined && scope.mounted()) then(result);
+      return result;
     },
-    [client, scope],
+    [start, scope],
   );
-  const isBusy = useCallback((key: string) => busy.has(key), [busy]);
-  return { run, isBusy };
+  return { run, isBusy: busy };
 }
 
 export type RowActions = ReturnType<typeof useRowActions>;

@@ -1,15 +1,14 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { DirectSettings } from '@/core/models/direct-booking';
 import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { errText } from '@/features/common/actions/err-text';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { usePageRunner } from '@/features/common/actions/page-runner';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider } from '@/core/session/session-store';
@@ -29,25 +28,13 @@ import { StatusCard } from './status-card';
 export function DirectBookingPage() {
   const scope = useUiScope();
   const { l10n } = scope;
-  const client = useQueryClient();
   const settings = useQuery(directSettingsProvider());
-  const refresh = () => void client.invalidateQueries({ queryKey: directSettingsProvider().queryKey });
 
-  let body;
-  if (settings.data !== undefined) {
-    body = <DirectBookingBody settings={settings.data} onRefresh={() => settings.refetch()} />;
-  } else if (settings.isError) {
-    body = <ErrorRetry error={settings.error} onRetry={refresh} />;
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.directPageTitle} />
-      </Box>
-    );
-  }
   return (
     <PageFrame title={l10n.directPageTitle} actions={<HelpButton slug="direct-booking" size={22} />}>
-      {body}
+      <QueryView query={settings} loadingLabel={l10n.directPageTitle}>
+        {(data) => <DirectBookingBody settings={data} onRefresh={() => settings.refetch()} />}
+      </QueryView>
     </PageFrame>
   );
 }
@@ -68,9 +55,8 @@ function DirectBookingBody({
   const [savedIntro, setSavedIntro] = useState('');
   const [filled, setFilled] = useState(false);
   const [check, setCheck] = useState<SlugCheckState>({ lastCheck: null, checking: false });
-  const [busy, setBusy] = useState(false);
-  // Read at the tap, so that a second tap before the controls show as disabled sends nothing.
-  const running = useRef(false);
+  // One save at a time; the success text once it is stored, the refusal's text otherwise.
+  const { busy, run } = usePageRunner();
   const [checker] = useState(() => createSlugChecker((s) => api().checkDirectSlug(s), setCheck));
   useEffect(() => () => checker.dispose(), [checker]);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -88,29 +74,12 @@ function DirectBookingBody({
   const pullRefresh = async () => {
     await onRefresh();
     // Unsaved edits of both fields give way to what the server holds now.
-    if (scope.mounted()) setFilled(false);
+    setFilled(false);
   };
   const { indicator, attach } = usePullToRefresh(scroller, pullRefresh);
 
-  /** One save at a time; the success text once it is stored, the refusal's text otherwise. */
-  const runSave = async (action: () => Promise<void>, success: () => string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-      if (scope.mounted()) showSnack(success());
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (scope.mounted()) showSnack(errText(scope, error));
-    } finally {
-      running.current = false;
-      if (scope.mounted()) setBusy(false);
-    }
-  };
-
   const toggle = async (on: boolean) => {
-    if (running.current) return;
+    if (busy) return;
     // Publishing shows the page to anyone with the link, so it is confirmed; withdrawing is not.
     if (on) {
       const sure = await confirmChoice({
@@ -118,49 +87,37 @@ function DirectBookingBody({
         body: scope.l10n.directPageConfirmBody,
         okLabel: scope.l10n.directPageConfirmOk,
       });
-      if (!sure || !scope.mounted()) return;
+      if (!sure) return;
     }
-    await runSave(
-      async () => {
-        await DirectSettingsController.save(client, { enabled: on });
-      },
-      () => (on ? scope.l10n.directPageTurnedOn : scope.l10n.directPageTurnedOff),
-    );
+    await run(async () => {
+      await DirectSettingsController.save(client, { enabled: on });
+      return on ? scope.l10n.directPageTurnedOn : scope.l10n.directPageTurnedOff;
+    });
   };
 
-  const saveSlug = async () => {
-    if (running.current) return;
-    running.current = true;
-    const norm = slugNorm(slug);
-    setBusy(true);
-    try {
-      const answer = await DirectSettingsController.save(client, { slug: norm });
-      if (!scope.mounted()) return;
-      setSavedSlug(answer.slug);
-      setSlug(answer.slug);
-      checker.settle(null);
-      showSnack(scope.l10n.directPageSlugSaved);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!scope.mounted()) return;
-      if (isSlugRefusal(error.code)) checker.settle({ available: false, code: error.code });
-      showSnack(errText(scope, error));
-    } finally {
-      running.current = false;
-      if (scope.mounted()) setBusy(false);
-    }
-  };
+  const saveSlug = () =>
+    run(async () => {
+      try {
+        const answer = await DirectSettingsController.save(client, { slug: slugNorm(slug) });
+        setSavedSlug(answer.slug);
+        setSlug(answer.slug);
+        checker.settle(null);
+        return scope.l10n.directPageSlugSaved;
+      } catch (error) {
+        // A taken or reserved name marks the field as the check would; the refusal is still told.
+        if (error instanceof ApiException && isSlugRefusal(error.code))
+          checker.settle({ available: false, code: error.code });
+        throw error;
+      }
+    });
 
   const saveIntro = () =>
-    runSave(
-      async () => {
-        const answer = await DirectSettingsController.save(client, { intro: intro.trim() });
-        if (!scope.mounted()) return;
-        setSavedIntro(answer.intro ?? '');
-        setIntro(answer.intro ?? '');
-      },
-      () => scope.l10n.directPageSaved,
-    );
+    run(async () => {
+      const answer = await DirectSettingsController.save(client, { intro: intro.trim() });
+      setSavedIntro(answer.intro ?? '');
+      setIntro(answer.intro ?? '');
+      return scope.l10n.directPageSaved;
+    });
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -3,12 +3,11 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useState, type RefObject } from 'react';
 import type { MediaFile } from '@/core/api/api-core';
-import { ApiException } from '@/core/api/api-exception';
 import { api } from '@/core/session/services';
-import { errText } from '@/features/common/actions/err-text';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useJyb, useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useAction } from '@/features/common/actions/use-action';
 import { DirectPageActions } from './direct-page-actions';
 import { isWebImagePath } from './photo-rules';
 import { MediaImage } from '@/features/common/display/media-image';
@@ -69,30 +68,26 @@ export function PhotoEditor({ label, url, hasPhoto, onUploaded, onRemove, pendin
   const [progress, setProgress] = useState<number | null | undefined>(undefined);
   const uploading = progress !== undefined;
 
+  const upload = useAction({
+    request: (file: MediaFile) =>
+      api().uploadMedia(file, {
+        kind: 'direct_photo',
+        onProgress: (loaded, total) => setProgress(total ? Math.min(1, loaded / total) : null),
+      }),
+  });
   const send = async (file: MediaFile): Promise<boolean> => {
     setProgress(0);
-    try {
-      const photo = await api().uploadMedia(file, {
-        kind: 'direct_photo',
-        onProgress: (loaded, total) => {
-          if (scope.mounted()) setProgress(total ? Math.min(1, loaded / total) : null);
-        },
-      });
-      if (!scope.mounted()) return false;
-      onUploaded(photo.id, photo.url);
-      return true;
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (scope.mounted()) showSnack(errText(scope, error));
-      return false;
-    } finally {
-      if (scope.mounted()) setProgress(undefined);
-    }
+    const photo = await upload.run(file);
+    setProgress(undefined);
+    if (photo === undefined) return false;
+    onUploaded(photo.id, photo.url);
+    return true;
   };
 
   const pick = async () => {
     if (pendingRef.current !== null) return;
     const file = await DirectPageActions.pickPhoto();
+    // A photo picked after the editor closed is not sent.
     if (file === null || !scope.mounted() || pendingRef.current !== null) return;
     if (!isWebImagePath(file.path)) {
       showSnack(l10n.directPagePhotoBadType);

@@ -31,6 +31,7 @@ import type { AutomationSettings } from '@/core/api/messages-api';
 import { api } from '@/core/session/services';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
+import { HelpButton } from '@/features/common/tips/help';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/actions/use-action';
 import { useL10n } from '@/l10n';
@@ -264,5 +265,9 @@ export function AutomationsPage() {
       )}
     </QueryView>
   );
-  return <PageFrame title={l10n.automationsTitle}>{body}</PageFrame>;
+  return (
+    <PageFrame title={l10n.automationsTitle} actions={<HelpButton slug="automations" size={22} />}>
+      {body}
+    </PageFrame>
+  );
 }

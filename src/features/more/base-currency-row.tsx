@@ -1,14 +1,11 @@
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { errText } from '@/features/common/actions/err-text';
 import { showOptionPicker } from '@/features/common/fields/option-picker';
 import type { PickerOption } from '@/features/common/fields/picker-option';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { ApiException } from '@/core/api/api-exception';
+import { useAction } from '@/features/common/actions/use-action';
 import { baseCurrencyStore } from '@/core/base-currency';
 import { currencySymbol } from '@/core/money';
 import { invalidateOrganization, useOrganization } from '@/core/session/org-context';
@@ -43,31 +40,18 @@ export function BaseCurrencyRow() {
   const shown = current === '' ? lastLoaded : current;
   // From the tap until the change is saved and reloaded: a second tap opens no second picker and
   // sends nothing.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const pick = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const change = useAction<void, void>({
+    request: async () => {
       const picked = await showOptionPicker(currencyOptions(currencyChoices(shown)), l10n.baseCurrency, {
         selected: shown,
       });
       if (picked === undefined || picked === shown) return;
-      if (scope.mounted()) setBusy(true);
-      try {
-        await api().updateOrganization({ base_currency: picked });
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (scope.mounted()) showSnack(errText(scope, e));
-        return;
-      }
+      await api().updateOrganization({ base_currency: picked });
       await invalidateOrganization(client, { communities: true });
-    } finally {
-      running.current = false;
-      if (scope.mounted()) setBusy(false);
-    }
-  };
+    },
+  });
+  const busy = change.busy;
+  const pick = () => change.run();
 
   return (
     <SettingsRow

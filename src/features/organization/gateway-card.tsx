@@ -116,7 +116,7 @@ function GatewayForm({
   const save = () =>
     run(async () => {
       await api().updateGateway(gatewaySaveBody(form.current));
-      if (scope.mounted()) setSecretKey('');
+      setSecretKey('');
       await invalidateGatewayData(client);
       return l10n.operationDone;
     });
@@ -128,10 +128,10 @@ function GatewayForm({
       okLabel: l10n.gatewayRemove,
       destructive: true,
     });
-    if (!sure || !scope.mounted()) return;
+    if (!sure) return;
     await run(async () => {
       await api().deleteGateway();
-      if (scope.mounted()) setPublicKey('');
+      setPublicKey('');
       await invalidateGatewayData(client);
       return l10n.operationDone;
     });

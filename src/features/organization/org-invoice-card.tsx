@@ -96,49 +96,50 @@ export function OrgInvoiceCard({
             </MenuItem>
           ))}
         </TextField>
-        {canOrgSettings ? (
-          <>
-            <TextField
-              label={l10n.legalName}
-              value={draft.legalName}
-              onChange={(e) => onChange({ legalName: e.target.value })}
-              fullWidth
+        {/* Without "org.settings" the header is shown as it stands, for reading only. */}
+        <TextField
+          label={l10n.legalName}
+          value={draft.legalName}
+          onChange={(e) => onChange({ legalName: e.target.value })}
+          disabled={!canOrgSettings}
+          fullWidth
+        />
+        <FormRow>
+          <TextField
+            label={l10n.taxIdLabel}
+            value={draft.taxId}
+            onChange={(e) => onChange({ taxId: e.target.value })}
+            disabled={!canOrgSettings}
+            fullWidth
+          />
+          <TextField
+            label={l10n.docPrefix}
+            value={draft.docPrefix}
+            onChange={(e) => onChange({ docPrefix: e.target.value })}
+            disabled={!canOrgSettings}
+            fullWidth
+          />
+        </FormRow>
+        <TextField
+          label={l10n.invoiceAddress}
+          value={draft.invoiceAddress}
+          onChange={(e) => onChange({ invoiceAddress: e.target.value })}
+          disabled={!canOrgSettings}
+          multiline
+          maxRows={2}
+          fullWidth
+        />
+        <FormControlLabel
+          control={
+            <Switch
+              checked={draft.vatRegistered}
+              onChange={(e) => onChange({ vatRegistered: e.target.checked })}
+              disabled={!canOrgSettings}
             />
-            <FormRow>
-              <TextField
-                label={l10n.taxIdLabel}
-                value={draft.taxId}
-                onChange={(e) => onChange({ taxId: e.target.value })}
-                fullWidth
-              />
-              <TextField
-                label={l10n.docPrefix}
-                value={draft.docPrefix}
-                onChange={(e) => onChange({ docPrefix: e.target.value })}
-                fullWidth
-              />
-            </FormRow>
-            <TextField
-              label={l10n.invoiceAddress}
-              value={draft.invoiceAddress}
-              onChange={(e) => onChange({ invoiceAddress: e.target.value })}
-              multiline
-              maxRows={2}
-              fullWidth
-            />
-            <FormControlLabel
-              control={
-                <Switch
-                  checked={draft.vatRegistered}
-                  onChange={(e) => onChange({ vatRegistered: e.target.checked })}
-                />
-              }
-              label={l10n.vatRegistered}
-            />
-          </>
-        ) : (
-          hint(l10n.orgInvoiceOwnerOnly)
-        )}
+          }
+          label={l10n.vatRegistered}
+        />
+        {!canOrgSettings && hint(l10n.orgInvoiceOwnerOnly)}
         <TextField
           select
           label={l10n.countryLabel}

@@ -1,16 +1,17 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { Organization } from '@/core/models/organization';
 import { useCan } from '@/core/permission-hooks';
 import { sessionCan } from '@/core/permissions';
-import { invalidateOrganization, organizationProvider, useOrganization } from '@/core/session/org-context';
+import { invalidateOrganization, useOrganization } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { currentSession, sessionProvider } from '@/core/session/session-store';
 import { tzDisplay } from '@/core/time-zones';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { HelpButton } from '@/features/common/tips/help';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { usePageRunner } from '@/features/common/actions/page-runner';
 import { GatewayCard } from './gateway-card';
@@ -30,25 +31,21 @@ import { showTimezonePicker } from './timezone-picker-dialog';
 /** "/more/org": the organization's invoice header, contacts, time zone, hourly mode and gateway. */
 export function OrgSettingsPage() {
   const { l10n } = useUiScope();
-  const client = useQueryClient();
   const org = useOrganization();
-  let body;
-  if (org.data) body = <OrgSettingsForm org={org.data} />;
-  else if (org.isError) {
-    body = (
-      <ErrorRetry
-        error={org.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: organizationProvider().queryKey })}
-      />
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.orgSettingsTitle} />
-      </Box>
-    );
-  }
-  return <PageFrame title={l10n.orgSettingsTitle}>{body}</PageFrame>;
+  return (
+    <PageFrame
+      title={l10n.orgSettingsTitle}
+      actions={
+        <Box sx={{ display: 'flex', alignItems: 'center', mr: 0.5 }}>
+          <HelpButton slug="invoices" size={22} />
+        </Box>
+      }
+    >
+      <QueryView query={org} loadingLabel={l10n.orgSettingsTitle}>
+        {(data) => <OrgSettingsForm org={data} />}
+      </QueryView>
+    </PageFrame>
+  );
 }
 
 /**
@@ -87,13 +84,13 @@ function OrgSettingsForm({ org }: { readonly org: Organization }) {
 
   const pickTimezone = async () => {
     const picked = await showTimezonePicker(org.timezone, org.utcOffsetMinutes);
-    if (picked === undefined || picked.name === org.timezone || !scope.mounted()) return;
+    if (picked === undefined || picked.name === org.timezone) return;
     const sure = await confirmChoice({
       title: l10n.orgTimezone,
       body: l10n.orgTimezoneConfirm(tzDisplay(picked.name, picked.offsetMinutes)),
       okLabel: l10n.confirm,
     });
-    if (!sure || !scope.mounted()) return;
+    if (!sure) return;
     // The organization's "today" follows the reloaded offset.
     await run(async () => {
       await api().updateOrganization({ timezone: picked.name });

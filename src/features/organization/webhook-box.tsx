@@ -31,7 +31,7 @@ export function WebhookBox({
       if (scope.mounted()) showSnack(error instanceof Error ? error.message : String(error));
       return;
     }
-    if (scope.mounted()) showSnack(l10n.copied);
+    showSnack(l10n.copied);
   };
 
   return (

@@ -63,7 +63,12 @@ describe('push switches', () => {
     fireEvent.click(task);
     fireEvent.click(audit);
     expect([task.disabled, audit.disabled, task.checked, audit.checked]).toEqual([true, true, false, false]);
-    expect(server.savePushPreferences.mock.calls).toEqual([[{ task_done: false }], [{ night_audit: false }]]);
+    await waitFor(() =>
+      expect(server.savePushPreferences.mock.calls).toEqual([
+        [{ task_done: false }],
+        [{ night_audit: false }],
+      ]),
+    );
     await act(async () => done[1]());
     await waitFor(() => expect(audit.disabled).toBe(false));
     expect(task.disabled).toBe(true);

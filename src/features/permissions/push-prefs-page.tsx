@@ -18,8 +18,9 @@ import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes';
-import { actionErrorText, useAction } from '@/features/common/actions/use-action';
+import { useAction } from '@/features/common/actions/use-action';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { pushKindLabel } from './push-kind-label';
 
 /** The user's push switches, the kinds the server lets them receive, and whether push works at all. */
@@ -90,22 +91,20 @@ export function PushPrefsPage() {
     if (answer !== undefined && scope.mounted()) showSnack(pushTestText(l10n, answer[0], answer[1]));
   };
 
-  // Several kinds may be saving at once; each sends only its own kind.
+  // Several kinds may be saving at once; each sends only its own kind, and shows the value it
+  // sends until the list has reloaded.
+  const save = useKeyedAction<string, { readonly kind: string; readonly value: boolean }, unknown>({
+    request: ({ kind, value }) => api().savePushPreferences({ [kind]: value }),
+    invalidate: () => reload(),
+  });
   const toggle = async (kind: string, value: boolean) => {
     setPending((p) => new Map(p).set(kind, value));
-    try {
-      await api().savePushPreferences({ [kind]: value });
-      await reload();
-    } catch (failure) {
-      if (scope.mounted()) showSnack(actionErrorText(scope, failure));
-    } finally {
-      if (scope.mounted())
-        setPending((p) => {
-          const next = new Map(p);
-          next.delete(kind);
-          return next;
-        });
-    }
+    await save.run(kind, { kind, value });
+    setPending((p) => {
+      const next = new Map(p);
+      next.delete(kind);
+      return next;
+    });
   };
 
   let body;

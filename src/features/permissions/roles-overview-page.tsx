@@ -1,22 +1,15 @@
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import Tune from '@mui/icons-material/Tune';
-import {
-  Box,
-  Card,
-  CircularProgress,
-  Fab,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Card, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { PermCatalog } from '@/core/models/perm-catalog';
 import { useCan } from '@/core/permission-hooks';
 import { catalogProvider } from '@/core/session/perm-catalog-provider';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
+import { HelpButton } from '@/features/common/tips/help';
 import { useScheme } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { RoleCard } from './role-card';
@@ -36,21 +29,11 @@ export function RolesOverviewPage({ focus }: { readonly focus: string | null }) 
   const signedIn = useSession((s) => s.accessToken !== null);
   const catalog = useQuery({ ...catalogProvider(lang), enabled: signedIn });
   const mayInvite = useCan(sessionProvider, 'user.manage');
-  const retry = () => void client.invalidateQueries({ queryKey: catalogProvider(lang).queryKey });
 
-  let body;
-  if (catalog.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.rolesOverviewTitle} />
-      </Box>
-    );
-  } else if (catalog.isError) {
-    body = <ErrorRetry error={catalog.error} onRetry={retry} />;
-  } else {
-    const roles = rolesInOrder(catalog.data.roles, focus);
-    const note = catalog.data.fineTuneNote !== '' ? catalog.data.fineTuneNote : l10n.permFineTuneNote;
-    body = (
+  const content = (data: PermCatalog) => {
+    const roles = rolesInOrder(data.roles, focus);
+    const note = data.fineTuneNote !== '' ? data.fineTuneNote : l10n.permFineTuneNote;
+    return (
       <Box
         role="region"
         aria-label={l10n.rolesOverviewTitle}
@@ -80,25 +63,40 @@ export function RolesOverviewPage({ focus }: { readonly focus: string | null }) 
         </Card>
       </Box>
     );
-  }
+  };
 
   return (
-    <PageFrame title={l10n.rolesOverviewTitle}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-        {mayInvite && (
-          <Fab
-            variant="extended"
-            color="primary"
-            data-key="roles_invite"
-            onClick={() => void showStaffEditDialog(scope, client)}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <PersonAddOutlined sx={{ mr: 1 }} />
-            {l10n.inviteStaff}
-          </Fab>
-        )}
-      </Box>
-    </PageFrame>
+    <SettingsListFrame
+      title={l10n.rolesOverviewTitle}
+      actions={
+        <Box sx={{ display: 'flex', alignItems: 'center', mr: 0.5 }}>
+          <HelpButton slug="staff-roles" size={22} />
+        </Box>
+      }
+      add={
+        mayInvite
+          ? {
+              label: l10n.inviteStaff,
+              icon: <PersonAddOutlined />,
+              onClick: () => void showStaffEditDialog(scope, client),
+            }
+          : null
+      }
+    >
+      {/* Whatever made the catalogue fail, the page says that the descriptions aren't available. */}
+      <QueryView
+        query={{ ...catalog, error: catalog.isError ? new ShownText(l10n.permCatalogUnavailable) : null }}
+        loadingLabel={l10n.rolesOverviewTitle}
+      >
+        {content}
+      </QueryView>
+    </SettingsListFrame>
   );
+}
+
+/** A failure shown by its own words alone. */
+class ShownText extends Error {
+  override toString(): string {
+    return this.message;
+  }
 }

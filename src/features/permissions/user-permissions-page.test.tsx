@@ -85,10 +85,13 @@ describe('UserPermissionsPage', () => {
     mount();
     fireEvent.click(await screen.findByRole('switch', { name: 'Edit guest records' }));
     fireEvent.click(switchOf('See finance reports'));
-    expect(server.setUserPermissions.mock.calls.map((c) => c[1])).toEqual([
-      { 'guest.write': true },
-      { 'finance.read': true },
-    ]);
+    // Both rows save at once: a save of one row never waits for another's.
+    await waitFor(() =>
+      expect(server.setUserPermissions.mock.calls.map((c) => c[1])).toEqual([
+        { 'guest.write': true },
+        { 'finance.read': true },
+      ]),
+    );
 
     const granted = { granted: true, overridden: true };
     await act(async () => answers[1](record([row(a.id, a.name, granted), row(b.id, b.name, granted)])));

@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   Divider,
   List,
   ListItem,
@@ -13,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef } from 'react';
 import type { PermOverrides } from '@/core/api/staff-api';
 import type { UserPermissions } from '@/core/models/staff';
 import { useCan } from '@/core/permission-hooks';
@@ -21,11 +20,12 @@ import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { api } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { HelpButton } from '@/features/common/tips/help';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { NoticeBox } from '@/features/common/themes';
-import { actionErrorText } from '@/features/common/actions/use-action';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { PermSwitchRow } from './perm-switch-row';
 import { roleIcon } from './role-icon';
@@ -33,6 +33,9 @@ import { roleLabel } from '@/core/role-label';
 import { staffListProvider, staffProvider } from './staff/staff-providers';
 import { userPermissionsProvider } from './user-permissions-providers';
 import { groupRows, permLockReason, resetAllOverrides, switchOverride } from './user-permissions-rules';
+
+// The key of "Reset all", which saves every overridden row at once.
+const ALL_ROWS = '*';
 
 /**
  * One person's permissions under the catalogue's groups, with what differs from the role's defaults
@@ -50,55 +53,41 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
   const staff = useQuery(staffProvider());
   const ownUserId = useSession((s) => s.userId);
   const mayManagePerms = useCan(sessionProvider, 'user.perms');
-  const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
-  const [latest, setLatest] = useState<UserPermissions | null>(null);
   // Saves may overlap; an answer is shown only when no later save has answered already, so that a
   // slow answer never puts back the state from before a newer change.
   const issued = useRef(0);
   const shown = useRef(0);
-
-  const save = async (overrides: PermOverrides) => {
-    const keys = Object.keys(overrides);
-    if (keys.length === 0) return;
-    const seq = ++issued.current;
-    setSaving((s) => new Set([...s, ...keys]));
-    try {
+  // Busy per row; "Reset all" is one save of every overridden row.
+  const change = useKeyedAction<string, PermOverrides, UserPermissions>({
+    request: async (overrides) => {
+      const seq = ++issued.current;
       const answer = await api().setUserPermissions(userId, overrides, lang);
-      if (!scope.mounted()) return;
       if (seq > shown.current) {
         shown.current = seq;
-        setLatest(answer);
+        // The page goes on from its own answers: each is the whole record as it now stands.
+        client.setQueryData(provider.queryKey, answer);
       }
-      // The list's fine-tuned marks change; this page goes on from its own answers.
-      void client.invalidateQueries({ queryKey: staffListProvider().queryKey });
-      showSnack(l10n.permChangedRelogin);
-    } catch (failure) {
-      if (scope.mounted()) showSnack(actionErrorText(scope, failure));
-    } finally {
-      if (scope.mounted()) setSaving((s) => new Set([...s].filter((k) => !keys.includes(k))));
-    }
+      return answer;
+    },
+    // The list's fine-tuned marks change; not waited for.
+    invalidate: (c) => {
+      void c.invalidateQueries({ queryKey: staffListProvider().queryKey });
+    },
+  });
+  const save = async (key: string, overrides: PermOverrides) => {
+    if (Object.keys(overrides).length === 0) return;
+    const answer = await change.run(key, overrides);
+    if (answer !== undefined && scope.mounted()) showSnack(l10n.permChangedRelogin);
   };
+  const saving = (rowId: string) => change.busy(rowId) || change.busy(ALL_ROWS);
 
-  const record = latest ?? loaded.data;
-  let body;
-  if (record === undefined) {
-    body = loaded.isError ? (
-      <ErrorRetry
-        error={loaded.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
-      />
-    ) : (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.permFineTuneTitle} />
-      </Box>
-    );
-  } else {
+  const content = (record: UserPermissions) => {
     const person = staff.data?.find((r) => r.id === userId);
     const role = roleLabel(l10n, record.role, catalog);
     const title = person ? person.fullName || person.email : role;
     const lock = permLockReason(l10n, record, userId, { ownUserId, mayManagePerms, catalog });
     const overridden = record.perms.filter((p) => p.overridden);
-    body = (
+    return (
       <Box
         sx={{
           flex: 1,
@@ -127,8 +116,8 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
             <Button
               data-key="perm_reset_all"
               startIcon={<RestartAlt sx={{ fontSize: 18 }} />}
-              disabled={saving.size > 0}
-              onClick={() => void save(resetAllOverrides(record.perms))}
+              disabled={change.anyBusy}
+              onClick={() => void save(ALL_ROWS, resetAllOverrides(record.perms))}
             >
               {l10n.permResetAll}
             </Button>
@@ -152,10 +141,10 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
                       <PermSwitchRow
                         row={row}
                         editable={record.editable}
-                        saving={saving.has(row.id)}
+                        saving={saving(row.id)}
                         lockText={row.ownerOnly ? l10n.permOwnerOnlyLocked : lock}
-                        onChange={(value) => void save(switchOverride(row, value))}
-                        onReset={() => void save({ [row.id]: null })}
+                        onChange={(value) => void save(row.id, switchOverride(row, value))}
+                        onReset={() => void save(row.id, { [row.id]: null })}
                       />
                     </Box>
                   </Fragment>
@@ -166,7 +155,20 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
         ))}
       </Box>
     );
-  }
+  };
 
-  return <PageFrame title={l10n.permFineTuneTitle}>{body}</PageFrame>;
+  return (
+    <PageFrame
+      title={l10n.permFineTuneTitle}
+      actions={
+        <Box sx={{ display: 'flex', alignItems: 'center', mr: 0.5 }}>
+          <HelpButton slug="staff-roles" size={22} />
+        </Box>
+      }
+    >
+      <QueryView query={loaded} loadingLabel={l10n.permFineTuneTitle}>
+        {content}
+      </QueryView>
+    </PageFrame>
+  );
 }

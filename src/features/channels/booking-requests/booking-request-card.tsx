@@ -51,7 +51,7 @@ export function BookingRequestCard({ request: r, busy, onConvert, onDismiss }: B
     } catch {
       return;
     }
-    if (scope.mounted()) showSnack(l10n.copied);
+    showSnack(l10n.copied);
   };
 
   let actions;

@@ -1,20 +1,21 @@
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
-import { Box, Button, InputAdornment, LinearProgress, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { localDate } from '@/core/date-format';
 import type { BookingRequest } from '@/core/models/direct-booking';
 import { optTextOf } from '@/core/models/readers';
-import { currencySymbol } from '@/core/money';
 import { copyText } from '@/core/platform/clipboard';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { unitListProvider } from '@/core/session/unit-list-provider';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
-import { useDialogAction } from '@/features/common/actions/dialog-action';
+import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { anyErrText } from '@/features/common/actions/err-text';
 import { FormRow } from '@/features/common/fields/form-row';
+import { MoneyField } from '@/features/common/fields/money-field';
+import { useAmountInput } from '@/features/common/fields/number-input';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { invalidateBookingRequests } from './booking-request-providers';
@@ -45,11 +46,11 @@ function ConvertRequestDialog({
   const readable = useReadable();
   const units = useQuery(unitListProvider(useCurrentCommunity()));
   const [unitId, setUnitId] = useState<string | null>(request.unitId);
-  const [rate, setRate] = useState('');
+  // Both amounts may be left out; a deposit is never negative, so no link is made for one.
+  const rate = useAmountInput({ optional: true });
   const [period, setPeriod] = useState<RatePeriod>('total');
-  const [deposit, setDeposit] = useState('');
+  const deposit = useAmountInput({ optional: true });
   const { busy, run } = useDialogAction(control);
-  const symbol = currencySymbol();
   const periodLabels: Record<RatePeriod, string> = {
     total: l10n.ratePeriodTotal,
     month: l10n.ratePeriodMonth,
@@ -63,10 +64,13 @@ function ConvertRequestDialog({
     // Without a unit there is nothing to book; the picker is there to choose one.
     if (unitId === null || unitId === '') return;
     void run(async () => {
+      const rateRead = rate.read();
+      const depositRead = deposit.read();
+      if (!rateRead.ok || !depositRead.ok) return STAY_OPEN;
       const answer = await api().convertBookingRequest(
         request.id,
-        deposit.trim(),
-        rate.trim(),
+        depositRead.text,
+        rateRead.text,
         period,
         unitId,
       );
@@ -125,15 +129,7 @@ function ConvertRequestDialog({
           <LinearProgress aria-label={l10n.unit} />
         )}
         <FormRow flex={[2, 1]}>
-          <TextField
-            label={l10n.rateAmount}
-            value={rate}
-            onChange={(e) => setRate(e.target.value)}
-            slotProps={{
-              htmlInput: { inputMode: 'decimal' },
-              input: { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> },
-            }}
-          />
+          <MoneyField label={l10n.rateAmount} currency={null} input={rate} />
           <TextField
             select
             label={l10n.ratePeriodLabel}
@@ -147,15 +143,7 @@ function ConvertRequestDialog({
             ))}
           </TextField>
         </FormRow>
-        <TextField
-          label={l10n.depositAmount}
-          value={deposit}
-          onChange={(e) => setDeposit(e.target.value)}
-          slotProps={{
-            htmlInput: { inputMode: 'decimal' },
-            input: { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> },
-          }}
-        />
+        <MoneyField label={l10n.depositAmount} currency={null} input={deposit} />
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
           <LockClockOutlined aria-hidden sx={{ color: readable.outline, fontSize: 20 }} />
           <Typography variant="body2" sx={{ color: readable.outline }}>

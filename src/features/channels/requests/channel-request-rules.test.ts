@@ -17,7 +17,6 @@ import {
   inquiryOutcome,
   inquiryOverdue,
   inquiryStatusLabel,
-  messagingKnownOff,
   parseOfferPrice,
   requestAwaitingBooking,
   requestDatesText,
@@ -219,27 +218,14 @@ describe('texts', () => {
     ).toBe('Pool Villa · Lagoon');
     expect(requestPlace(request())).toBe('');
   });
-
-  it('the message field warns of disabled messaging only where an answer on that property showed it', () => {
-    const inquiry = request({ id: 'q-1', kind: 'inquiry', communityName: 'Lagoon' });
-    const refused = request({
-      id: 'q-0',
-      kind: 'inquiry',
-      communityName: 'Lagoon',
-      replyError: 'CHANNEX_MESSAGES_DISABLED',
-    });
-    const elsewhere = { ...refused, communityName: 'Garden' };
-    expect(messagingKnownOff(inquiry, [])).toBe(false);
-    expect(messagingKnownOff(inquiry, [elsewhere])).toBe(false);
-    expect(messagingKnownOff(inquiry, [refused])).toBe(true);
-    expect(messagingKnownOff(inquiry, [{ ...refused, replyError: 'CHANNEX_THREAD_GONE' }])).toBe(false);
-  });
 });
 
 describe('offered price', () => {
   it.each([
-    [' 12,500 ', '12500'],
-    ['1 000', '1000'],
+    // Digit groups are refused rather than guessed: "12,500" could be 12.5 on a comma keyboard.
+    [' 12,500 ', null],
+    ['1 000', null],
+    [' 12500 ', '12500'],
     ['007', '7'],
     ['1000000000', '1000000000'],
     ['1000000001', null],

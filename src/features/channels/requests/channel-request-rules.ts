@@ -1,3 +1,4 @@
+import { readWholeNumber } from '@/core/amount-rules';
 import { localShortDate } from '@/core/date-format';
 import { nightsBetween, parseDay, parseTs } from '@/core/dates';
 import { ChannelRequest } from '@/core/models/channel-requests';
@@ -225,26 +226,13 @@ const staleCodes: ReadonlySet<string> = new Set([
 /** The request changed on the server meanwhile: the lists must be read again to show its real state. */
 export const channelRequestErrorStale = (code: string): boolean => staleCodes.has(code);
 
-/**
- * Whether the channel is known to refuse notes for this request's property: an answer on that
- * property came back with its message undelivered because messaging is off. Only then does the
- * message field warn; otherwise the note is sent, and a failed delivery is reported with the answer.
- */
-export function messagingKnownOff(request: ChannelRequest, known: Iterable<ChannelRequest>): boolean {
-  for (const other of known) {
-    if (other.replyError !== 'CHANNEX_MESSAGES_DISABLED') continue;
-    if (other.id === request.id || other.communityName === request.communityName) return true;
-  }
-  return false;
-}
+/** What a special offer's total may be: a whole amount from 1 to 1,000,000,000. */
+export const OFFER_PRICE_RULE = { min: 1, max: 1_000_000_000 } as const;
 
-/** The offered total: digits only once blanks and commas are gone, 1 to 1,000,000,000, written without leading zeros. */
+/** The offered total as it is sent (plain digits without leading zeros), or null when it isn't one. */
 export function parseOfferPrice(text: string): string | null {
-  const digits = text.trim().replace(/[\s,]/g, '');
-  if (!/^\d+$/.test(digits)) return null;
-  const value = BigInt(digits);
-  if (value < 1n || value > 1_000_000_000n) return null;
-  return value.toString();
+  const read = readWholeNumber(text, OFFER_PRICE_RULE);
+  return read.ok ? read.text : null;
 }
 
 /** Our unit (or unit group, or the channel's listing) and the property, joined by " · ". */

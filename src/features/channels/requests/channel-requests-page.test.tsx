@@ -20,6 +20,7 @@ const server = vi.hoisted(() => ({
   channelRequests: vi.fn(),
   acceptChannelRequest: vi.fn(),
   declineInquiry: vi.fn(),
+  sendInquiryOffer: vi.fn(),
   notifications: vi.fn(),
 }));
 vi.mock('@/core/session/services', () => ({ api: () => server }));
@@ -154,6 +155,71 @@ describe('the requests page', () => {
     expect(
       within(card('Jack Wilson')).getByText('The conversation for this inquiry no longer exists'),
     ).toBeTruthy();
+  });
+
+  it('keeps the other cards free while one is answered, and each card sends its own answer once', async () => {
+    server.channelRequests.mockResolvedValue([request('r-1', 'Anna Berg'), request('r-2', 'Ben Cole')]);
+    const answers = new Map<string, (r: ChannelRequest) => void>();
+    server.acceptChannelRequest.mockImplementation(
+      (id: string) => new Promise<ChannelRequest>((resolve) => answers.set(id, resolve)),
+    );
+    mount(<ChannelRequestsPage focus={null} inquiry={false} />);
+    await screen.findByText('Anna Berg');
+    const accept = (guest: string) =>
+      within(card(guest)).getByRole('button', { name: 'Accept', hidden: true });
+    const confirmAccept = async () =>
+      fireEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Accept' })).getByRole('button', { name: 'Accept' }),
+      );
+
+    fireEvent.click(accept('Anna Berg'));
+    await confirmAccept();
+    await waitFor(() => expect(accept('Anna Berg')).toHaveProperty('disabled', true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(accept('Ben Cole')).toHaveProperty('disabled', false);
+    fireEvent.click(accept('Ben Cole'));
+    await confirmAccept();
+    await waitFor(() => expect(server.acceptChannelRequest).toHaveBeenCalledTimes(2));
+    expect(server.acceptChannelRequest.mock.calls.map(([id]) => id)).toEqual(['r-1', 'r-2']);
+    await waitFor(() => expect(accept('Ben Cole')).toHaveProperty('disabled', true));
+
+    // The second answer comes first: only its card is freed, the first stays busy until its own.
+    await act(async () => answers.get('r-2')?.(request('r-2', 'Ben Cole', { status: 'declined' })));
+    expect(accept('Anna Berg')).toHaveProperty('disabled', true);
+    await act(async () => answers.get('r-1')?.(request('r-1', 'Anna Berg', { status: 'accepted' })));
+    expect(server.acceptChannelRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a special offer with a point or a sign under its field and sends a whole price', async () => {
+    const inquiry = request('q-1', 'Jack Wilson', { kind: 'inquiry', currency: 'THB' });
+    server.channelRequests.mockResolvedValue([inquiry]);
+    server.sendInquiryOffer.mockResolvedValue({ ...inquiry, status: 'offered' });
+    mount(<ChannelRequestsPage focus={null} inquiry />);
+    await screen.findByText('Jack Wilson');
+    fireEvent.click(
+      within(card('Jack Wilson')).getByRole('button', { name: 'Send special offer', hidden: true }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Send special offer' });
+    // The note's fate is said whether or not an earlier answer showed that messaging is off.
+    expect(
+      within(dialog).getByText(
+        "Airbnb messaging isn't enabled in the channel manager, so notes can't be sent",
+      ),
+    ).toBeTruthy();
+    const price = within(dialog).getByLabelText('Total price (whole number)');
+    const send = within(dialog).getByRole('button', { name: 'Send special offer' });
+    for (const [typed, message] of [
+      ['12.5', 'Enter a whole number, without decimals'],
+      ['-5', 'Must not be negative'],
+    ]) {
+      fireEvent.change(price, { target: { value: typed } });
+      expect(price).toHaveProperty('value', typed);
+      expect(within(dialog).getByText(message)).toBeTruthy();
+      expect(send).toHaveProperty('disabled', true);
+    }
+    fireEvent.change(price, { target: { value: '1500' } });
+    fireEvent.click(send);
+    await waitFor(() => expect(server.sendInquiryOffer).toHaveBeenCalledWith('q-1', '', '1500'));
   });
 
   it('shows nothing of an answer that arrives after the page was left', async () => {

@@ -1,5 +1,5 @@
 import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
-import { Box, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -7,11 +7,12 @@ import { ApiException } from '@/core/api/api-exception';
 import type { ChannelRequest } from '@/core/models/channel-requests';
 import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { errText } from '@/features/common/actions/err-text';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { actionErrorText } from '@/features/common/actions/use-action';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { ChannelInquiryCard, type InquiryCardActions } from './channel-inquiry-card';
 import { ChannelRequestCard, type RequestCardActions } from './channel-request-card';
 import { ChannelRequestList } from './channel-request-list';
@@ -22,11 +23,7 @@ import {
   useChannelRequestsEnabled,
   type ChannelRequestStatusFilter,
 } from './channel-request-providers';
-import {
-  channelRequestErrorStale,
-  channelRequestErrorText,
-  messagingKnownOff,
-} from './channel-request-rules';
+import { channelRequestErrorStale, channelRequestErrorText } from './channel-request-rules';
 import {
   mergeAnswered,
   nextLocateView,
@@ -71,9 +68,6 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     inquiryStatus: 'pending',
   });
   const [answered, setAnswered] = useState<ReadonlyMap<string, AnsweredRow>>(() => new Map());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  // Read at the tap, so that a second tap before the card shows as busy sends nothing.
-  const running = useRef(new Set<string>());
   const [located, setLocated] = useState(wanted === null);
   const [found, setFound] = useState(false);
   const [clock] = useState(createMinuteClock);
@@ -106,40 +100,31 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     await invalidateChannelRequestData(client);
   };
 
+  // One answer per request at a time; the others stay free meanwhile.
+  const answer = useKeyedAction<string, () => Promise<ChannelRequest>, ChannelRequest>({
+    request: async (send) => {
+      try {
+        return await send();
+      } catch (failure) {
+        // The request changed on the server: the lists are reloaded while the refusal shows.
+        if (failure instanceof ApiException && channelRequestErrorStale(failure.code))
+          void invalidateChannelRequestData(client);
+        throw failure;
+      }
+    },
+    errorText: (s, failure) =>
+      (failure instanceof ApiException ? channelRequestErrorText(s.l10n, failure.code) : null) ??
+      actionErrorText(s, failure),
+  });
+
   const resolve = async (request: ChannelRequest, index: number, send: () => Promise<ChannelRequest>) => {
     const { id } = request;
-    if (running.current.has(id)) return;
-    running.current.add(id);
-    setBusy((s) => new Set(s).add(id));
-    try {
-      const answer = await send();
-      if (!scope.mounted()) return;
-      setAnswered((m) => new Map(m).set(id, { answer, index }));
-      void invalidateChannelRequestData(client);
-      if (answer.replyError !== null) showSnack(scope.l10n.inquiryReplyNotSent);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (!scope.mounted()) return;
-      showSnack(channelRequestErrorText(scope.l10n, failure.code) ?? errText(scope, failure));
-      if (channelRequestErrorStale(failure.code)) void invalidateChannelRequestData(client);
-    } finally {
-      running.current.delete(id);
-      if (scope.mounted())
-        setBusy((s) => {
-          const next = new Set(s);
-          next.delete(id);
-          return next;
-        });
-    }
+    const done = await answer.run(id, send);
+    if (done === undefined) return;
+    setAnswered((m) => new Map(m).set(id, { answer: done, index }));
+    void invalidateChannelRequestData(client);
+    if (done.replyError !== null && scope.mounted()) showSnack(scope.l10n.inquiryReplyNotSent);
   };
-
-  /** Whether the channel is known to refuse notes for an inquiry's property, from what the page has seen. */
-  const messagingOff = (request: ChannelRequest) =>
-    messagingKnownOff(request, [
-      ...(rows ?? []),
-      ...(client.getQueryData(channelInquiriesProvider('all').queryKey) ?? []),
-      ...[...answered.values()].map((a) => a.answer),
-    ]);
 
   const handlers: CardActions = {
     async accept(request, index) {
@@ -151,32 +136,29 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
             : l10n.channelRequestAcceptConfirm,
         okLabel: l10n.channelRequestAccept,
       });
-      if (!sure || !scope.mounted()) return;
+      if (!sure) return;
       await resolve(request, index, () => api().acceptChannelRequest(request.id));
     },
     async decline(request, index) {
-      const a = await showDeclineRequestDialog(request);
-      if (a === undefined || !scope.mounted()) return;
+      const a = await showDeclineRequestDialog(request, l10n);
+      if (a === undefined) return;
       await resolve(request, index, () =>
         api().declineChannelRequest(request.id, a.messageToAirbnb, a.messageToGuest, a.reason),
       );
     },
     async declineInquiry(request, index) {
-      const message = await showDeclineInquiryDialog({
-        inquiry: request,
-        messagingOff: messagingOff(request),
-      });
-      if (message === undefined || !scope.mounted()) return;
+      const message = await showDeclineInquiryDialog({ inquiry: request });
+      if (message === undefined) return;
       await resolve(request, index, () => api().declineInquiry(request.id, message));
     },
     async offer(request, index) {
-      const a = await showSpecialOfferDialog({ inquiry: request, messagingOff: messagingOff(request) });
-      if (a === undefined || !scope.mounted()) return;
+      const a = await showSpecialOfferDialog({ inquiry: request });
+      if (a === undefined) return;
       await resolve(request, index, () => api().sendInquiryOffer(request.id, a.message, a.totalPrice));
     },
     async preapprove(request, index) {
-      const a = await showPreapproveInquiryDialog({ inquiry: request, messagingOff: messagingOff(request) });
-      if (a === undefined || !scope.mounted()) return;
+      const a = await showPreapproveInquiryDialog({ inquiry: request });
+      if (a === undefined) return;
       await resolve(request, index, () =>
         api().preApproveInquiry(request.id, a.blockInstantBooking, a.message),
       );
@@ -201,7 +183,7 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
       index,
       mayAct,
       focused: row.id === wanted,
-      busy: busy.has(row.id),
+      busy: answer.busy(row.id),
       actions,
     };
     return row.kind === 'inquiry' ? <ChannelInquiryCard {...props} /> : <ChannelRequestCard {...props} />;
@@ -255,12 +237,10 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
             label={l10n.channelRequestsTitle}
           />
         </MinuteClockContext.Provider>
-      ) : list.isError ? (
-        <ErrorRetry error={list.error} onRetry={() => void refresh()} />
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={l10n.channelRequestsTitle} />
-        </Box>
+        <QueryView query={list} loadingLabel={l10n.channelRequestsTitle}>
+          {() => null}
+        </QueryView>
       )}
     </PageFrame>
   );

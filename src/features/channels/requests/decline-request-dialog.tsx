@@ -1,20 +1,10 @@
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ChannelRequest } from '@/core/models/channel-requests';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { useReadable } from '@/features/common/themes';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import {
@@ -39,35 +29,6 @@ export function requestSummary(l10n: AppLocalizations, r: ChannelRequest): strin
 
 const NO_REASON = '';
 const MESSAGE_MAX = 1000;
-
-/** A change request is declined as it stands: no reason, no messages. */
-function DeclineChangeDialog({
-  control,
-  request,
-}: {
-  control: DialogControl<DeclineAnswer>;
-  request: ChannelRequest;
-}) {
-  const l10n = useL10n();
-  return (
-    <HostedDialog handle={control}>
-      <DialogTitle>{l10n.channelRequestDecline}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{`${l10n.channelRequestKindAlteration} · ${requestSummary(l10n, request)}`}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => control.dismiss()}>{l10n.cancel}</Button>
-        <Button
-          variant="contained"
-          color="error"
-          onClick={() => control.close({ messageToAirbnb: '', messageToGuest: '', reason: null })}
-        >
-          {l10n.channelRequestDecline}
-        </Button>
-      </DialogActions>
-    </HostedDialog>
-  );
-}
 
 function DeclineBookingDialog({
   control,
@@ -153,12 +114,19 @@ function DeclineBookingDialog({
 }
 
 /** Asks how to decline a booking or change request; undefined when cancelled. Nothing is required. */
-export function showDeclineRequestDialog(request: ChannelRequest): Promise<DeclineAnswer | undefined> {
-  return showDialog<DeclineAnswer>((control) =>
-    ChannelRequest.isAlteration(request) ? (
-      <DeclineChangeDialog control={control} request={request} />
-    ) : (
-      <DeclineBookingDialog control={control} request={request} />
-    ),
-  );
+export async function showDeclineRequestDialog(
+  request: ChannelRequest,
+  l10n: AppLocalizations,
+): Promise<DeclineAnswer | undefined> {
+  if (ChannelRequest.isAlteration(request)) {
+    // A change request is declined as it stands: no reason, no messages.
+    const sure = await confirmChoice({
+      title: l10n.channelRequestDecline,
+      body: `${l10n.channelRequestKindAlteration} · ${requestSummary(l10n, request)}`,
+      okLabel: l10n.channelRequestDecline,
+      destructive: true,
+    });
+    return sure ? { messageToAirbnb: '', messageToGuest: '', reason: null } : undefined;
+  }
+  return showDialog<DeclineAnswer>((control) => <DeclineBookingDialog control={control} request={request} />);
 }

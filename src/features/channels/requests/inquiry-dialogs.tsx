@@ -12,11 +12,14 @@ import {
 import { useState, type ReactNode } from 'react';
 import type { ChannelRequest } from '@/core/models/channel-requests';
 import { currencySymbol, moneyC } from '@/core/money';
+import { numberMistakeText, readWholeNumber } from '@/core/amount-rules';
+import { numberFieldProps } from '@/features/common/fields/money-field';
+import { useCountInput, type NumberInput } from '@/features/common/fields/number-input';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { showDialog, type DialogControl, type DialogHandle } from '@/features/common/dialogs/dialog-store';
 import { moneyStyle, NoticeColors } from '@/features/common/themes';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { parseOfferPrice } from './channel-request-rules';
+import { OFFER_PRICE_RULE, parseOfferPrice } from './channel-request-rules';
 import { requestSummary } from './decline-request-dialog';
 import { Fact } from './request-card-facts';
 
@@ -34,11 +37,6 @@ export interface PreapproveAnswer {
 /** What the dialogs need to know about the inquiry they answer. */
 export interface InquiryDialogArgs {
   readonly inquiry: ChannelRequest;
-  /**
-   * The channel is known to refuse notes for this property: the message field then says so, rather
-   * than warning of it under every inquiry whether it applies or not.
-   */
-  readonly messagingOff: boolean;
 }
 
 const MESSAGE_MAX = 2000;
@@ -48,17 +46,19 @@ function Hint({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 13, color: NoticeColors.hintText(theme) }}>{children}</Typography>;
 }
 
-/** The optional message to the guest that goes with every answer. */
+/**
+ * The optional message to the guest that goes with every answer. The app can't tell beforehand
+ * whether the channel manager delivers notes, so the field always says what happens when it
+ * doesn't; a note that wasn't delivered is reported with the answer.
+ */
 function MessageField({
   l10n,
   value,
   onChange,
-  messagingOff,
 }: {
   l10n: AppLocalizations;
   value: string;
   onChange: (text: string) => void;
-  messagingOff: boolean;
 }) {
   return (
     <TextField
@@ -68,7 +68,7 @@ function MessageField({
       multiline
       minRows={2}
       maxRows={5}
-      helperText={messagingOff ? l10n.errChannexMessagesDisabled : undefined}
+      helperText={l10n.errChannexMessagesDisabled}
       slotProps={{ htmlInput: { maxLength: MESSAGE_MAX } }}
       fullWidth
     />
@@ -130,7 +130,7 @@ function DeclineInquiryDialog({
       }
     >
       <Hint>{l10n.inquiryDeclineHint}</Hint>
-      <MessageField l10n={l10n} value={message} onChange={setMessage} messagingOff={args.messagingOff} />
+      <MessageField l10n={l10n} value={message} onChange={setMessage} />
     </InquiryDialog>
   );
 }
@@ -145,9 +145,20 @@ function SpecialOfferDialog({
   const l10n = useL10n();
   const theme = useTheme();
   const { inquiry } = args;
-  const [price, setPrice] = useState('');
+  const price = useCountInput(OFFER_PRICE_RULE);
   const [message, setMessage] = useState('');
-  const totalPrice = parseOfferPrice(price);
+  const totalPrice = parseOfferPrice(price.text);
+  // A whole amount has no half-typed form on its way to a valid one: a point, a comma or a sign is
+  // a mistake the moment it is typed, and the field says so then (the button stays disabled).
+  const typed = readWholeNumber(price.text, OFFER_PRICE_RULE);
+  const shown: NumberInput<unknown> =
+    typed.ok || price.text.trim() === '' || price.message !== undefined
+      ? price
+      : {
+          ...price,
+          message: numberMistakeText(l10n, typed.mistake),
+          bind: { ...price.bind, error: true },
+        };
   return (
     <InquiryDialog
       control={control}
@@ -173,10 +184,7 @@ function SpecialOfferDialog({
       )}
       <TextField
         label={l10n.inquiryTotalPrice}
-        value={price}
-        // Only digits can be typed; what is pasted is checked as a whole.
-        onChange={(e) => setPrice(e.target.value.replace(/\D/g, ''))}
-        helperText={l10n.inquiryTotalPriceHint}
+        {...numberFieldProps({ input: shown, helperText: l10n.inquiryTotalPriceHint })}
         slotProps={{
           htmlInput: { inputMode: 'numeric', maxLength: 10 },
           input: {
@@ -187,7 +195,7 @@ function SpecialOfferDialog({
         }}
         fullWidth
       />
-      <MessageField l10n={l10n} value={message} onChange={setMessage} messagingOff={args.messagingOff} />
+      <MessageField l10n={l10n} value={message} onChange={setMessage} />
     </InquiryDialog>
   );
 }
@@ -223,7 +231,7 @@ function PreapproveDialog({
         sx={{ mx: 0, justifyContent: 'space-between', gap: 1 }}
         labelPlacement="start"
       />
-      <MessageField l10n={l10n} value={message} onChange={setMessage} messagingOff={args.messagingOff} />
+      <MessageField l10n={l10n} value={message} onChange={setMessage} />
     </InquiryDialog>
   );
 }

@@ -89,11 +89,11 @@ export function DeleteAccountPage() {
   const sendCode = () =>
     void action.run(async () => {
       const email = await api().requestDeleteCode();
-      if (scope.mounted()) setCodeSentTo(email);
+      setCodeSentTo(email);
     });
 
   const deleted = async () => {
-    if (scope.mounted()) showSnack(l10n.accountDeleted);
+    showSnack(l10n.accountDeleted);
     // The router then shows the sign-in page.
     await sessionController().logout();
   };

@@ -76,7 +76,7 @@ function PrivacyContent({ info }: { readonly info: PrivacyInfo }) {
       okLabel: l10n.privacySweepNow,
       destructive: true,
     });
-    if (!sure || !scope.mounted()) return;
+    if (!sure) return;
     await run(async () => {
       const [guests, requests] = await api().runPrivacySweep();
       await invalidatePrivacyData(client);
@@ -87,17 +87,17 @@ function PrivacyContent({ info }: { readonly info: PrivacyInfo }) {
   const exportAll = () =>
     void run(async () => {
       showSnack(l10n.privacyExporting);
-      if (scope.mounted()) setProgress({ percent: null });
+      setProgress({ percent: null });
       try {
         const bytes = await api().downloadFile(EXPORT_PATH, {
           onProgress: (received, total) => {
-            if (scope.mounted()) setProgress({ percent: downloadPercent(received, total) });
+            setProgress({ percent: downloadPercent(received, total) });
           },
         });
         // Leaving the page during the download shares nothing.
         await shareBytes(scope, bytes, EXPORT_FILE_NAME);
       } finally {
-        if (scope.mounted()) setProgress(null);
+        setProgress(null);
       }
       return null;
     });

@@ -20,6 +20,7 @@ import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
 import { useUnitList } from '@/core/session/unit-list-provider';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
+import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { anyErrText } from '@/features/common/actions/err-text';
@@ -135,6 +136,7 @@ function StaffEditDialog({ control, account, roles, startRole }: StaffDialogProp
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <OneTimeTip tips={[{ id: 'invite_role', text: l10n.tipInviteRole, helpSlug: 'staff-roles' }]} />
         {isNew && (
           <TextField
             label="Email"

@@ -1,6 +1,6 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
-import { Box, Button, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
+import { Box, Button, IconButton, Tooltip } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
@@ -11,15 +11,18 @@ import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { api } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { PageFrame, useRouteKind } from '@/features/common/layout/page-frame';
+import { useRouteKind } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
+import { HelpButton } from '@/features/common/tips/help';
+import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useAction } from '@/features/common/actions/use-action';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { showInviteResult } from './invite-result-dialog';
 import { showResetPasswordDialog } from './reset-password-dialog';
 import { showRoleIntroSheet } from './role-intro-sheet';
 import { showStaffEditDialog } from './staff-edit-dialog';
-import { invalidateStaffData, staffListProvider, staffProvider } from './staff-providers';
+import { invalidateStaffData, staffProvider } from './staff-providers';
 import { canManageRow, staffPermsPath, type StaffAction } from './staff-rules';
 import { StaffRow } from './staff-row';
 
@@ -52,7 +55,7 @@ export function StaffPage() {
 
   const onRole = async (row: UserAccount) => {
     const wantsOverview = await showRoleIntroSheet(row.role);
-    if (wantsOverview && scope.mounted()) void navigate(href('roles', undefined, { focus: row.role }));
+    if (wantsOverview) void navigate(href('roles', undefined, { focus: row.role }));
   };
 
   const onAction = async (row: UserAccount, action: StaffAction) => {
@@ -77,7 +80,7 @@ export function StaffPage() {
             okLabel: l10n.deactivate,
             destructive: true,
           });
-          if (!sure || !scope.mounted()) return;
+          if (!sure) return;
         }
         await toggle.run(row);
         return;
@@ -96,117 +99,105 @@ export function StaffPage() {
     getItemKey: (i) => (i === 0 ? 'header' : rows[i - 1].id),
   });
 
-  const header = showAppBar ? null : (
+  const header = (
     <Box sx={{ pb: 1 }}>
-      <Button
-        data-key="staff_roles_overview"
-        startIcon={<BadgeOutlined sx={{ fontSize: 18 }} />}
-        onClick={openRoles}
-      >
-        {l10n.rolesOverviewTitle}
-      </Button>
+      <OneTimeTip
+        tips={[{ id: 'staff_roles', text: l10n.tipStaffRoles, helpSlug: 'staff-roles' }]}
+        padding={{ pb: '12px' }}
+      />
+      {!showAppBar && (
+        <Button
+          data-key="staff_roles_overview"
+          startIcon={<BadgeOutlined sx={{ fontSize: 18 }} />}
+          onClick={openRoles}
+        >
+          {l10n.rolesOverviewTitle}
+        </Button>
+      )}
     </Box>
   );
 
-  let body;
-  if (staff.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.staffTitle} />
-      </Box>
-    );
-  } else if (staff.isError) {
-    body = (
-      <ErrorRetry
-        error={staff.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: staffListProvider().queryKey })}
-      />
-    );
-  } else {
-    body = (
+  const list = () => (
+    <Box
+      ref={scroller}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: 2,
+        pt: 2,
+        pb: 'calc(80px + env(safe-area-inset-bottom))',
+      }}
+    >
       <Box
-        ref={scroller}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: 2,
-          pt: 2,
-          pb: 'calc(80px + env(safe-area-inset-bottom))',
-        }}
+        component="ul"
+        aria-label={l10n.staffTitle}
+        sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
       >
-        <Box
-          component="ul"
-          aria-label={l10n.staffTitle}
-          sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = item.index === 0 ? null : rows[item.index - 1];
-            return (
-              <Box
-                component="li"
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                {row === null ? (
-                  header
-                ) : (
-                  <StaffRow
-                    row={row}
-                    catalog={catalog}
-                    manageable={row.id !== session.userId && canManageRow(session, row)}
-                    busy={rowBusy}
-                    onRole={(r) => void onRole(r)}
-                    onAction={(r, a) => void onAction(r, a)}
-                  />
-                )}
-              </Box>
-            );
-          })}
-        </Box>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = item.index === 0 ? null : rows[item.index - 1];
+          return (
+            <Box
+              component="li"
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {row === null ? (
+                header
+              ) : (
+                <StaffRow
+                  row={row}
+                  catalog={catalog}
+                  manageable={row.id !== session.userId && canManageRow(session, row)}
+                  busy={rowBusy}
+                  onRole={(r) => void onRole(r)}
+                  onAction={(r, a) => void onAction(r, a)}
+                />
+              )}
+            </Box>
+          );
+        })}
       </Box>
-    );
-  }
+    </Box>
+  );
 
   return (
-    <PageFrame
+    <SettingsListFrame
       title={l10n.staffTitle}
       actions={
         showAppBar && (
-          <Tooltip title={l10n.rolesOverviewTitle}>
-            <IconButton
-              color="inherit"
-              data-key="staff_roles_overview"
-              aria-label={l10n.rolesOverviewTitle}
-              onClick={openRoles}
-              sx={{ mr: 0.5 }}
-            >
-              <BadgeOutlined />
-            </IconButton>
-          </Tooltip>
+          <Box sx={{ display: 'flex', alignItems: 'center', mr: 0.5 }}>
+            <Tooltip title={l10n.rolesOverviewTitle}>
+              <IconButton
+                color="inherit"
+                data-key="staff_roles_overview"
+                aria-label={l10n.rolesOverviewTitle}
+                onClick={openRoles}
+              >
+                <BadgeOutlined />
+              </IconButton>
+            </Tooltip>
+            <HelpButton slug="staff-roles" size={22} />
+          </Box>
         )
       }
+      add={{
+        label: l10n.inviteStaff,
+        icon: <PersonAddOutlined />,
+        onClick: () => void showStaffEditDialog(scope, client),
+      }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void showStaffEditDialog(scope, client)}
-          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-        >
-          <PersonAddOutlined sx={{ mr: 1 }} />
-          {l10n.inviteStaff}
-        </Fab>
-      </Box>
-    </PageFrame>
+      <QueryView query={staff} loadingLabel={l10n.staffTitle}>
+        {list}
+      </QueryView>
+    </SettingsListFrame>
   );
 }

@@ -1,13 +1,12 @@
 import AddHome from '@mui/icons-material/AddHome';
-import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCan } from '@/core/permission-hooks';
 import type { Community } from '@/core/models/properties';
-import { communitiesProvider, useCommunities, useHourlyEnabled } from '@/core/session/org-context';
+import { useCommunities, useHourlyEnabled } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { VirtualList } from '@/features/common/lists/virtual-list';
 import { HelpButton } from '@/features/common/tips/help';
@@ -31,69 +30,35 @@ export function CommunitiesPage() {
     if (deleted) await invalidateCommunityData(client);
   };
 
-  let body;
-  if (list.isError) {
-    body = (
-      <ErrorRetry
-        error={list.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: communitiesProvider().queryKey })}
-      />
-    );
-  } else if (list.data === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.communities} />
-      </Box>
-    );
-  } else if (list.data.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>{l10n.noData}</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <VirtualList
-        items={list.data}
-        rowKey={(c) => c.id}
-        label={l10n.communities}
-        bottomSpace={80}
-        itemBuilder={(c) => (
-          <CommunityCard
-            community={c}
-            canManage={canManage}
-            onEdit={() => edit(c)}
-            onDelete={() => void remove(c)}
+  return (
+    <SettingsListFrame
+      title={l10n.communities}
+      actions={<HelpButton slug="units-import" size={22} />}
+      add={canManage ? { label: l10n.newCommunity, icon: <AddHome />, onClick: () => edit(null) } : null}
+    >
+      <QueryView
+        query={list}
+        loadingLabel={l10n.communities}
+        isEmpty={(d) => d.length === 0}
+        emptyText={l10n.noData}
+      >
+        {(data) => (
+          <VirtualList
+            items={data}
+            rowKey={(c) => c.id}
+            label={l10n.communities}
+            bottomSpace={80}
+            itemBuilder={(c) => (
+              <CommunityCard
+                community={c}
+                canManage={canManage}
+                onEdit={() => edit(c)}
+                onDelete={() => void remove(c)}
+              />
+            )}
           />
         )}
-      />
-    );
-  }
-
-  return (
-    <PageFrame title={l10n.communities} actions={<HelpButton slug="units-import" size={22} />}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          pt: 0.75,
-        }}
-      >
-        {body}
-        {canManage && (
-          <Fab
-            color="primary"
-            aria-label={l10n.newCommunity}
-            onClick={() => edit(null)}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <AddHome />
-          </Fab>
-        )}
-      </Box>
-    </PageFrame>
+      </QueryView>
+    </SettingsListFrame>
   );
 }

@@ -1,14 +1,15 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box, FormControlLabel, InputAdornment, MenuItem, Switch, TextField } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
+import { numberMistakeText, type NumberMistake } from '@/core/amount-rules';
 import { orgBaseCurrency } from '@/core/base-currency';
 import { COUNTRY_LIST, countryName } from '@/core/countries';
 import type { Assignee } from '@/core/models/tasks';
 import type { Community } from '@/core/models/properties';
 import { currencySymbol } from '@/core/money';
 import { sessionCan } from '@/core/permissions';
-import { guestReportCountriesProvider, mayFileGuestReports } from '@/core/session/guest-report-availability';
+import { useGuestReportCountries } from '@/core/session/guest-report-availability';
 import { organizationProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
@@ -17,19 +18,20 @@ import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { FormRow } from '@/features/common/fields/form-row';
-import { loadChoices } from '@/features/common/fields/load-choices';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { currencyChoices } from '@/core/currency-choices';
 import {
   communityBody,
   createCommunityBody,
+  communityRateErrors,
   initialCommunityForm,
   type CommunityForm,
+  type CommunityRateField,
 } from './community-editor-rules';
 import { CommunityHourlyTimes } from './community-hourly-times';
 import { CommunityPaymentSection } from './community-payment-section';
-import { invalidateCommunityData } from './community-providers';
+import { cleanerChoicesProvider, invalidateCommunityData } from './community-providers';
 import { PaySettingsController } from './pay-settings-controller';
 import { kPropertyTypes, shownPropertyType } from './property-types';
 
@@ -39,13 +41,14 @@ interface EditorContext {
   readonly hourly: boolean;
   readonly mayPay: boolean;
   readonly mayManage: boolean;
-  readonly reportCountries: ReadonlySet<string>;
   readonly form: CommunityForm;
 }
 
 // The drop-down value of "—": no country.
 const NO_COUNTRY = '\u0000none';
 const countryCodes = new Set(COUNTRY_LIST.map((c) => c.code));
+const noAssignees: readonly Assignee[] = [];
+const noCountries: ReadonlySet<string> = new Set();
 const symbolOf = (code: string) => currencySymbol(code).trim() || code;
 
 function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx: EditorContext }) {
@@ -56,21 +59,16 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
   const hourlyShown = ctx.hourly && !isNew;
   const [form, setForm] = useState<CommunityForm>(ctx.form);
   const edit = (change: Partial<CommunityForm>) => setForm((f) => ({ ...f, ...change }));
-  const [assignees, setAssignees] = useState<readonly Assignee[]>([]);
+  const assignees = useQuery(cleanerChoicesProvider()).data ?? noAssignees;
+  // Loaded when the editor opens: the guest registration fields depend on the property's country.
+  const reportCountries = useGuestReportCountries().data ?? noCountries;
+  // The rates refused at the last Save; a rate's mistake goes when it is edited.
+  const [rateErrors, setRateErrors] = useState<Partial<Record<CommunityRateField, NumberMistake>>>({});
   const [controller] = useState(() => new PaySettingsController());
   // The property's id once it exists: a second Save after a failure updates it instead of creating another.
   const idRef = useRef(ctx.community?.id ?? null);
   const { busy, run } = useDialogAction(control);
 
-  useEffect(() => {
-    let alive = true;
-    void loadChoices(() => api().taskAssignees(), [] as readonly Assignee[]).then((list) => {
-      if (alive) setAssignees(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
   const communityId = ctx.community?.id;
   const loadPay = () => {
     if (communityId !== undefined) void controller.load(api(), communityId);
@@ -82,6 +80,11 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
   const save = () =>
     run(async () => {
       if (form.name.trim() === '') return STAY_OPEN;
+      const refused = communityRateErrors(form);
+      if (Object.keys(refused).length > 0) {
+        setRateErrors(refused);
+        return STAY_OPEN;
+      }
       const pay = controller.state;
       // While the settings load, or after they failed to, the property is saved without them.
       const withPay = ctx.mayPay && !pay.loading && pay.loadError === null;
@@ -102,7 +105,15 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
 
   const symbol = symbolOf(form.currency);
   const money = { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> };
-  const reportShown = form.country !== null && ctx.reportCountries.has(form.country.toUpperCase());
+  const reportShown = form.country !== null && reportCountries.has(form.country.toUpperCase());
+  const rateMistake = (field: CommunityRateField) => {
+    const m = rateErrors[field];
+    return m === undefined ? undefined : numberMistakeText(l10n, m);
+  };
+  const editRate = (field: CommunityRateField, text: string) => {
+    edit({ [field]: text });
+    setRateErrors(({ [field]: _gone, ...rest }) => rest);
+  };
   const contactPhone = (
     <TextField
       fullWidth
@@ -157,14 +168,18 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
             fullWidth
             label={l10n.waterRateLabel}
             value={form.waterRate}
-            onChange={(e) => edit({ waterRate: e.target.value })}
+            error={rateMistake('waterRate') !== undefined}
+            helperText={rateMistake('waterRate')}
+            onChange={(e) => editRate('waterRate', e.target.value)}
             slotProps={{ input: money, htmlInput: { inputMode: 'decimal' } }}
           />
           <TextField
             fullWidth
             label={l10n.electricRateLabel}
             value={form.electricRate}
-            onChange={(e) => edit({ electricRate: e.target.value })}
+            error={rateMistake('electricRate') !== undefined}
+            helperText={rateMistake('electricRate')}
+            onChange={(e) => editRate('electricRate', e.target.value)}
             slotProps={{ input: money, htmlInput: { inputMode: 'decimal' } }}
           />
         </FormRow>
@@ -304,7 +319,7 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
 
 /**
  * Opens the editor of a property, or of a new one when `community` is null; it doesn't wait for
- * it. Permissions, the guest-report countries and the organization's country are read once here.
+ * it. Permissions and the organization's country are read once here; the editor loads the rest.
  */
 export function showCommunityEditor(
   client: ReturnType<typeof useQueryClient>,
@@ -312,14 +327,12 @@ export function showCommunityEditor(
   hourly: boolean,
 ): void {
   const session = currentSession();
-  const countries = client.getQueryData(guestReportCountriesProvider(mayFileGuestReports(session)).queryKey);
   const org = client.getQueryData(organizationProvider().queryKey);
   const ctx: EditorContext = {
     community,
     hourly,
     mayPay: sessionCan(session, 'payment.settings'),
     mayManage: sessionCan(session, 'property.manage'),
-    reportCountries: countries ?? new Set(),
     form: initialCommunityForm(community, org?.country ?? null, orgBaseCurrency()),
   };
   void showDialog<true>((control) => <CommunityEditorDialog control={control} ctx={ctx} />);

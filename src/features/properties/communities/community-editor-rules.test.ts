@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Community } from '@/core/models/properties';
-import { communityBody, createCommunityBody, initialCommunityForm } from './community-editor-rules';
+import {
+  communityBody,
+  communityRateErrors,
+  createCommunityBody,
+  initialCommunityForm,
+  type CommunityForm,
+} from './community-editor-rules';
 
 const stored = Community.fromJson({
   id: 'c-1',
@@ -87,5 +93,31 @@ describe('property editor bodies', () => {
     ['no organization loaded leaves no country', null, null, { country: null }],
   ])('%s', (_name, community, orgCountry, expected) => {
     expect(initialCommunityForm(community, orgCountry, 'EUR')).toMatchObject(expected);
+  });
+});
+
+describe('property rates', () => {
+  const form = (change: Partial<CommunityForm>) => ({
+    ...initialCommunityForm(stored, 'TH', 'THB'),
+    ...change,
+  });
+
+  it.each([
+    ['a comma as the decimal point', { waterRate: '18,5' }, {}, '18.5'],
+    ['an included supply', { waterRate: '0' }, {}, '0'],
+    ['left empty, the stored rate stays', { waterRate: '' }, {}, undefined],
+    ['a word', { waterRate: 'abc' }, { waterRate: { kind: 'notANumber', of: 'amount' } }, undefined],
+    ['a negative rate', { waterRate: '-5' }, { waterRate: { kind: 'negative' } }, undefined],
+    [
+      'decimals a yen rate lacks',
+      { waterRate: '18.5', electricRate: '', currency: 'JPY' },
+      { waterRate: { kind: 'tooManyDecimals', places: 0 } },
+      undefined,
+    ],
+  ] as const)('%s', (_name, change, errors, sent) => {
+    const f = form(change);
+    expect(communityRateErrors(f)).toEqual(errors);
+    if (Object.keys(errors).length === 0)
+      expect(communityBody(f, { isNew: false, hourlyShown: false }).water_rate).toBe(sent);
   });
 });

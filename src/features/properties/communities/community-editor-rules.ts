@@ -1,3 +1,4 @@
+import { readAmount, type NumberMistake } from '@/core/amount-rules';
 import type { Community } from '@/core/models/properties';
 
 /** What the property editor holds while it is open; texts as typed. */
@@ -54,6 +55,25 @@ export function initialCommunityForm(
   };
 }
 
+/** The property's rates per unit of water and of electricity. */
+export type CommunityRateField = 'waterRate' | 'electricRate';
+
+const RATE_FIELDS: readonly CommunityRateField[] = ['waterRate', 'electricRate'];
+
+// A rate may be left empty (the stored one stays) or be 0 (the supply is included).
+const readRate = (form: CommunityForm, field: CommunityRateField) =>
+  readAmount(form[field], { currency: form.currency, allowZero: true, optional: true });
+
+/** The mistakes of the typed rates, by field; empty when both read. */
+export function communityRateErrors(form: CommunityForm): Partial<Record<CommunityRateField, NumberMistake>> {
+  const errors: Partial<Record<CommunityRateField, NumberMistake>> = {};
+  for (const field of RATE_FIELDS) {
+    const read = readRate(form, field);
+    if (!read.ok) errors[field] = read.mistake;
+  }
+  return errors;
+}
+
 export interface CommunityBodyOptions {
   /** The editor was opened for a new property: only the keys a new property takes are sent. */
   readonly isNew: boolean;
@@ -75,8 +95,13 @@ export function communityBody(form: CommunityForm, { isNew, hourlyShown }: Commu
     if (t !== '') body[key] = t;
   };
   filled('location', form.location);
-  filled('water_rate', form.waterRate);
-  filled('electric_rate', form.electricRate);
+  // Rates go as their rule writes them; call this only for rates without mistakes.
+  const rate = (field: CommunityRateField) => {
+    const read = readRate(form, field);
+    return read.ok ? read.text : form[field];
+  };
+  filled('water_rate', rate('waterRate'));
+  filled('electric_rate', rate('electricRate'));
   body.address = form.address.trim();
   body.contact_phone = form.contactPhone.trim();
   if (!isNew) {

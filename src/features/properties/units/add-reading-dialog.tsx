@@ -4,25 +4,28 @@ import { useState } from 'react';
 import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
+import { CountField } from '@/features/common/fields/count-field';
 import { DateField } from '@/features/common/fields/date-field';
+import { useNumberInput } from '@/features/common/fields/number-input';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
-import { meterLabel, readingBody, METER_TYPES, type MeterType } from './meter-rules';
+import { meterLabel, readMeterReading, readingBody, METER_TYPES, type MeterType } from './meter-rules';
 import { metersProvider } from './unit-providers';
 
 function AddReadingDialog({ control, unitId }: { control: DialogControl<true>; unitId: string }) {
   const l10n = useL10n();
   const client = useQueryClient();
   const [type, setType] = useState<MeterType>('electric');
-  const [reading, setReading] = useState('');
+  const reading = useNumberInput(readMeterReading);
   const [day, setDay] = useState('');
   const [note, setNote] = useState('');
   const { busy, run } = useDialogAction(control);
   const save = () =>
     run(async () => {
-      if (reading === '' || day === '') return STAY_OPEN;
-      await api().createMeterReading(unitId, readingBody(type, reading, day, note));
+      const read = reading.read();
+      if (!read.ok || day === '') return STAY_OPEN;
+      await api().createMeterReading(unitId, readingBody(type, read.text, day, note));
       await client.invalidateQueries({ queryKey: metersProvider(unitId).queryKey });
       return true as const;
     });
@@ -52,13 +55,7 @@ function AddReadingDialog({ control, unitId }: { control: DialogControl<true>; u
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <TextField
-          fullWidth
-          label={l10n.readingLabel}
-          value={reading}
-          onChange={(e) => setReading(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
+        <CountField label={l10n.readingLabel} input={reading} inputMode="decimal" />
         <DateField label={l10n.readOn} value={day} onChange={setDay} />
         <TextField fullWidth label={l10n.note} value={note} onChange={(e) => setNote(e.target.value)} />
       </Box>

@@ -1,29 +1,13 @@
+import { blockReasonLabel, type BlockReasonTexts } from '@/core/block-reason-label';
 import type { Block } from '@/core/models/unit-extras';
 import { blockPerm, sessionCan, type PermissionSubject } from '@/core/permissions';
-import type { AppLocalizations } from '@/l10n';
 
 /** The reasons a block can be made for here; "external" blocks come from other platforms only. */
 export const NEW_BLOCK_REASONS = ['maintenance', 'owner_use', 'other'] as const;
 export type NewBlockReason = (typeof NEW_BLOCK_REASONS)[number];
 
-type ReasonTexts = Pick<AppLocalizations, 'external' | 'maintenance' | 'ownerUse' | 'otherReason'>;
-
-/** The name of a block's reason; a reason this app doesn't know reads as other. */
-export function blockReasonLabel(l10n: ReasonTexts, reason: string): string {
-  switch (reason) {
-    case 'external':
-      return l10n.external;
-    case 'maintenance':
-      return l10n.maintenance;
-    case 'owner_use':
-      return l10n.ownerUse;
-    default:
-      return l10n.otherReason;
-  }
-}
-
 /** The line under a block's dates: its reason, and its note when it has one. */
-export function blockSubtitle(l10n: ReasonTexts, block: Block): string {
+export function blockSubtitle(l10n: BlockReasonTexts, block: Block): string {
   const reason = blockReasonLabel(l10n, block.reason);
   return block.note ? `${reason} · ${block.note}` : reason;
 }

@@ -46,7 +46,7 @@ function ExportCard({ url }: { url: string }) {
       // The clipboard refused (no permission): nothing was copied, so nothing is confirmed.
       return;
     }
-    if (scope.mounted()) showSnack(l10n.copied);
+    showSnack(l10n.copied);
   };
   return (
     <Card sx={{ mx: 1.5, my: 0.75 }}>

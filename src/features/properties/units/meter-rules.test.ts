@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MeterReading } from '@/core/models/unit-extras';
-import { chargeBody, readingBody, readingSubtitle, readingTitle } from './meter-rules';
+import { chargeBody, readMeterReading, readingBody, readingSubtitle, readingTitle } from './meter-rules';
 
 const l10n = { meterWater: 'Water', meterElectric: 'Electric', costLabel: 'Cost', localeName: 'en' as const };
 const reading = (json: Record<string, unknown>) =>
@@ -48,5 +48,20 @@ describe('meter readings', () => {
       reading: ' 12 ',
       read_on: '2026-05-01',
     });
+  });
+});
+
+describe('a typed reading', () => {
+  it.each([
+    ['a comma as the decimal point', '12,5', '12.5'],
+    ['a point', ' 327.25 ', '327.25'],
+    ['a new meter', '0', '0'],
+    ['three decimals', '12.125', null],
+    ['a negative figure', '-3', null],
+    ['a half-typed figure', '12.', null],
+    ['a word', 'abc', null],
+  ])('%s: %j', (_name, typed, sent) => {
+    const read = readMeterReading(typed);
+    expect(read.ok ? read.text : null).toBe(sent);
   });
 });

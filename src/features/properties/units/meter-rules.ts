@@ -1,3 +1,4 @@
+import { readDecimal, SERVER_DECIMALS } from '@/core/amount-rules';
 import { localDate } from '@/core/date-format';
 import type { MeterReading } from '@/core/models/unit-extras';
 import { currencySymbol, moneyC } from '@/core/money';
@@ -37,7 +38,13 @@ export function readingSubtitle(
   return parts.join(' · ');
 }
 
-/** The body of a new reading: the reading as typed, the note only when one is typed. */
+/**
+ * A typed meter reading: the counter's figure, 0 or more with up to the server's two decimals, a
+ * comma read as the decimal point ("12,5" is 12.5).
+ */
+export const readMeterReading = (text: string) => readDecimal(text, { decimals: SERVER_DECIMALS });
+
+/** The body of a new reading: the reading as read, the note only when one is typed. */
 export function readingBody(type: MeterType, reading: string, day: string, note: string) {
   const trimmed = note.trim();
   return { meter_type: type, reading, read_on: day, ...(trimmed !== '' ? { note: trimmed } : {}) };

@@ -10,7 +10,8 @@ import { useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDatePicker } from '@/features/common/fields/date-picker-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
-import { blockReasonLabel, newBlockBody, type NewBlockReason } from './block-rules';
+import { blockReasonLabel } from '@/core/block-reason-label';
+import { newBlockBody, type NewBlockReason } from './block-rules';
 import { invalidateUnitBlocks } from './unit-providers';
 
 // The days a block may be put on.

@@ -13,14 +13,19 @@ import {
   TextField,
   type TextFieldProps,
 } from '@mui/material';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { numberMistakeText, type NumberMistake } from '@/core/amount-rules';
 import { ApiException } from '@/core/api/api-exception';
 import type { FilingPlace } from '@/core/models/guest-reports';
 import type { Community, Unit } from '@/core/models/properties';
 import { curOf, currencySymbol } from '@/core/money';
 import { href } from '@/core/routes/route-table';
-import { guestReportCountriesProvider, mayFileGuestReports } from '@/core/session/guest-report-availability';
+import {
+  guestReportCountriesProvider,
+  mayFileGuestReports,
+  useGuestReportCountries,
+} from '@/core/session/guest-report-availability';
 import { communitiesProvider, currentCommunityProvider } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
@@ -43,14 +48,14 @@ import {
   unitForm,
   unitFormErrors,
   type UnitForm,
+  type UnitNumberField,
 } from './unit-editor-rules';
-import { invalidateUnitData } from './unit-providers';
+import { filingPlacesProvider, invalidateUnitData } from './unit-providers';
+
+const noCountries: ReadonlySet<string> = new Set();
 
 // The filing place drop-down's last entry, which creates a new place.
 const NEW_PLACE = '__new__';
-
-const loadPlaces = (communityId: string) =>
-  loadChoices(() => api().filingPlaces(communityId), [] as readonly FilingPlace[]);
 
 /** A chosen place that the property's list lacks is no choice. */
 const placeChoice = (id: string | null, places: readonly FilingPlace[]) =>
@@ -59,8 +64,6 @@ const placeChoice = (id: string | null, places: readonly FilingPlace[]) =>
 interface EditorContext {
   readonly unit: Unit | null;
   readonly communities: readonly Community[];
-  readonly places: readonly FilingPlace[];
-  readonly reportCountries: ReadonlySet<string>;
   readonly form: UnitForm;
 }
 
@@ -68,23 +71,28 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
   const l10n = useL10n();
   const client = useQueryClient();
   const [form, setForm] = useState(ctx.form);
-  const [places, setPlaces] = useState(ctx.places);
-  const [nightsError, setNightsError] = useState(false);
-  const edit = (change: Partial<UnitForm>) => setForm((f) => ({ ...f, ...change }));
+  // The number fields refused at the last Save; a field's mistake goes when it is edited.
+  const [errors, setErrors] = useState<Partial<Record<UnitNumberField, NumberMistake>>>({});
+  const edit = (change: Partial<UnitForm>) => {
+    setForm((f) => ({ ...f, ...change }));
+    setErrors((e) => {
+      const next = { ...e };
+      for (const key of Object.keys(change)) delete next[key as UnitNumberField];
+      return next;
+    });
+  };
   // A new unit whose filing place could not be set exists all the same: the next Save updates it.
   const [createdId, setCreatedId] = useState<string | null>(null);
-  const placesGeneration = useRef(0);
   const { busy, run } = useDialogAction(control);
   const unit = ctx.unit;
   const creating = unit === null && createdId === null;
   const alive = () => control.open;
+  const places = useQuery(filingPlacesProvider(form.communityId)).data ?? [];
+  // Loaded when the editor opens: the filing place row depends on the property's country.
+  const reportCountries = useGuestReportCountries().data ?? noCountries;
+  const currency = curOf(ctx.communities, form.communityId);
 
-  const changeCommunity = async (communityId: string) => {
-    edit({ communityId, filingPlaceId: null });
-    const generation = ++placesGeneration.current;
-    const loaded = await loadPlaces(communityId);
-    if (alive() && generation === placesGeneration.current) setPlaces(loaded);
-  };
+  const changeCommunity = (communityId: string) => edit({ communityId, filingPlaceId: null });
 
   const pickPlace = async (value: string) => {
     if (value !== NEW_PLACE) {
@@ -93,22 +101,25 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
     }
     const place = await showFilingPlaceDialog(form.communityId);
     if (place === undefined || !alive()) return;
-    setPlaces((list) => [...list, place]);
+    const key = filingPlacesProvider(form.communityId).queryKey;
+    client.setQueryData(key, (list: readonly FilingPlace[] | undefined) => [...(list ?? []), place]);
+    void client.invalidateQueries({ queryKey: key });
     edit({ filingPlaceId: place.id });
   };
 
   const save = () =>
     run(async () => {
       if (form.code.trim() === '') return STAY_OPEN;
-      if (unitFormErrors(form).longStayMinNights) {
-        setNightsError(true);
+      const refused = unitFormErrors(form, currency);
+      if (Object.keys(refused).length > 0) {
+        setErrors(refused);
         return STAY_OPEN;
       }
       const existing = unit?.id ?? createdId;
       if (existing !== null) {
-        await api().updateUnit(existing, unitBody(form, 'edit'));
+        await api().updateUnit(existing, unitBody(form, 'edit', currency));
       } else {
-        const created = (await api().createUnit(unitBody(form, 'create'))).id;
+        const created = (await api().createUnit(unitBody(form, 'create', currency))).id;
         setCreatedId(created);
         void invalidateUnitData(client);
         if (form.filingPlaceId !== null) {
@@ -120,9 +131,13 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
     });
 
   const community = ctx.communities.find((c) => c.id === form.communityId);
-  const symbol = currencySymbol(curOf(ctx.communities, form.communityId));
+  const symbol = currencySymbol(currency);
   const money = { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> };
   const percent = { endAdornment: <InputAdornment position="end">%</InputAdornment> };
+  const mistake = (key: keyof UnitForm) => {
+    const m = errors[key as UnitNumberField];
+    return m === undefined ? undefined : numberMistakeText(l10n, m);
+  };
   const text = (key: keyof UnitForm, label: string, extra: Partial<TextFieldProps> = {}) => (
     <TextField
       fullWidth
@@ -130,6 +145,8 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
       value={form[key] as string}
       onChange={(e) => edit({ [key]: e.target.value })}
       {...extra}
+      error={mistake(key) !== undefined}
+      helperText={mistake(key) ?? extra.helperText}
     />
   );
   const decimal = (adornment: object) => ({
@@ -156,7 +173,7 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
           label={l10n.communities}
           value={form.communityId}
           disabled={!creating || busy}
-          onChange={(e) => void changeCommunity(e.target.value)}
+          onChange={(e) => changeCommunity(e.target.value)}
         >
           {ctx.communities.map((c) => (
             <MenuItem key={c.id} value={c.id}>
@@ -164,7 +181,7 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
             </MenuItem>
           ))}
         </TextField>
-        {placeVisible(places.length, unit, community, ctx.reportCountries) && (
+        {placeVisible(places.length, unit, community, reportCountries) && (
           <TextField
             select
             fullWidth
@@ -220,18 +237,9 @@ function UnitEditorDialog({ control, ctx }: { control: DialogControl<true>; ctx:
         {text('ownerContact', l10n.ownerContact)}
         {text('mgmtFeePct', l10n.mgmtFeePct, decimal(percent))}
         <FormRow>
-          <TextField
-            fullWidth
-            label={`${l10n.longStayDiscount}·${l10n.longStayMinNights}`}
-            value={form.longStayMinNights}
-            error={nightsError}
-            helperText={nightsError ? l10n.wholeNumberRequired : undefined}
-            onChange={(e) => {
-              setNightsError(false);
-              edit({ longStayMinNights: e.target.value });
-            }}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
+          {text('longStayMinNights', `${l10n.longStayDiscount}·${l10n.longStayMinNights}`, {
+            slotProps: { htmlInput: { inputMode: 'numeric' } },
+          })}
           {text('longStayDiscountPct', l10n.discountPctLabel, decimal(percent))}
         </FormRow>
         <FormRow keepRow>
@@ -291,15 +299,19 @@ export async function showUnitEditor(
   }
   const communityId = editorCommunityId(unit, currentCommunityProvider.getState().id, communities);
   const form = unitForm(unit, communityId);
-  const places = await loadPlaces(communityId);
+  // The editor opens with the places and the guest-report countries at hand, so that the filing
+  // place row doesn't appear after it opened; a refused load opens it without them.
+  const [places] = await Promise.all([
+    client.fetchQuery(filingPlacesProvider(communityId)),
+    loadChoices(
+      () => client.fetchQuery(guestReportCountriesProvider(mayFileGuestReports(currentSession()))),
+      noCountries,
+    ),
+  ]);
   if (!scope.mounted()) return;
-  const session = currentSession();
-  const countries = client.getQueryData(guestReportCountriesProvider(mayFileGuestReports(session)).queryKey);
   const ctx: EditorContext = {
     unit,
     communities,
-    places,
-    reportCountries: countries ?? new Set(),
     form: { ...form, filingPlaceId: placeChoice(form.filingPlaceId, places) },
   };
   void showDialog<true>((control) => <UnitEditorDialog control={control} ctx={ctx} />);

@@ -57,13 +57,54 @@ describe('unit editor bodies', () => {
   });
 
   it.each([
-    ['empty', '', {}],
-    ['a whole number', ' 14 ', {}],
-    ['a decimal', '1.5', { longStayMinNights: 'notWhole' }],
-    ['a word', 'two', { longStayMinNights: 'notWhole' }],
-    ['a negative number', '-3', { longStayMinNights: 'notWhole' }],
-  ])('minimum nights %s', (_name, text, errors) => {
-    expect(unitFormErrors({ ...unitForm(null, 'c-1'), longStayMinNights: text })).toEqual(errors);
+    ['empty minimum nights', { longStayMinNights: '' }, {}],
+    ['a whole number of nights', { longStayMinNights: ' 14 ' }, {}],
+    [
+      'decimal nights',
+      { longStayMinNights: '1.5' },
+      { longStayMinNights: { kind: 'tooManyDecimals', places: 0 } },
+    ],
+    [
+      'nights in words',
+      { longStayMinNights: 'two' },
+      { longStayMinNights: { kind: 'notANumber', of: 'count' } },
+    ],
+    ['negative nights', { longStayMinNights: '-3' }, { longStayMinNights: { kind: 'negative' } }],
+    [
+      'a nightly rate in words',
+      { nightlyRate: 'abc' },
+      { nightlyRate: { kind: 'notANumber', of: 'amount' } },
+    ],
+    ['a negative rent', { defaultRent: '-5' }, { defaultRent: { kind: 'negative' } }],
+    [
+      'a rent with a thousands separator',
+      { defaultRent: '1,500.50' },
+      { defaultRent: { kind: 'separators' } },
+    ],
+    ['a free deposit', { defaultDeposit: '0' }, {}],
+    ['a fee above 100 %', { mgmtFeePct: '150' }, { mgmtFeePct: { kind: 'tooLarge', max: '100' } }],
+    ['an area of nothing', { areaSqm: '0' }, { areaSqm: { kind: 'zero' } }],
+  ])('%s', (_name, change, errors) => {
+    expect(unitFormErrors({ ...unitForm(null, 'c-1'), ...change }, 'THB')).toEqual(errors);
+  });
+
+  it('sends the numbers as read, a comma being the decimal point', () => {
+    const form = {
+      ...unitForm(null, 'c-1'),
+      code: '401',
+      nightlyRate: '1500,5',
+      defaultDeposit: ' 2000 ',
+      mgmtFeePct: '7,5',
+      areaSqm: '035.50',
+      longStayMinNights: '028',
+    };
+    expect(unitBody(form, 'create', 'THB')).toMatchObject({
+      nightly_rate: '1500.5',
+      default_deposit: '2000',
+      mgmt_fee_pct: '7.5',
+      area_sqm: '35.50',
+      long_stay_min_nights: 28,
+    });
   });
 
   it('reads the stored minimum nights and amounts into the form', () => {

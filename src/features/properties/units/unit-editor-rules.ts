@@ -1,3 +1,11 @@
+import {
+  readAmount,
+  readDecimal,
+  readPercent,
+  readWholeNumber,
+  type NumberMistake,
+  type NumberRead,
+} from '@/core/amount-rules';
 import type { Community, Unit } from '@/core/models/properties';
 
 /** What the unit editor holds while it is open; texts as typed. */
@@ -68,21 +76,84 @@ export function editorCommunityId(
   return communities.some((c) => c.id === wanted) ? wanted : communities[0].id;
 }
 
-const WHOLE = /^\d+$/;
+/** The unit's fields that take numbers. */
+export type UnitNumberField =
+  | 'areaSqm'
+  | 'nightlyRate'
+  | 'defaultRent'
+  | 'defaultDeposit'
+  | 'mgmtFeePct'
+  | 'longStayMinNights'
+  | 'longStayDiscountPct';
 
-/** The form's own checks: the minimum nights of the long-stay discount must be a whole number. */
-export function unitFormErrors(form: UnitForm): { readonly longStayMinNights?: 'notWhole' } {
-  const nights = form.longStayMinNights.trim();
-  return nights !== '' && !WHOLE.test(nights) ? { longStayMinNights: 'notWhole' } : {};
+/**
+ * How each number field is read; all of them may be left empty. Rates and the deposit are amounts
+ * of the property's currency (a free deposit is 0), the area a positive decimal, the two
+ * percentages 0 to 100, the minimum nights a whole number from 1.
+ */
+function readUnitNumber(field: UnitNumberField, text: string, currency: string | null): NumberRead<unknown> {
+  switch (field) {
+    case 'areaSqm':
+      return readDecimal(text, { decimals: 2, allowZero: false, optional: true });
+    case 'nightlyRate':
+    case 'defaultRent':
+      return readAmount(text, { currency, optional: true });
+    case 'defaultDeposit':
+      return readAmount(text, { currency, allowZero: true, optional: true });
+    case 'mgmtFeePct':
+    case 'longStayDiscountPct':
+      return readPercent(text, { optional: true });
+    case 'longStayMinNights':
+      return readWholeNumber(text, { min: 1, optional: true });
+  }
+}
+
+const NUMBER_FIELDS: readonly UnitNumberField[] = [
+  'areaSqm',
+  'nightlyRate',
+  'defaultRent',
+  'defaultDeposit',
+  'mgmtFeePct',
+  'longStayMinNights',
+  'longStayDiscountPct',
+];
+
+/** The mistakes of the form's number fields, by field; empty when every one reads. */
+export function unitFormErrors(
+  form: UnitForm,
+  currency: string | null = null,
+): Partial<Record<UnitNumberField, NumberMistake>> {
+  const errors: Partial<Record<UnitNumberField, NumberMistake>> = {};
+  for (const field of NUMBER_FIELDS) {
+    const read = readUnitNumber(field, form[field], currency);
+    if (!read.ok) errors[field] = read.mistake;
+  }
+  return errors;
+}
+
+/** The form with its number fields as they are sent; call it only for a form without errors. */
+function normalised(form: UnitForm, currency: string | null): UnitForm {
+  const out: Record<string, unknown> = { ...form };
+  for (const field of NUMBER_FIELDS) {
+    const read = readUnitNumber(field, form[field], currency);
+    if (read.ok) out[field] = read.text;
+  }
+  return out as unknown as UnitForm;
 }
 
 /**
  * The body of a unit. Empty optional texts are not sent, so an edit never clears them; door code
  * and access note are always sent, and so is an edit's room type group, so those can be cleared.
  * The property goes only with a new unit, the filing place only with an edit (a new unit gets it
- * in a second request). Call it only for a form without errors.
+ * in a second request). Numbers go as their rules write them. Call it only for a form without
+ * errors.
  */
-export function unitBody(form: UnitForm, mode: 'create' | 'edit'): Record<string, string | number | boolean> {
+export function unitBody(
+  typed: UnitForm,
+  mode: 'create' | 'edit',
+  currency: string | null = null,
+): Record<string, string | number | boolean> {
+  const form = normalised(typed, currency);
   const body: Record<string, string | number | boolean> = { code: form.code.trim() };
   const optional: [string, string][] = [
     ['name', form.name],

@@ -1,5 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { FilingPlace } from '@/core/models/guest-reports';
 import { api } from '@/core/session/services';
+import { loadChoices } from '@/features/common/fields/load-choices';
 import { invalidateUnitLists } from '@/core/session/unit-list-provider';
 
 // The unit list is the app's one, shared with the pickers of other features.
@@ -24,3 +26,13 @@ export const icalSourcesProvider = (unitId: string) =>
 export function invalidateUnitBlocks(client: QueryClient, unitId: string): Promise<void> {
   return client.invalidateQueries({ queryKey: unitBlocksProvider(unitId).queryKey });
 }
+
+/**
+ * The filing places of one property, offered by the unit editor. A refused load offers none, so the
+ * editor still opens.
+ */
+export const filingPlacesProvider = (communityId: string) =>
+  queryOptions({
+    queryKey: ['filingPlaces', communityId],
+    queryFn: () => loadChoices(() => api().filingPlaces(communityId), [] as readonly FilingPlace[]),
+  });

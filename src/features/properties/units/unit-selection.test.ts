@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Unit } from '@/core/models/properties';
-import {
-  batchCommunity,
-  keepForCommunity,
-  selectAllUnits,
-  toggleUnit,
-  type UnitSelection,
-} from './unit-selection';
+import { batchCommunity, selectAllUnits, toggleUnit, type UnitSelection } from './unit-selection';
 
 const unit = (id: string, communityId = 'c-1') =>
   Unit.fromJson({ id, community_id: communityId, code: id, unit_type: 'room' } as never);
@@ -32,30 +26,6 @@ describe('unit selection', () => {
     const all = selectAllUnits(units(count));
     expect([all.selection.size, all.capped]).toEqual([selected, capped]);
     expect([...all.selection.keys()][0]).toBe('u-1');
-  });
-
-  it.each([
-    ['another property drops the units of the others', 'c-2', [['u-2', 'c-2']]],
-    [
-      'all properties keep every unit',
-      null,
-      [
-        ['u-1', 'c-1'],
-        ['u-2', 'c-2'],
-        ['gone', 'c-1'],
-      ],
-    ],
-    [
-      'the same property keeps them',
-      'c-1',
-      [
-        ['u-1', 'c-1'],
-        ['gone', 'c-1'],
-      ],
-    ],
-  ] as const)('%s', (_name, communityId, kept) => {
-    const s = selectionOf(['u-1', 'c-1'], ['u-2', 'c-2'], ['gone', 'c-1']);
-    expect([...keepForCommunity(s, communityId)]).toEqual(kept);
   });
 
   it.each([

@@ -2,9 +2,8 @@ import { capBatchSelection } from '@/features/common/batch/batch-limit';
 import type { Unit } from '@/core/models/properties';
 
 /**
- * The selected units in the order they were picked, each with its property, so that a change of
- * the chosen property can drop the units of others. Ids stay selected when their unit leaves the
- * list (they are still sent and counted).
+ * The selected units in the order they were picked, each with its property. Ids stay selected when
+ * their unit leaves the list, or the list shows another property (they are still sent and counted).
  */
 export type UnitSelection = ReadonlyMap<string, string>;
 
@@ -25,16 +24,6 @@ export function selectAllUnits(units: readonly Unit[]): { selection: UnitSelecti
     selection: new Map(units.filter((u) => picked.has(u.id)).map((u) => [u.id, u.communityId])),
     capped,
   };
-}
-
-/**
- * The selection after another property was chosen: units of other properties leave it, so that
- * an action never reaches units the user no longer sees. Choosing all properties keeps everything.
- */
-export function keepForCommunity(selection: UnitSelection, communityId: string | null): UnitSelection {
-  if (communityId === null) return selection;
-  const kept = [...selection].filter(([, c]) => c === communityId);
-  return kept.length === selection.size ? selection : new Map(kept);
 }
 
 /**

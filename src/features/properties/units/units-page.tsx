@@ -4,14 +4,13 @@ import Block from '@mui/icons-material/Block';
 import Checklist from '@mui/icons-material/Checklist';
 import CleaningServices from '@mui/icons-material/CleaningServices';
 import Edit from '@mui/icons-material/Edit';
-import { Box, Button, CircularProgress, Fab } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { BatchResult } from '@/core/models/batch';
 import { Unit } from '@/core/models/properties';
 import { useCan, useCanAny } from '@/core/permission-hooks';
-import { useCurrentCommunity } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
 import type { BatchAction } from '@/features/common/batch/batch-action';
@@ -20,8 +19,9 @@ import { showBatchBlockDialog } from '@/features/common/batch/batch-block-dialog
 import { showBatchCleanStatusSheet } from '@/features/common/batch/batch-clean-status-sheet';
 import { showBatchTasksDialog } from '@/features/common/batch/batch-tasks-dialog';
 import { showBatchUnitFieldsDialog } from '@/features/common/batch/batch-unit-fields-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { AddButton } from '@/features/common/layout/add-button';
 import { PageFrame, useRouteKind } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
 import { runBatch } from '@/features/common/batch/run-batch';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
@@ -32,12 +32,11 @@ import { BATCH_MAX } from '@/features/common/batch/batch-limit';
 import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
 import { UnitCard } from './unit-card';
 import { showUnitEditor } from './unit-editor-dialog';
-import { invalidateUnitData, unitListProvider, useUnitList } from './unit-providers';
+import { invalidateUnitData, useUnitList } from './unit-providers';
 import { unitActions, unitLink, type UnitAction, type UnitGates } from './unit-rules';
 import {
   batchCommunity,
   emptySelection,
-  keepForCommunity,
   labelOfUnit,
   selectAllUnits,
   toggleUnit,
@@ -52,7 +51,6 @@ export function UnitsPage() {
   const navigate = useNavigate();
   const pushed = useRouteKind() !== 'tab';
   const readable = useReadable();
-  const communityId = useCurrentCommunity();
   const list = useUnitList();
   const units = list.data ?? [];
 
@@ -76,12 +74,8 @@ export function UnitsPage() {
 
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<UnitSelection>(emptySelection);
-  // Another property chosen: its units only stay selected.
-  const [seenCommunity, setSeenCommunity] = useState(communityId);
-  if (seenCommunity !== communityId) {
-    setSeenCommunity(communityId);
-    setSelection((s) => keepForCommunity(s, communityId));
-  }
+  // The selection outlives reloads and a change of the chosen property: the bar counts and sends
+  // every selected unit, listed or not, until the user cancels or a batch succeeds.
   // One batch at a time, busy from the tap until the list has reloaded.
   const batchRun = useAction<() => Promise<void>>({ request: (work) => work() });
 
@@ -108,12 +102,11 @@ export function UnitsPage() {
   ) =>
     batchRun.run(async () => {
       const answer = await ask();
-      if (answer === undefined || !scope.mounted()) return;
+      if (answer === undefined) return;
       const ids = [...selection.keys()];
       const result = await runBatch(scope, () => send(ids, answer), labelOf);
       if (result === undefined) return;
       await invalidateUnitData(client);
-      if (!scope.mounted()) return;
       showSnack(l10n.batchDoneCount(result.ok));
       exitSelect();
     });
@@ -183,59 +176,40 @@ export function UnitsPage() {
   );
   const rowActions = unitActions(gates);
 
-  let body;
-  if (list.isError) {
-    body = (
-      <ErrorRetry
-        error={list.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: unitListProvider(communityId).queryKey })}
-      />
-    );
-  } else if (list.data === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.units} />
-      </Box>
-    );
-  } else {
-    body = (
-      <VirtualList
-        items={units}
-        rowKey={(u) => u.id}
-        bottomSpace={selecting ? 16 : 88}
-        header={
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, minHeight: 8 }}>
-            {selectShown && !pushed && <Box sx={{ color: readable.primary, py: 0.5 }}>{selectButton}</Box>}
-          </Box>
-        }
-        itemBuilder={(u) => (
-          <UnitCard
-            unit={u}
-            selecting={selecting}
-            selected={selection.has(u.id)}
-            actions={rowActions}
-            onToggle={() => setSelection((s) => toggleUnit(s, u))}
-            onLongPress={gates.batch ? () => enterSelect(u) : null}
-            onAction={(a) => act(u, a)}
-          />
-        )}
-      />
-    );
-  }
+  const body = (
+    <QueryView query={list} loadingLabel={l10n.units}>
+      {(loaded) => (
+        <VirtualList
+          items={loaded}
+          rowKey={(u) => u.id}
+          bottomSpace={selecting ? 16 : 88}
+          header={
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, minHeight: 8 }}>
+              {selectShown && !pushed && <Box sx={{ color: readable.primary, py: 0.5 }}>{selectButton}</Box>}
+            </Box>
+          }
+          itemBuilder={(u) => (
+            <UnitCard
+              unit={u}
+              selecting={selecting}
+              selected={selection.has(u.id)}
+              actions={rowActions}
+              onToggle={() => setSelection((s) => toggleUnit(s, u))}
+              onLongPress={gates.batch ? () => enterSelect(u) : null}
+              onAction={(a) => act(u, a)}
+            />
+          )}
+        />
+      )}
+    </QueryView>
+  );
 
   return (
     <PageFrame title={l10n.units} actions={selectShown ? selectButton : undefined}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         {body}
         {gates.manage && !selecting && (
-          <Fab
-            color="primary"
-            aria-label={l10n.create}
-            onClick={() => edit(null)}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <Add />
-          </Fab>
+          <AddButton label={l10n.create} icon={<Add />} onClick={() => edit(null)} />
         )}
       </Box>
       {selecting && (
