@@ -27,6 +27,7 @@ import { textScale } from '@/features/common/layout/layout';
 import { srcLabel } from '@/features/common/display/src-label';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import type { CalendarData } from './calendar-data';
+import { blockReasonLabel } from '@/core/block-reason-label';
 import { invalidateCalendarViews } from '@/core/query-families';
 import { showTapeDragConfirm } from './drag-confirm-dialog';
 import { colLeft, colSpan } from '@/features/common/grid/grid-controller';
@@ -320,16 +321,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
       compact: compactStyle,
       barFields: settings.barFields,
       labelOf: (run: TapeRun, unit: Unit) => {
-        if (run.block) {
-          const reason = run.block.reason;
-          return reason === 'external'
-            ? l10n.external
-            : reason === 'maintenance'
-              ? l10n.maintenance
-              : reason === 'owner_use'
-                ? l10n.ownerUse
-                : l10n.otherReason;
-        }
+        if (run.block) return blockReasonLabel(l10n, run.block.reason);
         return run.stay
           ? tapeBarLabel(
               run.stay,

@@ -6,6 +6,7 @@ import PlaylistAddCheck from '@mui/icons-material/PlaylistAddCheck';
 import type { ReactNode } from 'react';
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { localDate } from '@/core/date-format';
+import { blockReasonLabel } from '@/core/block-reason-label';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
 import type { Block } from '@/core/models/unit-extras';
@@ -21,7 +22,7 @@ import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes/jyb';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { showRescheduleDialog } from '@/features/stays';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { isNotAvailableBlock } from './tape-run';
 
 /**
@@ -60,14 +61,6 @@ export function tapeBlockSheetRows(session: PermissionSubject, unit: Unit, block
   };
 }
 
-const reasonLabel = (l10n: AppLocalizations, reason: string): string =>
-  reason === 'external'
-    ? l10n.external
-    : reason === 'maintenance'
-      ? l10n.maintenance
-      : reason === 'owner_use'
-        ? l10n.ownerUse
-        : l10n.otherReason;
 
 type BlockChoice = 'convert' | 'newStay' | 'remove';
 
@@ -92,7 +85,7 @@ function BlockSheet({
   const title = `${unit.code} · ${days}`;
   const note = block.note ?? '';
   const subtitle =
-    note !== '' ? `${reasonLabel(l10n, block.reason)} · ${note}` : reasonLabel(l10n, block.reason);
+    note !== '' ? `${blockReasonLabel(l10n, block.reason)} · ${note}` : blockReasonLabel(l10n, block.reason);
   // Only the icon takes a colour: the error red is too pale for text on the sheet.
   const choice = (value: BlockChoice, icon: ReactNode, text: string, color?: string) => (
     <ListItem disablePadding>
@@ -151,7 +144,7 @@ export async function showBlockSheet(
     const { l10n } = scope;
     // A deletion cannot be undone: it is asked for once more.
     const yes = await confirmChoice({
-      title: `${l10n.delete} — ${unit.code} · ${reasonLabel(l10n, block.reason)}`,
+      title: `${l10n.delete} — ${unit.code} · ${blockReasonLabel(l10n, block.reason)}`,
       body: l10n.deleteConfirm,
       okLabel: l10n.delete,
       destructive: true,

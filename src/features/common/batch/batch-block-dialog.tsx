@@ -2,6 +2,7 @@ import { Box, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import { addDays, fmtDate } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
+import { blockReasonLabel } from '@/core/block-reason-label';
 import { useL10n } from '@/l10n';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import {
@@ -28,11 +29,6 @@ function BatchBlockDialog({
 }) {
   const l10n = useL10n();
   const [form, setForm] = useState<BlockForm>(start);
-  const reasonLabel: Record<BlockReason, string> = {
-    maintenance: l10n.maintenance,
-    owner_use: l10n.ownerUse,
-    other: l10n.otherReason,
-  };
   const edit = (change: Partial<BlockForm>) => setForm((f) => ({ ...f, ...change }));
   return (
     <AdaptiveEditDialog
@@ -61,7 +57,7 @@ function BatchBlockDialog({
         >
           {BLOCK_REASONS.map((r) => (
             <MenuItem key={r} value={r}>
-              {reasonLabel[r]}
+              {blockReasonLabel(l10n, r)}
             </MenuItem>
           ))}
         </TextField>
