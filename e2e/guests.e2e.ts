@@ -75,6 +75,7 @@ test('the guest form creates a guest with the body of a bare name', async ({ pag
   await shot(page, 'guests', 'form');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form).toBeHidden();
+
   const created = sent.find((s) => s.method === 'POST' && s.path === '/v1/guests')!;
   expect(created.body).toStrictEqual({
     full_name: 'Ann',
@@ -112,4 +113,58 @@ test('a guest opens on its detail page and a merge keeps the chosen guest', asyn
   expect(merge.path).toBe(`/v1/guests/${merge.path.split('/')[3]}/merge`);
   await expect(guestRow(page, 'Aung Kyaw')).toHaveCount(0);
   await expect(guestRow(page, 'Arjun Patel')).toBeVisible();
+});
+
+test('a guest edited from far down the list leaves the loaded pages and the scroll position as they were', async ({
+  page,
+  demoServer,
+}) => {
+  // More guests than one page holds, so that the list loads a second page on the way down.
+  const signedIn = await page.request.post(`${demoServer.url}/v1/auth/login`, {
+    data: { email: demoUsers.owner.email, password: demoUsers.owner.password },
+  });
+  const authorization = `Bearer ${((await signedIn.json()) as { access_token: string }).access_token}`;
+  for (let i = 1; i <= 20; i++) {
+    const res = await page.request.post(`${demoServer.url}/v1/guests`, {
+      headers: { authorization },
+      data: { full_name: `Extra Guest ${String(i).padStart(2, '0')}` },
+    });
+    expect(res.ok()).toBe(true);
+  }
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname === '/v1/guests')
+      pages.push(url.searchParams.get('page') ?? '1');
+  });
+  // The app started afresh (the list in its cache predates the new guests).
+  await page.goto('/');
+  await page.waitForURL((url) => url.pathname === demoUsers.owner.home);
+  await openInApp(page, '/more/guests');
+  const list = page.getByTestId('paged-list');
+  await expect(guestRow(page, 'Aung Kyaw')).toBeVisible();
+  const last = list.getByText('Yuki Tanaka', { exact: true });
+  for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
+    await page.waitForTimeout(100);
+  }
+  await expect(last).toBeVisible();
+  await expect.poll(() => pages).toContain('2');
+  const before = pages.length;
+
+  // Tapping the row's menu brings the row fully into view; the position to keep is the one from then.
+  await page.getByRole('button', { name: 'Wang Fang', exact: true }).click();
+  const offset = await list.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const form = page.getByRole('dialog').filter({ has: page.getByLabel('Full name *') });
+  await form.getByLabel('Full name *').fill('Wang Fang Li');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden();
+
+  // The change shows in its row, both loaded pages were asked again in place, and the list stayed put.
+  await expect(list.getByText('Wang Fang Li', { exact: true })).toBeVisible();
+  await expect.poll(() => pages.slice(before).sort()).toEqual(['1', '2']);
+  await expect(last).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
 });

@@ -9,7 +9,6 @@ import {
   Box,
   Card,
   CardContent,
-  CircularProgress,
   Divider,
   IconButton,
   List,
@@ -28,10 +27,10 @@ import { currencySymbol, money } from '@/core/money';
 import { useCan } from '@/core/permission-hooks';
 import { href } from '@/core/routes/route-table';
 import { sessionProvider } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { GuestChips } from '@/features/common/display/guest-chips';
 import { HourlyDateSpan } from '@/features/common/display/hourly-date-span';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
 import { StatusChip } from '@/features/common/display/status-chip';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
@@ -39,12 +38,6 @@ import { initialOf } from './guest-actions';
 import { historyTail, historyTitle, identityLine, nightlySpan } from './guest-detail-rules';
 import { showGuestFormDialog } from './guest-form-dialog';
 import { guestDetailProvider, guestHistoryProvider, invalidateGuestData } from './guest-providers';
-
-const Spinner = () => (
-  <Box sx={{ display: 'flex', justifyContent: 'center', p: 1.5 }}>
-    <CircularProgress />
-  </Box>
-);
 
 function InfoLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -126,73 +119,66 @@ function ProfileCard({ guest }: { guest: Guest }) {
 
 function HistoryCard({ guestId }: { guestId: string }) {
   const l10n = useL10n();
-  const client = useQueryClient();
   const navigate = useNavigate();
   const history = useQuery(guestHistoryProvider(guestId));
-  let content: ReactNode;
-  if (history.isError) {
-    content = (
-      <ErrorRetry
-        error={history.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: guestHistoryProvider(guestId).queryKey })}
-      />
-    );
-  } else if (history.data === undefined) {
-    content = <Spinner />;
-  } else if (history.data.rows.length === 0) {
-    content = <Typography color="text.secondary">{l10n.noStayHistory}</Typography>;
-  } else {
-    const { rows, totals } = history.data;
-    content = (
-      <>
-        {totals.map((t) => (
-          <Box
-            key={t.currency}
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'space-between',
-              columnGap: 1.5,
-              rowGap: 0.25,
-            }}
-          >
-            <Typography variant="body2">{`${l10n.staysCount(t.stays)} · ${l10n.nights(t.nights)}`}</Typography>
-            {t.paid !== null && (
-              <Typography variant="subtitle1">
-                {`${l10n.totalPaid} ${currencySymbol(t.currency)}${money(t.paid)}`}
-              </Typography>
-            )}
-          </Box>
-        ))}
-        <Divider sx={{ mt: 1 }} />
-        <List dense disablePadding>
-          {rows.map((r) => (
-            <ListItem key={r.stayId} disablePadding>
-              <ListItemButton onClick={() => void navigate(href('stayDetail', { id: r.stayId }))}>
-                <ListItemAvatar sx={{ minWidth: 44 }}>
-                  <Avatar sx={{ width: 32, height: 32, fontSize: 14 }}>{initialOf(r.unitCode)}</Avatar>
-                </ListItemAvatar>
-                <ListItemText
-                  primary={historyTitle(r)}
-                  secondary={
-                    <>
-                      {r.hourly ? (
-                        <HourlyDateSpan day={r.checkIn} startTime={r.startTime} endTime={r.endTime} />
-                      ) : (
-                        nightlySpan(l10n, r)
-                      )}
-                      {historyTail(l10n, r)}
-                    </>
-                  }
-                />
-                <StatusChip status={r.status} />
-              </ListItemButton>
-            </ListItem>
+  const content = (
+    <QueryView
+      query={history}
+      isEmpty={(h) => h.rows.length === 0}
+      emptyText={l10n.noStayHistory}
+      loadingLabel={l10n.stayHistory}
+    >
+      {({ rows, totals }) => (
+        <>
+          {totals.map((t) => (
+            <Box
+              key={t.currency}
+              sx={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'space-between',
+                columnGap: 1.5,
+                rowGap: 0.25,
+              }}
+            >
+              <Typography variant="body2">{`${l10n.staysCount(t.stays)} · ${l10n.nights(t.nights)}`}</Typography>
+              {t.paid !== null && (
+                <Typography variant="subtitle1">
+                  {`${l10n.totalPaid} ${currencySymbol(t.currency)}${money(t.paid)}`}
+                </Typography>
+              )}
+            </Box>
           ))}
-        </List>
-      </>
-    );
-  }
+          <Divider sx={{ mt: 1 }} />
+          <List dense disablePadding>
+            {rows.map((r) => (
+              <ListItem key={r.stayId} disablePadding>
+                <ListItemButton onClick={() => void navigate(href('stayDetail', { id: r.stayId }))}>
+                  <ListItemAvatar sx={{ minWidth: 44 }}>
+                    <Avatar sx={{ width: 32, height: 32, fontSize: 14 }}>{initialOf(r.unitCode)}</Avatar>
+                  </ListItemAvatar>
+                  <ListItemText
+                    primary={historyTitle(r)}
+                    secondary={
+                      <>
+                        {r.hourly ? (
+                          <HourlyDateSpan day={r.checkIn} startTime={r.startTime} endTime={r.endTime} />
+                        ) : (
+                          nightlySpan(l10n, r)
+                        )}
+                        {historyTail(l10n, r)}
+                      </>
+                    }
+                  />
+                  <StatusChip status={r.status} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+        </>
+      )}
+    </QueryView>
+  );
   return (
     <Card>
       <CardContent>
@@ -212,7 +198,6 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
   const canWrite = useCan(sessionProvider, 'guest.write');
   const detail = useQuery(guestDetailProvider(guestId));
   const guest = detail.data;
-  const reload = () => client.invalidateQueries({ queryKey: guestDetailProvider(guestId).queryKey });
 
   const edit = async (g: Guest) => {
     const saved = await showGuestFormDialog({ existing: g });
@@ -229,26 +214,26 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
       </Tooltip>
     ) : undefined;
 
-  let body: ReactNode;
-  if (detail.isError) body = <ErrorRetry error={detail.error} onRetry={() => void reload()} />;
-  else if (guest === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.guestDetail} />
-      </Box>
-    );
-  } else {
-    body = (
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 840, mx: 'auto' }}>
-          <ProfileCard guest={guest} />
-          <HistoryCard guestId={guestId} />
+  const body = (
+    <QueryView query={detail} loadingLabel={l10n.guestDetail}>
+      {(loaded) => (
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
+            p: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 840, mx: 'auto' }}>
+            <ProfileCard guest={loaded} />
+            <HistoryCard guestId={guestId} />
+          </Box>
         </Box>
-      </Box>
-    );
-  }
+      )}
+    </QueryView>
+  );
   return (
     <PageFrame title={l10n.guestDetail} actions={actions}>
       {body}

@@ -26,7 +26,7 @@ import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
 import { useGuestRowActions } from './guest-actions';
-import { usePagedRows } from './use-paged-rows';
+import { usePagedRows } from '@/features/common/lists/use-paged-rows';
 import { GuestCard, type GuestAction } from './guest-card';
 import { showGuestFormDialog } from './guest-form-dialog';
 import {

@@ -4,7 +4,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import TaskAltIcon from '@mui/icons-material/TaskAlt';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import VerifiedIcon from '@mui/icons-material/Verified';
-import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
@@ -15,7 +15,7 @@ import { api } from '@/core/session/services';
 import { CommunityGate } from '@/features/common/layout/community-gate';
 import { CommunityPicker } from '@/features/common/fields/community-picker';
 import { errText } from '@/features/common/actions/err-text';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { shareBytes } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
@@ -164,39 +164,29 @@ function BatchCard({ batch }: { batch: ReportBatch }) {
 
 function BatchList({ communityId }: { communityId: string }) {
   const l10n = useL10n();
-  const client = useQueryClient();
-  const batches = useQuery(reportBatchesProvider(communityId));
-  if (batches.isPending)
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={l10n.reportBatches} />
-      </Box>
-    );
-  if (batches.isError)
-    return (
-      <ErrorRetry
-        error={batches.error}
-        onRetry={() =>
-          void client.invalidateQueries({ queryKey: reportBatchesProvider(communityId).queryKey })
-        }
-      />
-    );
-  if (batches.data.length === 0)
-    return <Typography sx={{ textAlign: 'center', p: 3 }}>{l10n.reportBatchesEmpty}</Typography>;
   return (
-    <VirtualList
-      items={batches.data}
-      rowKey={(b) => b.id}
-      label={l10n.reportBatches}
-      bottomSpace={40}
-      estimateRowHeight={170}
-      itemBuilder={(b) => (
-        <Box sx={{ px: 2, pt: 0 }}>
-          <BatchCard batch={b} />
-        </Box>
+    <QueryView
+      query={useQuery(reportBatchesProvider(communityId))}
+      isEmpty={(list) => list.length === 0}
+      emptyText={l10n.reportBatchesEmpty}
+      loadingLabel={l10n.reportBatches}
+    >
+      {(batches) => (
+        <VirtualList
+          items={batches}
+          rowKey={(b) => b.id}
+          label={l10n.reportBatches}
+          bottomSpace={40}
+          estimateRowHeight={170}
+          itemBuilder={(b) => (
+            <Box sx={{ px: 2, pt: 0 }}>
+              <BatchCard batch={b} />
+            </Box>
+          )}
+          header={<Box sx={{ height: 16 }} />}
+        />
       )}
-      header={<Box sx={{ height: 16 }} />}
-    />
+    </QueryView>
   );
 }
 

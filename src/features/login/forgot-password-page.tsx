@@ -26,22 +26,22 @@ export function ForgotPasswordPage() {
   const { busy, error, run } = useFormRequest();
 
   const submit = () =>
-    run(
-      codeSent
-        ? async () => {
-            await resetPassword(api(), scope.l10n, { email, code, password, confirmation });
-            if (!scope.mounted()) return;
+    codeSent
+      ? run(
+          () => resetPassword(api(), scope.l10n, { email, code, password, confirmation }),
+          () => {
             showSnack(scope.l10n.resetDone);
             // The sign-in page replaces the pages shown: back never returns to the reset page.
             go(href('login'));
-          }
-        : async () => {
-            await sendResetCode(api(), email, scope.l10n.localeName);
-            if (!scope.mounted()) return;
+          },
+        )
+      : run(
+          () => sendResetCode(api(), email, scope.l10n.localeName),
+          () => {
             setCodeSent(true);
             showSnack(scope.l10n.resetCodeSent);
           },
-    );
+        );
 
   return (
     <FormPageFrame title={l10n.resetTitle}>

@@ -10,7 +10,7 @@ import { useIsCompact } from '@/features/common/layout/layout';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { Glow, NoticeBox, readableOf } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { useAction } from '@/features/common/actions/use-action';
+import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
 import { EmailField } from './form-fields';
@@ -26,6 +26,10 @@ const OAuthButtons = lazy(() =>
     () => ({ default: () => null }),
   ),
 );
+
+/** The text the sign-in answers, carried as the failure the form shows. */
+class SignInRefused extends Error {}
+
 const chooseOrganization: typeof ChooseOrganization = async (l10n, accounts) =>
   (await import('./organization-choice')).chooseOrganization(l10n, accounts);
 
@@ -80,23 +84,25 @@ export function LoginForm() {
     passwordNow.current = password;
   }, [password]);
 
-  // The sign-in answers with the text to show, or null once signed in (or moved on to a choice).
-  const signInAction = useAction<void, string | null>({
-    request: () =>
-      runPasswordSignIn(email, password, {
+  // The sign-in answers with the text to show, or null once signed in (or moved on to a choice);
+  // a text is reported like a refusal, so that nothing shows once the page has gone.
+  const signInAction = useAction<void, void>({
+    request: async () => {
+      const text = await runPasswordSignIn(email, password, {
         login: (e, p, opts) => sessionController().login(e, p, opts),
         chooseOrganization: (accounts) => chooseOrganization(scope.l10n, accounts),
         password: () => passwordNow.current,
         mounted: scope.mounted,
         push: (path) => void navigate(path),
-      }),
+      });
+      if (text !== null) throw new SignInRefused(text);
+    },
+    errorText: (s, failure) =>
+      failure instanceof SignInRefused ? failure.message : actionErrorText(s, failure),
     report: 'inline',
   });
   const { busy, error, setError } = signInAction;
-  const signIn = async () => {
-    const text = await signInAction.run();
-    if (text !== undefined && scope.mounted()) setError(text);
-  };
+  const signIn = () => signInAction.run();
 
   const disabled = busy || socialBusy;
   const push = (path: string) => () => void navigate(path);

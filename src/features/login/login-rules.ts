@@ -45,6 +45,7 @@ export async function runPasswordSignIn(
   const email = emailField.trim();
   try {
     const accounts = await deps.login(email, passwordField);
+    // The choice is a dialog that opens after the sign-in's wait: not over a page that has gone.
     if (accounts.length === 0 || !deps.mounted()) return null;
     const chosen = await deps.chooseOrganization(accounts);
     if (chosen === undefined) return null;
@@ -52,6 +53,7 @@ export async function runPasswordSignIn(
     return null;
   } catch (error) {
     if (error instanceof ApiException && error.code === 'EMAIL_NOT_VERIFIED') {
+      // A page opened after the wait would take the user away from wherever they went meanwhile.
       if (deps.mounted()) deps.push(verificationRoute(email));
       return null;
     }

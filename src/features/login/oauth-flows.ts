@@ -192,6 +192,7 @@ export async function oauthSession(
 ): Promise<SignedIn | undefined> {
   let outcome = first ?? (await deps.api.oauthLogin(credential.provider, credential.idToken));
   if (LoginOutcome.needsChoice(outcome)) {
+    // The organization choice is a dialog opened after a wait: not over a page that has gone.
     if (!deps.mounted()) return undefined;
     const chosen = await deps.chooseOrganization(outcome.accounts);
     if (chosen === undefined) return undefined;
@@ -240,6 +241,7 @@ export async function createAccountWithOAuth(
  */
 export async function finishOAuthSignup(deps: OAuthDeps, credential: OAuthCredential): Promise<void> {
   const create = async () => {
+    // The create-account dialog opens after a wait: not over a page that has gone.
     if (deps.mounted()) await createAccountWithOAuth(deps, credential);
   };
   let first: LoginOutcome;
@@ -250,6 +252,7 @@ export async function finishOAuthSignup(deps: OAuthDeps, credential: OAuthCreden
     throw error;
   }
   if (!LoginOutcome.isOwnerAnywhere(first)) {
+    // The staff sign-up question is a dialog opened after a wait: not over a page that has gone.
     if (!deps.mounted()) return;
     const choice = await deps.askStaffSignup(
       providerDisplayName(credential.provider),

@@ -72,6 +72,7 @@ export async function runSwitch(deps: SwitchDeps): Promise<void> {
   if (!canSwitch(accounts)) return;
   const current = currentAccount(accounts)!;
   const chosen = await deps.pick(accountRows(l10n, accounts, current.organizationId), current.organizationId);
+  // The switch follows a dialog the user may have left the page behind: then nothing is switched.
   if (chosen === undefined || chosen === current.organizationId || !deps.mounted()) return;
   const { go, showSnack } = deps;
   try {

@@ -36,16 +36,16 @@ export function SignupPage({ verify: verifyArg }: { readonly verify: string | nu
   const lang = () => scope.l10n.localeName;
 
   const submitSignup = () =>
-    run(async () => {
-      await signUp(api(), scope.l10n, { organizationName, fullName, email, password, confirmation }, lang());
-      if (scope.mounted()) setCodeStep(true);
-    });
+    run(
+      () => signUp(api(), scope.l10n, { organizationName, fullName, email, password, confirmation }, lang()),
+      () => setCodeStep(true),
+    );
   const submitCode = () => run(() => verifyEmail(api(), adopt, email, code));
   const resend = () =>
-    run(async () => {
-      await resendCode(api(), email, lang());
-      if (scope.mounted()) showSnack(scope.l10n.codeResent);
-    });
+    run(
+      () => resendCode(api(), email, lang()),
+      () => showSnack(scope.l10n.codeResent),
+    );
 
   if (codeStep) {
     return (

@@ -40,8 +40,8 @@ beforeEach(() => {
     true,
   );
   server.directSettings.mockResolvedValue({ enabled: false });
-  checklistDoneOpenProvider().setState({ groups: new Set() }, true);
-  checklistCollapsedProvider().setState({ collapsed: false }, true);
+  checklistDoneOpenProvider.setState(new Set(), true);
+  checklistCollapsedProvider.setState(false, true);
 });
 afterEach(() => {
   cleanup();
@@ -139,7 +139,7 @@ describe('ChecklistCard', () => {
     await screen.findByText('Getting started');
     fireEvent.click(within(row('units')!).getByRole('button', { name: /Actions/ }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Skip' }));
-    expect(server.markChecklistItem).toHaveBeenCalledWith('units', 'skipped');
+    await vi.waitFor(() => expect(server.markChecklistItem).toHaveBeenCalledWith('units', 'skipped'));
     // Its row waits, the others stay usable.
     expect(within(row('units')!).queryByRole('button', { name: /Actions/ })).toBeNull();
     expect(

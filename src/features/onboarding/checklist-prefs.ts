@@ -1,32 +1,8 @@
 import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { preferences } from '@/core/app-services';
+import { preferenceStore } from '@/core/preference-store';
 
-const collapsedKey = 'onb_checklist_collapsed';
-const doneOpenKey = 'onb_checklist_done_open';
-
-/** A stored value, or null when it is absent or the preferences can't be read. */
-function stored(key: string): string | null {
-  try {
-    return preferences().get(key);
-  } catch {
-    return null;
-  }
-}
-
-/** Stores in the background; a failed write keeps the choice for this run only. */
-function store(key: string, value: string): void {
-  try {
-    void preferences()
-      .set(key, value)
-      .catch(() => undefined);
-  } catch {
-    // No preferences in this run.
-  }
-}
-
-function storedGroups(): ReadonlySet<string> {
-  const text = stored(doneOpenKey);
+/** The groups whose done tasks were unfolded; anything unreadable counts as none. */
+export function readDoneGroups(text: string | null): ReadonlySet<string> {
   if (text === null) return new Set();
   try {
     const list: unknown = JSON.parse(text);
@@ -36,40 +12,32 @@ function storedGroups(): ReadonlySet<string> {
   }
 }
 
-/** A store made on first use, when start-up has read the preferences into memory. */
-function lazyStore<T>(init: () => T): () => StoreApi<T> {
-  let made: StoreApi<T> | undefined;
-  return () => (made ??= createStore<T>(init));
-}
-
 /** Whether the checklist card is folded to its header. */
-export const checklistCollapsedProvider = lazyStore<{ readonly collapsed: boolean }>(() => ({
-  collapsed: stored(collapsedKey) === 'true',
-}));
+export const checklistCollapsedProvider = preferenceStore<boolean>('onb_checklist_collapsed', {
+  read: (text) => text === 'true',
+  write: String,
+});
 
 export const ChecklistCollapsedNotifier = {
   set(collapsed: boolean): void {
-    checklistCollapsedProvider().setState({ collapsed }, true);
-    store(collapsedKey, String(collapsed));
+    checklistCollapsedProvider.setState(collapsed, true);
   },
 };
 
-export const useChecklistCollapsed = (): boolean =>
-  useStore(checklistCollapsedProvider(), (s) => s.collapsed);
+export const useChecklistCollapsed = (): boolean => useStore(checklistCollapsedProvider);
 
 /** The groups ("required", "advanced") whose done tasks are unfolded on the card. */
-export const checklistDoneOpenProvider = lazyStore<{ readonly groups: ReadonlySet<string> }>(() => ({
-  groups: storedGroups(),
-}));
+export const checklistDoneOpenProvider = preferenceStore<ReadonlySet<string>>('onb_checklist_done_open', {
+  read: readDoneGroups,
+  write: (groups) => JSON.stringify([...groups]),
+});
 
 export const ChecklistDoneOpenNotifier = {
   toggle(group: string): void {
-    const groups = new Set(checklistDoneOpenProvider().getState().groups);
+    const groups = new Set(checklistDoneOpenProvider.getState());
     if (!groups.delete(group)) groups.add(group);
-    checklistDoneOpenProvider().setState({ groups }, true);
-    store(doneOpenKey, JSON.stringify([...groups]));
+    checklistDoneOpenProvider.setState(groups, true);
   },
 };
 
-export const useChecklistDoneOpen = (): ReadonlySet<string> =>
-  useStore(checklistDoneOpenProvider(), (s) => s.groups);
+export const useChecklistDoneOpen = (): ReadonlySet<string> => useStore(checklistDoneOpenProvider);

@@ -3,15 +3,19 @@ import { Checklist, ChecklistItem } from '@/core/models/onboarding';
 import type { JsonObject } from '@/core/models/json';
 import { AppLocalizationsEn } from '@/l10n';
 import {
+  altRouteButtons,
   altRouteLabel,
   appRouteOf,
   checklistItemText,
   checklistMenu,
   checklistProgress,
+  checklistSections,
   checklistStateLine,
   checklistTarget,
   directLinkItem,
   isTabRoute,
+  needsDirectSettings,
+  progressPercent,
 } from './checklist-rules';
 
 const l = new AppLocalizationsEn();
@@ -155,5 +159,99 @@ describe("the card's counts and texts", () => {
     ["the card's own direct-booking task", directLinkItem(false), ['help']],
   ])('the menu of %s', (_name, task, entries) => {
     expect(checklistMenu(task)).toEqual(entries);
+  });
+});
+
+describe('what the card lists', () => {
+  const ids = (items: readonly ChecklistItem[]) => items.map((i) => i.id);
+  const base: JsonObject[] = [
+    { id: 'community', group: 'required', done: true, resolved: true },
+    { id: 'units', group: 'required' },
+    { id: 'month_lock', group: 'advanced', resolved: true },
+  ];
+
+  it.each<[string, JsonObject[], boolean | undefined, { advancedOpen: string[]; advancedDone: string[] }]>([
+    [
+      'the server lists the direct task',
+      [...base, { id: 'direct_link', group: 'advanced' }],
+      true,
+      { advancedOpen: ['direct_link'], advancedDone: ['month_lock'] },
+    ],
+    [
+      'no direct task, settings not known yet',
+      base,
+      undefined,
+      { advancedOpen: [], advancedDone: ['month_lock'] },
+    ],
+    [
+      'no direct task, booking page off',
+      base,
+      false,
+      { advancedOpen: ['direct_link'], advancedDone: ['month_lock'] },
+    ],
+    [
+      'no direct task, booking page on',
+      base,
+      true,
+      { advancedOpen: [], advancedDone: ['month_lock', 'direct_link'] },
+    ],
+  ])('groups the tasks when %s', (_label, items, direct, expected) => {
+    const sections = checklistSections(list(items), direct);
+    expect(ids(sections.required.open)).toEqual(['units']);
+    expect(ids(sections.required.resolved)).toEqual(['community']);
+    expect(ids(sections.advanced.open)).toEqual(expected.advancedOpen);
+    expect(ids(sections.advanced.resolved)).toEqual(expected.advancedDone);
+  });
+
+  it.each<[string, JsonObject[], JsonObject, boolean, boolean]>([
+    [
+      'a community to set up and sample data to offer',
+      [{ id: 'community', group: 'required' }],
+      { sample: { exists: false, can_manage: true } },
+      true,
+      true,
+    ],
+    [
+      'the community done, sample data there',
+      base,
+      { sample: { exists: true, can_manage: true } },
+      false,
+      false,
+    ],
+    [
+      'no community task, no right to sample data',
+      [],
+      { sample: { exists: false, can_manage: false } },
+      false,
+      false,
+    ],
+  ])('offers the wizard and the sample data for %s', (_label, items, extra, wizard, sample) => {
+    const sections = checklistSections(list(items, extra), undefined);
+    expect([sections.offerWizard, sections.offerSample]).toEqual([wizard, sample]);
+  });
+
+  it.each<[string, JsonObject[], boolean]>([
+    ['the server lists it', [{ id: 'direct_link', group: 'advanced' }], false],
+    ['the server lists none', [{ id: 'units', group: 'required' }], true],
+  ])('asks for the direct-booking settings only when %s', (_label, items, expected) => {
+    expect(needsDirectSettings(list(items))).toBe(expected);
+  });
+});
+
+describe('the progress bar and the other ways', () => {
+  it.each<[string, number, number, number]>([
+    ['nothing to count', 0, 0, 0],
+    ['half', 1, 2, 50],
+    ['more resolved than counted', 5, 4, 100],
+  ])('fills %s', (_label, resolved, total, expected) => {
+    expect(progressPercent({ resolved, total, allDone: false })).toBe(expected);
+  });
+
+  it('offers a button only for other ways the app has a label and a page for', () => {
+    const task = item({
+      id: 'import_bookings',
+      alt_routes: ['/impexp', 'https://evil.example/x', '/wp-admin'],
+    });
+    expect(altRouteButtons(l, task)).toEqual([{ label: 'Import from Excel', target: '/impexp' }]);
   });
 });

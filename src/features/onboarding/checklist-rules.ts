@@ -186,3 +186,62 @@ export function checklistStateLine(l: AppLocalizations, item: ChecklistItem): st
     return manualOptionLabel(l, item.manualOption) ?? l.onbStateDoneManual;
   return null;
 }
+
+/** The share of the progress bar, 0 to 100. */
+export function progressPercent(progress: ChecklistProgress): number {
+  return progress.total === 0 ? 0 : Math.min(100, (progress.resolved / progress.total) * 100);
+}
+
+/** The buttons for a task's other ways to do it: those the app knows a label and a page for. */
+export function altRouteButtons(
+  l: AppLocalizations,
+  item: ChecklistItem,
+): readonly { readonly label: string; readonly target: string }[] {
+  return item.altRoutes.flatMap((route) => {
+    const label = altRouteLabel(l, route);
+    const target = appRouteOf(route);
+    return label !== null && target !== null ? [{ label, target }] : [];
+  });
+}
+
+/** Whether the card asks for the direct-booking settings: only when the server lists no such task. */
+export const needsDirectSettings = (checklist: Checklist): boolean =>
+  Checklist.item(checklist, 'direct_link') === undefined;
+
+export interface ChecklistGroup {
+  readonly open: readonly ChecklistItem[];
+  readonly resolved: readonly ChecklistItem[];
+}
+
+export interface ChecklistSections {
+  readonly required: ChecklistGroup;
+  readonly advanced: ChecklistGroup;
+  /** Whether the community (and so the first property) still has to be set up in the wizard. */
+  readonly offerWizard: boolean;
+  readonly offerSample: boolean;
+}
+
+const grouped = (items: readonly ChecklistItem[]): ChecklistGroup => ({
+  open: items.filter((i) => !i.resolved),
+  resolved: items.filter((i) => i.resolved),
+});
+
+/**
+ * What the card lists. `directEnabled` is the booking page's state when the card asked for it
+ * (undefined while it isn't known); the card then adds the direct-booking task itself.
+ */
+export function checklistSections(
+  checklist: Checklist,
+  directEnabled: boolean | undefined,
+): ChecklistSections {
+  const advanced = [...Checklist.advancedItems(checklist)];
+  if (needsDirectSettings(checklist) && directEnabled !== undefined)
+    advanced.push(directLinkItem(directEnabled));
+  const community = Checklist.item(checklist, 'community');
+  return {
+    required: grouped(Checklist.requiredItems(checklist)),
+    advanced: grouped(advanced),
+    offerWizard: community !== undefined && !community.done,
+    offerSample: !checklist.sample.exists && checklist.sample.canManage,
+  };
+}

@@ -5,7 +5,12 @@ import { Checklist, SampleInfo } from '@/core/models/onboarding';
 import { signedInState } from '@/core/session/session-state';
 import { sessionProvider } from '@/core/session/session-store';
 import { navigationStack } from '@/features/common/navigation/navigation-stack';
-import { ChecklistController, checklistProvider, onboardingManager, openOnboardingRoute } from './onboarding-state';
+import {
+  ChecklistController,
+  checklistProvider,
+  onboardingManager,
+  openOnboardingRoute,
+} from './onboarding-state';
 import { sampleCommunityIdOf, sampleProvider, sampleUnitIdsProvider } from '@/core/session/sample-info';
 
 const server = vi.hoisted(() => ({

@@ -38,7 +38,6 @@ function mount(node: ReactNode) {
   );
 }
 
-
 describe('SampleBanner', () => {
   const sample = SampleInfo.fromJson({ exists: true, community_name: 'Sample Hostel' });
   it.each<[string, string[], SampleInfo, string | null]>([

@@ -3,13 +3,7 @@ import type { TaskItem } from '@/core/models/tasks';
 import { AppLocalizationsEn } from '@/l10n';
 import { newTaskBody } from './new-task-dialog';
 import { repairReportBody } from './repair-report-dialog';
-import {
-  canInspect,
-  failureLabel,
-  taskSubtitle,
-  typeLabel,
-  unitChoiceLabel,
-} from './task-rules';
+import { canInspect, failureLabel, taskSubtitle, typeLabel, unitChoiceLabel } from './task-rules';
 
 const task = (over: Partial<TaskItem> = {}): TaskItem => ({
   id: 't-1',

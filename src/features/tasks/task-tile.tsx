@@ -21,6 +21,7 @@ import type { TaskItem } from '@/core/models/tasks';
 import { useCan } from '@/core/permission-hooks';
 import { organizationProvider, useCurrentCommunity } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
+import { taskAssigneesProvider } from '@/core/session/task-assignees-provider';
 import { sessionProvider } from '@/core/session/session-store';
 import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { useScheme } from '@/features/common/themes/jyb';
@@ -73,7 +74,8 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
 
   const assign = useAction<void, void>({
     request: async () => {
-      const people = await api().taskAssignees();
+      const people = await client.fetchQuery(taskAssigneesProvider());
+      // The sheet opens after a wait: not over a page that has gone meanwhile.
       if (!scope.mounted()) return;
       const choice = await showTaskAssignSheet(people, task.assignedTo);
       if (choice === undefined || !scope.mounted()) return;

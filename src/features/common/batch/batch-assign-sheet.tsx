@@ -4,7 +4,8 @@ import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ApiException } from '@/core/api/api-exception';
 import type { Assignee } from '@/core/models/tasks';
-import { api } from '@/core/session/services';
+import type { QueryClient } from '@tanstack/react-query';
+import { taskAssigneesProvider } from '@/core/session/task-assignees-provider';
 import { useL10n } from '@/l10n';
 import type { AssignAnswer } from './batch-answers';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
@@ -54,15 +55,19 @@ function AssignSheet({
  * Asks whom to give the selected tasks: a person, or nobody ({assigneeId: null}); a dismissed
  * sheet gives undefined. When the people can't be loaded, the reason is shown and nothing opens.
  */
-export async function showBatchAssignSheet(scope: UiScope): Promise<AssignAnswer | undefined> {
+export async function showBatchAssignSheet(
+  scope: UiScope,
+  client: QueryClient,
+): Promise<AssignAnswer | undefined> {
   let assignees: readonly Assignee[];
   try {
-    assignees = await api().taskAssignees();
+    assignees = await client.fetchQuery(taskAssigneesProvider());
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
     if (scope.mounted()) showSnack(errText(scope, error));
     return undefined;
   }
+  // The sheet opens after a wait: not over a page that has gone meanwhile.
   if (!scope.mounted()) return undefined;
   return showDialog<AssignAnswer>((control) => <AssignSheet control={control} assignees={assignees} />);
 }

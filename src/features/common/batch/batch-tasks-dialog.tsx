@@ -1,9 +1,10 @@
 import { Box, MenuItem, TextField } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { fmtDate } from '@/core/dates';
 import type { Assignee } from '@/core/models/tasks';
 import { orgToday } from '@/core/session/org-today';
-import { api } from '@/core/session/services';
+import { taskAssigneesProvider } from '@/core/session/task-assignees-provider';
 import { useL10n } from '@/l10n';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import {
@@ -17,21 +18,20 @@ import {
 import { BatchFooter } from './batch-footer';
 import { DateField } from '@/features/common/fields/date-field';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { loadChoices } from '@/features/common/fields/load-choices';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 
 function BatchTasksDialog({
   control,
   count,
-  assignees,
   today,
 }: {
   control: DialogControl<TasksAnswer>;
   count: number;
-  assignees: readonly Assignee[];
   today: string;
 }) {
   const l10n = useL10n();
+  // Nobody to offer while the people load or when they can't be loaded: the task stays unassigned.
+  const assignees: readonly Assignee[] = useQuery(taskAssigneesProvider()).data ?? [];
   const [form, setForm] = useState<TasksForm>({ type: 'cleaning', dueDate: today, assigneeId: '', note: '' });
   const typeLabel: Record<TaskType, string> = {
     repair: l10n.taskRepair,
@@ -87,12 +87,10 @@ function BatchTasksDialog({
   );
 }
 
-/** Asks which task to create on each selected unit; the people to assign load first (none when they can't). */
-export async function showBatchTasksDialog(scope: UiScope, count: number): Promise<TasksAnswer | undefined> {
-  const assignees = await loadChoices(() => api().taskAssignees(), [] as readonly Assignee[]);
-  if (!scope.mounted()) return undefined;
+/** Asks which task to create on each selected unit; the people to assign load while it is open. */
+export function showBatchTasksDialog(_scope: UiScope, count: number): Promise<TasksAnswer | undefined> {
   const today = fmtDate(orgToday());
   return showDialog<TasksAnswer>((control) => (
-    <BatchTasksDialog control={control} count={count} assignees={assignees} today={today} />
+    <BatchTasksDialog control={control} count={count} today={today} />
   ));
 }

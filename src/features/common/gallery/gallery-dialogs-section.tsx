@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import LanguageIcon from '@mui/icons-material/Language';
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -36,6 +37,7 @@ export const answerText = (answer: unknown): string =>
 /** A button for every dialog, each printing the answer it gave. */
 export function GalleryDialogsSection() {
   const scope = useUiScope();
+  const client = useQueryClient();
   const communities = useCommunities().data ?? [];
   const [answer, setAnswer] = useState('');
   const [day, setDay] = useState('');
@@ -67,7 +69,7 @@ export function GalleryDialogsSection() {
     ['Cancel stays', () => showBatchCancelDialog(3)],
     ['Send email', () => showBatchEmailDialog(scope, 3)],
     ['Clean status', () => showBatchCleanStatusSheet()],
-    ['Assign', () => showBatchAssignSheet(scope)],
+    ['Assign', () => showBatchAssignSheet(scope, client)],
     ['Create tasks', () => showBatchTasksDialog(scope, 3)],
     ['Block units', () => showBatchBlockDialog(3)],
     ['Unit fields', () => showBatchUnitFieldsDialog(scope, null, 3)],

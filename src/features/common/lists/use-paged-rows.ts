@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { pagedRows, type PagedListProvider } from '@/features/common/lists/paged-list-provider';
+import { pagedRows, type PagedListProvider } from './paged-list-provider';
 
 /**
  * The rows of a paged list loaded so far, read from the same query as the list view shows (one
