@@ -32,7 +32,8 @@ import {
   needsDirectSettings,
   progressPercent,
 } from './checklist-rules';
-import { directSettingsForChecklist, useChecklist } from './onboarding-state';
+import { directSettingsProvider } from '@/features/direct-booking';
+import { useChecklist } from './onboarding-state';
 import { createSampleData, useSampleBusy } from './sample-data';
 import { useChecklistActions } from './use-checklist-actions';
 
@@ -62,7 +63,7 @@ export function ChecklistCard() {
   const { rows: actions, closing, close } = useChecklistActions();
   const shown = checklist !== null && !checklist.hidden && checklist.items.length > 0;
   const needsDirect = shown && needsDirectSettings(checklist);
-  const direct = useQuery({ ...directSettingsForChecklist(), enabled: needsDirect }).data;
+  const direct = useQuery({ ...directSettingsProvider(), enabled: needsDirect }).data;
   if (!shown) return null;
 
   const sections = checklistSections(checklist, direct?.enabled);

@@ -32,10 +32,6 @@ export const checklistProvider = (manager: boolean) =>
     gcTime: Infinity,
   });
 
-/** The direct-booking settings, asked only when the server's checklist lacks that task. */
-export const directSettingsForChecklist = () =>
-  queryOptions({ queryKey: ['onboardingDirectSettings'], queryFn: () => api().directSettings() });
-
 /** The checklist of the session; its last value stays while it reloads. */
 export function useChecklist() {
   const manager = useOnboardingManager();

@@ -36,7 +36,7 @@ import {
   invalidateStaysLists,
   staysListProvider,
 } from './stays-list-providers';
-import { usePagedRows } from './use-paged-rows';
+import { usePagedRows } from '@/features/common/lists/use-paged-rows';
 import { StaysListRow } from './stays-list-row';
 import { batchCancelText, labelOfStay, statusChips } from './stays-list-rules';
 import { StaysListSortBar } from './stays-list-sort-bar';
