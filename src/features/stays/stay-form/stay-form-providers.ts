@@ -49,3 +49,15 @@ export const stayQuoteProvider = (ask: QuoteAsk | null) =>
     staleTime: Infinity,
     gcTime: 0,
   });
+
+/**
+ * The first guests on record that match a search text (name or phone). The key follows the text,
+ * so an answer to an older text never shows; while a text loads the last list stays.
+ */
+export const guestPickerSearchProvider = (text: string) =>
+  queryOptions({
+    queryKey: ['guestPickerSearch', text],
+    queryFn: () => api().guests(text, { page: 1, pageSize: 50 }),
+    placeholderData: keepPreviousData,
+    gcTime: 0,
+  });
