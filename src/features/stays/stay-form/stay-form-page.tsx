@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
+import { Box, Button, CircularProgress, FormControlLabel, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -26,7 +26,7 @@ import {
   ExtraUnitsSection,
   NightlyDates,
   NightlyRateRow,
-  RatePlanMenu,
+  PlaceMenus,
   SourceMenu,
 } from './stay-form-fields';
 import { StayFormGuestPart } from './stay-form-guest-part';
@@ -41,7 +41,6 @@ import {
   rateFromQuote,
   stayBody,
   stayRequest,
-  unitLabel,
   type RatePeriod,
 } from './stay-form-rules';
 import { useStayFormGuest } from './use-stay-form-guest';
@@ -319,47 +318,19 @@ export function StayFormPage({
           }}
         >
           {hourlyEnabled && <BookingModeSwitch hourly={hourlyMode} disabled={saving} onChange={setHourly} />}
-          <TextField
-            select
-            fullWidth
-            label={l10n.communities}
-            value={
-              data.propertyId !== null && data.communities.some((c) => c.id === data.propertyId)
-                ? data.propertyId
-                : ''
-            }
+          <PlaceMenus
+            communities={data.communities}
+            propertyId={data.propertyId}
+            units={units}
+            unitId={unitId}
+            plans={hourlyMode ? [] : plans}
+            planId={planId}
+            currency={currency}
             disabled={saving}
-            onChange={(e) => chooseProperty(e.target.value)}
-          >
-            {data.communities.map((c) => (
-              <MenuItem key={c.id} value={c.id}>
-                {c.name}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            fullWidth
-            label={l10n.unit}
-            value={unit !== null ? unit.id : ''}
-            disabled={saving}
-            onChange={(e) => chooseUnit(e.target.value)}
-          >
-            {units.map((u) => (
-              <MenuItem key={u.id} value={u.id}>
-                {unitLabel(u)}
-              </MenuItem>
-            ))}
-          </TextField>
-          {!hourlyMode && plans.length > 0 && (
-            <RatePlanMenu
-              plans={plans}
-              planId={planId}
-              currency={currency ?? ''}
-              disabled={saving}
-              onChange={setPlanId}
-            />
-          )}
+            onProperty={chooseProperty}
+            onUnit={chooseUnit}
+            onPlan={setPlanId}
+          />
           <StayFormGuestPart guest={guest} disabled={saving} />
           {hourlyMode ? (
             <>
