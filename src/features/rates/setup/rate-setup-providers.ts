@@ -1,13 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { ratePlansProvider } from '@/core/session/rate-plans-provider';
 import { api } from '@/core/session/services';
 
 /** The room types of one property, in the server's order. */
 export const roomTypesProvider = (communityId: string) =>
   queryOptions({ queryKey: ['roomTypes', communityId], queryFn: () => api().roomTypes(communityId) });
 
-/** The rate plans of one owner, given as its scope ("room-types/<id>" or "units/<id>"). */
-export const ratePlansProvider = (scope: string) =>
-  queryOptions({ queryKey: ['ratePlans', scope], queryFn: () => api().ratePlans(scope) });
+export { ratePlansProvider } from '@/core/session/rate-plans-provider';
 
 /** The dated rate rules of one owner, given as its scope. */
 export const rateRulesProvider = (scope: string) =>

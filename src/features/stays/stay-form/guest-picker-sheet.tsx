@@ -10,16 +10,16 @@ import {
   ListItemText,
   TextField,
 } from '@mui/material';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import type { Guest } from '@/core/models/guests';
-import { api } from '@/core/session/services';
 import { GuestChips } from '@/features/common/display/guest-chips';
 import { showGuestFormDialog } from '@/features/compliance';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { TonalButton } from '@/features/common/display/tonal-button';
 import { useL10n } from '@/l10n';
+import { guestPickerSearchProvider } from './stay-form-providers';
 
 /** Whether a guest's row in the sheet carries marks: blacklisted, returning or VIP. */
 export function pickerRowMarked(guest: Pick<Guest, 'blacklisted' | 'stayCount' | 'tags'>): boolean {
@@ -66,16 +66,12 @@ function GuestPickerSheet({ control }: { control: DialogControl<Guest> }) {
       open.current = false;
     };
   }, []);
-  // Every keystroke searches; the key follows the text, so an answer to an older text never shows,
-  // and a failed search keeps the rows shown before it.
-  const found = useQuery({
-    queryKey: ['guestPickerSearch', query],
-    queryFn: () => api().guests(query, { page: 1, pageSize: 50 }),
-    placeholderData: keepPreviousData,
-    gcTime: 0,
-  });
-  const [rows, setRows] = useState<readonly Guest[]>([]);
-  if (found.isSuccess && !found.isPlaceholderData && found.data !== rows) setRows(found.data);
+  // Every keystroke searches. The list shows the newest text that was answered, so a failed
+  // search keeps the rows shown before it.
+  const found = useQuery(guestPickerSearchProvider(query));
+  const [answered, setAnswered] = useState(query);
+  if (found.isSuccess && !found.isPlaceholderData && answered !== query) setAnswered(query);
+  const rows = useQuery({ ...guestPickerSearchProvider(answered), enabled: false }).data ?? [];
   const loading = found.isFetching;
 
   const createGuest = async () => {

@@ -19,7 +19,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import type { Unit } from '@/core/models/properties';
+import type { Community, Unit } from '@/core/models/properties';
 import type { RatePlan } from '@/core/models/rates';
 import { currencySymbol } from '@/core/money';
 import { FormRow } from '@/features/common/fields/form-row';
@@ -271,5 +271,70 @@ export function NightlyRateRow({
         ))}
       </TextField>
     </FormRow>
+  );
+}
+
+/**
+ * Where the stay is booked: the property, its unit and, for a nightly stay on a unit with active
+ * plans, the rate plan.
+ */
+export function PlaceMenus(
+  props: Readonly<{
+    communities: readonly Community[];
+    propertyId: string | null;
+    units: readonly Unit[];
+    unitId: string | null;
+    /** The plans offered; none hides the menu. */
+    plans: readonly RatePlan[];
+    planId: string | null;
+    currency: string | null;
+    disabled: boolean;
+    onProperty: (id: string) => void;
+    onUnit: (id: string) => void;
+    onPlan: (id: string | null) => void;
+  }>,
+) {
+  const l10n = useL10n();
+  const { communities, propertyId, units, unitId, plans, disabled } = props;
+  return (
+    <>
+      <TextField
+        select
+        fullWidth
+        label={l10n.communities}
+        value={propertyId !== null && communities.some((c) => c.id === propertyId) ? propertyId : ''}
+        disabled={disabled}
+        onChange={(e) => props.onProperty(e.target.value)}
+      >
+        {communities.map((c) => (
+          <MenuItem key={c.id} value={c.id}>
+            {c.name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        select
+        fullWidth
+        label={l10n.unit}
+        value={unitId ?? ''}
+        disabled={disabled}
+        onChange={(e) => props.onUnit(e.target.value)}
+      >
+        {units.map((u) => (
+          <MenuItem key={u.id} value={u.id}>
+            {unitLabel(u)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {plans.length > 0 && (
+        <RatePlanMenu
+          plans={plans}
+          planId={props.planId}
+          currency={props.currency ?? ''}
+          disabled={disabled}
+          onChange={props.onPlan}
+        />
+      )}
+    </>
   );
 }

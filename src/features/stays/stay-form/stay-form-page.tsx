@@ -1,20 +1,12 @@
-import { Box, Button, CircularProgress, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
+import { Box, Button, CircularProgress, FormControlLabel, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import { daysBetween, fmtDate } from '@/core/dates';
 import { HourlyAutoPrice, hmToMin, hourlyQuote, orgNowMinute } from '@/core/hourly';
-import type { Unit } from '@/core/models/properties';
-import type { RatePlan } from '@/core/models/rates';
 import { href } from '@/core/routes/route-table';
-import {
-  communitiesProvider,
-  currentCommunityProvider,
-  useCommunities,
-  useHourlyEnabled,
-  useOrganization,
-} from '@/core/session/org-context';
+import { useHourlyEnabled, useOrganization } from '@/core/session/org-context';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { invalidateCalendarViews } from '@/core/query-families';
@@ -34,10 +26,12 @@ import {
   ExtraUnitsSection,
   NightlyDates,
   NightlyRateRow,
-  RatePlanMenu,
+  PlaceMenus,
   SourceMenu,
 } from './stay-form-fields';
 import { StayFormGuestPart } from './stay-form-guest-part';
+import type { QuoteAsk } from './stay-form-providers';
+import { useStayFormData } from './use-stay-form-data';
 import {
   checkOutAfterCheckIn,
   defaultAmount,
@@ -47,7 +41,6 @@ import {
   rateFromQuote,
   stayBody,
   stayRequest,
-  unitLabel,
   type RatePeriod,
 } from './stay-form-rules';
 import { useStayFormGuest } from './use-stay-form-guest';
@@ -73,13 +66,11 @@ export function StayFormPage({
   const client = useQueryClient();
   const navigate = useNavigate();
   const back = useBack();
-  const communities = useCommunities();
   const guest = useStayFormGuest(scope);
 
-  const [propertyId, setPropertyId] = useState<string | null>(null);
-  const [unitId, setUnitId] = useState<string | null>(routeUnitId);
-  const [units, setUnits] = useState<readonly Unit[]>([]);
-  const [plans, setPlans] = useState<readonly RatePlan[]>([]);
+  // The user's input only: what the form reads follows from it in useStayFormData.
+  const [propertyChoice, setPropertyChoice] = useState<string | null>(null);
+  const [unitChoice, setUnitChoice] = useState<string | null>(routeUnitId);
   const [planId, setPlanId] = useState<string | null>(null);
   const [extraUnits, setExtraUnits] = useState<readonly string[]>([]);
   const [dates, setDates] = useState(() => prefillDates(routeCheckIn, routeCheckOut));
@@ -91,6 +82,7 @@ export function StayFormPage({
   // The deposit, and whether the unit's default filled it (an hourly stay drops that one).
   const [deposit, setDepositState] = useState({ text: '', auto: false });
   const [note, setNote] = useState('');
+  const [quoteAsk, setQuoteAsk] = useState<QuoteAsk | null>(null);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [hourly, setHourlyFlag] = useState(false);
@@ -104,12 +96,9 @@ export function StayFormPage({
   const organization = useOrganization();
   const hourlyMode = hourly && hourlyEnabled;
 
-  // Unit lists, plan lists and quotes can overtake each other: only the newest answer of each counts.
-  const unitsGeneration = useRef(0);
-  const plansGeneration = useRef(0);
-  const quoteGeneration = useRef(0);
-
-  const unit = units.find((u) => u.id === unitId) ?? null;
+  const data = useStayFormData(scope, { routeUnitId, propertyChoice, unitChoice, quoteAsk });
+  const { units, unit, plans } = data;
+  const unitId = unit?.id ?? null;
   const currency = unit?.currency ?? null;
 
   const check = useHourlyCheck(
@@ -136,91 +125,50 @@ export function StayFormPage({
     return () => cancelAnimationFrame(frame);
   }, [hourlyMode, dayWaiting, pricing, slot, rate, autoPrice, scope]);
 
-  const loadPlans = async (forUnit: string | null) => {
-    const mine = ++plansGeneration.current;
-    setPlanId(null);
-    if (forUnit === null) {
-      setPlans([]);
-      return;
-    }
-    try {
-      const rows = await api().ratePlans(`units/${forUnit}`);
-      if (scope.mounted() && mine === plansGeneration.current) setPlans(rows.filter((p) => p.isActive));
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (scope.mounted() && mine === plansGeneration.current) setPlans([]);
-    }
-  };
-
-  const prefillFromUnit = (chosen: Unit | null) => {
-    void loadPlans(chosen?.id ?? null);
-    if (chosen === null || hourlyNow.current) return;
-    // Only empty fields take the unit's defaults: what the user typed stays.
-    const rent = defaultAmount(chosen.defaultRent);
-    if (rent !== null) setRate((r) => (r === '' ? rent : r));
-    const dep = defaultAmount(chosen.defaultDeposit);
-    if (dep !== null) setDepositState((d) => (d.text === '' ? { text: dep, auto: true } : d));
-  };
-
-  const showUnits = (forProperty: string, rows: readonly Unit[], wantedUnit: string | null) => {
-    const chosen = rows.find((u) => u.id === wantedUnit) ?? null;
-    setPropertyId(forProperty);
-    setUnits(rows);
-    setUnitId(chosen?.id ?? null);
-    setExtraUnits([]);
-    prefillFromUnit(chosen);
-  };
-
-  // A property or unit list that fails leaves the menus as they were, and says why.
-  const reportLoadFailure = (failure: unknown) => {
-    if (!(failure instanceof ApiException)) throw failure;
-    if (scope.mounted()) showSnack(errText(scope, failure));
-  };
-
-  const loadUnits = async (forProperty: string, wantedUnit: string | null) => {
-    const mine = ++unitsGeneration.current;
-    try {
-      const rows = await api().units(forProperty);
-      if (scope.mounted() && mine === unitsGeneration.current) showUnits(forProperty, rows, wantedUnit);
-    } catch (failure) {
-      if (mine === unitsGeneration.current) reportLoadFailure(failure);
-    }
-  };
-
-  // Once, when the form opens: the property of the route's unit, else the current (or first) one.
-  // A property chosen by hand before this ends wins over it.
+  // A unit once shown fills the empty price fields with its defaults: what the user typed stays.
+  const prefilledFor = useRef<string | null>(null);
   useEffect(() => {
-    let live = true;
-    const mine = ++unitsGeneration.current;
-    const stillWanted = () => live && mine === unitsGeneration.current;
-    void (async () => {
-      const list = await client.fetchQuery(communitiesProvider());
-      if (!stillWanted() || list.length === 0) return;
-      const current = currentCommunityProvider.getState().id;
-      const property = list.find((c) => c.id === current)?.id ?? list[0].id;
-      if (routeUnitId !== null) {
-        for (const c of list) {
-          const rows = await api().units(c.id);
-          if (!stillWanted()) return;
-          // The search already holds the property's units: no second request for them.
-          if (rows.some((u) => u.id === routeUnitId)) return showUnits(c.id, rows, routeUnitId);
-        }
-      }
-      await loadUnits(property, routeUnitId);
-    })().catch((failure: unknown) => {
-      if (stillWanted()) reportLoadFailure(failure);
+    if (unit === null || prefilledFor.current === unit.id) return;
+    const rent = defaultAmount(unit.defaultRent);
+    const dep = defaultAmount(unit.defaultDeposit);
+    const frame = requestAnimationFrame(() => {
+      prefilledFor.current = unit.id;
+      if (hourlyNow.current) return;
+      if (rent !== null) setRate((r) => (r === '' ? rent : r));
+      if (dep !== null) setDepositState((d) => (d.text === '' ? { text: dep, auto: true } : d));
     });
-    return () => {
-      live = false;
-    };
-    // The route's values are read once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [unit]);
+
+  // The quote of a tap sets the rate once, when its answer comes.
+  const quoted = useRef<QuoteAsk | null>(null);
+  const answer = data.quote;
+  useEffect(() => {
+    if (answer === undefined || quoteAsk === null || quoted.current === quoteAsk) return;
+    const frame = requestAnimationFrame(() => {
+      quoted.current = quoteAsk;
+      showSnack(quoteSummary(l10n, answer));
+      const filled = rateFromQuote(period, answer);
+      if (filled === null) return;
+      setRate(filled.rate);
+      setPeriod(filled.period);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [answer, quoteAsk, period, l10n]);
+
+  const chooseProperty = (id: string) => {
+    setPropertyChoice(id);
+    setUnitChoice(null);
+    setPlanId(null);
+    setExtraUnits([]);
+    prefilledFor.current = null;
+  };
 
   const chooseUnit = (id: string) => {
-    setUnitId(id);
+    setUnitChoice(id);
+    setPlanId(null);
     setExtraUnits((xs) => xs.filter((x) => x !== id));
-    prefillFromUnit(units.find((u) => u.id === id) ?? null);
+    prefilledFor.current = null;
   };
 
   const setHourly = (on: boolean) => {
@@ -261,26 +209,19 @@ export function StayFormPage({
     setDates((d) => ({ checkIn: day, checkOut: checkOutAfterCheckIn(day, d.checkOut) }));
   const setCheckOut = (day: Date) => setDates((d) => ({ ...d, checkOut: day }));
 
-  const quote = async () => {
+  const quote = () => {
     const { checkIn, checkOut } = dates;
     if (unitId === null || checkIn === null || checkOut === null) {
       showSnack(l10n.required);
       return;
     }
-    const mine = ++quoteGeneration.current;
-    try {
-      const answer = await api().quote(unitId, fmtDate(checkIn), fmtDate(checkOut), planId);
-      if (!scope.mounted() || mine !== quoteGeneration.current) return;
-      const filled = rateFromQuote(period, answer);
-      if (filled !== null) {
-        setRate(filled.rate);
-        setPeriod(filled.period);
-      }
-      showSnack(quoteSummary(l10n, answer));
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (scope.mounted() && mine === quoteGeneration.current) showSnack(errText(scope, failure));
-    }
+    setQuoteAsk((last) => ({
+      unitId,
+      checkIn: fmtDate(checkIn),
+      checkOut: fmtDate(checkOut),
+      planId,
+      tap: (last?.tap ?? 0) + 1,
+    }));
   };
 
   const submit = async () => {
@@ -377,47 +318,19 @@ export function StayFormPage({
           }}
         >
           {hourlyEnabled && <BookingModeSwitch hourly={hourlyMode} disabled={saving} onChange={setHourly} />}
-          <TextField
-            select
-            fullWidth
-            label={l10n.communities}
-            value={
-              propertyId !== null && (communities.data ?? []).some((c) => c.id === propertyId)
-                ? propertyId
-                : ''
-            }
+          <PlaceMenus
+            communities={data.communities}
+            propertyId={data.propertyId}
+            units={units}
+            unitId={unitId}
+            plans={hourlyMode ? [] : plans}
+            planId={planId}
+            currency={currency}
             disabled={saving}
-            onChange={(e) => void loadUnits(e.target.value, null)}
-          >
-            {(communities.data ?? []).map((c) => (
-              <MenuItem key={c.id} value={c.id}>
-                {c.name}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            fullWidth
-            label={l10n.unit}
-            value={unit !== null ? unit.id : ''}
-            disabled={saving}
-            onChange={(e) => chooseUnit(e.target.value)}
-          >
-            {units.map((u) => (
-              <MenuItem key={u.id} value={u.id}>
-                {unitLabel(u)}
-              </MenuItem>
-            ))}
-          </TextField>
-          {!hourlyMode && plans.length > 0 && (
-            <RatePlanMenu
-              plans={plans}
-              planId={planId}
-              currency={currency ?? ''}
-              disabled={saving}
-              onChange={setPlanId}
-            />
-          )}
+            onProperty={chooseProperty}
+            onUnit={chooseUnit}
+            onPlan={setPlanId}
+          />
           <StayFormGuestPart guest={guest} disabled={saving} />
           {hourlyMode ? (
             <>
@@ -484,7 +397,7 @@ export function StayFormPage({
               disabled={saving}
               onRate={setRate}
               onPeriod={setPeriod}
-              onQuote={() => void quote()}
+              onQuote={quote}
             />
           )}
           <MoneyField
