@@ -4,7 +4,6 @@ import {
   Card,
   CardContent,
   Chip,
-  CircularProgress,
   InputAdornment,
   LinearProgress,
   TextField,
@@ -12,14 +11,14 @@ import {
 } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { AdminOrg } from '@/core/models/admin';
 import { href } from '@/core/routes/route-table';
 import { api, sessionController } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { anyErrText } from '@/features/common/actions/err-text';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { usePageRunner, type PageJob } from '@/features/common/actions/page-runner';
@@ -88,7 +87,6 @@ export function AdminPage() {
         </Box>
         <AdminOrgList
           busy={busy}
-          onRetry={() => void refresh()}
           onSuspend={(org) => void suspend(org)}
           onImpersonate={(org) => void impersonate(org)}
         />
@@ -157,30 +155,32 @@ function AdminSearch() {
 
 interface AdminOrgListProps {
   readonly busy: boolean;
-  readonly onRetry: () => void;
   readonly onSuspend: (org: AdminOrg) => void;
   readonly onImpersonate: (org: AdminOrg) => void;
 }
 
-function AdminOrgList({ busy, onRetry, onSuspend, onImpersonate }: AdminOrgListProps) {
+function AdminOrgList({ busy, onSuspend, onImpersonate }: AdminOrgListProps) {
   const { l10n } = useUiScope();
   const q = useAdminQuery();
   const orgs = useQuery(adminOrgsProvider(q));
-  const center = (content: ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
-  );
-  if (orgs.isPending) return center(<CircularProgress aria-label={l10n.adminTitle} />);
-  if (orgs.isError) return <ErrorRetry error={orgs.error} onRetry={onRetry} />;
-  if (orgs.data.length === 0) return center(<Typography>{l10n.noData}</Typography>);
   return (
-    <OrgRows
-      key={q}
-      rows={orgs.data}
-      busy={busy}
-      label={l10n.adminTitle}
-      onSuspend={onSuspend}
-      onImpersonate={onImpersonate}
-    />
+    <QueryView
+      query={orgs}
+      loadingLabel={l10n.adminTitle}
+      isEmpty={(data) => data.length === 0}
+      emptyText={l10n.noData}
+    >
+      {(data) => (
+        <OrgRows
+          key={q}
+          rows={data}
+          busy={busy}
+          label={l10n.adminTitle}
+          onSuspend={onSuspend}
+          onImpersonate={onImpersonate}
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -191,7 +191,7 @@ function OrgRows({
   label,
   onSuspend,
   onImpersonate,
-}: Omit<AdminOrgListProps, 'onRetry'> & { readonly rows: readonly AdminOrg[]; readonly label: string }) {
+}: AdminOrgListProps & { readonly rows: readonly AdminOrg[]; readonly label: string }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // The virtualizer keeps its measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library

@@ -86,7 +86,7 @@ export function ChannelsPage() {
           onConsole={() => void openConsole(row)}
         />
       ))}
-      <PendingSection actions={actions} onRetry={refresh} />
+      <PendingSection actions={actions} />
     </Box>
   );
 

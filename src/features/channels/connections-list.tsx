@@ -3,7 +3,6 @@ import {
   Box,
   CircularProgress,
   IconButton,
-  LinearProgress,
   ListItem,
   ListItemIcon,
   ListItemText,
@@ -12,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
+import { QueryView } from '@/features/common/layout/query-view';
 import { useState } from 'react';
 import { ChannexConnection, type ChannexStatusRow } from '@/core/models/channels';
 import { api } from '@/core/session/services';
@@ -153,24 +153,21 @@ export function ConnectionsList({
   const { l10n } = useUiScope();
   const readable = useReadable();
   const connections = useQuery(channexConnectionsProvider(row.communityId));
-  if (connections.isError && connections.data === undefined)
-    return (
-      <Typography variant="body2" sx={{ color: readable.error }}>
-        {String(connections.error)}
-      </Typography>
-    );
-  if (connections.data === undefined) return <LinearProgress sx={{ my: 1 }} aria-label={l10n.connections} />;
-  if (connections.data.length === 0)
-    return (
-      <Typography variant="body2" sx={{ color: readable.outline }}>
-        {l10n.noConnections}
-      </Typography>
-    );
   return (
-    <Box>
-      {connections.data.map((c) => (
-        <ConnectionRow key={c.id} connection={c} actions={actions} onListings={onListings} />
-      ))}
-    </Box>
+    <QueryView query={connections} loadingLabel={l10n.connections}>
+      {(data) =>
+        data.length === 0 ? (
+          <Typography variant="body2" sx={{ color: readable.outline }}>
+            {l10n.noConnections}
+          </Typography>
+        ) : (
+          <Box>
+            {data.map((c) => (
+              <ConnectionRow key={c.id} connection={c} actions={actions} onListings={onListings} />
+            ))}
+          </Box>
+        )
+      }
+    </QueryView>
   );
 }

@@ -6,7 +6,6 @@ import {
   Card,
   CircularProgress,
   IconButton,
-  LinearProgress,
   ListItem,
   ListItemIcon,
   ListItemText,
@@ -17,7 +16,7 @@ import { useQuery } from '@tanstack/react-query';
 import { localDate } from '@/core/date-format';
 import type { ChannexPending } from '@/core/models/channels';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { srcLabel } from '@/features/common/display/src-label';
 import { useReadable } from '@/features/common/themes/jyb';
@@ -88,23 +87,24 @@ function PendingCard({ pending, actions }: { pending: ChannexPending; actions: R
 }
 
 /** The channel bookings that the server failed to apply, with retry and dismiss. */
-export function PendingSection({ actions, onRetry }: { actions: RowActions; onRetry: () => void }) {
+export function PendingSection({ actions }: { actions: RowActions }) {
   const { l10n } = useUiScope();
   const readable = useReadable();
   const pending = useQuery(channexPendingProvider());
-  let content;
-  if (pending.isError && pending.data === undefined)
-    content = <ErrorRetry error={pending.error} onRetry={onRetry} />;
-  else if (pending.data === undefined) content = <LinearProgress aria-label={l10n.channelPending} />;
-  else if (pending.data.length === 0)
-    content = <Typography sx={{ color: readable.outline }}>{l10n.channelNoPending}</Typography>;
-  else content = pending.data.map((p) => <PendingCard key={p.revisionId} pending={p} actions={actions} />);
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
         {l10n.channelPending}
       </Typography>
-      {content}
+      <QueryView query={pending} loadingLabel={l10n.channelPending}>
+        {(data) =>
+          data.length === 0 ? (
+            <Typography sx={{ color: readable.outline }}>{l10n.channelNoPending}</Typography>
+          ) : (
+            data.map((p) => <PendingCard key={p.revisionId} pending={p} actions={actions} />)
+          )
+        }
+      </QueryView>
     </Box>
   );
 }

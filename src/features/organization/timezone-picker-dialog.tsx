@@ -1,12 +1,12 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { filterTimezones, tzName, utcOffsetLabel, withCurrentZone, type TzOption } from '@/core/time-zones';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { OptionRow } from '@/features/common/fields/option-row';
 import { useL10n } from '@/l10n';
@@ -95,7 +95,6 @@ function ZoneList({
 function TimezonePickerDialog({ control, args }: { control: DialogControl<TzOption>; args: PickerArgs }) {
   const l10n = useL10n();
   const compact = useIsCompact();
-  const client = useQueryClient();
   const [search, setSearch] = useState('');
   const zones = useQuery(timezonesProvider());
   const shown = useMemo(
@@ -103,26 +102,6 @@ function TimezonePickerDialog({ control, args }: { control: DialogControl<TzOpti
       zones.data ? filterTimezones(withCurrentZone(zones.data, args.zone, args.offsetMinutes), search) : [],
     [zones.data, args.zone, args.offsetMinutes, search],
   );
-
-  let body;
-  if (zones.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (zones.isError) {
-    body = (
-      <ErrorRetry
-        error={zones.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: timezonesProvider().queryKey })}
-      />
-    );
-  } else {
-    body = (
-      <ZoneList zones={shown} current={args.zone} label={l10n.orgTimezone} onPick={(z) => control.close(z)} />
-    );
-  }
 
   return (
     <AdaptiveEditDialog
@@ -158,7 +137,16 @@ function TimezonePickerDialog({ control, args }: { control: DialogControl<TzOpti
             },
           }}
         />
-        {body}
+        <QueryView query={zones}>
+          {() => (
+            <ZoneList
+              zones={shown}
+              current={args.zone}
+              label={l10n.orgTimezone}
+              onPick={(z) => control.close(z)}
+            />
+          )}
+        </QueryView>
       </Box>
     </AdaptiveEditDialog>
   );

@@ -1,16 +1,6 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RemoveCircleOutlineOutlined from '@mui/icons-material/RemoveCircleOutlineOutlined';
-import {
-  Box,
-  Card,
-  CircularProgress,
-  Divider,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Card, Divider, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import type { MyPermissions } from '@/core/models/perm-catalog';
@@ -27,6 +17,7 @@ import { roleIcon } from './role-icon';
 import { RoleIntro } from './role-intro';
 import { roleLabel } from '@/core/role-label';
 import { myPermissionsProvider } from './user-permissions-providers';
+import { LoadingView } from '@/features/common/layout/query-view';
 
 function RoleCardOfMine({ mine }: { mine: MyPermissions }) {
   const l10n = useL10n();
@@ -119,11 +110,8 @@ export function MyPermissionsPage() {
 
   let content;
   if (mine.isPending) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label={l10n.myPermsTitle} />
-      </Box>
-    );
+    // The failure keeps its own card (the role is still worth showing), so only the spinner is shared.
+    content = <LoadingView label={l10n.myPermsTitle} />;
   } else if (mine.isError) {
     // Opening the page again fetches again; a role label is still worth showing meanwhile.
     content = (

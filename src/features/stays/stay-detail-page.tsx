@@ -1,11 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Box } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { StayDetail } from '@/core/models/stay-detail';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useL10n } from '@/l10n';
@@ -103,24 +103,12 @@ function StayCards({ stay }: { readonly stay: StayDetail }) {
  */
 export function StayDetailPage({ stayId }: { readonly stayId: string }) {
   const l10n = useL10n();
-  const client = useQueryClient();
   const query = useQuery(stayDetailProvider(stayId));
-  let body: ReactNode;
-  if (query.isPending || (query.isError && query.isFetching)) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.stayDetail} />
-      </Box>
-    );
-  } else if (query.isError) {
-    body = (
-      <ErrorRetry
-        error={query.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: stayDetailProvider(stayId).queryKey })}
-      />
-    );
-  } else {
-    body = <StayCards stay={query.data} />;
-  }
-  return <PageFrame title={l10n.stayDetail}>{body}</PageFrame>;
+  return (
+    <PageFrame title={l10n.stayDetail}>
+      <QueryView query={query} loadingLabel={l10n.stayDetail}>
+        {(stay) => <StayCards stay={stay} />}
+      </QueryView>
+    </PageFrame>
+  );
 }

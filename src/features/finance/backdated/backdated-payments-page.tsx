@@ -1,19 +1,11 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import {
-  Box,
-  Card,
-  CircularProgress,
-  ListItem,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Box, Card, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { localDate } from '@/core/date-format';
 import type { BackdatedPayment } from '@/core/models/imports';
 import { currencySymbol, money } from '@/core/money';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useScheme } from '@/features/common/themes/jyb';
@@ -25,50 +17,37 @@ import { backdatedProvider } from './backdated-providers';
 /** The back-dated payments recorded on one day, for the owner's review. */
 export function BackdatedPaymentsPage({ date }: { readonly date: string | null }) {
   const l10n = useL10n();
-  const client = useQueryClient();
   const list = useQuery(backdatedProvider(date));
-  let body;
-  if (list.isPending)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  else if (!list.data)
-    body = (
-      <ErrorRetry
-        error={list.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: backdatedProvider(date).queryKey })}
-      />
-    );
-  else {
-    const { rows } = list.data;
-    body = (
-      <VirtualCards
-        place="backdated"
-        rows={rows}
-        rowKey={(row, index) => row.paymentId || index}
-        gap={8}
-        estimate={120}
-        header={
-          <Box sx={{ pb: 1.5 }}>
-            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
-              {l10n.backdatedHeader(localDate(l10n.localeName, list.data.date), rows.length)}
-            </Typography>
-            {rows.length === 0 && (
-              <Card sx={{ mt: 1.5 }}>
-                <ListItem component="div">
-                  <ListItemText primary={l10n.noData} />
-                </ListItem>
-              </Card>
-            )}
-          </Box>
-        }
-        render={(row) => <BackdatedCard row={row} />}
-      />
-    );
-  }
-  return <PageFrame title={l10n.backdatedTitle}>{body}</PageFrame>;
+  return (
+    <PageFrame title={l10n.backdatedTitle}>
+      <QueryView query={list}>
+        {(data) => (
+          <VirtualCards
+            place="backdated"
+            rows={data.rows}
+            rowKey={(row, index) => row.paymentId || index}
+            gap={8}
+            estimate={120}
+            header={
+              <Box sx={{ pb: 1.5 }}>
+                <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
+                  {l10n.backdatedHeader(localDate(l10n.localeName, data.date), data.rows.length)}
+                </Typography>
+                {data.rows.length === 0 && (
+                  <Card sx={{ mt: 1.5 }}>
+                    <ListItem component="div">
+                      <ListItemText primary={l10n.noData} />
+                    </ListItem>
+                  </Card>
+                )}
+              </Box>
+            }
+            render={(row) => <BackdatedCard row={row} />}
+          />
+        )}
+      </QueryView>
+    </PageFrame>
+  );
 }
 
 function BackdatedCard({ row }: { readonly row: BackdatedPayment }) {

@@ -1,18 +1,8 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import NightsStayOutlinedIcon from '@mui/icons-material/NightsStayOutlined';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { Box, Button, Card, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { localDate, localYearMonth } from '@/core/date-format';
 import type { PeriodLock, PeriodLocks } from '@/core/models/imports';
 import { useCan } from '@/core/permission-hooks';
@@ -21,7 +11,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { DeniedTap } from '@/features/common/actions/denied-tap';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { pickMonth } from '@/features/common/fields/month-picker-dialog';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
@@ -54,7 +44,6 @@ export function PeriodLocksBody() {
   const l10n = useL10n();
   const scheme = useScheme();
   const scope = useUiScope();
-  const client = useQueryClient();
   const locks = useQuery(periodLocksProvider());
   const hasLock = useCan(sessionProvider, 'period.lock');
   const hasUnlock = useCan(sessionProvider, 'period.unlock');
@@ -90,21 +79,11 @@ export function PeriodLocksBody() {
       await run({ request: () => api().unlockMonth(month), done: scope.l10n.monthUnlockDone(shown) });
   };
 
-  let content;
-  if (locks.isPending)
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
-  else if (!locks.data)
-    content = <ErrorRetry error={locks.error} onRetry={() => void invalidatePeriodLocks(client)} />;
-  else {
-    const data = locks.data;
+  const loaded = (data: PeriodLocks) => {
     const mayLock = data.canLock || hasLock;
     const mayUnlock = data.canUnlock || hasUnlock;
     const rows = locksNewestFirst(data.locks);
-    content = (
+    return (
       <>
         {data.nightAuditLockedUntil !== null && (
           <NoticeBox tone="info" icon={<NightsStayOutlinedIcon />} margin={{ mb: 1.5 }}>
@@ -149,7 +128,7 @@ export function PeriodLocksBody() {
         </Card>
       </>
     );
-  }
+  };
 
   return (
     <Box
@@ -166,7 +145,7 @@ export function PeriodLocksBody() {
         {l10n.monthLockIntro}
       </Typography>
       <Box sx={{ height: 12 }} />
-      {content}
+      <QueryView query={locks}>{loaded}</QueryView>
     </Box>
   );
 }

@@ -1,13 +1,14 @@
 import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
-import { Box, Card, Chip, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Box, Card, Chip, Typography, useTheme } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import type { ReportTable } from '@/core/models/reports';
 import { moneyBase } from '@/core/money';
 import { useCan } from '@/core/permission-hooks';
 import { currentCommunityProvider, useCurrentCommunity } from '@/core/session/org-context';
 import { orgToday, useOrgToday } from '@/core/session/org-today';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { defaultReportLang } from '@/features/common/dialogs/export-langs';
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { useIsCompact } from '@/features/common/layout/layout';
@@ -41,14 +42,6 @@ import {
   useReportYear,
 } from './reports-state';
 
-function Spinner() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
 /** "YYYY-MM" read into the chosen year and month. */
 function chooseMonth(key: string): void {
   const [year, month] = key.split('-').map((part) => Number.parseInt(part, 10));
@@ -62,7 +55,6 @@ function chooseMonth(key: string): void {
 export function ReportsPage() {
   const l10n = useL10n();
   const scope = useUiScope();
-  const client = useQueryClient();
   const year = useReportYear();
   const month = useReportMonth();
   const communityId = useCurrentCommunity();
@@ -82,41 +74,33 @@ export function ReportsPage() {
     });
   };
 
-  let body;
-  if (occupancy.isPending) body = <Spinner />;
-  else if (!occupancy.data)
-    body = (
-      <ErrorRetry
-        error={occupancy.error}
-        onRetry={() =>
-          void client.invalidateQueries({ queryKey: occupancyProvider(year, communityId).queryKey })
-        }
-      />
-    );
-  else
-    body = (
-      <>
-        {occupancy.data.includesSample && (
-          <NoticeBox tone="caution" icon={<ScienceOutlinedIcon />} margin={{ px: 2, pt: 1 }}>
-            {l10n.onbSampleInReport}
-          </NoticeBox>
-        )}
-        <Box sx={{ px: 1, pt: 0.5 }}>
-          <MonthBar
-            month={monthKey(year, month)}
-            onMonth={chooseMonth}
-            actions={canExport ? { kind: 'export' } : { kind: 'none' }}
-            exporting={download.busy}
-            onExport={() => void exportReport()}
-          />
-        </Box>
-        <DownloadProgressBar state={download} />
-        <SummaryCards summary={occupancySummary(occupancy.data.rows, year, today)} />
-        <ReportBook year={year} month={month} communityId={communityId} />
-      </>
-    );
+  const loaded = (data: NonNullable<typeof occupancy.data>) => (
+    <>
+      {data.includesSample && (
+        <NoticeBox tone="caution" icon={<ScienceOutlinedIcon />} margin={{ px: 2, pt: 1 }}>
+          {l10n.onbSampleInReport}
+        </NoticeBox>
+      )}
+      <Box sx={{ px: 1, pt: 0.5 }}>
+        <MonthBar
+          month={monthKey(year, month)}
+          onMonth={chooseMonth}
+          actions={canExport ? { kind: 'export' } : { kind: 'none' }}
+          exporting={download.busy}
+          onExport={() => void exportReport()}
+        />
+      </Box>
+      <DownloadProgressBar state={download} />
+      <SummaryCards summary={occupancySummary(data.rows, year, today)} />
+      <ReportBook year={year} month={month} communityId={communityId} />
+    </>
+  );
 
-  return <PageFrame title={l10n.reportsTitle}>{body}</PageFrame>;
+  return (
+    <PageFrame title={l10n.reportsTitle}>
+      <QueryView query={occupancy}>{loaded}</QueryView>
+    </PageFrame>
+  );
 }
 
 function SummaryCard({
@@ -188,25 +172,18 @@ function ReportBook({
   readonly communityId: string | null;
 }) {
   const l10n = useL10n();
-  const client = useQueryClient();
   const sheet = useReportSheet();
   const provider = reportBookProvider(year, month, defaultReportLang(l10n.localeName), communityId);
   const book = useQuery(provider);
-  if (book.isPending) return <Spinner />;
-  if (!book.data)
-    return (
-      <ErrorRetry
-        error={book.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
-      />
-    );
-  const tables = book.data;
-  if (tables.length === 0)
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography>{l10n.noData}</Typography>
-      </Box>
-    );
+  return (
+    <QueryView query={book} isEmpty={(tables) => tables.length === 0} emptyText={l10n.noData}>
+      {(tables) => <BookSheets tables={tables} sheet={sheet} />}
+    </QueryView>
+  );
+}
+
+function BookSheets({ tables, sheet }: { readonly tables: readonly ReportTable[]; readonly sheet: number }) {
+  const l10n = useL10n();
   const shown = Math.min(Math.max(sheet, 0), tables.length - 1);
   return (
     <>

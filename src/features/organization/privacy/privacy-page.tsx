@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { PrivacyInfo } from '@/core/models/settings';
@@ -6,7 +6,7 @@ import { useCan } from '@/core/permission-hooks';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { shareBytes } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
@@ -24,20 +24,14 @@ const EXPORT_PATH = '/export/all.zip';
 /** "/more/privacy": the retention of guests' personal data, its clean-up and the data export. */
 export function PrivacyPage() {
   const { l10n } = useUiScope();
-  const client = useQueryClient();
   const privacy = useQuery(privacyProvider());
-  let body;
-  if (privacy.data) body = <PrivacyContent info={privacy.data} />;
-  else if (privacy.isError) {
-    body = <ErrorRetry error={privacy.error} onRetry={() => void invalidatePrivacyData(client)} />;
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.privacyTitle} />
-      </Box>
-    );
-  }
-  return <PageFrame title={l10n.privacyTitle}>{body}</PageFrame>;
+  return (
+    <PageFrame title={l10n.privacyTitle}>
+      <QueryView query={privacy} loadingLabel={l10n.privacyTitle}>
+        {(info) => <PrivacyContent info={info} />}
+      </QueryView>
+    </PageFrame>
+  );
 }
 
 function PrivacyContent({ info }: { readonly info: PrivacyInfo }) {

@@ -3,18 +3,7 @@ import Cloud from '@mui/icons-material/Cloud';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DoNotDisturbOn from '@mui/icons-material/DoNotDisturbOn';
 import EventAvailable from '@mui/icons-material/EventAvailable';
-import {
-  Box,
-  Card,
-  CircularProgress,
-  Fab,
-  IconButton,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Card, IconButton, ListItem, ListItemIcon, ListItemText, Tooltip } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useShallow } from 'zustand/react/shallow';
 import { localDate } from '@/core/date-format';
@@ -22,8 +11,8 @@ import type { Block } from '@/core/models/unit-extras';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { showPromoteDialog } from '@/features/common/dialogs/promote-dialog';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/actions/use-action';
@@ -88,63 +77,40 @@ function BlockCard({ block, unitId, code }: { block: Block; unitId: string; code
 /** The blocks of one unit: days out of sale, added and removed here; imported ones become bookings. */
 export function BlocksPage({ unitId, code }: { unitId: string; code: string | null }) {
   const l10n = useL10n();
-  const client = useQueryClient();
   const blocks = useQuery(unitBlocksProvider(unitId));
   // Compared by content, so that the page re-renders only when the offered reasons change.
   const reasons = useSession(useShallow(offeredBlockReasons));
   const canCreate = reasons.length > 0;
 
-  let body;
-  if (blocks.isError) {
-    body = <ErrorRetry error={blocks.error} onRetry={() => void invalidateUnitBlocks(client, unitId)} />;
-  } else if (blocks.data === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.blocks} />
-      </Box>
-    );
-  } else if (blocks.data.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>{l10n.noData}</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <VirtualList
-        items={blocks.data}
-        rowKey={(b) => b.id}
-        label={l10n.blocks}
-        bottomSpace={80}
-        itemBuilder={(b) => <BlockCard block={b} unitId={unitId} code={code} />}
-      />
-    );
-  }
-
   return (
-    <PageFrame title={code ? `${code} · ${l10n.blocks}` : l10n.blocks}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          pt: 0.75,
-        }}
+    <SettingsListFrame
+      title={code ? `${code} · ${l10n.blocks}` : l10n.blocks}
+      add={
+        canCreate
+          ? {
+              label: l10n.newBlock,
+              icon: <Add />,
+              onClick: () => showNewBlockDialog({ unitId, reasons, today: orgToday() }),
+            }
+          : null
+      }
+    >
+      <QueryView
+        query={blocks}
+        loadingLabel={l10n.blocks}
+        isEmpty={(data) => data.length === 0}
+        emptyText={l10n.noData}
       >
-        {body}
-        {canCreate && (
-          <Fab
-            color="primary"
-            aria-label={l10n.newBlock}
-            onClick={() => showNewBlockDialog({ unitId, reasons, today: orgToday() })}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
-            <Add />
-          </Fab>
+        {(data) => (
+          <VirtualList
+            items={data}
+            rowKey={(b) => b.id}
+            label={l10n.blocks}
+            bottomSpace={80}
+            itemBuilder={(b) => <BlockCard block={b} unitId={unitId} code={code} />}
+          />
         )}
-      </Box>
-    </PageFrame>
+      </QueryView>
+    </SettingsListFrame>
   );
 }

@@ -10,7 +10,6 @@ import {
   Card,
   CardContent,
   CircularProgress,
-  Fab,
   IconButton,
   ListItem,
   ListItemIcon,
@@ -18,13 +17,13 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { fmtDateTimeIn } from '@/core/date-format';
 import type { IcalSource } from '@/core/models/unit-extras';
 import { copyText } from '@/core/platform/clipboard';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -143,7 +142,6 @@ function SourceCard({ source, unitId }: { source: IcalSource; unitId: string }) 
 export function IcalPage({ unitId, code }: { unitId: string; code: string | null }) {
   const scope = useUiScope();
   const { l10n } = scope;
-  const client = useQueryClient();
   const shellText = useShell().appBarFg;
   const feeds = useQuery(icalSourcesProvider(unitId));
   const sync = useAction({
@@ -160,32 +158,6 @@ export function IcalPage({ unitId, code }: { unitId: string; code: string | null
     if (result !== undefined && scope.mounted()) showSnack(icalSyncText(l10n, result));
   };
 
-  let body;
-  if (feeds.isError) {
-    body = (
-      <ErrorRetry
-        error={feeds.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: icalSourcesProvider(unitId).queryKey })}
-      />
-    );
-  } else if (feeds.data === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.icalSources} />
-      </Box>
-    );
-  } else {
-    body = (
-      <VirtualList
-        items={feeds.data.rows}
-        rowKey={(s) => s.id}
-        bottomSpace={88}
-        header={<ExportCard url={feeds.data.exportUrl} />}
-        itemBuilder={(s) => <SourceCard source={s} unitId={unitId} />}
-      />
-    );
-  }
-
   const title = code ? (
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.2 }}>
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -200,7 +172,7 @@ export function IcalPage({ unitId, code }: { unitId: string; code: string | null
     l10n.icalSources
   );
   return (
-    <PageFrame
+    <SettingsListFrame
       title={title}
       actions={
         <Tooltip title={l10n.icalSyncNow}>
@@ -216,27 +188,19 @@ export function IcalPage({ unitId, code }: { unitId: string; code: string | null
           </span>
         </Tooltip>
       }
+      add={{ label: l10n.icalAddSource, icon: <AddLink />, onClick: () => showAddIcalSourceDialog(unitId) }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          pt: 0.75,
-        }}
-      >
-        {body}
-        <Fab
-          color="primary"
-          aria-label={l10n.icalAddSource}
-          onClick={() => showAddIcalSourceDialog(unitId)}
-          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-        >
-          <AddLink />
-        </Fab>
-      </Box>
-    </PageFrame>
+      <QueryView query={feeds} loadingLabel={l10n.icalSources}>
+        {(data) => (
+          <VirtualList
+            items={data.rows}
+            rowKey={(s) => s.id}
+            bottomSpace={88}
+            header={<ExportCard url={data.exportUrl} />}
+            itemBuilder={(s) => <SourceCard source={s} unitId={unitId} />}
+          />
+        )}
+      </QueryView>
+    </SettingsListFrame>
   );
 }

@@ -1,23 +1,12 @@
 import Bolt from '@mui/icons-material/Bolt';
 import Speed from '@mui/icons-material/Speed';
 import WaterDrop from '@mui/icons-material/WaterDrop';
-import {
-  Box,
-  Button,
-  Card,
-  Chip,
-  CircularProgress,
-  Fab,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Button, Card, Chip, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
 import type { MeterReading } from '@/core/models/unit-extras';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { PageFrame } from '@/features/common/layout/page-frame';
+import { QueryView } from '@/features/common/layout/query-view';
+import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
@@ -93,64 +82,29 @@ function ReadingCard({ reading, unitId }: { reading: MeterReading; unitId: strin
 /** A unit's meter readings, with their cost, a new reading and the charge of a cost to the stay. */
 export function MetersPage({ unitId, code }: { unitId: string; code: string | null }) {
   const l10n = useL10n();
-  const client = useQueryClient();
   const readings = useQuery(metersProvider(unitId));
 
-  let body;
-  if (readings.isError) {
-    body = (
-      <ErrorRetry
-        error={readings.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: metersProvider(unitId).queryKey })}
-      />
-    );
-  } else if (readings.data === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.meterReadings} />
-      </Box>
-    );
-  } else if (readings.data.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>{l10n.noData}</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <VirtualList
-        items={readings.data}
-        rowKey={(r) => r.id}
-        label={l10n.meterReadings}
-        bottomSpace={88}
-        itemBuilder={(r) => <ReadingCard reading={r} unitId={unitId} />}
-      />
-    );
-  }
-
   return (
-    <PageFrame title={code ? `${code} · ${l10n.meterReadings}` : l10n.meterReadings}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          pt: 0.75,
-        }}
+    <SettingsListFrame
+      title={code ? `${code} · ${l10n.meterReadings}` : l10n.meterReadings}
+      add={{ label: l10n.addReading, icon: <Speed />, onClick: () => showAddReadingDialog(unitId) }}
+    >
+      <QueryView
+        query={readings}
+        loadingLabel={l10n.meterReadings}
+        isEmpty={(data) => data.length === 0}
+        emptyText={l10n.noData}
       >
-        {body}
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => showAddReadingDialog(unitId)}
-          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-        >
-          <Speed sx={{ mr: 1 }} />
-          {l10n.addReading}
-        </Fab>
-      </Box>
-    </PageFrame>
+        {(data) => (
+          <VirtualList
+            items={data}
+            rowKey={(r) => r.id}
+            label={l10n.meterReadings}
+            bottomSpace={88}
+            itemBuilder={(r) => <ReadingCard reading={r} unitId={unitId} />}
+          />
+        )}
+      </QueryView>
+    </SettingsListFrame>
   );
 }
