@@ -31,7 +31,7 @@ export function LoadingView({ label }: { readonly label?: string }) {
 }
 
 export interface QueryViewProps<T> {
-  readonly query: Pick<UseQueryResult<T>, 'data' | 'error' | 'isError' | 'refetch'>;
+  readonly query: Pick<UseQueryResult<T>, 'data' | 'error' | 'isError' | 'isFetching' | 'refetch'>;
   /** The content, given the loaded value. */
   readonly children: (data: T) => ReactNode;
   /** Whether the value counts as empty: the empty text then stands in for the content. */
@@ -57,6 +57,8 @@ export function QueryView<T>({ query, children, isEmpty, emptyText, loadingLabel
       );
     return children(data);
   }
-  if (query.isError) return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
+  // A retry shows the spinner again while it asks.
+  if (query.isError && !query.isFetching)
+    return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
   return <LoadingView label={loadingLabel} />;
 }
