@@ -2,12 +2,14 @@
 import { ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import type { ListPage } from '@/core/models/pagination';
 import { LocalizationProvider } from '@/l10n';
-import { pagedListProvider } from './paged-list-provider';
+import { pagedListProvider, type PagedListProvider } from './paged-list-provider';
 import { PagedListView } from './paged-list-view';
+import { usePagedRows } from './use-paged-rows';
 import { buildTheme } from '@/features/common/themes/build-theme';
 
 // jsdom lays nothing out: the list and its rows get a height, so that the virtualizer shows rows.
@@ -18,25 +20,38 @@ beforeAll(() => {
 afterAll(() => vi.restoreAllMocks());
 afterEach(cleanup);
 
+/** Reads the loaded rows as a page does, beside the view, and hands each change to `onRows`. */
+function RowsProbe({
+  provider,
+  onRows,
+}: {
+  provider: PagedListProvider<string>;
+  onRows: (rows: readonly string[]) => void;
+}) {
+  const rows = usePagedRows(provider);
+  useEffect(() => onRows(rows), [rows, onRows]);
+  return null;
+}
+
 function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string>>, onRows = vi.fn()) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = (filter: string) => (
-    <QueryClientProvider client={client}>
-      <LocalizationProvider locale="en">
-        <ThemeProvider theme={buildTheme('morning_sands')}>
-          <PagedListView<string>
-            provider={pagedListProvider({
-              queryKey: ['things', filter],
-              fetchPage: (page) => fetchPage(filter, page),
-              pageSize: 50,
-            })}
-            onRows={onRows}
-            itemBuilder={(row) => <div>{row}</div>}
-          />
-        </ThemeProvider>
-      </LocalizationProvider>
-    </QueryClientProvider>
-  );
+  const view = (filter: string) => {
+    const provider = pagedListProvider({
+      queryKey: ['things', filter],
+      fetchPage: (page) => fetchPage(filter, page),
+      pageSize: 50,
+    });
+    return (
+      <QueryClientProvider client={client}>
+        <LocalizationProvider locale="en">
+          <ThemeProvider theme={buildTheme('morning_sands')}>
+            <PagedListView<string> provider={provider} itemBuilder={(row) => <div>{row}</div>} />
+            <RowsProbe provider={provider} onRows={onRows} />
+          </ThemeProvider>
+        </LocalizationProvider>
+      </QueryClientProvider>
+    );
+  };
   const { rerender } = render(view('open'));
   return { client, onRows, filter: (f: string) => rerender(view(f)) };
 }
@@ -60,7 +75,7 @@ describe('PagedListView', () => {
     ]);
   });
 
-  it('starts over with another query key and hands its rows to onRows', async () => {
+  it('starts over with another query key, and the loaded rows a page reads follow it', async () => {
     const fetch = vi.fn(async (filter: string) => ({ rows: [`${filter} row`], total: 1 }));
     const { onRows, filter } = mount(fetch);
     expect(await screen.findByText('open row')).toBeTruthy();

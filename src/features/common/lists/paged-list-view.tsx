@@ -31,8 +31,6 @@ export interface PagedListViewProps<T> {
   readonly itemBuilder: (row: T, index: number) => ReactNode;
   /** Inner spacing; the system's bottom inset is added to the bottom. */
   readonly insets?: ListInsets;
-  /** Receives the rows loaded after every change (an empty list when the list starts over). */
-  readonly onRows?: (rows: readonly T[]) => void;
   /** A stable key of a row, so that a row keeps its measured height. */
   readonly rowKey?: (row: T, index: number) => Key;
   /** The expected height of a row before it is measured. */
@@ -46,7 +44,7 @@ export interface PagedListViewProps<T> {
  * them in place, and a list that comes back (a page above it closed) shows them at once, where
  * it was scrolled to. Only the rows near the viewport are in the page.
  */
-export function PagedListView<T>({ provider, onRows, ...rest }: PagedListViewProps<T>) {
+export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
   const l10n = useL10n();
   const client = useQueryClient();
   const query = useInfiniteQuery(provider);
@@ -54,14 +52,6 @@ export function PagedListView<T>({ provider, onRows, ...rest }: PagedListViewPro
   const status = pagedListStatus(query, page.total);
   const list = hashKey(provider.queryKey);
   const { rows } = page;
-
-  const rowsListener = useRef(onRows);
-  useLayoutEffect(() => {
-    rowsListener.current = onRows;
-  }, [onRows]);
-  useEffect(() => {
-    rowsListener.current?.(rows);
-  }, [rows]);
 
   // A list without rows starts at the top when its rows come.
   const empty = rows.length === 0;
@@ -116,7 +106,7 @@ interface ListActions {
   readonly startOver: () => void;
 }
 
-interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider' | 'onRows'> {
+interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider'> {
   /** The hash of the list's query key, under which its scroll position is kept. */
   readonly list: string;
   readonly rows: readonly T[];
