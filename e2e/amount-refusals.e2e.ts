@@ -46,6 +46,7 @@ const mistakes = [
   ['10.123', 'Too many digits after the decimal point (at most 2)'],
   ['1,500.50', 'Use one decimal point or comma and no thousands separators, e.g. 1500.50'],
   ['250.', /^Put digits on both sides of the decimal point/],
+  ['abc', 'Enter the amount in digits only, e.g. 1000 or 1000.50'],
 ] as const;
 
 test.describe('a refused amount', () => {

@@ -130,7 +130,7 @@ const cases: readonly DialogCase[] = [
   },
 ];
 
-const gaps = [60, 120, 180];
+const gaps = [60, 100, 120, 180];
 
 test.describe('a double tap on save sends one write', () => {
   test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
