@@ -199,7 +199,15 @@ export class TapeChartController {
       this.detach.push(() => target.removeEventListener(type, fn as EventListener, opts));
     };
     // Scroll events come faster than frames: what they decide is decided once per frame.
-    on(scroller, 'scroll', () => this.scheduleScrollCheck(), { passive: true });
+    on(
+      scroller,
+      'scroll',
+      () => {
+        this.readScroll();
+        this.scheduleScrollCheck();
+      },
+      { passive: true },
+    );
     on(scroller, 'pointerdown', (e) => this.onPointerDown(e));
     on(scroller, 'pointermove', (e) => this.onPointerMove(e));
     on(scroller, 'pointerup', (e) => this.onPointerUp(e));
@@ -233,6 +241,7 @@ export class TapeChartController {
     this.detach.push(unsubscribeSettings, unsubscribeJump, unsubscribeScroll);
     this.writeBarInsets();
     this.layout();
+    this.readScroll();
     this.afterFrame(() => this.jumpToStart());
     return () => {
       this.mounted = false;
@@ -291,16 +300,69 @@ export class TapeChartController {
     return this.scroller !== null;
   }
 
+  // The scroll offsets and the view's size, read once per frame (at the scroll event, before the
+  // frame's callbacks change the page) and at each resize: reading them from the element after a
+  // render would make the browser lay out the page a second time in that frame.
+  private left = 0;
+  private top = 0;
+  private viewWidth = 0;
+  private viewHeight = 0;
+
+  /** The day axis's offset, as of this frame. */
+  get scrollX(): number {
+    return this.left;
+  }
+
+  /** The row axis's offset, as of this frame. */
+  get scrollY(): number {
+    return this.top;
+  }
+
+  /** The scroll element's inner size, as of its last resize. */
+  get view(): { readonly width: number; readonly height: number } {
+    return { width: this.viewWidth, height: this.viewHeight };
+  }
+
+  private readScroll(): void {
+    const el = this.scroller;
+    if (!el) return;
+    this.left = el.scrollLeft;
+    this.top = el.scrollTop;
+  }
+
+  /** Scrolls the chart; the offsets count as read at once. */
+  scrollTo(x: number | null, y: number | null): void {
+    const el = this.scroller;
+    if (!el) return;
+    if (x !== null) {
+      el.scrollLeft = x;
+      this.left = clamp(x, 0, this.maxExtent());
+    }
+    if (y !== null) {
+      el.scrollTop = y;
+      this.top = clamp(y, 0, this.maxScrollTop());
+    }
+  }
+
   private get offset(): number {
-    return this.scroller?.scrollLeft ?? 0;
+    return this.left;
   }
 
   private get vOffset(): number {
-    return this.scroller?.scrollTop ?? 0;
+    return this.top;
   }
 
-  private maxExtent(): number {
-    return this.grid.maxScrollLeft();
+  /** How far the day axis scrolls, from the grid's sizes and the view's width. */
+  maxExtent(): number {
+    const sizes = this.grid.current;
+    const width = sizes.firstColumnWidth + this.grid.currentShape.columnCount * sizes.columnWidth;
+    return Math.max(0, width - this.viewWidth);
+  }
+
+  maxScrollTop(): number {
+    const shape = this.grid.currentShape;
+    const height = shape.headerHeight + shape.rows.total(this.grid.current.rowExtent);
+    return Math.max(0, height - this.viewHeight);
   }
 
   /** x of a point of the chart minus the unit column (not clamped, not scrolled). */
@@ -336,12 +398,11 @@ export class TapeChartController {
   private setOffset(x: number): void {
     if (!this.scroller) return;
     this.programmaticUntil = performance.now() + 80;
-    this.scroller.scrollLeft = x;
+    this.scrollTo(x, null);
   }
 
   private setVOffset(y: number): void {
-    if (!this.scroller) return;
-    this.scroller.scrollTop = y;
+    this.scrollTo(null, y);
   }
 
   private userScrolling(): boolean {
@@ -354,8 +415,10 @@ export class TapeChartController {
   layout(): void {
     const el = this.scroller;
     if (!el) return;
-    this.tableHeight = el.clientHeight;
-    const next = Math.max(0, el.clientWidth - this.inputs.colWidth);
+    this.viewWidth = el.clientWidth;
+    this.viewHeight = el.clientHeight;
+    this.tableHeight = this.viewHeight;
+    const next = Math.max(0, this.viewWidth - this.inputs.colWidth);
     const prev = this.daysViewport;
     this.daysViewport = next;
     this.notifier.daysViewWidth = next;
@@ -416,14 +479,14 @@ export class TapeChartController {
     const el = this.scroller;
     if (!el) return;
     this.cancelAnimation();
-    const from = el.scrollLeft;
+    const from = this.left;
     const to = clamp(x, 0, this.maxExtent());
     const t0 = performance.now();
     const step = (now: number) => {
       if (!this.scroller) return;
       const t = Math.min(1, (now - t0) / ANIMATE_MS);
       this.programmaticUntil = now + 80;
-      this.scroller.scrollLeft = from + (to - from) * easeOutCubic(t);
+      this.scrollTo(from + (to - from) * easeOutCubic(t), null);
       this.animation = t < 1 ? requestAnimationFrame(step) : null;
     };
     this.animation = requestAnimationFrame(step);

@@ -13,7 +13,6 @@ import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { addDays, daysBetween, fmtDate } from '@/core/dates';
 import type { Unit } from '@/core/models/properties';
-import type { StayListRow } from '@/core/models/stays';
 import type { Block } from '@/core/models/unit-extras';
 import { sessionCan } from '@/core/permissions';
 import { href } from '@/core/routes/route-table';
@@ -30,44 +29,28 @@ import type { CalendarData } from './calendar-data';
 import { blockReasonLabel } from '@/core/block-reason-label';
 import { invalidateCalendarViews } from '@/core/query-families';
 import { showTapeDragConfirm } from './drag-confirm-dialog';
-import { colLeft, colSpan } from '@/features/common/grid/grid-controller';
 import type { GridRange } from '@/features/common/grid/grid-range';
 import { gridRowLayout } from '@/features/common/grid/grid-rows';
-import { FirstColumnDragLine, FirstColumnHandle } from '@/features/common/grid/first-column-edge';
+import { FirstColumnDragLine } from '@/features/common/grid/first-column-edge';
 import { VirtualGrid } from '@/features/common/grid/virtual-grid';
-import { SoftStrip, TapeBar } from './tape-bar';
-import {
-  BAR_INSET_X,
-  barTextLayout,
-  tapeBarCrossInsets,
-  tapeBarEnds,
-  tapeBarLabel,
-  tapeShowPayDot,
-  type DayEnds,
-  type TapeBarField,
-} from './tape-bar-rules';
+import { tapeBarEnds, tapeBarLabel, type DayEnds } from './tape-bar-rules';
 import { groupParts, tapeGroupTitle, tapeHourTicks, tapeShowUnitCommunity } from './tape-cell-rules';
-import { DayHeaders, GroupDayCells, GroupTitle, NoMatch, TapeCorner, UnitLabel } from './tape-cells';
+import { DayHeaders, GroupDayCells, GroupTitle, NoMatch, TapeCornerCell, UnitLabel } from './tape-cells';
 import { TAPE_HEADER_HEIGHT, TapeChartController, tapeGroupRowHeight } from './tape-chart-controller';
 import { TapeDragController } from './tape-drag-controller';
 import { TapeDragLayer } from './tape-drag-layer';
-import { HourlyPieces, type HourlyContext } from './tape-hourly-cells';
+import type { HourlyContext } from './tape-hourly-cells';
 import { hourlyBlocksShown } from './tape-hourly-rules';
 import { useTapePalette } from './tape-palette';
 import { tapeCss } from './tape-styles';
-import { clustersIn, TapeRowLayouts } from './tape-relayout';
-import {
-  tapeGroupVacancy,
-  tapeRowItems,
-  tapeRunExtent,
-  type TapeCluster,
-  type TapeRowItem,
-} from './tape-row-layout';
+import { TapeRowLayouts } from './tape-relayout';
+import { tapeGroupVacancy, tapeRowItems, type TapeRowItem } from './tape-row-layout';
 import { type TapeRun } from './tape-run';
 import { rescheduleSheet, showBlockSheet } from './tape-sheets';
 import { tapeAutoUnitColWidth } from './tape-unit-col-width';
 import { computeTapeUnitView } from './tape-unit-view';
 import { todayKeyIn } from './tape-unit-view-provider';
+import { UnitRowCells, type BarContext } from './tape-unit-row';
 import { tapeThickCompactStyle, tapeViewNotifier, type TapeViewSettings } from './tape-view-settings';
 
 export interface TapeChartProps {
@@ -449,21 +432,21 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
   );
 
   const colDragging = rendered.colDragWidth !== null;
+  const onResetColWidth = useCallback(() => notifier.resetUnitColWidth(), [notifier]);
+  // A memo'd element: the grid renders its corner at every change of its ranges.
   const renderCorner = useCallback(
     () => (
-      <>
-        <TapeCorner l10n={l10n} palette={palette} />
-        <FirstColumnHandle
-          width={colWidth}
-          headerHeight={TAPE_HEADER_HEIGHT}
-          drag={ctl.colDrag}
-          dragging={colDragging}
-          onDoubleTap={() => notifier.resetUnitColWidth()}
-          dataKey="tape-col-handle"
-        />
-      </>
+      <TapeCornerCell
+        l10n={l10n}
+        palette={palette}
+        colWidth={colWidth}
+        headerHeight={TAPE_HEADER_HEIGHT}
+        drag={ctl.colDrag}
+        dragging={colDragging}
+        onDoubleTap={onResetColWidth}
+      />
     ),
-    [l10n, palette, colDragging, ctl, colWidth, notifier],
+    [l10n, palette, colDragging, ctl, colWidth, onResetColWidth],
   );
 
   const css = useMemo(() => tapeCss(palette), [palette]);
@@ -524,136 +507,3 @@ class LayoutKeeper {
 }
 
 const rowKeyOf = (item: TapeRowItem): string => (item.group ? `g:${item.group.key}` : `u:${item.unit.id}`);
-
-/** What a unit row needs to draw its bars for the sizes of the last render. */
-interface BarContext {
-  readonly phone: boolean;
-  readonly dayWidth: number;
-  readonly thickness: number;
-  readonly compact: boolean;
-  readonly barFields: ReadonlySet<TapeBarField>;
-  readonly labelOf: (run: TapeRun, unit: Unit) => string;
-  readonly onStayTap: (stayId: string) => void;
-  readonly onBlockTap: (block: Block) => void;
-  readonly statusText: (status: string) => string;
-}
-
-interface UnitRowCellsProps {
-  readonly unit: Unit;
-  readonly cols: GridRange;
-  readonly clusters: readonly TapeCluster[];
-  readonly clusterCells: readonly (TapeCluster | null)[] | undefined;
-  readonly hourly: ReadonlyMap<number, readonly StayListRow[]> | undefined;
-  readonly windowDays: number;
-  readonly ends: DayEnds;
-  readonly barCtx: BarContext;
-  readonly hourlyCtx: HourlyContext;
-  readonly turnoverMinutes: number | null;
-}
-
-/** The cells of a unit row within the rendered days: one cell per cluster of bars, and the hourly stays. */
-function UnitRowCells({
-  unit,
-  cols,
-  clusters,
-  clusterCells,
-  hourly,
-  windowDays,
-  ends,
-  barCtx,
-  hourlyCtx,
-  turnoverMinutes,
-}: UnitRowCellsProps) {
-  const insets = tapeBarCrossInsets(barCtx.phone, barCtx.thickness);
-  const cells = clustersIn(clusters, cols.start, cols.end).map((cluster) => {
-    const soft = [];
-    const bars = [];
-    for (const run of cluster.runs) {
-      const [l, r] = tapeRunExtent(run, windowDays, ends);
-      const width = (r - l) * barCtx.dayWidth;
-      if (run.kind === 'pendingSoft' || run.kind === 'ghost') {
-        const stay = run.stay!;
-        const narrow = width < 56;
-        soft.push(
-          <SoftStrip
-            key={`tape-soft-${run.key}`}
-            run={run}
-            from={l - cluster.start}
-            days={r - l}
-            label={`${unit.code} ${stay.guest.fullName} \u00b7 ${barCtx.statusText(stay.status)}`}
-            showLabel={width - 6 - 2 * (narrow ? 3 : 6) >= 10}
-            narrow={narrow}
-            onStayTap={barCtx.onStayTap}
-          />,
-        );
-        continue;
-      }
-      const label = barCtx.labelOf(run, unit);
-      const payDot = tapeShowPayDot(run, barCtx.barFields, width - 2 * BAR_INSET_X);
-      const text = barTextLayout({
-        width,
-        thickness: barCtx.thickness,
-        insets,
-        compact: barCtx.compact,
-        payDot,
-        label,
-      });
-      bars.push(
-        <TapeBar
-          key={`tape-bar-${run.key}`}
-          run={run}
-          from={l - cluster.start}
-          days={r - l}
-          label={label}
-          showLabel={text.showLabel}
-          payDot={payDot}
-          narrow={text.startMargin === 4}
-          fallbackName={`${unit.code} ${run.stay?.guest.fullName ?? ''}`}
-          onStayTap={barCtx.onStayTap}
-          onBlockTap={barCtx.onBlockTap}
-        />,
-      );
-    }
-    // The strips are painted first, the bars over them.
-    return (
-      <div
-        key={cluster.key}
-        data-cell="cluster"
-        className="tc-cluster"
-        style={{ left: colLeft(cluster.start), width: colSpan(cluster.span) }}
-      >
-        {soft}
-        {bars}
-      </div>
-    );
-  });
-  if (hourly && hourly.size > 0) {
-    const free: [number, readonly StayListRow[]][] = [];
-    const onBar: typeof free = [];
-    for (let d = cols.start; d < cols.end; d++) {
-      const stays = hourly.get(d);
-      if (stays) (clusterCells?.[d]?.solid ? onBar : free).push([d, stays]);
-    }
-    if (free.length > 0)
-      cells.push(
-        <HourlyPieces
-          key="hourly-free"
-          days={free}
-          onBar={false}
-          turnoverMinutes={turnoverMinutes}
-          ctx={hourlyCtx}
-        />,
-      );
-    if (onBar.length > 0)
-      cells.push(
-        <HourlyPieces
-          key="hourly-bar"
-          days={onBar}
-          onBar
-          turnoverMinutes={turnoverMinutes}
-          ctx={hourlyCtx}
-        />,
-      );
-  }
-  return cells;
-}

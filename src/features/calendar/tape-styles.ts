@@ -34,6 +34,9 @@ export function tapeCss(p: TapePalette): string {
   const held = p.tone('pendingHold');
   const rules = [
     `.tc-root{--tc-faint:${p.faintLine};--tc-muted:${p.mutedText};--tc-primary:${p.primary};--tc-on:${p.onSurface};--tc-surface:${p.surface};--tc-today-head:${p.primaryContainer};color:${p.onSurface}}`,
+    // Rows, clusters and day headers have their own sizes: what changes inside one (a cluster that
+    // comes into the rendered days) is laid out without the rest of the chart.
+    '.tc-root .vg-row,.tc-cluster,.tc-day{contain:size layout style}',
     `.tc-group{background:${p.groupTint}}`,
     `.tc-inactive{background:${p.inactiveTint}}`,
     // Day headers.
