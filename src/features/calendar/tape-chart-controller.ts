@@ -302,19 +302,23 @@ export class TapeChartController {
 
   // The scroll offsets and the view's size, read once per frame (at the scroll event, before the
   // frame's callbacks change the page) and at each resize: reading them from the element after a
-  // render would make the browser lay out the page a second time in that frame.
+  // render would make the browser lay out the page a second time in that frame. After the chart
+  // scrolls itself the browser has the last word (it clamps and rounds), so the next read asks it.
   private left = 0;
   private top = 0;
+  private offsetsRead = false;
   private viewWidth = 0;
   private viewHeight = 0;
 
   /** The day axis's offset, as of this frame. */
   get scrollX(): number {
+    if (!this.offsetsRead) this.readScroll();
     return this.left;
   }
 
   /** The row axis's offset, as of this frame. */
   get scrollY(): number {
+    if (!this.offsetsRead) this.readScroll();
     return this.top;
   }
 
@@ -328,31 +332,32 @@ export class TapeChartController {
     if (!el) return;
     this.left = el.scrollLeft;
     this.top = el.scrollTop;
+    this.offsetsRead = true;
   }
 
-  /** Scrolls the chart; the offsets count as read at once. */
+  /** Scrolls the chart (null leaves an axis as it is). */
   scrollTo(x: number | null, y: number | null): void {
     const el = this.scroller;
     if (!el) return;
-    if (x !== null) {
-      el.scrollLeft = x;
-      this.left = clamp(x, 0, this.maxExtent());
-    }
-    if (y !== null) {
-      el.scrollTop = y;
-      this.top = clamp(y, 0, this.maxScrollTop());
-    }
+    if (x !== null) el.scrollLeft = x;
+    if (y !== null) el.scrollTop = y;
+    this.offsetsRead = false;
   }
 
+  // Jumps, zooms and extensions read the element itself: they run seldom, and after other changes.
   private get offset(): number {
-    return this.left;
+    return this.scroller?.scrollLeft ?? 0;
   }
 
   private get vOffset(): number {
-    return this.top;
+    return this.scroller?.scrollTop ?? 0;
   }
 
-  /** How far the day axis scrolls, from the grid's sizes and the view's width. */
+  private maxExtentNow(): number {
+    return this.grid.maxScrollLeft();
+  }
+
+  /** How far the day axis scrolls, from the grid's sizes and the view's width as of its last resize. */
   maxExtent(): number {
     const sizes = this.grid.current;
     const width = sizes.firstColumnWidth + this.grid.currentShape.columnCount * sizes.columnWidth;
@@ -434,9 +439,9 @@ export class TapeChartController {
     const before = this.offset;
     this.afterFrame(() => {
       if (this.extending || this.zoomActive || !this.hasPosition) return;
-      if (before <= this.maxExtent() + 0.5) return;
+      if (before <= this.maxExtentNow() + 0.5) return;
       const now = this.offset;
-      this.extend(true, (t) => this.setOffset(clamp(before + t - now, 0, this.maxExtent())));
+      this.extend(true, (t) => this.setOffset(clamp(before + t - now, 0, this.maxExtentNow())));
     });
   }
 
@@ -447,7 +452,7 @@ export class TapeChartController {
     if (!this.hasPosition) return;
     const i = daysBetween(this.inputs.windowStart, date);
     this.cancelAnimation();
-    this.setOffset(clamp((i - 1) * this.dayW, 0, this.maxExtent()));
+    this.setOffset(clamp((i - 1) * this.dayW, 0, this.maxExtentNow()));
     this.reportVisibleMonth();
   }
 
@@ -457,7 +462,7 @@ export class TapeChartController {
     if (start !== null && this.hasPosition) {
       const i = daysBetween(this.inputs.windowStart, start);
       if (i >= 0 && i < this.inputs.windowDays) {
-        this.setOffset(clamp(i * this.dayW, 0, this.maxExtent()));
+        this.setOffset(clamp(i * this.dayW, 0, this.maxExtentNow()));
         this.reportVisibleMonth();
         return;
       }
@@ -471,7 +476,7 @@ export class TapeChartController {
     const delta = days * this.dayW;
     const target = this.offset + delta;
     if (target < 0) this.extend(false, (t) => this.animateTo(t + delta));
-    else if (target > this.maxExtent()) this.extend(true, (t) => this.animateTo(t + delta));
+    else if (target > this.maxExtentNow()) this.extend(true, (t) => this.animateTo(t + delta));
     else this.animateTo(target);
   }
 
@@ -479,8 +484,8 @@ export class TapeChartController {
     const el = this.scroller;
     if (!el) return;
     this.cancelAnimation();
-    const from = this.left;
-    const to = clamp(x, 0, this.maxExtent());
+    const from = el.scrollLeft;
+    const to = clamp(x, 0, this.maxExtentNow());
     const t0 = performance.now();
     const step = (now: number) => {
       if (!this.scroller) return;
@@ -508,9 +513,9 @@ export class TapeChartController {
   }
 
   private onScroll(): void {
-    this.reportVisibleMonth();
+    const offset = this.scrollX;
+    this.reportVisibleMonth(offset);
     if (this.extending || this.zoomActive || !this.hasPosition) return;
-    const offset = this.offset;
     if (this.maxExtent() - offset < 2 * this.dayW) this.extend(true);
     // Only the user's own scrolling extends toward the past: a jump that lands near the start does not.
     else if (offset < 2 * this.dayW && this.userScrolling()) this.extend(false);
@@ -538,14 +543,14 @@ export class TapeChartController {
     const p = this.pendingExtension;
     this.pendingExtension = null;
     if (!p || !this.hasPosition) return;
-    if (p.target !== p.old) this.setOffset(clamp(p.target, 0, this.maxExtent()));
+    if (p.target !== p.old) this.setOffset(clamp(p.target, 0, this.maxExtentNow()));
     p.then?.(p.target);
   }
 
   /** Stores the first visible day and publishes its month once per change of month. */
-  reportVisibleMonth(): void {
+  reportVisibleMonth(offset = this.offset): void {
     if (!this.hasPosition) return;
-    const first = clamp(Math.floor(this.offset / this.dayW), 0, this.inputs.windowDays - 1);
+    const first = clamp(Math.floor(offset / this.dayW), 0, this.inputs.windowDays - 1);
     const day = addDays(this.inputs.windowStart, first);
     tapeLastFirstDay = day;
     const month = ymOf(day);
@@ -765,7 +770,7 @@ export class TapeChartController {
   private checkEdgesAfterZoom(): void {
     if (!this.mounted || this.extending || !this.hasPosition) return;
     const offset = this.offset;
-    if (this.maxExtent() - offset < 2 * this.dayW) this.extend(true);
+    if (this.maxExtentNow() - offset < 2 * this.dayW) this.extend(true);
     else if (offset < 2 * this.dayW) this.extend(false);
   }
 
