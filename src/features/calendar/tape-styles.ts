@@ -37,6 +37,8 @@ export function tapeCss(p: TapePalette): string {
     // Rows, clusters and day headers have their own sizes: what changes inside one (a cluster that
     // comes into the rendered days) is laid out without the rest of the chart.
     '.tc-root .vg-row,.tc-cluster,.tc-day{contain:size layout style}',
+    // Set while the wheel scrolls the chart (the controller's HOVER_HELD_CLASS).
+    '.tc-wheeling>.vg-canvas{pointer-events:none}',
     `.tc-group{background:${p.groupTint}}`,
     `.tc-inactive{background:${p.inactiveTint}}`,
     // Day headers.
