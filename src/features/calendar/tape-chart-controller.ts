@@ -20,6 +20,7 @@ import {
 } from './tape-view-settings';
 import { tapeBarCrossInsets } from './tape-bar-rules';
 import { tapeVars } from './tape-styles';
+import { TapeTouchPan } from './tape-touch-pan';
 import { extendWindow } from './tape-window-rules';
 import {
   pinchSpans,
@@ -113,6 +114,9 @@ export class TapeChartController {
   // Unit column resize.
   readonly colDrag: ColumnDrag;
 
+  // One finger's scrolling, on both axes at once.
+  private readonly touchPan: TapeTouchPan;
+
   // Zoom.
   pinching = false;
   private zoomActive = false;
@@ -163,6 +167,20 @@ export class TapeChartController {
     }));
     this.jumpSeq = tapeJumpProvider.getState().seq;
     this.scrollSeq = tapeScrollProvider.getState().seq;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the pan's host reads the live offsets
+    const chart = this;
+    this.touchPan = new TapeTouchPan({
+      get scrollX() {
+        return chart.scrollX;
+      },
+      get scrollY() {
+        return chart.scrollY;
+      },
+      scrollTo: (x, y) => this.scrollTo(x, y),
+      maxExtent: () => this.maxExtent(),
+      maxScrollTop: () => this.maxScrollTop(),
+      blocked: () => this.pinching || this.gestureLock(),
+    });
     this.colDrag = new ColumnDrag(
       (w) => clampUnitColWidth(this.phone, w),
       (w) => this.rendered.setState({ colDragWidth: w }),
@@ -226,6 +244,24 @@ export class TapeChartController {
       { passive: false },
     );
     on(scroller, 'wheel', (e) => this.onWheel(e), { passive: false });
+    // The finger that pans may leave the cell it came down on (the cell may even leave the page).
+    const panMove = (e: PointerEvent) => {
+      if (e.pointerType === 'touch') this.touchPan.move(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+    };
+    const panUp = (e: PointerEvent) => {
+      if (e.pointerType === 'touch') this.touchPan.up(e.pointerId, e.timeStamp);
+    };
+    const panCancel = (e: PointerEvent) => {
+      if (e.pointerType === 'touch') this.touchPan.end();
+    };
+    window.addEventListener('pointermove', panMove, { capture: true, passive: true });
+    window.addEventListener('pointerup', panUp, { capture: true, passive: true });
+    window.addEventListener('pointercancel', panCancel, { capture: true, passive: true });
+    this.detach.push(() => {
+      window.removeEventListener('pointermove', panMove, { capture: true });
+      window.removeEventListener('pointerup', panUp, { capture: true });
+      window.removeEventListener('pointercancel', panCancel, { capture: true });
+    });
     const stopAnimation = () => this.cancelAnimation();
     on(scroller, 'touchstart', stopAnimation, { passive: true });
     const observer = new ResizeObserver(() => this.layout());
@@ -253,6 +289,7 @@ export class TapeChartController {
       if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
       this.scrollFrame = null;
       this.endPinchView();
+      this.touchPan.dispose();
       if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
       if (this.hoverTimer !== null) clearTimeout(this.hoverTimer);
       this.hoverTimer = null;
@@ -794,6 +831,7 @@ export class TapeChartController {
       return;
     }
     this.applyZoom();
+    this.touchPan.end();
     this.pinching = true;
     this.zoomActive = true;
     this.cancelAnimation();
@@ -909,6 +947,7 @@ export class TapeChartController {
     this.cancelAnimation();
     if (e.pointerType !== 'touch') return;
     this.pointers.set(e.pointerId, this.local(e, this.pointers.size === 0));
+    this.touchPan.down(e.pointerId, e.clientX, e.clientY, e.timeStamp, this.pointers.size);
     if (this.pointers.size < 2) return;
     if (!this.pinching) {
       if (this.gestureLock()) return;

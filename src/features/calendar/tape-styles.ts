@@ -37,6 +37,8 @@ export function tapeCss(p: TapePalette): string {
     // Rows, clusters and day headers have their own sizes: what changes inside one (a cluster that
     // comes into the rendered days) is laid out without the rest of the chart.
     '.tc-root .vg-row,.tc-cluster,.tc-day{contain:size layout style}',
+    // The chart scrolls for the finger itself, on both axes at once (the controller's touch pan).
+    '.tc-root.vg-scroller{touch-action:none}',
     // Set while the wheel scrolls the chart (the controller's HOVER_HELD_CLASS).
     '.tc-wheeling>.vg-canvas{pointer-events:none}',
     `.tc-group{background:${p.groupTint}}`,
