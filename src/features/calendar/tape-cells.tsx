@@ -6,8 +6,6 @@ import { addDays, fmtDate, ymOf } from '@/core/dates';
 import type { Unit } from '@/core/models/properties';
 import { measureTextWidth } from '@/features/common/layout/measure-text';
 import type { AppLocalizations } from '@/l10n';
-import type { ColumnDrag } from '@/features/common/grid/column-drag';
-import { FirstColumnHandle } from '@/features/common/grid/first-column-edge';
 import { colLeft, colSpan } from '@/features/common/grid/grid-controller';
 import type { GridRange } from '@/features/common/grid/grid-range';
 import { tapeUnitSubLabel, type TapeHourTicks } from './tape-cell-rules';
@@ -179,41 +177,6 @@ export function TapeCorner({
     </div>
   );
 }
-
-export interface TapeCornerCellProps {
-  readonly l10n: AppLocalizations;
-  readonly palette: TapePalette;
-  readonly colWidth: number;
-  readonly headerHeight: number;
-  readonly drag: ColumnDrag;
-  readonly dragging: boolean;
-  readonly onDoubleTap: () => void;
-}
-
-/** The corner with the unit column's resize handle. */
-export const TapeCornerCell = memo(function TapeCornerCell({
-  l10n,
-  palette,
-  colWidth,
-  headerHeight,
-  drag,
-  dragging,
-  onDoubleTap,
-}: TapeCornerCellProps) {
-  return (
-    <>
-      <TapeCorner l10n={l10n} palette={palette} />
-      <FirstColumnHandle
-        width={colWidth}
-        headerHeight={headerHeight}
-        drag={drag}
-        dragging={dragging}
-        onDoubleTap={onDoubleTap}
-        dataKey="tape-col-handle"
-      />
-    </>
-  );
-});
 
 export interface UnitLabelProps {
   readonly unit: Unit;

@@ -246,13 +246,13 @@ export class TapeChartController {
     on(scroller, 'wheel', (e) => this.onWheel(e), { passive: false });
     // The finger that pans may leave the cell it came down on (the cell may even leave the page).
     const panMove = (e: PointerEvent) => {
-      if (e.pointerType === 'touch') this.touchPan.move(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+      if (e.pointerType !== 'mouse') this.touchPan.move(e.pointerId, e.clientX, e.clientY, e.timeStamp);
     };
     const panUp = (e: PointerEvent) => {
-      if (e.pointerType === 'touch') this.touchPan.up(e.pointerId, e.timeStamp);
+      if (e.pointerType !== 'mouse') this.touchPan.up(e.pointerId, e.timeStamp);
     };
     const panCancel = (e: PointerEvent) => {
-      if (e.pointerType === 'touch') this.touchPan.end();
+      if (e.pointerType !== 'mouse') this.touchPan.end();
     };
     window.addEventListener('pointermove', panMove, { capture: true, passive: true });
     window.addEventListener('pointerup', panUp, { capture: true, passive: true });
@@ -497,6 +497,7 @@ export class TapeChartController {
     if (!this.hasPosition) return;
     const i = daysBetween(this.inputs.windowStart, date);
     this.cancelAnimation();
+    this.touchPan.end();
     this.setOffset(clamp((i - 1) * this.dayW, 0, this.maxExtentNow()));
     this.reportVisibleMonth();
   }
@@ -529,6 +530,7 @@ export class TapeChartController {
     const el = this.scroller;
     if (!el) return;
     this.cancelAnimation();
+    this.touchPan.end();
     const from = el.scrollLeft;
     const to = clamp(x, 0, this.maxExtentNow());
     const t0 = performance.now();
@@ -588,7 +590,11 @@ export class TapeChartController {
     const p = this.pendingExtension;
     this.pendingExtension = null;
     if (!p || !this.hasPosition) return;
-    if (p.target !== p.old) this.setOffset(clamp(p.target, 0, this.maxExtentNow()));
+    if (p.target !== p.old) {
+      this.setOffset(clamp(p.target, 0, this.maxExtentNow()));
+      // A finger still panning or a fling goes on over the same days.
+      this.touchPan.shift(p.target - p.old);
+    }
     p.then?.(p.target);
   }
 
@@ -945,6 +951,8 @@ export class TapeChartController {
 
   private onPointerDown(e: PointerEvent): void {
     this.cancelAnimation();
+    // A pen scrolls as a finger does, and never pinches.
+    if (e.pointerType === 'pen') this.touchPan.down(e.pointerId, e.clientX, e.clientY, e.timeStamp, 1);
     if (e.pointerType !== 'touch') return;
     this.pointers.set(e.pointerId, this.local(e, this.pointers.size === 0));
     this.touchPan.down(e.pointerId, e.clientX, e.clientY, e.timeStamp, this.pointers.size);

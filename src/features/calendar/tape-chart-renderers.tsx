@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { blockReasonLabel } from '@/core/block-reason-label';
 import type { Community, Unit } from '@/core/models/properties';
@@ -8,15 +8,17 @@ import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { srcLabel } from '@/features/common/display/src-label';
 import type { ColumnDrag } from '@/features/common/grid/column-drag';
+import { FirstColumnHandle } from '@/features/common/grid/first-column-edge';
 import type { GridRange } from '@/features/common/grid/grid-range';
 import { tapeBarLabel, type DayEnds, type TapeBarField } from './tape-bar-rules';
 import { groupParts, type TapeHourTicks } from './tape-cell-rules';
-import { DayHeaders, GroupDayCells, GroupTitle, TapeCornerCell, UnitLabel } from './tape-cells';
+import { DayHeaders, GroupDayCells, GroupTitle, TapeCorner, UnitLabel } from './tape-cells';
 import { TAPE_HEADER_HEIGHT } from './tape-chart-controller';
 import { groupVacancyLookup, tapeRowClass, tapeRowKey } from './tape-chart-rules';
 import type { TapeRows } from './tape-chart-hooks';
 import type { HourlyContext } from './tape-hourly-cells';
 import { hourlyBlocksShown } from './tape-hourly-rules';
+import type { AppLocalizations } from '@/l10n';
 import type { TapePalette } from './tape-palette';
 import type { TapeRowLayouts } from './tape-relayout';
 import type { TapeRun } from './tape-run';
@@ -244,3 +246,38 @@ export function useTapeGridRenderers(input: TapeGridRenderersInput) {
 
   return { rowKey, rowClassName, renderRow, renderRowHeader, renderHeaders, renderCorner };
 }
+
+interface TapeCornerCellProps {
+  readonly l10n: AppLocalizations;
+  readonly palette: TapePalette;
+  readonly colWidth: number;
+  readonly headerHeight: number;
+  readonly drag: ColumnDrag;
+  readonly dragging: boolean;
+  readonly onDoubleTap: () => void;
+}
+
+/** The corner with the unit column's resize handle. */
+const TapeCornerCell = memo(function TapeCornerCell({
+  l10n,
+  palette,
+  colWidth,
+  headerHeight,
+  drag,
+  dragging,
+  onDoubleTap,
+}: TapeCornerCellProps) {
+  return (
+    <>
+      <TapeCorner l10n={l10n} palette={palette} />
+      <FirstColumnHandle
+        width={colWidth}
+        headerHeight={headerHeight}
+        drag={drag}
+        dragging={dragging}
+        onDoubleTap={onDoubleTap}
+        dataKey="tape-col-handle"
+      />
+    </>
+  );
+});

@@ -168,7 +168,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           lineColor={palette.line}
           columnLineColor={palette.faintLine}
           firstColumnBackground={palette.surface}
-          className={`tc-root${compactStyle ? ' tc-compact' : ''}`}
+          className={`tc-root tc-tape${compactStyle ? ' tc-compact' : ''}`}
           {...renderers}
           highlightColumn={todayColumn === null ? null : { index: todayColumn, color: palette.todayTint }}
           scrollerRef={scrollerRef}

@@ -69,6 +69,8 @@ export class TapeTouchPan {
   private target: { x: number; y: number } | null = null;
   private frame: number | null = null;
   private fling: number | null = null;
+  private flingX = 0;
+  private flingY = 0;
 
   constructor(private readonly host: PanHost) {}
 
@@ -122,6 +124,13 @@ export class TapeTouchPan {
     if (!flingDone(vx, vy)) this.startFling(-vx, -vy);
   }
 
+  /** The day axis's offsets moved by `dx` under the finger (the loaded window grew or slid). */
+  shift(dx: number): void {
+    if (this.pan) this.pan.startX += dx;
+    if (this.target) this.target.x += dx;
+    this.flingX += dx;
+  }
+
   /** Another gesture took over, or the chart goes: no pan, no fling. */
   end(): void {
     this.pan = null;
@@ -159,8 +168,8 @@ export class TapeTouchPan {
   private startFling(vx0: number, vy0: number): void {
     let vx = vx0;
     let vy = vy0;
-    let x = this.host.scrollX;
-    let y = this.host.scrollY;
+    this.flingX = this.host.scrollX;
+    this.flingY = this.host.scrollY;
     let last = -1;
     const step = (now: number) => {
       if (last < 0) last = now;
@@ -170,8 +179,10 @@ export class TapeTouchPan {
       const sy = flingStep(vy, dt);
       vx = sx.v;
       vy = sy.v;
-      x = clamp(x + sx.moved, 0, this.host.maxExtent());
-      y = clamp(y + sy.moved, 0, this.host.maxScrollTop());
+      const x = clamp(this.flingX + sx.moved, 0, this.host.maxExtent());
+      const y = clamp(this.flingY + sy.moved, 0, this.host.maxScrollTop());
+      this.flingX = x;
+      this.flingY = y;
       // An edge stops that axis.
       if (x === 0 || x === this.host.maxExtent()) vx = 0;
       if (y === 0 || y === this.host.maxScrollTop()) vy = 0;
