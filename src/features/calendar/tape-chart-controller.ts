@@ -248,9 +248,23 @@ export class TapeChartController {
     const panMove = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') this.touchPan.move(e.pointerId, e.clientX, e.clientY, e.timeStamp);
     };
+    // A finger that scrolled makes no tap when it lifts, as when the browser scrolled for it.
+    let panClickUntil = 0;
     const panUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse') this.touchPan.up(e.pointerId, e.timeStamp);
+      if (e.pointerType !== 'mouse' && this.touchPan.up(e.pointerId, e.timeStamp))
+        panClickUntil = performance.now() + 400;
     };
+    on(
+      scroller,
+      'click',
+      (e) => {
+        if (performance.now() >= panClickUntil) return;
+        panClickUntil = 0;
+        e.stopPropagation();
+        e.preventDefault();
+      },
+      { capture: true },
+    );
     const panCancel = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') this.touchPan.end();
     };

@@ -112,16 +112,19 @@ export class TapeTouchPan {
     this.scheduleFrame();
   }
 
-  up(pointer: number, t: number): void {
+  /** The finger lifted; true when it had scrolled (its lift is then no tap). */
+  up(pointer: number, t: number): boolean {
     const p = this.pan;
-    if (!p || p.pointer !== pointer) return;
+    if (!p || p.pointer !== pointer) return false;
     this.pan = null;
-    if (!p.scrolling || this.host.blocked()) return;
+    if (!p.scrolling) return false;
+    if (this.host.blocked()) return true;
     const last = p.samples.at(-1);
     // A finger held still before it lifts starts no fling.
     const samples = last && t - last.t > VELOCITY_WINDOW_MS ? [] : p.samples;
     const { vx, vy } = panVelocity(samples);
     if (!flingDone(vx, vy)) this.startFling(-vx, -vy);
+    return true;
   }
 
   /** The day axis's offsets moved by `dx` under the finger (the loaded window grew or slid). */
