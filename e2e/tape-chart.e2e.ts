@@ -65,6 +65,15 @@ test('shows the seed with the day headers and the unit column pinned while it sc
   await shot(page, 'tape-chart', 'scrolled');
 });
 
+test('a diagonal swipe of two across to one down scrolls both ways at once', async ({ page, isMobile }) => {
+  test.skip(!isMobile, 'a finger on the touch screen');
+  const chart = await openTape(page);
+  const before = await scrollOf(chart);
+  await swipe(page, chart, 200, 100, isMobile);
+  await expect.poll(async () => (await scrollOf(chart)).left).toBeGreaterThan(before.left + 60);
+  await expect.poll(async () => (await scrollOf(chart)).top).toBeGreaterThan(before.top + 30);
+});
+
 test('scrolling near the end of the loaded days loads four more weeks', async ({ page, isMobile }) => {
   const windows: { from: string; to: string }[] = [];
   page.on('request', (req) => {

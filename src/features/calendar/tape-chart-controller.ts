@@ -20,6 +20,7 @@ import {
 } from './tape-view-settings';
 import { tapeBarCrossInsets } from './tape-bar-rules';
 import { tapeVars } from './tape-styles';
+import { TapeTouchPan } from './tape-touch-pan';
 import { extendWindow } from './tape-window-rules';
 import {
   pinchSpans,
@@ -69,6 +70,10 @@ const dayWidthThresholds = [32, 40, 56, 100, 110, 130, 140];
 const thicknessThresholds = [36, 38, 40, 48, 52];
 
 const ANIMATE_MS = 380;
+
+/** The class of the scroll element while the wheel scrolls it, and how long it stays after. */
+export const HOVER_HELD_CLASS = 'tc-wheeling';
+const HOVER_HOLD_MS = 150;
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 interface TrackedPointer {
@@ -108,6 +113,9 @@ export class TapeChartController {
 
   // Unit column resize.
   readonly colDrag: ColumnDrag;
+
+  // One finger's scrolling, on both axes at once.
+  private readonly touchPan: TapeTouchPan;
 
   // Zoom.
   pinching = false;
@@ -159,6 +167,20 @@ export class TapeChartController {
     }));
     this.jumpSeq = tapeJumpProvider.getState().seq;
     this.scrollSeq = tapeScrollProvider.getState().seq;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the pan's host reads the live offsets
+    const chart = this;
+    this.touchPan = new TapeTouchPan({
+      get scrollX() {
+        return chart.scrollX;
+      },
+      get scrollY() {
+        return chart.scrollY;
+      },
+      scrollTo: (x, y) => this.scrollTo(x, y),
+      maxExtent: () => this.maxExtent(),
+      maxScrollTop: () => this.maxScrollTop(),
+      blocked: () => this.pinching || this.gestureLock(),
+    });
     this.colDrag = new ColumnDrag(
       (w) => clampUnitColWidth(this.phone, w),
       (w) => this.rendered.setState({ colDragWidth: w }),
@@ -199,7 +221,15 @@ export class TapeChartController {
       this.detach.push(() => target.removeEventListener(type, fn as EventListener, opts));
     };
     // Scroll events come faster than frames: what they decide is decided once per frame.
-    on(scroller, 'scroll', () => this.scheduleScrollCheck(), { passive: true });
+    on(
+      scroller,
+      'scroll',
+      () => {
+        this.readScroll();
+        this.scheduleScrollCheck();
+      },
+      { passive: true },
+    );
     on(scroller, 'pointerdown', (e) => this.onPointerDown(e));
     on(scroller, 'pointermove', (e) => this.onPointerMove(e));
     on(scroller, 'pointerup', (e) => this.onPointerUp(e));
@@ -214,6 +244,38 @@ export class TapeChartController {
       { passive: false },
     );
     on(scroller, 'wheel', (e) => this.onWheel(e), { passive: false });
+    // The finger that pans may leave the cell it came down on (the cell may even leave the page).
+    const panMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') this.touchPan.move(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+    };
+    // A finger that scrolled makes no tap when it lifts, as when the browser scrolled for it.
+    let panClickUntil = 0;
+    const panUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' && this.touchPan.up(e.pointerId, e.timeStamp))
+        panClickUntil = performance.now() + 400;
+    };
+    on(
+      scroller,
+      'click',
+      (e) => {
+        if (performance.now() >= panClickUntil) return;
+        panClickUntil = 0;
+        e.stopPropagation();
+        e.preventDefault();
+      },
+      { capture: true },
+    );
+    const panCancel = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') this.touchPan.end();
+    };
+    window.addEventListener('pointermove', panMove, { capture: true, passive: true });
+    window.addEventListener('pointerup', panUp, { capture: true, passive: true });
+    window.addEventListener('pointercancel', panCancel, { capture: true, passive: true });
+    this.detach.push(() => {
+      window.removeEventListener('pointermove', panMove, { capture: true });
+      window.removeEventListener('pointerup', panUp, { capture: true });
+      window.removeEventListener('pointercancel', panCancel, { capture: true });
+    });
     const stopAnimation = () => this.cancelAnimation();
     on(scroller, 'touchstart', stopAnimation, { passive: true });
     const observer = new ResizeObserver(() => this.layout());
@@ -233,6 +295,7 @@ export class TapeChartController {
     this.detach.push(unsubscribeSettings, unsubscribeJump, unsubscribeScroll);
     this.writeBarInsets();
     this.layout();
+    this.readScroll();
     this.afterFrame(() => this.jumpToStart());
     return () => {
       this.mounted = false;
@@ -240,7 +303,12 @@ export class TapeChartController {
       if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
       this.scrollFrame = null;
       this.endPinchView();
+      this.touchPan.dispose();
       if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
+      if (this.hoverTimer !== null) clearTimeout(this.hoverTimer);
+      this.hoverTimer = null;
+      this.hoverHeld = false;
+      scroller.classList.remove(HOVER_HELD_CLASS);
       for (const undo of this.detach.splice(0)) undo();
       this.scroller = null;
       this.stack = null;
@@ -291,6 +359,51 @@ export class TapeChartController {
     return this.scroller !== null;
   }
 
+  // The scroll offsets and the view's size, read once per frame (at the scroll event, before the
+  // frame's callbacks change the page) and at each resize: reading them from the element after a
+  // render would make the browser lay out the page a second time in that frame. After the chart
+  // scrolls itself the browser has the last word (it clamps and rounds), so the next read asks it.
+  private left = 0;
+  private top = 0;
+  private offsetsRead = false;
+  private viewWidth = 0;
+  private viewHeight = 0;
+
+  /** The day axis's offset, as of this frame. */
+  get scrollX(): number {
+    if (!this.offsetsRead) this.readScroll();
+    return this.left;
+  }
+
+  /** The row axis's offset, as of this frame. */
+  get scrollY(): number {
+    if (!this.offsetsRead) this.readScroll();
+    return this.top;
+  }
+
+  /** The scroll element's inner size, as of its last resize. */
+  get view(): { readonly width: number; readonly height: number } {
+    return { width: this.viewWidth, height: this.viewHeight };
+  }
+
+  private readScroll(): void {
+    const el = this.scroller;
+    if (!el) return;
+    this.left = el.scrollLeft;
+    this.top = el.scrollTop;
+    this.offsetsRead = true;
+  }
+
+  /** Scrolls the chart (null leaves an axis as it is). */
+  scrollTo(x: number | null, y: number | null): void {
+    const el = this.scroller;
+    if (!el) return;
+    if (x !== null) el.scrollLeft = x;
+    if (y !== null) el.scrollTop = y;
+    this.offsetsRead = false;
+  }
+
+  // Jumps, zooms and extensions read the element itself: they run seldom, and after other changes.
   private get offset(): number {
     return this.scroller?.scrollLeft ?? 0;
   }
@@ -299,8 +412,21 @@ export class TapeChartController {
     return this.scroller?.scrollTop ?? 0;
   }
 
-  private maxExtent(): number {
+  private maxExtentNow(): number {
     return this.grid.maxScrollLeft();
+  }
+
+  /** How far the day axis scrolls, from the grid's sizes and the view's width as of its last resize. */
+  maxExtent(): number {
+    const sizes = this.grid.current;
+    const width = sizes.firstColumnWidth + this.grid.currentShape.columnCount * sizes.columnWidth;
+    return Math.max(0, width - this.viewWidth);
+  }
+
+  maxScrollTop(): number {
+    const shape = this.grid.currentShape;
+    const height = shape.headerHeight + shape.rows.total(this.grid.current.rowExtent);
+    return Math.max(0, height - this.viewHeight);
   }
 
   /** x of a point of the chart minus the unit column (not clamped, not scrolled). */
@@ -336,12 +462,11 @@ export class TapeChartController {
   private setOffset(x: number): void {
     if (!this.scroller) return;
     this.programmaticUntil = performance.now() + 80;
-    this.scroller.scrollLeft = x;
+    this.scrollTo(x, null);
   }
 
   private setVOffset(y: number): void {
-    if (!this.scroller) return;
-    this.scroller.scrollTop = y;
+    this.scrollTo(null, y);
   }
 
   private userScrolling(): boolean {
@@ -354,8 +479,10 @@ export class TapeChartController {
   layout(): void {
     const el = this.scroller;
     if (!el) return;
-    this.tableHeight = el.clientHeight;
-    const next = Math.max(0, el.clientWidth - this.inputs.colWidth);
+    this.viewWidth = el.clientWidth;
+    this.viewHeight = el.clientHeight;
+    this.tableHeight = this.viewHeight;
+    const next = Math.max(0, this.viewWidth - this.inputs.colWidth);
     const prev = this.daysViewport;
     this.daysViewport = next;
     this.notifier.daysViewWidth = next;
@@ -371,9 +498,9 @@ export class TapeChartController {
     const before = this.offset;
     this.afterFrame(() => {
       if (this.extending || this.zoomActive || !this.hasPosition) return;
-      if (before <= this.maxExtent() + 0.5) return;
+      if (before <= this.maxExtentNow() + 0.5) return;
       const now = this.offset;
-      this.extend(true, (t) => this.setOffset(clamp(before + t - now, 0, this.maxExtent())));
+      this.extend(true, (t) => this.setOffset(clamp(before + t - now, 0, this.maxExtentNow())));
     });
   }
 
@@ -384,7 +511,8 @@ export class TapeChartController {
     if (!this.hasPosition) return;
     const i = daysBetween(this.inputs.windowStart, date);
     this.cancelAnimation();
-    this.setOffset(clamp((i - 1) * this.dayW, 0, this.maxExtent()));
+    this.touchPan.end();
+    this.setOffset(clamp((i - 1) * this.dayW, 0, this.maxExtentNow()));
     this.reportVisibleMonth();
   }
 
@@ -394,7 +522,7 @@ export class TapeChartController {
     if (start !== null && this.hasPosition) {
       const i = daysBetween(this.inputs.windowStart, start);
       if (i >= 0 && i < this.inputs.windowDays) {
-        this.setOffset(clamp(i * this.dayW, 0, this.maxExtent()));
+        this.setOffset(clamp(i * this.dayW, 0, this.maxExtentNow()));
         this.reportVisibleMonth();
         return;
       }
@@ -408,7 +536,7 @@ export class TapeChartController {
     const delta = days * this.dayW;
     const target = this.offset + delta;
     if (target < 0) this.extend(false, (t) => this.animateTo(t + delta));
-    else if (target > this.maxExtent()) this.extend(true, (t) => this.animateTo(t + delta));
+    else if (target > this.maxExtentNow()) this.extend(true, (t) => this.animateTo(t + delta));
     else this.animateTo(target);
   }
 
@@ -416,14 +544,15 @@ export class TapeChartController {
     const el = this.scroller;
     if (!el) return;
     this.cancelAnimation();
+    this.touchPan.end();
     const from = el.scrollLeft;
-    const to = clamp(x, 0, this.maxExtent());
+    const to = clamp(x, 0, this.maxExtentNow());
     const t0 = performance.now();
     const step = (now: number) => {
       if (!this.scroller) return;
       const t = Math.min(1, (now - t0) / ANIMATE_MS);
       this.programmaticUntil = now + 80;
-      this.scroller.scrollLeft = from + (to - from) * easeOutCubic(t);
+      this.scrollTo(from + (to - from) * easeOutCubic(t), null);
       this.animation = t < 1 ? requestAnimationFrame(step) : null;
     };
     this.animation = requestAnimationFrame(step);
@@ -445,9 +574,9 @@ export class TapeChartController {
   }
 
   private onScroll(): void {
-    this.reportVisibleMonth();
+    const offset = this.scrollX;
+    this.reportVisibleMonth(offset);
     if (this.extending || this.zoomActive || !this.hasPosition) return;
-    const offset = this.offset;
     if (this.maxExtent() - offset < 2 * this.dayW) this.extend(true);
     // Only the user's own scrolling extends toward the past: a jump that lands near the start does not.
     else if (offset < 2 * this.dayW && this.userScrolling()) this.extend(false);
@@ -475,14 +604,18 @@ export class TapeChartController {
     const p = this.pendingExtension;
     this.pendingExtension = null;
     if (!p || !this.hasPosition) return;
-    if (p.target !== p.old) this.setOffset(clamp(p.target, 0, this.maxExtent()));
+    if (p.target !== p.old) {
+      this.setOffset(clamp(p.target, 0, this.maxExtentNow()));
+      // A finger still panning or a fling goes on over the same days.
+      this.touchPan.shift(p.target - p.old);
+    }
     p.then?.(p.target);
   }
 
   /** Stores the first visible day and publishes its month once per change of month. */
-  reportVisibleMonth(): void {
+  reportVisibleMonth(offset = this.offset): void {
     if (!this.hasPosition) return;
-    const first = clamp(Math.floor(this.offset / this.dayW), 0, this.inputs.windowDays - 1);
+    const first = clamp(Math.floor(offset / this.dayW), 0, this.inputs.windowDays - 1);
     const day = addDays(this.inputs.windowStart, first);
     tapeLastFirstDay = day;
     const month = ymOf(day);
@@ -702,7 +835,7 @@ export class TapeChartController {
   private checkEdgesAfterZoom(): void {
     if (!this.mounted || this.extending || !this.hasPosition) return;
     const offset = this.offset;
-    if (this.maxExtent() - offset < 2 * this.dayW) this.extend(true);
+    if (this.maxExtentNow() - offset < 2 * this.dayW) this.extend(true);
     else if (offset < 2 * this.dayW) this.extend(false);
   }
 
@@ -718,6 +851,7 @@ export class TapeChartController {
       return;
     }
     this.applyZoom();
+    this.touchPan.end();
     this.pinching = true;
     this.zoomActive = true;
     this.cancelAnimation();
@@ -831,8 +965,11 @@ export class TapeChartController {
 
   private onPointerDown(e: PointerEvent): void {
     this.cancelAnimation();
+    // A pen scrolls as a finger does, and never pinches.
+    if (e.pointerType === 'pen') this.touchPan.down(e.pointerId, e.clientX, e.clientY, e.timeStamp, 1);
     if (e.pointerType !== 'touch') return;
     this.pointers.set(e.pointerId, this.local(e, this.pointers.size === 0));
+    this.touchPan.down(e.pointerId, e.clientX, e.clientY, e.timeStamp, this.pointers.size);
     if (this.pointers.size < 2) return;
     if (!this.pinching) {
       if (this.gestureLock()) return;
@@ -868,10 +1005,42 @@ export class TapeChartController {
     }
   }
 
+  private hoverHeld = false;
+  private lastWheelAt = 0;
+  private hoverTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * While the wheel scrolls the chart, its cells take no pointer: the cells passing under a
+   * resting mouse would otherwise be hit-tested and entered and left at every frame. They take
+   * pointers again a moment after the wheel stops.
+   */
+  private holdHover(): void {
+    this.lastWheelAt = performance.now();
+    if (!this.hoverHeld) {
+      this.hoverHeld = true;
+      this.scroller?.classList.add(HOVER_HELD_CLASS);
+    }
+    if (this.hoverTimer === null) this.hoverTimer = setTimeout(() => this.releaseHover(), HOVER_HOLD_MS);
+  }
+
+  private releaseHover(): void {
+    this.hoverTimer = null;
+    const idle = performance.now() - this.lastWheelAt;
+    if (idle < HOVER_HOLD_MS && this.mounted) {
+      this.hoverTimer = setTimeout(() => this.releaseHover(), HOVER_HOLD_MS - idle);
+      return;
+    }
+    this.hoverHeld = false;
+    this.scroller?.classList.remove(HOVER_HELD_CLASS);
+  }
+
   /** A trackpad pinch arrives as a wheel with the control key: it changes the day width only. */
   private onWheel(e: WheelEvent): void {
     this.cancelAnimation();
-    if (!e.ctrlKey) return;
+    if (!e.ctrlKey) {
+      this.holdHover();
+      return;
+    }
     e.preventDefault();
     const p = this.local(e, !this.pinching);
     if (!this.pinching) {

@@ -1,72 +1,32 @@
 import { Card } from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { useQueryClient } from '@tanstack/react-query';
-import { useNavigate } from 'react-router';
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
-import { addDays, daysBetween, fmtDate } from '@/core/dates';
-import type { Unit } from '@/core/models/properties';
-import type { StayListRow } from '@/core/models/stays';
-import type { Block } from '@/core/models/unit-extras';
+import { daysBetween } from '@/core/dates';
 import { sessionCan } from '@/core/permissions';
-import { href } from '@/core/routes/route-table';
-import { debugLog } from '@/core/platform/debug-log';
 import { useCommunities, useCurrentCommunity, useHourlyEnabled } from '@/core/session/org-context';
 import { useOrgToday } from '@/core/session/org-today';
 import { useSession } from '@/core/session/session-store';
-import { statusLabel } from '@/core/status';
-import { openStayOrExplain } from '@/features/common/actions/explain-denied';
-import { textScale } from '@/features/common/layout/layout';
-import { srcLabel } from '@/features/common/display/src-label';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import type { CalendarData } from './calendar-data';
-import { blockReasonLabel } from '@/core/block-reason-label';
-import { invalidateCalendarViews } from '@/core/query-families';
-import { showTapeDragConfirm } from './drag-confirm-dialog';
-import { colLeft, colSpan } from '@/features/common/grid/grid-controller';
-import type { GridRange } from '@/features/common/grid/grid-range';
-import { gridRowLayout } from '@/features/common/grid/grid-rows';
-import { FirstColumnDragLine, FirstColumnHandle } from '@/features/common/grid/first-column-edge';
+import { FirstColumnDragLine } from '@/features/common/grid/first-column-edge';
 import { VirtualGrid } from '@/features/common/grid/virtual-grid';
-import { SoftStrip, TapeBar } from './tape-bar';
+import type { CalendarData } from './calendar-data';
+import { tapeHourTicks } from './tape-cell-rules';
+import { NoMatch } from './tape-cells';
+import { TAPE_HEADER_HEIGHT } from './tape-chart-controller';
 import {
-  BAR_INSET_X,
-  barTextLayout,
-  tapeBarCrossInsets,
-  tapeBarEnds,
-  tapeBarLabel,
-  tapeShowPayDot,
-  type DayEnds,
-  type TapeBarField,
-} from './tape-bar-rules';
-import { groupParts, tapeGroupTitle, tapeHourTicks, tapeShowUnitCommunity } from './tape-cell-rules';
-import { DayHeaders, GroupDayCells, GroupTitle, NoMatch, TapeCorner, UnitLabel } from './tape-cells';
-import { TAPE_HEADER_HEIGHT, TapeChartController, tapeGroupRowHeight } from './tape-chart-controller';
-import { TapeDragController } from './tape-drag-controller';
+  useDragInputs,
+  useLayOutAhead,
+  useMountedControllers,
+  useTapeControllers,
+  useTapeGestureHandlers,
+  useTapeRowLayouts,
+  useTapeRows,
+} from './tape-chart-hooks';
+import { useTapeCellContexts, useTapeGridRenderers } from './tape-chart-renderers';
+import { tapeColWidthInUse, tapeDayEndsFor, tapeNoMatch, tapeTodayColumn } from './tape-chart-rules';
 import { TapeDragLayer } from './tape-drag-layer';
-import { HourlyPieces, type HourlyContext } from './tape-hourly-cells';
-import { hourlyBlocksShown } from './tape-hourly-rules';
 import { useTapePalette } from './tape-palette';
 import { tapeCss } from './tape-styles';
-import { clustersIn, TapeRowLayouts } from './tape-relayout';
-import {
-  tapeGroupVacancy,
-  tapeRowItems,
-  tapeRunExtent,
-  type TapeCluster,
-  type TapeRowItem,
-} from './tape-row-layout';
-import { type TapeRun } from './tape-run';
-import { rescheduleSheet, showBlockSheet } from './tape-sheets';
-import { tapeAutoUnitColWidth } from './tape-unit-col-width';
-import { computeTapeUnitView } from './tape-unit-view';
 import { todayKeyIn } from './tape-unit-view-provider';
 import { tapeThickCompactStyle, tapeViewNotifier, type TapeViewSettings } from './tape-view-settings';
 
@@ -81,8 +41,7 @@ export interface TapeChartProps {
   readonly startDay: Date | null;
 }
 
-const emptySet: ReadonlySet<string> = new Set();
-const selectArrangement = (s: TapeViewSettings) => s;
+const selectSettings = (s: TapeViewSettings) => s;
 
 /**
  * The tape chart: one row per unit (and one per group header), one column per day of the loaded
@@ -92,100 +51,38 @@ const selectArrangement = (s: TapeViewSettings) => s;
 export function TapeChart({ data, windowStart, windowDays, reloading, compact, startDay }: TapeChartProps) {
   const scope = useUiScope();
   const { l10n } = scope;
-  const navigate = useNavigate();
   const palette = useTapePalette();
   const notifier = tapeViewNotifier();
   const phone = notifier.phone;
-  const settings = useStore(notifier.store, selectArrangement);
-  const communityId = useCurrentCommunity();
-  const allProperties = communityId === null;
+  const settings = useStore(notifier.store, selectSettings);
+  const allProperties = useCurrentCommunity() === null;
   const today = useOrgToday();
   const hourlyEnabled = useHourlyEnabled();
   const communities = useCommunities().data;
-
-  const [ctl] = useState(
-    () =>
-      new TapeChartController(notifier, startDay, {
-        windowStart,
-        windowDays,
-        rows: gridRowLayout([], tapeGroupRowHeight(phone)),
-        colWidth: settings.unitColWidth ?? 60,
-      }),
-  );
-  const [drag] = useState(() => {
-    const gestures = new TapeDragController(ctl);
-    ctl.setGestureLock(() => gestures.busy);
-    return gestures;
-  });
-  const client = useQueryClient();
   const canWrite = useSession((s) => sessionCan(s, 'stay.write'));
+
+  const { ctl, drag } = useTapeControllers(notifier, startDay, {
+    windowStart,
+    windowDays,
+    colWidth: settings.unitColWidth ?? 60,
+  });
   const rendered = useSyncExternalStore(ctl.rendered.subscribe, ctl.rendered.getState, ctl.rendered.getState);
   const { dayWidth, thickness } = rendered;
   const compactStyle = tapeThickCompactStyle(thickness);
-  const groupRowHeight = tapeGroupRowHeight(phone);
 
-  // The row layout: per unit, laid out when first drawn and kept while its records stay the same.
-  const [layouts] = useState(() => new LayoutKeeper());
-  const layout = useMemo(
-    () => layouts.next(data, windowStart, windowDays),
-    [layouts, data, windowStart, windowDays],
-  );
-  useEffect(() => {
-    if (layout.unreadable > 0)
-      debugLog(`tape: ${layout.unreadable} records without a readable first day left out`);
-  }, [layout]);
-
+  const layout = useTapeRowLayouts(data, windowStart, windowDays);
   const todayIndex = daysBetween(windowStart, today);
-  const todayKey = todayKeyIn(windowStart, windowDays, today);
-  const order = settings.customSort ? settings.customOrder : null;
-  const view = useMemo(
-    () =>
-      computeTapeUnitView({
-        allProperties,
-        blocks: data.blocks,
-        order,
-        groupBy: settings.groupBy,
-        roomTypes: settings.roomTypes,
-        stays: data.stays,
-        todayKey,
-        units: data.units,
-        vacantToday: settings.vacantToday,
-      }),
-    [allProperties, data, order, settings.groupBy, settings.roomTypes, todayKey, settings.vacantToday],
-  );
-  const collapsed = view.groupBy === 'none' ? emptySet : settings.collapsed;
-  const rows = useMemo(() => tapeRowItems(view, collapsed), [view, collapsed]);
-  const rowLayout = useMemo(
-    () =>
-      gridRowLayout(
-        rows.map((r) => r.group !== undefined),
-        groupRowHeight,
-      ),
-    [rows, groupRowHeight],
-  );
-  const groupTitles = useMemo(
-    () => new Map(view.groups.map((g) => [g.key, tapeGroupTitle(l10n, g)])),
-    [view, l10n],
-  );
-  const showCommunity = useMemo(
-    () => tapeShowUnitCommunity(data.units, allProperties, view.groupBy),
-    [data.units, allProperties, view.groupBy],
-  );
-  const autoColWidth = useMemo(
-    () =>
-      tapeAutoUnitColWidth({
-        phone,
-        unitText: l10n.unit,
-        inactiveTag: l10n.inactiveUnitTag,
-        units: data.units,
-        compact: compactStyle,
-        groupLabels: [...groupTitles.values()],
-        showProperty: showCommunity,
-        textScale: textScale(),
-      }),
-    [phone, l10n, data.units, compactStyle, groupTitles, showCommunity],
-  );
-  const colWidth = rendered.colDragWidth ?? settings.unitColWidth ?? autoColWidth;
+  const tapeRows = useTapeRows({
+    data,
+    settings,
+    allProperties,
+    todayKey: todayKeyIn(windowStart, windowDays, today),
+    l10n,
+    phone,
+    compactStyle,
+  });
+  const { view, rows, rowLayout } = tapeRows;
+  const colWidth = tapeColWidthInUse(rendered.colDragWidth, settings.unitColWidth, tapeRows.autoColWidth);
 
   useLayoutEffect(() => {
     ctl.update({ windowStart, windowDays, rows: rowLayout, colWidth });
@@ -193,283 +90,62 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
 
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const stackRef = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    const stack = stackRef.current;
-    if (!scroller || !stack) return;
-    const undoChart = ctl.mount(scroller, stack);
-    const undoDrag = drag.mount(scroller, stack);
-    return () => {
-      undoDrag();
-      undoChart();
-    };
-  }, [ctl, drag]);
-
-  // The rows not drawn yet are laid out in the pauses between frames, a few milliseconds at a time.
-  useEffect(() => {
-    const ids = rows.flatMap((r) => (r.unit ? [r.unit.id] : []));
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const step = () => {
-      timer = layout.layOutAhead(ids, 4) ? null : setTimeout(step, 16);
-    };
-    timer = setTimeout(step, 16);
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [layout, rows]);
-
-  // Group vacancy: per group, on first use, once per layout or view.
-  const vacancyByGroup = useMemo(() => {
-    const groups = new Map(view.groups.map((g) => [g.key, g]));
-    const counts = new Map<string, number[]>();
-    return {
-      get(key: string): number[] | undefined {
-        let c = counts.get(key);
-        const group = groups.get(key);
-        if (c || !group) return c;
-        const lists = group.units.filter((u) => u.isActive).map((u) => layout.runsByUnit.get(u.id) ?? []);
-        c = tapeGroupVacancy(lists, windowDays);
-        counts.set(key, c);
-        return c;
-      },
-    };
-  }, [layout, view, windowDays]);
+  useMountedControllers(ctl, drag, scrollerRef, stackRef);
+  useLayOutAhead(layout, rows);
 
   const ticks = hourlyEnabled ? tapeHourTicks(phone, dayWidth) : 'none';
+  const hoursShown = ticks !== 'none';
   const communityById = useMemo(() => new Map((communities ?? []).map((c) => [c.id, c])), [communities]);
-  const endsFor = useCallback(
-    (unit: Unit): DayEnds => {
-      if (ticks === 'none') return [0.5, 0.5];
-      const c = communityById.get(unit.communityId);
-      return tapeBarEnds(c?.checkInTime, c?.checkOutTime);
-    },
-    [ticks, communityById],
-  );
+  const endsFor = useMemo(() => tapeDayEndsFor(hoursShown, communityById), [hoursShown, communityById]);
 
-  const blockTapRef = useRef<(block: Block) => void>(() => undefined);
-  const onBlockTap = useCallback((block: Block) => blockTapRef.current(block), []);
-
-  // The long-press gestures follow the same render as the grid.
-  useLayoutEffect(() => {
-    drag.update({
-      windowStart,
-      windowDays,
-      rows,
-      rowLayout,
-      runsByUnit: layout.runsByUnit,
-      colWidth,
-      data,
-      reloading,
-      canWrite,
-      todayIndex,
-      endsFor,
-    });
-  }, [
-    drag,
+  useDragInputs(drag, {
     windowStart,
     windowDays,
     rows,
     rowLayout,
-    layout,
+    runsByUnit: layout.runsByUnit,
     colWidth,
     data,
     reloading,
     canWrite,
     todayIndex,
     endsFor,
-  ]);
-  useLayoutEffect(() => {
-    const reload = () => invalidateCalendarViews(client);
-    const newStay = (unit: Unit, checkIn: string, checkOut: string | null) =>
-      void navigate(
-        href('stayForm', undefined, {
-          unit_id: unit.id,
-          check_in: checkIn,
-          check_out: checkOut ?? undefined,
-        }),
-      );
-    drag.setHandlers({
-      drop: async (target) => {
-        if (
-          await showTapeDragConfirm(scope, target.plan.checkIn, target.plan.checkOut, target.row, target.unit)
-        )
-          reload();
-      },
-      reschedule: (stay) => void rescheduleSheet(scope, stay, reload),
-      newStay: (unit, checkIn, checkOut) =>
-        newStay(
-          unit,
-          fmtDate(addDays(windowStart, checkIn)),
-          checkOut === null ? null : fmtDate(addDays(windowStart, checkOut)),
-        ),
-    });
-    blockTapRef.current = (block: Block) => {
-      const unit = data.units.find((u) => u.id === block.unitId);
-      if (unit) void showBlockSheet(scope, unit, block, reload, newStay);
-    };
-  }, [drag, scope, client, navigate, windowStart, data]);
+  });
+  const onBlockTap = useTapeGestureHandlers(drag, scope, windowStart, data);
 
-  const onStayTap = useCallback(
-    (stayId: string) => openStayOrExplain(scope, stayId, (path) => void navigate(path)),
-    [scope, navigate],
-  );
-  const barCtx: BarContext = useMemo(
-    () => ({
-      phone,
-      dayWidth,
-      thickness,
-      compact: compactStyle,
-      barFields: settings.barFields,
-      labelOf: (run: TapeRun, unit: Unit) => {
-        if (run.block) return blockReasonLabel(l10n, run.block.reason);
-        return run.stay
-          ? tapeBarLabel(
-              run.stay,
-              settings.barFields,
-              (n) => l10n.nights(n),
-              (c) => srcLabel(l10n, c),
-              unit.code,
-            )
-          : '';
-      },
-      onStayTap,
-      onBlockTap,
-      statusText: (status: string) => statusLabel(l10n, status),
-    }),
-    [phone, dayWidth, thickness, compactStyle, settings.barFields, l10n, onStayTap, onBlockTap],
-  );
-  const hourlyCtx: HourlyContext = useMemo(
-    () => ({
-      dayWidth,
-      compact: compactStyle,
-      blocks: hourlyBlocksShown(phone, dayWidth),
-      l10n,
-      onStayTap,
-    }),
-    [dayWidth, compactStyle, phone, l10n, onStayTap],
-  );
-  const turnoverByCommunity = useMemo(
-    () => new Map((communities ?? []).map((c) => [c.id, c.turnoverMinutes])),
-    [communities],
-  );
-
-  const rowKey = useCallback((r: number) => rowKeyOf(rows[r]), [rows]);
-  const rowClassName = useCallback(
-    (r: number) => {
-      const item = rows[r];
-      return item.group ? 'tc-group' : item.unit.isActive ? '' : 'tc-inactive tc-head-inactive';
-    },
-    [rows],
-  );
-
-  const renderRow = useCallback(
-    (r: number, cols: GridRange) => {
-      const item = rows[r];
-      if (item.group) {
-        const key = item.group.key;
-        return (
-          <GroupDayCells
-            cols={cols}
-            counts={vacancyByGroup.get(key) ?? []}
-            showNumbers={dayWidth >= 32}
-            onToggle={() => notifier.toggleGroup(key)}
-          />
-        );
-      }
-      const unit = item.unit;
-      return (
-        <UnitRowCells
-          unit={unit}
-          cols={cols}
-          clusters={layout.clusterListByUnit.get(unit.id) ?? []}
-          hourly={layout.hourlyByUnit.get(unit.id)}
-          clusterCells={layout.clustersByUnit.get(unit.id)}
-          windowDays={windowDays}
-          ends={endsFor(unit)}
-          barCtx={barCtx}
-          hourlyCtx={hourlyCtx}
-          turnoverMinutes={turnoverByCommunity.get(unit.communityId) ?? null}
-        />
-      );
-    },
-    [
-      rows,
-      vacancyByGroup,
-      dayWidth,
-      notifier,
-      layout,
-      windowDays,
-      endsFor,
-      barCtx,
-      hourlyCtx,
-      turnoverByCommunity,
-    ],
-  );
-
-  const renderRowHeader = useCallback(
-    (r: number) => {
-      const item = rows[r];
-      if (item.group) {
-        const g = item.group;
-        return (
-          <GroupTitle
-            title={groupTitles.get(g.key) ?? ''}
-            parts={groupParts(l10n, g)}
-            collapsed={collapsed.has(g.key)}
-            width={colWidth}
-            chevronColor={palette.onSurfaceVariant}
-            onToggle={() => notifier.toggleGroup(g.key)}
-          />
-        );
-      }
-      return (
-        <UnitLabel
-          unit={item.unit}
-          compact={compactStyle}
-          showProperty={showCommunity}
-          inactiveTag={l10n.inactiveUnitTag}
-        />
-      );
-    },
-    [rows, groupTitles, l10n, collapsed, colWidth, palette, notifier, compactStyle, showCommunity],
-  );
-
-  const renderHeaders = useCallback(
-    (cols: GridRange) => (
-      <DayHeaders
-        cols={cols}
-        windowStart={windowStart}
-        todayIndex={todayIndex}
-        dayWidth={dayWidth}
-        ticks={ticks}
-        localeName={l10n.localeName}
-      />
-    ),
-    [windowStart, todayIndex, dayWidth, ticks, l10n.localeName],
-  );
-
+  const { barCtx, hourlyCtx } = useTapeCellContexts({
+    scope,
+    phone,
+    dayWidth,
+    thickness,
+    compactStyle,
+    barFields: settings.barFields,
+    onBlockTap,
+  });
   const colDragging = rendered.colDragWidth !== null;
-  const renderCorner = useCallback(
-    () => (
-      <>
-        <TapeCorner l10n={l10n} palette={palette} />
-        <FirstColumnHandle
-          width={colWidth}
-          headerHeight={TAPE_HEADER_HEIGHT}
-          drag={ctl.colDrag}
-          dragging={colDragging}
-          onDoubleTap={() => notifier.resetUnitColWidth()}
-          dataKey="tape-col-handle"
-        />
-      </>
-    ),
-    [l10n, palette, colDragging, ctl, colWidth, notifier],
-  );
+  const renderers = useTapeGridRenderers({
+    l10n,
+    palette,
+    notifier,
+    rows: tapeRows,
+    layout,
+    windowStart,
+    windowDays,
+    todayIndex,
+    dayWidth,
+    ticks,
+    compactStyle,
+    colWidth,
+    colDrag: ctl.colDrag,
+    colDragging,
+    endsFor,
+    communities,
+    barCtx,
+    hourlyCtx,
+  });
 
   const css = useMemo(() => tapeCss(palette), [palette]);
-  const noMatch = view.filtered && view.units.length === 0 && view.totalUnits >= 1;
-  const todayColumn =
-    todayIndex >= 0 && todayIndex < windowDays ? { index: todayIndex, color: palette.todayTint } : null;
+  const todayColumn = tapeTodayColumn(todayIndex, windowDays);
 
   return (
     <Card
@@ -492,168 +168,20 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
           lineColor={palette.line}
           columnLineColor={palette.faintLine}
           firstColumnBackground={palette.surface}
-          className={`tc-root${compactStyle ? ' tc-compact' : ''}`}
-          rowKey={rowKey}
-          rowClassName={rowClassName}
-          renderCorner={renderCorner}
-          renderHeaders={renderHeaders}
-          renderRowHeader={renderRowHeader}
-          renderRow={renderRow}
-          highlightColumn={todayColumn}
+          className={`tc-root tc-tape${compactStyle ? ' tc-compact' : ''}`}
+          {...renderers}
+          highlightColumn={todayColumn === null ? null : { index: todayColumn, color: palette.todayTint }}
           scrollerRef={scrollerRef}
           rowsInert={reloading}
         />
         <TapeDragLayer drag={drag} chart={ctl} palette={palette} phone={phone} compact={compactStyle} />
-        {noMatch && <NoMatch l10n={l10n} palette={palette} onClear={() => notifier.clearFilters()} />}
+        {tapeNoMatch(view) && (
+          <NoMatch l10n={l10n} palette={palette} onClear={() => notifier.clearFilters()} />
+        )}
         {colDragging && (
           <FirstColumnDragLine width={colWidth} color={palette.primary} dataKey="tape-col-line" />
         )}
       </div>
     </Card>
   );
-}
-
-/** Hands each new layout the last one, whose rows it can take over. */
-class LayoutKeeper {
-  private last: TapeRowLayouts | null = null;
-
-  next(data: CalendarData, windowStart: Date, windowDays: number): TapeRowLayouts {
-    this.last = new TapeRowLayouts(data, windowStart, windowDays, this.last);
-    return this.last;
-  }
-}
-
-const rowKeyOf = (item: TapeRowItem): string => (item.group ? `g:${item.group.key}` : `u:${item.unit.id}`);
-
-/** What a unit row needs to draw its bars for the sizes of the last render. */
-interface BarContext {
-  readonly phone: boolean;
-  readonly dayWidth: number;
-  readonly thickness: number;
-  readonly compact: boolean;
-  readonly barFields: ReadonlySet<TapeBarField>;
-  readonly labelOf: (run: TapeRun, unit: Unit) => string;
-  readonly onStayTap: (stayId: string) => void;
-  readonly onBlockTap: (block: Block) => void;
-  readonly statusText: (status: string) => string;
-}
-
-interface UnitRowCellsProps {
-  readonly unit: Unit;
-  readonly cols: GridRange;
-  readonly clusters: readonly TapeCluster[];
-  readonly clusterCells: readonly (TapeCluster | null)[] | undefined;
-  readonly hourly: ReadonlyMap<number, readonly StayListRow[]> | undefined;
-  readonly windowDays: number;
-  readonly ends: DayEnds;
-  readonly barCtx: BarContext;
-  readonly hourlyCtx: HourlyContext;
-  readonly turnoverMinutes: number | null;
-}
-
-/** The cells of a unit row within the rendered days: one cell per cluster of bars, and the hourly stays. */
-function UnitRowCells({
-  unit,
-  cols,
-  clusters,
-  clusterCells,
-  hourly,
-  windowDays,
-  ends,
-  barCtx,
-  hourlyCtx,
-  turnoverMinutes,
-}: UnitRowCellsProps) {
-  const insets = tapeBarCrossInsets(barCtx.phone, barCtx.thickness);
-  const cells = clustersIn(clusters, cols.start, cols.end).map((cluster) => {
-    const soft = [];
-    const bars = [];
-    for (const run of cluster.runs) {
-      const [l, r] = tapeRunExtent(run, windowDays, ends);
-      const width = (r - l) * barCtx.dayWidth;
-      if (run.kind === 'pendingSoft' || run.kind === 'ghost') {
-        const stay = run.stay!;
-        const narrow = width < 56;
-        soft.push(
-          <SoftStrip
-            key={`tape-soft-${run.key}`}
-            run={run}
-            from={l - cluster.start}
-            days={r - l}
-            label={`${unit.code} ${stay.guest.fullName} \u00b7 ${barCtx.statusText(stay.status)}`}
-            showLabel={width - 6 - 2 * (narrow ? 3 : 6) >= 10}
-            narrow={narrow}
-            onStayTap={barCtx.onStayTap}
-          />,
-        );
-        continue;
-      }
-      const label = barCtx.labelOf(run, unit);
-      const payDot = tapeShowPayDot(run, barCtx.barFields, width - 2 * BAR_INSET_X);
-      const text = barTextLayout({
-        width,
-        thickness: barCtx.thickness,
-        insets,
-        compact: barCtx.compact,
-        payDot,
-        label,
-      });
-      bars.push(
-        <TapeBar
-          key={`tape-bar-${run.key}`}
-          run={run}
-          from={l - cluster.start}
-          days={r - l}
-          label={label}
-          showLabel={text.showLabel}
-          payDot={payDot}
-          narrow={text.startMargin === 4}
-          fallbackName={`${unit.code} ${run.stay?.guest.fullName ?? ''}`}
-          onStayTap={barCtx.onStayTap}
-          onBlockTap={barCtx.onBlockTap}
-        />,
-      );
-    }
-    // The strips are painted first, the bars over them.
-    return (
-      <div
-        key={cluster.key}
-        data-cell="cluster"
-        className="tc-cluster"
-        style={{ left: colLeft(cluster.start), width: colSpan(cluster.span) }}
-      >
-        {soft}
-        {bars}
-      </div>
-    );
-  });
-  if (hourly && hourly.size > 0) {
-    const free: [number, readonly StayListRow[]][] = [];
-    const onBar: typeof free = [];
-    for (let d = cols.start; d < cols.end; d++) {
-      const stays = hourly.get(d);
-      if (stays) (clusterCells?.[d]?.solid ? onBar : free).push([d, stays]);
-    }
-    if (free.length > 0)
-      cells.push(
-        <HourlyPieces
-          key="hourly-free"
-          days={free}
-          onBar={false}
-          turnoverMinutes={turnoverMinutes}
-          ctx={hourlyCtx}
-        />,
-      );
-    if (onBar.length > 0)
-      cells.push(
-        <HourlyPieces
-          key="hourly-bar"
-          days={onBar}
-          onBar
-          turnoverMinutes={turnoverMinutes}
-          ctx={hourlyCtx}
-        />,
-      );
-  }
-  return cells;
 }

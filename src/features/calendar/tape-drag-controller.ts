@@ -257,12 +257,12 @@ export class TapeDragController {
   }
 
   private rowAt(p: Point): number | null {
-    return tapeRowAt(this.rowHeights(), (this.scroller?.scrollTop ?? 0) + p.y - TAPE_HEADER_HEIGHT);
+    return tapeRowAt(this.rowHeights(), this.chart.scrollY + p.y - TAPE_HEADER_HEIGHT);
   }
 
   /** The day index under a point (not clamped). */
   private dayAt(p: Point): number {
-    const left = this.scroller?.scrollLeft ?? 0;
+    const left = this.chart.scrollX;
     return Math.floor((left + p.x - (this.inputs?.colWidth ?? 0)) / this.dayW);
   }
 
@@ -487,7 +487,7 @@ export class TapeDragController {
       pointer: p.pointer,
       origin: at,
       windowStart: inputs.windowStart,
-      grabDay: (this.scroller.scrollLeft + at.x - inputs.colWidth) / this.dayW,
+      grabDay: (this.chart.scrollX + at.x - inputs.colWidth) / this.dayW,
       moved: false,
     };
     this.lastTick = 0;
@@ -504,7 +504,7 @@ export class TapeDragController {
     if (!d || !inputs || !el) return null;
     const days = roundHalfAway(
       daysBetween(d.windowStart, inputs.windowStart) +
-        (el.scrollLeft + this.pointer.x - inputs.colWidth) / this.dayW -
+        (this.chart.scrollX + this.pointer.x - inputs.colWidth) / this.dayW -
         d.grabDay,
     );
     const plan = tapeDragPlan(d.row, d.mode, days);
@@ -612,17 +612,15 @@ export class TapeDragController {
     if (dt === 0) return;
     const horizontal = d.mode !== 'move' || tapeDragCanShift(d.row);
     const vertical = d.mode === 'move';
-    const vx = horizontal ? tapeEdgeSpeed(this.pointer.x, el.clientWidth, inputs.colWidth) : 0;
-    const vy = vertical ? tapeEdgeSpeed(this.pointer.y, el.clientHeight, TAPE_HEADER_HEIGHT) : 0;
-    if (vx !== 0) {
-      const x = clamp(el.scrollLeft + vx * dt, 0, this.chart.grid.maxScrollLeft());
-      if (x !== el.scrollLeft) el.scrollLeft = x;
-    }
-    if (vy !== 0) {
-      const y = clamp(el.scrollTop + vy * dt, 0, this.chart.grid.maxScrollTop());
-      if (y !== el.scrollTop) el.scrollTop = y;
-    }
-    if (vx < 0 && !this.chart.windowBusy && el.scrollLeft < 2 * this.dayW) this.chart.extend(false);
+    const chart = this.chart;
+    const view = chart.view;
+    const vx = horizontal ? tapeEdgeSpeed(this.pointer.x, view.width, inputs.colWidth) : 0;
+    const vy = vertical ? tapeEdgeSpeed(this.pointer.y, view.height, TAPE_HEADER_HEIGHT) : 0;
+    const x = vx === 0 ? chart.scrollX : clamp(chart.scrollX + vx * dt, 0, chart.maxExtent());
+    const y = vy === 0 ? chart.scrollY : clamp(chart.scrollY + vy * dt, 0, chart.maxScrollTop());
+    if (x !== chart.scrollX || y !== chart.scrollY)
+      chart.scrollTo(x !== chart.scrollX ? x : null, y !== chart.scrollY ? y : null);
+    if (vx < 0 && !chart.windowBusy && chart.scrollX < 2 * this.dayW) chart.extend(false);
   }
 
   // ---------------------------------------------------------------- selection
@@ -674,7 +672,6 @@ export class TapeDragController {
   // ---------------------------------------------------------------- the overlay's state
 
   private publish(): void {
-    const el = this.scroller;
     const d = this.drag ?? (this.pendingTarget ? this.pendingDrag : null);
     const target = this.pendingTarget ?? (this.drag ? this.dragTarget() : null);
     const selection =
@@ -689,8 +686,8 @@ export class TapeDragController {
     const next: TapeDragView = {
       drag: d ? { row: d.row, mode: d.mode, target, pending: this.pendingTarget !== null } : null,
       selection,
-      left: el?.scrollLeft ?? 0,
-      top: el?.scrollTop ?? 0,
+      left: this.chart.scrollX,
+      top: this.chart.scrollY,
     };
     if (sameView(prev, next)) return;
     this.view.setState(next, true);

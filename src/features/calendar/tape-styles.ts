@@ -34,6 +34,14 @@ export function tapeCss(p: TapePalette): string {
   const held = p.tone('pendingHold');
   const rules = [
     `.tc-root{--tc-faint:${p.faintLine};--tc-muted:${p.mutedText};--tc-primary:${p.primary};--tc-on:${p.onSurface};--tc-surface:${p.surface};--tc-today-head:${p.primaryContainer};color:${p.onSurface}}`,
+    // The rules of the tape chart alone (the rate grid shares the others), on its class "tc-tape".
+    // Rows, clusters and day headers have their own sizes: what changes inside one (a cluster that
+    // comes into the rendered days) is laid out without the rest of the chart.
+    '.tc-tape .vg-row,.tc-tape .tc-cluster,.tc-tape .tc-day{contain:size layout style}',
+    // The chart scrolls for the finger itself, on both axes at once (the controller's touch pan).
+    '.tc-tape.vg-scroller{touch-action:none}',
+    // Set while the wheel scrolls the chart (the controller's HOVER_HELD_CLASS).
+    '.tc-wheeling>.vg-canvas{pointer-events:none}',
     `.tc-group{background:${p.groupTint}}`,
     `.tc-inactive{background:${p.inactiveTint}}`,
     // Day headers.
