@@ -85,11 +85,11 @@ export function PushPrefsPage() {
   const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const reload = () => client.invalidateQueries({ queryKey: _prefsProvider().queryKey });
 
-  const test = useAction<void, readonly [number, boolean]>({ request: () => api().pushTest() });
-  const sendTest = async () => {
-    const answer = await test.run();
-    if (answer !== undefined && scope.mounted()) showSnack(pushTestText(l10n, answer[0], answer[1]));
-  };
+  const test = useAction<void, readonly [number, boolean]>({
+    request: () => api().pushTest(),
+    onDone: ([sent, registered]) => showSnack(pushTestText(l10n, sent, registered)),
+  });
+  const sendTest = () => test.run();
 
   // Several kinds may be saving at once; each sends only its own kind, and shows the value it
   // sends until the list has reloaded.

@@ -51,10 +51,9 @@ export function PeriodLocksBody() {
   const change = useAction<LockChange, PeriodLocks>({
     request: (c) => c.request(),
     invalidate: (c: QueryClient) => invalidatePeriodLocks(c),
+    onDone: (_locks, c) => showSnack(c.done),
   });
-  const run = async (c: LockChange) => {
-    if ((await change.run(c)) !== undefined && scope.mounted()) showSnack(c.done);
-  };
+  const run = (c: LockChange) => change.run(c);
 
   const lock = async () => {
     const month = await pickMonth(previousMonth(orgToday()));
