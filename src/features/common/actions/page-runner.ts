@@ -15,7 +15,10 @@ export function usePageRunner(): {
   /** Runs the job; `then` follows its success while the page is still shown (the next page). */
   readonly run: (job: PageJob, then?: () => void) => Promise<boolean>;
 } {
-  const action = useAction<{ readonly job: PageJob; readonly then?: () => void }, { readonly done: string | null }>({
+  const action = useAction<
+    { readonly job: PageJob; readonly then?: () => void },
+    { readonly done: string | null }
+  >({
     request: async ({ job }) => ({ done: await job() }),
     onDone: ({ done }, { then }) => {
       if (done !== null) showSnack(done);

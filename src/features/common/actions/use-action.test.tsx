@@ -20,7 +20,9 @@ function later<T>() {
 }
 
 function mount<V, R>(options: ActionOptions<V, R>) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <LocalizationProvider locale="en">{children}</LocalizationProvider>

@@ -13,8 +13,10 @@ export interface KeyedAction<K, V, R> {
   readonly run: (key: K, vars: V) => Promise<R | undefined>;
 }
 
-export interface KeyedActionOptions<K, V, R>
-  extends Omit<ActionOptions<V, R>, 'report' | 'holdAfter' | 'onDone'> {
+export interface KeyedActionOptions<K, V, R> extends Omit<
+  ActionOptions<V, R>,
+  'report' | 'holdAfter' | 'onDone'
+> {
   /** What a row's success leads to, only while the page is still shown (see `useAction`). */
   readonly onDone?: (result: R, vars: V, key: K) => void;
 }
@@ -33,7 +35,8 @@ export function useKeyedAction<K, V = void, R = void>(
   const { run: start } = useAction<{ readonly key: K; readonly vars: V }, R>({
     ...options,
     request: ({ vars }) => options.request(vars),
-    invalidate: options.invalidate && ((client, result, { vars }) => options.invalidate?.(client, result, vars)),
+    invalidate:
+      options.invalidate && ((client, result, { vars }) => options.invalidate?.(client, result, vars)),
     onDone: options.onDone && ((result, { key, vars }) => options.onDone?.(result, vars, key)),
     concurrent: true,
   });

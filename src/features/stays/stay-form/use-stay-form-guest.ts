@@ -6,8 +6,10 @@ import { guestBody, scanPassportIntoForm } from '@/features/compliance';
 import { errText } from '@/features/common/actions/err-text';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
+import { useLastAnswer } from '@/features/common/layout/use-last-answer';
 import { confirmBlacklist } from './confirm-blacklist';
 import { showGuestPicker } from './guest-picker-sheet';
+import { duplicateGuestProvider } from './stay-form-providers';
 import { duplicateQuery } from './stay-form-rules';
 
 export type GuestMode = 'pick' | 'fill';
@@ -61,41 +63,26 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
   const [mode, setMode] = useState<GuestMode>('pick');
   const [chosen, setChosen] = useState<Guest | null>(null);
   const [fields, setFields] = useState<NewGuestFields>(emptyFields);
-  const [matched, setMatched] = useState<Guest | null>(null);
+  // What the lookup searches for: the phone or e-mail as they stood when typing paused.
+  const [lookupQuery, setLookupQuery] = useState<string | null>(null);
+  // A failed lookup changes nothing: the card keeps the last match found.
+  const matched = useLastAnswer(duplicateGuestProvider, lookupQuery).data ?? null;
   const latest = useRef(fields);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Lookups can overtake each other: only the newest one may set the match.
-  const generation = useRef(0);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const lookup = useCallback(async () => {
-    const { phone, email } = latest.current;
-    const query = duplicateQuery(phone, email);
-    const mine = ++generation.current;
-    if (query === null) {
-      if (scope.mounted()) setMatched(null);
-      return;
+  const edit = useCallback((change: Partial<NewGuestFields>) => {
+    latest.current = { ...latest.current, ...change };
+    setFields(latest.current);
+    if ('phone' in change || 'email' in change) {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        const { phone, email } = latest.current;
+        setLookupQuery(duplicateQuery(phone, email));
+      }, LOOKUP_DELAY_MS);
     }
-    try {
-      const rows = await api().guests(query, { page: 1, pageSize: 5 });
-      if (scope.mounted() && mine === generation.current) setMatched(rows[0] ?? null);
-    } catch {
-      // A failed lookup changes nothing: the card keeps the last match found.
-    }
-  }, [scope]);
-
-  const edit = useCallback(
-    (change: Partial<NewGuestFields>) => {
-      latest.current = { ...latest.current, ...change };
-      setFields(latest.current);
-      if ('phone' in change || 'email' in change) {
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => void lookup(), LOOKUP_DELAY_MS);
-      }
-    },
-    [lookup],
-  );
+  }, []);
 
   const pickGuest = async () => {
     const guest = await showGuestPicker();
@@ -109,7 +96,8 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
     if (!(await confirmBlacklist(scope.l10n, guest)) || !scope.mounted()) return;
     setChosen(guest);
     setMode('pick');
-    setMatched(null);
+    // The card goes until the phone or e-mail changes again.
+    setLookupQuery(null);
   };
 
   const guestId = async (): Promise<string | null> => {
