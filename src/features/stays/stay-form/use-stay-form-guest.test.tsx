@@ -7,7 +7,6 @@ import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { AppLocalizationsEn } from '@/l10n';
 import { fixedScope } from '@/features/common/actions/ui-scope';
-import { snackStore } from '@/features/common/actions/snack-store';
 import { LOOKUP_DELAY_MS, useStayFormGuest } from './use-stay-form-guest';
 
 const server = vi.hoisted(() => ({
@@ -148,20 +147,18 @@ describe("the stay's guest", () => {
     expect(server.createGuest).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a refused guest and gives no id', async () => {
-    server.createGuest.mockRejectedValue(new ApiException(422, 'VALIDATION', 'Name too long'));
+  it('fails with the refusal of a typed guest and stays in fill mode', async () => {
+    const refusal = new ApiException(422, 'VALIDATION', 'Name too long');
+    server.createGuest.mockRejectedValue(refusal);
     const { result } = mount();
     act(() => {
       result.current.setMode('fill');
       result.current.edit({ fullName: 'X' });
     });
-    let id: string | null = 'unset';
     await act(async () => {
-      id = await result.current.guestId();
+      await expect(result.current.guestId()).rejects.toBe(refusal);
     });
-    expect(id).toBeNull();
-    expect(snackStore.getState().text).toBe('Name too long');
-    expect(result.current.mode).toBe('fill');
+    expect(result.current).toMatchObject({ mode: 'fill', chosen: null });
   });
 
   it.each([

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
 import { guestBody, scanPassportIntoForm } from '@/features/compliance';
-import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useLastAnswer } from '@/features/common/layout/use-last-answer';
 import { confirmBlacklist } from './confirm-blacklist';
@@ -52,10 +49,10 @@ export interface StayFormGuest {
   /** Fills the new guest's ID number, name, nationality and note from a passport photo. */
   readonly scanPassport: () => Promise<void>;
   /**
-   * The id of the stay's guest, creating the typed guest first; null when that failed (its text
-   * already shown). A created guest becomes the chosen one, so a second save doesn't create it again.
+   * The id of the stay's guest, creating the typed guest first; a refused guest fails with the
+   * server's answer. A created guest becomes the chosen one, so a second save doesn't create it again.
    */
-  readonly guestId: () => Promise<string | null>;
+  readonly guestId: () => Promise<string>;
 }
 
 /** Who a new stay is for: a guest on record, or a new guest typed in and created just before the stay. */
@@ -100,23 +97,18 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
     setLookupQuery(null);
   };
 
-  const guestId = async (): Promise<string | null> => {
-    if (mode === 'pick') return chosen?.id ?? null;
-    const f = latest.current;
-    try {
-      const created = await api().createGuest(
-        guestBody(f.fullName, f.phone, f.email, f.note, f.idType, f.idNumber, f.nationality),
-      );
-      if (scope.mounted()) {
-        setChosen(created);
-        setMode('pick');
-      }
-      return created.id;
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (scope.mounted()) showSnack(errText(scope, failure));
-      return null;
+  const guestId = async (): Promise<string> => {
+    if (mode === 'pick') {
+      if (chosen === null) throw new Error('no guest was chosen');
+      return chosen.id;
     }
+    const f = latest.current;
+    const created = await api().createGuest(
+      guestBody(f.fullName, f.phone, f.email, f.note, f.idType, f.idNumber, f.nationality),
+    );
+    setChosen(created);
+    setMode('pick');
+    return created.id;
   };
 
   const scanPassport = async () => {
