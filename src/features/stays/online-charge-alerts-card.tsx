@@ -14,7 +14,7 @@ import { showSnack } from '@/features/common/actions/snack-store';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 import { attentionText, chargeAction } from './online-charges';
 import { codeText } from './payment-reports';
@@ -62,17 +62,20 @@ function ChargeAlert({
   const retrying = retry.busy(charge.id);
   const runRetry = () => retry.run(charge.id);
   const resolve = async () => {
-    const outcome = await showRequestDialog({
-      title: l10n.onlineResolve,
-      text: attentionText(l10n, charge.attention),
-      field: { label: l10n.onlineResolveNote },
-      confirmLabel: l10n.onlineResolve,
-      run: async (note) => {
-        await api().resolveOnlineCharge(charge.id, note);
-      },
-      refresh: () => refreshStayPayments(client, stay.id),
-    });
-    if (outcome === 'done' && scope.mounted()) showSnack(l10n.operationDone);
+    const outcome = await whileShown(
+      scope,
+      showRequestDialog({
+        title: l10n.onlineResolve,
+        text: attentionText(l10n, charge.attention),
+        field: { label: l10n.onlineResolveNote },
+        confirmLabel: l10n.onlineResolve,
+        run: async (note) => {
+          await api().resolveOnlineCharge(charge.id, note);
+        },
+        refresh: () => refreshStayPayments(client, stay.id),
+      }),
+    );
+    if (outcome === 'done') showSnack(l10n.operationDone);
   };
   return (
     <Box sx={{ py: 1 }}>
