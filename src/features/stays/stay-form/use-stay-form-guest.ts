@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
 import { guestBody, scanPassportIntoForm } from '@/features/compliance';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useLastAnswer } from '@/features/common/layout/use-last-answer';
 import { confirmBlacklist } from './confirm-blacklist';
 import { showGuestPicker } from './guest-picker-sheet';
@@ -82,15 +82,15 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
   }, []);
 
   const pickGuest = async () => {
-    const guest = await showGuestPicker();
-    if (!guest || !scope.mounted()) return;
-    if ((await confirmBlacklist(scope.l10n, guest)) && scope.mounted()) setChosen(guest);
+    const guest = await whileShown(scope, showGuestPicker());
+    if (!guest) return;
+    if (await whileShown(scope, confirmBlacklist(scope.l10n, guest))) setChosen(guest);
   };
 
   const takeMatched = async () => {
     const guest = matched;
     if (guest === null) return;
-    if (!(await confirmBlacklist(scope.l10n, guest)) || !scope.mounted()) return;
+    if (!(await whileShown(scope, confirmBlacklist(scope.l10n, guest)))) return;
     setChosen(guest);
     setMode('pick');
     // The card goes until the phone or e-mail changes again.
@@ -117,13 +117,16 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
       get: () => latest.current[key],
       set: (text: string) => edit({ [key]: text }),
     });
-    const filled = await scanPassportIntoForm(scope, {
-      idNumber: slot('idNumber'),
-      fullName: slot('fullName'),
-      nationality: slot('nationality'),
-      note: slot('note'),
-    });
-    if (filled !== undefined && scope.mounted()) edit({ idType: filled });
+    const filled = await whileShown(
+      scope,
+      scanPassportIntoForm(scope, {
+        idNumber: slot('idNumber'),
+        fullName: slot('fullName'),
+        nationality: slot('nationality'),
+        note: slot('note'),
+      }),
+    );
+    if (filled !== undefined) edit({ idType: filled });
   };
 
   const ready = mode === 'pick' ? chosen !== null : fields.fullName.trim() !== '';
