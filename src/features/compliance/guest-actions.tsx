@@ -149,12 +149,11 @@ export function useGuestRowActions() {
       error instanceof ApiException && error.code === 'GUEST_HAS_STAYS'
         ? text.l10n.guestHasStays
         : actionErrorText(text, error),
+    onDone: (changed) => {
+      if (changed?.snack) showSnack(changed.snack);
+    },
   });
   const run = (guest: Guest, which: GuestRowAction) =>
-    void action
-      .run(guest.id, () => works[which](scope, guest))
-      .then((changed) => {
-        if (changed?.snack) showSnack(changed.snack);
-      });
+    void action.run(guest.id, () => works[which](scope, guest));
   return { run, busy: action.busy };
 }
