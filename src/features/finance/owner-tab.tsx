@@ -77,12 +77,15 @@ function StatementActions({ owners }: { readonly owners: readonly string[] }) {
   const exportStatement = async () => {
     let owner: string | null = null;
     if (owners.length >= 2) {
-      const choice = await pickOwnerFromSheet(owners, l10n.exportOwnerStatement, l10n.filterAll);
-      if (!choice || !scope.mounted()) return;
+      const choice = await whileShown(
+        scope,
+        pickOwnerFromSheet(owners, l10n.exportOwnerStatement, l10n.filterAll),
+      );
+      if (!choice) return;
       owner = choice.all ? null : choice.owner;
     }
-    const picked = await pickExportFormat();
-    if (!picked || !scope.mounted()) return;
+    const picked = await whileShown(scope, pickExportFormat());
+    if (!picked) return;
     const month = financeMonthProvider.get();
     const communityId = currentCommunityProvider.getState().id;
     await download.run({

@@ -135,8 +135,11 @@ function RepairReportDialog({ control, mayBlock }: { control: DialogControl<true
   const uploading = upload !== undefined;
 
   const addPhoto = async () => {
-    const source = await showDialog<PhotoSource>((c) => <SourceSheet control={c} />);
-    if (source === undefined || !scope.mounted()) return;
+    const source = await whileShown(
+      scope,
+      showDialog<PhotoSource>((c) => <SourceSheet control={c} />),
+    );
+    if (source === undefined) return;
     try {
       const photo = await takeTaskPhoto(scope, source, (share) => setUpload(share));
       if (photo && scope.mounted())
