@@ -72,10 +72,9 @@ export function AdminPage() {
       const [token, userId, role, email, organizationName] = await api().adminImpersonate(org.id, reason);
       // The operator's own session is set aside; what it showed goes with it.
       await sessionController().impersonate(token, userId, role, email, organizationName);
-      if (scope.mounted()) void navigate(href('today'), { replace: true });
       return null;
     };
-    await run(job);
+    await run(job, () => void navigate(href('today'), { replace: true }));
   };
 
   return (

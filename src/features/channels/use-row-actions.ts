@@ -1,7 +1,11 @@
 import { useCallback } from 'react';
-import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { invalidateChannelData } from './channel-providers';
+
+interface RowWork {
+  readonly work: () => Promise<unknown>;
+  readonly then?: (result: unknown) => void;
+}
 
 /**
  * The runner of the channels page's actions. Each row (property, connection, failed booking) is busy
@@ -9,10 +13,10 @@ import { invalidateChannelData } from './channel-providers';
  * a row takes one action at a time. A success reloads all channel data; a refusal shows in a snack.
  */
 export function useRowActions() {
-  const scope = useUiScope();
-  const { run: start, busy } = useKeyedAction<string, () => Promise<unknown>, unknown>({
-    request: (work) => work(),
+  const { run: start, busy } = useKeyedAction<string, RowWork, unknown>({
+    request: ({ work }) => work(),
     invalidate: (client) => invalidateChannelData(client),
+    onDone: (result, { then }) => then?.(result),
   });
   /**
    * Runs one row's request; `then` sees its answer only while the page is still shown (a snack, the
@@ -20,11 +24,10 @@ export function useRowActions() {
    */
   const run = useCallback(
     async <R>(key: string, work: () => Promise<R>, then?: (result: R) => void): Promise<R | undefined> => {
-      const result = (await start(key, work)) as R | undefined;
-      if (result !== undefined && then !== undefined && scope.mounted()) then(result);
-      return result;
+      const row: RowWork = { work, then: then && ((result) => then(result as R)) };
+      return (await start(key, row)) as R | undefined;
     },
-    [start, scope],
+    [start],
   );
   return { run, isBusy: busy };
 }

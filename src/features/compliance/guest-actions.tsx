@@ -2,7 +2,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import {
   Avatar,
   Box,
-  CircularProgress,
   InputAdornment,
   List,
   ListItem,
@@ -12,7 +11,6 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
@@ -20,6 +18,8 @@ import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { LoadingView } from '@/features/common/layout/query-view';
+import { useLastAnswer } from '@/features/common/layout/use-last-answer';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { actionErrorText } from '@/features/common/actions/use-action';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
@@ -30,15 +30,15 @@ import { guestMergeSearchProvider, invalidateGuestData } from './guest-providers
 /** The first character of a name for an avatar; a blank name shows a question mark. */
 export const initialOf = (name: string) => [...name.trim()][0]?.toUpperCase() ?? '?';
 
+const noGuests: readonly Guest[] = [];
+
 function MergeTargetSheet({ control, mergedId }: { control: DialogControl<Guest>; mergedId: string }) {
   const l10n = useL10n();
   const [text, setText] = useState('');
   // The query key follows the text, so an answer to an older text never shows; a failed search
   // keeps the results shown before it.
-  const found = useQuery(guestMergeSearchProvider(text));
-  const [shown, setShown] = useState<readonly Guest[]>([]);
-  if (found.isSuccess && !found.isPlaceholderData && found.data !== shown) setShown(found.data);
-  const results = shown.filter((g) => g.id !== mergedId);
+  const found = useLastAnswer(guestMergeSearchProvider, text);
+  const results = (found.data ?? noGuests).filter((g) => g.id !== mergedId);
   const busy = found.isFetching;
   return (
     <HostedSheet handle={control} label={l10n.mergeGuest}>
@@ -64,9 +64,7 @@ function MergeTargetSheet({ control, mergedId }: { control: DialogControl<Guest>
         />
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           {busy ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-              <CircularProgress aria-label={l10n.search} />
-            </Box>
+            <LoadingView label={l10n.search} />
           ) : (
             <List>
               {results.map((g) => (
@@ -151,10 +149,11 @@ export function useGuestRowActions() {
       error instanceof ApiException && error.code === 'GUEST_HAS_STAYS'
         ? text.l10n.guestHasStays
         : actionErrorText(text, error),
+    onDone: (changed) => {
+      if (changed?.snack) showSnack(changed.snack);
+    },
   });
   const run = (guest: Guest, which: GuestRowAction) =>
-    void action.run(guest.id, () => works[which](scope, guest)).then((changed) => {
-      if (changed?.snack) showSnack(changed.snack);
-    });
+    void action.run(guest.id, () => works[which](scope, guest));
   return { run, busy: action.busy };
 }

@@ -23,7 +23,7 @@ import { SearchRow } from '@/features/common/fields/search-row';
 import { PagedListView } from '@/features/common/lists/paged-list-view';
 import { runBatch } from '@/features/common/batch/run-batch';
 import { showSnack } from '@/features/common/actions/snack-store';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
 import { useGuestRowActions } from './guest-actions';
 import { usePagedRows } from '@/features/common/lists/use-paged-rows';
@@ -106,8 +106,11 @@ export function GuestsPage() {
       onTap: () =>
         void batch(async () => {
           const ids = selection;
-          const answer = await showBatchTagsDialog(scope, ids.length, tagsOfSelected(rows, ids));
-          if (answer === undefined || !scope.mounted()) return undefined;
+          const answer = await whileShown(
+            scope,
+            showBatchTagsDialog(scope, ids.length, tagsOfSelected(rows, ids)),
+          );
+          if (answer === undefined) return undefined;
           return runBatch(scope, () => api().batchGuestTags(ids, answer.add, answer.remove), labelOf);
         }),
     },
@@ -118,13 +121,16 @@ export function GuestsPage() {
       onTap: () =>
         void batch(async () => {
           const ids = selection;
-          const yes = await confirmChoice({
-            title: l10n.delete,
-            body: `${l10n.batchDeleteConfirm(ids.length)}\n\n${l10n.batchGuestDeleteHint}`,
-            okLabel: l10n.delete,
-            destructive: true,
-          });
-          if (!yes || !scope.mounted()) return undefined;
+          const yes = await whileShown(
+            scope,
+            confirmChoice({
+              title: l10n.delete,
+              body: `${l10n.batchDeleteConfirm(ids.length)}\n\n${l10n.batchGuestDeleteHint}`,
+              okLabel: l10n.delete,
+              destructive: true,
+            }),
+          );
+          if (!yes) return undefined;
           return runBatch(scope, () => api().batchGuestDelete(ids), labelOf);
         }),
     },

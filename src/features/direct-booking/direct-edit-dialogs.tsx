@@ -8,7 +8,7 @@ import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-act
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { DirectSettingsController } from './direct-booking-providers';
 import { PhotoEditor } from './photo-editor';
@@ -181,14 +181,18 @@ function ItemEditDialog({ control, item }: { control: DialogControl<true>; item:
 
 /** Edits a property's description, cover photo and hidden flag; "Saved" once stored. */
 export async function showCommunityEditDialog(scope: UiScope, community: DirectCommunity): Promise<void> {
-  const saved = await showDialog<true>((control) => (
-    <CommunityEditDialog control={control} community={community} />
-  ));
-  if (saved && scope.mounted()) showSnack(scope.l10n.directPageSaved);
+  const saved = await whileShown(
+    scope,
+    showDialog<true>((control) => <CommunityEditDialog control={control} community={community} />),
+  );
+  if (saved) showSnack(scope.l10n.directPageSaved);
 }
 
 /** Edits an item's description and photo; "Saved" once stored. */
 export async function showItemEditDialog(scope: UiScope, item: DirectItem): Promise<void> {
-  const saved = await showDialog<true>((control) => <ItemEditDialog control={control} item={item} />);
-  if (saved && scope.mounted()) showSnack(scope.l10n.directPageSaved);
+  const saved = await whileShown(
+    scope,
+    showDialog<true>((control) => <ItemEditDialog control={control} item={item} />),
+  );
+  if (saved) showSnack(scope.l10n.directPageSaved);
 }

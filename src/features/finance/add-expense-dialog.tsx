@@ -23,7 +23,7 @@ import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions
 import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { catLabel, OFFERED_CATEGORIES } from './expense-categories';
 import { expenseUnitsProvider, invalidateFinanceData } from './finance-providers';
@@ -189,8 +189,8 @@ function AddExpenseDialog({
  * figures it reloads. A failure to load the properties reaches the caller.
  */
 export async function showAddExpenseDialog(scope: UiScope, client: QueryClient): Promise<void> {
-  const properties = await client.fetchQuery(communitiesProvider());
-  if (properties.length === 0 || !scope.mounted()) return;
+  const properties = await whileShown(scope, client.fetchQuery(communitiesProvider()));
+  if (properties === undefined || properties.length === 0) return;
   const initialProperty = initialExpenseProperty(properties, currentCommunityProvider.getState().id);
   void showDialog<true>((control) => (
     <AddExpenseDialog control={control} properties={properties} initialProperty={initialProperty} />

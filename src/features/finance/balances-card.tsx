@@ -12,7 +12,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { showBalanceAnchorDialog } from './balance-anchor-dialog';
 import { showCashTransferDialog } from './cash-transfer-dialog';
@@ -94,7 +94,7 @@ function BalancesCardBody({ answer, current }: { readonly answer: Balances; read
   const columns = [l10n.cashBalance, l10n.bankBalance, l10n.totalBalance];
 
   const transfer = async () => {
-    if ((await showCashTransferDialog()) && scope.mounted()) showSnack(l10n.operationDone);
+    if (await whileShown(scope, showCashTransferDialog())) showSnack(l10n.operationDone);
   };
 
   return (

@@ -18,7 +18,7 @@ import { Centred, QueryView } from '@/features/common/layout/query-view';
 import { SignedMoney } from '@/features/common/display/signed-money';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useAction } from '@/features/common/actions/use-action';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { showAddExpenseDialog } from './add-expense-dialog';
 import { categoryIcon } from './expense-categories';
@@ -101,13 +101,16 @@ function ExpenseCard({ expense, canVoid }: { readonly expense: Expense; readonly
   });
   const voiding = useAction<void, boolean>({
     request: async () => {
-      const sure = await confirmChoice({
-        title: l10n.voidPayment,
-        body: l10n.voidConfirm,
-        okLabel: l10n.voidPayment,
-        destructive: true,
-      });
-      if (!sure || !scope.mounted()) return false;
+      const sure = await whileShown(
+        scope,
+        confirmChoice({
+          title: l10n.voidPayment,
+          body: l10n.voidConfirm,
+          okLabel: l10n.voidPayment,
+          destructive: true,
+        }),
+      );
+      if (!sure) return false;
       await api().deleteExpense(expense.id);
       return true;
     },

@@ -14,7 +14,7 @@ import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { usePlaceState } from '@/features/common/navigation/page-place';
 import { NoticeBox } from '@/features/common/themes/notice-box';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { DetailsTab } from './details-tab';
@@ -88,8 +88,8 @@ export function FinancePage() {
   const exportMonth = async (variant: 'button' | 'menu') => {
     // The file is of the month shown when the export was asked for, whatever is shown meanwhile.
     const shownMonth = month;
-    const picked = await pickExportFormat();
-    if (!picked || !scope.mounted()) return;
+    const picked = await whileShown(scope, pickExportFormat());
+    if (!picked) return;
     const communityId = currentCommunityProvider.getState().id;
     const paymentType = detailsFilterProvider.getState().value;
     const expenseCategory = detailsCategoryProvider.getState().value;

@@ -25,7 +25,7 @@ import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { DownloadProgressBar } from './download-progress-bar';
 import { ownerStmtProvider } from './finance-providers';
@@ -77,12 +77,15 @@ function StatementActions({ owners }: { readonly owners: readonly string[] }) {
   const exportStatement = async () => {
     let owner: string | null = null;
     if (owners.length >= 2) {
-      const choice = await pickOwnerFromSheet(owners, l10n.exportOwnerStatement, l10n.filterAll);
-      if (!choice || !scope.mounted()) return;
+      const choice = await whileShown(
+        scope,
+        pickOwnerFromSheet(owners, l10n.exportOwnerStatement, l10n.filterAll),
+      );
+      if (!choice) return;
       owner = choice.all ? null : choice.owner;
     }
-    const picked = await pickExportFormat();
-    if (!picked || !scope.mounted()) return;
+    const picked = await whileShown(scope, pickExportFormat());
+    if (!picked) return;
     const month = financeMonthProvider.get();
     const communityId = currentCommunityProvider.getState().id;
     await download.run({
@@ -101,11 +104,11 @@ function StatementActions({ owners }: { readonly owners: readonly string[] }) {
   const mail = async () => {
     let owner = owners[0];
     if (owners.length > 1) {
-      const choice = await pickOwnerFromSheet(owners, l10n.pickOwner);
-      if (!choice || choice.all || !scope.mounted()) return;
+      const choice = await whileShown(scope, pickOwnerFromSheet(owners, l10n.pickOwner));
+      if (!choice || choice.all) return;
       owner = choice.owner;
     }
-    if ((await showOwnerEmailDialog(owner)) && scope.mounted()) showSnack(l10n.emailQueued);
+    if (await whileShown(scope, showOwnerEmailDialog(owner))) showSnack(l10n.emailQueued);
   };
 
   return (

@@ -1,20 +1,9 @@
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  Divider,
-  List,
-  ListItem,
-  ListItemText,
-  Switch,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, Divider, List, ListItem, ListItemText, Switch, Typography } from '@mui/material';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useId, useState } from 'react';
 import { api } from '@/core/session/services';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { QueryView } from '@/features/common/layout/query-view';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes';
@@ -85,11 +74,11 @@ export function PushPrefsPage() {
   const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const reload = () => client.invalidateQueries({ queryKey: _prefsProvider().queryKey });
 
-  const test = useAction<void, readonly [number, boolean]>({ request: () => api().pushTest() });
-  const sendTest = async () => {
-    const answer = await test.run();
-    if (answer !== undefined && scope.mounted()) showSnack(pushTestText(l10n, answer[0], answer[1]));
-  };
+  const test = useAction<void, readonly [number, boolean]>({
+    request: () => api().pushTest(),
+    onDone: ([sent, registered]) => showSnack(pushTestText(l10n, sent, registered)),
+  });
+  const sendTest = () => test.run();
 
   // Several kinds may be saving at once; each sends only its own kind, and shows the value it
   // sends until the list has reloaded.
@@ -107,19 +96,9 @@ export function PushPrefsPage() {
     });
   };
 
-  let body;
-  if (prefs.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.pushPrefsTitle} />
-      </Box>
-    );
-  } else if (prefs.isError) {
-    body = <ErrorRetry error={prefs.error} onRetry={() => void reload()} />;
-  } else {
-    const [kinds, enabled, configured] = prefs.data;
+  const body = ([kinds, enabled, configured]: NonNullable<typeof prefs.data>) => {
     const hint = { fontSize: 13, lineHeight: 1.4 };
-    body = (
+    return (
       <Box
         sx={{
           flex: 1,
@@ -165,6 +144,12 @@ export function PushPrefsPage() {
         )}
       </Box>
     );
-  }
-  return <PageFrame title={l10n.pushPrefsTitle}>{body}</PageFrame>;
+  };
+  return (
+    <PageFrame title={l10n.pushPrefsTitle}>
+      <QueryView query={prefs} loadingLabel={l10n.pushPrefsTitle}>
+        {body}
+      </QueryView>
+    </PageFrame>
+  );
 }

@@ -73,11 +73,11 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
     invalidate: (c) => {
       void c.invalidateQueries({ queryKey: staffListProvider().queryKey });
     },
+    onDone: () => showSnack(l10n.permChangedRelogin),
   });
   const save = async (key: string, overrides: PermOverrides) => {
     if (Object.keys(overrides).length === 0) return;
-    const answer = await change.run(key, overrides);
-    if (answer !== undefined && scope.mounted()) showSnack(l10n.permChangedRelogin);
+    await change.run(key, overrides);
   };
   const saving = (rowId: string) => change.busy(rowId) || change.busy(ALL_ROWS);
 

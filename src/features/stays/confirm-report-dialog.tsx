@@ -16,7 +16,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { PaidOnWithReason } from '@/features/stays/paid-on-with-reason';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { addPaymentMethods } from './add-payment';
 import { MoneyField } from '@/features/common/fields/money-field';
@@ -168,20 +168,18 @@ export async function showConfirmReportDialog(
   stay: StayDetail,
   report: PaymentReport,
 ): Promise<boolean> {
-  const outcome = await showDialog<ConfirmOutcome>((control) => (
+  const answer = showDialog<ConfirmOutcome>((control) => (
     <ConfirmReportDialog control={control} stay={stay} report={report} />
   ));
-  if (outcome === undefined) return false;
-  if (scope.mounted()) {
-    if (outcome.kind === 'closed') showSnack(scope.l10n.payReportClosed);
-    else {
-      const failure = outcome.result.confirmError;
-      showSnack(
-        failure === null
-          ? scope.l10n.operationDone
-          : scope.l10n.payConfirmStayFailed(codeText(scope, failure.code, failure.message)),
-      );
-    }
+  const outcome = await whileShown(scope, answer);
+  if (outcome?.kind === 'closed') showSnack(scope.l10n.payReportClosed);
+  else if (outcome !== undefined) {
+    const failure = outcome.result.confirmError;
+    showSnack(
+      failure === null
+        ? scope.l10n.operationDone
+        : scope.l10n.payConfirmStayFailed(codeText(scope, failure.code, failure.message)),
+    );
   }
-  return true;
+  return (await answer) !== undefined;
 }

@@ -10,7 +10,7 @@ import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dial
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { shareDocument } from './document-share';
 import { issuablePayments, issueDocumentBody, type DocumentKind } from './documents';
@@ -122,8 +122,9 @@ function IssueDocumentDialog({ control, stay }: { control: DialogControl<StayDoc
  * gone by then, the document stays issued and nothing is shared.
  */
 export async function showIssueDocumentDialog(scope: UiScope, stay: StayDetail): Promise<void> {
-  const doc = await showDialog<StayDocument>((control) => (
-    <IssueDocumentDialog control={control} stay={stay} />
-  ));
-  if (doc !== undefined && scope.mounted()) await shareDocument(scope, doc);
+  const doc = await whileShown(
+    scope,
+    showDialog<StayDocument>((control) => <IssueDocumentDialog control={control} stay={stay} />),
+  );
+  if (doc !== undefined) await shareDocument(scope, doc);
 }

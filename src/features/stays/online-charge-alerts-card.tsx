@@ -13,14 +13,20 @@ import { api } from '@/core/session/services';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useReadable } from '@/features/common/themes/jyb';
-import { useAction } from '@/features/common/actions/use-action';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
+import { useUiScope, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 import { attentionText, chargeAction } from './online-charges';
 import { codeText } from './payment-reports';
 import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from './stay-card';
 import { refreshStayPayments } from './stay-providers';
+
+/** The retry of one alert's charge, busy per charge. */
+interface ChargeRetry {
+  readonly busy: (chargeId: string) => boolean;
+  readonly run: (chargeId: string) => Promise<unknown>;
+}
 
 function chargeDetails(l10n: AppLocalizations, charge: OnlineCharge): string {
   const method = charge.method === 'promptpay' ? 'PromptPay' : l10n.methodCard;
@@ -39,45 +45,37 @@ function ChargeAlert({
   charge,
   mayAct,
   scope,
+  retry,
 }: {
   stay: StayDetail;
   charge: OnlineCharge;
   mayAct: boolean;
-  /** The card's: a settled alert goes, and the card tells how it went. */
+  /** The card's, which outlives the alert. */
   scope: UiScope;
+  /** The card's retry of each alert: a settled alert goes, and the card tells how it went. */
+  retry: ChargeRetry;
 }) {
   const { l10n } = scope;
   const theme = useTheme();
   const readable = useReadable();
   const client = useQueryClient();
-  // Retried at once, without a question; the button waits for the answer, so one tap sends one retry.
-  const retry = useAction<void, OnlineCharge>({
-    request: () => api().retryOnlineCharge(charge.id),
-    invalidate: (c) => refreshStayPayments(c, stay.id),
-  });
-  const runRetry = async () => {
-    const answer = await retry.run();
-    // A failed retry may still have changed the charge: the stay is reloaded after every attempt.
-    if (answer === undefined) void refreshStayPayments(client, stay.id);
-    if (answer === undefined || !scope.mounted()) return;
-    showSnack(
-      answer.settleError === null
-        ? l10n.operationDone
-        : l10n.onlineSettleReason(codeText(scope, answer.settleError)),
-    );
-  };
+  const retrying = retry.busy(charge.id);
+  const runRetry = () => retry.run(charge.id);
   const resolve = async () => {
-    const outcome = await showRequestDialog({
-      title: l10n.onlineResolve,
-      text: attentionText(l10n, charge.attention),
-      field: { label: l10n.onlineResolveNote },
-      confirmLabel: l10n.onlineResolve,
-      run: async (note) => {
-        await api().resolveOnlineCharge(charge.id, note);
-      },
-      refresh: () => refreshStayPayments(client, stay.id),
-    });
-    if (outcome === 'done' && scope.mounted()) showSnack(l10n.operationDone);
+    const outcome = await whileShown(
+      scope,
+      showRequestDialog({
+        title: l10n.onlineResolve,
+        text: attentionText(l10n, charge.attention),
+        field: { label: l10n.onlineResolveNote },
+        confirmLabel: l10n.onlineResolve,
+        run: async (note) => {
+          await api().resolveOnlineCharge(charge.id, note);
+        },
+        refresh: () => refreshStayPayments(client, stay.id),
+      }),
+    );
+    if (outcome === 'done') showSnack(l10n.operationDone);
   };
   return (
     <Box sx={{ py: 1 }}>
@@ -106,8 +104,8 @@ function ChargeAlert({
             <Button
               variant="contained"
               color="secondary"
-              disabled={retry.busy}
-              startIcon={retry.busy ? <CircularProgress size={16} color="inherit" /> : <RefreshIcon />}
+              disabled={retrying}
+              startIcon={retrying ? <CircularProgress size={16} color="inherit" /> : <RefreshIcon />}
               onClick={() => void runRetry()}
             >
               {l10n.onlineRetry}
@@ -127,6 +125,27 @@ function ChargeAlert({
 export function OnlineChargeAlertsCard({ stay }: { readonly stay: StayDetail }) {
   const scope = useUiScope();
   const mayAct = useCan(sessionProvider, 'payment.write');
+  const client = useQueryClient();
+  // Retried at once, without a question; the button waits for the answer, so one tap sends one retry.
+  const retry = useKeyedAction<string, string, OnlineCharge>({
+    request: async (id) => {
+      try {
+        return await api().retryOnlineCharge(id);
+      } catch (failure) {
+        // A failed retry may still have changed the charge: the stay is reloaded after every attempt.
+        void refreshStayPayments(client, stay.id);
+        throw failure;
+      }
+    },
+    invalidate: (c) => refreshStayPayments(c, stay.id),
+    onDone: (answer) =>
+      showSnack(
+        answer.settleError === null
+          ? scope.l10n.operationDone
+          : scope.l10n.onlineSettleReason(codeText(scope, answer.settleError)),
+      ),
+  });
+  const retryOf: ChargeRetry = { busy: retry.busy, run: (id) => retry.run(id, id) };
   return (
     <StayCard label={scope.l10n.notifOnlinePaymentAttention}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -138,7 +157,7 @@ export function OnlineChargeAlertsCard({ stay }: { readonly stay: StayDetail }) 
       {stay.onlineChargeAlerts.map((charge) => (
         <Box key={charge.id}>
           <Divider sx={{ mt: 1 }} />
-          <ChargeAlert stay={stay} charge={charge} mayAct={mayAct} scope={scope} />
+          <ChargeAlert stay={stay} charge={charge} mayAct={mayAct} scope={scope} retry={retryOf} />
         </Box>
       ))}
     </StayCard>

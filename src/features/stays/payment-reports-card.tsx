@@ -34,7 +34,7 @@ import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { showConfirmReportDialog } from './confirm-report-dialog';
 import { historyStartsExpanded, reportHeading, splitReports } from './payment-reports';
@@ -153,18 +153,21 @@ export function PaymentReportTile({
         : null;
 
   const dismiss = async () => {
-    const outcome = await showRequestDialog({
-      title: l10n.payReportDismissTitle,
-      text: l10n.payReportDismissHint,
-      field: { label: l10n.batchReasonOptional },
-      confirmLabel: l10n.channelDismiss,
-      run: async (reason) => {
-        await api().dismissPaymentReport(report.id, reason);
-      },
-      refresh: () => refreshStayPayments(client, stay.id),
-      settledBy: (error) => error.code === 'REPORT_CLOSED',
-    });
-    if (outcome === 'done' && scope.mounted()) showSnack(l10n.operationDone);
+    const outcome = await whileShown(
+      scope,
+      showRequestDialog({
+        title: l10n.payReportDismissTitle,
+        text: l10n.payReportDismissHint,
+        field: { label: l10n.batchReasonOptional },
+        confirmLabel: l10n.channelDismiss,
+        run: async (reason) => {
+          await api().dismissPaymentReport(report.id, reason);
+        },
+        refresh: () => refreshStayPayments(client, stay.id),
+        settledBy: (error) => error.code === 'REPORT_CLOSED',
+      }),
+    );
+    if (outcome === 'done') showSnack(l10n.operationDone);
   };
 
   return (

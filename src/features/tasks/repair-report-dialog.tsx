@@ -29,7 +29,7 @@ import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-act
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { showSnack } from '@/features/common/actions/snack-store';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { takeTaskPhoto } from './task-photo';
 import { UnitSelect } from './unit-select';
@@ -135,8 +135,11 @@ function RepairReportDialog({ control, mayBlock }: { control: DialogControl<true
   const uploading = upload !== undefined;
 
   const addPhoto = async () => {
-    const source = await showDialog<PhotoSource>((c) => <SourceSheet control={c} />);
-    if (source === undefined || !scope.mounted()) return;
+    const source = await whileShown(
+      scope,
+      showDialog<PhotoSource>((c) => <SourceSheet control={c} />),
+    );
+    if (source === undefined) return;
     try {
       const photo = await takeTaskPhoto(scope, source, (share) => setUpload(share));
       if (photo && scope.mounted())
@@ -250,8 +253,8 @@ function RepairReportDialog({ control, mayBlock }: { control: DialogControl<true
 /** The repair report; true once it was sent, and then the caller (if still shown) is told so. */
 export async function showRepairReportDialog(scope: UiScope): Promise<boolean> {
   const mayBlock = sessionCan(currentSession(), 'block.maintenance');
-  const sent =
-    (await showDialog<true>((c) => <RepairReportDialog control={c} mayBlock={mayBlock} />)) === true;
-  if (sent && scope.mounted()) showSnack(scope.l10n.repairDone);
-  return sent;
+  const answer = showDialog<true>((c) => <RepairReportDialog control={c} mayBlock={mayBlock} />);
+  const told = await whileShown(scope, answer);
+  if (told === true) showSnack(scope.l10n.repairDone);
+  return (await answer) === true;
 }

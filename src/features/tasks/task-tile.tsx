@@ -27,7 +27,7 @@ import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { useScheme } from '@/features/common/themes/jyb';
 import { TonalButton } from '@/features/common/display/tonal-button';
 import { useAction } from '@/features/common/actions/use-action';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { showPhotoSourceSheet } from './photo-source-sheet';
 import { showTaskAssignSheet } from './task-assign-sheet';
 import { takeTaskPhoto } from './task-photo';
@@ -74,11 +74,11 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
 
   const assign = useAction<void, void>({
     request: async () => {
-      const people = await client.fetchQuery(taskAssigneesProvider());
       // The sheet opens after a wait: not over a page that has gone meanwhile.
-      if (!scope.mounted()) return;
-      const choice = await showTaskAssignSheet(people, task.assignedTo);
-      if (choice === undefined || !scope.mounted()) return;
+      const people = await whileShown(scope, client.fetchQuery(taskAssigneesProvider()));
+      if (people === undefined) return;
+      const choice = await whileShown(scope, showTaskAssignSheet(people, task.assignedTo));
+      if (choice === undefined) return;
       await api().taskAssign(task.id, choice === '' ? null : choice);
       onChanged();
     },

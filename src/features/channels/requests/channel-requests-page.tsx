@@ -41,6 +41,12 @@ import { MinuteClockContext, createMinuteClock, useMinuteTicker } from './minute
 
 type CardActions = RequestCardActions & InquiryCardActions;
 
+/** One answer to a request, and the place its card held in the list. */
+interface AnswerSend {
+  readonly send: () => Promise<ChannelRequest>;
+  readonly index: number;
+}
+
 const sourceOf = (view: RequestsView) =>
   view.tab === 'inquiry' ? channelInquiriesProvider(view.inquiryStatus) : channelRequestsProvider(view.tab);
 
@@ -101,8 +107,8 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
   };
 
   // One answer per request at a time; the others stay free meanwhile.
-  const answer = useKeyedAction<string, () => Promise<ChannelRequest>, ChannelRequest>({
-    request: async (send) => {
+  const answer = useKeyedAction<string, AnswerSend, ChannelRequest>({
+    request: async ({ send }) => {
       try {
         return await send();
       } catch (failure) {
@@ -115,15 +121,15 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     errorText: (s, failure) =>
       (failure instanceof ApiException ? channelRequestErrorText(s.l10n, failure.code) : null) ??
       actionErrorText(s, failure),
+    onDone: (done, { index }, id) => {
+      setAnswered((m) => new Map(m).set(id, { answer: done, index }));
+      void invalidateChannelRequestData(client);
+      if (done.replyError !== null) showSnack(l10n.inquiryReplyNotSent);
+    },
   });
 
   const resolve = async (request: ChannelRequest, index: number, send: () => Promise<ChannelRequest>) => {
-    const { id } = request;
-    const done = await answer.run(id, send);
-    if (done === undefined) return;
-    setAnswered((m) => new Map(m).set(id, { answer: done, index }));
-    void invalidateChannelRequestData(client);
-    if (done.replyError !== null && scope.mounted()) showSnack(scope.l10n.inquiryReplyNotSent);
+    await answer.run(request.id, { send, index });
   };
 
   const handlers: CardActions = {

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useAction } from '@/features/common/actions/use-action';
-import { useUiScope } from '@/features/common/actions/ui-scope';
 
 /** One request of a settings page with the reloads it needs; answers the text to confirm it with. */
 export type PageJob = () => Promise<string | null>;
@@ -13,21 +12,26 @@ export type PageJob = () => Promise<string | null>;
  */
 export function usePageRunner(): {
   readonly busy: boolean;
-  readonly run: (job: PageJob) => Promise<boolean>;
+  /** Runs the job; `then` follows its success while the page is still shown (the next page). */
+  readonly run: (job: PageJob, then?: () => void) => Promise<boolean>;
 } {
-  const scope = useUiScope();
-  const action = useAction<PageJob, { readonly done: string | null }>({
-    request: async (job) => ({ done: await job() }),
+  const action = useAction<
+    { readonly job: PageJob; readonly then?: () => void },
+    { readonly done: string | null }
+  >({
+    request: async ({ job }) => ({ done: await job() }),
+    onDone: ({ done }, { then }) => {
+      if (done !== null) showSnack(done);
+      then?.();
+    },
   });
   const { run: start } = action;
   const run = useCallback(
-    async (job: PageJob) => {
-      const result = await start(job);
-      if (result === undefined) return false;
-      if (result.done !== null && scope.mounted()) showSnack(result.done);
-      return true;
+    async (job: PageJob, then?: () => void) => {
+      const result = await start({ job, then });
+      return result !== undefined;
     },
-    [start, scope],
+    [start],
   );
   return { busy: action.busy, run };
 }

@@ -55,3 +55,15 @@ export function useUiScope(): UiScope {
   }));
   return scope;
 }
+
+/**
+ * What the page awaited (a dialog's answer, a picked sheet row), or undefined when the page went
+ * away meanwhile: the snack, dialog or page that would follow it never shows over another page.
+ */
+export async function whileShown<T>(
+  scope: Pick<UiScope, 'mounted'>,
+  pending: Promise<T>,
+): Promise<T | undefined> {
+  const value = await pending;
+  return scope.mounted() ? value : undefined;
+}

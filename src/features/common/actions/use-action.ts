@@ -31,6 +31,11 @@ export interface ActionOptions<V, R> {
   readonly holdAfter?: (result: R) => boolean;
   /** Runs may overlap: the caller keeps its own lock (`useKeyedAction`, one per row). */
   readonly concurrent?: boolean;
+  /**
+   * What a success leads to on the page (its snack, the next dialog or page): runs after the reloads,
+   * before `run` resolves, and only while the page that started the action is still shown.
+   */
+  readonly onDone?: (result: R, vars: V) => void;
 }
 
 export interface Action<V, R> {
@@ -53,8 +58,8 @@ export function actionErrorText(scope: TextScope, error: unknown): string {
 
 /**
  * One action that sends a request: busy while it runs, one at a time, its refusal shown through
- * `errText` without touching what was typed, and the data it changed reloaded. A result that
- * arrives after the page went away reports nothing.
+ * `errText` without touching what was typed, the data it changed reloaded, then `onDone`. A result
+ * that arrives after the page went away reports nothing and leads nowhere.
  */
 export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Action<V, R> {
   const scope = useUiScope();
@@ -82,10 +87,10 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
       }
       setError(null);
       let hold = false;
+      let result: R;
       try {
-        const result = await mutateAsync(vars);
+        result = await mutateAsync(vars);
         hold = latest.current.holdAfter?.(result) ?? false;
-        return result;
       } catch (failure) {
         const { unexpected } = latest.current;
         if (unexpected && !(failure instanceof ApiException)) {
@@ -103,6 +108,8 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
           if (scope.mounted()) setBusy(false);
         }
       }
+      if (scope.mounted()) latest.current.onDone?.(result, vars);
+      return result;
     },
     [mutateAsync, scope],
   );

@@ -13,13 +13,21 @@ export interface KeyedAction<K, V, R> {
   readonly run: (key: K, vars: V) => Promise<R | undefined>;
 }
 
+export interface KeyedActionOptions<K, V, R> extends Omit<
+  ActionOptions<V, R>,
+  'report' | 'holdAfter' | 'onDone'
+> {
+  /** What a row's success leads to, only while the page is still shown (see `useAction`). */
+  readonly onDone?: (result: R, vars: V, key: K) => void;
+}
+
 /**
  * One action for the rows of a list (connect, accept, reset): busy per row, one request per row at a
- * time, and everything else of `useAction` — the refusal through `errText`, the reloads, nothing
- * reported after the page went away.
+ * time, and everything else of `useAction` — the refusal through `errText`, the reloads, `onDone`,
+ * nothing reported after the page went away.
  */
 export function useKeyedAction<K, V = void, R = void>(
-  options: Omit<ActionOptions<V, R>, 'report' | 'holdAfter'>,
+  options: KeyedActionOptions<K, V, R>,
 ): KeyedAction<K, V, R> {
   const [running, setRunning] = useState<ReadonlySet<K>>(() => new Set());
   const runningNow = useRef(new Set<K>());
@@ -27,7 +35,9 @@ export function useKeyedAction<K, V = void, R = void>(
   const { run: start } = useAction<{ readonly key: K; readonly vars: V }, R>({
     ...options,
     request: ({ vars }) => options.request(vars),
-    invalidate: options.invalidate && ((client, result, { vars }) => options.invalidate?.(client, result, vars)),
+    invalidate:
+      options.invalidate && ((client, result, { vars }) => options.invalidate?.(client, result, vars)),
+    onDone: options.onDone && ((result, { key, vars }) => options.onDone?.(result, vars, key)),
     concurrent: true,
   });
   const run = useCallback(

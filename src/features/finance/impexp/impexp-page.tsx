@@ -30,7 +30,7 @@ import { errText } from '@/features/common/actions/err-text';
 import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { DownloadProgressBar } from '../download-progress-bar';
 import { downloadErrorText } from '../finance-rules';
@@ -89,8 +89,8 @@ export function ImpExpPage() {
   const uploading = useRef(false);
 
   const exportKind = async (kind: ExportKind) => {
-    const picked = await pickExportFormat();
-    if (!picked || !scope.mounted()) return;
+    const picked = await whileShown(scope, pickExportFormat());
+    if (!picked) return;
     await download.run({
       fetch: (onProgress) =>
         api().downloadFile(`/export/${kind}.${picked.format}`, { query: { lang: picked.lang }, onProgress }),

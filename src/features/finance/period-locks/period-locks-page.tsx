@@ -17,7 +17,7 @@ import { PageFrame } from '@/features/common/layout/page-frame';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes/jyb';
 import { NoticeBox } from '@/features/common/themes/notice-box';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
 import { useL10n } from '@/l10n';
 import { HelpAction } from '../help-action';
@@ -51,32 +51,35 @@ export function PeriodLocksBody() {
   const change = useAction<LockChange, PeriodLocks>({
     request: (c) => c.request(),
     invalidate: (c: QueryClient) => invalidatePeriodLocks(c),
+    onDone: (_locks, c) => showSnack(c.done),
   });
-  const run = async (c: LockChange) => {
-    if ((await change.run(c)) !== undefined && scope.mounted()) showSnack(c.done);
-  };
+  const run = (c: LockChange) => change.run(c);
 
   const lock = async () => {
-    const month = await pickMonth(previousMonth(orgToday()));
-    if (!month || !scope.mounted()) return;
+    const month = await whileShown(scope, pickMonth(previousMonth(orgToday())));
+    if (!month) return;
     const shown = localYearMonth(scope.l10n.localeName, month);
-    const sure = await confirmChoice({
-      title: scope.l10n.monthLockConfirmTitle(shown),
-      body: scope.l10n.monthLockConfirmBody,
-      okLabel: scope.l10n.monthLockAction,
-    });
-    if (sure && scope.mounted())
-      await run({ request: () => api().lockMonth(month), done: scope.l10n.monthLockDone(shown) });
+    const sure = await whileShown(
+      scope,
+      confirmChoice({
+        title: scope.l10n.monthLockConfirmTitle(shown),
+        body: scope.l10n.monthLockConfirmBody,
+        okLabel: scope.l10n.monthLockAction,
+      }),
+    );
+    if (sure) await run({ request: () => api().lockMonth(month), done: scope.l10n.monthLockDone(shown) });
   };
   const unlock = async (month: string) => {
     const shown = localYearMonth(scope.l10n.localeName, month);
-    const sure = await confirmChoice({
-      title: scope.l10n.monthUnlockConfirmTitle(shown),
-      body: scope.l10n.monthUnlockConfirmBody,
-      okLabel: scope.l10n.monthUnlockAction,
-    });
-    if (sure && scope.mounted())
-      await run({ request: () => api().unlockMonth(month), done: scope.l10n.monthUnlockDone(shown) });
+    const sure = await whileShown(
+      scope,
+      confirmChoice({
+        title: scope.l10n.monthUnlockConfirmTitle(shown),
+        body: scope.l10n.monthUnlockConfirmBody,
+        okLabel: scope.l10n.monthUnlockAction,
+      }),
+    );
+    if (sure) await run({ request: () => api().unlockMonth(month), done: scope.l10n.monthUnlockDone(shown) });
   };
 
   const loaded = (data: PeriodLocks) => {

@@ -16,7 +16,7 @@ import { monthKey } from '@/features/common/fields/month-pick';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { NoticeBox } from '@/features/common/themes/notice-box';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { DownloadProgressBar } from '../download-progress-bar';
 import { downloadErrorText } from '../finance-rules';
@@ -64,8 +64,8 @@ export function ReportsPage() {
   const download = useDownload();
 
   const exportReport = async () => {
-    const picked = await showReportExportDialog(year, preselectedMonths(year, orgToday()));
-    if (!picked || !scope.mounted()) return;
+    const picked = await whileShown(scope, showReportExportDialog(year, preselectedMonths(year, orgToday())));
+    if (!picked) return;
     const query = reportExportQuery(picked, currentCommunityProvider.getState().id);
     await download.run({
       fetch: (onProgress) => api().downloadFile(`/export/report.${picked.format}`, { query, onProgress }),

@@ -9,7 +9,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { PasswordField } from '@/features/common/fields/password-field';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useL10n } from '@/l10n';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 
 function ResetPasswordDialog({ control, account }: { control: DialogControl<true>; account: UserAccount }) {
   const l10n = useL10n();
@@ -47,8 +47,9 @@ function ResetPasswordDialog({ control, account }: { control: DialogControl<true
 
 /** Sets a new password for a staff member; "Done" once the server took it. */
 export async function showResetPasswordDialog(scope: UiScope, account: UserAccount): Promise<void> {
-  const done = await showDialog<true>((control) => (
-    <ResetPasswordDialog control={control} account={account} />
-  ));
-  if (done && scope.mounted()) showSnack(scope.l10n.operationDone);
+  const done = await whileShown(
+    scope,
+    showDialog<true>((control) => <ResetPasswordDialog control={control} account={account} />),
+  );
+  if (done) showSnack(scope.l10n.operationDone);
 }

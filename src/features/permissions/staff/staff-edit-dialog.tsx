@@ -27,7 +27,7 @@ import { anyErrText } from '@/features/common/actions/err-text';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { roleIcon } from '../role-icon';
 import { RoleIntro } from '../role-intro';
 import { roleLabel } from '@/core/role-label';
@@ -231,10 +231,13 @@ export async function showStaffEditDialog(
   const list = staffListNow(client);
   const roles = assignableRoles(session, list?.assignableRoles);
   const startRole = initialRole(account, roles, list);
-  const answer = await showDialog<StaffAnswer>((control) => (
-    <StaffEditDialog control={control} account={account} roles={roles} startRole={startRole} />
-  ));
-  if (answer === undefined || !scope.mounted()) return;
+  const answer = await whileShown(
+    scope,
+    showDialog<StaffAnswer>((control) => (
+      <StaffEditDialog control={control} account={account} roles={roles} startRole={startRole} />
+    )),
+  );
+  if (answer === undefined) return;
   if (answer.kind === 'invited') await showInviteResult(scope, answer.result);
   else if (answer.roleChanged) showSnack(scope.l10n.permChangedRelogin);
 }

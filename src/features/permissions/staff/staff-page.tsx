@@ -48,6 +48,7 @@ export function StaffPage() {
   });
   const resend = useAction<UserAccount, InviteResult>({
     request: (row) => api().resendInvite(row.id, scope.l10n.localeName),
+    onDone: (result) => void showInviteResult(scope, result),
   });
   const rowBusy = toggle.busy || resend.busy;
 
@@ -67,8 +68,7 @@ export function StaffPage() {
       case 'reset':
         return showResetPasswordDialog(scope, row);
       case 'resend': {
-        const result = await resend.run(row);
-        if (result !== undefined && scope.mounted()) await showInviteResult(scope, result);
+        await resend.run(row);
         return;
       }
       case 'toggle': {

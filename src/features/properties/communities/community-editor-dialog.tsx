@@ -1,7 +1,7 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box, FormControlLabel, InputAdornment, MenuItem, Switch, TextField } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { numberMistakeText, type NumberMistake } from '@/core/amount-rules';
 import { orgBaseCurrency } from '@/core/base-currency';
 import { COUNTRY_LIST, countryName } from '@/core/countries';
@@ -31,7 +31,11 @@ import {
 } from './community-editor-rules';
 import { CommunityHourlyTimes } from './community-hourly-times';
 import { CommunityPaymentSection } from './community-payment-section';
-import { cleanerChoicesProvider, invalidateCommunityData } from './community-providers';
+import {
+  cleanerChoicesProvider,
+  communityPaySettingsProvider,
+  invalidateCommunityData,
+} from './community-providers';
 import { PaySettingsController } from './pay-settings-controller';
 import { kPropertyTypes, shownPropertyType } from './property-types';
 
@@ -70,12 +74,17 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
   const { busy, run } = useDialogAction(control);
 
   const communityId = ctx.community?.id;
-  const loadPay = () => {
-    if (communityId !== undefined) void controller.load(api(), communityId);
-  };
-  useEffect(() => {
-    if (ctx.mayPay && communityId !== undefined) void controller.load(api(), communityId);
-  }, [controller, ctx.mayPay, communityId]);
+  const paySettings = useQuery({
+    ...communityPaySettingsProvider(communityId ?? ''),
+    enabled: ctx.mayPay && communityId !== undefined,
+  });
+  // The form takes the saved settings once, before they are drawn; what is typed then stays.
+  const payFilled = useRef(false);
+  useLayoutEffect(() => {
+    if (paySettings.data === undefined || payFilled.current) return;
+    payFilled.current = true;
+    controller.fill(paySettings.data);
+  }, [controller, paySettings.data]);
 
   const save = () =>
     run(async () => {
@@ -85,9 +94,8 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
         setRateErrors(refused);
         return STAY_OPEN;
       }
-      const pay = controller.state;
       // While the settings load, or after they failed to, the property is saved without them.
-      const withPay = ctx.mayPay && !pay.loading && pay.loadError === null;
+      const withPay = ctx.mayPay && (isNew || payFilled.current);
       if (withPay && !controller.validate()) {
         showSnack(l10n.payErrCheck);
         return STAY_OPEN;
@@ -292,7 +300,7 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
           <CommunityPaymentSection
             controller={controller}
             contactPhone={contactPhone}
-            onRetry={isNew ? undefined : loadPay}
+            settings={isNew ? null : paySettings}
           />
         ) : (
           <>

@@ -8,7 +8,6 @@ import {
   ButtonBase,
   Divider,
   IconButton,
-  LinearProgress,
   TextField,
   Tooltip,
   Typography,
@@ -16,7 +15,9 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import type { CommunityPaymentSettings } from '@/core/models/properties';
 import { FormRow } from '@/features/common/fields/form-row';
+import { QueryView, type QueryViewProps } from '@/features/common/layout/query-view';
 import { useL10n } from '@/l10n';
 import { payFieldErrorText } from './pay-field-error-text';
 import { MAX_PAY_LINKS, type PayFieldKey, type PaySettingsController } from './pay-settings-controller';
@@ -157,15 +158,51 @@ export interface CommunityPaymentSectionProps {
   readonly controller: PaySettingsController;
   /** The property's contact phone, placed among the contacts but saved with the property. */
   readonly contactPhone: ReactNode;
-  /** Loads the settings again after a failure; only for an existing property. */
-  readonly onRetry?: () => void;
+  /** The read of the saved settings; null for a new property, which has none yet. */
+  readonly settings: QueryViewProps<CommunityPaymentSettings>['query'] | null;
 }
 
-/** The payment methods that a property shows its guests, inside the property editor. */
-export function CommunityPaymentSection({ controller, contactPhone, onRetry }: CommunityPaymentSectionProps) {
+/**
+ * The payment methods that a property shows its guests, inside the property editor. While the saved
+ * settings load, or after they failed to, only the contact phone is there to edit.
+ */
+export function CommunityPaymentSection({
+  controller,
+  contactPhone,
+  settings,
+}: CommunityPaymentSectionProps) {
   const l10n = useL10n();
-  const loading = useStore(controller.store, (s) => s.loading);
-  const failed = useStore(controller.store, (s) => s.loadError !== null);
+  const form = <PayForm controller={controller} contactPhone={contactPhone} />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Divider sx={{ mt: 1 }} />
+      <Typography variant="subtitle1" component="h3">
+        {l10n.paySectionTitle}
+      </Typography>
+      <Hint>{l10n.paySectionHint}</Hint>
+      {settings === null ? (
+        form
+      ) : (
+        <>
+          <QueryView query={settings} loadingLabel={l10n.paySectionTitle}>
+            {() => form}
+          </QueryView>
+          {settings.data === undefined && contactPhone}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The payment fields, filled with the saved settings or empty for a new property. */
+function PayForm({
+  controller,
+  contactPhone,
+}: {
+  controller: PaySettingsController;
+  contactPhone: ReactNode;
+}) {
+  const l10n = useL10n();
   // Recomputed on every change of the form, so that it opens by itself for a value or an error.
   const intlAuto = useStore(controller.store, () => controller.hasIntl());
   const [intlOverride, setIntlOverride] = useState<boolean | null>(null);
@@ -175,60 +212,42 @@ export function CommunityPaymentSection({ controller, contactPhone, onRetry }: C
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Divider sx={{ mt: 1 }} />
-      <Typography variant="subtitle1" component="h3">
-        {l10n.paySectionTitle}
-      </Typography>
-      <Hint>{l10n.paySectionHint}</Hint>
-      {loading && <LinearProgress aria-label={l10n.paySectionTitle} />}
-      {failed && !loading && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography color="error">{l10n.loadFailed}</Typography>
-          {onRetry && <Button onClick={onRetry}>{l10n.channelRetry}</Button>}
-        </Box>
-      )}
-      {loading || failed ? (
-        contactPhone
-      ) : (
+    <>
+      <Heading>{l10n.payBankTransfer}</Heading>
+      <FormRow>
+        {field('bank_name', l10n.payBankName)}
+        {field('bank_account_name', l10n.payBankAccountName)}
+      </FormRow>
+      {field('bank_account_no', l10n.payBankAccountNo)}
+      <ButtonBase
+        data-testid="pay-intl-toggle"
+        aria-expanded={intlShown}
+        onClick={() => setIntlOverride(!intlShown)}
+        sx={{ justifyContent: 'flex-start', gap: 1, py: 0.5, borderRadius: 1 }}
+      >
+        {intlShown ? <ExpandLess /> : <ExpandMore />}
+        <Typography variant="body2">{l10n.payBankIntl}</Typography>
+      </ButtonBase>
+      {intlShown && (
         <>
-          <Heading>{l10n.payBankTransfer}</Heading>
           <FormRow>
-            {field('bank_name', l10n.payBankName)}
-            {field('bank_account_name', l10n.payBankAccountName)}
+            {field('bank_iban', 'IBAN', { upperCase: true })}
+            {field('bank_swift', 'SWIFT / BIC', { upperCase: true })}
           </FormRow>
-          {field('bank_account_no', l10n.payBankAccountNo)}
-          <ButtonBase
-            data-testid="pay-intl-toggle"
-            aria-expanded={intlShown}
-            onClick={() => setIntlOverride(!intlShown)}
-            sx={{ justifyContent: 'flex-start', gap: 1, py: 0.5, borderRadius: 1 }}
-          >
-            {intlShown ? <ExpandLess /> : <ExpandMore />}
-            <Typography variant="body2">{l10n.payBankIntl}</Typography>
-          </ButtonBase>
-          {intlShown && (
-            <>
-              <FormRow>
-                {field('bank_iban', 'IBAN', { upperCase: true })}
-                {field('bank_swift', 'SWIFT / BIC', { upperCase: true })}
-              </FormRow>
-              {field('bank_address', l10n.payBankAddress, { lines: 2 })}
-            </>
-          )}
-          {field('bank_note', l10n.payBankNote, { hint: l10n.payBankNoteHint, lines: 3 })}
-          <Heading>PromptPay</Heading>
-          {field('promptpay_id', 'PromptPay ID', { hint: l10n.payPromptPayHint, inputMode: 'tel' })}
-          <Heading>{l10n.payLinksTitle}</Heading>
-          <Hint>{l10n.payLinksHint}</Hint>
-          <PayLinks controller={controller} />
-          <Heading>{l10n.payContactTitle}</Heading>
-          <Hint>{l10n.payContactHint}</Hint>
-          {field('contact_whatsapp', 'WhatsApp', { inputMode: 'tel' })}
-          {contactPhone}
-          {field('contact_email', l10n.email, { inputMode: 'email' })}
+          {field('bank_address', l10n.payBankAddress, { lines: 2 })}
         </>
       )}
-    </Box>
+      {field('bank_note', l10n.payBankNote, { hint: l10n.payBankNoteHint, lines: 3 })}
+      <Heading>PromptPay</Heading>
+      {field('promptpay_id', 'PromptPay ID', { hint: l10n.payPromptPayHint, inputMode: 'tel' })}
+      <Heading>{l10n.payLinksTitle}</Heading>
+      <Hint>{l10n.payLinksHint}</Hint>
+      <PayLinks controller={controller} />
+      <Heading>{l10n.payContactTitle}</Heading>
+      <Hint>{l10n.payContactHint}</Hint>
+      {field('contact_whatsapp', 'WhatsApp', { inputMode: 'tel' })}
+      {contactPhone}
+      {field('contact_email', l10n.email, { inputMode: 'email' })}
+    </>
   );
 }

@@ -16,6 +16,18 @@ export function invalidateCommunityData(client: QueryClient): Promise<void> {
   ]).then(() => undefined);
 }
 
+/**
+ * The saved payment settings of a property, read when its editor opens: the editor's form then
+ * holds what is typed, so the read is neither kept nor asked again while it is open.
+ */
+export const communityPaySettingsProvider = (communityId: string) =>
+  queryOptions({
+    queryKey: ['communityPaySettings', communityId],
+    queryFn: () => api().communityPaymentSettings(communityId),
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+
 /** The staff a property's cleaning can default to; a refused load offers none. */
 export const cleanerChoicesProvider = () =>
   queryOptions({

@@ -1,52 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/core/api/api-exception';
 import { CommunityPaymentSettings } from '@/core/models/properties';
 import { PaySettingsController, type PaySettingsApi } from './pay-settings-controller';
 
 const settings = (json: Record<string, unknown>) => CommunityPaymentSettings.fromJson(json as never);
 
-function fakeApi(answer: Promise<CommunityPaymentSettings>) {
+function fakeApi() {
   const update = vi.fn(async () => ({}));
-  const api: PaySettingsApi = {
-    communityPaymentSettings: vi.fn(() => answer),
-    updateCommunityPaymentSettings: update,
-  };
+  const api: PaySettingsApi = { updateCommunityPaymentSettings: update };
   return { api, update };
 }
 
 const link = (label: string, url: string) => ({ label, url });
 
 describe('PaySettingsController', () => {
-  it('loads the settings and keeps only the first three payment links', async () => {
+  it('fills the form from the saved settings and keeps only the first three payment links', () => {
     const c = new PaySettingsController();
-    const { api } = fakeApi(
-      Promise.resolve(
-        settings({
-          bank_name: 'SCB',
-          bank_iban: null,
-          pay_links: [
-            link('A', 'https://a'),
-            link('B', 'https://b'),
-            link('C', 'https://c'),
-            link('D', 'https://d'),
-          ],
-        }),
-      ),
+    c.fill(
+      settings({
+        bank_name: 'SCB',
+        bank_iban: null,
+        pay_links: [
+          link('A', 'https://a'),
+          link('B', 'https://b'),
+          link('C', 'https://c'),
+          link('D', 'https://d'),
+        ],
+      }),
     );
-    const loading = c.load(api, 'c-1');
-    expect(c.state.loading).toBe(true);
-    await loading;
-    expect(c.state).toMatchObject({ loading: false, loadError: null });
     expect(c.state.fields.bank_name).toBe('SCB');
     expect(c.state.fields.bank_iban).toBe('');
     expect(c.state.links.map((l) => l.label)).toEqual(['A', 'B', 'C']);
-  });
-
-  it('keeps a failed load as its error, with the form left empty', async () => {
-    const c = new PaySettingsController();
-    const failure = new ApiException(0, 'NETWORK', 'offline');
-    await c.load(fakeApi(Promise.reject(failure)).api, 'c-1');
-    expect(c.state).toMatchObject({ loading: false, loadError: failure });
   });
 
   it.each([
@@ -73,7 +56,7 @@ describe('PaySettingsController', () => {
   ])('%s', async (_name, isNew, typed, body) => {
     const c = new PaySettingsController();
     for (const [key, text] of Object.entries(typed)) c.setField(key as never, text);
-    const { api, update } = fakeApi(Promise.resolve(settings({})));
+    const { api, update } = fakeApi();
     await c.save(api, 'c-9', isNew);
     if (body === null) expect(update).not.toHaveBeenCalled();
     else expect(update).toHaveBeenCalledWith('c-9', body);

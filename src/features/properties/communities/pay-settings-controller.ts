@@ -36,15 +36,11 @@ export interface PayLinkEdit {
 export interface PaySettingsState {
   readonly fields: Readonly<Record<PayFieldKey, string>>;
   readonly links: readonly PayLinkEdit[];
-  readonly loading: boolean;
-  /** The failure of the last load; null when it succeeded or none ran. */
-  readonly loadError: unknown;
   /** Replaced as a whole on every change. */
   readonly errors: PayValidation;
 }
 
 export interface PaySettingsApi {
-  communityPaymentSettings(communityId: string): Promise<CommunityPaymentSettings>;
   updateCommunityPaymentSettings(communityId: string, body: Record<string, unknown>): Promise<unknown>;
 }
 
@@ -66,22 +62,18 @@ const fromRecord = (s: CommunityPaymentSettings): Record<PayFieldKey, string> =>
 const intlKeys: readonly PayFieldKey[] = ['bank_iban', 'bank_swift', 'bank_address'];
 
 /**
- * The payment settings of one property while its editor is open: loads them, holds what is typed,
- * validates and saves. Screens read `store`; every change replaces the state, so a screen that
+ * The payment settings of one property while its editor is open: filled from the saved settings
+ * once they came, holds what is typed, validates and saves. Screens read `store`; every change replaces the state, so a screen that
  * selects a slice re-renders when that slice changes.
  */
 export class PaySettingsController {
   readonly store: StoreApi<PaySettingsState> = createStore<PaySettingsState>(() => ({
     fields: emptyFields,
     links: [],
-    loading: false,
-    loadError: null,
     errors: {},
   }));
 
   private nextLinkId = 1;
-  // A retry while a load runs: only the latest answer fills the form.
-  private loadGeneration = 0;
 
   get state(): PaySettingsState {
     return this.store.getState();
@@ -89,19 +81,6 @@ export class PaySettingsController {
 
   private set(change: Partial<PaySettingsState>): void {
     this.store.setState(change);
-  }
-
-  async load(api: PaySettingsApi, communityId: string): Promise<void> {
-    const generation = ++this.loadGeneration;
-    this.set({ loading: true, loadError: null });
-    try {
-      const settings = await api.communityPaymentSettings(communityId);
-      if (generation === this.loadGeneration) this.fill(settings);
-    } catch (error) {
-      if (generation === this.loadGeneration) this.set({ loadError: error });
-    } finally {
-      if (generation === this.loadGeneration) this.set({ loading: false });
-    }
   }
 
   /** The form from the server's settings; only the first three links are kept. */

@@ -152,11 +152,9 @@ export function IcalPage({ unitId, code }: { unitId: string; code: string | null
         c.invalidateQueries({ queryKey: icalSourcesProvider(unitId).queryKey }),
         invalidateUnitBlocks(c, unitId),
       ]),
+    onDone: (result) => showSnack(icalSyncText(l10n, result)),
   });
-  const syncNow = async () => {
-    const result = await sync.run();
-    if (result !== undefined && scope.mounted()) showSnack(icalSyncText(l10n, result));
-  };
+  const syncNow = () => sync.run();
 
   const title = code ? (
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.2 }}>

@@ -38,14 +38,11 @@ function ReadingCard({ reading, unitId }: { reading: MeterReading; unitId: strin
     // The reading now shows as charged.
     invalidate: (client, charged) =>
       charged ? client.invalidateQueries({ queryKey: metersProvider(unitId).queryKey }) : undefined,
+    onDone: (charged) => showSnack(charged ? l10n.operationDone : l10n.noData),
   });
   const { amount } = reading;
   const title = readingTitle(l10n, reading);
-  const chargeNow = async (text: string) => {
-    const charged = await charge.run(text);
-    if (charged === undefined || !scope.mounted()) return;
-    showSnack(charged ? l10n.operationDone : l10n.noData);
-  };
+  const chargeNow = (text: string) => charge.run(text);
   let trailing = null;
   if (reading.paymentId !== null) {
     trailing = <Chip size="small" label={l10n.meterCharged} />;

@@ -2,7 +2,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import {
   Avatar,
   Box,
-  CircularProgress,
   InputAdornment,
   List,
   ListItemAvatar,
@@ -10,13 +9,14 @@ import {
   ListItemText,
   TextField,
 } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import type { Guest } from '@/core/models/guests';
 import { GuestChips } from '@/features/common/display/guest-chips';
 import { showGuestFormDialog } from '@/features/compliance';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { LoadingView } from '@/features/common/layout/query-view';
+import { useLastAnswer } from '@/features/common/layout/use-last-answer';
 import { TonalButton } from '@/features/common/display/tonal-button';
 import { useL10n } from '@/l10n';
 import { guestPickerSearchProvider } from './stay-form-providers';
@@ -56,6 +56,8 @@ function GuestRow({ guest, onPick }: { guest: Guest; onPick: () => void }) {
   );
 }
 
+const noGuests: readonly Guest[] = [];
+
 function GuestPickerSheet({ control }: { control: DialogControl<Guest> }) {
   const l10n = useL10n();
   const [query, setQuery] = useState('');
@@ -68,10 +70,8 @@ function GuestPickerSheet({ control }: { control: DialogControl<Guest> }) {
   }, []);
   // Every keystroke searches. The list shows the newest text that was answered, so a failed
   // search keeps the rows shown before it.
-  const found = useQuery(guestPickerSearchProvider(query));
-  const [answered, setAnswered] = useState(query);
-  if (found.isSuccess && !found.isPlaceholderData && answered !== query) setAnswered(query);
-  const rows = useQuery({ ...guestPickerSearchProvider(answered), enabled: false }).data ?? [];
+  const found = useLastAnswer(guestPickerSearchProvider, query);
+  const rows = found.data ?? noGuests;
   const loading = found.isFetching;
 
   const createGuest = async () => {
@@ -105,9 +105,7 @@ function GuestPickerSheet({ control }: { control: DialogControl<Guest> }) {
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {loading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-              <CircularProgress aria-label={l10n.search} />
-            </Box>
+            <LoadingView label={l10n.search} />
           ) : (
             <List>
               {rows.map((g) => (

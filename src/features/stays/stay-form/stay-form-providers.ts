@@ -61,3 +61,21 @@ export const guestPickerSearchProvider = (text: string) =>
     placeholderData: keepPreviousData,
     gcTime: 0,
   });
+
+/**
+ * The guest on record whose phone or e-mail matches what a new guest's fields hold (null when none
+ * does); `query` is null while neither is complete enough to search by. The key follows the text,
+ * so the answer to an older text never shows.
+ */
+export const duplicateGuestProvider = (query: string | null) =>
+  queryOptions({
+    queryKey: ['duplicateGuest', query],
+    queryFn: async () => {
+      if (query === null) throw new Error('nothing to look up');
+      const rows = await api().guests(query, { page: 1, pageSize: 5 });
+      return rows[0] ?? null;
+    },
+    enabled: query !== null,
+    placeholderData: keepPreviousData,
+    gcTime: 0,
+  });

@@ -11,10 +11,17 @@ import {
   prefillDates,
   quoteSummary,
   rateFromQuote,
+  pricesForHourly,
+  pricesWithDefaults,
+  slotPrice,
   stayBody,
+  stayPlaceToSave,
+  stayRefusalText,
   stayRequest,
   type RatePeriod,
   type StayFormValues,
+  type StayPrices,
+  type UnitDefaults,
 } from './stay-form-rules';
 
 const l10n = new AppLocalizationsEn();
@@ -234,5 +241,77 @@ describe('the duplicate-guest lookup', () => {
     ['nothing typed is no query', '', '', null],
   ])('%s', (_, phone, email, want) => {
     expect(duplicateQuery(phone, email)).toBe(want);
+  });
+});
+
+describe("the price fields and the unit's defaults", () => {
+  const typed = (rate: string, deposit: string, depositAuto = false): StayPrices => ({
+    rate,
+    deposit,
+    depositAuto,
+  });
+  const unit: UnitDefaults = { rent: '12000', deposit: '5000' };
+  const none: UnitDefaults = { rent: null, deposit: null };
+
+  it.each<[string, StayPrices, UnitDefaults, StayPrices]>([
+    ['empty fields take both defaults', typed('', ''), unit, typed('12000', '5000', true)],
+    ['what was typed stays', typed('9000', '100'), unit, typed('9000', '100')],
+    [
+      'a typed rate stays while the empty deposit is filled',
+      typed('9000', ''),
+      unit,
+      typed('9000', '5000', true),
+    ],
+    ['a rate of blanks is typed, not empty', typed(' ', ''), unit, typed(' ', '5000', true)],
+    ['a unit without defaults fills nothing', typed('', ''), none, typed('', '')],
+  ])('a nightly form: %s', (_, before, defaults, after) => {
+    expect(pricesWithDefaults(before, defaults)).toEqual(after);
+  });
+
+  it.each<[string, StayPrices, UnitDefaults, StayPrices]>([
+    ["the unit's rent and its deposit go", typed('12000', '5000', true), unit, typed('', '')],
+    ['the rent with blanks around it goes too', typed(' 12000 ', '5000', true), unit, typed('', '')],
+    ['a typed rate and deposit stay', typed('450', '5000'), unit, typed('450', '5000')],
+    ['without a unit only the filled deposit goes', typed('12000', '5000', true), none, typed('12000', '')],
+  ])('turning hourly: %s', (_, before, defaults, after) => {
+    expect(pricesForHourly(before, defaults)).toEqual(after);
+  });
+
+  const pricing = { baseMinutes: 120, basePrice: '300', extraPerHour: '100' };
+  it.each<[string, typeof pricing | null, string, string, string | null]>([
+    ['the base price covers the base time', pricing, '10:00', '12:00', '300.00'],
+    ['each started half hour beyond costs half the hourly price', pricing, '10:00', '12:31', '400.00'],
+    ['no hourly prices, no price', null, '10:00', '12:00', null],
+    ['an unreadable time, no price', pricing, '10:00', '12:xx', null],
+  ])('the slot price: %s', (_, given, start, end, want) => {
+    expect(slotPrice(given, start, end)).toBe(want);
+  });
+});
+
+describe('what a save needs', () => {
+  const full = {
+    unitId: 'u-1',
+    guestReady: true,
+    checkIn: day('2025-03-10'),
+    checkOut: day('2025-03-12') as Date | null,
+    hourly: false,
+  };
+  it.each<[string, Partial<typeof full>, boolean]>([
+    ['a complete nightly stay', {}, true],
+    ['an hourly stay needs no check-out', { hourly: true, checkOut: null }, true],
+    ['a nightly stay without a check-out', { checkOut: null }, false],
+    ['no unit', { unitId: null as unknown as string }, false],
+    ['no guest', { guestReady: false }, false],
+    ['no check-in', { checkIn: null as unknown as Date }, false],
+  ])('%s', (_, change, saved) => {
+    expect(stayPlaceToSave({ ...full, ...change }) !== null).toBe(saved);
+  });
+
+  it.each([
+    ['OVERLAP_BOOKING', l10n.conflictOverlap],
+    ['UNIT_BLOCKED', l10n.conflictBlocked],
+    ['VALIDATION', null],
+  ])('a refusal %s is told as %s', (code, want) => {
+    expect(stayRefusalText(l10n, code)).toBe(want);
   });
 });

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { addDays, daysBetween, fmtDate, parseDay } from '@/core/dates';
-import { minToHm } from '@/core/hourly';
+import { hmToMin, hourlyQuote, minToHm, type HourlyPricingLike } from '@/core/hourly';
 import { moneyC, parseDecimal } from '@/core/money';
 import type { Unit } from '@/core/models/properties';
 import type { RateQuote } from '@/core/models/stays';
@@ -174,4 +174,79 @@ export function duplicateQuery(phone: string, email: string): string | null {
   if ([...p].length >= 6) return p;
   const m = email.trim();
   return m.includes('@') ? m : null;
+}
+
+/** The price fields as typed: the rate, and the deposit with whether the unit's default filled it. */
+export interface StayPrices {
+  readonly rate: string;
+  readonly deposit: string;
+  /** The deposit is the unit's default, not typed: an hourly stay drops it. */
+  readonly depositAuto: boolean;
+}
+
+/** The unit's amounts worth taking over into empty price fields (see `defaultAmount`). */
+export interface UnitDefaults {
+  readonly rent: string | null;
+  readonly deposit: string | null;
+}
+
+export function unitDefaults(unit: Pick<Unit, 'defaultRent' | 'defaultDeposit'>): UnitDefaults {
+  return { rent: defaultAmount(unit.defaultRent), deposit: defaultAmount(unit.defaultDeposit) };
+}
+
+/**
+ * A nightly form with a unit shown: the unit's defaults fill the price fields that are still empty;
+ * what the user typed stays.
+ */
+export function pricesWithDefaults(prices: StayPrices, defaults: UnitDefaults): StayPrices {
+  const rate = prices.rate === '' && defaults.rent !== null ? defaults.rent : prices.rate;
+  const fillDeposit = prices.deposit === '' && defaults.deposit !== null;
+  return fillDeposit ? { rate, deposit: defaults.deposit ?? '', depositAuto: true } : { ...prices, rate };
+}
+
+/**
+ * The form turned hourly: an hourly stay is priced by its slot, so the unit's monthly rent and the
+ * deposit its default filled go; amounts the user typed stay.
+ */
+export function pricesForHourly(prices: StayPrices, defaults: UnitDefaults): StayPrices {
+  const rate = defaults.rent !== null && prices.rate.trim() === defaults.rent ? '' : prices.rate;
+  return prices.depositAuto ? { rate, deposit: '', depositAuto: false } : { ...prices, rate };
+}
+
+/** The price of an hourly slot from the unit's hourly pricing; null when it has none or a time is unreadable. */
+export function slotPrice(pricing: HourlyPricingLike | null, start: string, end: string): string | null {
+  const s = hmToMin(start);
+  const e = hmToMin(end);
+  return pricing !== null && s !== null && e !== null ? hourlyQuote(pricing, s, e) : null;
+}
+
+/** Where and when a stay that may be saved goes. */
+export interface StayPlace {
+  readonly unitId: string;
+  readonly checkIn: Date;
+  readonly checkOut: Date | null;
+  readonly hourly: boolean;
+}
+
+/**
+ * What a save needs before anything is sent: a unit, a guest, a check-in and, for a nightly stay, a
+ * check-out; null when something is missing (the form then says "required").
+ */
+export function stayPlaceToSave(f: {
+  readonly unitId: string | null;
+  readonly guestReady: boolean;
+  readonly checkIn: Date | null;
+  readonly checkOut: Date | null;
+  readonly hourly: boolean;
+}): StayPlace | null {
+  const { unitId, checkIn, checkOut, hourly } = f;
+  if (unitId === null || !f.guestReady || checkIn === null || (!hourly && checkOut === null)) return null;
+  return { unitId, checkIn, checkOut, hourly };
+}
+
+/** The text of a refused stay whose days the unit can't take; null for other refusals (`errText`). */
+export function stayRefusalText(l10n: AppLocalizations, code: string): string | null {
+  if (code === 'OVERLAP_BOOKING') return l10n.conflictOverlap;
+  if (code === 'UNIT_BLOCKED') return l10n.conflictBlocked;
+  return null;
 }

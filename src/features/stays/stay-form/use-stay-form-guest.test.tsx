@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { AppLocalizationsEn } from '@/l10n';
 import { fixedScope } from '@/features/common/actions/ui-scope';
-import { snackStore } from '@/features/common/actions/snack-store';
 import { LOOKUP_DELAY_MS, useStayFormGuest } from './use-stay-form-guest';
 
 const server = vi.hoisted(() => ({
@@ -37,7 +38,19 @@ function later<T>() {
   return { promise, settle };
 }
 
-const mount = () => renderHook(() => useStayFormGuest(fixedScope(new AppLocalizationsEn())));
+function mount() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useStayFormGuest(fixedScope(new AppLocalizationsEn())), { wrapper });
+}
+
+/** The pause after the last key, and the moment the lookup's answer takes to reach the form. */
+async function pauseTyping() {
+  await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -55,7 +68,7 @@ describe('the duplicate-guest lookup', () => {
       await act(() => vi.advanceTimersByTimeAsync(100));
     }
     expect(server.guests).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await pauseTyping();
     expect(server.guests).toHaveBeenCalledTimes(1);
     expect(server.guests).toHaveBeenCalledWith('081234', { page: 1, pageSize: 5 });
     expect(result.current.matched?.fullName).toBe('Emma Johnson');
@@ -67,11 +80,12 @@ describe('the duplicate-guest lookup', () => {
     server.guests.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     const { result } = mount();
     act(() => result.current.edit({ email: 'old@example.com' }));
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await pauseTyping();
     act(() => result.current.edit({ email: 'new@example.com' }));
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await pauseTyping();
     await act(async () => newer.settle([guest('g-2', 'Newer Match')]));
     await act(async () => older.settle([guest('g-1', 'Older Match')]));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(result.current.matched?.fullName).toBe('Newer Match');
   });
 
@@ -79,18 +93,34 @@ describe('the duplicate-guest lookup', () => {
     server.guests.mockResolvedValueOnce([guest('g-1', 'Emma Johnson')]);
     const { result } = mount();
     act(() => result.current.edit({ email: 'emma@example.com' }));
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await pauseTyping();
     expect(result.current.matched?.id).toBe('g-1');
 
     server.guests.mockRejectedValueOnce(new ApiException(500, 'ERROR', 'down'));
     act(() => result.current.edit({ email: 'emma@example.org' }));
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await pauseTyping();
     expect(result.current.matched?.id).toBe('g-1');
 
     act(() => result.current.edit({ email: 'emma' }));
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await pauseTyping();
     expect(server.guests).toHaveBeenCalledTimes(2);
     expect(result.current.matched).toBeNull();
+  });
+  it('takes the match as the chosen guest; the card stays gone until the phone changes again', async () => {
+    server.guests.mockResolvedValue([guest('g-1', 'Emma Johnson')]);
+    const { result } = mount();
+    act(() => {
+      result.current.setMode('fill');
+      result.current.edit({ phone: '0812345678' });
+    });
+    await pauseTyping();
+    await act(() => result.current.takeMatched());
+    expect(result.current).toMatchObject({ mode: 'pick', chosen: { id: 'g-1' }, matched: null });
+    act(() => result.current.setMode('fill'));
+    expect(result.current.matched).toBeNull();
+    act(() => result.current.edit({ phone: '0812345679' }));
+    await pauseTyping();
+    expect(result.current.matched?.id).toBe('g-1');
   });
 });
 
@@ -117,20 +147,18 @@ describe("the stay's guest", () => {
     expect(server.createGuest).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a refused guest and gives no id', async () => {
-    server.createGuest.mockRejectedValue(new ApiException(422, 'VALIDATION', 'Name too long'));
+  it('fails with the refusal of a typed guest and stays in fill mode', async () => {
+    const refusal = new ApiException(422, 'VALIDATION', 'Name too long');
+    server.createGuest.mockRejectedValue(refusal);
     const { result } = mount();
     act(() => {
       result.current.setMode('fill');
       result.current.edit({ fullName: 'X' });
     });
-    let id: string | null = 'unset';
     await act(async () => {
-      id = await result.current.guestId();
+      await expect(result.current.guestId()).rejects.toBe(refusal);
     });
-    expect(id).toBeNull();
-    expect(snackStore.getState().text).toBe('Name too long');
-    expect(result.current.mode).toBe('fill');
+    expect(result.current).toMatchObject({ mode: 'fill', chosen: null });
   });
 
   it.each([

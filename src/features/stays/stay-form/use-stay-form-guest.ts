@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '@/core/api/api-exception';
 import type { Guest } from '@/core/models/guests';
 import { api } from '@/core/session/services';
 import { guestBody, scanPassportIntoForm } from '@/features/compliance';
-import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
+import { useLastAnswer } from '@/features/common/layout/use-last-answer';
 import { confirmBlacklist } from './confirm-blacklist';
 import { showGuestPicker } from './guest-picker-sheet';
+import { duplicateGuestProvider } from './stay-form-providers';
 import { duplicateQuery } from './stay-form-rules';
 
 export type GuestMode = 'pick' | 'fill';
@@ -50,10 +49,10 @@ export interface StayFormGuest {
   /** Fills the new guest's ID number, name, nationality and note from a passport photo. */
   readonly scanPassport: () => Promise<void>;
   /**
-   * The id of the stay's guest, creating the typed guest first; null when that failed (its text
-   * already shown). A created guest becomes the chosen one, so a second save doesn't create it again.
+   * The id of the stay's guest, creating the typed guest first; a refused guest fails with the
+   * server's answer. A created guest becomes the chosen one, so a second save doesn't create it again.
    */
-  readonly guestId: () => Promise<string | null>;
+  readonly guestId: () => Promise<string>;
 }
 
 /** Who a new stay is for: a guest on record, or a new guest typed in and created just before the stay. */
@@ -61,74 +60,55 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
   const [mode, setMode] = useState<GuestMode>('pick');
   const [chosen, setChosen] = useState<Guest | null>(null);
   const [fields, setFields] = useState<NewGuestFields>(emptyFields);
-  const [matched, setMatched] = useState<Guest | null>(null);
+  // What the lookup searches for: the phone or e-mail as they stood when typing paused.
+  const [lookupQuery, setLookupQuery] = useState<string | null>(null);
+  // A failed lookup changes nothing: the card keeps the last match found.
+  const matched = useLastAnswer(duplicateGuestProvider, lookupQuery).data ?? null;
   const latest = useRef(fields);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Lookups can overtake each other: only the newest one may set the match.
-  const generation = useRef(0);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const lookup = useCallback(async () => {
-    const { phone, email } = latest.current;
-    const query = duplicateQuery(phone, email);
-    const mine = ++generation.current;
-    if (query === null) {
-      if (scope.mounted()) setMatched(null);
-      return;
+  const edit = useCallback((change: Partial<NewGuestFields>) => {
+    latest.current = { ...latest.current, ...change };
+    setFields(latest.current);
+    if ('phone' in change || 'email' in change) {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        const { phone, email } = latest.current;
+        setLookupQuery(duplicateQuery(phone, email));
+      }, LOOKUP_DELAY_MS);
     }
-    try {
-      const rows = await api().guests(query, { page: 1, pageSize: 5 });
-      if (scope.mounted() && mine === generation.current) setMatched(rows[0] ?? null);
-    } catch {
-      // A failed lookup changes nothing: the card keeps the last match found.
-    }
-  }, [scope]);
-
-  const edit = useCallback(
-    (change: Partial<NewGuestFields>) => {
-      latest.current = { ...latest.current, ...change };
-      setFields(latest.current);
-      if ('phone' in change || 'email' in change) {
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => void lookup(), LOOKUP_DELAY_MS);
-      }
-    },
-    [lookup],
-  );
+  }, []);
 
   const pickGuest = async () => {
-    const guest = await showGuestPicker();
-    if (!guest || !scope.mounted()) return;
-    if ((await confirmBlacklist(scope.l10n, guest)) && scope.mounted()) setChosen(guest);
+    const guest = await whileShown(scope, showGuestPicker());
+    if (!guest) return;
+    if (await whileShown(scope, confirmBlacklist(scope.l10n, guest))) setChosen(guest);
   };
 
   const takeMatched = async () => {
     const guest = matched;
     if (guest === null) return;
-    if (!(await confirmBlacklist(scope.l10n, guest)) || !scope.mounted()) return;
+    if (!(await whileShown(scope, confirmBlacklist(scope.l10n, guest)))) return;
     setChosen(guest);
     setMode('pick');
-    setMatched(null);
+    // The card goes until the phone or e-mail changes again.
+    setLookupQuery(null);
   };
 
-  const guestId = async (): Promise<string | null> => {
-    if (mode === 'pick') return chosen?.id ?? null;
-    const f = latest.current;
-    try {
-      const created = await api().createGuest(
-        guestBody(f.fullName, f.phone, f.email, f.note, f.idType, f.idNumber, f.nationality),
-      );
-      if (scope.mounted()) {
-        setChosen(created);
-        setMode('pick');
-      }
-      return created.id;
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (scope.mounted()) showSnack(errText(scope, failure));
-      return null;
+  const guestId = async (): Promise<string> => {
+    if (mode === 'pick') {
+      if (chosen === null) throw new Error('no guest was chosen');
+      return chosen.id;
     }
+    const f = latest.current;
+    const created = await api().createGuest(
+      guestBody(f.fullName, f.phone, f.email, f.note, f.idType, f.idNumber, f.nationality),
+    );
+    setChosen(created);
+    setMode('pick');
+    return created.id;
   };
 
   const scanPassport = async () => {
@@ -137,13 +117,16 @@ export function useStayFormGuest(scope: UiScope): StayFormGuest {
       get: () => latest.current[key],
       set: (text: string) => edit({ [key]: text }),
     });
-    const filled = await scanPassportIntoForm(scope, {
-      idNumber: slot('idNumber'),
-      fullName: slot('fullName'),
-      nationality: slot('nationality'),
-      note: slot('note'),
-    });
-    if (filled !== undefined && scope.mounted()) edit({ idType: filled });
+    const filled = await whileShown(
+      scope,
+      scanPassportIntoForm(scope, {
+        idNumber: slot('idNumber'),
+        fullName: slot('fullName'),
+        nationality: slot('nationality'),
+        note: slot('note'),
+      }),
+    );
+    if (filled !== undefined) edit({ idType: filled });
   };
 
   const ready = mode === 'pick' ? chosen !== null : fields.fullName.trim() !== '';
