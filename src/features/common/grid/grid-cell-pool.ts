@@ -47,13 +47,23 @@ function setClasses(el: HTMLElement, before: string, after: string): void {
 }
 
 /**
- * Puts the children of a parent into the order given, moving as few as it can and never the one
- * that holds the focus (taking it out of the page would drop the focus).
+ * Puts the children of a parent into the order given, moving as few as it can: the longest run
+ * already in order stays, and so does the element that holds the focus (taking it out of the
+ * page would drop the focus).
  */
 export function orderChildren(parent: Node, els: readonly Element[], focus: Element | null): void {
   if (els.length === 0) return;
+  let best = 0;
+  let bestLength = 0;
+  for (let i = 0, start = 0; i < els.length; i++) {
+    if (i > 0 && (els[i].parentNode !== parent || els[i].previousSibling !== els[i - 1])) start = i;
+    if (els[i].parentNode === parent && i - start + 1 > bestLength) {
+      best = start;
+      bestLength = i - start + 1;
+    }
+  }
   const held = focus ? els.findIndex((el) => el.contains(focus)) : -1;
-  const anchor = Math.max(0, held);
+  const anchor = held >= 0 && (held < best || held >= best + bestLength) ? held : best;
   if (els[anchor].parentNode !== parent) parent.appendChild(els[anchor]);
   for (let i = anchor - 1; i >= 0; i--) {
     if (els[i].nextSibling !== els[i + 1]) parent.insertBefore(els[i], els[i + 1]);

@@ -120,7 +120,10 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
     [rows, latestEdit],
   );
 
-  const cells = useMemo(() => rateGridCells({ rows, labels: dayLabels, nameLines }), [rows, dayLabels, nameLines]);
+  const cells = useMemo(
+    () => rateGridCells({ rows, labels: dayLabels, nameLines }),
+    [rows, dayLabels, nameLines],
+  );
   const renderHeaders = useCallback(
     (cols: GridRange) => (
       <DayHeaders
