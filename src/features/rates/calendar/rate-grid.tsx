@@ -303,9 +303,8 @@ const rateCss = (c: RateColours): string =>
     `.rc-stop{background:${c.stopSell}}`,
     '.rc-rate{font-size:14px;font-weight:600;line-height:1.2;white-space:nowrap;transform-origin:center}',
     '.rc-stop .rc-rate{text-decoration:line-through}',
-    `.rc-line2{display:block;max-width:100%;box-sizing:border-box;padding-left:13px;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;color:${c.muted}}`,
-    `.rc-line2::before{content:'';display:inline-block;vertical-align:-1.5px;width:11px;height:11px;margin:0 2px 0 -13px;background:${bed(c.muted)} center/contain no-repeat}`,
-    `.rc-warn::before{background-image:${bed(c.error)}}`,
-    `.rc-warn{color:${c.error}}`,
+    // The icon is the line's own background, in its left padding: no box of its own in every cell.
+    `.rc-line2{display:block;max-width:100%;box-sizing:border-box;padding-left:13px;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;color:${c.muted};background:${bed(c.muted)} 0 55%/11px 11px no-repeat}`,
+    `.rc-warn{color:${c.error};background-image:${bed(c.error)}}`,
     `.rc-marks{margin-left:2px;font-size:9.5px;font-weight:500;color:${c.marks}}`,
   ].join('\n');
