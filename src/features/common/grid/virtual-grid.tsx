@@ -259,9 +259,16 @@ function PooledBody({
     const scroller = bodyRef.current!.closest('.vg-scroller');
     const moved = () => pool.moved();
     scroller?.addEventListener('scroll', moved, { passive: true });
+    // The Tab key walks the page's order, from wherever the focus is: it must be the order of the
+    // cells before the browser moves the focus.
+    const tab = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') pool.order();
+    };
+    document.addEventListener('keydown', tab, true);
     return () => {
       undo();
       scroller?.removeEventListener('scroll', moved);
+      document.removeEventListener('keydown', tab, true);
       pool.clear();
       poolRef.current = null;
     };
@@ -277,10 +284,6 @@ function PooledBody({
         ref={bodyRef}
         className="vg-pool"
         style={{ '--vg-cols': Math.max(1, columnCount) } as CSSProperties}
-        onKeyDownCapture={(e) => {
-          // The Tab key walks the page's order: it must be the order of the cells first.
-          if (e.key === 'Tab') poolRef.current?.order();
-        }}
       />
       <div ref={headsRef} className="vg-firstcol" />
     </>
