@@ -76,6 +76,12 @@ export function orderChildren(parent: Node, els: readonly Element[], focus: Elem
 /** How long the view stays still before the page is put back into reading order. */
 const SETTLE_MS = 250;
 
+/**
+ * Rows, and cells of a row, kept hidden for when the ranges grow again: they change by one as the
+ * view moves between whole and cut rows or days; what is beyond leaves the page.
+ */
+const PARKED = 1;
+
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /**
@@ -197,6 +203,11 @@ export class GridCellPool {
       next.push(s);
     }
     for (const s of free) {
+      if (this.parkedRows.length >= PARKED) {
+        s.el.remove();
+        s.head.remove();
+        continue;
+      }
       s.el.classList.add('vg-parked');
       s.head.classList.add('vg-parked');
       this.parkedRows.push(s);
@@ -273,6 +284,10 @@ export class GridCellPool {
     // The focused cell outside the columns still shows what its place holds now.
     if (refill) for (const [c, el] of s.cells) if (!within(c, cols)) this.fill(el, s.row, c);
     for (const el of free) {
+      if (s.parked.length >= PARKED) {
+        el.remove();
+        continue;
+      }
       el.classList.add('vg-parked');
       s.parked.push(el);
     }

@@ -210,7 +210,8 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
           className="tc-root rc-root"
           renderCorner={renderCorner}
           renderHeaders={renderHeaders}
-          allHeaders
+          // A tablet shows every day of its rows; a phone's header follows its few days.
+          allHeaders={!phone}
           cells={cells}
           highlightColumn={todayIndex === null ? null : { index: todayIndex, color: palette.todayTint }}
         />
