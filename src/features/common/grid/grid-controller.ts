@@ -1,9 +1,4 @@
-import {
-  Virtualizer,
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-} from '@tanstack/react-virtual';
+import { Virtualizer, elementScroll, observeElementRect } from '@tanstack/react-virtual';
 import { chunkedRange, emptyRange, sameRange, type GridRange } from './grid-range';
 import { gridRowLayout, type GridRowLayout } from './grid-rows';
 
@@ -68,6 +63,11 @@ export class GridController {
 
   private readonly rendering: GridRendering;
   private frame: number | null = null;
+  private inFrame = false;
+  private readonly offsetReaders = new Set<{
+    readonly horizontal: boolean;
+    readonly report: (offset: number, isScrolling: boolean) => void;
+  }>();
 
   constructor(
     sizes: GridSizes,
@@ -81,7 +81,7 @@ export class GridController {
       getScrollElement: () => this.el,
       scrollToFn: elementScroll,
       observeElementRect,
-      observeElementOffset,
+      observeElementOffset: this.observeOffset,
       // The ranges are widened and chunked here; the virtualizers report what is in view.
       overscan: 0,
       // Scroll events can come faster than frames: the ranges are looked at once per frame.
@@ -131,7 +131,9 @@ export class GridController {
     this.rows._willUpdate();
     this.writeVars();
     this.updateRanges();
+    el?.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
+      el?.removeEventListener('scroll', this.onScroll);
       undoCols();
       undoRows();
       if (this.frame !== null) cancelAnimationFrame(this.frame);
@@ -199,10 +201,38 @@ export class GridController {
     style.setProperty(gridVars.rowExtent, `${this.sizes.rowExtent}px`);
   }
 
+  /**
+   * Both virtualizers learn the scroll offsets from here: a scroll event only asks for a frame, and
+   * the frame reads the offsets once, so that scrolling never makes the browser lay out the page
+   * in the middle of its events.
+   */
+  private readonly observeOffset = (
+    instance: Axis,
+    report: (offset: number, isScrolling: boolean) => void,
+  ): (() => void) => {
+    const reader = { horizontal: instance.options.horizontal === true, report };
+    this.offsetReaders.add(reader);
+    const el = this.el;
+    if (el) report(reader.horizontal ? el.scrollLeft : el.scrollTop, false);
+    return () => this.offsetReaders.delete(reader);
+  };
+
+  private readonly onScroll = (): void => this.scheduleRanges();
+
   private scheduleRanges(): void {
-    if (this.frame !== null || typeof requestAnimationFrame !== 'function') return;
+    if (this.inFrame || this.frame !== null || typeof requestAnimationFrame !== 'function') return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
+      const el = this.el;
+      if (!el) return;
+      this.inFrame = true;
+      try {
+        const left = el.scrollLeft;
+        const top = el.scrollTop;
+        for (const r of this.offsetReaders) r.report(r.horizontal ? left : top, false);
+      } finally {
+        this.inFrame = false;
+      }
       this.updateRanges();
     });
   }
@@ -210,7 +240,7 @@ export class GridController {
   private updateRanges(): void {
     const c = this.el ? this.cols.calculateRange() : null;
     const r = this.el ? this.rows.calculateRange() : null;
-    const next: GridRanges = {
+    const found: GridRanges = {
       cols: chunkedRange(
         c?.startIndex ?? null,
         c?.endIndex ?? null,
@@ -226,8 +256,14 @@ export class GridController {
         this.rendering.rowChunk,
       ),
     };
-    if (sameRange(next.cols, this.ranges.cols) && sameRange(next.rows, this.ranges.rows)) return;
-    this.ranges = next;
+    const sameCols = sameRange(found.cols, this.ranges.cols);
+    const sameRows = sameRange(found.rows, this.ranges.rows);
+    if (sameCols && sameRows) return;
+    // An axis that did not move keeps its range object, so that what reads one axis only sees no change.
+    this.ranges = {
+      cols: sameCols ? this.ranges.cols : found.cols,
+      rows: sameRows ? this.ranges.rows : found.rows,
+    };
     for (const l of this.listeners) l();
   }
 }

@@ -2,16 +2,18 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
+import { GridCellPool, type GridCells } from './grid-cell-pool';
 import { gridVars, rowHeight, rowTop, type GridController } from './grid-controller';
 import type { GridRange } from './grid-range';
 import type { GridRowLayout } from './grid-rows';
 
-export interface VirtualGridProps {
+interface VirtualGridFrame {
   readonly grid: GridController;
   readonly columnCount: number;
   readonly rows: GridRowLayout;
@@ -26,22 +28,39 @@ export interface VirtualGridProps {
   readonly firstColumnBackground: string;
   /** A class on the scroll element, for the owner's cell styles. */
   readonly className?: string;
-  readonly rowKey: (row: number) => string;
-  /** Classes of a row and of its first cell (a tint). */
-  readonly rowClassName: (row: number) => string;
   readonly renderCorner: () => ReactNode;
-  /** The header cells of the rendered columns. */
+  /** The header cells of the rendered columns (of every column with `allHeaders`). */
   readonly renderHeaders: (cols: GridRange) => ReactNode;
-  /** The content of a row's pinned first cell. */
-  readonly renderRowHeader: (row: number) => ReactNode;
-  /** The cells of a row within the rendered columns; a cell may span columns and reach outside them. */
-  readonly renderRow: (row: number, cols: GridRange) => ReactNode;
+  /**
+   * The header row holds every column's header, so that sideways scrolling changes nothing in it;
+   * for a grid of a few dozen columns.
+   */
+  readonly allHeaders?: boolean;
   /** A column tinted from top to bottom, under the rows (today's). */
   readonly highlightColumn?: { readonly index: number; readonly color: string } | null;
   readonly scrollerRef?: Ref<HTMLDivElement>;
   /** The rows' cells ignore pointers (while the data they show are being replaced). */
   readonly rowsInert?: boolean;
 }
+
+/** Rows rendered by React: a row's cells may span columns and reach outside them. */
+interface ReactRows {
+  readonly cells?: undefined;
+  readonly rowKey: (row: number) => string;
+  /** Classes of a row and of its first cell (a tint). */
+  readonly rowClassName: (row: number) => string;
+  /** The content of a row's pinned first cell. */
+  readonly renderRowHeader: (row: number) => ReactNode;
+  /** The cells of a row within the rendered columns; a cell may span columns and reach outside them. */
+  readonly renderRow: (row: number, cols: GridRange) => ReactNode;
+}
+
+/** Cells of one row and one column each, kept in a pool of elements outside React (see `GridCells`). */
+interface PooledRows {
+  readonly cells: GridCells;
+}
+
+export type VirtualGridProps = VirtualGridFrame & (ReactRows | PooledRows);
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -65,6 +84,11 @@ background-image:linear-gradient(var(--vg-hl),var(--vg-hl)),repeating-linear-gra
 background-position:calc(${fw} + ${cw} * var(--vg-hl-at)) 0,${fw} 0;background-size:${cw} 100%,calc(100% - ${fw}) 100%}
 .vg-row{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line)}
 .vg-inert .vg-row{pointer-events:none}
+.vg-pool{position:absolute;inset:0;contain:strict}
+.vg-pool>.vg-row{display:grid;grid-template-columns:${fw} repeat(var(--vg-cols),${cw});grid-template-rows:100%;contain:strict}
+.vg-cell{grid-row:1;min-width:0;box-sizing:border-box}
+.vg-cell[hidden]{display:none}
+.vg-parked{visibility:hidden}
 .vg-firstcol{position:sticky;left:0;z-index:2;width:${fw};height:100%;box-sizing:border-box;background:var(--vg-first-bg);border-right:1px solid var(--vg-line)}
 .vg-head{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line);display:flex;flex-direction:column;justify-content:center;min-width:0;overflow:hidden}
 `;
@@ -78,7 +102,6 @@ background-position:calc(${fw} + ${cw} * var(--vg-hl-at)) 0,${fw} 0;background-s
  */
 export function VirtualGrid(props: VirtualGridProps) {
   const { grid, columnCount, rows, headerHeight } = props;
-  const ranges = useSyncExternalStore(grid.subscribe, grid.getRanges, grid.getRanges);
   const outer = props.scrollerRef;
   // The controller measures and scrolls this element; the caller may hold it too.
   const attachScroller = useCallback(
@@ -101,8 +124,6 @@ export function VirtualGrid(props: VirtualGridProps) {
   const bodyHeight = `calc(var(${gridVars.rowExtent}) * ${rows.variableBefore(rows.count)} + ${
     rows.fixedBefore(rows.count) * rows.fixedHeight
   }px)`;
-  const rowIndexes: number[] = [];
-  for (let r = ranges.rows.start; r < Math.min(ranges.rows.end, rows.count); r++) rowIndexes.push(r);
   const colours = {
     '--vg-line': props.lineColor,
     '--vg-col-line': props.columnLineColor,
@@ -128,35 +149,144 @@ export function VirtualGrid(props: VirtualGridProps) {
       </style>
       <div className="vg-canvas" style={{ width }}>
         <div className="vg-header" style={{ height: headerHeight, width }}>
-          {props.renderHeaders(ranges.cols)}
+          {props.allHeaders ? (
+            <AllHeaders columnCount={columnCount} render={props.renderHeaders} />
+          ) : (
+            <RangeHeaders grid={grid} render={props.renderHeaders} />
+          )}
           <div className="vg-corner">{props.renderCorner()}</div>
         </div>
         <div className="vg-body" style={{ height: bodyHeight, width }}>
-          {rowIndexes.map((r) => (
-            <GridRowCells
-              key={props.rowKey(r)}
-              row={r}
-              rows={rows}
-              className={props.rowClassName(r)}
-              start={ranges.cols.start}
-              end={ranges.cols.end}
-              render={props.renderRow}
-            />
-          ))}
-          <div className="vg-firstcol">
-            {rowIndexes.map((r) => (
-              <GridRowHead
-                key={props.rowKey(r)}
-                row={r}
-                rows={rows}
-                className={props.rowClassName(r)}
-                render={props.renderRowHeader}
-              />
-            ))}
-          </div>
+          {props.cells ? (
+            <PooledBody grid={grid} rows={rows} columnCount={columnCount} cells={props.cells} />
+          ) : (
+            <ReactBody grid={grid} rows={rows} body={props} />
+          )}
         </div>
       </div>
     </div>
+  );
+}
+
+const AllHeaders = memo(function AllHeaders({
+  columnCount,
+  render,
+}: {
+  readonly columnCount: number;
+  readonly render: (cols: GridRange) => ReactNode;
+}) {
+  return render({ start: 0, end: columnCount });
+});
+
+function RangeHeaders({
+  grid,
+  render,
+}: {
+  readonly grid: GridController;
+  readonly render: (cols: GridRange) => ReactNode;
+}) {
+  const cols = useSyncExternalStore(grid.subscribe, () => grid.getRanges().cols);
+  return render(cols);
+}
+
+function ReactBody({
+  grid,
+  rows,
+  body,
+}: {
+  readonly grid: GridController;
+  readonly rows: GridRowLayout;
+  readonly body: ReactRows;
+}) {
+  const ranges = useSyncExternalStore(grid.subscribe, grid.getRanges, grid.getRanges);
+  const rowIndexes: number[] = [];
+  for (let r = ranges.rows.start; r < Math.min(ranges.rows.end, rows.count); r++) rowIndexes.push(r);
+  return (
+    <>
+      {rowIndexes.map((r) => (
+        <GridRowCells
+          key={body.rowKey(r)}
+          row={r}
+          rows={rows}
+          className={body.rowClassName(r)}
+          start={ranges.cols.start}
+          end={ranges.cols.end}
+          render={body.renderRow}
+        />
+      ))}
+      <div className="vg-firstcol">
+        {rowIndexes.map((r) => (
+          <GridRowHead
+            key={body.rowKey(r)}
+            row={r}
+            rows={rows}
+            className={body.rowClassName(r)}
+            render={body.renderRowHeader}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The body of pooled cells: two empty boxes that React renders once and the pool fills, following
+ * the rendered ranges straight from the controller.
+ */
+function PooledBody({
+  grid,
+  rows,
+  columnCount,
+  cells,
+}: {
+  readonly grid: GridController;
+  readonly rows: GridRowLayout;
+  readonly columnCount: number;
+  readonly cells: GridCells;
+}) {
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const headsRef = useRef<HTMLDivElement>(null);
+  const poolRef = useRef<GridCellPool | null>(null);
+  useLayoutEffect(() => {
+    const pool = new GridCellPool(bodyRef.current!, headsRef.current!, cells, rows);
+    poolRef.current = pool;
+    const show = () => {
+      const r = grid.getRanges();
+      pool.show(r.rows, r.cols);
+    };
+    show();
+    const undo = grid.subscribe(show);
+    const scroller = bodyRef.current!.closest('.vg-scroller');
+    const moved = () => pool.moved();
+    scroller?.addEventListener('scroll', moved, { passive: true });
+    // The Tab key walks the page's order, from wherever the focus is: it must be the order of the
+    // cells before the browser moves the focus.
+    const tab = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') pool.order();
+    };
+    document.addEventListener('keydown', tab, true);
+    return () => {
+      undo();
+      scroller?.removeEventListener('scroll', moved);
+      document.removeEventListener('keydown', tab, true);
+      pool.clear();
+      poolRef.current = null;
+    };
+    // The pool is built once per grid; new cells or rows refill it below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grid]);
+  useLayoutEffect(() => {
+    poolRef.current?.reset(cells, rows);
+  }, [cells, rows]);
+  return (
+    <>
+      <div
+        ref={bodyRef}
+        className="vg-pool"
+        style={{ '--vg-cols': Math.max(1, columnCount) } as CSSProperties}
+      />
+      <div ref={headsRef} className="vg-firstcol" />
+    </>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import {
-  memo,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -12,29 +11,27 @@ import {
 } from 'react';
 import { localShortDate } from '@/core/date-format';
 import { addDays, fmtDate } from '@/core/dates';
-import type { RateCalDay, RateCalRow, RateCalendar } from '@/core/models/rates';
-import { currencySymbol, money } from '@/core/money';
+import type { RateCalRow, RateCalendar } from '@/core/models/rates';
+import { currencySymbol } from '@/core/money';
 import { ColumnDrag } from '@/features/common/grid/column-drag';
 import { FirstColumnDragLine, FirstColumnHandle } from '@/features/common/grid/first-column-edge';
-import { GridController, colLeft, gridVars } from '@/features/common/grid/grid-controller';
+import { GridController } from '@/features/common/grid/grid-controller';
 import type { GridRange } from '@/features/common/grid/grid-range';
 import { gridRowLayout } from '@/features/common/grid/grid-rows';
 import { VirtualGrid } from '@/features/common/grid/virtual-grid';
 import { DayHeaders, tapeCss, useTapePalette } from '@/features/calendar';
 import { deviceIsPhone, textScale, useIsCompact } from '@/features/common/layout/layout';
-import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { useIsTallScript, useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { rateCalFirstColProvider, useRateCalFirstCol } from './rate-cal-first-col';
+import { fitScale, rateGridCells } from './rate-grid-cells';
 import {
   RATE_DAY_WIDTH,
   RATE_ROW_HEIGHT,
   clampRateCalFirstCol,
-  rateAvailabilityWarns,
   rateCornerText,
   rateFirstColWidth,
   rateHeaderHeight,
-  rateMarks,
   rateNameLines,
   rateTodayIndex,
 } from './rate-grid-rules';
@@ -81,8 +78,12 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
       new GridController(
         { firstColumnWidth: width, columnWidth: RATE_DAY_WIDTH, rowExtent: RATE_ROW_HEIGHT },
         undefined,
-        // A tablet shows a thousand cells: a row or a day more than the view, one at a time.
-        { colOverscan: 1, colChunk: 1, rowOverscan: 1, rowChunk: 1 },
+        phone
+          ? // A phone shows a few days: a row or a day more than the view, one at a time.
+            { colOverscan: 1, colChunk: 1, rowOverscan: 1, rowChunk: 1 }
+          : // A tablet shows half the window's days: its rows hold all of them, so that sideways
+            // scrolling changes nothing in the page and a row coming into view is refilled in place.
+            { colOverscan: Number.POSITIVE_INFINITY, colChunk: 1, rowOverscan: 1, rowChunk: 1 },
       ),
   );
   useLayoutEffect(() => {
@@ -119,17 +120,9 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
     [rows, latestEdit],
   );
 
-  const rowKey = useCallback((r: number) => `${rows[r].kind}:${rows[r].key}`, [rows]);
-  const rowClassName = useCallback(() => '', []);
-  const renderRow = useCallback(
-    (r: number, cols: GridRange) => (
-      <RateRowCells row={rows[r]} index={r} cols={cols} labels={dayLabels} onClick={onCellClick} />
-    ),
-    [rows, dayLabels, onCellClick],
-  );
-  const renderRowHeader = useCallback(
-    (r: number) => <NameCell row={rows[r]} lines={nameLines} />,
-    [rows, nameLines],
+  const cells = useMemo(
+    () => rateGridCells({ rows, labels: dayLabels, nameLines }),
+    [rows, dayLabels, nameLines],
   );
   const renderHeaders = useCallback(
     (cols: GridRange) => (
@@ -201,6 +194,7 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
           overflow: 'hidden',
           m: 0,
         }}
+        onClick={onCellClick}
       >
         <style>{css}</style>
         <VirtualGrid
@@ -214,12 +208,11 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
           columnLineColor={palette.faintLine}
           firstColumnBackground={palette.surface}
           className="tc-root rc-root"
-          rowKey={rowKey}
-          rowClassName={rowClassName}
           renderCorner={renderCorner}
           renderHeaders={renderHeaders}
-          renderRowHeader={renderRowHeader}
-          renderRow={renderRow}
+          // A tablet shows every day of its rows; a phone's header follows its few days.
+          allHeaders={!phone}
+          cells={cells}
           highlightColumn={todayIndex === null ? null : { index: todayIndex, color: palette.todayTint }}
         />
         {dragging && (
@@ -257,102 +250,38 @@ function useLatest<T>(value: T) {
   return latestRef;
 }
 
-/** A text's scale that lets it fit a width, never above 1. */
-const fitScale = (text: string, size: number, weight: number, width: number): number =>
-  Math.min(1, Math.max(0.1, width / Math.max(1, measureTextWidth(text, size, weight))));
+const BED_PATH =
+  'M7 13c1.66 0 3-1.34 3-3S8.66 7 7 7s-3 1.34-3 3 1.34 3 3 3m12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9c0-2.21-1.79-4-4-4';
 
-const NameCell = memo(function NameCell({ row, lines }: { readonly row: RateCalRow; readonly lines: 1 | 2 }) {
-  return (
-    <div className="rc-name" data-cell="name">
-      <div className="rc-name-text" style={{ WebkitLineClamp: lines }}>
-        {row.name}
-      </div>
-      <div className="rc-count">×{row.unitCount}</div>
-    </div>
-  );
-});
-
-interface RateRowCellsProps {
-  readonly row: RateCalRow;
-  readonly index: number;
-  readonly cols: GridRange;
-  readonly labels: readonly string[];
-  readonly onClick: (e: MouseEvent<HTMLElement>) => void;
-}
-
-/** A row's day cells within the rendered columns; a row with fewer days than the window leaves the rest empty. */
-const RateRowCells = memo(function RateRowCells({ row, index, cols, labels, onClick }: RateRowCellsProps) {
-  const cells = [];
-  const end = Math.min(cols.end, row.days.length);
-  for (let d = cols.start; d < end; d++) {
-    cells.push(
-      <DayCell key={d} day={row.days[d]} row={index} index={d} label={`${row.name}, ${labels[d] ?? ''}`} />,
-    );
-  }
-  // The cells follow one another in one box, not each placed on its own: the browser then paints
-  // a row as one piece instead of a few hundred positioned boxes at every scroll step.
-  return (
-    <div className="rc-cells" style={{ left: colLeft(cols.start) }} onClick={onClick}>
-      {cells}
-    </div>
-  );
-});
+const beds = new Map<string, string>();
 
 // The bed icon as a picture in the line's colour: a plain background, where a mask in the text's
-// colour would give every cell its own paint layer.
-const bed = (colour: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="M7 13c1.66 0 3-1.34 3-3S8.66 7 7 7s-3 1.34-3 3 1.34 3 3 3m12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9c0-2.21-1.79-4-4-4"/></svg>`,
-  )}")`;
-
-interface DayCellProps {
-  readonly day: RateCalDay;
-  readonly row: number;
-  readonly index: number;
-  readonly label: string;
-}
-
-// Rates repeat across a grid: each is formatted and measured once.
-const rateTexts = new Map<string, { readonly text: string; readonly scale: number }>();
-function rateText(rate: string): { readonly text: string; readonly scale: number } {
-  let t = rateTexts.get(rate);
-  if (!t) {
-    const text = money(rate);
-    t = { text, scale: fitScale(text, 14, 600, RATE_DAY_WIDTH - 6) };
-    if (rateTexts.size > 2000) rateTexts.clear();
-    rateTexts.set(rate, t);
+// colour would give every cell its own paint layer. Drawn once into a bitmap, which the browser
+// paints as it is, where a vector picture would be drawn again for every cell that appears.
+function bed(colour: string): string {
+  let url = beds.get(colour);
+  if (url === undefined) {
+    url = `url("data:image/svg+xml,${encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="${BED_PATH}"/></svg>`,
+    )}")`;
+    try {
+      const canvas = document.createElement('canvas');
+      // 11 px drawn at three times, sharp on every screen.
+      canvas.width = canvas.height = 33;
+      const g = canvas.getContext('2d');
+      if (g && typeof Path2D === 'function') {
+        g.scale(33 / 24, 33 / 24);
+        g.fillStyle = colour;
+        g.fill(new Path2D(BED_PATH));
+        url = `url("${canvas.toDataURL('image/png')}")`;
+      }
+    } catch {
+      // The vector picture stays.
+    }
+    beds.set(colour, url);
   }
-  return t;
+  return url;
 }
-
-/**
- * A day cell: one button with the rate and a second line of what is free and the restrictions.
- * The row and day it belongs to are heard through its name; the bed icon is painted by the
- * second line itself. Three elements a cell (four with restrictions), since a tablet shows a thousand of them.
- */
-const DayCell = memo(function DayCell({ day, row, index, label }: DayCellProps) {
-  const { text: rate, scale } = rateText(day.rate);
-  const marks = rateMarks(day);
-  const available = String(day.available);
-  return (
-    <button
-      type="button"
-      data-cell="rate"
-      data-rc-row={row}
-      data-rc-day={index}
-      aria-label={`${label}: ${rate} ${available}${marks === '' ? '' : ` ${marks}`}`}
-      className={day.stopSell ? 'rc-cell rc-stop' : 'rc-cell'}
-    >
-      <span className="rc-rate" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
-        {rate}
-      </span>{' '}
-      <span className={rateAvailabilityWarns(day) ? 'rc-line2 rc-warn' : 'rc-line2'}>
-        {available}
-        {marks !== '' && <span className="rc-marks"> {marks}</span>}
-      </span>
-    </button>
-  );
-});
 
 interface RateColours {
   readonly weekend: string;
@@ -370,15 +299,13 @@ const rateCss = (c: RateColours): string =>
     '.rc-name{height:100%;box-sizing:border-box;padding:0 8px;display:flex;flex-direction:column;justify-content:center;min-width:0}',
     '.rc-name-text{font-size:14px;font-weight:600;line-height:1.25;overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-box-orient:vertical;word-break:break-word}',
     `.rc-count{font-size:11px;line-height:1.3;color:${c.muted};white-space:nowrap;overflow:hidden}`,
-    `.rc-cells{position:absolute;top:0;bottom:0;display:flex}`,
-    `.rc-cell{flex:0 0 var(${gridVars.columnWidth});height:100%;appearance:none;border:0;margin:0;padding:0 2px;font:inherit;color:inherit;background:transparent;cursor:pointer;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;box-sizing:border-box;-webkit-tap-highlight-color:transparent}`,
+    `.rc-cell{appearance:none;border:0;margin:0;padding:0 2px;font:inherit;color:inherit;background:transparent;cursor:pointer;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;box-sizing:border-box;-webkit-tap-highlight-color:transparent}`,
     `.rc-cell:active,.rc-cell:focus-visible{background-color:${c.ripple}}`,
     `.rc-stop{background:${c.stopSell}}`,
     '.rc-rate{font-size:14px;font-weight:600;line-height:1.2;white-space:nowrap;transform-origin:center}',
     '.rc-stop .rc-rate{text-decoration:line-through}',
-    `.rc-line2{display:block;max-width:100%;box-sizing:border-box;padding-left:13px;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;color:${c.muted}}`,
-    `.rc-line2::before{content:'';display:inline-block;vertical-align:-1.5px;width:11px;height:11px;margin:0 2px 0 -13px;background:${bed(c.muted)} center/contain no-repeat}`,
-    `.rc-warn::before{background-image:${bed(c.error)}}`,
-    `.rc-warn{color:${c.error}}`,
+    // The icon is the line's own background, in its left padding: no box of its own in every cell.
+    `.rc-line2{display:block;max-width:100%;box-sizing:border-box;padding-left:13px;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;color:${c.muted};background:${bed(c.muted)} 0 55%/11px 11px no-repeat}`,
+    `.rc-warn{color:${c.error};background-image:${bed(c.error)}}`,
     `.rc-marks{margin-left:2px;font-size:9.5px;font-weight:500;color:${c.marks}}`,
   ].join('\n');
