@@ -12,6 +12,7 @@ import { loadThemeSetting } from '@/core/settings/theme-controller';
 import { afterFirstPage, type RouterStateSource } from './gates/after-first-page';
 import { installGhostTapFilter } from './ghost-tap-filter';
 import { preloadPageError } from './page-error-slot';
+import { redirectFor } from './redirect';
 import { prefetchStartPage, preloadPageLoaders } from './routes';
 import { preloadSnackHost } from './snack-host-slot';
 import { endSessionViews } from './session-boundary';
@@ -43,7 +44,12 @@ export async function startApp(): Promise<void> {
   // Nothing here waits for another: the texts are fetched while the session is read and while the
   // rest of the start runs.
   const settingsLoaded = Promise.all([loadLocale(), loadThemeSetting().catch(() => undefined)]);
-  const sessionRead = whenSessionReady();
+  // A start that the session sends elsewhere (the app opens on "/", which a start without a stored
+  // session leaves for the sign-in page) fetches that page's code as soon as the session is read.
+  const sessionRead = whenSessionReady().then(() => {
+    const target = redirectFor(sessionProvider.getState(), window.location.pathname);
+    if (target !== null) prefetchStartPage(target);
+  });
   connectSessionToApp((signedIn) => endSessionViews(queryClient, signedIn));
   void sessionController()._restore();
   setUiLangSync((code) => void uiLangSync().sync(code));
