@@ -21,6 +21,14 @@ describe('a catalogue', () => {
     expect(Object.keys(l10n)).toEqual(['localeName']);
   });
 
+  it('is an object like any other below its members', () => {
+    const l10n = new AppLocalizationsEn();
+    expect(String(l10n)).toBe('[object Object]');
+    expect(Object.prototype.hasOwnProperty.call(l10n, 'localeName')).toBe(true);
+    expect(typeof l10n.valueOf).toBe('function');
+    expect('toString' in l10n).toBe(true);
+  });
+
   it.each([
     ['a text not read yet', 'acceptInviteLink', false],
     ['a text already read', 'signupLink', true],

@@ -74,16 +74,25 @@ export function defineCatalogue(localeName: LocaleCode): AppLocalizationsClass {
 function membersOnFirstRead(target: object, localeName: LocaleCode, texts: Messages): object {
   const has = (key: string | symbol): key is MessageKey =>
     typeof key === 'string' && Object.hasOwn(texts, key);
-  return new Proxy(Object.create(null) as object, {
-    get(_members, key) {
-      if (!has(key)) return undefined;
-      const entry = texts[key];
-      const value = isMethodKey(key) ? buildMethod(localeName, key, entry) : entry;
-      Object.defineProperty(target, key, { value, enumerable: false, writable: false, configurable: false });
-      return value;
+  // Below the members lies what every object has (toString, hasOwnProperty), as before.
+  return new Proxy(
+    {},
+    {
+      get(members, key, receiver) {
+        if (!has(key)) return Reflect.get(members, key, receiver) as unknown;
+        const entry = texts[key];
+        const value = isMethodKey(key) ? buildMethod(localeName, key, entry) : entry;
+        Object.defineProperty(target, key, {
+          value,
+          enumerable: false,
+          writable: false,
+          configurable: false,
+        });
+        return value;
+      },
+      has: (members, key) => has(key) || Reflect.has(members, key),
+      set: (members, key, value, receiver) => !has(key) && Reflect.set(members, key, value, receiver),
+      defineProperty: () => false,
     },
-    has: (_members, key) => has(key),
-    set: () => false,
-    defineProperty: () => false,
-  });
+  );
 }
