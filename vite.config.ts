@@ -1,6 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { pageModules, type ModuleGraph } from './scripts/build/page-modules.js';
+
+const signInPage = fileURLToPath(new URL('./src/features/login/login-page.tsx', import.meta.url));
+const signInModules = new WeakMap<ModuleGraph, ReadonlySet<string>>();
+
+/** Whether the sign-in page's code needs a module; worked out once for each build. */
+function forSignIn(id: string, graph: ModuleGraph): boolean {
+  let modules = signInModules.get(graph);
+  if (!modules) {
+    modules = pageModules(graph, signInPage);
+    signInModules.set(graph, modules);
+  }
+  return modules.has(id);
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -17,6 +31,11 @@ export default defineConfig({
           // chunk, which runs it.
           groups: [
             { name: 'start', tags: ['$initial'], test: (id) => !/[\\/](index\.html|main\.tsx)$/.test(id) },
+            // The sign-in page and what it needs (its fields, buttons and links) in one file too: the
+            // start fetches it beside its own, and some forty small files, each fetched, compiled and
+            // linked on its own, held the slow phone up longer than their bytes. Later pages that use
+            // the same controls find them in it.
+            { name: (id, graph) => (forSignIn(id, graph) ? 'sign-in' : null) },
           ],
         },
       },

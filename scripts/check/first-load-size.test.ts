@@ -22,6 +22,19 @@ describe('the sign-in page files', () => {
     ]);
   });
 
+  it('find a package module of a node_modules that links elsewhere', () => {
+    const linked: Manifest = {
+      ...manifest,
+      '../main/node_modules/pkg/web.js': { file: 'assets/web.js', imports: ['_runtime.js'] },
+    };
+    expect(signInFiles(linked, ['node_modules/pkg/web.js'])).toEqual([
+      'assets/index.js',
+      'assets/start.js',
+      'assets/runtime.js',
+      'assets/web.js',
+    ]);
+  });
+
   it.each([
     ['a module the build no longer has', manifest, ['gone.tsx'], /lacks gone\.tsx/],
     ['a build without its entry', { 'page.tsx': { file: 'assets/page.js' } }, ['page.tsx'], /0 entries/],

@@ -24,6 +24,16 @@ export const signInLoads: readonly string[] = [
   'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
 
+/**
+ * The manifest's key of a module: a package's module is named from where its node_modules really
+ * lies, which is "../<elsewhere>/node_modules/…" when the checkout's node_modules links to another.
+ */
+function manifestKey(manifest: Manifest, load: string): string {
+  if (Object.hasOwn(manifest, load) || !load.startsWith('node_modules/')) return load;
+  const linked = Object.keys(manifest).filter((key) => key.endsWith(`/${load}`));
+  return linked.length === 1 ? linked[0] : load;
+}
+
 /** The files of the entry and of `loads`, each with everything it imports, once each. */
 export function signInFiles(manifest: Manifest, loads: readonly string[] = signInLoads): readonly string[] {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry === true);
@@ -36,6 +46,6 @@ export function signInFiles(manifest: Manifest, loads: readonly string[] = signI
     seen.add(key);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const key of [...entries, ...loads]) visit(key);
+  for (const key of [...entries, ...loads.map((load) => manifestKey(manifest, load))]) visit(key);
   return [...seen].map((key) => manifest[key].file);
 }

@@ -35,13 +35,12 @@ export function AppRoot() {
     const built = buildTheme(chosen);
     return tall ? tallScriptTheme(built) : built;
   }, [chosen, tall]);
-  const lightIcons = useSystemBarLightIcons(JybShellX.shell(theme).barsAreDark);
-  useEffect(() => applySystemBarStyle(navBarStyle(lightIcons)), [lightIcons]);
   return (
     <QueryClientProvider client={queryClient}>
       <LocalizationProvider locale={locale}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
+          <SystemBars barsAreDark={JybShellX.shell(theme).barsAreDark} />
           <PushGate>
             <AppUpdateGate>
               <RouterProvider router={routerProvider()} />
@@ -51,4 +50,15 @@ export function AppRoot() {
       </LocalizationProvider>
     </QueryClientProvider>
   );
+}
+
+/**
+ * The icons of the system bars: as the shown page asks, else as the theme's bars want. A page asks
+ * from its first effect (the sign-in page over its hero), which re-renders this alone and not the
+ * whole app below the root.
+ */
+function SystemBars({ barsAreDark }: { readonly barsAreDark: boolean }) {
+  const lightIcons = useSystemBarLightIcons(barsAreDark);
+  useEffect(() => applySystemBarStyle(navBarStyle(lightIcons)), [lightIcons]);
+  return null;
 }

@@ -9,9 +9,10 @@ import { connectSessionToApp, pushService, sessionController, uiLangSync } from 
 import { sessionProvider } from '@/core/session/session-store';
 import { loadLocale, setUiLangSync } from '@/core/settings/locale-controller';
 import { loadThemeSetting } from '@/core/settings/theme-controller';
-import { afterFirstPage } from './gates/after-first-page';
+import { afterFirstPage, type RouterStateSource } from './gates/after-first-page';
 import { installGhostTapFilter } from './ghost-tap-filter';
 import { preloadPageError } from './page-error-slot';
+import { redirectFor } from './redirect';
 import { prefetchStartPage, preloadPageLoaders } from './routes';
 import { preloadSnackHost } from './snack-host-slot';
 import { endSessionViews } from './session-boundary';
@@ -20,8 +21,10 @@ import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/featur
 /**
  * The start-up order: the touch filter first, the orientation lock without waiting, push messaging
  * (its failure is logged and push stays off), the preferences read once (the saved server address
- * replaces the built-in one), the session restored in the background, and the settings read from
- * the preferences with the texts of the language they choose.
+ * replaces the built-in one), then at once what the first frame needs: the texts of the language the
+ * settings choose, the theme, the stored session and the code of the first page. The first frame
+ * waits for the stored session to be read, so that a start without one shows the sign-in page
+ * directly rather than the splash page first; its check with the server runs in the background.
  */
 export async function startApp(): Promise<void> {
   installGhostTapFilter();
@@ -38,6 +41,17 @@ export async function startApp(): Promise<void> {
     secureStorage: platformSecureStorage(),
     baseUrlOverride: baseUrl ? baseUrl : null,
   });
+  // Nothing here waits for another: the texts are fetched while the session is read and while the
+  // rest of the start runs.
+  const settingsLoaded = Promise.all([loadLocale(), loadThemeSetting().catch(() => undefined)]);
+  // A start that the session sends elsewhere (the app opens on "/", which a start without a stored
+  // session leaves for the sign-in page) fetches that page's code as soon as the session is read.
+  const sessionRead = whenSessionReady().then(() => {
+    const target = redirectFor(sessionProvider.getState(), window.location.pathname);
+    if (target !== null) prefetchStartPage(target);
+  });
+  connectSessionToApp((signedIn) => endSessionViews(queryClient, signedIn));
+  void sessionController()._restore();
   setUiLangSync((code) => void uiLangSync().sync(code));
 
   // The organization's clock starts once the first page shows: until then "today" is the device's
@@ -48,7 +62,8 @@ export async function startApp(): Promise<void> {
     offset = next;
     clock?.setOffset(next);
   });
-  void afterFirstPage(routerProvider(), sessionProvider)
+  const router = routerProvider();
+  void afterFirstPage(router, sessionProvider)
     .then(() => {
       preloadPageError();
       preloadSnackHost();
@@ -59,10 +74,33 @@ export async function startApp(): Promise<void> {
       clock = new OrgTodayNotifier();
       clock.build(offset);
     });
-  connectSessionToApp((signedIn) => endSessionViews(queryClient, signedIn));
 
-  // Restore runs without waiting, beside the loading of the texts and the theme: the router shows
-  // the splash page until the session is ready.
-  void sessionController()._restore();
-  await Promise.all([loadLocale(), loadThemeSetting().catch(() => undefined)]);
+  await Promise.all([settingsLoaded, sessionRead, whenRouterReady(router)]);
+}
+
+/** Resolves once the stored session has been read and published (its server check may still run). */
+function whenSessionReady(): Promise<void> {
+  return new Promise((resolve) => {
+    if (sessionProvider.getState().ready) return resolve();
+    const stop = sessionProvider.subscribe((s) => {
+      if (!s.ready) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Resolves once the router has the code of the start location's page, so that the first frame is
+ * that page and not the router's fallback followed by a second pass over the whole tree.
+ */
+function whenRouterReady(router: RouterStateSource): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (router.state.initialized) return resolve();
+    const stop = router.subscribe(() => {
+      if (!router.state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
 }

@@ -39,7 +39,7 @@ function buildMethod(localeName: LocaleCode, key: MethodKey, entry: string | Plu
 
 /**
  * Makes the catalogue class of one language. Its texts arrive on their own (see `loadAppLocalizations`);
- * the first instance made after that builds the members. They sit on the prototype as plain values
+ * the first instance made after that installs the members. They sit on the prototype as plain values
  * and functions that never use `this`, so a method can be handed on as a function value.
  */
 export function defineCatalogue(localeName: LocaleCode): AppLocalizationsClass {
@@ -54,7 +54,10 @@ export function defineCatalogue(localeName: LocaleCode): AppLocalizationsClass {
             `The "${localeName}" texts are not loaded yet: await loadAppLocalizations("${localeName}") first`,
           );
         }
-        fillPrototype(Catalogue.prototype, localeName, texts);
+        Object.setPrototypeOf(
+          Catalogue.prototype,
+          membersOnFirstRead(Catalogue.prototype, localeName, texts),
+        );
         built = true;
       }
     }
@@ -62,10 +65,34 @@ export function defineCatalogue(localeName: LocaleCode): AppLocalizationsClass {
   return Catalogue as unknown as AppLocalizationsClass;
 }
 
-function fillPrototype(target: object, localeName: LocaleCode, texts: Messages): void {
-  for (const key of Object.keys(texts) as MessageKey[]) {
-    const entry = texts[key];
-    const value = isMethodKey(key) ? buildMethod(localeName, key, entry) : entry;
-    Object.defineProperty(target, key, { value, enumerable: false, writable: false, configurable: false });
-  }
+/**
+ * The members of a catalogue, each made when it is first read and kept on the prototype from then on.
+ * A language has well over a thousand texts and a page reads a few dozen: making them all when the
+ * language is first shown holds up the first frame of a slow phone. They are read-only, as they were
+ * when all were made at once.
+ */
+function membersOnFirstRead(target: object, localeName: LocaleCode, texts: Messages): object {
+  const has = (key: string | symbol): key is MessageKey =>
+    typeof key === 'string' && Object.hasOwn(texts, key);
+  // Below the members lies what every object has (toString, hasOwnProperty), as before.
+  return new Proxy(
+    {},
+    {
+      get(members, key, receiver) {
+        if (!has(key)) return Reflect.get(members, key, receiver) as unknown;
+        const entry = texts[key];
+        const value = isMethodKey(key) ? buildMethod(localeName, key, entry) : entry;
+        Object.defineProperty(target, key, {
+          value,
+          enumerable: false,
+          writable: false,
+          configurable: false,
+        });
+        return value;
+      },
+      has: (members, key) => has(key) || Reflect.has(members, key),
+      set: (members, key, value, receiver) => !has(key) && Reflect.set(members, key, value, receiver),
+      defineProperty: () => false,
+    },
+  );
 }

@@ -69,8 +69,12 @@ export class SessionController {
   async _restore(): Promise<void> {
     let restored: SessionState;
     try {
-      const values: Record<string, string | null> = {};
-      for (const key of keys) values[key] = await this.deps.secureStorage.read(key);
+      // Read side by side: the first frame waits for them.
+      const read = await Promise.all(keys.map((key) => this.deps.secureStorage.read(key)));
+      const values = Object.fromEntries(keys.map((key, i) => [key, read[i]])) as Record<
+        (typeof keys)[number],
+        string | null
+      >;
       let perms: ReadonlySet<string> | null = null;
       let added: string[] = [];
       let removed: string[] = [];

@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
@@ -33,20 +33,22 @@ class SignInRefused extends Error {}
 const chooseOrganization: typeof ChooseOrganization = async (l10n, accounts) =>
   (await import('./organization-choice')).chooseOrganization(l10n, accounts);
 
-/** Two links at both ends of a row; stacked and centred once they no longer fit side by side. */
+/**
+ * Two links at both ends of a row; stacked and centred once they no longer fit side by side. The
+ * row is measured when the browser has laid it out (a resize observer reports before the frame is
+ * painted), not while the page is committed, where reading a position makes the browser lay out the
+ * whole page there and then; the alignment is set on the element, so that it holds in the same frame.
+ */
 function LinkRow({ children }: { readonly children: ReactNode }) {
   const row = useRef<HTMLDivElement>(null);
-  const [wrapped, setWrapped] = useState(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = row.current;
-    if (!el) return;
-    const check = () => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
       const [first, second] = Array.from(el.children) as HTMLElement[];
-      setWrapped(first !== undefined && second !== undefined && second.offsetTop > first.offsetTop);
-    };
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(check);
+      const wrapped = first !== undefined && second !== undefined && second.offsetTop > first.offsetTop;
+      el.style.justifyContent = wrapped ? 'center' : 'space-between';
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -56,7 +58,7 @@ function LinkRow({ children }: { readonly children: ReactNode }) {
       sx={{
         display: 'flex',
         flexWrap: 'wrap',
-        justifyContent: wrapped ? 'center' : 'space-between',
+        justifyContent: 'space-between',
         columnGap: 2,
         rowGap: 0.5,
         textAlign: 'center',
