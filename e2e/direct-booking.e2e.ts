@@ -94,6 +94,28 @@ test('the link name is checked as it is typed and saved once available', async (
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://book.tavomira.com/my-inn');
 });
 
+test('a name taken between its check and its save is marked under the field', async ({ page }) => {
+  await signInAs(page, demoUsers.owner);
+  await openSettings(page);
+  const field = page.getByRole('textbox', { name: 'Link name' });
+  await field.fill('my-inn');
+  await expect(page.getByText('Available', { exact: true })).toBeVisible();
+  // Another business takes the name after the check answered.
+  await page.route('**/v1/organization/direct-booking', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    await route.fulfill({
+      status: 409,
+      json: { detail: { code: 'SLUG_TAKEN', message: 'slug taken' } },
+    });
+  });
+  const save = page.getByRole('button', { name: 'Save' }).first();
+  await save.click();
+  await expectSnack(page, 'Another business already uses this name');
+  await expect(field).toHaveAccessibleDescription('Another business already uses this name');
+  await expect(save).toBeDisabled();
+  await expect(field).toHaveValue('my-inn');
+});
+
 test('the QR code is saved as a 1152-pixel PNG named after the link name', async ({ page }) => {
   await signInAs(page, demoUsers.owner);
   await openSettings(page);

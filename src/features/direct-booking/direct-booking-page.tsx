@@ -1,9 +1,8 @@
 import { Box } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { DirectSettings } from '@/core/models/direct-booking';
-import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { usePageRunner } from '@/features/common/actions/page-runner';
 import { PageFrame } from '@/features/common/layout/page-frame';
@@ -14,11 +13,16 @@ import { useCan } from '@/core/permission-hooks';
 import { sessionProvider } from '@/core/session/session-store';
 import { HelpButton } from '@/features/common/tips/help';
 import { CommunitiesSection } from './communities-section';
-import { DirectSettingsController, directSettingsProvider } from './direct-booking-providers';
+import {
+  DirectSettingsController,
+  directSettingsProvider,
+  markSlugRefused,
+} from './direct-booking-providers';
 import { showDirectQrDialog } from './direct-qr-dialog';
 import { SlugCard } from './slug-card';
-import { createSlugChecker, isSlugRefusal, slugInput, slugNorm, type SlugCheckState } from './slug-rules';
+import { isSlugRefusal, slugInput, slugNorm } from './slug-rules';
 import { StatusCard } from './status-card';
+import { useSlugCheck } from './use-slug-check';
 
 /**
  * "/more/direct-booking": the organization's public booking page, whether it is published, its
@@ -51,14 +55,13 @@ function DirectBookingBody({
   const mayManage = useCan(sessionProvider, 'channel.manage');
   const [slug, setSlug] = useState('');
   const [intro, setIntro] = useState('');
-  const [savedSlug, setSavedSlug] = useState('');
-  const [savedIntro, setSavedIntro] = useState('');
   const [filled, setFilled] = useState(false);
-  const [check, setCheck] = useState<SlugCheckState>({ lastCheck: null, checking: false });
+  // Every save puts the server's answer into the settings, so they hold what is stored.
+  const savedSlug = settings.slug;
+  const savedIntro = settings.intro ?? '';
+  const check = useSlugCheck(slug, savedSlug);
   // One save at a time; the success text once it is stored, the refusal's text otherwise.
   const { busy, run } = usePageRunner();
-  const [checker] = useState(() => createSlugChecker((s) => api().checkDirectSlug(s), setCheck));
-  useEffect(() => () => checker.dispose(), [checker]);
   const scroller = useRef<HTMLDivElement | null>(null);
 
   // The fields are filled once from the settings shown, and again after each pull-to-refresh.
@@ -66,9 +69,6 @@ function DirectBookingBody({
     setFilled(true);
     setSlug(settings.slug);
     setIntro(settings.intro ?? '');
-    setSavedSlug(settings.slug);
-    setSavedIntro(settings.intro ?? '');
-    checker.settle(null);
   }
 
   const pullRefresh = async () => {
@@ -97,16 +97,15 @@ function DirectBookingBody({
 
   const saveSlug = () =>
     run(async () => {
+      const asked = slugNorm(slug);
       try {
-        const answer = await DirectSettingsController.save(client, { slug: slugNorm(slug) });
-        setSavedSlug(answer.slug);
+        const answer = await DirectSettingsController.save(client, { slug: asked });
         setSlug(answer.slug);
-        checker.settle(null);
         return scope.l10n.directPageSlugSaved;
       } catch (error) {
         // A taken or reserved name marks the field as the check would; the refusal is still told.
         if (error instanceof ApiException && isSlugRefusal(error.code))
-          checker.settle({ available: false, code: error.code });
+          markSlugRefused(client, asked, error.code);
         throw error;
       }
     });
@@ -114,7 +113,6 @@ function DirectBookingBody({
   const saveIntro = () =>
     run(async () => {
       const answer = await DirectSettingsController.save(client, { intro: intro.trim() });
-      setSavedIntro(answer.intro ?? '');
       setIntro(answer.intro ?? '');
       return scope.l10n.directPageSaved;
     });
@@ -151,7 +149,6 @@ function DirectBookingBody({
             onSlugChange={(text) => {
               const next = slugInput(text);
               setSlug(next);
-              checker.edit(next, savedSlug);
             }}
             onSaveSlug={() => void saveSlug()}
             intro={intro}

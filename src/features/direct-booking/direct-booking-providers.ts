@@ -1,6 +1,11 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Body } from '@/core/api/family-helpers';
-import { DirectItem, DirectSettings, type DirectCommunity } from '@/core/models/direct-booking';
+import {
+  DirectItem,
+  DirectSettings,
+  type DirectCommunity,
+  type SlugCheck,
+} from '@/core/models/direct-booking';
 import { api } from '@/core/session/services';
 
 /**
@@ -39,3 +44,22 @@ export const DirectSettingsController = {
     return merged;
   },
 };
+
+/**
+ * Whether a link name is free, as the server answers for it. The field asks after each pause in
+ * typing; an answer is not asked again by itself (on a return to the app or the network), so a
+ * verdict only changes after an edit or a save.
+ */
+export const slugCheckProvider = (slug: string) =>
+  queryOptions({
+    queryKey: ['directSlugCheck', slug],
+    queryFn: () => api().checkDirectSlug(slug),
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+
+/** A save refused for its link name: that name's verdict becomes the refusal, as a check would give. */
+export function markSlugRefused(client: QueryClient, slug: string, code: string): void {
+  const refusal: SlugCheck = Object.freeze({ available: false, code });
+  client.setQueryData(slugCheckProvider(slug).queryKey, refusal);
+}

@@ -1,4 +1,3 @@
-import { ApiException } from '@/core/api/api-exception';
 import type { SlugCheck } from '@/core/models/direct-booking';
 import type { AppLocalizations } from '@/l10n';
 
@@ -45,77 +44,39 @@ export const isSlugRefusal = (code: string | null): boolean =>
   (slugRefusalCodes as readonly (string | null)[]).includes(code);
 
 export interface SlugCheckState {
-  /** The last answer of the server, or the device's own verdict; null for none. */
+  /**
+   * The verdict on the text, or while that waits, the verdict on the last text that had one (the
+   * server's answer or the device's own); null for none.
+   */
   readonly lastCheck: SlugCheck | null;
   /** A check waits for its timer or for the server. */
   readonly checking: boolean;
 }
 
-export interface SlugChecker {
-  readonly state: () => SlugCheckState;
-  /** Runs after every edit of the field, with the field's text and the link name in use. */
-  readonly edit: (field: string, savedSlug: string) => void;
-  /** Sets the verdict directly (after a save), dropping any pending check. */
-  readonly settle: (lastCheck: SlugCheck | null) => void;
-  /** Stops the pending timer; answers to checks sent before change nothing. */
-  readonly dispose: () => void;
+/** The server is asked about a new, non-empty name that keeps the rule, and about nothing else. */
+export const slugAsked = (norm: string, savedSlug: string): boolean =>
+  slugChanged(norm, savedSlug) && slugFormatOk(norm);
+
+/** Where the server's check of one text stands. */
+export interface SlugRead {
+  /** The field has rested on the text for the pause after the last edit. */
+  readonly rested: boolean;
+  readonly isFetching: boolean;
+  readonly isError: boolean;
+  readonly data: SlugCheck | undefined;
 }
 
 /**
- * The availability check of the link-name field: debounced, and an answer counts only while no
- * later edit has happened, so an answer for an older text never overwrites the verdict on a newer
- * one. Texts that break the rule, the name in use and the empty field never reach the server.
+ * The verdict on a text of the field: none for the empty field and the name in use, the device's
+ * own for a text that breaks the rule, else the server's answer, and none after a failed check.
+ * Undefined while the text waits for its pause or for the answer.
  */
-export function createSlugChecker(
-  check: (slug: string) => Promise<SlugCheck>,
-  onChange: (state: SlugCheckState) => void,
-  delayMs = SLUG_CHECK_DELAY_MS,
-): SlugChecker {
-  let current: SlugCheckState = { lastCheck: null, checking: false };
-  let generation = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const set = (next: SlugCheckState) => {
-    current = next;
-    onChange(next);
-  };
-  const stopTimer = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-  return {
-    state: () => current,
-    edit(field, savedSlug) {
-      stopTimer();
-      const norm = slugNorm(field);
-      const mine = ++generation;
-      if (norm === '' || norm === savedSlug) return set({ lastCheck: null, checking: false });
-      if (!slugFormatOk(norm)) return set({ lastCheck: invalidSlugCheck, checking: false });
-      // The earlier verdict stays shown, with the spinner, until this text's answer arrives.
-      set({ lastCheck: current.lastCheck, checking: true });
-      timer = setTimeout(() => {
-        timer = null;
-        const latest = () => generation === mine;
-        check(norm).then(
-          (answer) => {
-            if (latest()) set({ lastCheck: answer, checking: false });
-          },
-          (error: unknown) => {
-            if (latest()) set({ lastCheck: null, checking: false });
-            if (!(error instanceof ApiException)) throw error;
-          },
-        );
-      }, delayMs);
-    },
-    settle(lastCheck) {
-      stopTimer();
-      generation++;
-      set({ lastCheck, checking: false });
-    },
-    dispose() {
-      stopTimer();
-      generation++;
-    },
-  };
+export function slugVerdict(norm: string, savedSlug: string, read: SlugRead): SlugCheck | null | undefined {
+  if (!slugChanged(norm, savedSlug)) return null;
+  if (!slugFormatOk(norm)) return invalidSlugCheck;
+  if (!read.rested || read.isFetching) return undefined;
+  if (read.isError) return null;
+  return read.data;
 }
 
 export interface SlugFieldStatus {

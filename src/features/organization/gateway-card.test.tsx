@@ -58,6 +58,15 @@ describe('the gateway card', () => {
     expect(server.gateway).not.toHaveBeenCalled();
   });
 
+  it('offers a retry when the gateway fails to load, and shows the form once it loads', async () => {
+    server.gateway.mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline'));
+    server.gateway.mockResolvedValue(stored);
+    mount(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByDisplayValue('pkey_test_1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('keeps a refused secret key in its field and drops it only after a save went through', async () => {
     server.gateway.mockResolvedValue(stored);
     server.updateGateway.mockRejectedValueOnce(new ApiException(400, 'INVALID_KEY', 'starts with skey_'));

@@ -6,7 +6,6 @@ import {
   Card,
   CardContent,
   FormControlLabel,
-  LinearProgress,
   ListItem,
   ListItemIcon,
   ListItemText,
@@ -19,8 +18,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { GatewaySettings } from '@/core/models/settings';
 import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { PasswordField } from '@/features/common/fields/password-field';
+import { QueryView } from '@/features/common/layout/query-view';
 import { NoticeBox } from '@/features/common/themes';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -59,7 +58,6 @@ function GatewaySettingsCard({ busy, run }: Omit<GatewayCardProps, 'canManage'>)
   const scope = useUiScope();
   const { l10n } = scope;
   const scheme = useScheme();
-  const client = useQueryClient();
   const gateway = useQuery(gatewayProvider());
 
   return (
@@ -70,11 +68,9 @@ function GatewaySettingsCard({ busy, run }: Omit<GatewayCardProps, 'canManage'>)
         </Typography>
         <Typography sx={{ fontSize: 13, color: scheme.onSurfaceVariant }}>{l10n.gatewayHint}</Typography>
         <Typography sx={{ fontSize: 13, color: scheme.onSurfaceVariant }}>{l10n.gatewayOptional}</Typography>
-        {gateway.isPending && <LinearProgress aria-label={l10n.gatewaySection} />}
-        {gateway.isError && (
-          <ErrorRetry error={gateway.error} onRetry={() => void invalidateGatewayData(client)} />
-        )}
-        {gateway.data && <GatewayForm settings={gateway.data} busy={busy} run={run} />}
+        <QueryView query={gateway} loading="bar" loadingLabel={l10n.gatewaySection}>
+          {(settings) => <GatewayForm settings={settings} busy={busy} run={run} />}
+        </QueryView>
       </CardContent>
     </Card>
   );

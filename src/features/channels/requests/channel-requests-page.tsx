@@ -73,6 +73,8 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     tab: inquiry ? 'inquiry' : 'pending',
     inquiryStatus: 'pending',
   });
+  // The answers given here, kept until a pull-to-refresh: a reloaded pending list no longer holds
+  // an answered request, and its card is to stay at its place showing its new state.
   const [answered, setAnswered] = useState<ReadonlyMap<string, AnsweredRow>>(() => new Map());
   const [located, setLocated] = useState(wanted === null);
   const [found, setFound] = useState(false);
@@ -121,6 +123,8 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     errorText: (s, failure) =>
       (failure instanceof ApiException ? channelRequestErrorText(s.l10n, failure.code) : null) ??
       actionErrorText(s, failure),
+    // The answer is kept before the lists reload, so that the card never drops out of the pending
+    // list in between; the card is free again at once, not after the reload.
     onDone: (done, { index }, id) => {
       setAnswered((m) => new Map(m).set(id, { answer: done, index }));
       void invalidateChannelRequestData(client);

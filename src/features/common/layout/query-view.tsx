@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ErrorRetry } from './error-retry';
@@ -39,6 +39,11 @@ export interface QueryViewProps<T> {
   readonly emptyText?: string;
   /** The spinner's accessible name. */
   readonly loadingLabel?: string;
+  /**
+   * How the first load shows: the centred spinner of a page's content, or the thin bar of a part
+   * of a card that loads below the card's own lines.
+   */
+  readonly loading?: 'spinner' | 'bar';
 }
 
 /**
@@ -46,7 +51,14 @@ export interface QueryViewProps<T> {
  * failure with a retry that loads it again, and the content. A reload after a change keeps showing
  * the value it has until the new one arrives, and a failed reload keeps it too.
  */
-export function QueryView<T>({ query, children, isEmpty, emptyText, loadingLabel }: QueryViewProps<T>) {
+export function QueryView<T>({
+  query,
+  children,
+  isEmpty,
+  emptyText,
+  loadingLabel,
+  loading = 'spinner',
+}: QueryViewProps<T>) {
   const { data } = query;
   if (data !== undefined) {
     if (isEmpty?.(data) === true && emptyText !== undefined)
@@ -60,5 +72,6 @@ export function QueryView<T>({ query, children, isEmpty, emptyText, loadingLabel
   // A retry shows the spinner again while it asks.
   if (query.isError && !query.isFetching)
     return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
+  if (loading === 'bar') return <LinearProgress aria-label={loadingLabel} />;
   return <LoadingView label={loadingLabel} />;
 }
