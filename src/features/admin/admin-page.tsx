@@ -1,23 +1,13 @@
 import SearchIcon from '@mui/icons-material/Search';
-import {
-  Box,
-  Card,
-  CardContent,
-  Chip,
-  InputAdornment,
-  LinearProgress,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Card, CardContent, Chip, InputAdornment, TextField, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { AdminOrg } from '@/core/models/admin';
+import type { AdminOrg, AdminStats } from '@/core/models/admin';
 import { href } from '@/core/routes/route-table';
 import { api, sessionController } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { anyErrText } from '@/features/common/actions/err-text';
 import { QueryView } from '@/features/common/layout/query-view';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -95,12 +85,16 @@ export function AdminPage() {
 }
 
 function AdminStatsCard() {
-  const scope = useUiScope();
-  const { l10n } = scope;
-  const stats = useQuery(adminStatsProvider());
-  if (stats.isPending) return <LinearProgress aria-label={l10n.adminTitle} />;
-  if (stats.isError) return <Typography role="alert">{anyErrText(scope, stats.error)}</Typography>;
-  const s = stats.data;
+  const { l10n } = useUiScope();
+  return (
+    <QueryView query={useQuery(adminStatsProvider())} loading="bar" loadingLabel={l10n.adminTitle}>
+      {(s) => <AdminStatsFacts stats={s} />}
+    </QueryView>
+  );
+}
+
+function AdminStatsFacts({ stats: s }: { readonly stats: AdminStats }) {
+  const { l10n } = useUiScope();
   return (
     <Card>
       <CardContent sx={{ '&:last-child': { pb: 2 } }}>

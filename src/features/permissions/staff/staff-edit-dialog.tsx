@@ -4,7 +4,6 @@ import {
   Checkbox,
   FormControlLabel,
   FormGroup,
-  LinearProgress,
   MenuItem,
   Switch,
   TextField,
@@ -19,11 +18,11 @@ import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
 import { useUnitList } from '@/core/session/unit-list-provider';
+import { QueryView } from '@/features/common/layout/query-view';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { anyErrText } from '@/features/common/actions/err-text';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes';
@@ -54,26 +53,26 @@ function UnitChecklist({
   chosen: readonly string[];
   onToggle: (id: string, on: boolean) => void;
 }) {
-  const scope = useUiScope();
-  const units = useUnitList();
-  if (units.isPending) return <LinearProgress sx={{ my: 1 }} />;
-  if (units.isError) return <Typography color="error">{anyErrText(scope, units.error)}</Typography>;
   return (
-    <FormGroup>
-      {units.data.map((u) => (
-        <FormControlLabel
-          key={u.id}
-          control={
-            <Checkbox
-              size="small"
-              checked={chosen.includes(u.id)}
-              onChange={(e) => onToggle(u.id, e.target.checked)}
+    <QueryView query={useUnitList()} loading="bar">
+      {(units) => (
+        <FormGroup>
+          {units.map((u) => (
+            <FormControlLabel
+              key={u.id}
+              control={
+                <Checkbox
+                  size="small"
+                  checked={chosen.includes(u.id)}
+                  onChange={(e) => onToggle(u.id, e.target.checked)}
+                />
+              }
+              label={u.name ? `${u.code} · ${u.name}` : u.code}
             />
-          }
-          label={u.name ? `${u.code} · ${u.name}` : u.code}
-        />
-      ))}
-    </FormGroup>
+          ))}
+        </FormGroup>
+      )}
+    </QueryView>
   );
 }
 
