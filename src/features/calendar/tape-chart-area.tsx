@@ -1,9 +1,9 @@
-import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { Box, LinearProgress } from '@mui/material';
+import { QueryView } from '@/features/common/layout/query-view';
 import { useL10n } from '@/l10n';
 import { useCalendarData } from './calendar-providers';
 import { useWindowDays, useWindowStart } from './calendar-window';
-import { TapeChart } from './tape-chart';
+import { TapeChart, type TapeChartProps } from './tape-chart';
 
 export interface TapeChartAreaProps {
   /** The calendar page's compact layout and the landscape page: tighter insets. */
@@ -14,7 +14,7 @@ export interface TapeChartAreaProps {
 
 /**
  * Where the calendar page and the landscape page place the tape chart: a spinner during the first
- * load, the error with its retry, the chart. A reload keeps the chart on the previous data, with a
+ * load, the error with its retry, the chart (kept when a reload fails). A reload keeps the chart on the previous data, with a
  * thin progress bar over its top edge.
  */
 export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) {
@@ -22,26 +22,35 @@ export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) 
   const query = useCalendarData();
   const windowStart = useWindowStart();
   const windowDays = useWindowDays();
-  if (query.isError) return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
-  if (query.data === undefined) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.navCalendar} />
-      </Box>
-    );
-  }
-  if (query.data === null) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>{l10n.noData}</Typography>
-      </Box>
-    );
-  }
-  const reloading = query.isFetching;
+  return (
+    <QueryView
+      query={query}
+      isEmpty={(data) => data === null}
+      emptyText={l10n.noData}
+      loadingLabel={l10n.navCalendar}
+    >
+      {(data) =>
+        data && (
+          <TapeChartShown
+            data={data}
+            windowStart={windowStart}
+            windowDays={windowDays}
+            reloading={query.isFetching}
+            compact={compact}
+            startDay={startDay}
+          />
+        )
+      }
+    </QueryView>
+  );
+}
+
+function TapeChartShown({ data, windowStart, windowDays, reloading, compact, startDay }: TapeChartProps) {
+  const l10n = useL10n();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <TapeChart
-        data={query.data}
+        data={data}
         windowStart={windowStart}
         windowDays={windowDays}
         reloading={reloading}
