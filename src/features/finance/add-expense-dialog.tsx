@@ -2,7 +2,6 @@ import {
   Box,
   Checkbox,
   FormControlLabel,
-  LinearProgress,
   MenuItem,
   TextField,
   ToggleButton,
@@ -28,6 +27,7 @@ import { useL10n } from '@/l10n';
 import { catLabel, OFFERED_CATEGORIES } from './expense-categories';
 import { expenseUnitsProvider, invalidateFinanceData } from './finance-providers';
 import { expenseBody, type ExpenseForm } from './finance-rules';
+import { QueryView } from '@/features/common/layout/query-view';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { useAmountInput } from '@/features/common/fields/number-input';
 
@@ -150,24 +150,25 @@ function AddExpenseDialog({
           }}
         />
         <DateField label={l10n.spentOn} value={form.spentOn} onChange={(spentOn) => set({ spentOn })} />
-        {units.isPending && <LinearProgress aria-label={l10n.units} />}
-        {units.data && (
-          <TextField
-            select
-            fullWidth
-            label={`${l10n.units}(${l10n.cancel})`}
-            value={form.unitId ?? ''}
-            onChange={(e) => set({ unitId: e.target.value === '' ? null : e.target.value })}
-            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-          >
-            <MenuItem value="">—</MenuItem>
-            {propertyUnits.map((u) => (
-              <MenuItem key={u.id} value={u.id}>
-                {u.code}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
+        <QueryView query={units} loading="bar" loadingLabel={l10n.units}>
+          {() => (
+            <TextField
+              select
+              fullWidth
+              label={`${l10n.units}(${l10n.cancel})`}
+              value={form.unitId ?? ''}
+              onChange={(e) => set({ unitId: e.target.value === '' ? null : e.target.value })}
+              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+            >
+              <MenuItem value="">—</MenuItem>
+              {propertyUnits.map((u) => (
+                <MenuItem key={u.id} value={u.id}>
+                  {u.code}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+        </QueryView>
         <TextField
           fullWidth
           label={l10n.handlerLabel}

@@ -1,5 +1,5 @@
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
-import { Box, Button, LinearProgress, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { localDate } from '@/core/date-format';
@@ -12,8 +12,8 @@ import { unitListProvider } from '@/core/session/unit-list-provider';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { anyErrText } from '@/features/common/actions/err-text';
 import { FormRow } from '@/features/common/fields/form-row';
+import { QueryView } from '@/features/common/layout/query-view';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { useAmountInput } from '@/features/common/fields/number-input';
 import { useReadable } from '@/features/common/themes/jyb';
@@ -110,24 +110,22 @@ function ConvertRequestDialog({
         <Typography variant="subtitle2">
           {`${request.fullName} · ${localDate(l10n.localeName, request.checkIn)} → ${localDate(l10n.localeName, request.checkOut)}`}
         </Typography>
-        {units.data !== undefined ? (
-          <TextField
-            select
-            label={l10n.unit}
-            value={shownUnit ?? ''}
-            onChange={(e) => setUnitId(e.target.value)}
-          >
-            {choices.map((u) => (
-              <MenuItem key={u.id} value={u.id}>
-                {unitChoiceLabel(u)}
-              </MenuItem>
-            ))}
-          </TextField>
-        ) : units.isError ? (
-          <Typography sx={{ color: readable.error }}>{anyErrText(scope, units.error)}</Typography>
-        ) : (
-          <LinearProgress aria-label={l10n.unit} />
-        )}
+        <QueryView query={units} loading="bar" loadingLabel={l10n.unit}>
+          {() => (
+            <TextField
+              select
+              label={l10n.unit}
+              value={shownUnit ?? ''}
+              onChange={(e) => setUnitId(e.target.value)}
+            >
+              {choices.map((u) => (
+                <MenuItem key={u.id} value={u.id}>
+                  {unitChoiceLabel(u)}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+        </QueryView>
         <FormRow flex={[2, 1]}>
           <MoneyField label={l10n.rateAmount} currency={null} input={rate} />
           <TextField
