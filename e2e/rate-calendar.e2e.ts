@@ -105,6 +105,43 @@ test('the day headers and the rooms stay pinned on a diagonal scroll, with only 
   await shot(page, 'rate-calendar', 'scrolled');
 });
 
+test('after the grid has scrolled the focused cell out of view, Tab goes on to the next day of its row, in view', async ({
+  page,
+  isMobile,
+}) => {
+  const grid = await openRates(page, isMobile);
+  const days = await grid.locator('[data-day]').evaluateAll((els) => els.map((e) => e.getAttribute('data-day')!));
+  const first = grid.getByRole('button', { name: new RegExp(`^Standard Double, ${shortDate(days[0])}:`) });
+  await first.focus();
+  const before = await scrollOf(grid);
+  for (let i = 0; i < 4; i++) await swipe(page, grid, 0, 400, isMobile);
+  await expect.poll(async () => (await scrollOf(grid)).top).toBeGreaterThan(before.top + 1000);
+  // A fling comes to rest.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = (await scrollOf(grid)).top;
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+  await expect(first).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  const next = grid.getByRole('button', { name: new RegExp(`^Standard Double, ${shortDate(days[1])}:`) });
+  await expect(next).toBeFocused();
+  // Clear of the pinned header row and first column.
+  const [cell, view, corner] = await Promise.all([
+    box(next),
+    box(grid),
+    box(grid.getByText('THB ฿', { exact: true }).locator('xpath=..')),
+  ]);
+  expect(cell.y).toBeGreaterThanOrEqual(corner.y + corner.height - 1);
+  expect(cell.x).toBeGreaterThanOrEqual(corner.x + corner.width - 1);
+  expect(cell.y + cell.height).toBeLessThanOrEqual(view.y + view.height + 1);
+});
+
 test("dragging the first column's edge narrows it to 56 and keeps it; a double tap gives 96", async ({
   page,
   isMobile,

@@ -71,9 +71,6 @@ const thicknessThresholds = [36, 38, 40, 48, 52];
 
 const ANIMATE_MS = 380;
 
-/** The class of the scroll element while the wheel scrolls it, and how long it stays after. */
-export const HOVER_HELD_CLASS = 'tc-wheeling';
-const HOVER_HOLD_MS = 150;
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 interface TrackedPointer {
@@ -305,10 +302,6 @@ export class TapeChartController {
       this.endPinchView();
       this.touchPan.dispose();
       if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
-      if (this.hoverTimer !== null) clearTimeout(this.hoverTimer);
-      this.hoverTimer = null;
-      this.hoverHeld = false;
-      scroller.classList.remove(HOVER_HELD_CLASS);
       for (const undo of this.detach.splice(0)) undo();
       this.scroller = null;
       this.stack = null;
@@ -1005,42 +998,11 @@ export class TapeChartController {
     }
   }
 
-  private hoverHeld = false;
-  private lastWheelAt = 0;
-  private hoverTimer: ReturnType<typeof setTimeout> | null = null;
-
-  /**
-   * While the wheel scrolls the chart, its cells take no pointer: the cells passing under a
-   * resting mouse would otherwise be hit-tested and entered and left at every frame. They take
-   * pointers again a moment after the wheel stops.
-   */
-  private holdHover(): void {
-    this.lastWheelAt = performance.now();
-    if (!this.hoverHeld) {
-      this.hoverHeld = true;
-      this.scroller?.classList.add(HOVER_HELD_CLASS);
-    }
-    if (this.hoverTimer === null) this.hoverTimer = setTimeout(() => this.releaseHover(), HOVER_HOLD_MS);
-  }
-
-  private releaseHover(): void {
-    this.hoverTimer = null;
-    const idle = performance.now() - this.lastWheelAt;
-    if (idle < HOVER_HOLD_MS && this.mounted) {
-      this.hoverTimer = setTimeout(() => this.releaseHover(), HOVER_HOLD_MS - idle);
-      return;
-    }
-    this.hoverHeld = false;
-    this.scroller?.classList.remove(HOVER_HELD_CLASS);
-  }
-
   /** A trackpad pinch arrives as a wheel with the control key: it changes the day width only. */
   private onWheel(e: WheelEvent): void {
     this.cancelAnimation();
-    if (!e.ctrlKey) {
-      this.holdHover();
-      return;
-    }
+    // A plain wheel scrolls the grid, which holds the cells' hover meanwhile.
+    if (!e.ctrlKey) return;
     e.preventDefault();
     const p = this.local(e, !this.pinching);
     if (!this.pinching) {

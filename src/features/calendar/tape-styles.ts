@@ -40,8 +40,6 @@ export function tapeCss(p: TapePalette): string {
     '.tc-tape .vg-row,.tc-tape .tc-cluster,.tc-tape .tc-day{contain:size layout style}',
     // The chart scrolls for the finger itself, on both axes at once (the controller's touch pan).
     '.tc-tape.vg-scroller{touch-action:none}',
-    // Set while the wheel scrolls the chart (the controller's HOVER_HELD_CLASS).
-    '.tc-wheeling>.vg-canvas{pointer-events:none}',
     `.tc-group{background:${p.groupTint}}`,
     `.tc-inactive{background:${p.inactiveTint}}`,
     // Day headers.

@@ -44,6 +44,10 @@ export interface GridRendering {
 
 const defaultRendering: GridRendering = { colOverscan: 1, colChunk: 4, rowOverscan: 2, rowChunk: 4 };
 
+/** The class of the scroll element while the wheel scrolls it, and how long it stays after. */
+export const WHEELING_CLASS = 'vg-wheeling';
+const WHEEL_HOLD_MS = 150;
+
 type Axis = Virtualizer<HTMLDivElement, Element>;
 
 /**
@@ -132,8 +136,14 @@ export class GridController {
     this.writeVars();
     this.updateRanges();
     el?.addEventListener('scroll', this.onScroll, { passive: true });
+    el?.addEventListener('wheel', this.onWheel, { passive: true });
     return () => {
       el?.removeEventListener('scroll', this.onScroll);
+      el?.removeEventListener('wheel', this.onWheel);
+      if (this.wheelTimer !== null) clearTimeout(this.wheelTimer);
+      this.wheelTimer = null;
+      if (this.wheeling) el?.classList.remove(WHEELING_CLASS);
+      this.wheeling = false;
       undoCols();
       undoRows();
       if (this.frame !== null) cancelAnimationFrame(this.frame);
@@ -219,22 +229,67 @@ export class GridController {
 
   private readonly onScroll = (): void => this.scheduleRanges();
 
+  private wheeling = false;
+  private lastWheelAt = 0;
+  private wheelTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * While the wheel scrolls the grid, a see-through shield over the view takes the pointer (the
+   * grid's `vg-shield`): the cells passing under a resting mouse would otherwise be hit-tested,
+   * entered and left at every frame, each time through the page's event handlers. The cells take
+   * pointers again a moment after the wheel stops.
+   */
+  private readonly onWheel = (e: WheelEvent): void => {
+    // A trackpad pinch comes as a wheel with the control key: it zooms, it does not scroll.
+    if (e.ctrlKey) return;
+    this.lastWheelAt = performance.now();
+    if (!this.wheeling) {
+      this.wheeling = true;
+      this.el?.classList.add(WHEELING_CLASS);
+    }
+    if (this.wheelTimer === null) this.wheelTimer = setTimeout(this.releaseWheel, WHEEL_HOLD_MS);
+  };
+
+  private readonly releaseWheel = (): void => {
+    this.wheelTimer = null;
+    const idle = performance.now() - this.lastWheelAt;
+    if (idle < WHEEL_HOLD_MS && this.el) {
+      this.wheelTimer = setTimeout(this.releaseWheel, WHEEL_HOLD_MS - idle);
+      return;
+    }
+    this.wheeling = false;
+    this.el?.classList.remove(WHEELING_CLASS);
+  };
+
   private scheduleRanges(): void {
     if (this.inFrame || this.frame !== null || typeof requestAnimationFrame !== 'function') return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      const el = this.el;
-      if (!el) return;
-      this.inFrame = true;
-      try {
-        const left = el.scrollLeft;
-        const top = el.scrollTop;
-        for (const r of this.offsetReaders) r.report(r.horizontal ? left : top, false);
-      } finally {
-        this.inFrame = false;
-      }
+      if (!this.el) return;
+      this.readOffsets();
       this.updateRanges();
     });
+  }
+
+  /** Reads the scroll offsets now and brings the rendered ranges up to date at once. */
+  sync(): void {
+    if (!this.el) return;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.readOffsets();
+    this.updateRanges();
+  }
+
+  private readOffsets(): void {
+    const el = this.el!;
+    this.inFrame = true;
+    try {
+      const left = el.scrollLeft;
+      const top = el.scrollTop;
+      for (const r of this.offsetReaders) r.report(r.horizontal ? left : top, false);
+    } finally {
+      this.inFrame = false;
+    }
   }
 
   private updateRanges(): void {

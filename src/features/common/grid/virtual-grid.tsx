@@ -75,7 +75,7 @@ const cw = `var(${gridVars.columnWidth})`;
 // compositor on every screen (on one without a high pixel density, text on a see-through scroller
 // makes it repaint the grid at each scroll step instead).
 const gridCss = `
-.vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none;background-color:var(--vg-first-bg)}
+.vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none;background-color:var(--vg-first-bg);scroll-padding-left:${fw}}
 .vg-canvas{position:relative;min-width:100%}
 .vg-header{position:sticky;top:0;z-index:3;box-sizing:border-box;background:var(--vg-head-bg);border-bottom:1px solid var(--vg-line)}
 .vg-corner{position:sticky;left:0;z-index:1;width:${fw};height:100%;box-sizing:border-box;background:var(--vg-head-bg);border-right:1px solid var(--vg-line)}
@@ -84,6 +84,9 @@ background-image:linear-gradient(var(--vg-hl),var(--vg-hl)),repeating-linear-gra
 background-position:calc(${fw} + ${cw} * var(--vg-hl-at)) 0,${fw} 0;background-size:${cw} 100%,calc(100% - ${fw}) 100%}
 .vg-row{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line)}
 .vg-inert .vg-row{pointer-events:none}
+.vg-shield{position:sticky;top:0;left:0;width:0;height:0;z-index:5;visibility:hidden}
+.vg-shield::after{content:'';position:absolute;left:0;top:0;width:100vw;height:100vh}
+.vg-wheeling .vg-shield{visibility:visible}
 .vg-pool{position:absolute;inset:0;contain:strict}
 .vg-pool>.vg-row{display:grid;grid-template-columns:${fw} repeat(var(--vg-cols),${cw});grid-template-rows:100%;contain:strict}
 .vg-cell{grid-row:1;min-width:0;box-sizing:border-box}
@@ -140,7 +143,8 @@ export function VirtualGrid(props: VirtualGridProps) {
       aria-label={props.ariaLabel}
       tabIndex={0}
       className={`vg-scroller${props.rowsInert ? ' vg-inert' : ''}${props.className ? ` ${props.className}` : ''}`}
-      style={colours}
+      // What the keyboard focuses is brought into view clear of the pinned header and first column.
+      style={{ ...colours, scrollPaddingTop: headerHeight }}
       data-columns={columnCount}
       data-rows={rows.count}
     >
@@ -148,6 +152,7 @@ export function VirtualGrid(props: VirtualGridProps) {
         {gridCss}
       </style>
       <div className="vg-canvas" style={{ width }}>
+        <div className="vg-shield" />
         <div className="vg-header" style={{ height: headerHeight, width }}>
           {props.allHeaders ? (
             <AllHeaders columnCount={columnCount} render={props.renderHeaders} />
@@ -260,9 +265,16 @@ function PooledBody({
     const moved = () => pool.moved();
     scroller?.addEventListener('scroll', moved, { passive: true });
     // The Tab key walks the page's order, from wherever the focus is: it must be the order of the
-    // cells before the browser moves the focus.
+    // cells before the browser moves the focus. Scrolling may have left the focused cell far from
+    // the view with none of its neighbours in the page: it comes back into view first, with them.
     const tab = (e: KeyboardEvent) => {
-      if (e.key === 'Tab') pool.order();
+      if (e.key !== 'Tab') return;
+      const focus = document.activeElement;
+      if (focus instanceof HTMLElement && bodyRef.current?.contains(focus)) {
+        focus.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        grid.sync();
+      }
+      pool.order();
     };
     document.addEventListener('keydown', tab, true);
     return () => {
