@@ -6,8 +6,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import { Box, Button, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { localDate } from '@/core/date-format';
 import { useCan } from '@/core/permission-hooks';
 import { useCurrentCommunity } from '@/core/session/org-context';
@@ -19,6 +18,7 @@ import { BatchBar } from '@/features/common/batch/batch-bar';
 import { selectAllForBatch } from '@/features/common/batch/batch-limit';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { AddButton } from '@/features/common/layout/add-button';
+import { VirtualList } from '@/features/common/lists/virtual-list';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
@@ -52,7 +52,6 @@ export function TasksPage() {
   const [filter, setFilter] = useState<Filter>('open');
   const [selecting, setSelecting] = useState(false);
   const [picked, setPicked] = useState<string[]>([]);
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   const list = useQuery(tasksProvider(filter, community));
   const tasks = list.data ?? [];
@@ -130,15 +129,6 @@ export function TasksPage() {
     if (await showNewTaskDialog()) await reload();
   };
 
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: tasks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 96,
-    overscan: 6,
-    getItemKey: (i) => tasks[i].id,
-  });
-
   const body = (
     <QueryView
       query={list}
@@ -147,57 +137,31 @@ export function TasksPage() {
       emptyText={l10n.noData}
     >
       {() => (
-        <Box
-          ref={scroller}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            px: 2,
-            pb: 'calc(88px + env(safe-area-inset-bottom))',
-          }}
-        >
-          <Box
-            component="ul"
-            aria-label={l10n.tasksTitle}
-            sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => {
-              const task = tasks[item.index];
-              return (
-                <Box
-                  component="li"
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  sx={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    pb: 1,
-                    transform: `translateY(${item.start}px)`,
-                  }}
-                >
-                  <TaskTile
-                    task={task}
-                    selected={selecting ? selected.includes(task.id) : null}
-                    onToggle={() => setPicked((s) => toggled(s, task.id))}
-                    onLongPress={
-                      selectionOffered && !selecting
-                        ? () => {
-                            setSelecting(true);
-                            setPicked([task.id]);
-                          }
-                        : undefined
-                    }
-                    onChanged={() => void reload()}
-                  />
-                </Box>
-              );
-            })}
-          </Box>
-        </Box>
+        <VirtualList
+          items={tasks}
+          rowKey={(task) => task.id}
+          label={l10n.tasksTitle}
+          bottomSpace={88}
+          estimateRowHeight={96}
+          itemBuilder={(task) => (
+            <Box sx={{ px: 2, pb: 1 }}>
+              <TaskTile
+                task={task}
+                selected={selecting ? selected.includes(task.id) : null}
+                onToggle={() => setPicked((s) => toggled(s, task.id))}
+                onLongPress={
+                  selectionOffered && !selecting
+                    ? () => {
+                        setSelecting(true);
+                        setPicked([task.id]);
+                      }
+                    : undefined
+                }
+                onChanged={() => void reload()}
+              />
+            </Box>
+          )}
+        />
       )}
     </QueryView>
   );

@@ -12,7 +12,7 @@ export interface VirtualListProps<T> {
   readonly bottomSpace?: number;
   /** The expected height of a row before it is measured. */
   readonly estimateRowHeight?: number;
-  /** The list's accessible name; a list with a header is not announced as a list. */
+  /** The list's accessible name. A header is the list's first item. */
   readonly label?: string;
 }
 
@@ -44,14 +44,14 @@ export function VirtualList<T>({
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <Box
-        role={first === 0 ? 'list' : undefined}
-        aria-label={first === 0 ? label : undefined}
+        role="list"
+        aria-label={label}
         sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => (
           <Box
             key={row.key}
-            role={first === 0 ? 'listitem' : undefined}
+            role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
             sx={{

@@ -2,8 +2,6 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import { Box, Button, IconButton, Tooltip } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { InviteResult, UserAccount } from '@/core/models/staff';
 import { href } from '@/core/routes/route-table';
@@ -13,6 +11,7 @@ import { useSession } from '@/core/session/session-store';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { useRouteKind } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
+import { VirtualList } from '@/features/common/lists/virtual-list';
 import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { HelpButton } from '@/features/common/tips/help';
 import { OneTimeTip } from '@/features/common/tips/one-time-tip';
@@ -40,7 +39,6 @@ export function StaffPage() {
   const staff = useQuery(staffProvider());
   const session = useSession((s) => s);
   const catalog = useCatalog();
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   const toggle = useAction<UserAccount, UserAccount>({
     request: (row) => api().updateUser(row.id, { is_active: !row.isActive }),
@@ -89,18 +87,9 @@ export function StaffPage() {
   };
 
   const rows = staff.data ?? [];
-  // One header item, then one card per person.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i === 0 ? (showAppBar ? 0 : 44) : 84),
-    overscan: 6,
-    getItemKey: (i) => (i === 0 ? 'header' : rows[i - 1].id),
-  });
 
   const header = (
-    <Box sx={{ pb: 1 }}>
+    <Box sx={{ px: 2, pt: 2, pb: 1 }}>
       <OneTimeTip
         tips={[{ id: 'staff_roles', text: l10n.tipStaffRoles, helpSlug: 'staff-roles' }]}
         padding={{ pb: '12px' }}
@@ -118,55 +107,26 @@ export function StaffPage() {
   );
 
   const list = () => (
-    <Box
-      ref={scroller}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        px: 2,
-        pt: 2,
-        pb: 'calc(80px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box
-        component="ul"
-        aria-label={l10n.staffTitle}
-        sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = item.index === 0 ? null : rows[item.index - 1];
-          return (
-            <Box
-              component="li"
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {row === null ? (
-                header
-              ) : (
-                <StaffRow
-                  row={row}
-                  catalog={catalog}
-                  manageable={row.id !== session.userId && canManageRow(session, row)}
-                  busy={rowBusy}
-                  onRole={(r) => void onRole(r)}
-                  onAction={(r, a) => void onAction(r, a)}
-                />
-              )}
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <VirtualList
+      items={rows}
+      rowKey={(row) => row.id}
+      label={l10n.staffTitle}
+      header={header}
+      bottomSpace={80}
+      estimateRowHeight={84}
+      itemBuilder={(row) => (
+        <Box sx={{ px: 2 }}>
+          <StaffRow
+            row={row}
+            catalog={catalog}
+            manageable={row.id !== session.userId && canManageRow(session, row)}
+            busy={rowBusy}
+            onRole={(r) => void onRole(r)}
+            onAction={(r, a) => void onAction(r, a)}
+          />
+        </Box>
+      )}
+    />
   );
 
   return (
