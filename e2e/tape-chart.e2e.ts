@@ -152,6 +152,57 @@ test('a tap on a stay opens the stay', async ({ page }) => {
   await expect(page).toHaveURL(/\/stays\/s-[\w-]+$/);
 });
 
+test('a focused stay keeps the focus while the chart scrolls its row away, and Tab goes on from it in view', async ({
+  page,
+  isMobile,
+}) => {
+  const chart = await openTape(page);
+  const bar = chart.locator('button[data-stay]').first();
+  await bar.focus();
+  const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  expect(name).toBeTruthy();
+  // Swiped up until the stay's row is well above the view, out of the rows drawn around it.
+  const above = () =>
+    bar.evaluate((el) => {
+      const view = el.closest('[aria-label="Tape Chart"]')!.getBoundingClientRect();
+      return el.getBoundingClientRect().bottom < view.top - 300;
+    });
+  for (let i = 0; i < 6 && !(await above()); i++) {
+    await swipe(page, chart, 0, 400, isMobile);
+    await page.waitForTimeout(300);
+  }
+  // A fling comes to rest.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = (await scrollOf(chart)).top;
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+  expect(await above()).toBe(true);
+  await expect(chart.locator('button[data-stay]').first()).toHaveAttribute('aria-label', name!);
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(name);
+
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => {
+    const el = document.activeElement!;
+    const r = el.getBoundingClientRect();
+    const view = document.querySelector('[aria-label="Tape Chart"]')!.getBoundingClientRect();
+    return {
+      inChart: !!el.closest('[aria-label="Tape Chart"]'),
+      top: r.top,
+      bottom: r.bottom,
+      viewTop: view.top,
+      viewBottom: view.bottom,
+    };
+  });
+  expect(focused.inChart).toBe(true);
+  expect(focused.bottom).toBeGreaterThan(focused.viewTop);
+  expect(focused.top).toBeLessThan(focused.viewBottom);
+});
+
 test('only the cells around the view are in the page', async ({ page }) => {
   const chart = await openTape(page);
   const { total, visible } = await chart.evaluate((el) => {

@@ -188,6 +188,15 @@ export class GridController {
     this.updateRanges();
   }
 
+  /** The column in which an element in the grid's body starts; null left of the columns. */
+  columnAt(el: Element): number | null {
+    const scroller = this.el;
+    if (!scroller) return null;
+    const x = el.getBoundingClientRect().left - scroller.getBoundingClientRect().left + scroller.scrollLeft;
+    const col = Math.floor((x - this.sizes.firstColumnWidth) / this.sizes.columnWidth);
+    return col < 0 ? null : Math.min(col, this.shape.columnCount - 1);
+  }
+
   /** The scroll extent of the day axis: how far the content reaches past the view. */
   maxScrollLeft(): number {
     const el = this.el;

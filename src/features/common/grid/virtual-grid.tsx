@@ -1,9 +1,12 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
+  type FocusEvent,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -87,6 +90,7 @@ background-position:calc(${fw} + ${cw} * var(--vg-hl-at)) 0,${fw} 0;background-s
 .vg-shield{position:sticky;top:0;left:0;width:0;height:0;z-index:5;visibility:hidden}
 .vg-shield::after{content:'';position:absolute;left:0;top:0;width:100vw;height:100vh}
 .vg-wheeling .vg-shield{visibility:visible}
+.vg-rows{display:contents}
 .vg-pool{position:absolute;inset:0;contain:strict}
 .vg-pool>.vg-row{display:grid;grid-template-columns:${fw} repeat(var(--vg-cols),${cw});grid-template-rows:100%;contain:strict}
 .vg-cell{grid-row:1;min-width:0;box-sizing:border-box}
@@ -194,6 +198,25 @@ function RangeHeaders({
   return render(cols);
 }
 
+/**
+ * The Tab key goes on from the focused cell, which scrolling may have left far from the view with
+ * none of its neighbours in the page: it comes back into view first, and the rendered ranges follow
+ * at once, before the browser moves the focus.
+ */
+function bringFocusIntoView(grid: GridController, ...parts: (HTMLElement | null)[]): void {
+  const focus = document.activeElement;
+  if (!(focus instanceof HTMLElement) || !parts.some((p) => p?.contains(focus))) return;
+  focus.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  grid.sync();
+}
+
+/** The row that holds the keyboard focus, and the column where the focused element starts. */
+interface HeldRow {
+  readonly row: number;
+  readonly key: string;
+  readonly col: number | null;
+}
+
 function ReactBody({
   grid,
   rows,
@@ -204,21 +227,56 @@ function ReactBody({
   readonly body: ReactRows;
 }) {
   const ranges = useSyncExternalStore(grid.subscribe, grid.getRanges, grid.getRanges);
+  // The row holding the focus stays in the page, with the days up to its focused element, while
+  // the view scrolls away from it: taking it out would drop the focus.
+  const [held, setHeld] = useState<HeldRow | null>(null);
+  const hold = held !== null && held.row < rows.count && body.rowKey(held.row) === held.key ? held : null;
   const rowIndexes: number[] = [];
-  for (let r = ranges.rows.start; r < Math.min(ranges.rows.end, rows.count); r++) rowIndexes.push(r);
+  const end = Math.min(ranges.rows.end, rows.count);
+  if (hold && hold.row < ranges.rows.start) rowIndexes.push(hold.row);
+  for (let r = ranges.rows.start; r < end; r++) rowIndexes.push(r);
+  if (hold && hold.row >= end) rowIndexes.push(hold.row);
+  const colsOf = (r: number): GridRange =>
+    hold?.row === r && hold.col !== null
+      ? { start: Math.min(ranges.cols.start, hold.col), end: Math.max(ranges.cols.end, hold.col + 1) }
+      : ranges.cols;
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const target = e.target as HTMLElement;
+    const rowEl = target.closest<HTMLElement>('[data-row]');
+    if (!rowEl) return;
+    const row = Number(rowEl.dataset.row);
+    const col = rowEl.classList.contains('vg-head') ? null : grid.columnAt(target);
+    setHeld({ row, key: body.rowKey(row), col });
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setHeld(null);
+  };
+  const ownRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') bringFocusIntoView(grid, ownRef.current);
+    };
+    document.addEventListener('keydown', tab, true);
+    return () => document.removeEventListener('keydown', tab, true);
+  }, [grid]);
+
   return (
-    <>
-      {rowIndexes.map((r) => (
-        <GridRowCells
-          key={body.rowKey(r)}
-          row={r}
-          rows={rows}
-          className={body.rowClassName(r)}
-          start={ranges.cols.start}
-          end={ranges.cols.end}
-          render={body.renderRow}
-        />
-      ))}
+    <div ref={ownRef} className="vg-rows" onFocus={onFocus} onBlur={onBlur}>
+      {rowIndexes.map((r) => {
+        const cols = colsOf(r);
+        return (
+          <GridRowCells
+            key={body.rowKey(r)}
+            row={r}
+            rows={rows}
+            className={body.rowClassName(r)}
+            start={cols.start}
+            end={cols.end}
+            render={body.renderRow}
+          />
+        );
+      })}
       <div className="vg-firstcol">
         {rowIndexes.map((r) => (
           <GridRowHead
@@ -230,7 +288,7 @@ function ReactBody({
           />
         ))}
       </div>
-    </>
+    </div>
   );
 }
 
@@ -265,15 +323,10 @@ function PooledBody({
     const moved = () => pool.moved();
     scroller?.addEventListener('scroll', moved, { passive: true });
     // The Tab key walks the page's order, from wherever the focus is: it must be the order of the
-    // cells before the browser moves the focus. Scrolling may have left the focused cell far from
-    // the view with none of its neighbours in the page: it comes back into view first, with them.
+    // cells before the browser moves the focus.
     const tab = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
-      const focus = document.activeElement;
-      if (focus instanceof HTMLElement && bodyRef.current?.contains(focus)) {
-        focus.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-        grid.sync();
-      }
+      bringFocusIntoView(grid, bodyRef.current, headsRef.current);
       pool.order();
     };
     document.addEventListener('keydown', tab, true);
@@ -321,7 +374,11 @@ const GridRowCells = memo(function GridRowCells({
   render,
 }: GridRowCellsProps) {
   return (
-    <div className={`vg-row ${className}`} style={{ top: rowTop(rows, row), height: rowHeight(rows, row) }}>
+    <div
+      className={`vg-row ${className}`}
+      data-row={row}
+      style={{ top: rowTop(rows, row), height: rowHeight(rows, row) }}
+    >
       {render(row, { start, end })}
     </div>
   );
@@ -336,7 +393,11 @@ interface GridRowHeadProps {
 
 const GridRowHead = memo(function GridRowHead({ row, rows, className, render }: GridRowHeadProps) {
   return (
-    <div className={`vg-head ${className}`} style={{ top: rowTop(rows, row), height: rowHeight(rows, row) }}>
+    <div
+      className={`vg-head ${className}`}
+      data-row={row}
+      style={{ top: rowTop(rows, row), height: rowHeight(rows, row) }}
+    >
       {render(row)}
     </div>
   );
