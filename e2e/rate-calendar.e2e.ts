@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { DORM_TYPE_ID, seedDormWing } from '../demo-server/routes/rates-seed';
 import { addDays, orgToday, world } from '../demo-server/world';
-import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, scrollComesToRest, shot, signInAs, test } from './fixtures';
 
 // The rate calendar of Baan Suan with its dorm wing: 5 room types and 116 units, 121 rows.
 
@@ -110,22 +110,15 @@ test('after the grid has scrolled the focused cell out of view, Tab goes on to t
   isMobile,
 }) => {
   const grid = await openRates(page, isMobile);
-  const days = await grid.locator('[data-day]').evaluateAll((els) => els.map((e) => e.getAttribute('data-day')!));
+  const days = await grid
+    .locator('[data-day]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-day')!));
   const first = grid.getByRole('button', { name: new RegExp(`^Standard Double, ${shortDate(days[0])}:`) });
   await first.focus();
   const before = await scrollOf(grid);
   for (let i = 0; i < 4; i++) await swipe(page, grid, 0, 400, isMobile);
   await expect.poll(async () => (await scrollOf(grid)).top).toBeGreaterThan(before.top + 1000);
-  // A fling comes to rest.
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = (await scrollOf(grid)).top;
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
+  await scrollComesToRest(grid);
   await expect(first).toBeFocused();
 
   await page.keyboard.press('Tab');

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, scrollComesToRest, shot, signInAs, test } from './fixtures';
 
 // The tape chart against the stand-in server's seed, on its own page ("/__tape") until the
 // calendar page holds it.
@@ -171,16 +171,7 @@ test('a focused stay keeps the focus while the chart scrolls its row away, and T
     await swipe(page, chart, 0, 400, isMobile);
     await page.waitForTimeout(300);
   }
-  // A fling comes to rest.
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = (await scrollOf(chart)).top;
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
+  await scrollComesToRest(chart);
   expect(await above()).toBe(true);
   await expect(chart.locator('button[data-stay]').first()).toHaveAttribute('aria-label', name!);
   expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(name);
