@@ -1,14 +1,14 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Card, CardContent, Chip, InputAdornment, TextField, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { AdminOrg, AdminStats } from '@/core/models/admin';
 import { href } from '@/core/routes/route-table';
 import { api, sessionController } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { QueryView } from '@/features/common/layout/query-view';
+import { VirtualList } from '@/features/common/lists/virtual-list';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { usePageRunner, type PageJob } from '@/features/common/actions/page-runner';
@@ -164,77 +164,21 @@ function AdminOrgList({ busy, onSuspend, onImpersonate }: AdminOrgListProps) {
       emptyText={l10n.noData}
     >
       {(data) => (
-        <OrgRows
+        // A new search starts at the top of its list.
+        <VirtualList
           key={q}
-          rows={data}
-          busy={busy}
+          items={data}
+          rowKey={(org) => org.id}
           label={l10n.adminTitle}
-          onSuspend={onSuspend}
-          onImpersonate={onImpersonate}
+          bottomSpace={24}
+          estimateRowHeight={96}
+          itemBuilder={(org) => (
+            <Box sx={{ px: 2, pt: 1 }}>
+              <AdminOrgTile org={org} busy={busy} onSuspend={onSuspend} onImpersonate={onImpersonate} />
+            </Box>
+          )}
         />
       )}
     </QueryView>
-  );
-}
-
-/** The organizations as one virtual list: only the rows near the window are in the page. */
-function OrgRows({
-  rows,
-  busy,
-  label,
-  onSuspend,
-  onImpersonate,
-}: AdminOrgListProps & { readonly rows: readonly AdminOrg[]; readonly label: string }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  // The virtualizer keeps its measurements outside React; the list re-renders through it alone.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 96,
-    overscan: 6,
-    getItemKey: (i) => rows[i].id,
-  });
-  return (
-    <Box
-      ref={scroller}
-      tabIndex={0}
-      aria-label={label}
-      role="region"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        px: 2,
-        pt: 0.5,
-        pb: 'calc(24px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              pt: 1,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <AdminOrgTile
-              org={rows[item.index]}
-              busy={busy}
-              onSuspend={onSuspend}
-              onImpersonate={onImpersonate}
-            />
-          </Box>
-        ))}
-      </Box>
-    </Box>
   );
 }
