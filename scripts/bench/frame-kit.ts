@@ -11,6 +11,11 @@ import type { ReportLine } from './bench-kit';
 
 export const CPU_SLOWDOWN = 4;
 export const SECONDS = 5;
+/**
+ * How many times each figure and its floor are measured, in turns: one run moves by a whole frame
+ * (16.7 ms) from one time to the next on a shared machine, the median of three much less.
+ */
+export const RUNS = 3;
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -94,6 +99,36 @@ export const startFrames = (page: Page) => page.evaluate(startScript);
 export interface Frames {
   readonly p95: number;
   readonly count: number;
+}
+
+/** Several runs of one figure: the median run's figures, and the 95th percentile of each run. */
+export interface FrameRuns extends Frames {
+  readonly p95s: readonly number[];
+}
+
+/** The run in the middle, by its 95th percentile and then by its number of frames. */
+export function medianRun(runs: readonly Frames[]): FrameRuns {
+  if (runs.length === 0) throw new Error('no runs');
+  const sorted = [...runs].sort((a, b) => a.p95 - b.p95 || b.count - a.count);
+  const middle = sorted[(sorted.length - 1) >> 1];
+  return { p95: middle.p95, count: middle.count, p95s: runs.map((r) => r.p95) };
+}
+
+/**
+ * A figure and its floor measured in turns, `RUNS` times each, so that both see the machine as it
+ * is at the time; each is the median of its runs.
+ */
+export async function inTurns(
+  figure: () => Promise<Frames>,
+  floor: () => Promise<Frames>,
+): Promise<[FrameRuns, FrameRuns]> {
+  const figures: Frames[] = [];
+  const floors: Frames[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    figures.push(await figure());
+    floors.push(await floor());
+  }
+  return [medianRun(figures), medianRun(floors)];
 }
 
 /** Stops the recording; the 95th percentile of the gaps between frames, and their number. */
@@ -196,13 +231,16 @@ export async function openFloor(
   return { page, cdp, close: () => context.close() };
 }
 
-/** A figure, the floor beside it, and their ratio. */
-export function frameLine(name: string, measured: Frames, floor: Frames): ReportLine {
+const runsOf = (r: FrameRuns) => r.p95s.map((p) => p.toFixed(1)).join(' ');
+
+/** A figure, the floor beside it, and their ratio, each the median of its runs (listed after). */
+export function frameLine(name: string, measured: FrameRuns, floor: FrameRuns): ReportLine {
   const ratio = measured.p95 / floor.p95;
   return {
     name,
     value:
       `p95 ${measured.p95.toFixed(1).padStart(6)} ms (${measured.count} frames)  floor ` +
-      `${floor.p95.toFixed(1).padStart(6)} ms (${floor.count})  ${ratio.toFixed(2)}×  [${CPU_SLOWDOWN}× CPU slowdown]`,
+      `${floor.p95.toFixed(1).padStart(6)} ms (${floor.count})  ${ratio.toFixed(2)}×  ` +
+      `[${CPU_SLOWDOWN}× CPU slowdown; median of ${measured.p95s.length}: ${runsOf(measured)} | ${runsOf(floor)}]`,
   };
 }

@@ -20,6 +20,7 @@ import {
   SECONDS,
   fingers,
   frameLine,
+  inTurns,
   measureFrames,
   openFloor,
   phoneContext,
@@ -78,31 +79,41 @@ async function figure(
   options: BrowserContextOptions,
   label: string,
 ): Promise<ReportLine[]> {
-  const context = await browser.newContext(options);
-  await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
-  const page = await context.newPage();
-  await openGrid(page, url);
-  const cdp = await context.newCDPSession(page);
-  const box = (await page.getByRole('region', { name: GRID }).boundingBox())!;
-  const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
-  const rows = await page.getByRole('region', { name: GRID }).getAttribute('data-rows');
-  const samples: { total: number; visible: number; elements: number }[] = [];
-  const sample = async () => {
-    samples.push(await countCells(page, GRID));
-  };
   const touch = options.hasTouch === true;
-  const measured = await measureFrames(page, cdp, () =>
-    touch ? diagonal(cdp, cx, cy, sample) : wheelFor(cdp, cx, cy, SECONDS),
-  );
-  if (!touch) await sample();
-  await context.close();
-  const floor = await openFloor(browser, options, box);
-  const floorFrames = await measureFrames(floor.page, floor.cdp, () =>
-    touch
-      ? diagonal(floor.cdp, cx, cy, async () => void (await countCells(floor.page, 'Floor')))
-      : wheelFor(floor.cdp, cx, cy, SECONDS),
-  );
-  await floor.close();
+  const samples: { total: number; visible: number; elements: number }[] = [];
+  let box = { x: 0, y: 0, width: 0, height: 0 };
+  let rows: string | null = null;
+  const grid = async () => {
+    const context = await browser.newContext(options);
+    await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
+    const page = await context.newPage();
+    await openGrid(page, url);
+    const cdp = await context.newCDPSession(page);
+    box = (await page.getByRole('region', { name: GRID }).boundingBox())!;
+    const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
+    rows = await page.getByRole('region', { name: GRID }).getAttribute('data-rows');
+    const sample = async () => {
+      samples.push(await countCells(page, GRID));
+    };
+    const frames = await measureFrames(page, cdp, () =>
+      touch ? diagonal(cdp, cx, cy, sample) : wheelFor(cdp, cx, cy, SECONDS),
+    );
+    if (!touch) await sample();
+    await context.close();
+    return frames;
+  };
+  const floor = async () => {
+    const f = await openFloor(browser, options, box);
+    const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
+    const frames = await measureFrames(f.page, f.cdp, () =>
+      touch
+        ? diagonal(f.cdp, cx, cy, async () => void (await countCells(f.page, 'Floor')))
+        : wheelFor(f.cdp, cx, cy, SECONDS),
+    );
+    await f.close();
+    return frames;
+  };
+  const [measured, floorFrames] = await inTurns(grid, floor);
   const mean = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length));
   const name = `rate grid: ${rows} rows × 31 days, ${SECONDS} s of scrolling, ${label}`;
   return [

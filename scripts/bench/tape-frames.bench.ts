@@ -15,6 +15,7 @@ import {
   SECONDS,
   fingers,
   frameLine,
+  inTurns,
   measureFrames,
   openFloor,
   pace,
@@ -75,8 +76,14 @@ async function dragAbout(page: Page, cdp: CDPSession, touch: Fingers): Promise<[
       }
       return null;
     });
-  // Where the swipes left the chart there may be no such bar; the chart is moved on until one shows.
+  // Where the swipes or an earlier drag left the chart there may be no such bar; the chart goes
+  // back to the middle of the window and moves on from there until one shows.
   let start = await findStay();
+  if (!start) {
+    await chart.evaluate((el) => el.scrollTo({ left: el.scrollWidth / 2, top: 0 }));
+    await page.waitForTimeout(300);
+    start = await findStay();
+  }
   for (let i = 0; !start && i < 8; i++) {
     await chart.evaluate((el, step) => el.scrollBy({ left: step % 2 ? 0 : 400, top: step % 2 ? 300 : 0 }), i);
     await page.waitForTimeout(300);
@@ -89,6 +96,7 @@ async function dragAbout(page: Page, cdp: CDPSession, touch: Fingers): Promise<[
   const frames = await measureFrames(page, cdp, () => follow(touch, dragPath(x0, y0, view.x + view.width)));
   await touch('touchEnd', []);
   await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
   return [frames, x0, y0];
 }
 
@@ -170,22 +178,33 @@ async function seedFigures(browser: Browser, url: string): Promise<ReportLine[]>
     ['phone (touch)', phoneContext],
     ['tablet (wheel)', tabletContext],
   ] as const) {
-    const context = await browser.newContext(options);
-    await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
-    const page = await context.newPage();
-    await openTape(page, url);
-    await page.waitForTimeout(500);
-    const box = await chartBox(page);
-    const cdp = await context.newCDPSession(page);
-    const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
-    const drive = (c: CDPSession) =>
-      options.hasTouch ? swipeAndPinch(fingers(c), cx, cy, false) : wheelFor(c, cx, cy, SECONDS);
-    const measured = await measureFrames(page, cdp, () => drive(cdp));
-    const rows = await page.getByRole('region', { name: 'Tape Chart' }).getAttribute('data-rows');
-    await context.close();
-    const floor = await openFloor(browser, options, box);
-    const floorFrames = await measureFrames(floor.page, floor.cdp, () => drive(floor.cdp));
-    await floor.close();
+    let box = { x: 0, y: 0, width: 0, height: 0 };
+    let rows: string | null = null;
+    const drive = (c: CDPSession) => {
+      const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
+      return options.hasTouch ? swipeAndPinch(fingers(c), cx, cy, false) : wheelFor(c, cx, cy, SECONDS);
+    };
+    const [measured, floorFrames] = await inTurns(
+      async () => {
+        const context = await browser.newContext(options);
+        await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
+        const page = await context.newPage();
+        await openTape(page, url);
+        await page.waitForTimeout(500);
+        box = await chartBox(page);
+        const cdp = await context.newCDPSession(page);
+        const frames = await measureFrames(page, cdp, () => drive(cdp));
+        rows = await page.getByRole('region', { name: 'Tape Chart' }).getAttribute('data-rows');
+        await context.close();
+        return frames;
+      },
+      async () => {
+        const floor = await openFloor(browser, options, box);
+        const frames = await measureFrames(floor.page, floor.cdp, () => drive(floor.cdp));
+        await floor.close();
+        return frames;
+      },
+    );
     lines.push(
       frameLine(
         `tape: seed (${rows} rows), ${SECONDS} s of scrolling, ${device}, frames`,
@@ -230,31 +249,45 @@ async function measure(): Promise<readonly ReportLine[]> {
 
     const cdp = await context.newCDPSession(page);
     const touch = fingers(cdp);
+    let dragStart: [number, number] = [0, 0];
     const box = await chartBox(page);
     const cx = box.x + box.width * 0.6;
     const cy = box.y + box.height * 0.5;
     const samples: { total: number; visible: number }[] = [];
-    const hotel = await measureFrames(page, cdp, () =>
-      swipeAndPinch(touch, cx, cy, true, async () => {
-        samples.push(await countCells(page, 'Tape Chart'));
-      }),
-    );
-    const [dragged, x0, y0] = await dragAbout(page, cdp, touch);
-    await context.close();
-
     const floor = await openFloor(browser, phoneContext, box);
     const floorTouch = fingers(floor.cdp);
-    const hotelFloor = await measureFrames(floor.page, floor.cdp, () =>
-      swipeAndPinch(floorTouch, cx, cy, true, async () => {
-        await countCells(floor.page, 'Floor');
-      }),
+    const [hotel, hotelFloor] = await inTurns(
+      () =>
+        measureFrames(page, cdp, () =>
+          swipeAndPinch(touch, cx, cy, true, async () => {
+            samples.push(await countCells(page, 'Tape Chart'));
+          }),
+        ),
+      () =>
+        measureFrames(floor.page, floor.cdp, () =>
+          swipeAndPinch(floorTouch, cx, cy, true, async () => {
+            await countCells(floor.page, 'Floor');
+          }),
+        ),
     );
-    await floorTouch('touchStart', [[x0, y0]]);
-    const dragFloor = await measureFrames(floor.page, floor.cdp, () =>
-      follow(floorTouch, dragPath(x0, y0, box.x + box.width)),
+    const [dragged, dragFloor] = await inTurns(
+      async () => {
+        const [frames, x0, y0] = await dragAbout(page, cdp, touch);
+        dragStart = [x0, y0];
+        return frames;
+      },
+      async () => {
+        const [x0, y0] = dragStart;
+        await floorTouch('touchStart', [[x0, y0]]);
+        const frames = await measureFrames(floor.page, floor.cdp, () =>
+          follow(floorTouch, dragPath(x0, y0, box.x + box.width)),
+        );
+        await floorTouch('touchEnd', []);
+        return frames;
+      },
     );
-    await floorTouch('touchEnd', []);
     await floor.close();
+    await context.close();
 
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
     const total = Math.round(mean(samples.map((s) => s.total)));
