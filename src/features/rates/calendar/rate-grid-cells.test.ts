@@ -39,11 +39,14 @@ describe('rateGridCells', () => {
     expect(el.getAttribute('aria-label')).toBe('Room 101, 12/1: 950 1');
     expect(el.textContent).not.toContain('≥3');
     expect([el.classList.contains('rc-stop'), el.querySelector('.rc-warn') !== null]).toEqual([false, false]);
-    expect([el.dataset.rcRow, el.dataset.rcDay]).toEqual(['1', '0']);
+    expect(cells.placeOf(el)).toEqual({ row: 1, day: 0 });
   });
 
-  it('has no cell past the days of a row', () => {
-    expect(cells.fillCell(cells.createCell(), 1, 1)).toBe(false);
+  it('has no cell past the days of a row, and an element refilled there is in no place', () => {
+    const el = cells.createCell();
+    cells.fillCell(el, 1, 0);
+    expect(cells.fillCell(el, 1, 1)).toBe(false);
+    expect(cells.placeOf(el)).toBeNull();
   });
 
   it('names the row in its pinned cell', () => {

@@ -49,14 +49,32 @@ export interface RateGridCellsInput {
   readonly nameLines: 1 | 2;
 }
 
+/** Where a day cell is: its row and its day counted from the window's first. */
+export interface RateCellPlace {
+  readonly row: number;
+  readonly day: number;
+}
+
+export interface RateGridCells extends GridCells {
+  /** The row and day an element shows now; null for an element that is no day cell of the grid. */
+  readonly placeOf: (el: Element) => RateCellPlace | null;
+}
+
 /**
  * The rate grid's cells for the grid's pool. A day cell is one button with the rate and a second
  * line of what is free and the restrictions, its row and day heard through its name; the bed icon
- * is painted by the second line itself. Four elements a cell (three without restrictions), since a
- * tablet shows a few hundred of them. A row with fewer days than the window leaves the rest empty.
+ * is painted by the second line itself. Four elements a cell, since a tablet shows a few hundred of
+ * them. A row with fewer days than the window leaves the rest empty.
+ *
+ * Refilling a cell as it scrolls in changes its texts and nothing else that the browser lays out:
+ * where it is stays in a map of this script (no attributes to write), and the restrictions' box
+ * stays in the line, empty, when a day has none (showing and hiding it would make the browser
+ * build its box again each time).
  */
-export function rateGridCells({ rows, labels, nameLines }: RateGridCellsInput): GridCells {
+export function rateGridCells({ rows, labels, nameLines }: RateGridCellsInput): RateGridCells {
+  const places = new WeakMap<Element, RateCellPlace>();
   return {
+    placeOf: (el) => places.get(el) ?? null,
     createCell() {
       const el = document.createElement('button');
       el.type = 'button';
@@ -69,12 +87,14 @@ export function rateGridCells({ rows, labels, nameLines }: RateGridCellsInput): 
     fillCell(el, r, d) {
       const row = rows[r];
       const day = row?.days[d];
-      if (!day) return false;
+      if (!day) {
+        places.delete(el);
+        return false;
+      }
       const { text: rate, scale } = rateText(day.rate);
       const marks = rateMarks(day);
       const available = String(day.available);
-      el.dataset.rcRow = String(r);
-      el.dataset.rcDay = String(d);
+      places.set(el, { row: r, day: d });
       el.setAttribute(
         'aria-label',
         `${row.name}, ${labels[d] ?? ''}: ${rate} ${available}${marks === '' ? '' : ` ${marks}`}`,
@@ -87,9 +107,7 @@ export function rateGridCells({ rows, labels, nameLines }: RateGridCellsInput): 
       const line2 = el.lastChild as HTMLSpanElement;
       line2.classList.toggle('rc-warn', rateAvailabilityWarns(day));
       setText(line2.firstChild, available);
-      const marksEl = line2.lastChild as HTMLSpanElement;
-      setText(marksEl.firstChild, marks === '' ? '' : ` ${marks}`);
-      if (marksEl.hidden !== (marks === '')) marksEl.hidden = marks === '';
+      setText(line2.lastChild!.firstChild, marks === '' ? '' : ` ${marks}`);
       return true;
     },
     createHead() {

@@ -109,21 +109,21 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
     [days, first, l10n.localeName],
   );
 
-  const latestEdit = useLatest(onEdit);
-  const onCellClick = useCallback(
-    (e: MouseEvent<HTMLElement>) => {
-      const cell = (e.target as HTMLElement).closest<HTMLElement>('[data-rc-day]');
-      if (!cell) return;
-      const row = rows[Number(cell.dataset.rcRow)];
-      if (row) latestEdit.current(row, Number(cell.dataset.rcDay));
-    },
-    [rows, latestEdit],
-  );
-
   const cells = useMemo(
     () => rateGridCells({ rows, labels: dayLabels, nameLines }),
     [rows, dayLabels, nameLines],
   );
+  const latestEdit = useLatest(onEdit);
+  const onCellClick = useCallback(
+    (e: MouseEvent<HTMLElement>) => {
+      const cell = (e.target as HTMLElement).closest('[data-cell="rate"]');
+      const place = cell ? cells.placeOf(cell) : null;
+      const row = place ? rows[place.row] : undefined;
+      if (place && row) latestEdit.current(row, place.day);
+    },
+    [cells, rows, latestEdit],
+  );
+
   const renderHeaders = useCallback(
     (cols: GridRange) => (
       <DayHeaders
@@ -307,5 +307,6 @@ const rateCss = (c: RateColours): string =>
     // The icon is the line's own background, in its left padding: no box of its own in every cell.
     `.rc-line2{display:block;max-width:100%;box-sizing:border-box;padding-left:13px;font-size:11px;font-weight:600;line-height:1.2;white-space:nowrap;color:${c.muted};background:${bed(c.muted)} 0 55%/11px 11px no-repeat}`,
     `.rc-warn{color:${c.error};background-image:${bed(c.error)}}`,
-    `.rc-marks{margin-left:2px;font-size:9.5px;font-weight:500;color:${c.marks}}`,
+    `.rc-marks{font-size:9.5px;font-weight:500;color:${c.marks}}`,
+    '.rc-marks:not(:empty){margin-left:2px}',
   ].join('\n');
