@@ -80,6 +80,9 @@ test.describe('the new-booking form', () => {
       if (held === null) held = route;
       else await route.fulfill({ json: { total: '4500', night_count: 1, currency: 'THB' } });
     });
+    // The form has read the unit and the days from the address before Quote can ask for them.
+    await expect(field(page, 'Unit')).toHaveText('V3 · Pool Villa 3');
+    await expect(page.getByText('1 night', { exact: true })).toBeVisible();
     const quote = page.getByRole('button', { name: 'Quote' });
     await quote.click();
     await expect.poll(() => held !== null).toBe(true);
