@@ -44,7 +44,8 @@ const dialogs = [
 
 const mistakes = [
   ['10.123', 'Too many digits after the decimal point (at most 2)'],
-  ['1,500.50', 'Use one decimal point or comma and no thousands separators, e.g. 1500.50'],
+  ['1,500.50', 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50'],
+  ['1500,50', 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50'],
   ['250.', /^Put digits on both sides of the decimal point/],
   ['abc', 'Enter the amount in digits only, e.g. 1000 or 1000.50'],
 ] as const;
@@ -67,11 +68,11 @@ test.describe('a refused amount', () => {
         await expect(amount).toHaveAttribute('aria-invalid', 'true');
         await expect(amount).toHaveValue(typed);
       }
-      // The comma of a phone's decimal key is the decimal point: 1500,50 goes out as 1500.50.
+      // Put right, the amount goes out once, as typed.
       const sent = page.waitForRequest(
         (req) => req.method() === 'POST' && write.test(new URL(req.url()).pathname),
       );
-      await amount.fill('1500,50');
+      await amount.fill('1500.50');
       await dialog.getByRole('button', { name: 'Save' }).click();
       expect((await sent).postDataJSON()).toMatchObject({ amount: '1500.50' });
       expect(writes).toBe(1);

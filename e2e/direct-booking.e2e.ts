@@ -227,7 +227,7 @@ test('booking requests: a converted request copies the deposit link and opens th
   await dialog.getByLabel('Deposit').fill('-500');
   await dialog.getByRole('button', { name: 'Convert to booking' }).click();
   await expect(
-    dialog.getByText('Use one decimal point or comma and no thousands separators, e.g. 1500.50'),
+    dialog.getByText('Use one decimal point, no comma and no thousands separators, e.g. 1500.50'),
   ).toBeVisible();
   await expect(dialog.getByText('Must not be negative')).toBeVisible();
   await expect(dialog).toBeVisible();

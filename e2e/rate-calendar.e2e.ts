@@ -234,7 +234,8 @@ test('the cell editor refuses a rate that is no price, under the field, and send
     ['abc', 'Enter the amount in digits only, e.g. 1000 or 1000.50'],
     ['-5', 'Must not be negative'],
     ['0', 'Must be greater than 0'],
-    ['1,500', 'Too many digits after the decimal point (at most 2)'],
+    ['1,500', 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50'],
+    ['95,50', 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50'],
   ]) {
     await rate.fill(typed);
     await dialog.getByRole('button', { name: 'Save' }).click();
@@ -244,9 +245,9 @@ test('the cell editor refuses a rate that is no price, under the field, and send
   await shot(page, 'rate-calendar', 'cell-editor-refused');
   expect(posts).toHaveLength(0);
 
-  // A comma keyboard's decimal point is the decimal point.
+  // Put right, the rate is sent once.
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/rate-rules'));
-  await rate.fill('95,50');
+  await rate.fill('95.50');
   await dialog.getByRole('button', { name: 'Save' }).click();
   expect((await sent).postDataJSON()).toMatchObject({ nightly_rate: '95.50' });
   await expect(dialog).toBeHidden();

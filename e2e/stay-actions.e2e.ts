@@ -39,8 +39,10 @@ test.describe('the front desk actions', () => {
     await checkA11y(page, 'stay-check-in');
     await shot(page, 'stay-actions', 'check-in');
     await dialog.getByRole('button', { name: 'Check in', exact: true }).click();
-    // "1,000" reads as 1.000: three decimals, where the baht takes two.
-    await expect(dialog.getByText('Too many digits after the decimal point (at most 2)')).toBeVisible();
+    // "1,000" is neither 1000 nor 1: a comma is refused.
+    await expect(
+      dialog.getByText('Use one decimal point, no comma and no thousands separators, e.g. 1500.50'),
+    ).toBeVisible();
     await expect(rent).toHaveValue('1,000');
 
     await rent.fill('1000');

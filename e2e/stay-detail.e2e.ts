@@ -123,13 +123,18 @@ test.describe('as the owner', () => {
     await folio.getByRole('button', { name: 'Add item' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add item' });
     await dialog.getByRole('textbox', { name: 'Description' }).fill('Late check-out');
-    // Half typed: refused under the field and not sent; typed with the decimal comma: sent with a point.
+    // Half typed or with a comma: refused under the field and not sent; put right: sent once.
     await dialog.getByRole('textbox', { name: 'Amount' }).fill('300.');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(
       dialog.getByText('Put digits on both sides of the decimal point, e.g. 250.50'),
     ).toBeVisible();
     await dialog.getByRole('textbox', { name: 'Amount' }).fill('300,50');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      dialog.getByText('Use one decimal point, no comma and no thousands separators, e.g. 1500.50'),
+    ).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Amount' }).fill('300.50');
     const sent = page.waitForRequest((req) => /\/v1\/stays\/[^/]+\/charges$/.test(req.url()));
     await dialog.getByRole('button', { name: 'Save' }).click();
     expect((await sent).postDataJSON()).toMatchObject({ amount: '300.50' });

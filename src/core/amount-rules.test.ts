@@ -21,8 +21,6 @@ describe('readAmount in baht (two decimals)', () => {
     ['a whole amount', '1500', '1500'],
     ['two decimals', '1500.50', '1500.50'],
     ['one decimal', '1500.5', '1500.5'],
-    ['a comma as the decimal separator', '1500,50', '1500.50'],
-    ['a comma with one decimal', '12,5', '12.5'],
     ['blanks around', ' 12 ', '12'],
     ['leading zeros', '007.50', '7.50'],
     ['a small amount', '0.01', '0.01'],
@@ -32,13 +30,15 @@ describe('readAmount in baht (two decimals)', () => {
     ['three decimals', '10.123', '!tooManyDecimals2'],
     ['a fraction of a satang', '0.001', '!tooManyDecimals2'],
     ['a third decimal zero', '10.120', '!tooManyDecimals2'],
-    ['thousands written with a comma', '1,500', '!tooManyDecimals2'],
+    ['a comma as the decimal separator', '1500,50', '!separators'],
+    ['a comma with one decimal', '12,5', '!separators'],
+    ['thousands written with a comma', '1,500', '!separators'],
     ['thousands and decimals', '1,500.50', '!separators'],
     ['two points', '1.500.000', '!separators'],
     ['a blank between groups', '1 500', '!separators'],
     ['an apostrophe between groups', "1'500", '!separators'],
     ['a trailing point while typing', '250.', '!incomplete'],
-    ['a trailing comma', '250,', '!incomplete'],
+    ['a trailing comma', '250,', '!separators'],
     ['a leading point', '.5', '!incomplete'],
     ['a word', 'abc', '!notANumber'],
     ['trailing letters', '12abc', '!notANumber'],
@@ -76,9 +76,9 @@ describe('readAmount in yen (no decimals)', () => {
   it.each([
     ['a whole amount', '1500', '1500'],
     ['zero decimals as the server writes them', '1500.00', '1500'],
-    ['a comma with zeros', '1500,0', '1500'],
+    ['a comma with zeros', '1500,0', '!separators'],
     ['decimals', '1500.50', '!tooManyDecimals0'],
-    ['thousands with a comma', '1,000', '!tooManyDecimals0'],
+    ['thousands with a comma', '1,000', '!separators'],
   ])('%s: %j gives %s', (_name, text, expected) => {
     expect(outcome(readAmount(text, { currency: 'JPY' }))).toBe(expected);
   });
@@ -92,7 +92,7 @@ describe('readAmount in yen (no decimals)', () => {
 describe('readAmount with its options', () => {
   it.each([
     ['a refund may be negative', '-500', { allowNegative: true }, '-500'],
-    ['with a comma', '-1500,50', { allowNegative: true }, '-1500.50'],
+    ['a refund with a comma', '-1500,50', { allowNegative: true }, '!separators'],
     ['the plus is dropped', '+5', { allowNegative: true }, '5'],
     ['a negative zero is zero', '-0', { allowNegative: true, allowZero: true }, '0'],
     ['a minus alone', '-', { allowNegative: true }, '!notANumber'],
@@ -119,8 +119,8 @@ describe('readWholeNumber', () => {
     ['zero where the lowest is zero', '0', {}, '0'],
     ['a word', 'two', {}, '!notANumber'],
     ['a half', '2.5', {}, '!tooManyDecimals0'],
-    ['a comma half', '2,5', {}, '!tooManyDecimals0'],
-    ['thousands with a comma', '1,000', {}, '!tooManyDecimals0'],
+    ['a comma half', '2,5', {}, '!separators'],
+    ['thousands with a comma', '1,000', {}, '!separators'],
     ['a minus', '-1', {}, '!negative'],
     ['an exponent', '1e3', {}, '!notANumber'],
     ['zero below the lowest', '0', { min: 1 }, '!tooSmall'],
@@ -143,7 +143,7 @@ describe('readWholeNumber', () => {
 describe('readPercent', () => {
   it.each([
     ['a percentage', '10', {}, '10'],
-    ['with a comma', '12,5', {}, '12.5'],
+    ['with a comma', '12,5', {}, '!separators'],
     ['zero', '0', {}, '0'],
     ['the whole', '100', {}, '100'],
     ['above the whole', '100.01', {}, '!tooLarge'],
@@ -157,8 +157,8 @@ describe('readPercent', () => {
 });
 
 describe('readDecimal', () => {
-  it('reads a meter reading typed with a comma', () => {
-    expect(outcome(readDecimal('12,5', { decimals: 2 }))).toBe('12.5');
+  it('refuses a meter reading typed with a comma', () => {
+    expect(outcome(readDecimal('12,5', { decimals: 2 }))).toBe('!separators');
   });
 });
 

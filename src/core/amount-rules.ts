@@ -8,15 +8,11 @@ import type { AppLocalizations } from '@/l10n';
 // through these rules and sends the normalised text they give back, never the text as typed.
 //
 // What a typed number may be:
-// - Digits, optionally one decimal separator and more digits. "." and "," are both the decimal
-//   separator: phone keyboards of comma-decimal locales offer only ",", so "1500,50" is 1500.50.
-//   The separator is never dropped: dropping it would turn 1500,50 into 150050.
-// - No thousands separators. "1,500" is read as 1.500 (the comma is the decimal separator) and is
-//   refused as three decimals where a currency has two or none; it is never taken as 1500 nor as
-//   1.5. Every field here allows at most two decimals, so a group of three digits after the
-//   separator is always refused, whichever reading the person meant. "1,500.50" holds two
-//   separators and is refused.
-// - Digits on both sides of the separator: "250." and ".5" are refused (they are what a person
+// - Digits, optionally one decimal point and more digits. A comma is refused, whether it was meant
+//   as the decimal separator ("1500,50") or between thousands ("1,500", "1,500.50"): the server
+//   reads money with a point only, and taking either meaning would be a guess that could store 150050
+//   or 1.5 for 1500.
+// - Digits on both sides of the point: "250." and ".5" are refused (they are what a person
 //   sees half-typed, never what is sent).
 // - No sign unless the field takes a negative amount (a refund, a discount, an opening balance).
 // - Blanks around the number are forgiven; blanks inside it are refused as separators.
@@ -24,7 +20,7 @@ import type { AppLocalizations } from '@/l10n';
 //   digits, are read as the digits they are.
 // - Decimals beyond the field's own are accepted only when they are zeros within the server's two
 //   ("1500.00" yen is 1500, a capacity "2.0" is 2), because the server writes its amounts with two
-//   decimals and a form may start from them; "1,000" (three digits) is still refused.
+//   decimals and a form may start from them.
 //
 // The upper bound: the server keeps money in a column of twelve digits, two of them decimals, so
 // the largest amount is 9 999 999 999.99; anything larger would be cut or rounded there.
@@ -55,7 +51,7 @@ export type NumberMistake =
   | { readonly kind: 'empty' }
   /** Letters, an exponent, a sign in the wrong place: not a number at all. */
   | { readonly kind: 'notANumber'; readonly of: NumberKind }
-  /** More than one separator, or blanks or thousands separators inside the number. */
+  /** A comma, more than one point, or blanks or other separators inside the number. */
   | { readonly kind: 'separators' }
   /** A separator without digits on one side ("250.", ".5"). */
   | { readonly kind: 'incomplete' }
@@ -127,10 +123,10 @@ export function readDecimal(text: string, rule: DecimalRule): NumberRead<Big | n
   const sign = t[0] === '-' || t[0] === '+' ? t[0] : '';
   const body = t.slice(sign.length);
   if (!/\d/.test(body)) return refuse({ kind: 'notANumber', of });
-  if (!/^[\d.,]+$/.test(body)) {
+  if (!/^[\d.]+$/.test(body)) {
     return refuse(GROUPING_RE.test(body) ? { kind: 'separators' } : { kind: 'notANumber', of });
   }
-  const parts = body.split(/[.,]/);
+  const parts = body.split('.');
   if (parts.length > 2) return refuse({ kind: 'separators' });
   const [whole, fraction = ''] = parts;
   if (whole === '' || (parts.length === 2 && fraction === '')) return refuse({ kind: 'incomplete' });

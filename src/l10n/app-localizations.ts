@@ -1801,7 +1801,7 @@ export interface AppLocalizations {
   numberErrMin(min: string): string;
   /** Must not be negative */
   readonly numberErrNegative: string;
-  /** Use one decimal point or comma and no thousands separators, e.g. 1500.50 */
+  /** Use one decimal point, no comma and no thousands separators, e.g. 1500.50 */
   readonly numberErrSeparators: string;
   /** Enter a whole number, without decimals */
   readonly numberErrWhole: string;

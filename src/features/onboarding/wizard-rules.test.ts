@@ -63,7 +63,11 @@ describe('the wizard steps', () => {
       { baseRate: '1500.555' },
       { error: 'rateInvalid', mistake: { kind: 'tooManyDecimals', places: 2 } },
     ],
-    ['rate "1500,5" (a comma keyboard)', { baseRate: '1500,5' }, null],
+    [
+      'rate "1500,5" (a comma)',
+      { baseRate: '1500,5' },
+      { error: 'rateInvalid', mistake: { kind: 'separators' } },
+    ],
     [
       'rate "abc"',
       { baseRate: 'abc' },
@@ -165,8 +169,8 @@ describe('the request body', () => {
   });
 
   it.each([
-    ['1500,5', '1500.5'],
-    ['1500,50', '1500.50'],
+    ['1500.5', '1500.5'],
+    ['1500.50', '1500.50'],
     [' 0800 ', '800'],
   ])('sends the rate %j as %j, never without its decimal point', (baseRate, sent) => {
     expect(wizardBody(form({ baseRate }), 'en')['base_rate']).toBe(sent);

@@ -35,7 +35,7 @@ describe('chargePayload', () => {
     ['no rows give an empty list', [], []],
     [
       'keeps row order, trims, and sends the amount normalised',
-      [row(' Cleaning ', '300', 1), row('Damage', ' 120,50 ', 2)],
+      [row(' Cleaning ', '300', 1), row('Damage', ' 120.50 ', 2)],
       [
         { description: 'Cleaning', amount: '300' },
         { description: 'Damage', amount: '120.50' },
@@ -43,6 +43,7 @@ describe('chargePayload', () => {
     ],
     ['an amount still being typed', [row('Water', '250.')], null],
     ['three decimals', [row('Water', '10.123')], null],
+    ['a comma', [row('Water', '120,50')], null],
     ['beyond what the server keeps', [row('Water', '99999999999999999999')], null],
     ['an empty row stops everything', [row('Cleaning', '300'), row('', '', 2)], null],
     ['a missing description', [row(' ', '300')], null],

@@ -1014,7 +1014,7 @@ export const de: Messages = {
   numberErrMin: 'Muss mindestens {min} sein',
   numberErrNegative: 'Darf nicht negativ sein',
   numberErrSeparators:
-    'Nur ein Dezimalzeichen (Punkt oder Komma) und keine Tausendertrennzeichen, z. B. 1500.50',
+    'Nur ein Dezimalpunkt (kein Komma) und keine Tausendertrennzeichen, z. B. 1500.50',
   numberErrWhole: 'Eine ganze Zahl ohne Nachkommastellen eingeben',
   numberErrZero: 'Muss größer als 0 sein',
   numberNotNumber: 'Eine Zahl in Ziffern eingeben, z. B. 10 oder 12.5',

@@ -974,7 +974,7 @@ export const en: Messages = {
   numberErrMax: 'Must be at most {max}',
   numberErrMin: 'Must be at least {min}',
   numberErrNegative: 'Must not be negative',
-  numberErrSeparators: 'Use one decimal point or comma and no thousands separators, e.g. 1500.50',
+  numberErrSeparators: 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50',
   numberErrWhole: 'Enter a whole number, without decimals',
   numberErrZero: 'Must be greater than 0',
   numberNotNumber: 'Enter a number in digits, e.g. 10 or 12.5',

@@ -1016,7 +1016,7 @@ export const es: Messages = {
   numberErrMin: 'Debe ser al menos {min}',
   numberErrNegative: 'No puede ser negativo',
   numberErrSeparators:
-    'Usa un solo separador decimal (punto o coma) y ningún separador de miles, p. ej. 1500.50',
+    'Usa un solo punto decimal (sin coma) y ningún separador de miles, p. ej. 1500.50',
   numberErrWhole: 'Introduce un número entero, sin decimales',
   numberErrZero: 'Debe ser mayor que 0',
   numberNotNumber: 'Introduce un número en cifras, p. ej. 10 o 12.5',

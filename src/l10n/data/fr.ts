@@ -1027,7 +1027,7 @@ export const fr: Messages = {
   numberErrMin: 'Doit valoir au moins {min}',
   numberErrNegative: 'Ne peut pas être négatif',
   numberErrSeparators:
-    'Un seul séparateur décimal (point ou virgule) et aucun séparateur de milliers, p. ex. 1500.50',
+    'Un seul point décimal (sans virgule) et aucun séparateur de milliers, p. ex. 1500.50',
   numberErrWhole: 'Saisissez un nombre entier, sans décimales',
   numberErrZero: 'Doit être supérieur à 0',
   numberNotNumber: 'Saisissez un nombre en chiffres, p. ex. 10 ou 12.5',

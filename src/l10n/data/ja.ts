@@ -958,7 +958,7 @@ export const ja: Messages = {
   numberErrMax: '{max} 以下を入力してください',
   numberErrMin: '{min} 以上を入力してください',
   numberErrNegative: 'マイナスの値は入力できません',
-  numberErrSeparators: '小数点（. または ,）は1つだけにし、桁区切りは入れないでください（例: 1500.50）',
+  numberErrSeparators: '小数点は「.」を1つだけ使い、「,」や桁区切りは入れないでください（例: 1500.50）',
   numberErrWhole: '小数を含まない整数で入力してください',
   numberErrZero: '0 より大きい値を入力してください',
   numberNotNumber: '数値を数字で入力してください（例: 10 または 12.5）',

@@ -923,7 +923,7 @@ export const th: Messages = {
   numberErrMax: 'ต้องไม่เกิน {max}',
   numberErrMin: 'ต้องไม่น้อยกว่า {min}',
   numberErrNegative: 'ต้องไม่ติดลบ',
-  numberErrSeparators: 'ใช้จุดทศนิยม (. หรือ ,) เพียงตัวเดียวและไม่ต้องใส่เครื่องหมายคั่นหลักพัน เช่น 1500.50',
+  numberErrSeparators: 'ใช้จุดทศนิยม (. เท่านั้น) เพียงตัวเดียวและไม่ต้องใส่เครื่องหมายคั่นหลักพัน เช่น 1500.50',
   numberErrWhole: 'กรอกจำนวนเต็ม ไม่มีทศนิยม',
   numberErrZero: 'ต้องมากกว่า 0',
   numberNotNumber: 'กรอกตัวเลข เช่น 10 หรือ 12.5',

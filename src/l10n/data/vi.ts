@@ -959,7 +959,7 @@ export const vi: Messages = {
   numberErrMin: 'Tối thiểu là {min}',
   numberErrNegative: 'Không được là số âm',
   numberErrSeparators:
-    'Chỉ dùng một dấu thập phân (. hoặc ,) và không dùng dấu phân cách hàng nghìn, ví dụ 1500.50',
+    'Chỉ dùng một dấu thập phân (dấu chấm, không dùng dấu phẩy) và không dùng dấu phân cách hàng nghìn, ví dụ 1500.50',
   numberErrWhole: 'Nhập số nguyên, không có phần thập phân',
   numberErrZero: 'Phải lớn hơn 0',
   numberNotNumber: 'Nhập số bằng chữ số, ví dụ 10 hoặc 12.5',

@@ -917,7 +917,7 @@ export const zh: Messages = {
   numberErrMax: '不能大于 {max}',
   numberErrMin: '不能小于 {min}',
   numberErrNegative: '不能为负数',
-  numberErrSeparators: '只能有一个小数点（句点或逗号），不要使用千位分隔符，例如 1500.50',
+  numberErrSeparators: '只能有一个小数点（句点，不用逗号），不要使用千位分隔符，例如 1500.50',
   numberErrWhole: '请输入整数，不带小数',
   numberErrZero: '必须大于 0',
   numberNotNumber: '请用数字输入，例如 10 或 12.5',

@@ -64,9 +64,9 @@ describe('a number field', () => {
     expect(screen.getByText('Paid today')).toBeTruthy();
   });
 
-  it('sends "1500,50" as 1500.50', () => {
+  it('sends "1500.50" as typed', () => {
     const { amount, nights } = show();
-    type(amount, '1500,50');
+    type(amount, '1500.50');
     type(nights, '3');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('status').textContent).toBe('1500.50/3');
@@ -74,6 +74,7 @@ describe('a number field', () => {
 
   it.each([
     ['en', '10.123', 'Too many digits after the decimal point (at most 2)'],
+    ['en', '1500,50', 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50'],
     ['de', '10.123', 'Zu viele Nachkommastellen (höchstens 2)'],
     ['en', '-5', 'Must not be negative'],
     ['th', '0', 'ต้องมากกว่า 0'],

@@ -103,7 +103,7 @@ describe('property rates', () => {
   });
 
   it.each([
-    ['a comma as the decimal point', { waterRate: '18,5' }, {}, '18.5'],
+    ['a comma', { waterRate: '18,5' }, { waterRate: { kind: 'separators' } }, undefined],
     ['an included supply', { waterRate: '0' }, {}, '0'],
     ['left empty, the stored rate stays', { waterRate: '' }, {}, undefined],
     ['a word', { waterRate: 'abc' }, { waterRate: { kind: 'notANumber', of: 'amount' } }, undefined],

@@ -53,7 +53,7 @@ describe('meter readings', () => {
 
 describe('a typed reading', () => {
   it.each([
-    ['a comma as the decimal point', '12,5', '12.5'],
+    ['a comma', '12,5', null],
     ['a point', ' 327.25 ', '327.25'],
     ['a new meter', '0', '0'],
     ['three decimals', '12.125', null],

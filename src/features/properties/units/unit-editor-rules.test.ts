@@ -88,13 +88,13 @@ describe('unit editor bodies', () => {
     expect(unitFormErrors({ ...unitForm(null, 'c-1'), ...change }, 'THB')).toEqual(errors);
   });
 
-  it('sends the numbers as read, a comma being the decimal point', () => {
+  it('sends the numbers as read', () => {
     const form = {
       ...unitForm(null, 'c-1'),
       code: '401',
-      nightlyRate: '1500,5',
+      nightlyRate: '1500.5',
       defaultDeposit: ' 2000 ',
-      mgmtFeePct: '7,5',
+      mgmtFeePct: '7.5',
       areaSqm: '035.50',
       longStayMinNights: '028',
     };

@@ -75,8 +75,8 @@ describe('roomTypeSave', () => {
       { name: 'Suite', nightly_rate: '1200', capacity: 4 },
     ],
     [
-      'hourly prices normalised: a comma is the decimal point',
-      form({ baseMinutes: 60, basePrice: '250,50', extraPerHour: ' 80 ' }),
+      'hourly prices normalised',
+      form({ baseMinutes: 60, basePrice: '250.50', extraPerHour: ' 80 ' }),
       null,
       true,
       { name: 'Suite', hourly_base_minutes: 60, hourly_base_price: '250.50', hourly_extra_per_hour: '80' },
@@ -121,6 +121,11 @@ describe('roomTypeSave', () => {
       'letters',
       { basePrice: 'abc', extraPerHour: '80' },
       { basePrice: { kind: 'notANumber', of: 'amount' } },
+    ],
+    [
+      'a comma',
+      { basePrice: '250,50', extraPerHour: '80' },
+      { basePrice: { kind: 'separators' } },
     ],
     [
       'a third decimal',
