@@ -5,7 +5,7 @@ import { RoomCard, StatusCounts } from '@/core/models/calendar';
 import { RateCalendar } from '@/core/models/rates';
 import { loadCalendarData, type CalendarData } from '@/features/calendar/calendar-data';
 import { DayViewAnswer } from '@/features/calendar/day-view/day-view-rules';
-import { layoutTapeRow } from '@/features/calendar/tape-row-layout';
+import { layoutTapeRow } from '@/features/calendar/tape/rows/tape-row-layout';
 import { addDays, orgToday, world, type Row } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
 

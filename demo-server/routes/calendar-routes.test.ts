@@ -3,7 +3,7 @@ import { Api } from '@/core/api/api';
 import { parseDay } from '@/core/dates';
 import { asObject } from '@/core/models';
 import { loadCalendarData } from '@/features/calendar/calendar-data';
-import { isNotAvailableBlock } from '@/features/calendar/tape-run';
+import { isNotAvailableBlock } from '@/features/calendar/tape/rows/tape-run';
 import { seedCalendarBench } from './calendar-seed';
 import { RoomCard, StatusCounts } from '@/core/models/calendar';
 import { addDays, orgToday, world } from '../world';

@@ -1,9 +1,9 @@
 // The row layout of the tape chart at hotel scale: every unit's day slots, clusters and hourly
 // days at once, and what the chart itself does in the frame that gets new data or a new window
 // (it lays out the rows it draws there, the others between frames).
-import { dayIndexFrom, relayoutTape, TapeRowLayouts } from '@/features/calendar/tape-relayout';
-import { computeTapeUnitView } from '@/features/calendar/tape-unit-view';
-import { tapeRowItems } from '@/features/calendar/tape-row-layout';
+import { dayIndexFrom, relayoutTape, TapeRowLayouts } from '@/features/calendar/tape/rows/tape-relayout';
+import { computeTapeUnitView } from '@/features/calendar/tape/rows/tape-unit-view';
+import { tapeRowItems } from '@/features/calendar/tape/rows/tape-row-layout';
 import { defineBenches } from './bench-kit';
 import { HOTEL_DAYS, HOTEL_UNITS, tapeHotel } from './tape-hotel';
 

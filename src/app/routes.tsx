@@ -181,7 +181,7 @@ const galleryRoute: RouteObject = {
 const tapePreviewRoute: RouteObject = {
   id: 'tapePreview',
   path: '/__tape',
-  lazy: async () => ({ Component: (await import('@/features/calendar/tape-preview-page')).TapePreviewPage }),
+  lazy: async () => ({ Component: (await import('@/features/calendar/tape/tape-preview-page')).TapePreviewPage }),
 };
 
 /**

@@ -20,11 +20,11 @@ import {
 } from './calendar-window';
 import { DayView } from './day-view/day-view';
 import { usePhoneDayMode } from './day-view/day-view-providers';
-import { lastTapeFirstDay } from './tape-chart-controller';
-import { TapeChartArea } from './tape-chart-area';
-import { TapeLegend } from './tape-legend';
-import { CompactTapeToolbar, WideTapeToolbar } from './tape-toolbar';
-import { todayInsideWindow } from './tape-toolbar-fit';
+import { lastTapeFirstDay } from './tape/chart/tape-chart-controller';
+import { TapeChartArea } from './tape/tape-chart-area';
+import { TapeLegend } from './tape/tape-legend';
+import { CompactTapeToolbar, WideTapeToolbar } from './tape/toolbar/tape-toolbar';
+import { todayInsideWindow } from './tape/toolbar/tape-toolbar-fit';
 
 const subscribeResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);

@@ -21,7 +21,7 @@ import { SignedMoney } from '@/features/common/display/signed-money';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { catLabel, categoryIcon, EXPENSE_CATEGORIES } from './expense-categories';
+import { catLabel, categoryIcon, EXPENSE_CATEGORIES } from './expenses/expense-categories';
 import { detailLine, type DetailLine } from './finance-lines';
 import { financeDetailsProvider } from './finance-providers';
 import {

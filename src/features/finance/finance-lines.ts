@@ -10,7 +10,7 @@ import {
   paymentFlow,
 } from '@/core/money';
 import type { AppLocalizations } from '@/l10n';
-import { catLabel } from './expense-categories';
+import { catLabel } from './expenses/expense-categories';
 import { isZeroAmount } from './finance-rules';
 
 /** The words of one line of a finance list. */

@@ -19,7 +19,7 @@ import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { DetailsTab } from './details-tab';
 import { DownloadProgressBar } from './download-progress-bar';
-import { ExpensesTab } from './expenses-tab';
+import { ExpensesTab } from './expenses/expenses-tab';
 import { monthlyProvider, pnlProvider } from './finance-providers';
 import {
   downloadErrorText,
@@ -36,7 +36,7 @@ import {
 } from './finance-state';
 import { MonthBar } from './month-bar';
 import { MonthlyTab } from './monthly-tab';
-import { OwnerTab } from './owner-tab';
+import { OwnerTab } from './owner/owner-tab';
 import { PnlTab } from './pnl-tab';
 import { ReceivablesTab } from './receivables-tab';
 import { useDownload } from './use-download';

@@ -8,7 +8,7 @@ import { useIsCompact } from '@/features/common/layout/layout';
 import { useReadable } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useL10n } from '@/l10n';
-import { BalancesCard } from './balances-card';
+import { BalancesCard } from './balances/balances-card';
 import { monthlyProvider, pnlProvider } from './finance-providers';
 import { isBelowZero, shownNetCashflow } from './finance-rules';
 import { useFinanceMonth } from './finance-state';

@@ -7,7 +7,7 @@ import { QueryView } from '@/features/common/layout/query-view';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useL10n } from '@/l10n';
-import { catLabel, categoryIcon } from './expense-categories';
+import { catLabel, categoryIcon } from './expenses/expense-categories';
 import { pnlProvider } from './finance-providers';
 import { isBelowZero } from './finance-rules';
 import { useFinanceMonth } from './finance-state';

@@ -5,11 +5,11 @@ import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { acceptInvite } from './accept-invite-rules';
-import { CodeField } from './code-field';
-import { FormButton } from './form-button';
-import { EmailField, FormError, NewPasswordFields } from './form-fields';
-import { FormPageFrame } from './form-page-frame';
-import { useFormRequest } from './use-form-request';
+import { CodeField } from './form/code-field';
+import { FormButton } from './form/form-button';
+import { EmailField, FormError, NewPasswordFields } from './form/form-fields';
+import { FormPageFrame } from './form/form-page-frame';
+import { useFormRequest } from './form/use-form-request';
 
 /** A person invited as staff sets a password and joins; the session it opens takes them home. */
 export function AcceptInvitePage() {

@@ -1,5 +1,5 @@
 import type { Api } from '@/core/api/api';
-import type { Adopt } from './form-rules';
+import type { Adopt } from './form/form-rules';
 
 export interface InviteApi {
   readonly acceptInvite: OmitThisParameter<Api['acceptInvite']>;

@@ -6,12 +6,12 @@ import { useGo } from '@/features/common/navigation/navigation-stack';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
-import { CodeField } from './code-field';
-import { FormButton } from './form-button';
-import { EmailField, FormError, NewPasswordFields } from './form-fields';
-import { FormPageFrame } from './form-page-frame';
+import { CodeField } from './form/code-field';
+import { FormButton } from './form/form-button';
+import { EmailField, FormError, NewPasswordFields } from './form/form-fields';
+import { FormPageFrame } from './form/form-page-frame';
 import { resetPassword, sendResetCode } from './forgot-password-rules';
-import { useFormRequest } from './use-form-request';
+import { useFormRequest } from './form/use-form-request';
 
 /** The reset code by mail, then the code with a new password; afterwards the sign-in page. */
 export function ForgotPasswordPage() {

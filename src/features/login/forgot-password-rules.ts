@@ -1,6 +1,6 @@
 import type { Api } from '@/core/api/api';
 import type { AppLocalizations } from '@/l10n';
-import { passwordMismatch } from './form-rules';
+import { passwordMismatch } from './form/form-rules';
 
 export interface ResetApi {
   readonly forgotPassword: OmitThisParameter<Api['forgotPassword']>;

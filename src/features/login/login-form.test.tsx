@@ -13,7 +13,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { signedOutState } from '@/core/session/session-state';
 import { LocalizationProvider } from '@/l10n';
 import { LoginForm } from './login-form';
-import { OAuthSignup } from './oauth-signup';
+import { OAuthSignup } from './oauth/oauth-signup';
 
 const fakes = vi.hoisted(() => ({
   api: { oauthConfig: vi.fn(), baseUrl: 'http://demo' },

@@ -13,7 +13,7 @@ import { useUiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
-import { EmailField } from './form-fields';
+import { EmailField } from './form/form-fields';
 import { runPasswordSignIn } from './login-rules';
 import type { chooseOrganization as ChooseOrganization } from './organization-choice';
 
@@ -21,7 +21,7 @@ import type { chooseOrganization as ChooseOrganization } from './organization-ch
 // organization choice only after a sign-in: their code loads while the form is already showing.
 // Without it the form still signs in by password, as when the server turns the buttons off.
 const OAuthButtons = lazy(() =>
-  import('./oauth-buttons').then(
+  import('./oauth/oauth-buttons').then(
     (m) => ({ default: m.OAuthButtons }),
     () => ({ default: () => null }),
   ),

@@ -4,13 +4,13 @@ import { api, sessionController } from '@/core/session/services';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
-import { CodeField } from './code-field';
-import { FormButton } from './form-button';
-import { EmailField, FormError, NewPasswordFields } from './form-fields';
-import { FormPageFrame } from './form-page-frame';
-import { OAuthSignup } from './oauth-signup';
+import { CodeField } from './form/code-field';
+import { FormButton } from './form/form-button';
+import { EmailField, FormError, NewPasswordFields } from './form/form-fields';
+import { FormPageFrame } from './form/form-page-frame';
+import { OAuthSignup } from './oauth/oauth-signup';
 import { codeStepHint, resendCode, signUp, signupStart, verifyEmail } from './signup-rules';
-import { useFormRequest } from './use-form-request';
+import { useFormRequest } from './form/use-form-request';
 
 const adopt = (token: string, userId: string, role: string, email: string, opts?: { superadmin?: boolean }) =>
   sessionController().adopt(token, userId, role, email, opts);

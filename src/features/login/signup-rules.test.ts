@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import { fixedScope } from '@/features/common/actions/ui-scope';
 import { AppLocalizationsEn } from '@/l10n';
-import { formErrorText } from './form-rules';
+import { formErrorText } from './form/form-rules';
 import {
   codeStepHint,
   limitCode,

@@ -1,6 +1,6 @@
 import type { Api } from '@/core/api/api';
 import type { AppLocalizations } from '@/l10n';
-import { passwordMismatch, type Adopt } from './form-rules';
+import { passwordMismatch, type Adopt } from './form/form-rules';
 
 export interface SignupApi {
   readonly signup: OmitThisParameter<Api['signup']>;

@@ -10,7 +10,7 @@ import {
   stayDetailProvider,
   stayDocumentsProvider,
 } from './stay-providers';
-import { staysListProvider } from './stays-list-providers';
+import { staysListProvider } from './list/stays-list-providers';
 
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));

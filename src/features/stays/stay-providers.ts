@@ -4,7 +4,7 @@ import { api } from '@/core/session/services';
 import { invalidateCalendarViews } from '@/core/query-families';
 import { notificationsProvider } from '@/core/notifications-provider';
 import { invalidateDashboard } from '@/core/query-families';
-import { invalidateStaysLists } from './stays-list-providers';
+import { invalidateStaysLists } from './list/stays-list-providers';
 
 /** One stay and its money data, each loaded on its own and dropped when no page shows it. */
 export const stayDetailProvider = (stayId: string) =>

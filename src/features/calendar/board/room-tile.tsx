@@ -11,8 +11,8 @@ import { isVisible, lerpColor } from '@/features/common/themes/argb';
 import { useJyb, useReadable, useScheme, type ReadableSlot } from '@/features/common/themes';
 import { useLongPress } from '@/features/common/layout/use-long-press';
 import { useL10n } from '@/l10n';
-import { stripeBackground } from '../tape-painters';
-import { CalTone, toneColor } from '../tape-tones';
+import { stripeBackground } from '../tape/cells/tape-painters';
+import { CalTone, toneColor } from '../tape/cells/tape-tones';
 import {
   cleanStateOf,
   cleanTagOf,

@@ -16,7 +16,7 @@ import { useL10n } from '@/l10n';
 import { useHourlyCheck } from './hourly-check';
 import { DEFAULT_END, DEFAULT_START, hourlyRescheduleBody } from './hourly-reschedule';
 import { HourlySlotEditor } from './hourly-slot-editor';
-import { RescheduleUnitField } from '../reschedule-unit-field';
+import { RescheduleUnitField } from '../actions/reschedule-unit-field';
 
 export interface HourlyRescheduleArgs {
   /** A stay in the house keeps its day; its unit and times may still change. */

@@ -10,7 +10,7 @@ import type { UiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { useBack } from '@/features/common/layout/page-frame';
 import { hourlyBusyProvider } from '../hourly';
-import { invalidateStaysLists } from '../stays-list-providers';
+import { invalidateStaysLists } from '../list/stays-list-providers';
 import { stayBody, stayPlaceToSave, stayRefusalText, stayRequest, type StayPlace } from './stay-form-rules';
 import type { StayForm } from './use-stay-form';
 import type { StayFormGuest } from './use-stay-form-guest';

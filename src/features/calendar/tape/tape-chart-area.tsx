@@ -1,0 +1,75 @@
+import { Box, LinearProgress } from '@mui/material';
+import { QueryView } from '@/features/common/layout/query-view';
+import { useL10n } from '@/l10n';
+import { useCalendarData } from '../calendar-providers';
+import { useWindowDays, useWindowStart } from '../calendar-window';
+import { TapeChart, type TapeChartProps } from './chart/tape-chart';
+
+export interface TapeChartAreaProps {
+  /** The calendar page's compact layout and the landscape page: tighter insets. */
+  readonly compact: boolean;
+  /** The day to put at the left edge when the chart opens; null (or left out) for today. */
+  readonly startDay?: Date | null;
+}
+
+/**
+ * Where the calendar page and the landscape page place the tape chart: a spinner during the first
+ * load, the error with its retry, the chart (kept when a reload fails). A reload keeps the chart on the previous data, with a
+ * thin progress bar over its top edge.
+ */
+export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) {
+  const l10n = useL10n();
+  const query = useCalendarData();
+  const windowStart = useWindowStart();
+  const windowDays = useWindowDays();
+  return (
+    <QueryView
+      query={query}
+      isEmpty={(data) => data === null}
+      emptyText={l10n.noData}
+      loadingLabel={l10n.navCalendar}
+    >
+      {(data) =>
+        data && (
+          <TapeChartShown
+            data={data}
+            windowStart={windowStart}
+            windowDays={windowDays}
+            reloading={query.isFetching}
+            compact={compact}
+            startDay={startDay}
+          />
+        )
+      }
+    </QueryView>
+  );
+}
+
+function TapeChartShown({ data, windowStart, windowDays, reloading, compact, startDay }: TapeChartProps) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <TapeChart
+        data={data}
+        windowStart={windowStart}
+        windowDays={windowDays}
+        reloading={reloading}
+        compact={compact}
+        startDay={startDay}
+      />
+      {reloading && (
+        <LinearProgress
+          aria-label={l10n.navCalendar}
+          sx={{
+            position: 'absolute',
+            height: 2,
+            left: compact ? 8 : 16,
+            right: compact ? 8 : 16,
+            top: compact ? 4 : 16,
+            zIndex: 6,
+          }}
+        />
+      )}
+    </Box>
+  );
+}
