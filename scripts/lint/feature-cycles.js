@@ -1,9 +1,40 @@
-// An ESLint rule that refuses an import which closes a loop between features: what two features
-// both need belongs below them (core or the page kit), not in either.
+// An ESLint rule for the borders between features. Features meet only through '@/features/<name>':
+// a relative import that climbs out of its own feature is refused, and so is any import (alias or
+// relative, type-only or value) that closes a loop between features: what two features both need
+// belongs below them (core or the page kit), not in either.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const importPattern = /(?:import|export)\s[^'";]*?from\s+['"]@\/features\/([^/'"]+)[^'"]*['"]|import\(\s*['"]@\/features\/([^/'"]+)[^'"]*['"]\s*\)/g;
+/** Every module specifier of a source text: static imports and re-exports, and dynamic imports. */
+const specifierPattern = /(?:import|export)\s[^'";]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/**
+ * The feature a specifier written in `file` lands in, or null when it lands outside the features
+ * (core, the app, a package). Aliases name the feature; relative paths are resolved from the file.
+ */
+export function targetFeature(featuresDir, file, source) {
+  const alias = /^@\/features\/([^/]+)/.exec(source);
+  if (alias) return alias[1];
+  if (!source.startsWith('./') && !source.startsWith('../')) return null;
+  const within = path.relative(featuresDir, path.resolve(path.dirname(file), source));
+  if (within === '' || within.startsWith('..') || path.isAbsolute(within)) return null;
+  return within.split(path.sep)[0];
+}
+
+/** The feature a file belongs to, or null outside the features folder. */
+export function ownFeature(featuresDir, file) {
+  const within = path.relative(featuresDir, file);
+  if (within.startsWith('..') || path.isAbsolute(within) || !within.includes(path.sep)) return null;
+  return within.split(path.sep)[0];
+}
+
+/** A relative specifier that ends outside the feature of the file it is written in. */
+export function leavesFeature(featuresDir, file, source) {
+  if (!source.startsWith('../')) return false;
+  const own = ownFeature(featuresDir, file);
+  const resolved = path.relative(featuresDir, path.resolve(path.dirname(file), source));
+  return resolved.split(path.sep)[0] !== own;
+}
 
 let cached = null;
 
@@ -16,10 +47,9 @@ function featureGraph(featuresDir) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full, feature);
       else if (/\.tsx?$/.test(entry.name)) {
-        const text = readFileSync(full, 'utf8');
-        for (const m of text.matchAll(importPattern)) {
-          const target = m[1] ?? m[2];
-          if (target !== feature && target !== 'common') graph.get(feature).add(target);
+        for (const m of readFileSync(full, 'utf8').matchAll(specifierPattern)) {
+          const target = targetFeature(featuresDir, full, m[1] ?? m[2]);
+          if (target && target !== feature && target !== 'common') graph.get(feature).add(target);
         }
       }
     }
@@ -57,17 +87,24 @@ function pathBetween(graph, from, to) {
 export const featureCycles = {
   meta: {
     type: 'problem',
-    docs: { description: 'Refuse an import that closes a loop between features.' },
+    docs: { description: 'Refuse a relative import out of its feature, and an import that closes a loop between features.' },
     schema: [{ type: 'object', properties: { featuresDir: { type: 'string' } }, required: ['featuresDir'] }],
   },
   create(context) {
     const { featuresDir } = context.options[0];
-    const own = path.relative(featuresDir, context.filename).split(path.sep)[0];
-    if (own.startsWith('..') || own === 'common') return {};
+    const file = context.filename;
+    const own = ownFeature(featuresDir, file);
+    if (own === null) return {};
     const check = (node, source) => {
-      const m = /^@\/features\/([^/]+)/.exec(source ?? '');
-      if (!m || m[1] === own || m[1] === 'common') return;
-      const back = pathBetween(featureGraph(featuresDir), m[1], own);
+      if (typeof source !== 'string') return;
+      if (leavesFeature(featuresDir, file, source))
+        context.report({
+          node,
+          message: `'${source}' leaves the ${own} feature: import another feature through '@/features/<name>'.`,
+        });
+      const target = targetFeature(featuresDir, file, source);
+      if (own === 'common' || !target || target === own || target === 'common') return;
+      const back = pathBetween(featureGraph(featuresDir), target, own);
       if (back)
         context.report({
           node,

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+import plugin from './feature-cycles.js';
+
+// A small tree of features: stays imports compliance, tasks reaches into stays by a relative path
+// (itself refused, but still an edge of the graph), and common is the page kit.
+const root = mkdtempSync(path.join(tmpdir(), 'feature-cycles-'));
+const featuresDir = path.join(root, 'src', 'features');
+const tree: Record<string, string> = {
+  'stays/index.ts': "export { stayDetailProvider } from './stay-providers';\n",
+  'stays/stay-providers.ts': "import { guestBody } from '@/features/compliance';\nexport const stayDetailProvider = guestBody;\n",
+  'compliance/index.ts': 'export const guestBody = 1;\n',
+  'compliance/guests/guest-rules.ts': 'export const rule = 1;\n',
+  'tasks/index.ts': "import { stayDetailProvider } from '../stays/stay-providers';\nexport const t = stayDetailProvider;\n",
+  'messages/index.ts': 'export const m = 1;\n',
+  'common/lists/virtual-list.tsx': 'export const VirtualList = 1;\n',
+};
+for (const [file, text] of Object.entries(tree)) {
+  mkdirSync(path.dirname(path.join(featuresDir, file)), { recursive: true });
+  writeFileSync(path.join(featuresDir, file), text);
+}
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const linter = new Linter({ configType: 'flat', cwd: root });
+const config = [
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parser: tseslint.parser as Linter.Parser },
+    plugins: { features: plugin },
+    rules: { 'features/feature-cycles': ['error', { featuresDir }] },
+  },
+] as Linter.Config[];
+
+/** What the rule says of one line written in a file of the tree: 'leaves', 'cycle', both or none. */
+function verdict(file: string, code: string): string[] {
+  const messages = linter.verify(code, config, { filename: path.join(featuresDir, file) });
+  return messages.map((m) => {
+    if (m.fatal || m.ruleId !== "features/feature-cycles") throw new Error(m.message);
+    return m.message.startsWith('Import cycle') ? 'cycle' : 'leaves';
+  });
+}
+
+const guestCard = 'compliance/guests/guest-card.tsx';
+
+describe('feature borders', () => {
+  it.each([
+    ['an alias import of a feature that imports back', guestCard, "import { stayDetailProvider } from '@/features/stays';", ['cycle']],
+    ['a type-only alias import that closes the loop', guestCard, "import type { StayDetail } from '@/features/stays';", ['cycle']],
+    ['a relative import into the other feature', guestCard, "import { stayDetailProvider } from '../../stays/stay-providers';", ['leaves', 'cycle']],
+    ['a type-only relative import into the other feature', guestCard, "import type { StayDetail } from '../../stays/stay-providers';", ['leaves', 'cycle']],
+    ['a dynamic relative import', guestCard, "const m = import('../../stays/stay-providers');", ['leaves', 'cycle']],
+    ['a relative re-export', guestCard, "export { stayDetailProvider } from '../../stays';", ['leaves', 'cycle']],
+    ['a relative import of a feature with no way back', guestCard, "import { m } from '../../messages';", ['leaves']],
+    ['a relative import of the page kit', guestCard, "import { VirtualList } from '../../common/lists/virtual-list';", ['leaves']],
+    ['a relative climb out of the features', guestCard, "import { money } from '../../../core/money';", ['leaves']],
+    ['the same feature, a room up', guestCard, "import { rule } from '../guests/guest-rules';", []],
+    ['the same feature, beside it', guestCard, "import { rule } from './guest-rules';", []],
+    ['a feature through its index, with no way back', guestCard, "import { m } from '@/features/messages';", []],
+    ['the page kit through its alias', guestCard, "import { VirtualList } from '@/features/common/lists/virtual-list';", []],
+    ['core', guestCard, "import { money } from '@/core/money';", []],
+    ['a loop closed by the other side\'s relative import', 'stays/list/stays-page.tsx', "import { t } from '@/features/tasks';", ['cycle']],
+    ['a value import along the one direction', 'stays/list/stays-page.tsx', "import { guestBody } from '@/features/compliance';", []],
+  ])('%s', (_name, file, code, expected) => {
+    expect(verdict(file, code)).toEqual(expected);
+  });
+
+  it('names the loop it found', () => {
+    const [message] = linter.verify("import { stayDetailProvider } from '../../stays/stay-providers';", config, {
+      filename: path.join(featuresDir, guestCard),
+    }).filter((m) => m.message.startsWith('Import cycle'));
+    expect(message?.message).toContain('compliance → stays → compliance');
+  });
+});
