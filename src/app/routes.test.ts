@@ -184,7 +184,7 @@ describe('refresh on a pushed message', () => {
       'r-1',
       [['notifications'], ['channelRequests'], ['channelInquiries']],
     ],
-    ['a payment reloads its stay', 'payment_reported', 's-1', [['notifications'], ['stayDetail', 's-1']]],
+    ['a payment reloads its stay', 'payment_reported', 's-1', [['notifications'], ['stay', 's-1']]],
     ['a payment without a stay reloads only the bell', 'deposit_reported', '', [['notifications']]],
   ])('%s', (_name, kind, target, keys) => {
     expect(refreshOnPush(kind, target)).toEqual(keys);

@@ -14,9 +14,9 @@ describe('invalidateCalendarViews', () => {
       [calendarViewRoots.monthSummary, '2025-04'],
     ];
     for (const key of keys) client.setQueryData(key, 1);
-    client.setQueryData(['stayDetail', 's-1'], 1);
+    client.setQueryData(['stay', 's-1', 'detail'], 1);
     invalidateCalendarViews(client);
     for (const key of keys) expect(client.getQueryState(key)?.isInvalidated).toBe(true);
-    expect(client.getQueryState(['stayDetail', 's-1'])?.isInvalidated).toBe(false);
+    expect(client.getQueryState(['stay', 's-1', 'detail'])?.isInvalidated).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import type { StayDetail } from '@/core/models/stay-detail';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import type { RescheduleArgs } from './actions/reschedule-dialog';
 
-export { invalidateStayData, stayDetailProvider } from './stay-providers';
+export { invalidateStayData, stayDetailProvider, stayQueryRoot } from './stay-providers';
 export type { RescheduleArgs } from './actions/reschedule-dialog';
 
 export const showCheckInDialog = async (scope: UiScope, stayId: string, label: string): Promise<boolean> =>

@@ -42,10 +42,10 @@ describe('invalidateStayData', () => {
     const { client, stale } = filledCache();
     await invalidateStayData(client, 's-1');
     expect(stale()).toEqual([
-      'stayDetail:s-1',
-      'stayDocuments:s-1',
-      'stayBilling:s-1',
-      'stayCharges:s-1',
+      'stay:s-1:detail',
+      'stay:s-1:documents',
+      'stay:s-1:billing',
+      'stay:s-1:charges',
       'dashboard',
       'dashboard:c-1',
     ]);
@@ -69,7 +69,7 @@ describe('invalidateStayData', () => {
     const { client, stale } = filledCache();
     await refreshStayPayments(client, 's-2');
     expect(stale()).toContain('notifications');
-    expect(stale()).toContain('stayDetail:s-2');
-    expect(stale()).not.toContain('stayDetail:s-1');
+    expect(stale()).toContain('stay:s-2:detail');
+    expect(stale()).not.toContain('stay:s-1:detail');
   });
 });

@@ -6,18 +6,21 @@ import { notificationsProvider } from '@/core/notifications-provider';
 import { invalidateDashboard } from '@/core/query-families';
 import { invalidateStaysLists } from './list/stays-list-providers';
 
+/** The root of every entry of one stay: invalidating it reloads the stay and all its money data. */
+export const stayQueryRoot = (stayId: string) => ['stay', stayId] as const;
+
 /** One stay and its money data, each loaded on its own and dropped when no page shows it. */
 export const stayDetailProvider = (stayId: string) =>
-  queryOptions({ queryKey: ['stayDetail', stayId], queryFn: () => api().stayDetail(stayId) });
+  queryOptions({ queryKey: [...stayQueryRoot(stayId), 'detail'], queryFn: () => api().stayDetail(stayId) });
 
 export const stayChargesProvider = (stayId: string) =>
-  queryOptions({ queryKey: ['stayCharges', stayId], queryFn: () => api().stayCharges(stayId) });
+  queryOptions({ queryKey: [...stayQueryRoot(stayId), 'charges'], queryFn: () => api().stayCharges(stayId) });
 
 export const stayBillingProvider = (stayId: string) =>
-  queryOptions({ queryKey: ['stayBilling', stayId], queryFn: () => api().stayBilling(stayId) });
+  queryOptions({ queryKey: [...stayQueryRoot(stayId), 'billing'], queryFn: () => api().stayBilling(stayId) });
 
 export const stayDocumentsProvider = (stayId: string) =>
-  queryOptions({ queryKey: ['stayDocuments', stayId], queryFn: () => api().stayDocuments(stayId) });
+  queryOptions({ queryKey: [...stayQueryRoot(stayId), 'documents'], queryFn: () => api().stayDocuments(stayId) });
 
 /**
  * The settlement the server previews for checking the stay out with these extra charges. Read only
@@ -46,12 +49,7 @@ export const checkoutPreviewProvider = (
  * have reloaded (a failed reload shows on the page, not here).
  */
 export function invalidateStayData(client: QueryClient, stayId: string): Promise<void> {
-  const reloads = [
-    stayDetailProvider(stayId),
-    stayDocumentsProvider(stayId),
-    stayBillingProvider(stayId),
-    stayChargesProvider(stayId),
-  ].map(({ queryKey }) => client.invalidateQueries({ queryKey }, { throwOnError: false }));
+  const reloads = [client.invalidateQueries({ queryKey: stayQueryRoot(stayId) }, { throwOnError: false })];
   // The lists reload their loaded pages in place; the change is done without waiting for them.
   void invalidateStaysLists(client);
   reloads.push(invalidateDashboard(client));
