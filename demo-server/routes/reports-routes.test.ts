@@ -6,6 +6,7 @@ import { demoOwnerEmail } from '../accounts';
 import { unzipFile } from '../files';
 import { addDays, orgToday, world, type Row } from '../world';
 import { demoSessions, readBody as read, type Who } from '../testing/demo-sessions';
+import { pdfPages } from '../testing/pdf-text';
 
 const demo = demoSessions({ owner: demoOwnerEmail }, { resetEach: true });
 
@@ -194,7 +195,11 @@ describe('the report book adds up', () => {
         }
         expect([at, Number(inc.total[2])]).toEqual([at, Number(occ.total[nightsAt])]);
 
-        const pay = split(payments);
+        if (payments.rows.length === 0) expect([at, fixed(cashFlow)]).toEqual([at, '0.00']);
+        const pay =
+          payments.rows.length === 0
+            ? { rows: [], total: [null, null, null, null, null, '0.00'] }
+            : split(payments);
         const paidAt = column(payments, 'Amount (THB)');
         expect([at, fixed(sum(pay.rows, paidAt)), String(pay.total[paidAt])]).toEqual([
           at,
@@ -237,6 +242,71 @@ describe('the report book adds up', () => {
       String(usd.base_amount),
       `${String(usd.amount)} USD`,
     ]);
+  });
+});
+
+describe('the report book as a PDF', () => {
+  /** A cell as the PDF prints it: whole, or cut to its column with "...". */
+  const printedAs = (cell: string, printed: string) =>
+    printed === cell || (printed.endsWith('...') && cell.startsWith(printed.slice(0, -3)));
+  const texts = (cells: readonly unknown[]) =>
+    cells.filter((c) => c !== null && c !== '').map((c) => String(c));
+
+  it.each([
+    ['the current month of all properties', `months=${month}`],
+    [
+      'two months of the guest house',
+      `months=${month === 1 ? '1,2' : `${month - 1},${month}`}&community_id=c-1`,
+    ],
+  ])('holds every sheet and every row of %s, over as many pages as it needs', async (_name, query) => {
+    const tables = recordList(
+      read((await get(`/v1/export/report.json?year=${year}&${query}&lang=en`)).body),
+      'tables',
+      ReportTable.fromJson,
+    );
+    const res = await get(`/v1/export/report.pdf?year=${year}&${query}&lang=en`);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    const pages = pdfPages(res.rawPayload);
+    expect(pages.length).toBeGreaterThan(1);
+    const lines = pages.flat().map(texts);
+    expect(lines.flat().some((t) => /more rows/.test(t))).toBe(false);
+    // Each sheet's heading, then each of its rows in order, the last one included.
+    let at = 0;
+    for (const table of tables) {
+      const heading = lines.findIndex((l, i) => i >= at && l.length === 1 && l[0] === table.title);
+      expect([table.name, heading >= 0]).toEqual([table.name, true]);
+      at = heading + 1;
+      for (const [r, row] of table.rows.entries()) {
+        const want = texts(row);
+        const found = lines.findIndex(
+          (l, i) => i >= at && l.length === want.length && l.every((t, c) => printedAs(want[c], t)),
+        );
+        expect([table.name, r, want, found >= 0]).toEqual([table.name, r, want, true]);
+        at = found + 1;
+      }
+    }
+  });
+
+  it('goes on over the next page under the heading and header of the sheet it was printing', async () => {
+    const tables = recordList(
+      read((await get(`/v1/export/report.json?year=${year}&months=${month}&lang=en`)).body),
+      'tables',
+      ReportTable.fromJson,
+    );
+    const pages = pdfPages(
+      (await get(`/v1/export/report.pdf?year=${year}&months=${month}&lang=en`)).rawPayload,
+    );
+    const headerOf = (title: string) =>
+      tables
+        .find((t) => title === t.title || title === `${t.title} (continued)`)
+        ?.header.map((h) => h.replace('\n', ' '));
+    for (const [i, page] of pages.entries()) {
+      // The first page opens with the title of the file.
+      const [heading, header] = i === 0 ? [page[1], page[2]] : [page[0], page[1]];
+      expect([i, heading.length, header]).toEqual([i, 1, headerOf(heading[0])]);
+      expect(page.at(-1)).toEqual([`${i + 1} / ${pages.length}`]);
+    }
+    expect(pages.slice(1).some((p) => p[0][0].endsWith(' (continued)'))).toBe(true);
   });
 });
 

@@ -201,8 +201,12 @@ function monthSheets(
       subtitle: `${place} · amounts in ${base}, refunds paid out less`,
       header: ['Day', 'Unit', 'Guest', 'Type', 'Method', `Amount (${base})`, 'Original'],
       kinds: [2, 0, 0, 0, 0, 1, 3],
-      rows: [...paymentRows, ['', 'Total', '', '', '', moneyText(m.guestCash), null]],
-      bold_rows: flags([paymentRows.length]),
+      // A month without payments says so rather than totalling nothing.
+      rows:
+        paymentRows.length === 0
+          ? []
+          : [...paymentRows, ['', 'Total', '', '', '', moneyText(m.guestCash), null]],
+      bold_rows: paymentRows.length === 0 ? {} : flags([paymentRows.length]),
       accent_rows: {},
     },
     {
