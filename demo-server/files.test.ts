@@ -1,6 +1,7 @@
 import { inflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { crc32, pdfFile, readXlsxRows, unzipFile, xlsxFile, zipFile } from './files';
+import { pdfPages } from './testing/pdf-text';
 
 describe('crc32', () => {
   it.each([
@@ -123,5 +124,26 @@ describe('pdfFile', () => {
     expect(text).toContain('(Sophie M\xfcller) Tj');
     expect(text).toContain('(?????) Tj');
     expect(text.startsWith('%PDF-1.4\n')).toBe(true);
+  });
+
+  it('prints a long table over as many pages as it needs, each under the header again', () => {
+    const rows = Array.from({ length: 130 }, (_, i) => [
+      `2025-03-${String((i % 28) + 1).padStart(2, '0')}`,
+      `Guest ${i + 1}`,
+      `${i + 1}.00`,
+    ]);
+    const pages = pdfPages(
+      pdfFile({
+        title: 'Payments',
+        header: ['Day', 'Guest', 'Amount'],
+        rows,
+        more: [{ heading: 'Notes', header: ['Note'], rows: [['Last']] }],
+      }),
+    );
+    expect(pages.length).toBe(3);
+    for (const page of pages) expect(page.some((l) => l.join() === 'Day,Guest,Amount')).toBe(true);
+    const printed = pages.flat().filter((l) => l.length === 3 && l[0] !== 'Day');
+    expect(printed).toEqual(rows);
+    expect(pages[2].slice(-4)).toEqual([['Notes'], ['Note'], ['Last'], ['3 / 3']]);
   });
 });

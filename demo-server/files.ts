@@ -1,5 +1,5 @@
 /**
- * Small real files for the stand-in server's downloads: one-page PDF documents, spreadsheets (XLSX)
+ * Small real files for the stand-in server's downloads: PDF documents, spreadsheets (XLSX)
  * and ZIP archives, written by hand so that the app shares files that other programs open, and
  * the reading of an uploaded spreadsheet for the imports.
  */
@@ -285,7 +285,7 @@ export interface PdfTable {
 export interface PdfDocument extends PdfTable {
   readonly title: string;
   readonly subtitle?: string;
-  /** Further tables below the first, as long as the page has room. */
+  /** Further tables after the first, each with its heading. */
   readonly more?: readonly PdfTable[];
 }
 
@@ -298,56 +298,135 @@ function pdfText(s: string): string {
 const pageWidth = 595;
 const pageHeight = 842;
 const margin = 40;
-const lineHeight = 13;
+const cellGap = 6;
 
-function contentStream(doc: PdfDocument): string {
-  const ops: string[] = [];
-  const text = (font: string, size: number, x: number, y: number, s: string) =>
-    ops.push(`BT /${font} ${size} Tf ${x} ${y} Td (${pdfText(s)}) Tj ET`);
-  let y = pageHeight - margin - 14;
-  text('F2', 14, margin, y, doc.title);
-  if (doc.subtitle) text('F1', 9, margin, (y -= 16), doc.subtitle);
-  for (const table of [doc, ...(doc.more ?? [])]) {
-    // A table starts only when its heading, header and a first row still fit.
-    if (y - 3 * lineHeight - 22 < margin) break;
-    if (table.heading) text('F2', 10, margin, (y -= 24), table.heading);
-    y -= 22;
-    const columns = Math.max(1, table.header.length);
-    const width = (pageWidth - 2 * margin) / columns;
-    // Each cell is cut to what fits its column at 8 pt (about 4.4 pt a character).
-    const fit = (s: string) => {
-      const max = Math.max(3, Math.floor(width / 4.4));
-      return s.length > max ? `${s.slice(0, max - 3)}...` : s;
-    };
-    table.header.forEach((h, c) => text('F2', 8, margin + c * width, y, fit(h.split('\n').pop() ?? '')));
-    ops.push(`${margin} ${y - 4} m ${pageWidth - margin} ${y - 4} l S`);
-    const room = Math.floor((y - margin - lineHeight) / lineHeight);
-    const shown = table.rows.length > room ? table.rows.slice(0, Math.max(0, room - 1)) : table.rows;
-    for (const row of shown) {
-      y -= lineHeight;
-      row.forEach((cell, c) => {
-        if (cell !== null && c < columns) text('F1', 8, margin + c * width, y, fit(cell));
-      });
-    }
-    if (shown.length < table.rows.length) {
-      text('F1', 8, margin, (y -= lineHeight), `... ${table.rows.length - shown.length} more rows`);
-    }
-    if (table.rows.length === 0) text('F1', 9, margin, (y -= lineHeight), 'No data');
-  }
-  return ops.join('\n');
+/** Widths of Helvetica's glyphs in thousandths of the font size, close enough to lay out columns. */
+function glyphWidth(ch: string): number {
+  if (/[0-9]/.test(ch)) return 556;
+  if ("ijl|!'.,:; ".includes(ch)) return 278;
+  if ('ftrI()-/'.includes(ch)) return 333;
+  if ('mwMW'.includes(ch)) return 833;
+  if (/[A-Z]/.test(ch)) return 667;
+  if (/[a-z]/.test(ch)) return 500;
+  return 556;
 }
 
-/** A one-page PDF with a title and a table, with a correct cross-reference table. */
+const textWidth = (s: string, size: number, bold = false) =>
+  ([...s].reduce((w, ch) => w + glyphWidth(ch), 0) * size * (bold ? 1.06 : 1)) / 1000;
+
+/** The last line of a header: the sheets write a shared upper line above it. */
+const headerText = (h: string) => h.split('\n').pop() ?? '';
+
+/**
+ * The columns of a table across the page: each as wide as its widest text at the largest size
+ * from 8 down to 6 points that fits them all; at 6 points the widest columns share what is left.
+ */
+function columnsOf(table: PdfTable): { size: number; widths: number[] } {
+  const available = pageWidth - 2 * margin;
+  const count = Math.max(1, table.header.length);
+  for (const size of [8, 7.5, 7, 6.5, 6]) {
+    const widths = Array.from(
+      { length: count },
+      (_, c) =>
+        Math.max(
+          textWidth(headerText(table.header[c] ?? ''), size, true),
+          ...table.rows.map((r) => textWidth(r[c] ?? '', size)),
+        ) + cellGap,
+    );
+    const total = widths.reduce((a, b) => a + b, 0);
+    if (total <= available || size === 6)
+      return { size, widths: total <= available ? widths : widths.map((w) => (w * available) / total) };
+  }
+  throw new Error('unreachable');
+}
+
+/** A text cut with "..." to what fits a width. */
+function fitText(s: string, width: number, size: number, bold = false): string {
+  // A hair of room for the rounding of the sums: a column is as wide as its widest text.
+  if (textWidth(s, size, bold) <= width + 0.01) return s;
+  let cut = [...s];
+  while (cut.length > 1 && textWidth(`${cut.join('')}...`, size, bold) > width) cut = cut.slice(0, -1);
+  return `${cut.join('')}...`;
+}
+
+/**
+ * The content streams of the pages: the title on the first, then each table with its heading and
+ * header; a table that runs past the foot of a page goes on over the next one, under its heading
+ * and header again. Every row of every table is printed.
+ */
+function pageStreams(doc: PdfDocument): string[] {
+  const pages: string[][] = [];
+  let ops: string[] = [];
+  let y = 0;
+  const text = (font: string, size: number, x: number, at: number, s: string) =>
+    ops.push(`BT /${font} ${size} Tf ${x.toFixed(2)} ${at.toFixed(2)} Td (${pdfText(s)}) Tj ET`);
+  const newPage = () => {
+    ops = [];
+    pages.push(ops);
+    y = pageHeight - margin;
+  };
+  newPage();
+  text('F2', 14, margin, (y -= 14), doc.title);
+  if (doc.subtitle) text('F1', 9, margin, (y -= 16), doc.subtitle);
+  for (const table of [doc, ...(doc.more ?? [])]) {
+    const { size, widths } = columnsOf(table);
+    const line = size + 5;
+    const lefts = widths.map((_, c) => margin + widths.slice(0, c).reduce((a, b) => a + b, 0));
+    const head = (continued: boolean) => {
+      if (table.heading)
+        text('F2', 10, margin, (y -= 24), continued ? `${table.heading} (continued)` : table.heading);
+      y -= table.heading ? 20 : 22;
+      table.header.forEach((h, c) =>
+        text('F2', size, lefts[c], y, fitText(headerText(h), widths[c] - cellGap, size, true)),
+      );
+      ops.push(`${margin} ${(y - 4).toFixed(2)} m ${pageWidth - margin} ${(y - 4).toFixed(2)} l S`);
+    };
+    // A table starts on this page only when its heading, header and a first row still fit.
+    if (y - 44 - 2 * line < margin) newPage();
+    head(false);
+    if (table.rows.length === 0) text('F1', 9, margin, (y -= line), 'No data');
+    for (const row of table.rows) {
+      if (y - line < margin) {
+        newPage();
+        head(true);
+      }
+      y -= line;
+      row.forEach((cell, c) => {
+        if (cell !== null && c < widths.length)
+          text('F1', size, lefts[c], y, fitText(cell, widths[c] - cellGap, size));
+      });
+    }
+  }
+  // The page numbers, once the number of pages is known.
+  if (pages.length > 1)
+    pages.forEach((page, i) => {
+      const label = `${i + 1} / ${pages.length}`;
+      page.push(
+        `BT /F1 8 Tf ${(pageWidth - margin - textWidth(label, 8)).toFixed(2)} ${margin / 2} Td (${label}) Tj ET`,
+      );
+    });
+  return pages.map((page) => page.join('\n'));
+}
+
+/**
+ * A PDF of a title and its tables over as many pages as they need, with a correct
+ * cross-reference table.
+ */
 export function pdfFile(doc: PdfDocument): Buffer {
-  const content = Buffer.from(contentStream(doc), 'latin1');
-  const objects = [
+  const contents = pageStreams(doc).map((page) => Buffer.from(page, 'latin1'));
+  // Objects: the catalog, the page tree, the two fonts, then each page and its content, then the
+  // document's information.
+  const pageObject = (i: number) => 5 + 2 * i;
+  const objects: (string | Buffer)[] = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${pageWidth} ${pageHeight}] ` +
-      '/Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
+    `<< /Type /Pages /Kids [${contents.map((_, i) => `${pageObject(i)} 0 R`).join(' ')}] /Count ${contents.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    null, // the content stream, written below
+    ...contents.flatMap((content, i) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${pageWidth} ${pageHeight}] ` +
+        `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObject(i) + 1} 0 R >>`,
+      content,
+    ]),
     `<< /Title (${pdfText(doc.title)}) /Producer (Tavomira demo server) >>`,
   ];
   const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
@@ -355,14 +434,14 @@ export function pdfFile(doc: PdfDocument): Buffer {
   const offsets: number[] = [];
   objects.forEach((body, i) => {
     offsets.push(length);
-    const head = Buffer.from(
-      body === null
-        ? `${i + 1} 0 obj\n<< /Length ${content.length} >>\nstream\n`
-        : `${i + 1} 0 obj\n${body}\nendobj\n`,
-      'latin1',
-    );
     const piece =
-      body === null ? Buffer.concat([head, content, Buffer.from('\nendstream\nendobj\n', 'latin1')]) : head;
+      typeof body === 'string'
+        ? Buffer.from(`${i + 1} 0 obj\n${body}\nendobj\n`, 'latin1')
+        : Buffer.concat([
+            Buffer.from(`${i + 1} 0 obj\n<< /Length ${body.length} >>\nstream\n`, 'latin1'),
+            body,
+            Buffer.from('\nendstream\nendobj\n', 'latin1'),
+          ]);
     chunks.push(piece);
     length += piece.length;
   });

@@ -1,3 +1,4 @@
+import { addDays, orgToday, world } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
 // The message settings as the owner uses them: templates with their placeholder chips, the
@@ -58,4 +59,67 @@ test('the e-mail log filters by status', async ({ page }) => {
     'aria-pressed',
     'true',
   );
+});
+
+test('a template with every chip reads without braces for a stay that lacks some values', async ({
+  page,
+}) => {
+  // A no-show in suite S3: no door code or access note (suites open at the front desk), no hold,
+  // and nothing left to pay online.
+  const today = orgToday();
+  world.guests.push({ id: 'g-chips', org_id: 'org-1', full_name: 'Chris Chipman', language: 'en' });
+  world.stays.push({
+    id: 'e2e-chips',
+    org_id: 'org-1',
+    unit_id: 'u-S3',
+    guest_id: 'g-chips',
+    status: 'no_show',
+    check_in: addDays(today, -2),
+    check_out: addDays(today, 1),
+    booking_type: 'nightly',
+    source: 'phone',
+    booking_no: 'BK-CHIPS',
+    currency: 'THB',
+    rate_amount: '3200',
+    rate_period: 'night',
+    hold_until: null,
+    channel_booking: false,
+    created_at: `${addDays(today, -9)}T08:00:00Z`,
+  });
+  world.templates.push({
+    id: 'tpl-chips',
+    org_id: 'org-1',
+    kind: 'custom',
+    language: 'en',
+    name: 'Every chip',
+    subject: 'Booking {booking_no}',
+    body:
+      'Dear {guest_name} ({first_name}), room {unit} {unit_name} at {community}, {address}, ' +
+      '{contact_phone}. {check_in} to {check_out}, {nights} nights, booking {booking_no}. ' +
+      'Door code: [{door_code}] Access: [{access_note}] From {org}: total {total}, deposit ' +
+      '{deposit}, balance {balance}, held until [{hold_until}] in {currency}. ' +
+      'Pay: [{pay_link}] Register: {register_link}',
+    is_active: true,
+  });
+
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/stays/e2e-chips');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Send message' });
+  const custom = sheet.getByRole('button', { name: 'Custom', exact: true });
+  await expect(custom).toBeVisible();
+  if ((await custom.getAttribute('aria-pressed')) !== 'true') await custom.click();
+  const template = sheet.getByRole('button', { name: 'Every chip', exact: true });
+  if (await template.isVisible()) await template.click();
+
+  const message = sheet.getByRole('textbox', { name: 'Message' });
+  await expect(message).toHaveValue(/^Dear Chris Chipman \(Chris\), room S3 S3 at /);
+  const text = await message.inputValue();
+  expect(text).not.toMatch(/\{\w+\}/);
+  expect(text).toContain(`${addDays(today, -2)} to ${addDays(today, 1)}, 3 nights, booking BK-CHIPS.`);
+  expect(text).toContain('Door code: [] Access: []');
+  expect(text).toContain('held until [] in THB.');
+  expect(text).toMatch(/Pay: \[\] Register: https?:\/\/\S+\/book\/register\?t=\S+$/);
+  await checkA11y(page, 'message sheet, every chip');
+  await shot(page, 'messages', 'every-chip');
 });

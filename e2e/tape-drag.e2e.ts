@@ -49,6 +49,9 @@ function prepareRow(stays: readonly { id: string; from: number; nights: number }
 /** The day as the English interface writes it short: "12/30". */
 const short = (day: string) => `${Number(day.slice(5, 7))}/${Number(day.slice(8, 10))}`;
 
+/** The day as the stay's page writes it: "12/30/2026". */
+const long = (day: string) => `${short(day)}/${day.slice(0, 4)}`;
+
 async function openTape(page: Page): Promise<Locator> {
   await signInAs(page, demoUsers.owner);
   await openInApp(page, '/__tape');
@@ -190,6 +193,40 @@ test('a longer stay shows the rent the server previews', async ({ page, isMobile
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
   expect(world.stays.find((s) => s.id === 'e2e-a')?.check_out).toBe(addDays(today, 2));
+});
+
+test('a first day dragged one day later saves the dates the confirmation showed', async ({
+  page,
+  isMobile,
+}) => {
+  prepareRow([{ id: 'e2e-a', from: 1, nights: 4 }]);
+  const chart = await openTape(page);
+  const b = await box(bar(chart, 'e2e-a'));
+  const { width: dayW } = await dayColumn(chart, today);
+  // The check-in end: the first few pixels of the bar.
+  const f = await finger(page, isMobile);
+  await f.down(b.x + 4, b.y + b.height / 2);
+  await expect(page.locator('[data-key="tape-drag-pill"]')).toBeVisible();
+  await f.move(b.x + 4 + dayW, b.y + b.height / 2);
+  const [newIn, out] = [addDays(today, 2), addDays(today, 5)];
+  await expect(page.locator('[data-key="tape-drag-pill"]')).toHaveText(`Check-in ${short(newIn)} · 3 nights`);
+  await f.up();
+
+  const dialog = page.getByRole('dialog', { name: 'Confirm the change' });
+  await expect(
+    dialog.getByText(`Check-in ${short(addDays(today, 1))} → ${short(newIn)} (1 night fewer)`),
+  ).toBeVisible();
+  await expect(dialog.getByText(`${short(newIn)} → ${short(out)} (3 nights)`)).toBeVisible();
+  await expect(dialog.getByText('Rent ฿3,600 → ฿2,700 (-฿900)')).toBeVisible();
+  await shot(page, 'tape-drag', 'confirm-check-in');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toBeHidden();
+
+  // The departure stays where it was: the stay's page reads the saved stay from the server.
+  await openInApp(page, '/stays/e2e-a');
+  await expect(page.getByText(`${long(newIn)} → ${long(out)} (3 nights)`)).toBeVisible();
+  await checkA11y(page, 'stay after a drag of its first day');
+  await shot(page, 'tape-drag', 'saved-check-in');
 });
 
 test('a drop on a booked night is refused with the server’s message', async ({ page, isMobile }) => {

@@ -71,6 +71,35 @@ function personsOf(stay: Row): { guest: Row; role: string }[] {
   ];
 }
 
+/** The persons of a stay the authority wants to hear of: guests from abroad. */
+function reportablePersons(stay: Row): { guest: Row; role: string }[] {
+  const unit = world.units.find((u) => u.id === stay.unit_id);
+  const community = world.communities.find((c) => c.id === unit?.community_id);
+  return personsOf(stay).filter(({ guest }) => guest.nationality !== community?.country);
+}
+
+/**
+ * Where a person of a stay stands: an export or a filing of a batch moves only the persons it
+ * holds ("persons", by guest id); otherwise the stay's own status holds for each of them.
+ */
+const personStatusOf = (report: Row | undefined, guestId: unknown): string =>
+  String(
+    (report?.persons as Record<string, string> | undefined)?.[String(guestId)] ?? report?.status ?? 'pending',
+  );
+
+/** Marks persons of a stay, and the stay as a whole once every person it reports has got there. */
+function setPersons(stayId: unknown, guestIds: readonly unknown[], status: string, values: Row): void {
+  const stay = world.stays.find((s) => s.id === stayId);
+  const persons = { ...((reportOf(stayId)?.persons as Record<string, string> | undefined) ?? {}) };
+  for (const id of guestIds) persons[String(id)] = status;
+  const report = { ...reportOf(stayId), persons };
+  const done = (p: string) => (status === 'filed' ? p === 'filed' : p === 'exported' || p === 'filed');
+  const whole = stay
+    ? reportablePersons(stay).every(({ guest }) => done(personStatusOf(report, guest.id)))
+    : true;
+  setReport(stayId, { persons, ...values, ...(whole ? { status } : {}) });
+}
+
 function missingOf(guest: Row): string[] {
   const values: Row = {
     id_number: guest.id_number ?? guest.passport_no ?? null,
@@ -111,8 +140,8 @@ function reportRows(
       const due = new Date(
         Date.parse(`${String(stay.check_in)}T07:00:00Z`) + Number(provider.deadline_hours) * 3600_000,
       );
-      for (const { guest, role } of personsOf(stay)) {
-        if (guest.nationality === community.country) continue;
+      for (const { guest, role } of reportablePersons(stay)) {
+        const personStatus = personStatusOf(report, guest.id);
         rows.push({
           stay_id: stay.id,
           community_id: community.id,
@@ -124,17 +153,17 @@ function reportRows(
           check_out: stay.check_out,
           status,
           guest_role: role,
-          person_status: status,
+          person_status: personStatus,
           filing_place_id: unit.filing_place_id ?? '',
           filing_place_name: filingPlaceName(unit.filing_place_id) ?? '',
           booking_no: stay.booking_no ?? null,
           due_at: due.toISOString(),
           exported_at: report?.exported_at ?? null,
-          filed_at: status === 'filed' ? (report?.filed_at ?? null) : null,
+          filed_at: personStatus === 'filed' ? (report?.filed_at ?? null) : null,
           ...receipts(report?.receipt_media_id),
-          overdue: status === 'pending' && due < now,
+          overdue: personStatus === 'pending' && due < now,
           missing: missingOf(guest),
-          batch_id: report?.batch_id ?? null,
+          batch_id: personStatus === 'pending' ? null : (report?.batch_id ?? null),
         });
       }
     }
@@ -182,21 +211,25 @@ function batchOf(orgId: string, id: string): Row {
   return row;
 }
 
+/** The persons a batch holds: the ones it exported, or for an older batch its stays' reported persons. */
 function batchRows(batch: Row): Row[] {
   const ids = new Set((batch.stay_ids as unknown[]) ?? []);
+  const held = batch.persons as { stay_id: unknown; guest_id: unknown }[] | undefined;
   return world.stays
     .filter((s) => ids.has(s.id))
     .flatMap((stay) => {
       const unit = world.units.find((u) => u.id === stay.unit_id);
-      return personsOf(stay).map(({ guest }) => ({
-        stay_id: stay.id,
-        guest_id: guest.id,
-        guest_name: guest.full_name,
-        check_in: stay.check_in,
-        check_out: stay.check_out,
-        unit_code: unit?.code,
-        booking_no: stay.booking_no,
-      }));
+      return reportablePersons(stay)
+        .filter(({ guest }) => !held || held.some((p) => p.stay_id === stay.id && p.guest_id === guest.id))
+        .map(({ guest }) => ({
+          stay_id: stay.id,
+          guest_id: guest.id,
+          guest_name: guest.full_name,
+          check_in: stay.check_in,
+          check_out: stay.check_out,
+          unit_code: unit?.code,
+          booking_no: stay.booking_no,
+        }));
     });
 }
 
@@ -240,8 +273,10 @@ export const guestReportsFamily: DemoFamily = {
       const body = bodyOf(req);
       const status = text(body.status);
       if (!reportStatuses.includes(status)) throw badRequest('VALIDATION', 'Unknown report status.');
+      // The stay's status is each of its persons' from now on.
       setReport(stay.id, {
         status,
+        persons: {},
         filed_at: status === 'filed' ? new Date().toISOString() : null,
         receipt_media_id: optional(body.receipt_media_id),
       });
@@ -273,10 +308,11 @@ export const guestReportsFamily: DemoFamily = {
       } else {
         throw badRequest('VALIDATION', 'Give a filing place or a property.');
       }
+      // A filing place takes its own units' persons; a property those of its units without a place,
+      // just as the report page groups them.
+      const filedAt = placeId ? String(place!.id) : '';
       const pending = reportRows(orgId, String(community.id)).filter(
-        (r) =>
-          r.person_status === 'pending' &&
-          (!place || r.filing_place_id === place.id || r.filing_place_id === ''),
+        (r) => r.person_status === 'pending' && r.filing_place_id === filedAt,
       );
       const ready = pending.filter((r) => (r.missing as string[]).length === 0);
       if (ready.length === 0) {
@@ -307,9 +343,17 @@ export const guestReportsFamily: DemoFamily = {
         receipt_type: null,
         file_name: fileName,
         stay_ids: stayIds,
+        // Exactly the persons in the file: a companion still missing details waits for the next one.
+        persons: ready.map((r) => ({ stay_id: r.stay_id, guest_id: r.guest_id })),
       };
       world.reportBatches.push(batch);
-      for (const id of stayIds) setReport(id, { status: 'exported', exported_at: now, batch_id: batch.id });
+      for (const id of stayIds)
+        setPersons(
+          id,
+          ready.filter((r) => r.stay_id === id).map((r) => r.guest_id),
+          'exported',
+          { exported_at: now, batch_id: batch.id },
+        );
       return sendFile(reply, fileName, spreadsheet(ready), String(batch.id));
     });
 
@@ -345,11 +389,14 @@ export const guestReportsFamily: DemoFamily = {
       batch.filed_at ??= new Date().toISOString();
       if (receipt) batch.receipt_media_id = receipt;
       for (const id of (batch.stay_ids as unknown[]) ?? []) {
-        setReport(id, {
-          status: 'filed',
-          filed_at: batch.filed_at,
-          receipt_media_id: batch.receipt_media_id,
-        });
+        setPersons(
+          id,
+          batchRows(batch)
+            .filter((r) => r.stay_id === id)
+            .map((r) => r.guest_id),
+          'filed',
+          { filed_at: batch.filed_at, receipt_media_id: batch.receipt_media_id },
+        );
       }
       return batchAnswer(batch);
     });

@@ -11,11 +11,23 @@ import { amountText, communityRow, guestRow, stayMoney, text, unitRow } from './
 const orgTime = (iso: string) =>
   new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 
+/** Stays that can still be paid: the ones whose payment page the app offers. */
+const payable = ['pending', 'reserved', 'checked_in', 'checked_out'];
+
+/**
+ * The stay's payment page: its own address when it has one, else the page of its share token; none
+ * for a stay that only holds nights for a channel's request or can no longer be paid.
+ */
+function payLink(stay: Row, tokenPage: string): string {
+  if (stay.channel_request_id || !payable.includes(text(stay.status))) return '';
+  return text(stay.pay_url).trim() || tokenPage;
+}
+
 /**
  * The text of a template for a stay: each placeholder of the templates page's chips gets the
- * stay's value. A placeholder without a value (a unit without a door code, a stay that is not
- * held) stays as it is written, so that the preview shows what is still to be filled in by hand;
- * so does a key the chips don't offer.
+ * stay's value. A placeholder without a value (a unit without a door code or access note, a stay
+ * that is not held, a stay without a payment page) becomes an empty text: the guest never reads a
+ * key in braces. A key the chips don't offer is not a placeholder and stays as it is written.
  */
 export function render(template: string, stay: Row, origin: string): string {
   const unit = unitRow(stay.unit_id) ?? {};
@@ -49,8 +61,10 @@ export function render(template: string, stay: Row, origin: string): string {
     balance: withCurrency(money.balanceDue),
     hold_until: text(stay.hold_until) ? orgTime(text(stay.hold_until)) : '',
     currency,
-    pay_link: text(stay.pay_url) || `${origin}/book/pay?t=${token}`,
+    pay_link: payLink(stay, `${origin}/book/pay?t=${token}`),
     register_link: `${origin}/book/register?t=${token}`,
   };
-  return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key]?.trim() || whole);
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) =>
+    Object.hasOwn(values, key) ? values[key].trim() : whole,
+  );
 }

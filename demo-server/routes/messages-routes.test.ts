@@ -80,13 +80,47 @@ describe('templates', () => {
       expect(lines.get('hold_until')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     });
 
-    it('show one without a value, and a key the chips do not offer, as written', async () => {
-      // The suites have no keypad, and no stay of them is held.
+    it('render every chip of a stay with no hold, no access note and no pay link without braces', async () => {
+      // A no-show in a suite: suites have neither keypad nor access note, and nothing is due.
       const stay = world.stays.find(
         (s) => s.org_id === 'org-1' && String(s.unit_id).startsWith('u-S') && !s.hold_until,
       )!;
-      const preview = await previewOf(String(stay.id), 'Code {door_code}, until {hold_until}, {property}');
-      expect(preview.body).toBe('Code {door_code}, until {hold_until}, {property}');
+      const unit = world.units.find((u) => u.id === stay.unit_id)!;
+      expect([unit.door_code ?? null, unit.access_note ?? null]).toEqual([null, null]);
+      const status = stay.status;
+      stay.status = 'no_show';
+      const preview = await previewOf(String(stay.id), everyChip).finally(() => (stay.status = status));
+      const lines = new Map(
+        preview.body.split('\n').map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+      );
+      expect([...lines.keys()]).toEqual([...PLACEHOLDERS]);
+      expect(preview.body).not.toMatch(/\{\w*\}/);
+      const empty = ['door_code', 'access_note', 'hold_until', 'pay_link'];
+      for (const key of PLACEHOLDERS)
+        expect([key, lines.get(key) === '']).toEqual([key, empty.includes(key)]);
+      expect(lines.get('unit_name')).toBe(String(unit.name ?? unit.code));
+      expect(lines.get('register_link')).toMatch(/\/book\/register\?t=.+/);
+    });
+
+    it('leave a key the chips do not offer as written', async () => {
+      const preview = await previewOf('s-pending', 'Until {hold_until} at {property}');
+      expect(preview.body).toMatch(/^Until \d{4}-\d{2}-\d{2} \d{2}:\d{2} at \{property\}$/);
+    });
+
+    it.each([
+      ['its own address when it has one', { pay_url: ' https://pay.example/s ' }, 'https://pay.example/s'],
+      ['the page of its share token', {}, /\/book\/pay\?t=.+/],
+      ['none while it holds nights for a request', { channel_request_id: 'cr-1' }, ''],
+      ['none once it is cancelled', { status: 'cancelled' }, ''],
+    ])('give a stay as its pay link %s', async (_name, change, expected) => {
+      const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'reserved' && !s.pay_url)!;
+      const saved = { ...stay };
+      Object.assign(stay, change);
+      const body = (await previewOf(String(stay.id), '{pay_link}')).body;
+      for (const key of Object.keys(change)) delete stay[key];
+      Object.assign(stay, saved);
+      if (typeof expected === 'string') expect(body).toBe(expected);
+      else expect(body).toMatch(expected);
     });
 
     it('are the only ones the seeded, the built-in and the generated templates use', async () => {

@@ -41,7 +41,8 @@ export function amountOf(v: unknown, key: string, { allowZero = false, allowNega
 /** An amount in the server's text form, without float noise. */
 export const amountText = (n: number): string => String(Math.round(n * 100) / 100);
 
-const hm = (t: unknown): number | null => {
+/** A time of day "HH:MM" in minutes after midnight, or null. */
+export const hm = (t: unknown): number | null => {
   const m = /^(\d{1,2}):(\d{2})$/.exec(text(t));
   return m && Number(m[2]) < 60 && Number(m[1]) * 60 + Number(m[2]) <= 1440
     ? Number(m[1]) * 60 + Number(m[2])

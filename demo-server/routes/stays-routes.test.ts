@@ -5,6 +5,8 @@ import { StayDetail } from '@/core/models/stay-detail';
 import { BatchEmailResult, RateQuote, StayListRow } from '@/core/models/stays';
 import { Pagination } from '@/core/models/pagination';
 import { RatePlan } from '@/core/models/rates';
+import { tapeDragChangeBody } from '@/features/calendar/tape/drag/tape-drag-summary';
+import { tapeDragPlan, type TapeDragMode } from '@/features/calendar/tape/drag/tape-drag-rules';
 import { accounts } from '../accounts';
 import { addDays, orgToday, world } from '../world';
 import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/demo-sessions';
@@ -157,6 +159,76 @@ describe('creating and moving stays', () => {
     expect((await call(frontdesk, 'GET', '/v1/stays/s-1')).statusCode).toBe(404);
     const res = await call(frontdesk, 'POST', '/v1/stays/batch/cancel', { stay_ids: ['s-1'] });
     expect(res.json().detail.failures[0]).toMatchObject({ id: 's-1', code: 'NOT_FOUND' });
+  });
+});
+
+describe('moving a stay by a drag on the tape', () => {
+  // Each case books its own week far ahead (weeks 20 and on), drags the bar as the chart would and
+  // sends the body the chart builds: the dry run and the change must both answer the confirmed stay.
+  it.each<[string, TapeDragMode, number, string | null, number]>([
+    ['the first day one day later', 'resizeStart', 1, null, 20],
+    ['the first day two days earlier', 'resizeStart', -2, null, 21],
+    ['the departure two days later', 'resize', 2, null, 22],
+    ['the departure one day earlier', 'resize', -1, null, 23],
+    ['the whole bar three days later', 'move', 3, null, 24],
+    ['the whole bar to another unit', 'move', 0, 'u-203', 25],
+    ['the whole bar to another unit and a day earlier', 'move', -1, 'u-203', 26],
+  ])('saves %s as confirmed', async (_name, mode, days, targetUnit, week) => {
+    const checkIn = farAhead(week);
+    const created = await call(owner, 'POST', '/v1/stays', {
+      guest_id: 'g-3',
+      check_in: checkIn,
+      check_out: addDays(checkIn, 4),
+      unit_id: 'u-202',
+    });
+    const stay = StayListRow.fromJson(read(created.body));
+    const plan = tapeDragPlan(stay, mode, days);
+    const unitId = targetUnit ?? stay.unit.id;
+    const body = tapeDragChangeBody(stay, unitId, plan.checkIn, plan.checkOut);
+    expect(Object.keys(body).length).toBeGreaterThan(0);
+    const confirmed = { unitId, checkIn: plan.checkIn, checkOut: plan.checkOut };
+
+    const dry = read((await call(owner, 'PUT', `/v1/stays/${stay.id}/reschedule?dry_run=1`, body)).body);
+    const previewed = StayListRow.fromJson(asObject(dry.stay));
+    expect({ unitId: previewed.unit.id, checkIn: previewed.checkIn, checkOut: previewed.checkOut }).toEqual(
+      confirmed,
+    );
+    expect(world.stays.find((s) => s.id === stay.id)).toMatchObject({ check_in: checkIn, unit_id: 'u-202' });
+
+    const res = await call(owner, 'PUT', `/v1/stays/${stay.id}/reschedule`, body);
+    expect(res.statusCode).toBe(200);
+    const saved = StayDetail.fromJson(read((await call(owner, 'GET', `/v1/stays/${stay.id}`)).body));
+    expect({ unitId: saved.unit.id, checkIn: saved.checkIn, checkOut: saved.checkOut }).toEqual(confirmed);
+  });
+
+  it('prices the dry run on the dates it answers', async () => {
+    const checkIn = farAhead(30);
+    const created = await call(owner, 'POST', '/v1/stays', {
+      guest_id: 'g-3',
+      check_in: checkIn,
+      check_out: addDays(checkIn, 4),
+      unit_id: 'u-202',
+    });
+    const stay = StayListRow.fromJson(read(created.body));
+    const dry = await call(owner, 'PUT', `/v1/stays/${stay.id}/reschedule?dry_run=1`, {
+      check_in: addDays(checkIn, 1),
+    });
+    // 4 nights at 900 before, 3 after: the first day moved, the departure stayed.
+    expect(dry.json()).toMatchObject({ rent_due_before: '3600', rent_due_after: '2700' });
+  });
+
+  it('keeps an hourly stay on its day when only its times change', async () => {
+    const hourly = world.stays.find(
+      (s) => s.org_id === 'org-1' && s.booking_type === 'hourly' && s.status === 'reserved',
+    );
+    if (!hourly) throw new Error('the seed has no reserved hourly stay');
+    const before = { check_in: hourly.check_in, check_out: hourly.check_out };
+    const res = await call(owner, 'PUT', `/v1/stays/${String(hourly.id)}/reschedule?dry_run=1`, {
+      start_time: '06:00',
+      end_time: '07:00',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().stay).toMatchObject({ ...before, start_time: '06:00', end_time: '07:00' });
   });
 });
 

@@ -223,7 +223,10 @@ export const staysFamily: DemoFamily = {
       };
     });
 
-    // With "dry_run" the move is only priced: the rent due before and after, nothing changes.
+    // Only what the body names changes: a drag sends just the end it moved, so an absent unit, first
+    // day or departure keeps the stay's own. An hourly stay keeps its one day and changes its times.
+    // With "dry_run" the move is only priced (the rent due before and after, and the stay as it
+    // would be saved); nothing changes.
     app.put('/v1/stays/:id/reschedule', async (req: Req) => {
       const caller = requirePerm(req, 'stay.write');
       const stay = findStay(req, req.params.id, caller);
@@ -238,13 +241,6 @@ export const staysFamily: DemoFamily = {
         if (body.start_time !== undefined) moved.start_time = text(body.start_time);
         if (body.end_time !== undefined) moved.end_time = text(body.end_time);
       } else if (body.check_out !== undefined) moved.check_out = dayOf(body.check_out, 'check_out');
-      else if (body.check_in !== undefined) {
-        // A stay moved by its first day keeps its length.
-        moved.check_out = addDays(
-          String(moved.check_in),
-          nightsBetween(String(stay.check_in), String(stay.check_out)),
-        );
-      }
       if (stay.status === 'checked_in' && moved.check_in !== stay.check_in)
         throw badRequest('VALIDATION', 'A stay in house keeps its first day.');
       assertBookable(moved, stay.id);
