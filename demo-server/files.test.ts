@@ -126,13 +126,13 @@ describe('pdfFile', () => {
     expect(text.startsWith('%PDF-1.4\n')).toBe(true);
   });
 
-  it('prints a long table over as many pages as it needs, each under the header again', () => {
+  it('prints a long table over as many pages as it needs, each under the header again', async () => {
     const rows = Array.from({ length: 130 }, (_, i) => [
       `2025-03-${String((i % 28) + 1).padStart(2, '0')}`,
       `Guest ${i + 1}`,
       `${i + 1}.00`,
     ]);
-    const pages = pdfPages(
+    const pages = await pdfPages(
       pdfFile({
         title: 'Payments',
         header: ['Day', 'Guest', 'Amount'],

@@ -295,24 +295,40 @@ function pdfText(s: string): string {
   return latin.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[\r\n\t]/g, ' ');
 }
 
-const pageWidth = 595;
-const pageHeight = 842;
+/** A4 upright, or lying on its side for a document whose widest table needs it. */
+interface Paper {
+  readonly width: number;
+  readonly height: number;
+}
+const upright: Paper = { width: 595, height: 842 };
+const sideways: Paper = { width: 842, height: 595 };
 const margin = 40;
 const cellGap = 6;
 
-/** Widths of Helvetica's glyphs in thousandths of the font size, close enough to lay out columns. */
-function glyphWidth(ch: string): number {
-  if (/[0-9]/.test(ch)) return 556;
-  if ("ijl|!'.,:; ".includes(ch)) return 278;
-  if ('ftrI()-/'.includes(ch)) return 333;
-  if ('mwMW'.includes(ch)) return 833;
-  if (/[A-Z]/.test(ch)) return 667;
-  if (/[a-z]/.test(ch)) return 500;
-  return 556;
-}
+/** The advance widths of Helvetica and Helvetica-Bold for the printable ASCII characters, from " " on, in thousandths of the font size. */
+const helvetica = [
+  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556,
+  556, 556, 556, 556, 556, 556, 556, 278, 278, 584, 584, 584, 556, 1015, 667, 667, 722, 722, 667,
+  611, 778, 722, 278, 500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667,
+  667, 611, 278, 278, 278, 469, 556, 333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500,
+  222, 833, 556, 556, 556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584,
+];
+const helveticaBold = [
+  278, 333, 474, 556, 556, 889, 722, 238, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556,
+  556, 556, 556, 556, 556, 556, 556, 333, 333, 584, 584, 584, 611, 975, 722, 722, 722, 722, 667,
+  611, 778, 722, 278, 556, 722, 611, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667,
+  667, 611, 333, 278, 333, 584, 556, 333, 556, 611, 556, 611, 556, 333, 611, 611, 278, 278, 556,
+  278, 889, 611, 611, 611, 611, 389, 556, 333, 611, 556, 778, 556, 556, 500, 389, 280, 389, 584,
+];
+
+/** A glyph's width; what the file cannot draw is printed as "?" . */
+const glyphWidth = (ch: string, bold: boolean): number => {
+  const code = ch.codePointAt(0) ?? 63;
+  return (bold ? helveticaBold : helvetica)[code >= 32 && code < 127 ? code - 32 : 63 - 32];
+};
 
 const textWidth = (s: string, size: number, bold = false) =>
-  ([...s].reduce((w, ch) => w + glyphWidth(ch), 0) * size * (bold ? 1.06 : 1)) / 1000;
+  ([...s].reduce((w, ch) => w + glyphWidth(ch, bold), 0) * size) / 1000;
 
 /** The last line of a header: the sheets write a shared upper line above it. */
 const headerText = (h: string) => h.split('\n').pop() ?? '';
@@ -321,8 +337,8 @@ const headerText = (h: string) => h.split('\n').pop() ?? '';
  * The columns of a table across the page: each as wide as its widest text at the largest size
  * from 8 down to 6 points that fits them all; at 6 points the widest columns share what is left.
  */
-function columnsOf(table: PdfTable): { size: number; widths: number[] } {
-  const available = pageWidth - 2 * margin;
+function columnsOf(table: PdfTable, paper: Paper): { size: number; widths: number[]; fits: boolean } {
+  const available = paper.width - 2 * margin;
   const count = Math.max(1, table.header.length);
   for (const size of [8, 7.5, 7, 6.5, 6]) {
     const widths = Array.from(
@@ -335,7 +351,11 @@ function columnsOf(table: PdfTable): { size: number; widths: number[] } {
     );
     const total = widths.reduce((a, b) => a + b, 0);
     if (total <= available || size === 6)
-      return { size, widths: total <= available ? widths : widths.map((w) => (w * available) / total) };
+      return {
+        size,
+        widths: total <= available ? widths : widths.map((w) => (w * available) / total),
+        fits: total <= available,
+      };
   }
   throw new Error('unreachable');
 }
@@ -354,7 +374,13 @@ function fitText(s: string, width: number, size: number, bold = false): string {
  * header; a table that runs past the foot of a page goes on over the next one, under its heading
  * and header again. Every row of every table is printed.
  */
-function pageStreams(doc: PdfDocument): string[] {
+/** The paper of a document: upright unless a table fits only on its side. */
+function paperOf(doc: PdfDocument): Paper {
+  const tables = [doc, ...(doc.more ?? [])];
+  return tables.every((t) => columnsOf(t, upright).fits) ? upright : sideways;
+}
+
+function pageStreams(doc: PdfDocument, paper: Paper): string[] {
   const pages: string[][] = [];
   let ops: string[] = [];
   let y = 0;
@@ -363,13 +389,13 @@ function pageStreams(doc: PdfDocument): string[] {
   const newPage = () => {
     ops = [];
     pages.push(ops);
-    y = pageHeight - margin;
+    y = paper.height - margin;
   };
   newPage();
   text('F2', 14, margin, (y -= 14), doc.title);
   if (doc.subtitle) text('F1', 9, margin, (y -= 16), doc.subtitle);
   for (const table of [doc, ...(doc.more ?? [])]) {
-    const { size, widths } = columnsOf(table);
+    const { size, widths } = columnsOf(table, paper);
     const line = size + 5;
     const lefts = widths.map((_, c) => margin + widths.slice(0, c).reduce((a, b) => a + b, 0));
     const head = (continued: boolean) => {
@@ -379,7 +405,7 @@ function pageStreams(doc: PdfDocument): string[] {
       table.header.forEach((h, c) =>
         text('F2', size, lefts[c], y, fitText(headerText(h), widths[c] - cellGap, size, true)),
       );
-      ops.push(`${margin} ${(y - 4).toFixed(2)} m ${pageWidth - margin} ${(y - 4).toFixed(2)} l S`);
+      ops.push(`${margin} ${(y - 4).toFixed(2)} m ${paper.width - margin} ${(y - 4).toFixed(2)} l S`);
     };
     // A table starts on this page only when its heading, header and a first row still fit.
     if (y - 44 - 2 * line < margin) newPage();
@@ -402,7 +428,7 @@ function pageStreams(doc: PdfDocument): string[] {
     pages.forEach((page, i) => {
       const label = `${i + 1} / ${pages.length}`;
       page.push(
-        `BT /F1 8 Tf ${(pageWidth - margin - textWidth(label, 8)).toFixed(2)} ${margin / 2} Td (${label}) Tj ET`,
+        `BT /F1 8 Tf ${(paper.width - margin - textWidth(label, 8)).toFixed(2)} ${margin / 2} Td (${label}) Tj ET`,
       );
     });
   return pages.map((page) => page.join('\n'));
@@ -413,7 +439,8 @@ function pageStreams(doc: PdfDocument): string[] {
  * cross-reference table.
  */
 export function pdfFile(doc: PdfDocument): Buffer {
-  const contents = pageStreams(doc).map((page) => Buffer.from(page, 'latin1'));
+  const paper = paperOf(doc);
+  const contents = pageStreams(doc, paper).map((page) => Buffer.from(page, 'latin1'));
   // Objects: the catalog, the page tree, the two fonts, then each page and its content, then the
   // document's information.
   const pageObject = (i: number) => 5 + 2 * i;
@@ -423,7 +450,7 @@ export function pdfFile(doc: PdfDocument): Buffer {
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
     ...contents.flatMap((content, i) => [
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${pageWidth} ${pageHeight}] ` +
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${paper.width} ${paper.height}] ` +
         `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObject(i) + 1} 0 R >>`,
       content,
     ]),

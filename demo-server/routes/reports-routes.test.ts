@@ -266,7 +266,7 @@ describe('the report book as a PDF', () => {
     );
     const res = await get(`/v1/export/report.pdf?year=${year}&${query}&lang=en`);
     expect(res.headers['content-type']).toBe('application/pdf');
-    const pages = pdfPages(res.rawPayload);
+    const pages = await pdfPages(res.rawPayload);
     expect(pages.length).toBeGreaterThan(1);
     const lines = pages.flat().map(texts);
     expect(lines.flat().some((t) => /more rows/.test(t))).toBe(false);
@@ -293,7 +293,7 @@ describe('the report book as a PDF', () => {
       'tables',
       ReportTable.fromJson,
     );
-    const pages = pdfPages(
+    const pages = await pdfPages(
       (await get(`/v1/export/report.pdf?year=${year}&months=${month}&lang=en`)).rawPayload,
     );
     const headerOf = (title: string) =>
