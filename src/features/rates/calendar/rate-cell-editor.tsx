@@ -11,7 +11,7 @@ import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { CountField } from '@/features/common/fields/count-field';
-import { useAmountInput, useCountInput } from '@/features/common/fields/number-input';
+import { useCountInput, usePriceInput } from '@/features/common/fields/number-input';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 import { rateCalendarProvider } from './rate-calendar-providers';
@@ -33,8 +33,8 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
   const day = row.days[dayIndex];
   const [form, setForm] = useState<RateCellForm>(() => rateCellForm(day, fmtDate(tapped)));
   const change = (patch: Partial<RateCellForm>) => setForm((f) => ({ ...f, ...patch }));
-  // Left empty, the rate stays as it is; anything typed must be a price above zero.
-  const rate = useAmountInput({ currency: calendar.currency, optional: true }, { initial: form.rate });
+  // Left empty, the rate stays as it is; anything typed must be a price (0 included).
+  const rate = usePriceInput({ currency: calendar.currency, optional: true }, { initial: form.rate });
   // Left empty, a minimum is lifted and a maximum stays; anything typed must be a whole number of
   // nights, at least one.
   const minNights = useCountInput({ min: 1, optional: true }, { initial: form.minNights });
@@ -43,11 +43,18 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
 
   const save = () =>
     run(async () => {
-      const typed = rate.read();
+      // The day's own rate, left as it opened, is neither judged nor sent: a save that changes a
+      // restriction alone goes through whatever the server wrote there.
+      const typed = rate.text === form.rate ? null : rate.read();
       const min = minNights.read();
       const max = maxNights.read();
-      if (!typed.ok || !min.ok || !max.ok) return STAY_OPEN;
-      const body = rateCellBody(day, { ...form, rate: typed.text, minNights: min.text, maxNights: max.text });
+      if ((typed !== null && !typed.ok) || !min.ok || !max.ok) return STAY_OPEN;
+      const body = rateCellBody(day, {
+        ...form,
+        rate: typed === null ? form.rate : typed.text,
+        minNights: min.text,
+        maxNights: max.text,
+      });
       // Nothing but the dates: no rule to post, whatever days were chosen.
       if (!rateCellBodyChanges(body)) return true;
       await api().createRateRule(RateCalRow.ownerPath(row), body);
