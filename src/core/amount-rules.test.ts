@@ -5,7 +5,6 @@ import {
   digitsOnlyMistake,
   numberMistakeText,
   readAmount,
-  readDecimal,
   readPercent,
   readPrice,
   readReading,
