@@ -69,9 +69,10 @@ test('staff accept and decline booking requests and answer an inquiry, each stay
   ).toBeVisible();
   await price.fill('0');
   await expect(send).toBeDisabled();
-  // A point is refused with its reason, never dropped so that 12.5 would become 125.
+  // The field takes digits only: a point is refused with its reason and the field keeps what it
+  // held, never dropping the point so that 12.5 would become 125.
   await price.fill('12.5');
-  await expect(price).toHaveValue('12.5');
+  await expect(price).toHaveValue('0');
   await expect(offer.getByText('Enter a whole number, without decimals')).toBeVisible();
   await expect(send).toBeDisabled();
   await price.fill('52000');

@@ -46,7 +46,7 @@ test('a new owner is led through the setup wizard and lands on Today', async ({ 
   await expect(page.getByText('A01, A02, A03 … A12')).toBeVisible();
   await page.getByLabel(/Base rate per night/).fill('1500.555');
   await next(page).click();
-  await expect(page.getByText('Too many digits after the decimal point (at most 2)')).toBeVisible();
+  await expect(page.getByText('Enter a valid rate (up to 2 decimal places)')).toBeVisible();
   await checkA11y(page, 'wizard rooms with an error');
   await shot(page, 'onboarding-wizard', 'rooms');
   await page.getByLabel(/Base rate per night/).fill('1500.50');

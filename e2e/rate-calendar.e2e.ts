@@ -233,7 +233,7 @@ test('the cell editor refuses a rate that is no price, under the field, and send
   for (const [typed, message] of [
     ['abc', 'Enter the amount in digits only, e.g. 1000 or 1000.50'],
     ['-5', 'Must not be negative'],
-    ['0', 'Must be greater than 0'],
+    ['95.555', 'Too many digits after the decimal point (at most 2)'],
     ['1,500', 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50'],
     ['95,50', 'Use one decimal point, no comma and no thousands separators, e.g. 1500.50'],
   ]) {

@@ -5,8 +5,10 @@ import {
   digitsOnlyMistake,
   numberMistakeText,
   readAmount,
-  readDecimal,
   readPercent,
+  readPrice,
+  readReading,
+  readTariff,
   readWholeNumber,
   type NumberMistake,
   type NumberRead,
@@ -16,7 +18,7 @@ import {
 const outcome = (read: NumberRead<unknown>): string =>
   read.ok ? read.text : `!${read.mistake.kind}${'places' in read.mistake ? read.mistake.places : ''}`;
 
-describe('readAmount in baht (two decimals)', () => {
+describe('readAmount: money that moves, in baht (two decimals)', () => {
   it.each([
     ['a whole amount', '1500', '1500'],
     ['two decimals', '1500.50', '1500.50'],
@@ -111,7 +113,7 @@ describe('readAmount with its options', () => {
   });
 });
 
-describe('readWholeNumber', () => {
+describe('readWholeNumber: a count', () => {
   it.each([
     ['a count', '2', {}, '2'],
     ['blanks and leading zeros', ' 007 ', {}, '7'],
@@ -126,6 +128,8 @@ describe('readWholeNumber', () => {
     ['zero below the lowest', '0', { min: 1 }, '!tooSmall'],
     ['above the highest', '31', { max: 30 }, '!tooLarge'],
     ['the highest', '30', { max: 30 }, '30'],
+    ['a count the server holds', '2147483647', {}, '2147483647'],
+    ['beyond the server', '2147483648', {}, '!tooLarge'],
     ['a 26-digit count', '12345678901234567890123456', {}, '!tooLarge'],
   ])('%s: %j gives %s', (_name, text, rule, expected) => {
     expect(outcome(readWholeNumber(text, rule))).toBe(expected);
@@ -140,25 +144,79 @@ describe('readWholeNumber', () => {
   });
 });
 
-describe('readPercent', () => {
+describe('readPrice: money that prices a night, an hour or a stay', () => {
+  it.each([
+    ['a nightly rate', '1500', 'THB', '1500', {}],
+    ['satang', '1500.50', 'THB', '1500.50', {}],
+    ['a free extra hour', '0', 'THB', '0', {}],
+    ['no deposit', '0.00', 'THB', '0.00', {}],
+    ['a rate in yen', '12000', 'JPY', '12000', {}],
+    ['yen written as the server writes it', '12000.00', 'JPY', '12000', {}],
+    ['yen with sen', '1500.5', 'JPY', '!tooManyDecimals0', {}],
+    ['three decimals', '10.123', 'THB', '!tooManyDecimals2', {}],
+    ['a comma as the decimal point', '1500,50', 'THB', '!separators', {}],
+    ['letters', 'abc', 'THB', '!notANumber', {}],
+    ['a minus', '-5', 'THB', '!negative', {}],
+    ['two points', '1.5.0', 'THB', '!separators', {}],
+    ['the largest the server keeps', '9999999999.99', 'THB', '9999999999.99', {}],
+    ['beyond the server', '10000000000', 'THB', '!tooLarge', {}],
+    ['zero where the field prices something paid', '0', 'THB', '!zero', { allowZero: false }],
+    ['empty where optional', ' ', 'THB', '', { optional: true }],
+  ])('%s: %j in %s gives %s', (_name, text, currency, expected, rule) => {
+    expect(outcome(readPrice(text, { currency, ...rule }))).toBe(expected);
+  });
+});
+
+describe('readTariff: a utility tariff (four decimals)', () => {
+  it.each([
+    ['a tariff in baht', '4.185', '4.185'],
+    ['four decimals', '18.1234', '18.1234'],
+    ['a tariff in yen', '31.5', '31.5'],
+    ['included in the rent', '0', '0'],
+    ['leading zeros', '007.5', '7.5'],
+    ['five decimals', '4.12345', '!tooManyDecimals4'],
+    ['a comma', '4,185', '!separators'],
+    ['a minus', '-1', '!negative'],
+    ['letters', 'free', '!notANumber'],
+    ['half-typed', '4.', '!incomplete'],
+    ['beyond the server', '10000000000', '!tooLarge'],
+  ])('%s: %j gives %s', (_name, text, expected) => {
+    expect(outcome(readTariff(text))).toBe(expected);
+  });
+});
+
+describe('readReading: a meter reading (three decimals)', () => {
+  it.each([
+    ['a whole reading', '327', '327'],
+    ['three decimals', '123.456', '123.456'],
+    ['a new meter', '0', '0'],
+    ['four decimals', '123.4567', '!tooManyDecimals3'],
+    ['a comma', '12,5', '!separators'],
+    ['two points', '1.2.3', '!separators'],
+    ['a minus', '-3', '!negative'],
+    ['letters', 'n/a', '!notANumber'],
+  ])('%s: %j gives %s', (_name, text, expected) => {
+    expect(outcome(readReading(text))).toBe(expected);
+  });
+});
+
+describe('readPercent: a percentage (two decimals)', () => {
   it.each([
     ['a percentage', '10', {}, '10'],
     ['with a comma', '12,5', {}, '!separators'],
     ['zero', '0', {}, '0'],
     ['the whole', '100', {}, '100'],
-    ['above the whole', '100.01', {}, '!tooLarge'],
+    ['a surcharge above the whole', '150', {}, '150'],
+    ['two decimals', '12.25', {}, '12.25'],
     ['three decimals', '12.345', {}, '!tooManyDecimals2'],
     ['a discount where allowed', '-15', { allowNegative: true }, '-15'],
-    ['a discount beyond the whole', '-101', { allowNegative: true }, '!tooSmall'],
+    ['a discount written with the minus sign', '\u221215', { allowNegative: true }, '-15'],
+    ['a discount beyond the whole', '-150', { allowNegative: true }, '-150'],
     ['a discount where not allowed', '-15', {}, '!negative'],
+    ['a bound the field names', '100.01', { max: 100 }, '!tooLarge'],
+    ['beyond the server', '10000000000', {}, '!tooLarge'],
   ])('%s: %j gives %s', (_name, text, rule, expected) => {
     expect(outcome(readPercent(text, rule))).toBe(expected);
-  });
-});
-
-describe('readDecimal', () => {
-  it('refuses a meter reading typed with a comma', () => {
-    expect(outcome(readDecimal('12,5', { decimals: 2 }))).toBe('!separators');
   });
 });
 

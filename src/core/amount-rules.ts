@@ -3,9 +3,19 @@ import { orgBaseCurrency } from '@/core/base-currency';
 import { money } from '@/core/money';
 import type { AppLocalizations } from '@/l10n';
 
-// How the app reads a number that a person typed: an amount of money, a decimal such as a meter
-// reading or a percentage, or a whole count (nights, capacity, guests, rooms). Every field reads
-// through these rules and sends the normalised text they give back, never the text as typed.
+// How the app reads a number that a person typed. Every field reads through these rules and sends
+// the normalised text they give back, never the text as typed. The kinds of number:
+// - money that moves (a payment, a folio item, an expense, a transfer): the currency's decimals,
+//   above zero, because nothing moves when nothing is paid (`readAmount`);
+// - money that prices a night, an hour or a stay (a rate, a rent, a deposit, an extra hour): the
+//   currency's decimals, zero allowed for what is given free or not asked (`readPrice`);
+// - a utility tariff, the price of one unit of water or electricity: four decimals (`readTariff`);
+// - a meter reading: three decimals, as meters show them (`readReading`);
+// - a percentage: two decimals, signed where the field says so, with no bound of 100 unless the
+//   field names one (a surcharge may add 150 %) (`readPercent`);
+// - a count: a whole number (`readWholeNumber`).
+// A field whose own rule differs (the special offer's whole total, the wizard's rate) reads the
+// text its own way.
 //
 // What a typed number may be:
 // - Digits, optionally one decimal point and more digits. A comma is refused, whether it was meant
@@ -14,25 +24,43 @@ import type { AppLocalizations } from '@/l10n';
 //   or 1.5 for 1500.
 // - Digits on both sides of the point: "250." and ".5" are refused (they are what a person
 //   sees half-typed, never what is sent).
-// - No sign unless the field takes a negative amount (a refund, a discount, an opening balance).
+// - No sign unless the field takes a negative value (a refund, a discount, an opening balance).
 // - Blanks around the number are forgiven; blanks inside it are refused as separators.
 // - Full-width digits and separators (Japanese and Chinese input methods), and Thai and Burmese
 //   digits, are read as the digits they are.
-// - Decimals beyond the field's own are accepted only when they are zeros within the server's two
+// - Decimals beyond the kind's own are accepted only when they are zeros within the server's two
 //   ("1500.00" yen is 1500, a capacity "2.0" is 2), because the server writes its amounts with two
 //   decimals and a form may start from them.
 //
-// The upper bound: the server keeps money in a column of twelve digits, two of them decimals, so
-// the largest amount is 9 999 999 999.99; anything larger would be cut or rounded there.
+// The upper bound is only what the server's columns hold: ten whole digits with the kind's
+// decimals (9 999 999 999.99 for money), and for a count what a 32-bit integer holds; anything
+// larger would be cut or rounded there.
 
 /** Decimals that the server keeps for every amount, rate and percentage. */
 export const SERVER_DECIMALS = 2;
 
-/** The largest amount that the server's money column holds. */
-export const AMOUNT_MAX = new Big('9999999999.99');
+/** Decimals of a utility tariff (the price of one unit of water or electricity). */
+export const TARIFF_DECIMALS = 4;
 
-/** The largest count that a count field takes unless it names its own. */
-export const COUNT_MAX = 1_000_000;
+/** Decimals of a meter reading. */
+export const READING_DECIMALS = 3;
+
+/** Decimals of a percentage. */
+export const PERCENT_DECIMALS = 2;
+
+// Whole digits that the server's decimal columns hold.
+const WHOLE_DIGITS = 10;
+
+/** The largest number of a kind with these decimals that the server's columns hold. */
+export function decimalMax(decimals: number): Big {
+  return new Big(`${'9'.repeat(WHOLE_DIGITS)}${decimals > 0 ? `.${'9'.repeat(decimals)}` : ''}`);
+}
+
+/** The largest amount that the server's money column holds. */
+export const AMOUNT_MAX = decimalMax(SERVER_DECIMALS);
+
+/** The largest count that the server's integer columns hold. */
+export const COUNT_MAX = 2_147_483_647;
 
 // Currencies written without minor units; every other currency has two decimals.
 const WHOLE_CURRENCIES: ReadonlySet<string> = new Set(['JPY', 'KRW', 'VND']);
@@ -79,7 +107,7 @@ export interface DecimalRule {
   readonly allowZero?: boolean;
   /** Default: -max when negatives are allowed, else none. */
   readonly min?: Big.BigSource;
-  /** Default: `AMOUNT_MAX`. */
+  /** Default: `decimalMax` of the decimals. */
   readonly max?: Big.BigSource;
   /** An empty field is valid and reads as null. */
   readonly optional?: boolean;
@@ -150,7 +178,7 @@ export function readDecimal(text: string, rule: DecimalRule): NumberRead<Big | n
     const cut = bound.round(rule.decimals, Big.roundDown);
     return of === 'amount' ? money(cut.toFixed(rule.decimals)) : cut.toFixed();
   };
-  const max = new Big(rule.max ?? AMOUNT_MAX);
+  const max = new Big(rule.max ?? decimalMax(rule.decimals));
   const min = rule.min !== undefined ? new Big(rule.min) : rule.allowNegative ? max.neg() : null;
   if (value.gt(max)) return refuse({ kind: 'tooLarge', max: show(max) });
   if (min !== null && value.lt(min)) return refuse({ kind: 'tooSmall', min: show(min) });
@@ -168,14 +196,14 @@ export interface AmountRule {
   readonly decimals?: number;
   /** A refund, a discount or a balance may be negative. */
   readonly allowNegative?: boolean;
-  /** Default false: an amount of money is above zero unless the field says otherwise. */
+  /** Default false for money that moves (`readAmount`), true for a price (`readPrice`). */
   readonly allowZero?: boolean;
-  /** Default: `AMOUNT_MAX`. */
+  /** Default: the largest amount the server's column holds in the currency's decimals. */
   readonly max?: Big.BigSource;
   readonly optional?: boolean;
 }
 
-/** A typed amount of money in a currency. */
+/** A typed amount of money that moves (a payment, a folio item, an expense, a transfer): above zero. */
 export function readAmount(text: string, rule: AmountRule & Optional): NumberRead<Big | null>;
 export function readAmount(text: string, rule?: AmountRule): NumberRead<Big>;
 export function readAmount(text: string, rule: AmountRule = {}): NumberRead<Big | null> {
@@ -183,10 +211,38 @@ export function readAmount(text: string, rule: AmountRule = {}): NumberRead<Big 
   return readDecimal(text, { ...rest, decimals: decimals ?? currencyDecimals(currency), of: 'amount' });
 }
 
+/**
+ * A typed price of a night, an hour or a stay (a rate, a rent, a deposit): like an amount, but zero
+ * is a price (a free extra hour, a stay with no deposit).
+ */
+export function readPrice(text: string, rule: AmountRule & Optional): NumberRead<Big | null>;
+export function readPrice(text: string, rule?: AmountRule): NumberRead<Big>;
+export function readPrice(text: string, rule: AmountRule = {}): NumberRead<Big | null> {
+  return readAmount(text, { allowZero: true, ...rule });
+}
+
+export interface MeasureRule {
+  readonly optional?: boolean;
+}
+
+/** A typed utility tariff: 0 or more with up to four decimals (0 when the supply is included). */
+export function readTariff(text: string, rule: MeasureRule & Optional): NumberRead<Big | null>;
+export function readTariff(text: string, rule?: MeasureRule): NumberRead<Big>;
+export function readTariff(text: string, rule: MeasureRule = {}): NumberRead<Big | null> {
+  return readDecimal(text, { ...rule, decimals: TARIFF_DECIMALS });
+}
+
+/** A typed meter reading: 0 or more with up to three decimals. */
+export function readReading(text: string, rule: MeasureRule & Optional): NumberRead<Big | null>;
+export function readReading(text: string, rule?: MeasureRule): NumberRead<Big>;
+export function readReading(text: string, rule: MeasureRule = {}): NumberRead<Big | null> {
+  return readDecimal(text, { ...rule, decimals: READING_DECIMALS });
+}
+
 export interface PercentRule {
-  /** Default `SERVER_DECIMALS`. */
+  /** Default `PERCENT_DECIMALS`. */
   readonly decimals?: number;
-  /** Default 100. */
+  /** Default: none beyond the server's column; a field whose meaning stops at 100 says so. */
   readonly max?: Big.BigSource;
   readonly allowNegative?: boolean;
   /** Default true. */
@@ -194,12 +250,12 @@ export interface PercentRule {
   readonly optional?: boolean;
 }
 
-/** A typed percentage, 0 to 100 unless the rule says otherwise. */
+/** A typed percentage, 0 or more (signed where the rule allows it). */
 export function readPercent(text: string, rule: PercentRule & Optional): NumberRead<Big | null>;
 export function readPercent(text: string, rule?: PercentRule): NumberRead<Big>;
 export function readPercent(text: string, rule: PercentRule = {}): NumberRead<Big | null> {
-  const { decimals = SERVER_DECIMALS, max = 100, ...rest } = rule;
-  return readDecimal(text, { ...rest, decimals, max, of: 'decimal' });
+  const { decimals = PERCENT_DECIMALS, ...rest } = rule;
+  return readDecimal(text, { ...rest, decimals, of: 'decimal' });
 }
 
 export interface WholeNumberRule {

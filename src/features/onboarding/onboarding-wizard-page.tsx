@@ -63,10 +63,8 @@ function initialForm(
   info: WizardInfo | null,
   orgCountry: string | null,
   roomType: string,
-  currency: string,
 ): WizardForm {
   return new WizardForm({
-    currency,
     propertyType: offeredPropertyTypes(info?.propertyTypes ?? null)[0] ?? 'hotel',
     country: info?.country ?? orgCountry,
     checkIn: info?.checkInTime ?? '14:00',
@@ -88,7 +86,7 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
     const org = client.getQueryData(organizationProvider().queryKey);
     const currency = initial?.currency ?? org?.baseCurrency ?? orgBaseCurrency();
     return {
-      form: initialForm(initial, org?.country ?? null, l10n.onbDefaultRoomType, currency),
+      form: initialForm(initial, org?.country ?? null, l10n.onbDefaultRoomType),
       maxUnits: initial?.maxUnits ?? 200,
       currency,
     };

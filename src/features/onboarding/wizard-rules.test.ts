@@ -56,30 +56,18 @@ describe('the wizard steps', () => {
     ['rate 1500', { baseRate: '1500' }, null],
     ['rate 1500.5', { baseRate: '1500.5' }, null],
     ['rate 1500.50', { baseRate: '1500.50' }, null],
-    ['rate "1500."', { baseRate: '1500.' }, { error: 'rateInvalid', mistake: { kind: 'incomplete' } }],
-    ['rate ".5"', { baseRate: '.5' }, { error: 'rateInvalid', mistake: { kind: 'incomplete' } }],
-    [
-      'rate "1500.555"',
-      { baseRate: '1500.555' },
-      { error: 'rateInvalid', mistake: { kind: 'tooManyDecimals', places: 2 } },
-    ],
-    [
-      'rate "1500,5" (a comma)',
-      { baseRate: '1500,5' },
-      { error: 'rateInvalid', mistake: { kind: 'separators' } },
-    ],
-    [
-      'rate "abc"',
-      { baseRate: 'abc' },
-      { error: 'rateInvalid', mistake: { kind: 'notANumber', of: 'amount' } },
-    ],
-    ['rate "-5"', { baseRate: '-5' }, { error: 'rateInvalid', mistake: { kind: 'negative' } }],
-    ['rate "0"', { baseRate: '0' }, { error: 'rateInvalid', mistake: { kind: 'zero' } }],
-    [
-      'rate "1500.5" in yen',
-      { baseRate: '1500.5', currency: 'JPY' },
-      { error: 'rateInvalid', mistake: { kind: 'tooManyDecimals', places: 0 } },
-    ],
+    ['rate 0', { baseRate: '0' }, null],
+    ['rate 1500.5 in any currency', { baseRate: '1500.5' }, null],
+    ['a rate beyond any money column', { baseRate: '99999999999999' }, null],
+    ['rate 1500 followed by a point', { baseRate: '1500.' }, { error: 'rateInvalid' }],
+    ['rate of a point followed by 5', { baseRate: '.5' }, { error: 'rateInvalid' }],
+    ['a rate with three decimals', { baseRate: '1500.555' }, { error: 'rateInvalid' }],
+    ['a rate with a comma', { baseRate: '1500,5' }, { error: 'rateInvalid' }],
+    ['thousands with a comma', { baseRate: '1,500' }, { error: 'rateInvalid' }],
+    ['letters', { baseRate: 'abc' }, { error: 'rateInvalid' }],
+    ['a minus', { baseRate: '-5' }, { error: 'rateInvalid' }],
+    ['a blank inside', { baseRate: '1 500' }, { error: 'rateInvalid' }],
+    ['full-width digits', { baseRate: '１５００' }, { error: 'rateInvalid' }],
     ['an empty rate', { baseRate: '  ' }, null],
   ])('step 3: %s', (_name, init, problem) => {
     expect(validateStep(3, form(init), 200)).toEqual(problem);
@@ -171,8 +159,8 @@ describe('the request body', () => {
   it.each([
     ['1500.5', '1500.5'],
     ['1500.50', '1500.50'],
-    [' 0800 ', '800'],
-  ])('sends the rate %j as %j, never without its decimal point', (baseRate, sent) => {
+    [' 0800 ', '0800'],
+  ])('sends the rate %j trimmed as %j', (baseRate, sent) => {
     expect(wizardBody(form({ baseRate }), 'en')['base_rate']).toBe(sent);
   });
 
@@ -196,9 +184,9 @@ describe('the wizard texts and choices', () => {
     expect(wizardErrorText(l, error, detail)).toBe(text);
   });
 
-  it('says a mistake of the rate as every amount field does', () => {
-    expect(wizardProblemText(l, { error: 'rateInvalid', mistake: { kind: 'negative' } })).toBe(
-      new AppLocalizationsEn().numberErrNegative,
+  it("says every failing rate with the wizard's own message", () => {
+    expect(wizardProblemText(l, { error: 'rateInvalid' })).toBe(
+      'Enter a valid rate (up to 2 decimal places)',
     );
     expect(wizardProblemText(l, { error: 'countRange', detail: '150' })).toBe(
       'Number of rooms must be between 1 and 150',

@@ -1,5 +1,3 @@
-import { numberMistakeText, readAmount, type NumberMistake, type NumberRead } from '@/core/amount-rules';
-import type Big from 'big.js';
 import { COUNTRY_LIST } from '@/core/countries';
 import type { JsonObject } from '@/core/models/json';
 import type { AppLocalizations } from '@/l10n';
@@ -23,8 +21,6 @@ export type WizardError =
 export interface WizardProblem {
   readonly error: WizardError;
   readonly detail?: string;
-  /** Why the rate is no amount; said in the words every amount field uses. */
-  readonly mistake?: NumberMistake;
 }
 
 /** The first failing step of the whole form. */
@@ -52,6 +48,10 @@ export function offeredPropertyTypes(offered: readonly string[] | null): readonl
 }
 
 const maxStart = 999999;
+// The base rate: digits, and a point with one or two digits after it; nothing else, in any
+// currency. A comma is refused like any other character, so "1500,50" never reaches the server as
+// 150050 nor as a guess at 1500.50.
+const _rateRe = /^\d+(\.\d{1,2})?$/;
 const maxNameLength = 255;
 const maxUnitNameLength = 64;
 const maxPrefixLength = 20;
@@ -84,8 +84,6 @@ export class WizardForm {
   namesText = '';
   roomTypeName = '';
   baseRate = '';
-  /** The currency the base rate is typed in; null for the organization's base currency. */
-  currency: string | null = null;
   withSample = true;
 
   constructor(init: Partial<WizardForm> = {}) {
@@ -108,9 +106,10 @@ export class WizardForm {
       .filter((n) => n !== '');
   }
 
-  /** The base rate read as an amount of the wizard's currency ("1500,5" is 1500.5); optional. */
-  get rate(): NumberRead<Big | null> {
-    return readAmount(this.baseRate, { currency: this.currency, optional: true });
+  /** The trimmed base rate: empty when none is typed, null when it is no rate. */
+  get rate(): string | null {
+    const rate = this.baseRate.trim();
+    return rate === '' || _rateRe.test(rate) ? rate : null;
   }
 
   get unitCount(): number {
@@ -121,8 +120,7 @@ export class WizardForm {
 function roomTypeAndRate(form: WizardForm): WizardProblem | null {
   const roomType = form.roomTypeName.trim();
   if (roomType === '' || roomType.length > maxRoomTypeLength) return { error: 'roomTypeRequired' };
-  const rate = form.rate;
-  return rate.ok ? null : { error: 'rateInvalid', mistake: rate.mistake };
+  return form.rate === null ? { error: 'rateInvalid' } : null;
 }
 
 function namesStep(form: WizardForm, maxUnits: number): WizardProblem | null {
@@ -206,7 +204,7 @@ export function wizardBody(form: WizardForm, lang: string): JsonObject {
           start: form.startValue ?? 1,
           ...(form.naming === 'prefix' ? { prefix: form.prefix.trim(), pad: form.pad ? 2 : 0 } : {}),
         };
-  const rate = form.rate.ok ? form.rate.text : '';
+  const rate = form.rate ?? '';
   return {
     property_type: form.propertyType,
     community_name: form.communityName.trim(),
@@ -269,9 +267,7 @@ export function wizardErrorText(l: AppLocalizations, error: WizardError, detail?
 
 /** The message of a problem as its field shows it. */
 export function wizardProblemText(l: AppLocalizations, problem: WizardProblem): string {
-  return problem.mistake
-    ? numberMistakeText(l, problem.mistake)
-    : wizardErrorText(l, problem.error, problem.detail);
+  return wizardErrorText(l, problem.error, problem.detail);
 }
 
 /** The field that shows each problem. */

@@ -367,8 +367,8 @@ export function SampleStep({
 }: StepProps & { readonly currency: string; readonly sampleExists: boolean }) {
   const l10n = useL10n();
   const jyb = useJyb();
-  // What will be sent: "1500,5" reads 1500.5.
-  const rate = form.rate.ok ? form.rate.text : '';
+  // What will be sent: the rate as typed, without the blanks around it.
+  const rate = form.rate ?? '';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <FormControlLabel

@@ -15,7 +15,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { FormRow } from '@/features/common/fields/form-row';
 import { QueryView } from '@/features/common/layout/query-view';
 import { MoneyField } from '@/features/common/fields/money-field';
-import { useAmountInput } from '@/features/common/fields/number-input';
+import { usePriceInput } from '@/features/common/fields/number-input';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { invalidateBookingRequests } from './booking-request-providers';
@@ -46,10 +46,10 @@ function ConvertRequestDialog({
   const readable = useReadable();
   const units = useQuery(unitListProvider(useCurrentCommunity()));
   const [unitId, setUnitId] = useState<string | null>(request.unitId);
-  // Both amounts may be left out; a deposit is never negative, so no link is made for one.
-  const rate = useAmountInput({ optional: true });
+  // Both prices may be left out or be 0 (a stay with no deposit); neither is ever negative.
+  const rate = usePriceInput({ optional: true });
   const [period, setPeriod] = useState<RatePeriod>('total');
-  const deposit = useAmountInput({ optional: true });
+  const deposit = usePriceInput({ optional: true });
   const { busy, run } = useDialogAction(control);
   const periodLabels: Record<RatePeriod, string> = {
     total: l10n.ratePeriodTotal,

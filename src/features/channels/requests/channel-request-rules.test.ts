@@ -17,6 +17,7 @@ import {
   inquiryOutcome,
   inquiryOverdue,
   inquiryStatusLabel,
+  offerPriceMistake,
   parseOfferPrice,
   requestAwaitingBooking,
   requestDatesText,
@@ -222,22 +223,37 @@ describe('texts', () => {
 
 describe('offered price', () => {
   it.each([
-    // Digit groups are refused rather than guessed: "12,500" could be 12.5 on a comma keyboard.
-    [' 12,500 ', null],
-    ['1 000', null],
-    [' 12500 ', '12500'],
-    ['007', '7'],
-    ['1000000000', '1000000000'],
-    ['1000000001', null],
-    ['99999999999999999999999', null],
-    ['0', null],
-    ['12.5', null],
-    ['-5', null],
-    ['1e3', null],
-    ['', null],
-    [' , ', null],
-  ])('%j gives %j', (text, price) => {
+    ['12,500 with blanks around', ' 12,500 ', '12500'],
+    ['a blank between thousands', '1 000', '1000'],
+    ['commas between every group', '1,000,000,000', '1000000000'],
+    ['a no-break blank between groups', '12\u00a0500', '12500'],
+    ['blanks around', ' 12500 ', '12500'],
+    ['leading zeros', '007', '7'],
+    ['the largest', '1000000000', '1000000000'],
+    ['one above the largest', '1000000001', null],
+    ['ten nines', '9999999999', null],
+    ['too large to read', '99999999999999999999999', null],
+    ['zero', '0', null],
+    ['a decimal', '12.5', null],
+    ['zero decimals', '12500.00', null],
+    ['a minus', '-5', null],
+    ['an exponent', '1e3', null],
+    ['empty', '', null],
+    ['nothing but a comma', ' , ', null],
+  ])('%s: %j gives %j', (_name, text, price) => {
     expect(parseOfferPrice(text)).toBe(price);
+  });
+
+  it.each([
+    ['empty', '', null],
+    ['an offer', '12,500', null],
+    ['zero', '0', { kind: 'tooSmall', min: '1' }],
+    ['ten nines', '9999999999', { kind: 'tooLarge', max: '1000000000' }],
+    ['a point', '12.5', { kind: 'tooManyDecimals', places: 0 }],
+    ['a minus', '-5', { kind: 'negative' }],
+    ['letters', '12a', { kind: 'notANumber', of: 'count' }],
+  ])('the field says why %s (%j) gives no offer', (_name, text, mistake) => {
+    expect(offerPriceMistake(text)).toEqual(mistake);
   });
 });
 

@@ -1,4 +1,4 @@
-import { readWholeNumber } from '@/core/amount-rules';
+import { digitsOnlyMistake, readWholeNumber, type NumberMistake } from '@/core/amount-rules';
 import { localShortDate } from '@/core/date-format';
 import { nightsBetween, parseDay, parseTs } from '@/core/dates';
 import { ChannelRequest } from '@/core/models/channel-requests';
@@ -229,10 +229,28 @@ export const channelRequestErrorStale = (code: string): boolean => staleCodes.ha
 /** What a special offer's total may be: a whole amount from 1 to 1,000,000,000. */
 export const OFFER_PRICE_RULE = { min: 1, max: 1_000_000_000 } as const;
 
-/** The offered total as it is sent (plain digits without leading zeros), or null when it isn't one. */
+// Blanks and commas are only how a person groups the digits of a whole total ("12,500", "1 000").
+const offerDigits = (text: string): string => text.replace(/[\s,]/g, '');
+
+/**
+ * The offered total as it is sent (plain digits without leading zeros), or null when it isn't one:
+ * blanks and commas dropped, then digits only, from 1 to 1,000,000,000. A point is no grouping
+ * here ("12500.00" and "12.5" give none): Airbnb takes a whole total.
+ */
 export function parseOfferPrice(text: string): string | null {
-  const read = readWholeNumber(text, OFFER_PRICE_RULE);
+  const digits = offerDigits(text);
+  if (!/^\d+$/.test(digits)) return null;
+  const read = readWholeNumber(digits, OFFER_PRICE_RULE);
   return read.ok ? read.text : null;
+}
+
+/** Why a typed total gives no offer; null while it is empty or when it is one. */
+export function offerPriceMistake(text: string): NumberMistake | null {
+  const digits = offerDigits(text);
+  if (digits === '') return null;
+  if (!/^\d+$/.test(digits)) return digitsOnlyMistake(digits) ?? { kind: 'notANumber', of: 'count' };
+  const read = readWholeNumber(digits, OFFER_PRICE_RULE);
+  return read.ok ? null : read.mistake;
 }
 
 /** Our unit (or unit group, or the channel's listing) and the property, joined by " · ". */

@@ -190,7 +190,7 @@ describe('the requests page', () => {
     expect(server.acceptChannelRequest).toHaveBeenCalledTimes(2);
   });
 
-  it('refuses a special offer with a point or a sign under its field and sends a whole price', async () => {
+  it('takes digits only for a special offer, says why one is refused and sends a whole price', async () => {
     const inquiry = request('q-1', 'Jack Wilson', { kind: 'inquiry', currency: 'THB' });
     server.channelRequests.mockResolvedValue([inquiry]);
     server.sendInquiryOffer.mockResolvedValue({ ...inquiry, status: 'offered' });
@@ -208,15 +208,27 @@ describe('the requests page', () => {
     ).toBeTruthy();
     const price = within(dialog).getByLabelText('Total price (whole number)');
     const send = within(dialog).getByRole('button', { name: 'Send special offer' });
+    // The field takes digits only: a point or a sign is refused as typed, with the reason.
     for (const [typed, message] of [
       ['12.5', 'Enter a whole number, without decimals'],
       ['-5', 'Must not be negative'],
+    ]) {
+      fireEvent.change(price, { target: { value: typed } });
+      expect(price).toHaveProperty('value', '');
+      expect(within(dialog).getByText(message)).toBeTruthy();
+      expect(send).toHaveProperty('disabled', true);
+    }
+    for (const [typed, message] of [
+      ['0', 'Must be at least 1'],
+      ['9999999999', 'Must be at most 1000000000'],
     ]) {
       fireEvent.change(price, { target: { value: typed } });
       expect(price).toHaveProperty('value', typed);
       expect(within(dialog).getByText(message)).toBeTruthy();
       expect(send).toHaveProperty('disabled', true);
     }
+    fireEvent.change(price, { target: { value: '1000000000' } });
+    expect(send).toHaveProperty('disabled', false);
     fireEvent.change(price, { target: { value: '1500' } });
     fireEvent.click(send);
     await waitFor(() => expect(server.sendInquiryOffer).toHaveBeenCalledWith('q-1', '', '1500'));

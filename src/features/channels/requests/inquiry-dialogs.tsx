@@ -12,14 +12,14 @@ import {
 import { useState, type ReactNode } from 'react';
 import type { ChannelRequest } from '@/core/models/channel-requests';
 import { currencySymbol, moneyC } from '@/core/money';
-import { numberMistakeText, readWholeNumber } from '@/core/amount-rules';
+import { numberMistakeText } from '@/core/amount-rules';
 import { numberFieldProps } from '@/features/common/fields/money-field';
 import { useCountInput, type NumberInput } from '@/features/common/fields/number-input';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { showDialog, type DialogControl, type DialogHandle } from '@/features/common/dialogs/dialog-store';
 import { moneyStyle, NoticeColors } from '@/features/common/themes';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { OFFER_PRICE_RULE, parseOfferPrice } from './channel-request-rules';
+import { OFFER_PRICE_RULE, offerPriceMistake, parseOfferPrice } from './channel-request-rules';
 import { requestSummary } from './decline-request-dialog';
 import { Fact } from './request-card-facts';
 
@@ -145,18 +145,19 @@ function SpecialOfferDialog({
   const l10n = useL10n();
   const theme = useTheme();
   const { inquiry } = args;
-  const price = useCountInput(OFFER_PRICE_RULE);
+  // The total takes digits only: a point, a comma, a sign or a letter is refused as it is typed,
+  // with the reason under the field, so that "12.5" never becomes 125.
+  const price = useCountInput(OFFER_PRICE_RULE, { digitsOnly: true });
   const [message, setMessage] = useState('');
   const totalPrice = parseOfferPrice(price.text);
-  // A whole amount has no half-typed form on its way to a valid one: a point, a comma or a sign is
-  // a mistake the moment it is typed, and the field says so then (the button stays disabled).
-  const typed = readWholeNumber(price.text, OFFER_PRICE_RULE);
+  // Digits that are no offer (0, more than 1,000,000,000) are said at once; the button stays disabled.
+  const outOfRange = price.message === undefined ? offerPriceMistake(price.text) : null;
   const shown: NumberInput<unknown> =
-    typed.ok || price.text.trim() === '' || price.message !== undefined
+    outOfRange === null
       ? price
       : {
           ...price,
-          message: numberMistakeText(l10n, typed.mistake),
+          message: numberMistakeText(l10n, outOfRange),
           bind: { ...price.bind, error: true },
         };
   return (

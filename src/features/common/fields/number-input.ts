@@ -5,6 +5,7 @@ import {
   numberMistakeText,
   readAmount,
   readPercent,
+  readPrice,
   readWholeNumber,
   type AmountRule,
   type NumberMistake,
@@ -100,4 +101,12 @@ export function usePercentInput<R extends PercentRule>(
   options?: InputOptions,
 ): NumberInput<ValueOf<R, Big>> {
   return useNumberInput((text) => readPercent(text, rule) as NumberRead<ValueOf<R, Big>>, options);
+}
+
+/** A price of a night, an hour or a stay under `readPrice`'s rule: zero is a price. */
+export function usePriceInput<R extends AmountRule>(
+  rule: R,
+  options?: InputOptions,
+): NumberInput<ValueOf<R, Big>> {
+  return useNumberInput((text) => readPrice(text, rule) as NumberRead<ValueOf<R, Big>>, options);
 }

@@ -1,4 +1,4 @@
-import { readAmount, type NumberMistake } from '@/core/amount-rules';
+import { readTariff, type NumberMistake } from '@/core/amount-rules';
 import type { Community } from '@/core/models/properties';
 
 /** What the property editor holds while it is open; texts as typed. */
@@ -60,9 +60,11 @@ export type CommunityRateField = 'waterRate' | 'electricRate';
 
 const RATE_FIELDS: readonly CommunityRateField[] = ['waterRate', 'electricRate'];
 
-// A rate may be left empty (the stored one stays) or be 0 (the supply is included).
+// A rate is the price of one unit of water or electricity, a tariff with up to four decimals in any
+// currency ("4.185" baht, "31.5" yen); it may be left empty (the stored one stays) or be 0 (the
+// supply is included).
 const readRate = (form: CommunityForm, field: CommunityRateField) =>
-  readAmount(form[field], { currency: form.currency, allowZero: true, optional: true });
+  readTariff(form[field], { optional: true });
 
 /** The mistakes of the typed rates, by field; empty when both read. */
 export function communityRateErrors(form: CommunityForm): Partial<Record<CommunityRateField, NumberMistake>> {

@@ -1,4 +1,4 @@
-import { readDecimal, SERVER_DECIMALS } from '@/core/amount-rules';
+import { readReading } from '@/core/amount-rules';
 import { localDate } from '@/core/date-format';
 import type { MeterReading } from '@/core/models/unit-extras';
 import { currencySymbol, moneyC } from '@/core/money';
@@ -39,10 +39,10 @@ export function readingSubtitle(
 }
 
 /**
- * A typed meter reading: the counter's figure, 0 or more with up to the server's two decimals, a
- * comma read as the decimal point ("12,5" is 12.5).
+ * A typed meter reading: the counter's figure, 0 or more with up to three decimals as meters show
+ * them; a comma is refused like any other separator, so "12,5" is never stored as 125 or 12.5 by guess.
  */
-export const readMeterReading = (text: string) => readDecimal(text, { decimals: SERVER_DECIMALS });
+export const readMeterReading = (text: string) => readReading(text);
 
 /** The body of a new reading: the reading as read, the note only when one is typed. */
 export function readingBody(type: MeterType, reading: string, day: string, note: string) {

@@ -82,6 +82,8 @@ describe('unit editor bodies', () => {
       { defaultRent: { kind: 'separators' } },
     ],
     ['a free deposit', { defaultDeposit: '0' }, {}],
+    ['a nightly rate of 0', { nightlyRate: '0' }, {}],
+    ['a monthly rent of 0', { defaultRent: '0.00' }, {}],
     ['a fee above 100 %', { mgmtFeePct: '150' }, { mgmtFeePct: { kind: 'tooLarge', max: '100' } }],
     ['an area of nothing', { areaSqm: '0' }, { areaSqm: { kind: 'zero' } }],
   ])('%s', (_name, change, errors) => {

@@ -1,7 +1,7 @@
 import {
-  readAmount,
   readDecimal,
   readPercent,
+  readPrice,
   readWholeNumber,
   type NumberMistake,
   type NumberRead,
@@ -87,9 +87,10 @@ export type UnitNumberField =
   | 'longStayDiscountPct';
 
 /**
- * How each number field is read; all of them may be left empty. Rates and the deposit are amounts
- * of the property's currency (a free deposit is 0), the area a positive decimal, the two
- * percentages 0 to 100, the minimum nights a whole number from 1.
+ * How each number field is read; all of them may be left empty. Rates and the deposit are prices
+ * in the property's currency (0 included: a free deposit), the area a positive decimal, the fee
+ * and the long-stay discount percentages of the price, so 0 to 100, the minimum nights a whole
+ * number from 1 ("two" or "2.5" is said under the field rather than sent as none).
  */
 function readUnitNumber(field: UnitNumberField, text: string, currency: string | null): NumberRead<unknown> {
   switch (field) {
@@ -97,12 +98,11 @@ function readUnitNumber(field: UnitNumberField, text: string, currency: string |
       return readDecimal(text, { decimals: 2, allowZero: false, optional: true });
     case 'nightlyRate':
     case 'defaultRent':
-      return readAmount(text, { currency, optional: true });
     case 'defaultDeposit':
-      return readAmount(text, { currency, allowZero: true, optional: true });
+      return readPrice(text, { currency, optional: true });
     case 'mgmtFeePct':
     case 'longStayDiscountPct':
-      return readPercent(text, { optional: true });
+      return readPercent(text, { max: 100, optional: true });
     case 'longStayMinNights':
       return readWholeNumber(text, { min: 1, optional: true });
   }

@@ -23,6 +23,7 @@ describe('rateCellForm', () => {
   it.each([
     ['a day without restrictions leaves min and max empty', plain, ['90', '', '']],
     ['a day with restrictions shows them', restricted, ['90', '3', '14']],
+    ['a day without a rate opens with an empty rate', { ...plain, rate: 'null' }, ['', '', '']],
   ])('%s', (_, day, [rate, min, max]) => {
     expect(formOf(day)).toMatchObject({ rate, minNights: min, maxNights: max });
   });

@@ -16,13 +16,14 @@ export interface RateCellForm {
 
 /**
  * The form as it opens on a day: a rule of that day alone (a rule's end day is its last night, so
- * start and end are both the tapped day), restrictions only where they bind.
+ * start and end are both the tapped day), restrictions only where they bind, and the rate empty on
+ * a day that has none (the server's null is no text to edit).
  */
 export function rateCellForm(day: RateCalDay, tapped: string): RateCellForm {
   return {
     start: tapped,
     end: tapped,
-    rate: day.rate,
+    rate: day.rate === 'null' ? '' : day.rate,
     minNights: day.minNights >= 2 ? String(day.minNights) : '',
     maxNights: day.maxNights >= 1 ? String(day.maxNights) : '',
     stopSell: day.stopSell,

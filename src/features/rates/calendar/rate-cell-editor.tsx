@@ -1,6 +1,8 @@
 import { Box, FormControlLabel, Switch } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
+import type Big from 'big.js';
 import { useState } from 'react';
+import { readPrice, type NumberRead } from '@/core/amount-rules';
 import { localDate } from '@/core/date-format';
 import { addDays, fmtDate } from '@/core/dates';
 import { RateCalRow, type RateCalendar } from '@/core/models/rates';
@@ -11,7 +13,7 @@ import { DateField } from '@/features/common/fields/date-field';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { CountField } from '@/features/common/fields/count-field';
-import { useAmountInput, useCountInput } from '@/features/common/fields/number-input';
+import { useCountInput, useNumberInput } from '@/features/common/fields/number-input';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
 import { rateCalendarProvider } from './rate-calendar-providers';
@@ -33,8 +35,17 @@ function RateCellEditor({ control, args }: { control: DialogControl<true>; args:
   const day = row.days[dayIndex];
   const [form, setForm] = useState<RateCellForm>(() => rateCellForm(day, fmtDate(tapped)));
   const change = (patch: Partial<RateCellForm>) => setForm((f) => ({ ...f, ...patch }));
-  // Left empty, the rate stays as it is; anything typed must be a price above zero.
-  const rate = useAmountInput({ currency: calendar.currency, optional: true }, { initial: form.rate });
+  // Left empty, the rate stays as it is; anything typed must be a price (0 included). The day's own
+  // rate, left as it opened, is not judged: a save that changes a restriction alone goes through
+  // whatever the server wrote there, and the rate is not sent (it equals the day's).
+  const opened = form.rate;
+  const rate = useNumberInput(
+    (text): NumberRead<Big | null> =>
+      text === opened
+        ? { ok: true, value: null, text }
+        : readPrice(text, { currency: calendar.currency, optional: true }),
+    { initial: opened },
+  );
   // Left empty, a minimum is lifted and a maximum stays; anything typed must be a whole number of
   // nights, at least one.
   const minNights = useCountInput({ min: 1, optional: true }, { initial: form.minNights });

@@ -136,8 +136,11 @@ describe('readAdjustment', () => {
     ['12.5', 'percent', '12.5'],
     ['-10', 'percent', '-10'],
     ['12,5', 'percent', 'separators'],
-    ['101', 'percent', 'tooLarge'],
-    ['-101', 'percent', 'tooSmall'],
+    ['150', 'percent', '150'],
+    ['-150', 'percent', '-150'],
+    ['\u221210.5', 'percent', '-10.5'],
+    ['12.555', 'percent', 'tooManyDecimals'],
+    ['', 'percent', ''],
     ['abc', 'percent', 'notANumber'],
   ])('%j as %s reads %j', (text, mode, expected) => {
     expect(read(text, mode)).toBe(expected);

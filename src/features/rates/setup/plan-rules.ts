@@ -65,8 +65,9 @@ export function planForm(plan: RatePlan | null): PlanForm {
 }
 
 /**
- * The adjustment as typed, read in its mode: an amount in the plan's currency, or a percentage
- * of at most 100 either way; signed (negative discounts), zero allowed, empty meaning none.
+ * The adjustment as typed, read in its mode: a signed amount in the plan's currency, or a signed
+ * percentage with up to two decimals and no bound of 100 (a surcharge may add 150 %); negative
+ * discounts, the minus sign read as a minus, zero allowed, empty meaning none (sent as "0").
  */
 export function readAdjustment(text: string, mode: string, currency: string | null): NumberRead<Big | null> {
   return mode === 'percent'

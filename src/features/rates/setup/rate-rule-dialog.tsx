@@ -11,7 +11,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { CountField } from '@/features/common/fields/count-field';
 import { FormRow } from '@/features/common/fields/form-row';
 import { MoneyField } from '@/features/common/fields/money-field';
-import { useAmountInput, useCountInput } from '@/features/common/fields/number-input';
+import { useCountInput, usePriceInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { invalidateRateRules } from './rate-setup-providers';
 import { RESTRICTIONS, ruleBody, ruleForm, type RuleForm } from './rate-rule-form';
@@ -29,11 +29,12 @@ function RateRuleDialog({ control, args }: { control: DialogControl<true>; args:
   const [form, setForm] = useState(() => ruleForm(rule));
   const edit = (change: Partial<RuleForm>) => setForm((f) => ({ ...f, ...change }));
   const { busy, run } = useDialogAction(control);
-  // Every number is optional: a field left empty keeps what the rule had.
+  // Every number is optional: a field left empty keeps what the rule had. A rate is a price (0
+  // included); nights are whole ("two" or "2.5" is said under the field, not sent as null).
   const money = { currency, optional: true } as const;
   const nights = { min: 1, optional: true } as const;
-  const nightly = useAmountInput(money, { initial: form.nightlyRate });
-  const weekend = useAmountInput(money, { initial: form.weekendRate });
+  const nightly = usePriceInput(money, { initial: form.nightlyRate });
+  const weekend = usePriceInput(money, { initial: form.weekendRate });
   const minNights = useCountInput(nights, { initial: form.minNights });
   const maxNights = useCountInput(nights, { initial: form.maxNights });
 

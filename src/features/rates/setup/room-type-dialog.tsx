@@ -11,7 +11,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { CountField } from '@/features/common/fields/count-field';
 import { FormRow } from '@/features/common/fields/form-row';
 import { MoneyField } from '@/features/common/fields/money-field';
-import { useAmountInput, useCountInput } from '@/features/common/fields/number-input';
+import { useCountInput, usePriceInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
 import { HourlyPriceFields } from '@/features/common/fields/hourly-price-fields';
 import { invalidateRoomTypes } from './rate-setup-providers';
@@ -35,8 +35,8 @@ function RoomTypeDialog({ control, args }: { control: DialogControl<true>; args:
   const [hourlyMistakes, setHourlyMistakes] = useState<HourlyMistakes>({});
   const edit = (change: Partial<RoomTypeForm>) => setForm((f) => ({ ...f, ...change }));
   const { busy, run } = useDialogAction(control);
-  // Both optional: a field left empty keeps what the room type had.
-  const nightlyRate = useAmountInput({ currency, optional: true }, { initial: form.nightlyRate });
+  // Both optional: a field left empty keeps what the room type had; a rate of 0 is a price.
+  const nightlyRate = usePriceInput({ currency, optional: true }, { initial: form.nightlyRate });
   const capacity = useCountInput({ min: 1, optional: true }, { initial: form.capacity });
 
   const save = () =>

@@ -122,25 +122,32 @@ describe('roomTypeSave', () => {
       { basePrice: 'abc', extraPerHour: '80' },
       { basePrice: { kind: 'notANumber', of: 'amount' } },
     ],
-    [
-      'a comma',
-      { basePrice: '250,50', extraPerHour: '80' },
-      { basePrice: { kind: 'separators' } },
-    ],
+    ['a comma', { basePrice: '250,50', extraPerHour: '80' }, { basePrice: { kind: 'separators' } }],
     [
       'a third decimal',
       { basePrice: '250', extraPerHour: '80.555' },
       { extraPerHour: { kind: 'tooManyDecimals', places: 2 } },
     ],
     [
-      'zero and a minus, each under its field',
-      { basePrice: '0', extraPerHour: '-5' },
-      { basePrice: { kind: 'zero' }, extraPerHour: { kind: 'negative' } },
+      'letters and a minus, each under its field',
+      { basePrice: 'free', extraPerHour: '-5' },
+      { basePrice: { kind: 'notANumber', of: 'amount' }, extraPerHour: { kind: 'negative' } },
     ],
   ])('an hourly price of %s is refused with its mistake', (_, prices, mistakes) => {
     expect(roomTypeSave(form({ baseMinutes: 60, ...prices }), null, true, 'THB')).toEqual({
       kind: 'hourlyInvalid',
       mistakes,
+    });
+  });
+
+  it('a free extra hour is a price', () => {
+    expect(
+      body(roomTypeSave(form({ baseMinutes: 60, basePrice: '250', extraPerHour: '0' }), null, true, 'THB')),
+    ).toEqual({
+      name: 'Suite',
+      hourly_base_minutes: 60,
+      hourly_base_price: '250',
+      hourly_extra_per_hour: '0',
     });
   });
 

@@ -1,4 +1,4 @@
-import { readAmount, type NumberMistake } from '@/core/amount-rules';
+import { readPrice, type NumberMistake } from '@/core/amount-rules';
 import { hourlyPriceBody } from '@/core/hourly';
 import type { RoomType } from '@/core/models/rates';
 import { HourlyPricing } from '@/core/models/unit-extras';
@@ -81,7 +81,8 @@ export function roomTypeSave(
 ): RoomTypeSave {
   const name = form.name.trim();
   if (name === '') return { kind: 'noName' };
-  const price = (text: string) => readAmount(text, { currency, optional: true });
+  // A price of the room type's currency; 0 is one (a free extra hour).
+  const price = (text: string) => readPrice(text, { currency, optional: true });
   const base = price(form.basePrice);
   const extra = price(form.extraPerHour);
   if (hourlyOffered && (!base.ok || !extra.ok)) {

@@ -16,7 +16,7 @@ import { api } from '@/core/session/services';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
-import { useAmountInput } from '@/features/common/fields/number-input';
+import { usePriceInput } from '@/features/common/fields/number-input';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { FormRow } from '@/features/common/fields/form-row';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
@@ -103,13 +103,11 @@ export async function showNoShowDialog(
 
 function EditRateDialog({ control, stay }: { control: DialogControl<true>; stay: StayDetail }) {
   const l10n = useL10n();
-  const rate = useAmountInput(
-    { currency: stay.currency, optional: true },
-    { initial: stay.rateAmount ?? '' },
-  );
+  // Prices of the stay, 0 included (a stay given free, a stay with no deposit).
+  const rate = usePriceInput({ currency: stay.currency, optional: true }, { initial: stay.rateAmount ?? '' });
   const [period, setPeriod] = useState(stay.ratePeriod ?? 'month');
-  const deposit = useAmountInput(
-    { currency: stay.currency, optional: true, allowZero: true },
+  const deposit = usePriceInput(
+    { currency: stay.currency, optional: true },
     { initial: stay.depositAmount ?? '' },
   );
   const { busy, run } = useDialogAction(control);
@@ -160,12 +158,7 @@ function EditRateDialog({ control, stay }: { control: DialogControl<true>; stay:
             </TextField>
           )}
         </FormRow>
-        <MoneyField
-          currency={stay.currency}
-          label={l10n.depositDue}
-          input={deposit}
-          disabled={busy}
-        />
+        <MoneyField currency={stay.currency} label={l10n.depositDue} input={deposit} disabled={busy} />
       </Box>
     </AdaptiveEditDialog>
   );

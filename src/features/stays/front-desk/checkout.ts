@@ -18,8 +18,9 @@ export function chargeAmountMistake(row: ChargeRow, currency: string): NumberMis
 
 /**
  * The extra charges to send, in row order, the description trimmed and the amount normalised
- * ("120,50" is 120.50); null while any row is incomplete (no description, or an amount that is not
- * an amount above 0 in the stay's currency, "250." on its way to 250.50 included).
+ * (" 0120.50 " is 120.50; "120,50" is refused, never read as 120.50 or 12050); null while any
+ * row is incomplete (no description, or an amount that is not an amount above 0 in the stay's
+ * currency, "250." on its way to 250.50 included).
  */
 export function chargePayload(rows: readonly ChargeRow[], currency: string): ExtraCharge[] | null {
   const charges: ExtraCharge[] = [];

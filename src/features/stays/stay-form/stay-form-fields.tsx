@@ -209,6 +209,7 @@ export function ExtraUnitsSection({
 /** The rate with its quote button, beside the period it is meant for. */
 export function NightlyRateRow({
   rate,
+  message,
   period,
   currency,
   disabled,
@@ -217,6 +218,8 @@ export function NightlyRateRow({
   onQuote,
 }: {
   readonly rate: string;
+  /** Why the rate is no price, under the field. */
+  readonly message?: string;
   readonly period: RatePeriod;
   readonly currency: string | null;
   readonly disabled: boolean;
@@ -236,6 +239,8 @@ export function NightlyRateRow({
         fullWidth
         label={l10n.rateAmount}
         value={rate}
+        error={message !== undefined}
+        helperText={message}
         disabled={disabled}
         onChange={(e) => onRate(e.target.value)}
         slotProps={{

@@ -1,3 +1,4 @@
+import { numberMistakeText } from '@/core/amount-rules';
 import { hourlyPriceHintText } from '@/features/common/fields/hourly-price-fields';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { useL10n } from '@/l10n';
@@ -8,6 +9,9 @@ import type { StayForm } from './use-stay-form';
 export function StayFormPriceCard({ form, disabled }: { form: StayForm; disabled: boolean }) {
   const l10n = useL10n();
   const { prices, currency, pricing } = form;
+  const { mistakes } = prices;
+  const rateMessage = mistakes.rate && numberMistakeText(l10n, mistakes.rate);
+  const depositMessage = mistakes.deposit && numberMistakeText(l10n, mistakes.deposit);
   return (
     <>
       {form.hourlyMode ? (
@@ -16,12 +20,14 @@ export function StayFormPriceCard({ form, disabled }: { form: StayForm; disabled
           currency={currency ?? ''}
           value={prices.prices.rate}
           disabled={disabled}
-          helperText={pricing !== null ? hourlyPriceHintText(l10n, pricing) : undefined}
+          error={rateMessage !== undefined}
+          helperText={rateMessage ?? (pricing !== null ? hourlyPriceHintText(l10n, pricing) : undefined)}
           onChange={(e) => prices.typeHourlyPrice(e.target.value)}
         />
       ) : (
         <NightlyRateRow
           rate={prices.prices.rate}
+          message={rateMessage}
           period={prices.period}
           currency={currency}
           disabled={disabled}
@@ -35,6 +41,8 @@ export function StayFormPriceCard({ form, disabled }: { form: StayForm; disabled
         currency={currency ?? ''}
         value={prices.prices.deposit}
         disabled={disabled}
+        error={depositMessage !== undefined}
+        helperText={depositMessage}
         onChange={(e) => prices.setDeposit(e.target.value)}
       />
     </>

@@ -11,6 +11,7 @@ import {
   prefillDates,
   quoteSummary,
   rateFromQuote,
+  readStayPrices,
   pricesForHourly,
   pricesWithDefaults,
   slotPrice,
@@ -313,5 +314,31 @@ describe('what a save needs', () => {
     ['VALIDATION', null],
   ])('a refusal %s is told as %s', (code, want) => {
     expect(stayRefusalText(l10n, code)).toBe(want);
+  });
+});
+
+describe('readStayPrices', () => {
+  it.each<[string, string, string, string | null, unknown]>([
+    ['a rate and a deposit', '1500.50', '3000', 'THB', { rate: '1500.50', deposit: '3000' }],
+    ['both left empty', ' ', '', 'THB', { rate: '', deposit: '' }],
+    ['a free stay with no deposit', '0', '0', 'THB', { rate: '0', deposit: '0' }],
+    ['yen as the server writes it', '12000.00', '', 'JPY', { rate: '12000', deposit: '' }],
+    ['letters', 'abc', '', 'THB', { mistakes: { rate: { kind: 'notANumber', of: 'amount' } } }],
+    ['a comma as the decimal point', '1500,50', '', 'THB', { mistakes: { rate: { kind: 'separators' } } }],
+    ['a negative rate', '-5', '', 'THB', { mistakes: { rate: { kind: 'negative' } } }],
+    [
+      'yen with decimals and a deposit with a comma',
+      '1500.5',
+      '1,000',
+      'JPY',
+      {
+        mistakes: {
+          rate: { kind: 'tooManyDecimals', places: 0 },
+          deposit: { kind: 'separators' },
+        },
+      },
+    ],
+  ])('%s', (_name, rate, deposit, currency, read) => {
+    expect(readStayPrices({ rate, deposit }, currency)).toEqual(read);
   });
 });

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { readPrice, type NumberMistake } from '@/core/amount-rules';
 import { addDays, daysBetween, fmtDate, parseDay } from '@/core/dates';
 import { hmToMin, hourlyQuote, minToHm, type HourlyPricingLike } from '@/core/hourly';
 import { moneyC, parseDecimal } from '@/core/money';
@@ -182,6 +183,32 @@ export interface StayPrices {
   readonly deposit: string;
   /** The deposit is the unit's default, not typed: an hourly stay drops it. */
   readonly depositAuto: boolean;
+}
+
+/** Why the rate or the deposit is no price, by field. */
+export interface StayPriceMistakes {
+  readonly rate?: NumberMistake;
+  readonly deposit?: NumberMistake;
+}
+
+/**
+ * The rate (or an hourly stay's total) and the deposit read as prices of the unit's currency, as
+ * every other price field reads them: either may be left empty or be 0; the texts are what is
+ * sent. Null texts when a field is no price, with its mistake.
+ */
+export function readStayPrices(
+  prices: Pick<StayPrices, 'rate' | 'deposit'>,
+  currency: string | null,
+): { readonly rate: string; readonly deposit: string } | { readonly mistakes: StayPriceMistakes } {
+  const rate = readPrice(prices.rate, { currency, optional: true });
+  const deposit = readPrice(prices.deposit, { currency, optional: true });
+  if (rate.ok && deposit.ok) return { rate: rate.text, deposit: deposit.text };
+  return {
+    mistakes: {
+      ...(rate.ok ? {} : { rate: rate.mistake }),
+      ...(deposit.ok ? {} : { deposit: deposit.mistake }),
+    },
+  };
 }
 
 /** The unit's amounts worth taking over into empty price fields (see `defaultAmount`). */

@@ -10,8 +10,10 @@ import {
   pricesWithDefaults,
   quoteSummary,
   rateFromQuote,
+  readStayPrices,
   unitDefaults,
   type RatePeriod,
+  type StayPriceMistakes,
   type StayPrices,
 } from './stay-form-rules';
 
@@ -43,6 +45,13 @@ export interface StayFormPrices {
   readonly modeChanged: (hourly: boolean) => void;
   /** A new property or unit was chosen: its defaults may fill the fields again. */
   readonly unitChanged: () => void;
+  /** Why the rate or the deposit is no price, shown under its field until it is typed again. */
+  readonly mistakes: StayPriceMistakes;
+  /**
+   * Reads the rate and the deposit as prices of the currency for a save: their texts to send, or
+   * null, with each mistake shown under its field.
+   */
+  readonly check: (currency: string | null) => { readonly rate: string; readonly deposit: string } | null;
 }
 
 /**
@@ -62,7 +71,11 @@ export function useStayFormPrices(inputs: StayFormPriceInputs): StayFormPrices {
     latest.current = inputs;
   });
 
-  const setRate = (rate: string) => setPrices((p) => ({ ...p, rate }));
+  const [mistakes, setMistakes] = useState<StayPriceMistakes>({});
+  const setRate = (rate: string) => {
+    setPrices((p) => ({ ...p, rate }));
+    setMistakes((m) => (m.rate === undefined ? m : { ...m, rate: undefined }));
+  };
 
   // The automatic price follows the slot's quote.
   useEffect(() => {
@@ -120,7 +133,10 @@ export function useStayFormPrices(inputs: StayFormPriceInputs): StayFormPrices {
     period,
     setRate,
     setPeriod,
-    setDeposit: (deposit) => setPrices((p) => ({ ...p, deposit, depositAuto: false })),
+    setDeposit: (deposit) => {
+      setPrices((p) => ({ ...p, deposit, depositAuto: false }));
+      setMistakes((m) => (m.deposit === undefined ? m : { ...m, deposit: undefined }));
+    },
     typeHourlyPrice: (rate) => {
       autoPrice.markManual();
       priceTyped.current = true;
@@ -129,6 +145,12 @@ export function useStayFormPrices(inputs: StayFormPriceInputs): StayFormPrices {
     modeChanged,
     unitChanged: () => {
       prefilledFor.current = null;
+    },
+    mistakes,
+    check: (currency) => {
+      const read = readStayPrices(prices, currency);
+      setMistakes('mistakes' in read ? read.mistakes : {});
+      return 'mistakes' in read ? null : read;
     },
   };
 }

@@ -8,6 +8,7 @@ import { parseDay } from '@/core/dates';
 import { snackStore } from '@/features/common/actions/snack-store';
 import { fixedScope } from '@/features/common/actions/ui-scope';
 import { AppLocalizationsEn, LocalizationProvider } from '@/l10n';
+import { readStayPrices } from './stay-form-rules';
 import type { StayForm } from './use-stay-form';
 import type { StayFormGuest } from './use-stay-form-guest';
 import { useStayFormSubmit } from './use-stay-form-submit';
@@ -25,9 +26,20 @@ vi.mock('@/features/common/layout/page-frame', () => ({ useBack: () => (back.sho
 const l10n = new AppLocalizationsEn();
 const day = (text: string) => parseDay(text)!;
 
+/** The price fields as the save reads them, through the form's own price rule. */
+function pricesOf(rate: string, deposit = '') {
+  const prices = { rate, deposit, depositAuto: false };
+  const check = vi.fn((currency: string | null) => {
+    const read = readStayPrices(prices, currency);
+    return 'mistakes' in read ? null : read;
+  });
+  return { prices, period: 'night', check };
+}
+
 /** The form as the save reads it: a nightly stay on u-1 for three nights. */
 function formOf(change: Partial<StayForm> = {}, hourly = false): StayForm {
   return {
+    currency: 'THB',
     unitId: 'u-1',
     isHourly: () => hourly,
     dates: { checkIn: day('2025-03-10'), checkOut: day('2025-03-13') },
@@ -38,7 +50,7 @@ function formOf(change: Partial<StayForm> = {}, hourly = false): StayForm {
     bookedOn: '2025-03-01',
     note: '',
     extraUnits: [],
-    prices: { prices: { rate: '900', deposit: '', depositAuto: false }, period: 'night' },
+    prices: pricesOf('900'),
     ...change,
   } as unknown as StayForm;
 }
@@ -90,6 +102,35 @@ describe('the save of a new booking', () => {
     expect(snackStore.getState().text).toBe(l10n.required);
     expect(guestId).not.toHaveBeenCalled();
     expect(server.createStay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['letters as the rate', 'abc', ''],
+    ['a comma as the decimal point', '1500,50', ''],
+    ['a negative rate', '-5', ''],
+    ['a deposit with three decimals', '900', '100.125'],
+  ])('sends nothing for %s, the mistake being said under the field', async (_, rate, deposit) => {
+    const guestId = vi.fn(async () => 'g-1');
+    const form = formOf({ prices: pricesOf(rate, deposit) } as unknown as Partial<StayForm>);
+    const { result } = mount(form, guestOf(guestId));
+    await save(result);
+    expect(form.prices.check).toHaveBeenCalledWith('THB');
+    expect(guestId).not.toHaveBeenCalled();
+    expect(server.createStay).not.toHaveBeenCalled();
+    expect(snackStore.getState().text).toBeNull();
+  });
+
+  it('sends the prices as read: a free stay with no deposit, digits of an input method', async () => {
+    server.createStay.mockResolvedValue({ id: 's-9' });
+    const form = formOf({ prices: pricesOf('0', '５００') } as unknown as Partial<StayForm>);
+    const { result } = mount(
+      form,
+      guestOf(async () => 'g-1'),
+    );
+    await save(result);
+    expect(server.createStay).toHaveBeenCalledWith(
+      expect.objectContaining({ rate_amount: '0', rate_period: 'night', deposit_amount: '500' }),
+    );
   });
 
   it('creates the stay for the guest and opens it in place of the form, staying busy meanwhile', async () => {

@@ -15,6 +15,12 @@ import { stayBody, stayPlaceToSave, stayRefusalText, stayRequest, type StayPlace
 import type { StayForm } from './use-stay-form';
 import type { StayFormGuest } from './use-stay-form-guest';
 
+/** The rate and the deposit as read for a save. */
+interface StayPriceTexts {
+  readonly rate: string;
+  readonly deposit: string;
+}
+
 /** A saved booking: the new stay's id, or null for the stays of several units. */
 interface Saved {
   readonly stayId: string | null;
@@ -30,8 +36,8 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
   const client = useQueryClient();
   const navigate = useNavigate();
   const back = useBack();
-  const action = useAction<StayPlace, Saved>({
-    request: async ({ unitId, checkIn, checkOut, hourly }) => {
+  const action = useAction<StayPlace & StayPriceTexts, Saved>({
+    request: async ({ unitId, checkIn, checkOut, hourly, rate, deposit }) => {
       const guestId = await guest.guestId();
       const body = stayBody({
         hourly,
@@ -44,9 +50,9 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
         planId: form.planId,
         pending: form.pending,
         bookedOn: form.bookedOn,
-        rate: form.prices.prices.rate,
+        rate,
         period: form.prices.period,
-        deposit: form.prices.prices.deposit,
+        deposit,
         note: form.note,
       });
       const request = stayRequest(body, unitId, form.extraUnits, hourly);
@@ -89,8 +95,14 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
       checkOut: form.dates.checkOut,
       hourly: form.isHourly(),
     });
-    if (place === null) showSnack(scope.l10n.required);
-    else void action.run(place);
+    if (place === null) {
+      showSnack(scope.l10n.required);
+      return;
+    }
+    // The rate and the deposit are prices like any other: a mistake is said under its field and
+    // nothing is sent.
+    const prices = form.prices.check(form.currency);
+    if (prices !== null) void action.run({ ...place, ...prices });
   };
 
   return { busy: action.busy, submit };
