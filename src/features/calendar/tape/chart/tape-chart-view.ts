@@ -89,9 +89,9 @@ export class TapeChartView {
     style.setProperty(tapeVars.barBottom, `${bottom}px`);
   }
 
-  /** The grid takes the sizes in use. */
-  applySizes(): void {
-    this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick });
+  /** The grid takes the sizes in use; with `spread` its new rows come in over frames (see `GridController.setSizes`). */
+  applySizes(spread?: number): void {
+    this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick }, spread);
     this.writeBarInsets();
   }
 

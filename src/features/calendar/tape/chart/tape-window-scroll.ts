@@ -126,12 +126,16 @@ export class TapeWindowScroll {
     else if (offset < 2 * view.dayW && this.userScrolling()) this.extend(false);
   }
 
-  /** Once a zoom settled: a view that ended near an edge of the window extends it. */
+  /**
+   * Once a zoom settled: a view that ended near an edge of the window extends it. The offset is the
+   * one read at the zoom's scroll event and the extent the grid's own: asked of the element after
+   * the rows that came in meanwhile, they would make the browser lay the page out in this frame.
+   */
   checkEdgesAfterZoom(): void {
     const view = this.view;
     if (!view.mounted || this.extending || !view.hasPosition) return;
-    const offset = view.offset;
-    if (view.maxExtentNow() - offset < 2 * view.dayW) this.extend(true);
+    const offset = view.scrollX;
+    if (view.maxExtent() - offset < 2 * view.dayW) this.extend(true);
     else if (offset < 2 * view.dayW) this.extend(false);
   }
 

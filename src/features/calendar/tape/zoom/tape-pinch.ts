@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { clampZoom, type TapeViewNotifier } from '../view-settings/tape-view-settings';
 import { clamp, TAPE_HEADER_HEIGHT, type ChartPoint, type TapeChartView } from '../chart/tape-chart-view';
 import type { TapeZoom, TapeZoomPicture } from './tape-zoom';
@@ -10,6 +11,12 @@ import {
   type RowAnchor,
   type TapePinchAxes,
 } from './tape-zoom-rules';
+
+/**
+ * How many cells a frame adds after a pinch: laid out at once, the rows of a view zoomed out to
+ * three times the days took a task of several hundred milliseconds on a mid-range phone.
+ */
+const PINCH_FILL_CELLS = 60;
 
 /** What the pinch asks of the chart's other parts. */
 export interface TapePinchHost {
@@ -157,7 +164,7 @@ export class TapePinch {
     this.zoom.apply();
     this.pinching = false;
     this.endPicture();
-    this.zoom.renderSizesIfStepped();
+    this.zoom.renderSizesIfStepped(true);
     this.zoom.settle();
     const view = this.view;
     this.notifier.setDayWidth(view.dayW);
@@ -214,7 +221,13 @@ export class TapePinch {
     pv.canvas.style.transformOrigin = '';
     const view = this.view;
     if (!view.mounted) return;
-    view.applySizes();
+    // The rows outside the first frame's fill leave the page before the new offsets are set:
+    // setting them makes the browser lay out what the page holds.
+    flushSync(() => {
+      view.applySizes(PINCH_FILL_CELLS);
+      // The sizes are final: the cells render at them once, as their rows come into the page.
+      this.zoom.renderSizesIfStepped(true);
+    });
     if (view.dayW !== pv.dayW) {
       const limit = Math.max(0, view.inputs.windowDays * view.dayW - view.daysViewport);
       view.setOffset(clamp(this.pinchDay * view.dayW - pv.dayPx, 0, limit));
