@@ -244,3 +244,149 @@ export function frameLine(name: string, measured: FrameRuns, floor: FrameRuns): 
       `[${CPU_SLOWDOWN}× CPU slowdown; median of ${measured.p95s.length}: ${runsOf(measured)} | ${runsOf(floor)}]`,
   };
 }
+
+/**
+ * A figure and several floors measured in turns, `RUNS` times each; each is the median of its
+ * runs. The figure runs first in every turn, so a floor can take its area and counts from it.
+ */
+export async function inTurnsOf(
+  figure: () => Promise<Frames>,
+  floors: readonly (() => Promise<Frames>)[],
+): Promise<[FrameRuns, FrameRuns[]]> {
+  const figures: Frames[] = [];
+  const floorRuns: Frames[][] = floors.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    figures.push(await figure());
+    for (const [k, floor] of floors.entries()) floorRuns[k].push(await floor());
+  }
+  return [medianRun(figures), floorRuns.map(medianRun)];
+}
+
+/** What a refilling pool lays its cells over: rows × columns of one cell size. */
+export interface PoolGrid {
+  readonly rows: number;
+  readonly columns: number;
+  readonly cellWidth: number;
+  readonly cellHeight: number;
+  /** How many cells the pool holds; never fewer than cover the view and one cell more each way. */
+  readonly cells: number;
+}
+
+/**
+ * The second floor: a bare pool of `cells` positioned cells over a scrolling area of rows ×
+ * columns, no framework; at each scroll event the cells that left the view (and one cell beyond
+ * it) are moved to the places that came in and given their text. What a virtualised grid or list
+ * costs at best: the same area, the same number of cells, nothing but the refill. A list is one
+ * column as wide as the area.
+ */
+export async function openPoolFloor(
+  browser: Browser,
+  options: BrowserContextOptions,
+  area: { x: number; y: number; width: number; height: number },
+  grid: PoolGrid,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const { rows, columns, cellWidth: cw, cellHeight: ch } = grid;
+  await page.setContent(`<!doctype html><html><head><style>
+    body{margin:0;font:14px sans-serif}
+    #s{position:absolute;left:${area.x}px;top:${area.y}px;width:${area.width}px;height:${area.height}px;overflow:auto;touch-action:pan-x pan-y;overscroll-behavior:contain;background:#fff}
+    #k{position:relative;width:${columns * cw}px;height:${rows * ch}px}
+    .c{position:absolute;left:0;top:0;width:${cw}px;height:${ch}px;box-sizing:border-box;border:1px solid #ccc;background:#e8f0fe;overflow:hidden;padding:2px;contain:strict}
+  </style></head><body><div id="s" role="region" aria-label="Pool"><div id="k"></div></div></body></html>`);
+  // A text, not a function: the runner's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const [rows, columns, cw, ch, count] = [${rows}, ${columns}, ${cw}, ${ch}, ${grid.cells}];
+    const s = document.getElementById('s');
+    const k = document.getElementById('k');
+    const across = Math.min(columns, Math.ceil(s.clientWidth / cw) + 2);
+    const down = Math.min(rows, Math.ceil(s.clientHeight / ch) + 2);
+    const size = Math.max(count, across * down);
+    const free = [];
+    const placed = new Map();
+    for (let i = 0; i < size; i++) {
+      const c = document.createElement('div');
+      c.className = 'c';
+      c.style.transform = 'translate(-9999px,0)';
+      c.append(document.createElement('b'), document.createElement('span'));
+      k.append(c);
+      free.push(c);
+    }
+    function refill() {
+      const r0 = Math.max(0, Math.floor(s.scrollTop / ch) - 1);
+      const r1 = Math.min(rows - 1, Math.floor((s.scrollTop + s.clientHeight) / ch) + 1);
+      const c0 = Math.max(0, Math.floor(s.scrollLeft / cw) - 1);
+      const c1 = Math.min(columns - 1, Math.floor((s.scrollLeft + s.clientWidth) / cw) + 1);
+      for (const [key, cell] of placed) {
+        const r = Math.floor(key / columns);
+        const c = key % columns;
+        if (r < r0 || r > r1 || c < c0 || c > c1) {
+          placed.delete(key);
+          free.push(cell);
+        }
+      }
+      for (let r = r0; r <= r1; r++)
+        for (let c = c0; c <= c1; c++) {
+          const key = r * columns + c;
+          if (placed.has(key)) continue;
+          const cell = free.pop();
+          if (!cell) return;
+          placed.set(key, cell);
+          cell.style.transform = 'translate(' + c * cw + 'px,' + r * ch + 'px)';
+          cell.firstChild.textContent = String(1200 + key);
+          cell.lastChild.textContent = 'Guest ' + key;
+        }
+    }
+    s.addEventListener('scroll', refill, { passive: true });
+    s.scrollTo({ left: (s.scrollWidth - s.clientWidth) / 2, top: (s.scrollHeight - s.clientHeight) / 2 });
+    refill();
+  })()`);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * The shape of a virtualised grid in the page, for its pool floor: rows and columns from the
+ * grid's data attributes, the cell size from its CSS variables, and the cells it holds.
+ */
+export function gridPoolOf(page: Page, region: string): Promise<PoolGrid> {
+  return page.getByRole('region', { name: region }).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      rows: Number(el.getAttribute('data-rows')) || 1,
+      columns: Number(el.getAttribute('data-columns')) || 1,
+      cellWidth: parseFloat(style.getPropertyValue('--grid-cw')) || 100,
+      cellHeight: parseFloat(style.getPropertyValue('--grid-re')) || 50,
+      cells: el.querySelectorAll('[data-cell]').length,
+    };
+  });
+}
+
+// Long tasks of the page's main thread, as the browser reports them.
+const longTaskScript = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+})()`;
+
+/** Starts collecting the page's long tasks (over 50 ms); `longestTask` reads and clears them. */
+export const watchLongTasks = (page: Page) => page.evaluate(longTaskScript);
+
+export async function longestTask(page: Page): Promise<number> {
+  const tasks = (await page.evaluate('window.__longTasks.splice(0)')) as number[];
+  return tasks.reduce((a, b) => Math.max(a, b), 0);
+}
+
+/** A figure beside both floors (the plain page and the refilling pool) and its ratio to each. */
+export function frameLine2(name: string, measured: FrameRuns, plain: FrameRuns, pool: FrameRuns): ReportLine {
+  const part = (label: string, f: FrameRuns) =>
+    `${label} ${f.p95.toFixed(1).padStart(6)} ms ${(measured.p95 / f.p95).toFixed(2)}×`;
+  return {
+    name,
+    value:
+      `p95 ${measured.p95.toFixed(1).padStart(6)} ms (${measured.count} frames)  ` +
+      `${part('plain', plain)}  ${part('pool', pool)}  ` +
+      `[${CPU_SLOWDOWN}× CPU slowdown; median of ${measured.p95s.length}: ${runsOf(measured)} | ${runsOf(plain)} | ${runsOf(pool)}]`,
+  };
+}

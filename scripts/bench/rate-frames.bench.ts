@@ -20,14 +20,18 @@ import {
   SECONDS,
   fingers,
   frameLine,
-  inTurns,
+  frameLine2,
+  gridPoolOf,
+  inTurnsOf,
   measureFrames,
   openFloor,
+  openPoolFloor,
   phoneContext,
   sharedBuild,
   swipe,
   tabletContext,
   wheelFor,
+  type PoolGrid,
 } from './frame-kit';
 
 const GRID = 'Rate grid';
@@ -83,6 +87,7 @@ async function figure(
   const samples: { total: number; visible: number; elements: number }[] = [];
   let box = { x: 0, y: 0, width: 0, height: 0 };
   let rows: string | null = null;
+  let poolOf: (p: PoolGrid) => void = () => {};
   const grid = async () => {
     const context = await browser.newContext(options);
     await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
@@ -99,6 +104,7 @@ async function figure(
       touch ? diagonal(cdp, cx, cy, sample) : wheelFor(cdp, cx, cy, SECONDS),
     );
     if (!touch) await sample();
+    poolOf(await gridPoolOf(page, GRID));
     await context.close();
     return frames;
   };
@@ -113,11 +119,23 @@ async function figure(
     await f.close();
     return frames;
   };
-  const [measured, floorFrames] = await inTurns(grid, floor);
+  // On a tablet also beside a bare pool of as many cells, refilled as they come into view.
+  let pool: PoolGrid | null = null;
+  const poolFloor = async () => {
+    const f = await openPoolFloor(browser, options, box, pool!);
+    const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
+    const frames = await measureFrames(f.page, f.cdp, () => wheelFor(f.cdp, cx, cy, SECONDS));
+    await f.close();
+    return frames;
+  };
+  poolOf = (p) => (pool = p);
+  const [measured, [floorFrames, poolFrames]] = await inTurnsOf(grid, touch ? [floor] : [floor, poolFloor]);
   const mean = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length));
   const name = `rate grid: ${rows} rows × 31 days, ${SECONDS} s of scrolling, ${label}`;
   return [
-    frameLine(`${name}, frames`, measured, floorFrames),
+    poolFrames
+      ? frameLine2(`${name}, frames`, measured, floorFrames, poolFrames)
+      : frameLine(`${name}, frames`, measured, floorFrames),
     {
       name: `${name}, cells`,
       value:

@@ -15,9 +15,13 @@ import {
   SECONDS,
   fingers,
   frameLine,
+  frameLine2,
+  gridPoolOf,
   inTurns,
+  inTurnsOf,
   measureFrames,
   openFloor,
+  openPoolFloor,
   pace,
   phoneContext,
   pinch,
@@ -27,6 +31,7 @@ import {
   wheelFor,
   type Fingers,
   type Frames,
+  type PoolGrid,
 } from './frame-kit';
 import { HOTEL_DAYS, HOTEL_UNITS } from './tape-hotel';
 
@@ -171,7 +176,10 @@ async function chartBox(page: Page) {
   return (await page.getByRole('region', { name: 'Tape Chart' }).boundingBox())!;
 }
 
-/** The seed's chart: touch on a phone, the wheel on a tablet, each beside its floor. */
+/**
+ * The seed's chart: touch on a phone, the wheel on a tablet, each beside the plain page; the
+ * tablet also beside a bare pool of as many cells refilled as they come into view.
+ */
 async function seedFigures(browser: Browser, url: string): Promise<ReportLine[]> {
   const lines: ReportLine[] = [];
   for (const [device, options] of [
@@ -180,40 +188,62 @@ async function seedFigures(browser: Browser, url: string): Promise<ReportLine[]>
   ] as const) {
     let box = { x: 0, y: 0, width: 0, height: 0 };
     let rows: string | null = null;
+    let pool: PoolGrid | null = null;
     const drive = (c: CDPSession) => {
       const [cx, cy] = [box.x + box.width * 0.6, box.y + box.height * 0.5];
       return options.hasTouch ? swipeAndPinch(fingers(c), cx, cy, false) : wheelFor(c, cx, cy, SECONDS);
     };
-    const [measured, floorFrames] = await inTurns(
-      async () => {
-        const context = await browser.newContext(options);
-        await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
-        const page = await context.newPage();
-        await openTape(page, url);
-        await page.waitForTimeout(500);
-        box = await chartBox(page);
-        const cdp = await context.newCDPSession(page);
-        const frames = await measureFrames(page, cdp, () => drive(cdp));
-        rows = await page.getByRole('region', { name: 'Tape Chart' }).getAttribute('data-rows');
-        await context.close();
-        return frames;
-      },
+    const floors = [
       async () => {
         const floor = await openFloor(browser, options, box);
         const frames = await measureFrames(floor.page, floor.cdp, () => drive(floor.cdp));
         await floor.close();
         return frames;
       },
-    );
+    ];
+    if (!options.hasTouch)
+      floors.push(async () => {
+        const floor = await openPoolFloor(browser, options, box, pool!);
+        const frames = await measureFrames(floor.page, floor.cdp, () => drive(floor.cdp));
+        await floor.close();
+        return frames;
+      });
+    const [measured, [floorFrames, poolFrames]] = await inTurnsOf(async () => {
+      const context = await browser.newContext(options);
+      await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
+      const page = await context.newPage();
+      await openTape(page, url);
+      await page.waitForTimeout(500);
+      box = await chartBox(page);
+      const cdp = await context.newCDPSession(page);
+      const frames = await measureFrames(page, cdp, () => drive(cdp));
+      rows = await page.getByRole('region', { name: 'Tape Chart' }).getAttribute('data-rows');
+      pool = await gridPoolOf(page, 'Tape Chart');
+      await context.close();
+      return frames;
+    }, floors);
+    const name = `tape: seed (${rows} rows), ${SECONDS} s of scrolling, ${device}, frames`;
     lines.push(
-      frameLine(
-        `tape: seed (${rows} rows), ${SECONDS} s of scrolling, ${device}, frames`,
-        measured,
-        floorFrames,
-      ),
+      poolFrames
+        ? frameLine2(name, measured, floorFrames, poolFrames)
+        : frameLine(name, measured, floorFrames),
     );
   }
   return lines;
+}
+
+/** The seed's chart alone, so that its lines can be run by themselves (`npm run bench -- "tape: seed"`). */
+async function measureSeed(): Promise<readonly ReportLine[]> {
+  const staticDir = await sharedBuild();
+  const app = await buildDemoServer({ testMode: true, staticDir });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
+  try {
+    return await seedFigures(browser, url);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
 }
 
 async function measure(): Promise<readonly ReportLine[]> {
@@ -222,7 +252,6 @@ async function measure(): Promise<readonly ReportLine[]> {
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
   try {
-    const lines = await seedFigures(browser, url);
     seedCalendarBench(orgToday(), HOTEL_UNITS, HOTEL_DAYS);
     const context = await browser.newContext(phoneContext);
     await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
@@ -294,7 +323,6 @@ async function measure(): Promise<readonly ReportLine[]> {
     const visible = Math.round(mean(samples.map((s) => s.visible)));
     const name = `tape: ${SECONDS} s of touch scrolling and pinching, ${HOTEL_UNITS} × ${HOTEL_DAYS}`;
     return [
-      ...lines,
       frameLine(`${name}, frames`, hotel, hotelFloor),
       frameLine(
         `tape: a stay dragged by touch with edge auto-scroll, ${HOTEL_UNITS} × ${HOTEL_DAYS}, frames`,
@@ -316,4 +344,7 @@ async function measure(): Promise<readonly ReportLine[]> {
   }
 }
 
-export default defineBenches([{ name: 'tape: touch scrolling and pinching in Chromium', report: measure }]);
+export default defineBenches([
+  { name: 'tape: seed, touch and wheel scrolling in Chromium', report: measureSeed },
+  { name: 'tape: hotel, touch scrolling, pinching and a drag in Chromium', report: measure },
+]);

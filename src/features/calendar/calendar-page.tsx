@@ -20,7 +20,7 @@ import {
 } from './calendar-window';
 import { DayView } from './day-view/day-view';
 import { usePhoneDayMode } from './day-view/day-view-providers';
-import { lastTapeFirstDay } from './tape/chart/tape-chart-controller';
+import { lastTapeFirstDay } from './tape/chart/tape-first-day';
 import { TapeChartArea } from './tape/tape-chart-area';
 import { TapeLegend } from './tape/tape-legend';
 import { CompactTapeToolbar, WideTapeToolbar } from './tape/toolbar/tape-toolbar';

@@ -7,7 +7,7 @@ import {
 } from '@/features/common/layout/phone-landscape-shell';
 import { useL10n } from '@/l10n';
 import { tapeLandscapeProvider } from '../calendar-window';
-import { lastTapeFirstDay } from './chart/tape-chart-controller';
+import { lastTapeFirstDay } from './chart/tape-first-day';
 import { TapeChartArea } from './tape-chart-area';
 import { TapeMonthButton, jumpTapeToToday } from './toolbar/tape-toolbar-controls';
 import { TapeTuneButton } from './view-settings/tape-view-panel';

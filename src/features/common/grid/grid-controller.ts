@@ -1,5 +1,5 @@
 import { Virtualizer, elementScroll, observeElementRect } from '@tanstack/react-virtual';
-import { chunkedRange, emptyRange, sameRange, type GridRange } from './grid-range';
+import { chunkedRange, emptyRange, sameRange, spreadRange, type GridRange } from './grid-range';
 import { gridRowLayout, type GridRowLayout } from './grid-rows';
 
 /** The sizes a zoom or a resize changes; the grid applies them without a render. */
@@ -148,6 +148,7 @@ export class GridController {
       undoRows();
       if (this.frame !== null) cancelAnimationFrame(this.frame);
       this.frame = null;
+      this.endSpread();
       this.el = null;
     };
   }
@@ -173,9 +174,12 @@ export class GridController {
 
   /**
    * Applies new sizes at once: the variables move and size every rendered cell, the virtualizers
-   * learn the new extents. Nothing is rendered unless the rendered ranges change.
+   * learn the new extents. Nothing is rendered unless the rendered ranges change. With `spread`
+   * the rows of the new ranges come into the page over several frames, about `spread` cells a
+   * frame (see `spreadRange`), rather than all in the task that changed the sizes.
    */
-  setSizes(next: Partial<GridSizes>): void {
+  setSizes(next: Partial<GridSizes>, spread?: number): void {
+    if (spread !== undefined) this.spreadFill(spread);
     const old = this.sizes;
     this.sizes = { ...old, ...next };
     this.writeVars();
@@ -301,10 +305,44 @@ export class GridController {
     }
   }
 
+  // A fill spread over frames: how many cells a frame adds, how many rows it has reached so far.
+  // The task that changes the sizes takes the rows out and adds none: it has the new sizes to lay
+  // out already.
+  private spread: { readonly cells: number; rows: number; frame: number | null } | null = null;
+
+  private spreadFill(cells: number): void {
+    this.endSpread();
+    this.spread = { cells, rows: 0, frame: null };
+  }
+
+  private endSpread(): void {
+    if (this.spread?.frame != null) cancelAnimationFrame(this.spread.frame);
+    this.spread = null;
+  }
+
+  /** The rows a spread fill renders now, and the next frame's step until it has them all. */
+  private spreadRows(found: GridRanges, firstInView: number | null): GridRange {
+    const s = this.spread!;
+    const columns = Math.max(1, found.cols.end - found.cols.start);
+    const rows = spreadRange(found.rows, firstInView ?? found.rows.start, s.rows);
+    if (sameRange(rows, found.rows) || typeof requestAnimationFrame !== 'function') {
+      this.endSpread();
+      return found.rows;
+    }
+    if (s.frame === null)
+      s.frame = requestAnimationFrame(() => {
+        s.frame = null;
+        if (this.spread !== s || !this.el) return;
+        s.rows += Math.max(1, Math.floor(s.cells / columns));
+        this.updateRanges();
+      });
+    return rows;
+  }
+
   private updateRanges(): void {
     const c = this.el ? this.cols.calculateRange() : null;
     const r = this.el ? this.rows.calculateRange() : null;
-    const found: GridRanges = {
+    let found: GridRanges = {
       cols: chunkedRange(
         c?.startIndex ?? null,
         c?.endIndex ?? null,
@@ -320,6 +358,7 @@ export class GridController {
         this.rendering.rowChunk,
       ),
     };
+    if (this.spread) found = { cols: found.cols, rows: this.spreadRows(found, r?.startIndex ?? null) };
     const sameCols = sameRange(found.cols, this.ranges.cols);
     const sameRows = sameRange(found.rows, this.ranges.rows);
     if (sameCols && sameRows) return;

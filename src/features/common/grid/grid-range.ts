@@ -25,3 +25,18 @@ export function chunkedRange(
 }
 
 export const sameRange = (a: GridRange, b: GridRange): boolean => a.start === b.start && a.end === b.end;
+
+/**
+ * The part of a rendered range of rows that a fill spread over frames has reached after `allowed`
+ * rows: from the first row in view down to the range's end, then up to its start. A fill laid out
+ * at once after a zoom puts every row of the view into the page in one task; spread, each frame
+ * adds a few rows, those the user looks at first.
+ */
+export function spreadRange(range: GridRange, firstInView: number, allowed: number): GridRange {
+  if (range.end <= range.start) return range;
+  const from = Math.min(Math.max(firstInView, range.start), range.end - 1);
+  if (allowed <= 0) return { start: from, end: from };
+  const down = Math.min(range.end, from + allowed);
+  const up = Math.max(range.start, from - Math.max(0, allowed - (range.end - from)));
+  return { start: up, end: down };
+}

@@ -13,7 +13,9 @@ import type { AppLocalizations } from '@/l10n';
 import type { CalendarData } from '../../calendar-data';
 import { showTapeDragConfirm } from '../drag/drag-confirm-dialog';
 import { tapeGroupTitle, tapeShowUnitCommunity } from '../cells/tape-cell-rules';
-import { TapeChartController, tapeGroupRowHeight } from './tape-chart-controller';
+import { TapeChartController } from './tape-chart-controller';
+import { tapeGroupRowHeight } from './tape-chart-view';
+import { tapeFirstDayStore } from './tape-first-day';
 import { tapeNewStayDays } from './tape-chart-rules';
 import { TapeDragController, type TapeDragInputs } from '../drag/tape-drag-controller';
 import { TapeRowLayouts } from '../rows/tape-relayout';
@@ -30,10 +32,12 @@ export function useTapeControllers(
   first: { readonly windowStart: Date; readonly windowDays: number; readonly colWidth: number },
 ): { readonly ctl: TapeChartController; readonly drag: TapeDragController } {
   const [controllers] = useState(() => {
-    const ctl = new TapeChartController(notifier, startDay, {
-      ...first,
-      rows: gridRowLayout([], tapeGroupRowHeight(notifier.phone)),
-    });
+    const ctl = new TapeChartController(
+      notifier,
+      startDay,
+      { ...first, rows: gridRowLayout([], tapeGroupRowHeight(notifier.phone)) },
+      tapeFirstDayStore,
+    );
     const drag = new TapeDragController(ctl);
     ctl.setGestureLock(() => drag.busy);
     return { ctl, drag };

@@ -13,7 +13,7 @@ import type { GridRange } from '@/features/common/grid/grid-range';
 import { tapeBarLabel, type DayEnds, type TapeBarField } from '../cells/tape-bar-rules';
 import { groupParts, type TapeHourTicks } from '../cells/tape-cell-rules';
 import { DayHeaders, GroupDayCells, GroupTitle, TapeCorner, UnitLabel } from '../cells/tape-cells';
-import { TAPE_HEADER_HEIGHT } from './tape-chart-controller';
+import { TAPE_HEADER_HEIGHT } from './tape-chart-view';
 import { groupVacancyLookup, tapeRowClass, tapeRowKey } from './tape-chart-rules';
 import type { TapeRows } from './tape-chart-hooks';
 import type { HourlyContext } from '../cells/tape-hourly-cells';

@@ -12,7 +12,7 @@ import { VirtualGrid } from '@/features/common/grid/virtual-grid';
 import type { CalendarData } from '../../calendar-data';
 import { tapeHourTicks } from '../cells/tape-cell-rules';
 import { NoMatch } from '../cells/tape-cells';
-import { TAPE_HEADER_HEIGHT } from './tape-chart-controller';
+import { TAPE_HEADER_HEIGHT } from './tape-chart-view';
 import {
   useDragInputs,
   useLayOutAhead,
@@ -28,7 +28,11 @@ import { TapeDragLayer } from '../drag/tape-drag-layer';
 import { useTapePalette } from '../cells/tape-palette';
 import { tapeCss } from './tape-styles';
 import { todayKeyIn } from '../rows/tape-unit-view-provider';
-import { tapeThickCompactStyle, tapeViewNotifier, type TapeViewSettings } from '../view-settings/tape-view-settings';
+import {
+  tapeThickCompactStyle,
+  tapeViewNotifier,
+  type TapeViewSettings,
+} from '../view-settings/tape-view-settings';
 
 export interface TapeChartProps {
   readonly data: CalendarData;

@@ -6,33 +6,37 @@ import { hapticImpactMedium } from '@/core/platform/haptics';
 import type { CalendarData } from '../../calendar-data';
 import type { GridRowLayout } from '@/features/common/grid/grid-rows';
 import type { DayEnds } from '../cells/tape-bar-rules';
-import { TAPE_HEADER_HEIGHT, type TapeChartController } from '../chart/tape-chart-controller';
+import type { TapeChartController } from '../chart/tape-chart-controller';
+import { TAPE_HEADER_HEIGHT } from '../chart/tape-chart-view';
 import {
   TAPE_DRAG_SLOP,
   rangeBookable,
-  roundHalfAway,
   tapeCanDrag,
-  tapeDragCanResizeStart,
-  tapeDragCanShift,
   tapeDragConflict,
   tapeDragModeAt,
   tapeDragPlan,
   tapeDropUnit,
-  tapeEdgeSpeed,
   tapeRowAt,
   type TapeDragMode,
   type TapeDragPlan,
 } from './tape-drag-rules';
+import {
+  LONG_PRESS_MS,
+  clamp,
+  tapeAutoScrollStep,
+  tapeBarEnds,
+  tapeConflictFrom,
+  tapeDragDays,
+  tapeDragOnNewInputs,
+  tapeDropOutcome,
+  tapeOnFreeDay,
+  tapePressGrab,
+  tapePressHolds,
+  tapeSelection,
+} from './tape-gesture-rules';
 import type { TapeRowItem } from '../rows/tape-row-layout';
 import type { TapeRun } from '../rows/tape-run';
 import { dayIndexFrom, type UnitLookup } from '../rows/tape-relayout';
-
-/** The standard long press. */
-const LONG_PRESS_MS = 500;
-/** How far a finger may wander before the press is a scroll rather than a long press. */
-const PRESS_SLOP = 10;
-/** The auto-scroll's longest time step: a stalled frame must not make the view jump. */
-const MAX_TICK_S = 0.05;
 
 /** Where a drop would go. */
 export interface TapeDragTarget {
@@ -219,9 +223,15 @@ export class TapeDragController {
     const dataChanged = old.data !== next.data;
     const reloadStarted = next.reloading && !old.reloading;
     if (this.drag) {
-      if (windowChanged) this.windowMoved = true;
-      else if ((dataChanged || reloadStarted) && !this.windowMoved) this.dragStop();
-      else if (this.windowMoved && dataChanged && !next.reloading) this.windowMoved = false;
+      const verdict = tapeDragOnNewInputs({
+        windowChanged,
+        dataChanged,
+        reloadStarted,
+        reloading: next.reloading,
+        windowMoved: this.windowMoved,
+      });
+      if (verdict.stop) this.dragStop();
+      else this.windowMoved = verdict.windowMoved;
     }
     if (windowChanged || dataChanged || reloadStarted) this.selCancel();
     this.publish();
@@ -285,13 +295,9 @@ export class TapeDragController {
     if (this.busy || this.inputs === null) return;
     const el = e.target instanceof Element ? e.target : null;
     if (!el) return;
-    const bar = el.closest<HTMLElement>('button[data-bar]');
-    if (
-      !bar &&
-      (el.closest('button, a, [role="button"], .tc-gdays, .vg-firstcol, .vg-header') ||
-        !el.closest('.vg-row'))
-    )
-      return;
+    const grab = tapePressGrab(el);
+    if (grab === null) return;
+    const bar = grab === 'day' ? null : grab.bar;
     const pointer = e.pointerId;
     this.local(e, true);
     const timer = setTimeout(() => this.onLongPress(), LONG_PRESS_MS);
@@ -344,7 +350,7 @@ export class TapeDragController {
   private onRouteMove(e: PointerEvent): void {
     const p = this.press;
     if (p) {
-      if (Math.hypot(e.clientX - p.clientX, e.clientY - p.clientY) > PRESS_SLOP) this.cancelPress();
+      if (!tapePressHolds(e.clientX - p.clientX, e.clientY - p.clientY)) this.cancelPress();
       return;
     }
     const at = this.local(e);
@@ -434,11 +440,7 @@ export class TapeDragController {
     const inputs = this.inputs;
     const el = e.target instanceof Element ? e.target : null;
     if (!inputs || !el || this.busy || inputs.reloading) return;
-    if (
-      el.closest('button, a, [role="button"], .tc-gdays, .vg-firstcol, .vg-header') ||
-      !el.closest('.vg-row')
-    )
-      return;
+    if (!tapeOnFreeDay(el)) return;
     const at = this.local(e);
     const unit = tapeDropUnit(inputs.rows, this.rowAt(at));
     if (!unit || !this.selectable(inputs, unit)) return;
@@ -473,9 +475,7 @@ export class TapeDragController {
     if (this.drag || this.selUnitId !== null || this.chart.pinching || inputs.reloading) return false;
     if (!this.scroller || !this.stack) return false;
     const stay = run.stay!;
-    const index = dayIndexFrom(inputs.windowStart);
-    const endOk = !stay.channelBooking && run.start + run.length === index(stay.checkOut);
-    const startOk = tapeDragCanResizeStart(stay) && !run.headCut && run.start === index(stay.checkIn);
+    const { endOk, startOk } = tapeBarEnds(run, stay, dayIndexFrom(inputs.windowStart));
     const rect = bar.getBoundingClientRect();
     const mode = tapeDragModeAt(endOk, startOk, rect.width, p.clientX - rect.left);
     hapticImpactMedium();
@@ -502,11 +502,14 @@ export class TapeDragController {
     const inputs = this.inputs;
     const el = this.scroller;
     if (!d || !inputs || !el) return null;
-    const days = roundHalfAway(
-      daysBetween(d.windowStart, inputs.windowStart) +
-        (this.chart.scrollX + this.pointer.x - inputs.colWidth) / this.dayW -
-        d.grabDay,
-    );
+    const days = tapeDragDays({
+      windowShift: daysBetween(d.windowStart, inputs.windowStart),
+      scrollX: this.chart.scrollX,
+      pointerX: this.pointer.x,
+      colWidth: inputs.colWidth,
+      dayW: this.dayW,
+      grabDay: d.grabDay,
+    });
     const plan = tapeDragPlan(d.row, d.mode, days);
     let unit: Unit | null;
     if (d.mode === 'move') {
@@ -527,7 +530,7 @@ export class TapeDragController {
     const index = dayIndexFrom(inputs.windowStart);
     const start = index(plan.checkIn);
     const end = index(plan.checkOut);
-    const from = row.status === 'checked_in' ? inputs.todayIndex : start;
+    const from = tapeConflictFrom(row, start, inputs.todayIndex);
     const conflict = tapeDragConflict(
       inputs.runsByUnit.get(unit.id),
       row.id,
@@ -544,17 +547,13 @@ export class TapeDragController {
     if (!d) return;
     const target = this.dragTarget();
     this.dragStop();
-    if (!d.moved) {
-      this.handlers?.reschedule(d.row);
-      return;
-    }
-    if (!target) return;
-    if (
-      target.unit.id === d.row.unit.id &&
-      target.plan.checkIn === d.row.checkIn &&
-      target.plan.checkOut === d.row.checkOut
-    )
-      return;
+    const outcome = tapeDropOutcome(
+      d.moved,
+      d.row,
+      target && { unitId: target.unit.id, checkIn: target.plan.checkIn, checkOut: target.plan.checkOut },
+    );
+    if (outcome === 'reschedule') this.handlers?.reschedule(d.row);
+    if (outcome !== 'drop' || !target) return;
     this.pendingTarget = target;
     this.publishPending(d);
     try {
@@ -607,20 +606,24 @@ export class TapeDragController {
     const el = this.scroller;
     const inputs = this.inputs;
     if (!d || !el || !inputs) return;
-    const dt = Math.min(MAX_TICK_S, Math.max(0, elapsed - this.lastTick));
+    const dt = elapsed - this.lastTick;
     this.lastTick = elapsed;
-    if (dt === 0) return;
-    const horizontal = d.mode !== 'move' || tapeDragCanShift(d.row);
-    const vertical = d.mode === 'move';
     const chart = this.chart;
-    const view = chart.view;
-    const vx = horizontal ? tapeEdgeSpeed(this.pointer.x, view.width, inputs.colWidth) : 0;
-    const vy = vertical ? tapeEdgeSpeed(this.pointer.y, view.height, TAPE_HEADER_HEIGHT) : 0;
-    const x = vx === 0 ? chart.scrollX : clamp(chart.scrollX + vx * dt, 0, chart.maxExtent());
-    const y = vy === 0 ? chart.scrollY : clamp(chart.scrollY + vy * dt, 0, chart.maxScrollTop());
-    if (x !== chart.scrollX || y !== chart.scrollY)
-      chart.scrollTo(x !== chart.scrollX ? x : null, y !== chart.scrollY ? y : null);
-    if (vx < 0 && !chart.windowBusy && chart.scrollX < 2 * this.dayW) chart.extend(false);
+    const step = tapeAutoScrollStep({
+      mode: d.mode,
+      stay: d.row,
+      pointer: this.pointer,
+      view: chart.view,
+      colWidth: inputs.colWidth,
+      headerHeight: TAPE_HEADER_HEIGHT,
+      scroll: { x: chart.scrollX, y: chart.scrollY },
+      max: { x: chart.maxExtent(), y: chart.maxScrollTop() },
+      dayW: this.dayW,
+      dt,
+      windowBusy: chart.windowBusy,
+    });
+    if (step.x !== null || step.y !== null) chart.scrollTo(step.x, step.y);
+    if (step.extendBack) chart.extend(false);
   }
 
   // ---------------------------------------------------------------- selection
@@ -653,8 +656,7 @@ export class TapeDragController {
     const row = this.rowOf(unitId);
     const unit = row === null ? null : (inputs.rows[row].unit ?? null);
     if (!unit) return;
-    const low = Math.min(anchor, current);
-    const high = Math.max(anchor, current);
+    const [low, high] = tapeSelection(anchor, current, inputs.windowDays);
     // A range over a taken night ends quietly: the highlight showed where the finger went.
     if (!rangeBookable(inputs.runsByUnit.get(unitId), low, high)) return;
     this.handlers?.newStay(unit, low, high + 1);
@@ -726,5 +728,3 @@ function sameView(a: TapeDragView, b: TapeDragView): boolean {
     );
   return true;
 }
-
-const clamp = (x: number, lo: number, hi: number): number => Math.min(Math.max(x, lo), Math.max(lo, hi));

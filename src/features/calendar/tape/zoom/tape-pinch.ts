@@ -1,0 +1,337 @@
+import { flushSync } from 'react-dom';
+import { clampZoom, type TapeViewNotifier } from '../view-settings/tape-view-settings';
+import { clamp, TAPE_HEADER_HEIGHT, type ChartPoint, type TapeChartView } from '../chart/tape-chart-view';
+import type { TapeZoom, TapeZoomPicture } from './tape-zoom';
+import {
+  pinchSpans,
+  tapePinchAxisLog,
+  tapePinchLock,
+  tapeUnitAnchorAt,
+  tapeUnitAnchoredOffset,
+  type RowAnchor,
+  type TapePinchAxes,
+} from './tape-zoom-rules';
+
+/**
+ * How many cells a frame adds after a pinch: laid out at once, the rows of a view zoomed out to
+ * three times the days took a task of several hundred milliseconds on a mid-range phone.
+ */
+const PINCH_FILL_CELLS = 60;
+
+/** What the pinch asks of the chart's other parts. */
+export interface TapePinchHost {
+  /** Another gesture holds the chart (a bar drag, a selection): no pinch starts meanwhile. */
+  readonly gestureLock: () => boolean;
+  /** A pinch begins: a finger's panning and a scrolling animation stop. */
+  readonly stopScrolling: () => void;
+}
+
+/**
+ * During a pinch the grid keeps the layout it had when the fingers came down and is scaled as a
+ * picture (on the compositor), so that no frame of the gesture lays out the cells; the sizes
+ * and offsets are applied once, when it ends.
+ */
+interface PinchPicture {
+  readonly canvas: HTMLElement;
+  readonly dayW: number;
+  readonly thick: number;
+  readonly left: number;
+  readonly top: number;
+  dayPx: number;
+  thickPx: number;
+}
+
+/**
+ * The two-axis pinch zoom: two fingers (or a trackpad's pinch, which has no spans) change the day
+ * width, the row thickness or both (locked to the axes the fingers spread along), with the day
+ * and row under the fingers kept under them; the chosen sizes are stored when it ends.
+ */
+export class TapePinch {
+  pinching = false;
+  private spanless = false;
+  private startSpan = 0;
+  private startSpanX = 0;
+  private startSpanY = 0;
+  private axisLock: TapePinchAxes | null = null;
+  private lastScale = 1;
+  private pinchDayW = 0;
+  private pinchThick = 0;
+  private thickAtStart = 0;
+  private pinchDay = 0;
+  private unitAnchor: RowAnchor | null = null;
+  private picture: PinchPicture | null = null;
+
+  // The fingers: pointer id to its last position in the chart's coordinates.
+  private readonly pointers = new Map<number, ChartPoint>();
+  private scaleBase = 1;
+  private scaleSpan = 0;
+  private trackpadEnd: ReturnType<typeof setTimeout> | null = null;
+  private trackpadScale = 1;
+
+  constructor(
+    private readonly view: TapeChartView,
+    private readonly zoom: TapeZoom,
+    private readonly notifier: TapeViewNotifier,
+    private readonly host: TapePinchHost,
+  ) {}
+
+  /** The picture the zoom draws into while the fingers are down. */
+  readonly zoomPicture = (): TapeZoomPicture | null => {
+    const pv = this.picture;
+    if (pv === null || !this.pinching) return null;
+    return {
+      draw: (dayPx, thickPx) => {
+        if (dayPx !== null) pv.dayPx = dayPx;
+        if (thickPx !== null) pv.thickPx = thickPx;
+        this.draw(pv);
+      },
+    };
+  };
+
+  dispose(): void {
+    this.endPicture();
+    if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
+    this.trackpadEnd = null;
+  }
+
+  // ---------------------------------------------------------------- the gesture
+
+  /** A pinch begins: two fingers down (or a trackpad pinch, which has no spans). */
+  start(focalX: number, focalY: number, pointerCount: number, spans: ReturnType<typeof pinchSpans>): void {
+    const view = this.view;
+    if (pointerCount < 2 || !view.hasPosition) {
+      this.pinching = false;
+      return;
+    }
+    this.zoom.apply();
+    this.host.stopScrolling();
+    this.pinching = true;
+    this.zoom.active = true;
+    this.pinchDayW = view.dayW;
+    this.thickAtStart = this.pinchThick = view.thick;
+    this.axisLock = null;
+    this.lastScale = 1;
+    this.pinchDay = (view.offset + view.datePos(focalX)) / view.dayW;
+    if (spans === null) this.spanless = true;
+    else {
+      this.spanless = false;
+      this.startSpanX = spans.spanX;
+      this.startSpanY = spans.spanY;
+      this.startSpan = spans.span;
+    }
+    this.unitAnchor = tapeUnitAnchorAt(view.unitExtents(view.thick), view.vOffset + view.unitPos(focalY));
+    this.beginPicture(focalX, focalY);
+  }
+
+  update(
+    focalX: number,
+    focalY: number,
+    pointerCount: number,
+    scale: number,
+    spans: ReturnType<typeof pinchSpans>,
+  ): void {
+    if (!this.pinching || pointerCount < 2 || !(scale > 0)) return;
+    let changeX: boolean;
+    let changeY: boolean;
+    if (this.spanless) {
+      changeX = true;
+      changeY = false;
+    } else {
+      if (spans === null) return;
+      const x = tapePinchAxisLog(this.startSpanX, spans.spanX, this.startSpan);
+      const y = tapePinchAxisLog(this.startSpanY, spans.spanY, this.startSpan);
+      this.axisLock = tapePinchLock(this.axisLock, x, y);
+      if (this.axisLock === null) return;
+      changeX = this.axisLock !== 'y';
+      changeY = this.axisLock !== 'x';
+    }
+    const factor = scale / this.lastScale;
+    this.lastScale = scale;
+    if (changeX) {
+      this.pinchDayW = clampZoom(this.notifier.tapeZoomRange, this.pinchDayW * factor);
+      // The day under the fingers at the start stays under them as they move, so a pinch also pans.
+      this.zoom.requestZoom(this.pinchDayW, this.pinchDay, this.view.datePos(focalX));
+    }
+    if (changeY) {
+      this.pinchThick = clampZoom(this.notifier.thickRange, this.pinchThick * factor);
+      this.zoom.requestThick(this.unitAnchor, this.pinchThick, this.view.unitPos(focalY));
+    }
+  }
+
+  end(): void {
+    if (!this.pinching) return;
+    // The last update still waiting for its frame joins the picture, then the grid takes it.
+    this.zoom.apply();
+    this.pinching = false;
+    this.endPicture();
+    this.zoom.renderSizesIfStepped(true);
+    this.zoom.settle();
+    const view = this.view;
+    this.notifier.setDayWidth(view.dayW);
+    if (Math.abs(view.thick - this.thickAtStart) >= 0.01) this.notifier.setThickness(view.thick);
+  }
+
+  // ---------------------------------------------------------------- the picture
+
+  private beginPicture(focalX: number, focalY: number): void {
+    const view = this.view;
+    const canvas = view.scroller?.querySelector<HTMLElement>(':scope > .vg-canvas');
+    if (!canvas) return;
+    canvas.style.transformOrigin = '0 0';
+    canvas.style.willChange = 'transform';
+    this.picture = {
+      canvas,
+      dayW: view.dayW,
+      thick: view.thick,
+      left: view.offset,
+      top: view.vOffset,
+      dayPx: view.datePos(focalX),
+      thickPx: view.unitPos(focalY),
+    };
+  }
+
+  private draw(pv: PinchPicture): void {
+    const view = this.view;
+    const col = view.inputs.colWidth;
+    const sx = view.dayW / pv.dayW;
+    const sy = view.thick / pv.thick;
+    // The day under the fingers at the start is drawn under them now.
+    const x0 = col + this.pinchDay * pv.dayW;
+    const tx = col + pv.dayPx + pv.left - x0 * sx;
+    let ty = pv.top - pv.top * sy;
+    const anchor = this.unitAnchor;
+    if (anchor !== null) {
+      const rows = view.inputs.rows;
+      const y0 =
+        TAPE_HEADER_HEIGHT +
+        rows.top(anchor.index, pv.thick) +
+        anchor.fraction * rows.extentOf(anchor.index, pv.thick);
+      ty = TAPE_HEADER_HEIGHT + pv.thickPx + pv.top - y0 * sy;
+    }
+    pv.canvas.style.transform = `translate(${tx}px, ${ty}px) scale(${sx}, ${sy})`;
+  }
+
+  /** Ends the picture of a pinch: the grid takes the sizes and offsets the pinch arrived at. */
+  private endPicture(): void {
+    const pv = this.picture;
+    if (pv === null) return;
+    this.picture = null;
+    pv.canvas.style.transform = '';
+    pv.canvas.style.willChange = '';
+    pv.canvas.style.transformOrigin = '';
+    const view = this.view;
+    if (!view.mounted) return;
+    // The rows outside the first frame's fill leave the page before the new offsets are set:
+    // setting them makes the browser lay out what the page holds.
+    flushSync(() => {
+      view.applySizes(PINCH_FILL_CELLS);
+      // The sizes are final: the cells render at them once, as their rows come into the page.
+      this.zoom.renderSizesIfStepped(true);
+    });
+    if (view.dayW !== pv.dayW) {
+      const limit = Math.max(0, view.inputs.windowDays * view.dayW - view.daysViewport);
+      view.setOffset(clamp(this.pinchDay * view.dayW - pv.dayPx, 0, limit));
+    }
+    if (view.thick !== pv.thick && this.unitAnchor !== null) {
+      view.setVOffset(
+        tapeUnitAnchoredOffset(
+          this.unitAnchor,
+          view.unitExtents(view.thick),
+          pv.thickPx,
+          view.unitViewport(),
+        ),
+      );
+    }
+  }
+
+  // ---------------------------------------------------------------- fingers
+
+  private fingers(): [number, number][] {
+    return [...this.pointers.values()].map((p) => [p.x, p.y]);
+  }
+
+  private focal(): ChartPoint {
+    let x = 0;
+    let y = 0;
+    for (const p of this.pointers.values()) {
+      x += p.x;
+      y += p.y;
+    }
+    const n = Math.max(1, this.pointers.size);
+    return { x: x / n, y: y / n };
+  }
+
+  /** The pinch's scale since it began; a finger joining or leaving re-bases it so it stays continuous. */
+  private rebaseScale(): void {
+    const spans = pinchSpans(this.fingers());
+    if (!spans) return;
+    if (this.scaleSpan > 0) this.scaleBase *= this.currentScaleFactor();
+    this.scaleSpan = spans.span;
+  }
+
+  private currentScaleFactor(): number {
+    const spans = pinchSpans(this.fingers());
+    return spans && this.scaleSpan > 0 ? spans.span / this.scaleSpan : 1;
+  }
+
+  /** A finger came down; gives how many are down now. */
+  fingerDown(e: PointerEvent): number {
+    this.pointers.set(e.pointerId, this.view.local(e, this.pointers.size === 0));
+    return this.pointers.size;
+  }
+
+  /** With a second finger down a pinch begins (unless another gesture holds the chart); a third re-bases it. */
+  startIfTwo(): void {
+    if (this.pointers.size < 2) return;
+    if (!this.pinching) {
+      if (this.host.gestureLock()) return;
+      this.scaleBase = 1;
+      this.scaleSpan = 0;
+      this.rebaseScale();
+      const f = this.focal();
+      this.start(f.x, f.y, this.pointers.size, pinchSpans(this.fingers()));
+    } else {
+      this.rebaseScale();
+    }
+  }
+
+  fingerMove(e: PointerEvent): void {
+    if (!this.pointers.has(e.pointerId)) return;
+    this.pointers.set(e.pointerId, this.view.local(e));
+    if (!this.pinching || this.pointers.size < 2) return;
+    const f = this.focal();
+    const spans = pinchSpans(this.fingers());
+    this.update(f.x, f.y, this.pointers.size, this.scaleBase * this.currentScaleFactor(), spans);
+  }
+
+  fingerUp(e: PointerEvent): void {
+    if (!this.pointers.delete(e.pointerId)) return;
+    if (this.pointers.size >= 2) {
+      this.rebaseScale();
+      return;
+    }
+    if (this.pinching) this.end();
+    if (this.pointers.size === 0) {
+      this.scaleBase = 1;
+      this.scaleSpan = 0;
+    }
+  }
+
+  /** A trackpad pinch arrives as a wheel with the control key: it changes the day width only. */
+  wheel(e: WheelEvent): void {
+    if (!e.ctrlKey) return;
+    e.preventDefault();
+    const p = this.view.local(e, !this.pinching);
+    if (!this.pinching) {
+      this.trackpadScale = 1;
+      this.start(p.x, p.y, 2, null);
+    }
+    this.trackpadScale *= Math.exp(-e.deltaY / 200);
+    this.update(p.x, p.y, 2, this.trackpadScale, null);
+    if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
+    this.trackpadEnd = setTimeout(() => {
+      this.trackpadEnd = null;
+      this.end();
+    }, 200);
+  }
+}
