@@ -2555,10 +2555,6 @@ export interface AppLocalizations {
   readonly pushTestSent: string;
   /** Quoted total */
   readonly quotedTotal: string;
-  /** {from} → last night {to} */
-  rangeLastNight(from: string, to: string): string;
-  /** {from} → until {to} */
-  rangeUntil(from: string, to: string): string;
   /** Rate */
   readonly rateAmount: string;
   /** Rate calendar */

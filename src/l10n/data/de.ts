@@ -1439,8 +1439,6 @@ export const de: Messages = {
   pushTestSend: 'Testbenachrichtigung senden',
   pushTestSent: 'Gesendet. Dieses Telefon sollte sie in wenigen Sekunden erhalten.',
   quotedTotal: 'Berechneter Gesamtpreis',
-  rangeLastNight: '{from} → letzte Nacht {to}',
-  rangeUntil: '{from} → bis {to}',
   rateAmount: 'Preis',
   rateCalendar: 'Preiskalender',
   rateCalendarGrid: 'Preisraster',

@@ -1381,8 +1381,6 @@ export const en: Messages = {
   pushTestSend: 'Send a test notification',
   pushTestSent: 'Sent. This phone should get it within a few seconds.',
   quotedTotal: 'Quoted total',
-  rangeLastNight: '{from} → last night {to}',
-  rangeUntil: '{from} → until {to}',
   rateAmount: 'Rate',
   rateCalendar: 'Rate calendar',
   rateCalendarGrid: 'Rate grid',

@@ -1437,8 +1437,6 @@ export const es: Messages = {
   pushTestSend: 'Enviar una notificación de prueba',
   pushTestSent: 'Enviada. Este teléfono debería recibirla en unos segundos.',
   quotedTotal: 'Total calculado',
-  rangeLastNight: '{from} → última noche {to}',
-  rangeUntil: '{from} → hasta el {to}',
   rateAmount: 'Tarifa',
   rateCalendar: 'Calendario de tarifas',
   rateCalendarGrid: 'Cuadrícula de tarifas',

@@ -1455,8 +1455,6 @@ export const fr: Messages = {
   pushTestSend: 'Envoyer une notification de test',
   pushTestSent: 'Envoyée. Ce téléphone devrait la recevoir d’ici quelques secondes.',
   quotedTotal: 'Total du devis',
-  rangeLastNight: '{from} → dernière nuit {to}',
-  rangeUntil: '{from} → jusqu’au {to}',
   rateAmount: 'Tarif',
   rateCalendar: 'Calendrier tarifaire',
   rateCalendarGrid: 'Grille tarifaire',

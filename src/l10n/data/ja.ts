@@ -1368,8 +1368,6 @@ export const ja: Messages = {
   pushTestSend: 'テスト通知を送信',
   pushTestSent: '送信しました。数秒以内にこのスマートフォンに届きます。',
   quotedTotal: '見積もり合計',
-  rangeLastNight: '{from} → 最終泊 {to}',
-  rangeUntil: '{from} → {to} まで',
   rateAmount: '料金',
   rateCalendar: '料金カレンダー',
   rateCalendarGrid: '料金表',

@@ -1339,8 +1339,6 @@ export const my: Messages = {
   pushTestSend: 'စမ်းသပ် အသိပေးချက် ပို့ရန်',
   pushTestSent: 'ပို့ပြီးပါပြီ။ ဤဖုန်းသို့ စက္ကန့်အနည်းငယ်အတွင်း ရောက်ပါမည်။',
   quotedTotal: 'တွက်ချက်ထားသော စုစုပေါင်း',
-  rangeLastNight: '{from} → နောက်ဆုံးည {to}',
-  rangeUntil: '{from} → {to} အထိ',
   rateAmount: 'နှုန်း',
   rateCalendar: 'နှုန်းပြက္ခဒိန်',
   rateCalendarGrid: 'နှုန်းဇယား',

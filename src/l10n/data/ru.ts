@@ -1442,8 +1442,6 @@ export const ru: Messages = {
   pushTestSend: 'Отправить тестовое уведомление',
   pushTestSent: 'Отправлено. Телефон получит его в течение нескольких секунд.',
   quotedTotal: 'Расчётная сумма',
-  rangeLastNight: '{from} → последняя ночь {to}',
-  rangeUntil: '{from} → до {to}',
   rateAmount: 'Тариф',
   rateCalendar: 'Календарь тарифов',
   rateCalendarGrid: 'Сетка тарифов',

@@ -1314,8 +1314,6 @@ export const th: Messages = {
   pushTestSend: 'ส่งการแจ้งเตือนทดสอบ',
   pushTestSent: 'ส่งแล้ว โทรศัพท์เครื่องนี้ควรได้รับภายในไม่กี่วินาที',
   quotedTotal: 'ราคารวมที่คำนวณได้',
-  rangeLastNight: '{from} → คืนสุดท้าย {to}',
-  rangeUntil: '{from} → ถึง {to}',
   rateAmount: 'ราคา',
   rateCalendar: 'ปฏิทินราคา',
   rateCalendarGrid: 'ตารางราคา',

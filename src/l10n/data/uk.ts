@@ -1438,8 +1438,6 @@ export const uk: Messages = {
   pushTestSend: 'Надіслати тестове сповіщення',
   pushTestSent: 'Надіслано. Телефон отримає його протягом кількох секунд.',
   quotedTotal: 'Розрахункова сума',
-  rangeLastNight: '{from} → остання ніч {to}',
-  rangeUntil: '{from} → до {to}',
   rateAmount: 'Тариф',
   rateCalendar: 'Календар тарифів',
   rateCalendarGrid: 'Сітка тарифів',

@@ -1368,8 +1368,6 @@ export const vi: Messages = {
   pushTestSend: 'Gửi thông báo thử',
   pushTestSent: 'Đã gửi. Điện thoại này sẽ nhận được trong vài giây.',
   quotedTotal: 'Tổng báo giá',
-  rangeLastNight: '{from} → đêm cuối {to}',
-  rangeUntil: '{from} → đến {to}',
   rateAmount: 'Giá',
   rateCalendar: 'Lịch giá',
   rateCalendarGrid: 'Bảng giá',

@@ -1303,8 +1303,6 @@ export const zh: Messages = {
   pushTestSend: '发送测试通知',
   pushTestSent: '已发送。这台手机几秒内就会收到。',
   quotedTotal: '报价合计',
-  rangeLastNight: '{from} → 最后一晚 {to}',
-  rangeUntil: '{from} → 至 {to}',
   rateAmount: '房价',
   rateCalendar: '房价日历',
   rateCalendarGrid: '房价表',
