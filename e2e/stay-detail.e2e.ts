@@ -142,12 +142,13 @@ test.describe('as the owner', () => {
     const line = row(folio, 'Extra · Late check-out');
     await expect(line).toContainText('฿300.50');
 
+    // Void acts at once: the DELETE leaves with the tap, no question comes between.
+    const voided = page.waitForRequest(
+      (req) => req.method() === 'DELETE' && /\/v1\/stays\/[^/]+\/charges\/[^/]+$/.test(req.url()),
+    );
     await line.getByRole('button', { name: 'Void Extra · Late check-out' }).click();
-    const question = page.getByRole('dialog', { name: 'Void' });
-    await expect(question).toContainText('Extra · Late check-out');
-    await checkA11y(page, 'stay-void-charge');
-    await question.getByRole('button', { name: 'Void' }).click();
-    await expect(question).toBeHidden();
+    await voided;
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     // A voided line stays listed, without its void button.
     await expect(line).toHaveCount(1);
     await expect(line.getByRole('button')).toHaveCount(0);
