@@ -204,6 +204,14 @@ test.describe('as the owner', () => {
     await shot(page, 'stay-detail', 'payment-proof');
     await proof.getByRole('button', { name: 'Back' }).click();
     await expect(proof).toBeHidden();
+    // The system back closes the viewer like a page above the stay, and leaves the stay shown.
+    const stayUrl = page.url();
+    await reports.getByRole('button', { name: 'Payment proof' }).click();
+    await expect(proof.getByRole('img', { name: 'Payment proof' })).toBeVisible();
+    await page.goBack();
+    await expect(proof).toBeHidden();
+    expect(page.url()).toBe(stayUrl);
+    await expect(reports).toBeVisible();
 
     await reports.getByRole('button', { name: 'Confirm received' }).click();
     const dialog = page.getByRole('dialog', { name: 'Confirm received' });
