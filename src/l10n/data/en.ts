@@ -635,8 +635,6 @@ export const en: Messages = {
     'Omise is optional automatic collection: card and QR payments are recorded automatically. You can take payments without it — set up bank transfer, PromptPay QR and payment links when editing a community.',
   gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Remove keys',
-  gatewayRemoveConfirm:
-    'Remove the stored Omise keys? Guests can no longer pay online until you save new keys.',
   gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Online payments (Omise)',
   gender: 'Gender',
@@ -1137,7 +1135,7 @@ export const en: Messages = {
   onbWelcomeFd3: 'Record payments and send payment links to guests',
   onbWelcomeHelp: 'View help',
   onbWelcomeHk1: 'See which rooms to clean today in Tasks',
-  onbWelcomeHk2: 'Take a photo when you’ve finished and tap Done',
+  onbWelcomeHk2: "Take a photo when you've finished and tap Done",
   onbWelcomeHk3: 'Check which rooms need cleaning on the room board',
   onbWelcomeIntro: "Here's what you'll use most:",
   onbWelcomeLl1: 'See how your units are booked on the calendar',
