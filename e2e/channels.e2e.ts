@@ -37,6 +37,17 @@ test('a connected property shows its platforms, and failed channel bookings are 
   const villas = card(page, 'Lagoon Beach Villas');
   await expect(villas.getByText('Connected', { exact: true })).toBeVisible();
   await expect(villas.getByText('Booking.com · 8841207')).toBeVisible();
+  // The connected check and an active platform's dot are the theme's green, not the check-in blue.
+  const green = 'rgb(30, 138, 102)';
+  await expect(villas.locator('.MuiChip-icon')).toHaveCSS('color', green);
+  // The dot leads the line of its platform.
+  await expect(
+    villas
+      .getByText('Syncing · Room mapping: 2')
+      .locator('xpath=ancestor::div[contains(@class, "MuiListItem-root")][1]')
+      .locator('[aria-hidden="true"]')
+      .first(),
+  ).toHaveCSS('background-color', green);
   await expect(villas.getByText('Airbnb', { exact: true })).toBeVisible();
   await expect(villas.getByText('Syncing · Room mapping: 2')).toBeVisible();
   await expect(page.getByText('Booking · Lars Jensen · failed')).toBeVisible();

@@ -119,9 +119,14 @@ test('an expense added and voided moves the month’s total', async ({ page }) =
   await page.getByRole('option', { name: 'Repair' }).click();
   await dialog.getByLabel('Note').fill('Door lock of room 204');
   await dialog.getByRole('button', { name: 'Bank' }).click();
-  await dialog.getByLabel('Amount').fill('1234.50');
-  await dialog.getByLabel('Spent on').click();
+  // The mistake said when the amount loses focus comes after the tap on the date has landed: the
+  // date's picker opens, and the message is there when it closes.
+  const spentOn = dialog.getByLabel('Spent on');
+  await dialog.getByLabel('Amount').fill('1234,50');
+  await spentOn.click();
   await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog.getByText(/no comma/)).toBeVisible();
+  await dialog.getByLabel('Amount').fill('1234.50');
   await checkA11y(page, 'add expense');
   await shot(page, 'finance', 'add-expense');
   await dialog.getByRole('button', { name: 'Save' }).click();

@@ -81,3 +81,42 @@ test.describe('the guest report', () => {
     await expect(batch.getByRole('button', { name: 'Upload receipt' })).toBeVisible();
   });
 });
+
+test('the title reads at the app bar size with the authority after it, and a row is one line with its badge after it', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  await openReport(page);
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toContainText(/^Guest registration · \S/);
+  // The title is cut with an ellipsis where the bar is too narrow, never drawn smaller.
+  const sizes = await heading.evaluate((el) => {
+    const title = el.querySelector('span')!;
+    return [
+      getComputedStyle(el).fontSize,
+      getComputedStyle(title).fontSize,
+      getComputedStyle(title).textOverflow,
+    ];
+  });
+  expect(sizes[1]).toBe(sizes[0]);
+  expect(sizes[2]).toBe('ellipsis');
+
+  // Every row's title keeps to one line; a companion's badge sits after it on that line.
+  const rows = await page.evaluate(() =>
+    [...document.querySelectorAll('.MuiListItemText-primary')].map((primary) => {
+      const [title, badge] = [...primary.firstElementChild!.children] as HTMLElement[];
+      const t = title.getBoundingClientRect();
+      const b = badge?.getBoundingClientRect();
+      return {
+        oneLine: t.height <= parseFloat(getComputedStyle(title).lineHeight) + 1,
+        badgeAfter: b === undefined || (b.left >= t.right - 1 && b.top < t.bottom && b.bottom > t.top),
+        badge: badge?.textContent ?? null,
+      };
+    }),
+  );
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.filter((r) => !r.oneLine || !r.badgeAfter)).toEqual([]);
+  expect(rows.some((r) => r.badge === 'companion')).toBe(true);
+  await checkA11y(page, 'guest report title');
+  await shot(page, 'guest-report', 'title');
+});

@@ -65,16 +65,11 @@ test('an owner saves the invoice header with every key, and a blank secret key k
   await expect(secret).toHaveAttribute('placeholder', /1234$/);
   await shot(page, 'org-settings', 'gateway');
 
-  // Removing the keys asks first.
-  await page.getByRole('button', { name: 'Remove keys' }).click();
-  const ask = page.getByRole('dialog', { name: 'Remove keys' });
-  await checkA11y(page, 'remove gateway keys');
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  await expect(ask).toBeHidden();
-  await page.getByRole('button', { name: 'Remove keys' }).click();
+  // Removing the keys acts at once, with no question.
   await bodyOf(page, 'DELETE', '/organization/gateway', () =>
-    ask.getByRole('button', { name: 'Remove keys' }).click(),
+    page.getByRole('button', { name: 'Remove keys' }).click(),
   );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Remove keys' })).toBeHidden();
   await expect(page.getByLabel('Public key (pkey_…)')).toHaveValue('');
   await expect(page.getByText('No webhook received from Omise yet')).toBeVisible();

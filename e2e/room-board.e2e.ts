@@ -219,3 +219,91 @@ test('the month summary steps across December and January with their request dat
   await expect(page.getByRole('dialog').getByText('Historical snapshot')).toBeVisible();
   await shot(page, 'month-summary', 'past-day');
 });
+
+/** The day cells of the month shown, or the badges of the sheet's tiles, that lose part of their text. */
+const cutCells = (grid: Locator) =>
+  grid.evaluate((el) =>
+    [...el.querySelectorAll('[role="listitem"] button')]
+      .filter((cell) => cell.scrollHeight > cell.clientHeight + 1)
+      .map((cell) => cell.textContent),
+  );
+
+test("a month's day cells hold all their counts, and a past day's board keeps its tiles from a long press", async ({
+  page,
+  isMobile,
+}) => {
+  const { c } = await openBoard(page);
+  const today = String(c.date);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/calendar-summary');
+  await openInApp(page, '/monthly');
+  const rows = ((await (await answer).json()) as { rows: Record<string, number | string>[] }).rows;
+  const [year, m] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
+  const grid = page.getByRole('region', { name: monthLabel(year, m) });
+  await expect(grid.getByRole('listitem').first()).toBeVisible();
+  for (let top = 0; ; top += 300) {
+    expect(await cutCells(grid)).toEqual([]);
+    const end = await grid.evaluate((el, at) => {
+      el.scrollTo({ top: at });
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }, top);
+    if (end) break;
+    await page.waitForTimeout(50);
+  }
+  expect(await cutCells(grid)).toEqual([]);
+
+  // The last day before today with a guest in house: its sheet's board is history.
+  const past = rows
+    .filter((r) => String(r.date) < today && Number(r.occupied_clean) + Number(r.occupied_dirty) > 0)
+    .at(-1);
+  test.skip(past === undefined, 'no earlier day of this month had a guest');
+  const day = `${m}/${Number(String(past!.date).slice(8, 10))}`;
+  // Scrolled to as a finger would, a screen at a time, until the day's cell is drawn.
+  await grid.evaluate(async (el, text) => {
+    for (let top = 0; top <= el.scrollHeight; top += el.clientHeight / 2) {
+      el.scrollTo({ top });
+      await new Promise((r) => setTimeout(r, 60));
+      const found = [...el.querySelectorAll('p')].find((p) => p.textContent === text);
+      if (found) return found.scrollIntoView({ block: 'center' });
+    }
+  }, day);
+  await grid
+    .getByRole('listitem')
+    .filter({ has: page.getByText(day, { exact: true }) })
+    .getByRole('button')
+    .click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Historical snapshot')).toBeVisible();
+  const board = sheet.getByRole('region', { name: 'Room Board' });
+  const occupied = board.getByRole('button', { name: / · In house/ }).first();
+  await expect(occupied).toBeVisible();
+  const cutWithoutEllipsis = await board.evaluate((el) =>
+    [...el.querySelectorAll('span span')]
+      .filter((s) => s.scrollWidth > s.clientWidth + 1 && getComputedStyle(s).textOverflow !== 'ellipsis')
+      .map((s) => s.textContent),
+  );
+  expect(cutWithoutEllipsis).toEqual([]);
+
+  // A long press on the tile of a stay opens nothing on a past day's board: no stay, no dialog.
+  const b = (await occupied.boundingBox())!;
+  const [x, y] = [b.x + b.width - 16, b.y + b.height - 12];
+  if (isMobile) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 0 }] });
+    await page.waitForTimeout(800);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+  }
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL((url) => url.pathname === '/monthly');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await checkA11y(page, 'past day sheet');
+  await shot(page, 'month-summary', 'past-day-sheet');
+  // A plain tap still opens the stay.
+  await occupied.click();
+  await expect(page).toHaveURL((url) => url.pathname.startsWith('/stays/'));
+});

@@ -55,7 +55,19 @@ test.describe('the front desk actions', () => {
     expect(body['backdate_reason']).toBeUndefined();
     await expect(dialog).toBeHidden();
     await expect(status(page, 'In house')).toBeVisible();
-    await expect(actions(page).getByRole('button', { name: 'Check out & settle' })).toBeEnabled();
+    const checkOut = actions(page).getByRole('button', { name: 'Check out & settle' });
+    await expect(checkOut).toBeEnabled();
+    // The tonal button is drawn in the type, corners and padding of the buttons beside it.
+    const look = (name: string) =>
+      actions(page)
+        .getByRole('button', { name, exact: true })
+        .evaluate((el) => {
+          const css = getComputedStyle(el);
+          // An outline takes its pixel from the padding: the text starts at the same place.
+          const inset = parseFloat(css.paddingLeft) + parseFloat(css.borderLeftWidth);
+          return [css.fontSize, css.fontWeight, css.borderRadius, inset, css.height];
+        });
+    expect(await look('Check out & settle')).toEqual(await look('Add payment'));
   });
 
   test('checking out with an extra charge shows the settlement and sends the charge', async ({

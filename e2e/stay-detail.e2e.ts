@@ -142,12 +142,13 @@ test.describe('as the owner', () => {
     const line = row(folio, 'Extra · Late check-out');
     await expect(line).toContainText('฿300.50');
 
+    // Void acts at once: the DELETE leaves with the tap, no question comes between.
+    const voided = page.waitForRequest(
+      (req) => req.method() === 'DELETE' && /\/v1\/stays\/[^/]+\/charges\/[^/]+$/.test(req.url()),
+    );
     await line.getByRole('button', { name: 'Void Extra · Late check-out' }).click();
-    const question = page.getByRole('dialog', { name: 'Void' });
-    await expect(question).toContainText('Extra · Late check-out');
-    await checkA11y(page, 'stay-void-charge');
-    await question.getByRole('button', { name: 'Void' }).click();
-    await expect(question).toBeHidden();
+    await voided;
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     // A voided line stays listed, without its void button.
     await expect(line).toHaveCount(1);
     await expect(line.getByRole('button')).toHaveCount(0);
@@ -203,6 +204,14 @@ test.describe('as the owner', () => {
     await shot(page, 'stay-detail', 'payment-proof');
     await proof.getByRole('button', { name: 'Back' }).click();
     await expect(proof).toBeHidden();
+    // The system back closes the viewer like a page above the stay, and leaves the stay shown.
+    const stayUrl = page.url();
+    await reports.getByRole('button', { name: 'Payment proof' }).click();
+    await expect(proof.getByRole('img', { name: 'Payment proof' })).toBeVisible();
+    await page.goBack();
+    await expect(proof).toBeHidden();
+    expect(page.url()).toBe(stayUrl);
+    await expect(reports).toBeVisible();
 
     await reports.getByRole('button', { name: 'Confirm received' }).click();
     const dialog = page.getByRole('dialog', { name: 'Confirm received' });

@@ -85,14 +85,14 @@ test('scrolling near the end of the loaded days loads four more weeks', async ({
   const first = windows[0];
   const days = (w: { from: string; to: string }) => (Date.parse(w.to) - Date.parse(w.from)) / 86_400_000;
   expect(days(first)).toBe(56);
-  // The window grows to 84 days; only its four new weeks are asked for.
-  const added = {
-    from: first.to,
-    to: new Date(Date.parse(first.to) + 28 * 86_400_000).toISOString().slice(0, 10),
+  // The window grows to 84 days and is asked for whole, from its first day.
+  const grown = {
+    from: first.from,
+    to: new Date(Date.parse(first.from) + 84 * 86_400_000).toISOString().slice(0, 10),
   };
-  for (let i = 0; i < 40 && !windows.some((w) => w.from === added.from); i++)
+  for (let i = 0; i < 40 && !windows.some((w) => w.to === grown.to); i++)
     await swipe(page, chart, 400, 0, isMobile);
-  expect(windows.find((w) => w.from === added.from)).toEqual(added);
+  expect(windows.find((w) => w.to === grown.to)).toEqual(grown);
   expect(await chart.getAttribute('data-columns')).toBe('84');
   // Days past the first eight weeks come into view.
   const eightWeeks = new Date(Date.parse(first.from) + 56 * 86_400_000).toISOString().slice(0, 10);

@@ -34,7 +34,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the owner creates a unit with a filing place, edits it and deletes it', async ({ page }) => {
   await expect(card(page, '106 · Garden')).toContainText(
-    'Baan Suan Guest House · Deluxe Garden View · Default rent ฿— · Default deposit ฿1000',
+    'Baan Suan Guest House · Deluxe Garden View · Default rent ฿null · Default deposit ฿1000',
   );
   await checkA11y(page, 'units');
   await shot(page, 'units', 'list');
@@ -156,4 +156,24 @@ test('the selection outlives a change of the chosen property', async ({ page }) 
     .click();
   await expect(page.getByRole('checkbox', { name: '101', exact: true })).toBeChecked();
   await expect(page.getByRole('toolbar')).toContainText('2 selected');
+});
+
+test("the units list keeps its place under a unit's page", async ({ page }) => {
+  const label = 'V5 · Pool Villa 5';
+  await scrollToUnit(page, label);
+  const top = async () => (await card(page, label).boundingBox())!.y;
+  // The wheel's scrolling comes to rest before the place is read.
+  let before = await top();
+  for (let last = NaN; before !== last;) {
+    last = before;
+    await page.waitForTimeout(150);
+    before = await top();
+  }
+  await rowAction(page, label, 'Blocks');
+  await expect(page.getByRole('heading', { name: 'V5 · Blocks' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  // Back on the list, the unit's card is where it was left, not at the list's start.
+  await expect(card(page, label)).toBeVisible();
+  await expect.poll(async () => Math.round(Math.abs((await top()) - before))).toBeLessThan(2);
+  await checkA11y(page, 'units list after a unit page');
 });

@@ -1189,8 +1189,6 @@ export interface AppLocalizations {
   readonly gatewayPublicKey: string;
   /** Remove keys */
   readonly gatewayRemove: string;
-  /** Remove the stored Omise keys? Guests can no longer pay online until you save new keys. */
-  readonly gatewayRemoveConfirm: string;
   /** Secret key (skey_…) */
   readonly gatewaySecretKey: string;
   /** Online payments (Omise) */
@@ -2111,7 +2109,7 @@ export interface AppLocalizations {
   readonly onbWelcomeHelp: string;
   /** See which rooms to clean today in Tasks */
   readonly onbWelcomeHk1: string;
-  /** Take a photo when you’ve finished and tap Done */
+  /** Take a photo when you've finished and tap Done */
   readonly onbWelcomeHk2: string;
   /** Check which rooms need cleaning on the room board */
   readonly onbWelcomeHk3: string;
@@ -2555,10 +2553,6 @@ export interface AppLocalizations {
   readonly pushTestSent: string;
   /** Quoted total */
   readonly quotedTotal: string;
-  /** {from} → last night {to} */
-  rangeLastNight(from: string, to: string): string;
-  /** {from} → until {to} */
-  rangeUntil(from: string, to: string): string;
   /** Rate */
   readonly rateAmount: string;
   /** Rate calendar */

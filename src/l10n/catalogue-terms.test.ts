@@ -364,6 +364,48 @@ const terms: readonly Term[] = [
     absent: { de: /nachgebucht/i, es: /atrasad|cobro/i, vi: /ghi bù/i, zh: /补记/ },
   },
   {
+    // The payment itself, as the list, the day's header and the bell name it; backdating, the act
+    // of entering it, has a word of its own in Thai.
+    term: 'backdated payment (the payment)',
+    en: /\bbackdated payments?\b/i,
+    expected: { th: /การชำระย้อนหลัง/ },
+  },
+  {
+    term: 'inquiry',
+    en: /\binquir(y|ies)\b/i,
+    expected: { zh: /咨询/ },
+    // 询价 asks for a price quote; a guest's inquiry is any question before booking.
+    absent: { zh: /询价/ },
+  },
+  {
+    // A booking still to arrive is not a no-show (未到).
+    term: 'upcoming',
+    en: /\bupcoming\b/i,
+    expected: { zh: /即将到店|即将/ },
+    absent: { zh: /未到/ },
+  },
+  {
+    term: 'immigration receipt (of a filed guest report)',
+    en: /\breceipt\b/i,
+    keys: [
+      'attachReceipt',
+      'markFiledNoReceiptWarn',
+      'markFiledWithReceipt',
+      'tm30Receipt',
+      'uploadReceipt',
+      'viewReceipt',
+    ],
+    expected: { vi: /biên nhận/i },
+    absent: { vi: /biên lai/i },
+  },
+  {
+    // Anonymising erases a guest's personal data; "hiding" it (ဖျောက်) says it could come back.
+    term: 'anonymise',
+    en: /\banonymi[sz]/i,
+    expected: { my: /ဖျက်/ },
+    absent: { my: /ဖျောက်/ },
+  },
+  {
     term: 'channel manager',
     en: /\bchannel manager\b/i,
     expected: {
@@ -669,9 +711,16 @@ describe('Chinese punctuation', () => {
     expect(found).toEqual([]);
   });
 
+  it('writes parentheses in their full-width forms （） in every Chinese text', () => {
+    const found = chinese.flatMap(([key, text]) =>
+      marksOf(text, /[()]/g).map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
   it('puts no space beside a full-width mark', () => {
     const found = chinese.flatMap(([key, text]) =>
-      [...text.matchAll(/ [，？：！；]|[，？：！；] /g)].map((m) => `${key}: ${around(text, m.index)}`),
+      [...text.matchAll(/ [，？：！；）]|[，？：！；（] /g)].map((m) => `${key}: ${around(text, m.index)}`),
     );
     expect(found).toEqual([]);
   });
@@ -679,6 +728,55 @@ describe('Chinese punctuation', () => {
   it('keeps times and links in ASCII', () => {
     expect(languageMessages.zh.pushPrefsHint).toContain('22:00');
     expect(languageMessages.zh.payErrLinkUrl).toContain('https://');
+  });
+});
+
+// Japanese writes the question mark, exclamation mark, colon, semicolon and parentheses in their
+// full-width forms (？！：；（）) in a Japanese sentence, also around a placeholder or a Latin name,
+// with no space beside them; the ASCII forms stay only in links, times, numbers and a mark that a
+// text names in 「」 (「.」 as the decimal point).
+describe('Japanese punctuation', () => {
+  const japanese = textsOf('ja').filter(([, text]) =>
+    /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u.test(text),
+  );
+  const named = (text: string, at: number) => text[at - 1] === '「' && text[at + 1] === '」';
+
+  it('writes ? ! : ; ( ) in their full-width forms in every Japanese text', () => {
+    const found = japanese.flatMap(([key, text]) =>
+      marksOf(text, /[?!:;()]/g)
+        .filter(({ at }) => !named(text, at))
+        .map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('writes a comma as 、 in every Japanese text', () => {
+    const found = japanese.flatMap(([key, text]) =>
+      marksOf(text, /[,，]/g)
+        .filter(({ at }) => !named(text, at))
+        .map(({ at }) => `${key}: ${around(text, at)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('puts no space beside a full-width mark', () => {
+    const found = japanese.flatMap(([key, text]) =>
+      [...text.matchAll(/ [？！：；）]|[？！：；（] /g)].map((m) => `${key}: ${around(text, m.index)}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('keeps times, links and the named marks in ASCII', () => {
+    expect(languageMessages.ja.pushPrefsHint).toContain('22:00');
+    expect(languageMessages.ja.numberErrSeparators).toContain('「,」');
+  });
+});
+
+// Thai quotes with “ ” throughout: one kind of quotation mark in every text.
+describe('Thai quotation marks', () => {
+  it('are “ ” in every text', () => {
+    const found = textsOf('th').filter(([, text]) => /["„«»]/.test(text));
+    expect(found.map(([key]) => key)).toEqual([]);
   });
 });
 

@@ -114,8 +114,6 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   privacyEligible: ['guests', 'requests'],
   privacyStatsGuests: ['total', 'anonymised'],
   privacySweepDone: ['guests', 'requests'],
-  rangeLastNight: ['from', 'to'],
-  rangeUntil: ['from', 'to'],
   receivablesCut: ['shown', 'total'],
   receivablesCutUnknown: ['shown'],
   removeCompanionConfirm: ['name'],

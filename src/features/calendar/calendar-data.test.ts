@@ -110,7 +110,7 @@ describe('loadCalendarData', () => {
   );
 });
 
-describe('loadCalendarData on a window that overlaps the one shown', () => {
+describe('loadCalendarData on a window beside the one shown', () => {
   /** A server holding stays and blocks on a few days; it answers what reaches into the asked range. */
   function server() {
     const calls: string[] = [];
@@ -142,55 +142,45 @@ describe('loadCalendarData on a window that overlaps the one shown', () => {
     return { src, calls };
   }
 
+  // Each window is asked for whole, from its first day, however much of it was shown before.
   it.each([
     [
-      'grown at the end: only the new four weeks',
+      'grown at the end',
       { start: utcDay(2025, 3, 1), days: 84 },
-      ['stays 2025-04-26 2025-05-24', 'blocks 2025-04-26 2025-05-24'],
+      ['units', 'stays 2025-03-01 2025-05-24', 'blocks 2025-03-01 2025-05-24'],
       ['across', 'inside', 'late'],
       ['b-late'],
     ],
     [
-      'grown at the start: only the four weeks before',
+      'grown at the start',
       { start: utcDay(2025, 2, 1), days: 84 },
-      ['stays 2025-02-01 2025-03-01', 'blocks 2025-02-01 2025-03-01'],
+      ['units', 'stays 2025-02-01 2025-04-26', 'blocks 2025-02-01 2025-04-26'],
       ['early', 'across', 'inside'],
       ['b-early'],
     ],
     [
-      'slid forward: the days left behind are dropped',
+      'slid forward',
       { start: utcDay(2025, 3, 29), days: 56 },
-      ['stays 2025-04-26 2025-05-24', 'blocks 2025-04-26 2025-05-24'],
+      ['units', 'stays 2025-03-29 2025-05-24', 'blocks 2025-03-29 2025-05-24'],
       ['late'],
       ['b-late'],
     ],
-  ])('%s', async (_name, next, calls, stayIds, blockIds) => {
+    [
+      'of another property',
+      { communityId: 'c-2' },
+      ['units', 'stays 2025-03-01 2025-04-26', 'blocks 2025-03-01 2025-04-26'],
+      ['across', 'inside'],
+      [],
+    ],
+  ])('a window %s loads whole', async (_name, next, calls, stayIds, blockIds) => {
     const { src, calls: made } = server();
-    const base = await loadCalendarData(src, win);
+    await loadCalendarData(src, win);
     made.length = 0;
-    const data = await loadCalendarData(src, { ...win, ...next }, { base });
+    const data = await loadCalendarData(src, { ...win, ...next });
     expect(made).toEqual(calls);
     expect(data.stays.map((s) => s.id)).toEqual(stayIds);
     expect(data.blocks.map((b) => b.id)).toEqual(blockIds);
     expect(data.units.map((u) => u.id)).toEqual(['u-1']);
-  });
-
-  it.each([
-    ['another property', { communityId: 'c-2' }],
-    ['a window apart from it', { start: utcDay(2025, 9, 1) }],
-  ])('%s loads whole', async (_name, next) => {
-    const { src, calls } = server();
-    const base = await loadCalendarData(src, win);
-    calls.length = 0;
-    await loadCalendarData(src, { ...win, ...next }, { base });
-    expect(calls[0]).toBe('units');
-  });
-
-  it('a stay found again in the new days takes the place of the older copy, once', async () => {
-    const { src } = server();
-    const base = await loadCalendarData(src, win);
-    const data = await loadCalendarData(src, { ...win, days: 84 }, { base });
-    expect(data.stays.filter((s) => s.id === 'across')).toHaveLength(1);
   });
 
   it('a superseded load stops before its next page', async () => {

@@ -32,41 +32,9 @@ export interface CalendarWindow {
 /** The stays are read in pages of this size, one after another. */
 export const CALENDAR_PAGE_SIZE = 200;
 
-/** What a load was made of, kept beside its result so that a later window can build on it. */
-interface LoadedWindow {
-  readonly communityId: string | null;
-  readonly from: string;
-  readonly to: string;
-  /** Every unit of the answer, before the inactive ones without a stay were dropped. */
-  readonly units: readonly Unit[];
-  /** Every stay row of the answer, cancelled and no-show ones included. */
-  readonly rows: readonly StayListRow[];
-  readonly blocks: readonly Block[];
-}
-
-const loadedWindows = new WeakMap<CalendarData, LoadedWindow>();
-
 export interface CalendarLoadOptions {
   /** Ends the load between requests (and the request under way) once the window is no longer wanted. */
   readonly signal?: AbortSignal;
-  /**
-   * The window shown so far. When the new window overlaps it, only the days it adds are asked
-   * for and merged into what is loaded; the units are those of the earlier load.
-   */
-  readonly base?: CalendarData | null;
-}
-
-/** The day ranges of `win` that `base` does not cover, or null when the two do not overlap. */
-export function addedRanges(
-  base: { readonly communityId: string | null; readonly from: string; readonly to: string },
-  win: { readonly communityId: string | null; readonly from: string; readonly to: string },
-): [string, string][] | null {
-  if (base.communityId !== win.communityId) return null;
-  if (win.to <= base.from || win.from >= base.to) return null;
-  const out: [string, string][] = [];
-  if (win.from < base.from) out.push([win.from, base.from]);
-  if (win.to > base.to) out.push([base.to, win.to]);
-  return out;
 }
 
 async function loadStays(
@@ -94,31 +62,11 @@ async function loadStays(
   return rows;
 }
 
-/** The records of both lists by id, a newer copy taking the place of an older one. */
-function mergeById<T extends { readonly id: string }>(
-  before: readonly T[],
-  kept: readonly T[],
-  after: readonly T[],
-): T[] {
-  const fresh = new Map<string, T>();
-  for (const t of [...before, ...after]) if (!fresh.has(t.id)) fresh.set(t.id, t);
-  const seen = new Set<string>();
-  const out: T[] = [];
-  const take = (t: T) => {
-    if (seen.has(t.id)) return;
-    seen.add(t.id);
-    out.push(fresh.get(t.id) ?? t);
-  };
-  before.forEach(take);
-  kept.forEach(take);
-  after.forEach(take);
-  return out;
-}
-
 /**
- * Loads a window: the units, then the stays page by page, then the blocks, one request at a time.
- * Any failure fails the whole load, so no partial window is ever shown. A window that overlaps
- * the one shown so far (`base`) loads only its new days.
+ * Loads a window whole, from its first day: the units, then the stays page by page, then the
+ * blocks, one request at a time. Any failure fails the whole load, so no partial window is ever
+ * shown. A window that overlaps the one shown is loaded whole too: a booking changed elsewhere in
+ * the days already seen must not stay drawn as it was.
  */
 export async function loadCalendarData(
   source: CalendarSource,
@@ -128,46 +76,12 @@ export async function loadCalendarData(
   const { signal } = options;
   const from = fmtDate(win.start);
   const to = fmtDate(addDays(win.start, win.days));
-  const want = { communityId: win.communityId, from, to };
-  const base = options.base ? loadedWindows.get(options.base) : undefined;
-  const ranges = base ? addedRanges(base, want) : null;
-  let loaded: LoadedWindow;
-  if (base && ranges) {
-    const added = { before: [] as StayListRow[], after: [] as StayListRow[] };
-    const blocks = { before: [] as Block[], after: [] as Block[] };
-    for (const [a, b] of ranges) {
-      const side = a < base.from ? 'before' : 'after';
-      added[side] = await loadStays(source, win.communityId, a, b, signal);
-      signal?.throwIfAborted();
-      blocks[side] = [...(await source.blocksByCommunity(win.communityId, a, b))];
-    }
-    // What the server would give for the whole window: the records that reach into it.
-    const inside = (first: string, last: string) => last >= from && first <= to;
-    loaded = {
-      ...want,
-      units: base.units,
-      rows: mergeById(
-        added.before,
-        base.rows.filter((r) => inside(r.checkIn, r.checkOut)),
-        added.after,
-      ),
-      blocks: mergeById(
-        blocks.before,
-        base.blocks.filter((b) => inside(b.startDate, b.endDate)),
-        blocks.after,
-      ),
-    };
-  } else {
-    const units = await source.units(win.communityId, { includeInactive: true });
-    const rows = await loadStays(source, win.communityId, from, to, signal);
-    signal?.throwIfAborted();
-    const blocks = await source.blocksByCommunity(win.communityId, from, to);
-    loaded = { ...want, units, rows, blocks };
-  }
+  const units = await source.units(win.communityId, { includeInactive: true });
+  const rows = await loadStays(source, win.communityId, from, to, signal);
   signal?.throwIfAborted();
-  const data = calendarDataOf(loaded.units, loaded.rows, loaded.blocks);
-  loadedWindows.set(data, loaded);
-  return data;
+  const blocks = await source.blocksByCommunity(win.communityId, from, to);
+  signal?.throwIfAborted();
+  return calendarDataOf(units, rows, blocks);
 }
 
 /** Sorts the rows into stays and no-shows and keeps the units that get a row. */

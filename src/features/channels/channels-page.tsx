@@ -30,8 +30,17 @@ export function ChannelsPage() {
   const status = useQuery(channexStatusProvider());
   const communities = useCommunities();
   const actions = useRowActions();
-  // The server's type only seeds a property's choice; the page's pick wins afterwards.
-  const [chosen, setChosen] = useState<ReadonlyMap<string, string>>(new Map());
+  // The server's type only seeds a property's choice, the first time its card is built; later
+  // answers keep the choice, and the page's pick overwrites it.
+  const [chosen, setChosen] = useState<ReadonlyMap<string, string | null>>(new Map());
+  const unseeded = (status.data?.rows ?? []).filter((r) => !chosen.has(r.communityId));
+  if (unseeded.length > 0)
+    setChosen((m) => {
+      const next = new Map(m);
+      for (const r of unseeded)
+        if (!next.has(r.communityId)) next.set(r.communityId, r.propertyType !== '' ? r.propertyType : null);
+      return next;
+    });
   const refresh = () => void invalidateChannelData(client);
   const sampleId = communities.data?.find((c) => c.isSample)?.id ?? null;
 
@@ -43,11 +52,13 @@ export function ChannelsPage() {
     if (done) await invalidateChannelData(client);
   };
   const openConsole = async (row: ChannexStatusRow) => {
-    // Coming back from the console shows this page anew, and its data is reloaded then.
+    // The console's address changes nothing here. The page is shown anew when the console closes,
+    // and loads its data then: once, after the console, not also before it.
     await actions.run(
       row.communityId,
       () => api().channexIframeUrl(row.communityId, l10n.localeName),
       (address) => void navigate(href('channexConnect'), { state: { address } }),
+      { reload: false },
     );
   };
 
@@ -79,7 +90,7 @@ export function ChannelsPage() {
           status={data}
           row={row}
           sample={sampleId === row.communityId}
-          chosenType={chosen.get(row.communityId) ?? (row.propertyType !== '' ? row.propertyType : null)}
+          chosenType={chosen.get(row.communityId) ?? null}
           onChooseType={(type) => setChosen((m) => new Map(m).set(row.communityId, type))}
           actions={actions}
           onWizard={() => void wizard(row)}

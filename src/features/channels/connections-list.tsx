@@ -98,7 +98,8 @@ function ConnectionRow({
             width: 10,
             height: 10,
             borderRadius: '50%',
-            bgcolor: connection.isActive ? jyb.checkedInFg : scheme.outline,
+            // The theme's green for an active connection.
+            bgcolor: connection.isActive ? jyb.reservedFg : scheme.outline,
           }}
         />
       </ListItemIcon>

@@ -166,9 +166,10 @@ export function PropertyCard(props: PropertyCardProps) {
           <Chip
             size="small"
             variant="outlined"
+            // The theme's green marks a connection that works.
             icon={
               row.linked ? (
-                <CheckCircle sx={{ '&&': { color: jyb.checkedInFg } }} />
+                <CheckCircle sx={{ '&&': { color: jyb.reservedFg } }} />
               ) : (
                 <RadioButtonUnchecked sx={{ '&&': { color: scheme.outline } }} />
               )

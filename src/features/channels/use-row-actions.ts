@@ -5,6 +5,8 @@ import { invalidateChannelData } from './channel-providers';
 interface RowWork {
   readonly work: () => Promise<unknown>;
   readonly then?: (result: unknown) => void;
+  /** False when the data are reloaded later by the caller (the console, once its page has closed). */
+  readonly reload: boolean;
 }
 
 /**
@@ -15,16 +17,21 @@ interface RowWork {
 export function useRowActions() {
   const { run: start, busy } = useKeyedAction<string, RowWork, unknown>({
     request: ({ work }) => work(),
-    invalidate: (client) => invalidateChannelData(client),
+    invalidate: (client, _result, { reload }) => (reload ? invalidateChannelData(client) : undefined),
     onDone: (result, { then }) => then?.(result),
   });
   /**
    * Runs one row's request; `then` sees its answer only while the page is still shown (a snack, the
-   * next page).
+   * next page). With `reload` false a success reloads nothing.
    */
   const run = useCallback(
-    async <R>(key: string, work: () => Promise<R>, then?: (result: R) => void): Promise<R | undefined> => {
-      const row: RowWork = { work, then: then && ((result) => then(result as R)) };
+    async <R>(
+      key: string,
+      work: () => Promise<R>,
+      then?: (result: R) => void,
+      { reload = true }: { readonly reload?: boolean } = {},
+    ): Promise<R | undefined> => {
+      const row: RowWork = { work, then: then && ((result) => then(result as R)), reload };
       return (await start(key, row)) as R | undefined;
     },
     [start],

@@ -17,7 +17,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GatewaySettings } from '@/core/models/settings';
 import { api } from '@/core/session/services';
-import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { QueryView } from '@/features/common/layout/query-view';
 import { NoticeBox } from '@/features/common/themes';
@@ -117,14 +116,8 @@ function GatewayForm({
       return l10n.operationDone;
     });
 
+  // The button is the decision: the keys go at once, and new ones can be saved again.
   const remove = async () => {
-    const sure = await confirmChoice({
-      title: l10n.gatewayRemove,
-      body: l10n.gatewayRemoveConfirm,
-      okLabel: l10n.gatewayRemove,
-      destructive: true,
-    });
-    if (!sure) return;
     await run(async () => {
       await api().deleteGateway();
       setPublicKey('');

@@ -77,6 +77,7 @@ export function RolesOverviewPage({ focus }: { readonly focus: string | null }) 
         mayInvite
           ? {
               label: l10n.inviteStaff,
+              dataKey: 'roles_invite',
               icon: <PersonAddOutlined />,
               onClick: () => void showStaffEditDialog(scope, client),
             }

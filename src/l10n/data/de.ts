@@ -663,8 +663,6 @@ export const de: Messages = {
     'Omise ist ein optionaler automatischer Zahlungseinzug: Karten- und QR-Zahlungen werden automatisch erfasst. Sie können auch ohne Omise Zahlungen annehmen — richten Sie Überweisung, PromptPay-QR und Zahlungslinks beim Bearbeiten einer Unterkunft ein.',
   gatewayPublicKey: 'Public Key (pkey_…)',
   gatewayRemove: 'Schlüssel entfernen',
-  gatewayRemoveConfirm:
-    'Die gespeicherten Omise-Schlüssel entfernen? Gäste können erst wieder online bezahlen, wenn Sie neue Schlüssel speichern.',
   gatewaySecretKey: 'Secret Key (skey_…)',
   gatewaySection: 'Onlinezahlungen (Omise)',
   gender: 'Geschlecht',
@@ -1439,8 +1437,6 @@ export const de: Messages = {
   pushTestSend: 'Testbenachrichtigung senden',
   pushTestSent: 'Gesendet. Dieses Telefon sollte sie in wenigen Sekunden erhalten.',
   quotedTotal: 'Berechneter Gesamtpreis',
-  rangeLastNight: '{from} → letzte Nacht {to}',
-  rangeUntil: '{from} → bis {to}',
   rateAmount: 'Preis',
   rateCalendar: 'Preiskalender',
   rateCalendarGrid: 'Preisraster',

@@ -664,8 +664,6 @@ export const es: Messages = {
     'Omise es un cobro automático opcional: los pagos con tarjeta y QR se registran solos. Puedes cobrar sin él — configura la transferencia, el QR de PromptPay y los enlaces de pago al editar una propiedad.',
   gatewayPublicKey: 'Clave pública (pkey_…)',
   gatewayRemove: 'Quitar claves',
-  gatewayRemoveConfirm:
-    '¿Quitar las claves de Omise guardadas? Los huéspedes no podrán pagar en línea hasta que guarde claves nuevas.',
   gatewaySecretKey: 'Clave secreta (skey_…)',
   gatewaySection: 'Pagos en línea (Omise)',
   gender: 'Sexo',
@@ -1342,8 +1340,7 @@ export const es: Messages = {
   permAskManager: 'Requiere un gerente o superior',
   permAskOwner: 'Contacta con el dueño',
   permCatalogUnavailable: 'Las descripciones de los roles no están disponibles ahora. Inténtalo más tarde.',
-  permChangedRelogin:
-    'Guardado. Se ha cerrado su sesión y tendrá los nuevos permisos cuando vuelva a entrar.',
+  permChangedRelogin: 'Guardado. Se ha cerrado la sesión de esa persona, que tendrá los nuevos permisos cuando vuelva a iniciar sesión.',
   permDeniedGeneric: 'No tienes este permiso',
   permDeniedHasPayments:
     'Esta reserva tiene pagos; para cancelarla hace falta el permiso de cancelar reservas pagadas',
@@ -1437,8 +1434,6 @@ export const es: Messages = {
   pushTestSend: 'Enviar una notificación de prueba',
   pushTestSent: 'Enviada. Este teléfono debería recibirla en unos segundos.',
   quotedTotal: 'Total calculado',
-  rangeLastNight: '{from} → última noche {to}',
-  rangeUntil: '{from} → hasta el {to}',
   rateAmount: 'Tarifa',
   rateCalendar: 'Calendario de tarifas',
   rateCalendarGrid: 'Cuadrícula de tarifas',

@@ -673,8 +673,6 @@ export const fr: Messages = {
     'Omise est un encaissement automatique facultatif : les paiements par carte et par QR sont enregistrés automatiquement. Vous pouvez encaisser sans Omise — configurez le virement bancaire, le QR PromptPay et les liens de paiement en modifiant un établissement.',
   gatewayPublicKey: 'Clé publique (pkey_…)',
   gatewayRemove: 'Supprimer les clés',
-  gatewayRemoveConfirm:
-    'Supprimer les clés Omise enregistrées ? Les clients ne pourront plus payer en ligne tant que vous n’aurez pas enregistré de nouvelles clés.',
   gatewaySecretKey: 'Clé secrète (skey_…)',
   gatewaySection: 'Paiements en ligne (Omise)',
   gender: 'Sexe',
@@ -1455,8 +1453,6 @@ export const fr: Messages = {
   pushTestSend: 'Envoyer une notification de test',
   pushTestSent: 'Envoyée. Ce téléphone devrait la recevoir d’ici quelques secondes.',
   quotedTotal: 'Total du devis',
-  rangeLastNight: '{from} → dernière nuit {to}',
-  rangeUntil: '{from} → jusqu’au {to}',
   rateAmount: 'Tarif',
   rateCalendar: 'Calendrier tarifaire',
   rateCalendarGrid: 'Grille tarifaire',

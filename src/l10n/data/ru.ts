@@ -665,11 +665,9 @@ export const ru: Messages = {
     'Гости могут оплатить через PromptPay QR или картой на странице депозита; деньги поступают прямо на ваш счёт Omise, а бронирование записывается и подтверждается автоматически.',
   gatewayOptional:
     'Omise — необязательный автоматический приём оплаты: платежи картой и по QR записываются автоматически. Принимать оплату можно и без него — банковский перевод, PromptPay QR и ссылки на оплату настраиваются при редактировании объекта.',
-  gatewayPublicKey: 'Public key (pkey_…)',
+  gatewayPublicKey: 'Открытый ключ (pkey_…)',
   gatewayRemove: 'Удалить ключи',
-  gatewayRemoveConfirm:
-    'Удалить сохранённые ключи Omise? Гости не смогут платить онлайн, пока вы не сохраните новые ключи.',
-  gatewaySecretKey: 'Secret key (skey_…)',
+  gatewaySecretKey: 'Секретный ключ (skey_…)',
   gatewaySection: 'Онлайн-платежи (Omise)',
   gender: 'Пол',
   genderFemale: 'Женский',
@@ -1442,8 +1440,6 @@ export const ru: Messages = {
   pushTestSend: 'Отправить тестовое уведомление',
   pushTestSent: 'Отправлено. Телефон получит его в течение нескольких секунд.',
   quotedTotal: 'Расчётная сумма',
-  rangeLastNight: '{from} → последняя ночь {to}',
-  rangeUntil: '{from} → до {to}',
   rateAmount: 'Тариф',
   rateCalendar: 'Календарь тарифов',
   rateCalendarGrid: 'Сетка тарифов',

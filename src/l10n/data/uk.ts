@@ -663,11 +663,9 @@ export const uk: Messages = {
     'Гості можуть оплатити через PromptPay QR або карткою на сторінці депозиту; гроші надходять просто на ваш рахунок Omise, а бронювання записується й підтверджується автоматично.',
   gatewayOptional:
     'Omise — необов’язковий автоматичний прийом оплати: платежі карткою та за QR записуються автоматично. Приймати оплату можна й без нього — банківський переказ, PromptPay QR і посилання на оплату налаштовуються під час редагування об’єкта.',
-  gatewayPublicKey: 'Public key (pkey_…)',
+  gatewayPublicKey: 'Відкритий ключ (pkey_…)',
   gatewayRemove: 'Видалити ключі',
-  gatewayRemoveConfirm:
-    'Видалити збережені ключі Omise? Гості не зможуть платити онлайн, доки ви не збережете нові ключі.',
-  gatewaySecretKey: 'Secret key (skey_…)',
+  gatewaySecretKey: 'Секретний ключ (skey_…)',
   gatewaySection: 'Онлайн-платежі (Omise)',
   gender: 'Стать',
   genderFemale: 'Жіноча',
@@ -1438,8 +1436,6 @@ export const uk: Messages = {
   pushTestSend: 'Надіслати тестове сповіщення',
   pushTestSent: 'Надіслано. Телефон отримає його протягом кількох секунд.',
   quotedTotal: 'Розрахункова сума',
-  rangeLastNight: '{from} → остання ніч {to}',
-  rangeUntil: '{from} → до {to}',
   rateAmount: 'Тариф',
   rateCalendar: 'Календар тарифів',
   rateCalendarGrid: 'Сітка тарифів',

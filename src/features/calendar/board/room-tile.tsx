@@ -77,13 +77,16 @@ function Pill({
         lineHeight: 1.6,
         whiteSpace: 'nowrap',
         maxWidth: '100%',
+        minWidth: 0,
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        '& svg': { fontSize: '0.8rem' },
+        '& svg': { fontSize: '0.8rem', flexShrink: 0 },
       }}
     >
       {icon}
-      {children}
+      {/* A flex box cuts its text without an ellipsis: the text gets a box of its own. */}
+      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -115,7 +118,11 @@ export function RoomTile({
   const timed = isTimed(card);
   const extra = extraHourly(card);
   const clean = cleanStateOf(card);
-  const press = useLongPress(todayBoard && canClean && !busy ? onClean : null);
+  // A long press is always the tile's own: on a past or future board, or without the right to
+  // change the clean status, it does nothing, and the tap that ends it opens nothing either.
+  const press = useLongPress(() => {
+    if (todayBoard && canClean && !busy) onClean();
+  });
   const overdue = (
     <Pill color={ink(readable.alertFg)} fill={alpha(jyb.alertFg, 0.12)}>
       {l10n.overdueCheckout}
@@ -132,6 +139,8 @@ export function RoomTile({
         zIndex: 1,
         minHeight: 24,
         minWidth: 24,
+        maxWidth: '100%',
+        flexShrink: 1,
         overflow: 'hidden',
       }}
     >

@@ -116,7 +116,7 @@ function DayList({ answer, day }: { answer: DayViewAnswer; day: Date }) {
                   </ListItemIcon>
                   <ListItemText
                     primary={b.unitCode}
-                    secondary={l10n.rangeUntil(localDate(loc, b.startDate), localDate(loc, b.endDate))}
+                    secondary={`${localDate(loc, b.startDate)} → ${localDate(loc, b.endDate)}`}
                   />
                 </ListItem>
               </Card>

@@ -138,6 +138,7 @@ function DayCell({ row, today, onOpen }: { row: StatusCounts; today: boolean; on
           sx={{
             flex: 1,
             minWidth: 0,
+            lineHeight: 1.3,
             fontWeight: today ? 700 : 600,
             color: today ? readable.primary : undefined,
           }}
@@ -153,12 +154,13 @@ function DayCell({ row, today, onOpen }: { row: StatusCounts; today: boolean; on
           </Box>
         )}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.25, mt: 0.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.25, mt: 0.25 }}>
         {counts.map((c) => (
           <Typography
             key={c.kind}
             variant="body2"
-            sx={{ fontWeight: 700, color: readable[countSlot[c.kind]] }}
+            // Five counts and the date fit the cell's height at the smallest width it gets.
+            sx={{ fontWeight: 700, fontSize: '0.75rem', lineHeight: 1.3, color: readable[countSlot[c.kind]] }}
           >
             {c.text}
           </Typography>

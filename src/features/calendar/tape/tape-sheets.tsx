@@ -13,7 +13,6 @@ import type { Block } from '@/core/models/unit-extras';
 import { sessionCan, sessionCanBlock, type PermissionSubject } from '@/core/permissions';
 import { currentSession } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { anyErrText } from '@/features/common/actions/err-text';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
@@ -61,7 +60,6 @@ export function tapeBlockSheetRows(session: PermissionSubject, unit: Unit, block
   };
 }
 
-
 type BlockChoice = 'convert' | 'newStay' | 'remove';
 
 function BlockSheet({
@@ -78,10 +76,7 @@ function BlockSheet({
   const l10n = useL10n();
   const scheme = useScheme();
   // A block's end day is the day its unit is free again.
-  const days = l10n.rangeUntil(
-    localDate(l10n.localeName, block.startDate),
-    localDate(l10n.localeName, block.endDate),
-  );
+  const days = `${localDate(l10n.localeName, block.startDate)} → ${localDate(l10n.localeName, block.endDate)}`;
   const title = `${unit.code} · ${days}`;
   const note = block.note ?? '';
   const subtitle =
@@ -141,15 +136,7 @@ export async function showBlockSheet(
   } else if (picked === 'newStay') {
     openNewStay(unit, block.startDate, block.endDate);
   } else if (picked === 'remove') {
-    const { l10n } = scope;
-    // A deletion cannot be undone: it is asked for once more.
-    const yes = await confirmChoice({
-      title: `${l10n.delete} — ${unit.code} · ${blockReasonLabel(l10n, block.reason)}`,
-      body: l10n.deleteConfirm,
-      okLabel: l10n.delete,
-      destructive: true,
-    });
-    if (!yes) return;
+    // The sheet's row is the decision: a block is set again from the unit's blocks in a moment.
     try {
       await api().deleteBlock(block.id);
     } catch (error) {

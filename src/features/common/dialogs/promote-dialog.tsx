@@ -69,7 +69,7 @@ function PromoteDialog({
       }
     >
       <Typography variant="subtitle2" sx={{ textAlign: 'start' }}>
-        {`${unitLabel} · ${l10n.rangeUntil(localDate(l10n.localeName, block.startDate), localDate(l10n.localeName, block.endDate))}`}
+        {`${unitLabel} · ${localDate(l10n.localeName, block.startDate)} → ${localDate(l10n.localeName, block.endDate)}`}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: '14px' }}>
         <TextField

@@ -7,9 +7,37 @@ type FieldProps = Omit<TextFieldProps, 'slotProps' | 'value' | 'onChange' | 'onB
   readonly input: NumberInput<unknown>;
 };
 
-/** The binding of a number field: its value and events, the message under it or else the hint. */
+/** A finger or button is down: a field that loses focus now does so to a tap elsewhere. */
+let pressed = false;
+if (typeof document !== 'undefined') {
+  const down = () => (pressed = true);
+  const up = () => (pressed = false);
+  for (const type of ['pointerdown', 'mousedown']) document.addEventListener(type, down, true);
+  for (const type of ['pointerup', 'pointercancel', 'mouseup']) document.addEventListener(type, up, true);
+}
+
+/**
+ * Runs `check` once the tap under way (if any) has ended and its click has been delivered: a
+ * message that would push the fields below down then comes after the tap has reached the field
+ * the finger aimed at, not before it.
+ */
+function afterTap(check: () => void): void {
+  if (!pressed) return check();
+  const go = () => {
+    for (const type of ['pointerup', 'pointercancel', 'mouseup']) document.removeEventListener(type, go, true);
+    setTimeout(check, 0);
+  };
+  for (const type of ['pointerup', 'pointercancel', 'mouseup']) document.addEventListener(type, go, true);
+}
+
+/**
+ * The binding of a number field: its value and events, the message under it or else the hint. The
+ * message's line is kept even while empty, so that a one-line message moves nothing below it; the
+ * check on leaving the field waits for the tap that took the focus away to land.
+ */
 export function numberFieldProps({ input, helperText }: Pick<FieldProps, 'input' | 'helperText'>) {
-  return { ...input.bind, helperText: input.message ?? helperText };
+  const { onBlur } = input.bind;
+  return { ...input.bind, onBlur: () => afterTap(onBlur), helperText: input.message ?? helperText ?? ' ' };
 }
 
 /**

@@ -81,20 +81,13 @@ export function RowTile({
         <ListItemText
           sx={{ minWidth: 0 }}
           primary={
-            // The name wraps and the companion badge goes under it when the line is full: neither
-            // hides the other.
-            <Box
-              component="span"
-              sx={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                alignItems: 'center',
-                columnGap: 1,
-                rowGap: 0.25,
-                minWidth: 0,
-              }}
-            >
-              <Box component="span" sx={{ minWidth: 0 }}>
+            // One line: the title is cut with an ellipsis, and the companion badge keeps its place
+            // after it.
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', columnGap: 1, minWidth: 0 }}>
+              <Box
+                component="span"
+                sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
                 {title}
               </Box>
               {GuestReportRow.isCompanion(row) && (

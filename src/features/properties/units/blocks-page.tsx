@@ -35,10 +35,7 @@ function BlockCard({ block, unitId, code }: { block: Block; unitId: string; code
     if (await showPromoteDialog(block, code ?? '')) await invalidateUnitBlocks(client, unitId);
   };
   // A block's end day is the day its unit is free again.
-  const days = l10n.rangeUntil(
-    localDate(l10n.localeName, block.startDate),
-    localDate(l10n.localeName, block.endDate),
-  );
+  const days = `${localDate(l10n.localeName, block.startDate)} → ${localDate(l10n.localeName, block.endDate)}`;
   let trailing = null;
   if (action === 'promote') {
     trailing = (

@@ -82,7 +82,7 @@ describe('unitSubtitle', () => {
       },
       'Baan Suan · Deluxe · Deed no. 42 · Default rent ฿12000 · Default deposit ฿1000 · ✕',
     ],
-    ['amounts the server left out', { is_active: true }, 'Default rent ฿— · Default deposit ฿—'],
+    ['amounts the server left out', { is_active: true }, 'Default rent ฿null · Default deposit ฿null'],
     [
       "the unit's own currency",
       { currency: 'EUR', default_rent: '900', default_deposit: '0', is_active: true },

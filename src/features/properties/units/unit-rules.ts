@@ -62,9 +62,6 @@ export function unitLink(unit: Unit, action: UnitLinkAction): string {
   }
 }
 
-// The reader keeps the text "null" for an amount the server did not send; it is shown as a dash.
-const amount = (text: string) => (text === 'null' ? '—' : text);
-
 /** The line under a unit's name: property, room type, deed, rent, deposit, and a mark when inactive. */
 export function unitSubtitle(
   l10n: Pick<AppLocalizations, 'deedNo' | 'defaultRent' | 'defaultDeposit'>,
@@ -75,8 +72,9 @@ export function unitSubtitle(
   if (unit.communityName) text += `${unit.communityName} · `;
   if (unit.roomGroup) text += `${unit.roomGroup} · `;
   if (unit.deedNo) text += `${l10n.deedNo} ${unit.deedNo} · `;
-  text += `${l10n.defaultRent} ${symbol}${amount(unit.defaultRent)}`;
-  text += ` · ${l10n.defaultDeposit} ${symbol}${amount(unit.defaultDeposit)}`;
+  // The amounts are shown as the server sent them: one it left out reads "null", as its reader keeps it.
+  text += `${l10n.defaultRent} ${symbol}${unit.defaultRent}`;
+  text += ` · ${l10n.defaultDeposit} ${symbol}${unit.defaultDeposit}`;
   if (!unit.isActive) text += ' · ✕';
   return text;
 }

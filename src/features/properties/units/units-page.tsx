@@ -6,7 +6,7 @@ import CleaningServices from '@mui/icons-material/CleaningServices';
 import Edit from '@mui/icons-material/Edit';
 import { Box, Button } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { BatchResult } from '@/core/models/batch';
 import { Unit } from '@/core/models/properties';
@@ -33,6 +33,7 @@ import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
 import { UnitCard } from './unit-card';
 import { showUnitEditor } from './unit-editor-dialog';
 import { invalidateUnitData, useUnitList } from './unit-providers';
+import { useKeptListTop } from './use-kept-list-top';
 import { unitActions, unitLink, type UnitAction, type UnitGates } from './unit-rules';
 import {
   batchCommunity,
@@ -176,30 +177,38 @@ export function UnitsPage() {
   );
   const rowActions = unitActions(gates);
 
+  // The list keeps its place while a unit's page lies above it.
+  const listBox = useRef<HTMLDivElement | null>(null);
+  useKeptListTop(listBox, list.data !== undefined);
+
   const body = (
     <QueryView query={list} loadingLabel={l10n.units}>
       {(loaded) => (
-        <VirtualList
-          items={loaded}
-          rowKey={(u) => u.id}
-          bottomSpace={selecting ? 16 : 88}
-          header={
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, minHeight: 8 }}>
-              {selectShown && !pushed && <Box sx={{ color: readable.primary, py: 0.5 }}>{selectButton}</Box>}
-            </Box>
-          }
-          itemBuilder={(u) => (
-            <UnitCard
-              unit={u}
-              selecting={selecting}
-              selected={selection.has(u.id)}
-              actions={rowActions}
-              onToggle={() => setSelection((s) => toggleUnit(s, u))}
-              onLongPress={gates.batch ? () => enterSelect(u) : null}
-              onAction={(a) => act(u, a)}
-            />
-          )}
-        />
+        <Box ref={listBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <VirtualList
+            items={loaded}
+            rowKey={(u) => u.id}
+            bottomSpace={selecting ? 16 : 88}
+            header={
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, minHeight: 8 }}>
+                {selectShown && !pushed && (
+                  <Box sx={{ color: readable.primary, py: 0.5 }}>{selectButton}</Box>
+                )}
+              </Box>
+            }
+            itemBuilder={(u) => (
+              <UnitCard
+                unit={u}
+                selecting={selecting}
+                selected={selection.has(u.id)}
+                actions={rowActions}
+                onToggle={() => setSelection((s) => toggleUnit(s, u))}
+                onLongPress={gates.batch ? () => enterSelect(u) : null}
+                onAction={(a) => act(u, a)}
+              />
+            )}
+          />
+        </Box>
       )}
     </QueryView>
   );

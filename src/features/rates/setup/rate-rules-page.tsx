@@ -27,9 +27,9 @@ export interface RateRulesPageProps {
   readonly cur: string | null;
 }
 
-/** "1 May 2026 → last night 4 May 2026": a rule's end day is the last night it prices. */
+/** "1 May 2026 → 4 May 2026": a rule's end day is the last night it prices. */
 const ruleDays = (l10n: AppLocalizations, rule: RateRule) =>
-  l10n.rangeLastNight(localDate(l10n.localeName, rule.startDate), localDate(l10n.localeName, rule.endDate));
+  `${localDate(l10n.localeName, rule.startDate)} → ${localDate(l10n.localeName, rule.endDate)}`;
 
 function RuleCard({
   rule,

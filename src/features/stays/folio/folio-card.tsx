@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { localDate } from '@/core/date-format';
 import type { StayCharge } from '@/core/models/front-desk';
@@ -27,7 +27,7 @@ import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { showAddChargeDialog } from './add-charge-dialog';
 import { chargeAmountText, folioCardShown, kindLabel } from './folio';
-import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
+import { useAction } from '@/features/common/actions/use-action';
 import { CardTitle, StayCard } from '../detail/stay-card';
 import { invalidateStayData, stayChargesProvider } from '../stay-providers';
 
@@ -47,7 +47,6 @@ function kindIcon(kind: string): ReactNode {
 function ChargeRow({ stay, charge, canVoid }: { stay: StayDetail; charge: StayCharge; canVoid: boolean }) {
   const l10n = useL10n();
   const scheme = useScheme();
-  const client = useQueryClient();
   const voided = charge.voidedAt !== null;
   const title = charge.description
     ? `${kindLabel(l10n, charge.kind)} · ${charge.description}`
@@ -56,18 +55,11 @@ function ChargeRow({ stay, charge, canVoid }: { stay: StayDetail; charge: StayCh
     localDate(l10n.localeName, charge.chargeDate) +
     (charge.source === 'audit' ? ` · ${l10n.chargePostedByAudit}` : '');
   const amount = chargeAmountText(charge);
-  // A void can't be taken back, so it is asked first.
-  const askVoid = () =>
-    showRequestDialog({
-      title: l10n.voidPayment,
-      text: `${title}  ${amount}`,
-      confirmLabel: l10n.voidPayment,
-      destructive: true,
-      run: async () => {
-        await api().voidStayCharge(stay.id, charge.id);
-      },
-      refresh: () => invalidateStayData(client, stay.id),
-    });
+  // The row's button is the decision: the charge is voided at once and stays listed, struck through.
+  const voidCharge = useAction({
+    request: () => api().voidStayCharge(stay.id, charge.id),
+    invalidate: (c) => invalidateStayData(c, stay.id),
+  });
   const strike = voided ? { textDecoration: 'line-through' } : {};
   return (
     <ListItem disableGutters sx={{ gap: 1 }}>
@@ -78,7 +70,12 @@ function ChargeRow({ stay, charge, canVoid }: { stay: StayDetail; charge: StayCh
       </Typography>
       {!voided && canVoid && (
         <Tooltip title={l10n.voidPayment}>
-          <IconButton edge="end" aria-label={`${l10n.voidPayment} ${title}`} onClick={() => void askVoid()}>
+          <IconButton
+            edge="end"
+            aria-label={`${l10n.voidPayment} ${title}`}
+            disabled={voidCharge.busy}
+            onClick={() => void voidCharge.run()}
+          >
             <DeleteOutlineIcon />
           </IconButton>
         </Tooltip>

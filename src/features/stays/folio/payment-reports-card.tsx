@@ -3,7 +3,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import LinkIcon from '@mui/icons-material/Link';
-import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import PriceCheckIcon from '@mui/icons-material/PriceCheck';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
@@ -15,8 +14,6 @@ import {
   Button,
   ButtonBase,
   Divider,
-  IconButton,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -26,17 +23,15 @@ import { localDateTime } from '@/core/date-format';
 import { moneyC } from '@/core/money';
 import type { PaymentProof, PaymentReport, StayDetail } from '@/core/models/stay-detail';
 import { useCan } from '@/core/permission-hooks';
-import { openExternal } from '@/core/platform/links';
 import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
-import { isWebAddress } from '@/core/web-address';
-import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { moneyStyle } from '@/features/common/themes/money-style';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { showConfirmReportDialog } from './confirm-report-dialog';
+import { openOutside, ProofViewer, useProofPage } from './proof-viewer';
 import { historyStartsExpanded, reportHeading, splitReports } from './payment-reports';
 import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from '../detail/stay-card';
@@ -55,28 +50,14 @@ function methodIcon(method: string): ReactNode {
   }
 }
 
-/** Opens a file of the guest in another app; only web addresses are opened. */
-function openOutside(url: string) {
-  if (isWebAddress(url)) void openExternal(url);
-}
-
-/** A proof picture full screen, with the way to the original file. */
-function showProofViewer(title: string, openLabel: string, proof: PaymentProof) {
-  return showImageDialog({
-    title,
-    src: proof.url,
-    actions: (
-      <Tooltip title={openLabel}>
-        <IconButton color="inherit" aria-label={openLabel} onClick={() => openOutside(proof.url)}>
-          <OpenInNewIcon />
-        </IconButton>
-      </Tooltip>
-    ),
-  });
-}
-
 /** A proof the guest attached: its picture, or a file mark where the picture can't be shown. */
-function ProofThumb({ proof }: { readonly proof: PaymentProof }) {
+function ProofThumb({
+  proof,
+  onOpen,
+}: {
+  readonly proof: PaymentProof;
+  readonly onOpen: (url: string) => void;
+}) {
   const l10n = useL10n();
   const scheme = useScheme();
   const readable = useReadable();
@@ -86,7 +67,7 @@ function ProofThumb({ proof }: { readonly proof: PaymentProof }) {
     <ButtonBase
       aria-label={l10n.payProofTitle}
       onClick={() => {
-        if (proof.displayable) void showProofViewer(l10n.payProofTitle, l10n.payProofOpen, proof);
+        if (proof.displayable) onOpen(proof.url);
         else openOutside(proof.url);
       }}
       sx={{
@@ -132,12 +113,15 @@ export function PaymentReportTile({
   stay,
   mayAct,
   scope,
+  onOpenProof,
 }: {
   readonly report: PaymentReport;
   readonly stay: StayDetail;
   readonly mayAct: boolean;
   /** The card's: a handled report leaves the open ones, and the card tells how it went. */
   readonly scope: UiScope;
+  /** Shows a proof picture as a page above the stay. */
+  readonly onOpenProof: (url: string) => void;
 }) {
   const { l10n } = scope;
   const theme = useTheme();
@@ -213,7 +197,7 @@ export function PaymentReportTile({
           {report.proofs.length > 0 && (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
               {report.proofs.map((proof, i) => (
-                <ProofThumb key={`${proof.url}-${i}`} proof={proof} />
+                <ProofThumb key={`${proof.url}-${i}`} proof={proof} onOpen={onOpenProof} />
               ))}
             </Box>
           )}
@@ -242,6 +226,7 @@ export function PaymentReportsCard({ stay }: { readonly stay: StayDetail }) {
   const scheme = useScheme();
   const mayAct = useCan(sessionProvider, 'payment.write');
   const { open, closed } = splitReports(stay.paymentReports);
+  const proofs = useProofPage(stay.paymentReports.flatMap((r) => r.proofs.map((p) => p.url)));
   const [expanded, setExpanded] = useState(() => historyStartsExpanded(open.length, closed.length));
   return (
     <StayCard label={l10n.notifPaymentReported}>
@@ -254,7 +239,13 @@ export function PaymentReportsCard({ stay }: { readonly stay: StayDetail }) {
       {open.map((report) => (
         <Box key={report.id}>
           <Divider sx={{ mt: 1 }} />
-          <PaymentReportTile report={report} stay={stay} mayAct={mayAct} scope={scope} />
+          <PaymentReportTile
+            report={report}
+            stay={stay}
+            mayAct={mayAct}
+            scope={scope}
+            onOpenProof={proofs.open}
+          />
         </Box>
       ))}
       {closed.length > 0 && (
@@ -271,12 +262,19 @@ export function PaymentReportsCard({ stay }: { readonly stay: StayDetail }) {
           <AccordionDetails sx={{ px: 0 }}>
             {closed.map((report) => (
               <Box key={report.id} sx={{ mb: 1.5 }}>
-                <PaymentReportTile report={report} stay={stay} mayAct={false} scope={scope} />
+                <PaymentReportTile
+                  report={report}
+                  stay={stay}
+                  mayAct={false}
+                  scope={scope}
+                  onOpenProof={proofs.open}
+                />
               </Box>
             ))}
           </AccordionDetails>
         </Accordion>
       )}
+      {proofs.shown !== null && <ProofViewer url={proofs.shown} onClose={proofs.close} />}
     </StayCard>
   );
 }
