@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { anyErrText } from '@/features/common/actions/err-text';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -89,7 +89,9 @@ export function QueryView<T>({
     loadedThisVisit: data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
   });
   const refetch = useRef(query.refetch);
-  refetch.current = query.refetch;
+  useLayoutEffect(() => {
+    refetch.current = query.refetch;
+  });
   const scope = useUiScope();
   const failedRefresh = shows.refreshFailed ? query.errorUpdatedAt : 0;
   useEffect(() => {
