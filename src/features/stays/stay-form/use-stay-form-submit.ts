@@ -11,7 +11,15 @@ import { actionErrorText, useAction } from '@/features/common/actions/use-action
 import { useBack } from '@/features/common/layout/page-frame';
 import { hourlyBusyProvider } from '../hourly';
 import { invalidateStaysLists } from '../list/stays-list-providers';
-import { stayBody, stayPlaceToSave, stayRefusalText, stayRequest, type StayPlace } from './stay-form-rules';
+import {
+  stayBody,
+  stayFormMissing,
+  stayFormMissingText,
+  stayPlaceToSave,
+  stayRefusalText,
+  stayRequest,
+  type StayPlace,
+} from './stay-form-rules';
 import type { StayForm } from './use-stay-form';
 import type { StayFormGuest } from './use-stay-form-guest';
 
@@ -82,14 +90,16 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
 
   const submit = () => {
     if (action.busy) return;
-    const place = stayPlaceToSave({
+    const facts = {
       unitId: form.unitId,
       guestReady: guest.ready,
       checkIn: form.dates.checkIn,
       checkOut: form.dates.checkOut,
       hourly: form.isHourly(),
-    });
-    if (place === null) showSnack(scope.l10n.required);
+    };
+    const place = stayPlaceToSave(facts);
+    // The refusal names what is missing, so that a clerk knows where to look.
+    if (place === null) showSnack(stayFormMissingText(scope.l10n, stayFormMissing(facts), facts.hourly));
     else void action.run(place);
   };
 
