@@ -5,6 +5,7 @@ import { fmtDate } from '@/core/dates';
 import { invalidateCalendarViews, invalidateDashboard } from '@/core/query-families';
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
+import { invalidateGuestData } from '@/features/compliance';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
@@ -76,6 +77,8 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
       actionErrorText(s, failure),
     invalidate: (c) => {
       void invalidateStaysLists(c);
+      // A guest typed into the form was created with the booking and belongs in the guests lists.
+      void invalidateGuestData(c);
       invalidateCalendarViews(c);
       void invalidateDashboard(c);
     },
