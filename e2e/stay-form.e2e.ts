@@ -338,7 +338,8 @@ test.describe('the new-booking form', () => {
     await openForm(page, '');
     await expect(field(page, 'Communities')).toHaveText('Baan Suan Guest House');
     await page.getByRole('button', { name: 'Create' }).click();
-    await expect(page.getByText('Required', { exact: true })).toBeVisible();
+    // The snack names the parts the booking lacks.
+    await expect(page.getByText('Required: Unit, Guest, Check-in, Check-out', { exact: true })).toBeVisible();
     await checkA11y(page, 'stay-form-empty');
     await shot(page, 'stay-form', 'empty');
   });

@@ -1113,6 +1113,8 @@ export interface AppLocalizations {
   readonly errStayNotArrived: string;
   /** Your role, permissions or password just changed. Please sign in again. */
   readonly errTokenRevoked: string;
+  /** Something went wrong. Please try again. */
+  readonly errUnexpected: string;
   /** This unit still has upcoming or in-house stays — move or cancel them before deactivating */
   readonly errUnitHasActiveStays: string;
   /** This unit is deactivated and can't take bookings */

@@ -1,7 +1,7 @@
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { href } from '@/core/routes/route-table';
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useLongWork } from '@/features/common/actions/use-long-work';
 import { useGo } from '@/features/common/navigation/navigation-stack';
 import { useNoticeColors } from '@/features/common/themes/notice-colors';
 import { sessionController } from '@/core/session/services';
@@ -14,25 +14,13 @@ export function ImpersonationBanner() {
   const name = useSession((s) => s.impersonating);
   const c = useNoticeColors('alarm');
   const go = useGo();
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The way back to one's own session; the redirect corrects the target when the restored session
+  // may not open it. A failure says so and leaves the banner.
+  const { busy, run: end } = useLongWork({
+    work: () => sessionController().endImpersonation(),
+    onDone: () => go(href('today')),
+  });
   if (name === null) return null;
-  const end = async () => {
-    setBusy(true);
-    try {
-      await sessionController().endImpersonation();
-      // The redirect corrects the target when the restored session may not open it.
-      if (shown.current) go(href('today'));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
   return (
     <Box
       role="status"

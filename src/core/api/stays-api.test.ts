@@ -156,7 +156,23 @@ const rows: [string, JsonContractRow][] = [
       body: { check_out: '2025-03-05' },
       answer: { rent_due_before: '2700', rent_due_after: 3600 },
       check: (r: { rentDueBefore: string; rentDueAfter: string; currency: string }) =>
-        expect(r).toEqual({ rentDueBefore: '2700', rentDueAfter: '3600', currency: 'THB' }),
+        expect(r).toEqual({ rentDueBefore: '2700', rentDueAfter: '3600', currency: 'THB', stay: null }),
+    },
+  ],
+  [
+    'rescheduleDryRun reads the days of the previewed stay',
+    {
+      call: () => api.rescheduleDryRun('s-1', { check_in: '2025-03-02' }),
+      method: 'PUT',
+      path: '/stays/s-1/reschedule',
+      query: { dry_run: '1' },
+      body: { check_in: '2025-03-02' },
+      answer: {
+        rent_due_before: '2700',
+        stay: { id: 's-1', check_in: '2025-03-02', check_out: '2025-03-06' },
+      },
+      check: (r: { stay: unknown }) =>
+        expect(r.stay).toEqual({ checkIn: '2025-03-02', checkOut: '2025-03-06' }),
     },
   ],
   [

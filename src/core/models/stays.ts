@@ -2,6 +2,7 @@ import type { JsonObject } from './json';
 import {
   _isHourly,
   asObject,
+  nested,
   optInt,
   optText,
   recordList,
@@ -158,6 +159,8 @@ export interface RescheduleDryRun {
   readonly rentDueBefore: string;
   readonly rentDueAfter: string;
   readonly currency: string;
+  /** The days of the previewed stay, as the change would save them; null when not answered. */
+  readonly stay: { readonly checkIn: string; readonly checkOut: string } | null;
 }
 
 export const RescheduleDryRun = {
@@ -166,6 +169,9 @@ export const RescheduleDryRun = {
       rentDueBefore: textOr(json, 'rent_due_before', '0'),
       rentDueAfter: textOr(json, 'rent_due_after', '0'),
       currency: textOr(json, 'currency', 'THB'),
+      stay: nested(json, 'stay', (row) =>
+        Object.freeze({ checkIn: textOr(row, 'check_in'), checkOut: textOr(row, 'check_out') }),
+      ),
     });
   },
 };

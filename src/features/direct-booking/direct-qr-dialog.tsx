@@ -8,11 +8,12 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { useReadable } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useLongWork } from '@/features/common/actions/use-long-work';
+import { useL10n } from '@/l10n';
 import { DirectPageActions } from './direct-page-actions';
 import { directQrPng, qrFileName, qrMatrix, qrSide, type QrMatrix } from './direct-qr';
 
@@ -56,26 +57,16 @@ interface DirectQrArgs {
 }
 
 function DirectQrDialog({ control, args }: { control: DialogControl<void>; args: DirectQrArgs }) {
-  const scope = useUiScope();
-  const { l10n } = scope;
+  const l10n = useL10n();
   const readable = useReadable();
   const side = qrSide(useWindowWidth());
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    try {
-      const png = await directQrPng(args.url);
-      if (!scope.mounted()) return;
-      await DirectPageActions.shareBytes(scope, png, qrFileName(args.slug));
-    } finally {
-      running.current = false;
-      if (scope.mounted()) setSaving(false);
-    }
-  };
+  // The picture is drawn, then handed to the share sheet while the dialog is still open.
+  const { busy: saving, run: save } = useLongWork({
+    work: async (_: void, step) => {
+      const png = await step.whileShown(directQrPng(args.url));
+      if (png !== undefined) await DirectPageActions.shareBytes(step.scope, png, qrFileName(args.slug));
+    },
+  });
 
   return (
     <HostedDialog

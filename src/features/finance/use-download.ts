@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
 import type { DownloadProgress } from '@/core/api/api-core';
 import { shareBytes } from '@/features/common/actions/share';
-import { showSnack } from '@/features/common/actions/snack-store';
-import { useUiScope, type TextScope } from '@/features/common/actions/ui-scope';
+import type { TextScope } from '@/features/common/actions/ui-scope';
+import { useLongWork } from '@/features/common/actions/use-long-work';
 
 /** How far a download has come: null before the first bytes or when the size is unknown. */
 export interface DownloadState {
@@ -25,30 +24,17 @@ export interface DownloadJob {
  * progress while the bytes come, and nothing more once the page has gone away.
  */
 export function useDownload() {
-  const scope = useUiScope();
-  const [state, setState] = useState<DownloadState>({ busy: false, fraction: null });
-  const running = useRef(false);
-  const run = useCallback(
-    async (job: DownloadJob): Promise<void> => {
-      if (running.current) return;
-      running.current = true;
-      setState({ busy: true, fraction: null });
-      if (job.announce ?? true) showSnack(scope.l10n.exporting);
-      try {
-        const bytes = await job.fetch((loaded, total) => {
-          if (scope.mounted() && total !== null)
-            setState({ busy: true, fraction: Math.min(1, loaded / total) });
-        });
-        if (!scope.mounted()) return;
-        await shareBytes(scope, bytes, job.fileName);
-      } catch (error) {
-        if (scope.mounted()) showSnack(job.errorText(scope, error));
-      } finally {
-        running.current = false;
-        if (scope.mounted()) setState({ busy: false, fraction: null });
-      }
+  const { busy, progress, run } = useLongWork<DownloadJob, void>({
+    work: async (job, step) => {
+      const bytes = await step.whileShown(
+        job.fetch((loaded, total) => {
+          if (total !== null) step.progress(loaded / total);
+        }),
+      );
+      if (bytes !== undefined) await shareBytes(step.scope, bytes, job.fileName);
     },
-    [scope],
-  );
-  return { ...state, run };
+    startText: (scope, job) => ((job.announce ?? true) ? scope.l10n.exporting : null),
+    errorText: (scope, error, job) => job.errorText(scope, error),
+  });
+  return { busy, fraction: progress, run };
 }

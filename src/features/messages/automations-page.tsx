@@ -98,6 +98,8 @@ function RuleCard({ rule }: { rule: AutomationRule }) {
   });
   const save = useAction<AutomationSettings, AutomationRule>({
     request: (next) => api().saveAutomation(rule.kind, next),
+    // The rules as loaded are stale: the page opened again shows what was saved.
+    invalidate: (client) => client.invalidateQueries({ queryKey: automationRulesProvider().queryKey }),
   });
   const change = async (patch: Partial<AutomationSettings>) => {
     if (save.busy) return;

@@ -11,6 +11,7 @@ import { useAction } from '@/features/common/actions/use-action';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { sheetSeedLanguages } from './message-links';
 import {
+  invalidatePendingMessages,
   invalidateTemplateData,
   messagePreviewProvider,
   messageTemplatesProvider,
@@ -68,7 +69,11 @@ export function useMessageSheet(stayId: string, askedKind: string | undefined) {
     setChoice(null);
   };
 
-  const send = useAction<() => Promise<void>>({ request: (work) => work() });
+  // A message sent or logged is no longer due, wherever the sheet was opened from.
+  const send = useAction<() => Promise<void>>({
+    request: (work) => work(),
+    invalidate: (client) => invalidatePendingMessages(client),
+  });
 
   const log = async (shown: MessagePreview, channel: string) => {
     await api().logMessage(stayId, {

@@ -7,6 +7,7 @@ import { useCan } from '@/core/permission-hooks';
 import { catalogProvider } from '@/core/session/perm-catalog-provider';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { useUiLang } from '@/core/settings/locale-controller';
+import { ShownError } from '@/features/common/actions/err-text';
 import { QueryView } from '@/features/common/layout/query-view';
 import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { HelpButton } from '@/features/common/tips/help';
@@ -86,18 +87,11 @@ export function RolesOverviewPage({ focus }: { readonly focus: string | null }) 
     >
       {/* Whatever made the catalogue fail, the page says that the descriptions aren't available. */}
       <QueryView
-        query={{ ...catalog, error: catalog.isError ? new ShownText(l10n.permCatalogUnavailable) : null }}
+        query={{ ...catalog, error: catalog.isError ? new ShownError(l10n.permCatalogUnavailable) : null }}
         loadingLabel={l10n.rolesOverviewTitle}
       >
         {content}
       </QueryView>
     </SettingsListFrame>
   );
-}
-
-/** A failure shown by its own words alone. */
-class ShownText extends Error {
-  override toString(): string {
-    return this.message;
-  }
 }

@@ -5,6 +5,7 @@ import type { UiScope } from '@/features/common/actions/ui-scope';
 import type { RescheduleArgs } from './actions/reschedule-dialog';
 
 export { invalidateStayData, stayDetailProvider, stayQueryRoot } from './stay-providers';
+export { invalidateStaysLists } from './list/stays-list-providers';
 export type { RescheduleArgs } from './actions/reschedule-dialog';
 
 export const showCheckInDialog = async (scope: UiScope, stayId: string, label: string): Promise<boolean> =>

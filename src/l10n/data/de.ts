@@ -620,6 +620,7 @@ export const de: Messages = {
     'Der Aufenthalt hat noch nicht begonnen — ändern Sie zuerst die Daten oder stornieren Sie die Buchung',
   errTokenRevoked:
     'Ihre Rolle, Ihre Berechtigungen oder Ihr Passwort wurden gerade geändert. Bitte melden Sie sich erneut an.',
+  errUnexpected: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
   errUnitHasActiveStays:
     'Diese Einheit hat noch bevorstehende Buchungen oder Gäste im Haus — verlegen oder stornieren Sie diese Buchungen vor dem Deaktivieren',
   errUnitInactive: 'Diese Einheit ist deaktiviert und kann keine Buchungen annehmen',

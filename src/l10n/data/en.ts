@@ -593,6 +593,7 @@ export const en: Messages = {
   errRoleRetired: 'The “Staff” role has been retired. Choose a specific role, such as Front desk.',
   errStayNotArrived: "The stay hasn't started yet — change the dates or cancel it first",
   errTokenRevoked: 'Your role, permissions or password just changed. Please sign in again.',
+  errUnexpected: 'Something went wrong. Please try again.',
   errUnitHasActiveStays:
     'This unit still has upcoming or in-house stays — move or cancel them before deactivating',
   errUnitInactive: "This unit is deactivated and can't take bookings",

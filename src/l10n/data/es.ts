@@ -621,6 +621,7 @@ export const es: Messages = {
   errRoleRetired: 'El rol «Personal» ya no se usa. Elige un rol concreto, como Recepción.',
   errStayNotArrived: 'La estancia aún no ha empezado — cambia primero las fechas o cancela la reserva',
   errTokenRevoked: 'Tu rol, tus permisos o tu contraseña acaban de cambiar. Vuelve a iniciar sesión.',
+  errUnexpected: 'Algo salió mal. Vuelve a intentarlo.',
   errUnitHasActiveStays:
     'Esta unidad aún tiene reservas próximas o huéspedes alojados — traslada o cancela esas reservas antes de desactivarla',
   errUnitInactive: 'Esta unidad está desactivada y no admite reservas',

@@ -630,6 +630,7 @@ export const fr: Messages = {
   errStayNotArrived:
     'Le séjour n’a pas encore commencé — modifiez d’abord les dates ou annulez la réservation',
   errTokenRevoked: 'Votre rôle, vos droits ou votre mot de passe viennent de changer. Reconnectez-vous.',
+  errUnexpected: 'Une erreur s’est produite. Réessayez.',
   errUnitHasActiveStays:
     'Ce logement a encore des réservations à venir ou des clients en séjour — déplacez ou annulez ces réservations avant de le désactiver',
   errUnitInactive: 'Ce logement est désactivé et ne peut pas recevoir de réservations',

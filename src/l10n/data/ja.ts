@@ -590,6 +590,7 @@ export const ja: Messages = {
   errRoleRetired: '「スタッフ」の役割は廃止されました。フロントなど、具体的な役割を選んでください。',
   errStayNotArrived: 'この予約はまだ開始していません — 先に日程を変更するか、キャンセルしてください',
   errTokenRevoked: '役割、権限、またはパスワードが変更されました。もう一度ログインしてください。',
+  errUnexpected: '問題が発生しました。もう一度お試しください。',
   errUnitHasActiveStays:
     'この部屋には今後の予約または滞在中の予約があります — 無効にする前に部屋を移動するかキャンセルしてください',
   errUnitInactive: 'この部屋は無効になっているため、予約を受け付けられません',

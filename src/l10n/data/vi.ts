@@ -589,6 +589,7 @@ export const vi: Messages = {
   errRoleRetired: 'Vai trò “Nhân viên” đã ngừng sử dụng. Hãy chọn một vai trò cụ thể, chẳng hạn Lễ tân.',
   errStayNotArrived: 'Lượt lưu trú chưa bắt đầu — hãy đổi ngày hoặc huỷ đặt phòng trước',
   errTokenRevoked: 'Vai trò, quyền hoặc mật khẩu của bạn vừa thay đổi. Vui lòng đăng nhập lại.',
+  errUnexpected: 'Đã xảy ra lỗi. Vui lòng thử lại.',
   errUnitHasActiveStays:
     'Phòng này vẫn còn đặt phòng sắp tới hoặc đang lưu trú — hãy chuyển hoặc huỷ trước khi ngừng hoạt động',
   errUnitInactive: 'Phòng này đã ngừng hoạt động và không nhận đặt phòng',

@@ -564,6 +564,7 @@ export const zh: Messages = {
   errRoleRetired: '「员工」角色已停用。请选择具体的角色，例如前台。',
   errStayNotArrived: '该预订尚未开始 — 请先修改日期或取消预订',
   errTokenRevoked: '你的角色、权限或密码刚刚有变更。请重新登录。',
+  errUnexpected: '出了点问题。请重试。',
   errUnitHasActiveStays: '该房间还有即将到店或在住的预订 — 请先换房或取消后再停用',
   errUnitInactive: '该房间已停用，无法接受预订',
   errUnknownPerm: '未知权限。请更新应用后重试。',

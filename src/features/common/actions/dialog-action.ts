@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { DialogControl } from '@/features/common/dialogs/dialog-store';
+import { afterNextPaint } from '@/features/common/layout/after-paint';
+import { refusedForm, revealFirstMistake } from '@/features/common/dialogs/reveal-mistake';
 import { useAction } from './use-action';
 
 /** Returned by a dialog's work to leave the dialog open without an answer (a local check failed). */
@@ -8,7 +10,8 @@ export const STAY_OPEN: unique symbol = Symbol('stay open');
 /**
  * The submit of a dialog that sends a request. Its buttons are disabled from the first tap until
  * the dialog has gone: while the request runs, and after a success through the closing transition,
- * so that a second tap or Enter sends nothing. The dialog closes only when the request succeeded: a
+ * so that a second tap or Enter sends nothing. A form whose own check refuses the save (`STAY_OPEN`)
+ * brings its first field with a message into view and focuses it. The dialog closes only when the request succeeded: a
  * refusal shows its text in a snack, keeps what was typed and frees the submit again. Unexpected
  * failures close the dialog and reach whoever awaits it.
  */
@@ -31,6 +34,11 @@ export function useDialogAction<T>(control: DialogControl<T>) {
       if (!open.current) return;
       const done = await start(work);
       if (done !== undefined && done.answer !== STAY_OPEN) control.close(done.answer);
+      // A save refused by the form's own check shows its first mistake, wherever it sits.
+      else if (done !== undefined && open.current) {
+        await afterNextPaint();
+        revealFirstMistake(refusedForm());
+      }
     },
     [control, start],
   );

@@ -4,7 +4,7 @@ import { parseJson, type JsonObject } from '@/core/models/json';
 import { PermCatalog } from '@/core/models/perm-catalog';
 import { asObject } from '@/core/models/readers';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsRu } from '@/l10n';
-import { errText, errorCodeKeys, permissionDeniedText } from './err-text';
+import { anyErrText, errText, errorCodeKeys, permissionDeniedText, ShownError } from './err-text';
 import type { TextScope } from './ui-scope';
 
 const en = new AppLocalizationsEn();
@@ -208,5 +208,24 @@ describe('permissionDeniedText', () => {
       denied({ perm: 'finance.read', perm_name: names as JsonObject }),
     );
     expect(text).toBe(`${ja.permDeniedNeed(shown)} · ${ja.permAskOwner}`);
+  });
+});
+
+describe('anyErrText', () => {
+  it.each([
+    ['a server refusal: its code text', fail('NOT_FOUND'), en.errNotFound],
+    [
+      'a text written for the user: as it stands',
+      new ShownError(en.permCatalogUnavailable),
+      en.permCatalogUnavailable,
+    ],
+    [
+      'a programmer error: the general failure text',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      en.errUnexpected,
+    ],
+    ['a thrown string: the general failure text', 'boom', en.errUnexpected],
+  ])('%s', (_name, error, text) => {
+    expect(anyErrText(scope(), error)).toBe(text);
   });
 });

@@ -74,9 +74,23 @@ export function errText(scope: TextScope, error: ApiException): string {
   return error.message !== '' ? error.message : code;
 }
 
-/** The text of any failure: `errText` for a server failure, else the error's own text form. */
+/**
+ * A failure whose message was written for the user (a text of the catalogue): shown as it stands,
+ * where any other failure that is not the server's shows the general failure text.
+ */
+export class ShownError extends Error {
+  override readonly name = 'ShownError';
+}
+
+/**
+ * The text of any failure: `errText` for a server failure, the message of a `ShownError`, and the
+ * catalogue's general failure text for anything else: a programmer's text ("TypeError: …") means
+ * nothing to a clerk and never reaches the screen.
+ */
 export function anyErrText(scope: TextScope, error: unknown): string {
-  return error instanceof ApiException ? errText(scope, error) : String(error);
+  if (error instanceof ApiException) return errText(scope, error);
+  if (error instanceof ShownError) return error.message;
+  return scope.l10n.errUnexpected;
 }
 
 /** The text of a refused permission: what is missing (or the narrower reason) and whom to ask. */

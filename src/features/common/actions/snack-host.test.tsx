@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackHost } from './snack-host';
-import { showSnack } from './snack-store';
+import { showSnack, snackStore } from './snack-store';
 
 afterEach(cleanup);
 
@@ -15,5 +15,16 @@ describe('SnackHost', () => {
     });
     expect(screen.queryByText('First failure')).toBeNull();
     expect(screen.getByText('Second failure')).toBeTruthy();
+  });
+});
+
+describe('a snack with a button', () => {
+  it('runs its action once and closes with the tap', () => {
+    const retry = vi.fn();
+    render(<SnackHost />);
+    act(() => showSnack('Failed to load · Network Error', { label: 'Retry', run: retry }));
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(snackStore.getState().text).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Portal, Snackbar, useMediaQuery, useTheme } from '@mui/material';
+import { Button, Portal, Snackbar, useMediaQuery, useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { fixedControls, snackPlace, type SnackPlace } from './snack-place';
@@ -12,7 +12,7 @@ const REPLACE_MS = 200;
 
 /** The snack bar of the whole app; mounted once at the root. */
 export function SnackHost() {
-  const { serial, text } = useStore(snackStore);
+  const { serial, text, action } = useStore(snackStore);
   const theme = useTheme();
   // The toolkit's own distance from the edge: 8 on a phone, 24 from the small breakpoint on.
   const base = useMediaQuery(theme.breakpoints.up('sm')) ? 24 : 8;
@@ -57,7 +57,22 @@ export function SnackHost() {
         key={serial}
         open={open}
         message={text ?? ''}
-        autoHideDuration={SNACK_MS}
+        action={
+          action && (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                hideSnack(serial);
+                action.run();
+              }}
+            >
+              {action.label}
+            </Button>
+          )
+        }
+        // A snack with a button stays long enough to reach it.
+        autoHideDuration={action ? 2 * SNACK_MS : SNACK_MS}
         anchorOrigin={{ vertical: place.edge, horizontal: 'center' }}
         // Never closer to the edge than the system's bars allow.
         style={

@@ -63,6 +63,12 @@ const controlSelector = [
   '[role="combobox"]',
 ].join(', ');
 
+/**
+ * The attribute of a control (or its box) that the snack keeps clear of wherever it is seen, also
+ * inside a scroller: a form's submit button at the end of its scrolling column.
+ */
+export const SNACK_KEEP_CLEAR = 'data-snack-keep-clear';
+
 const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible';
 const scrolls = (s: CSSStyleDeclaration) =>
   ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
@@ -94,21 +100,27 @@ export function fixedControls(skip: Element | null): ScreenBox[] {
       bottom: Math.min(innerHeight, r.bottom),
     };
     let moving = false;
+    // A form's own submit keeps clear of the snack where it is seen, also inside its scroller:
+    // the snack that says why the save was refused must not cover the button to try again.
+    const kept = el.closest(`[${SNACK_KEEP_CLEAR}]`) !== null;
+    const clipTo = (b: ScreenBox, n: Element): ScreenBox => {
+      const c = n.getBoundingClientRect();
+      return {
+        left: Math.max(b.left, c.left),
+        top: Math.max(b.top, c.top),
+        right: Math.min(b.right, c.right),
+        bottom: Math.min(b.bottom, c.bottom),
+      };
+    };
     for (let n = el.parentElement; n && n !== document.body && box; n = n.parentElement) {
       const s = getComputedStyle(n);
       if (s.visibility === 'hidden' || s.opacity === '0') box = null;
-      else if (scrolls(s) && (n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1))
+      else if (scrolls(s) && (n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1)) {
         moving = true;
-      else if (clips(s)) {
-        const c = n.getBoundingClientRect();
-        box = {
-          left: Math.max(box.left, c.left),
-          top: Math.max(box.top, c.top),
-          right: Math.min(box.right, c.right),
-          bottom: Math.min(box.bottom, c.bottom),
-        };
-      }
+        if (kept) box = clipTo(box, n);
+      } else if (clips(s)) box = clipTo(box, n);
     }
+    if (kept) moving = false;
     if (box && !moving && box.right - box.left > 1 && box.bottom - box.top > 1) boxes.push(box);
   }
   return boxes;

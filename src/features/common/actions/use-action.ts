@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
-import { errText } from './err-text';
+import { anyErrText } from './err-text';
 import { showSnack } from './snack-store';
 import { useUiScope, type TextScope } from './ui-scope';
 
@@ -51,9 +51,9 @@ export interface Action<V, R> {
   readonly run: (vars: V) => Promise<R | undefined>;
 }
 
-/** A server refusal's text, the message of any other failure. */
+/** A server refusal's text; the general failure text of any failure that is not the server's. */
 export function actionErrorText(scope: TextScope, error: unknown): string {
-  return error instanceof ApiException ? errText(scope, error) : String(error);
+  return anyErrText(scope, error);
 }
 
 /**

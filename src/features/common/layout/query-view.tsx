@@ -1,7 +1,12 @@
-import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { anyErrText } from '@/features/common/actions/err-text';
+import { showSnack } from '@/features/common/actions/snack-store';
+import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useReadable } from '@/features/common/themes/jyb';
 import { ErrorRetry } from './error-retry';
+import { queryViewShows } from './query-view-rules';
 
 /** A spinner or a short text in the middle of the place the content will take. */
 export function Centred({ children }: { readonly children: ReactNode }) {
@@ -31,7 +36,10 @@ export function LoadingView({ label }: { readonly label?: string }) {
 }
 
 export interface QueryViewProps<T> {
-  readonly query: Pick<UseQueryResult<T>, 'data' | 'error' | 'isError' | 'isFetching' | 'refetch'>;
+  readonly query: Pick<
+    UseQueryResult<T>,
+    'data' | 'error' | 'isError' | 'isFetching' | 'refetch' | 'dataUpdatedAt' | 'errorUpdatedAt'
+  >;
   /** The content, given the loaded value. */
   readonly children: (data: T) => ReactNode;
   /** Whether the value counts as empty: the empty text then stands in for the content. */
@@ -44,12 +52,20 @@ export interface QueryViewProps<T> {
    * of a card that loads below the card's own lines.
    */
   readonly loading?: 'spinner' | 'bar';
+  /**
+   * Where a failed refresh says so while the value stays: in the snack with Retry (a page's
+   * content), or in a thin line above the value (a part of a card). The bar by default where the
+   * first load shows as a bar.
+   */
+  readonly refreshFailure?: 'snack' | 'bar';
 }
 
 /**
- * The three states of what a page reads from the server: a spinner while it first loads, the
- * failure with a retry that loads it again, and the content. A reload after a change keeps showing
- * the value it has until the new one arrives, and a failed reload keeps it too.
+ * What a page reads from the server, by the rule of `queryViewShows`: a spinner while it loads,
+ * the failure with a retry when the visit's load failed (also with an older answer cached, which
+ * would pass for today's), the empty text, and the content. A reload while the page stays open
+ * keeps what is shown until the new value arrives; a failed one keeps it too and says so, with a
+ * Retry.
  */
 export function QueryView<T>({
   query,
@@ -58,20 +74,78 @@ export function QueryView<T>({
   emptyText,
   loadingLabel,
   loading = 'spinner',
+  refreshFailure = loading === 'bar' ? 'bar' : 'snack',
 }: QueryViewProps<T>) {
   const { data } = query;
-  if (data !== undefined) {
-    if (isEmpty?.(data) === true && emptyText !== undefined)
-      return (
+  // The moment this view was opened: an answer older than that is the previous visit's, unless
+  // the view opened on it without asking again (it was still fresh).
+  const [openedAt] = useState(() => Date.now());
+  const [openedOnAnswer] = useState(() => data !== undefined && !query.isFetching && !query.isError);
+  const shows = queryViewShows({
+    hasData: data !== undefined,
+    empty: data !== undefined && isEmpty?.(data) === true && emptyText !== undefined,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    loadedThisVisit: data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
+  });
+  const refetch = useRef(query.refetch);
+  useLayoutEffect(() => {
+    refetch.current = query.refetch;
+  });
+  const scope = useUiScope();
+  const failedRefresh = shows.refreshFailed ? query.errorUpdatedAt : 0;
+  useEffect(() => {
+    if (failedRefresh === 0 || refreshFailure !== 'snack') return;
+    showSnack(`${scope.l10n.loadFailed} · ${anyErrText(scope, query.error)}`, {
+      label: scope.l10n.retryLabel,
+      run: () => void refetch.current(),
+    });
+    // One snack per failure: a new failure has a new time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failedRefresh]);
+  switch (shows.kind) {
+    case 'failed':
+      return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
+    case 'loading':
+      return loading === 'bar' ? (
+        <LinearProgress aria-label={loadingLabel} />
+      ) : (
+        <LoadingView label={loadingLabel} />
+      );
+  }
+  const note =
+    shows.refreshFailed && refreshFailure === 'bar' ? (
+      <RefreshFailedBar error={query.error} onRetry={() => void query.refetch()} />
+    ) : null;
+  if (shows.kind === 'empty')
+    return (
+      <>
+        {note}
         <Centred>
           <Typography color="text.secondary">{emptyText}</Typography>
         </Centred>
-      );
-    return children(data);
-  }
-  // A retry shows the spinner again while it asks.
-  if (query.isError && !query.isFetching)
-    return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
-  if (loading === 'bar') return <LinearProgress aria-label={loadingLabel} />;
-  return <LoadingView label={loadingLabel} />;
+      </>
+    );
+  return (
+    <>
+      {note}
+      {children(data as T)}
+    </>
+  );
+}
+
+/** The thin line above a card's part whose refresh failed: what failed and a retry. */
+function RefreshFailedBar({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  const scope = useUiScope();
+  const readable = useReadable();
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32 }}>
+      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, color: readable.error }}>
+        {`${scope.l10n.loadFailed} · ${anyErrText(scope, error)}`}
+      </Typography>
+      <Button size="small" onClick={onRetry}>
+        {scope.l10n.retryLabel}
+      </Button>
+    </Box>
+  );
 }

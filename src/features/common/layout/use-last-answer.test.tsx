@@ -17,7 +17,7 @@ function server() {
   return { ask, answer: (text: string) => pending.get(text)! };
 }
 
-function mount(ask: (text: string) => Promise<string[]>, first: string | null) {
+function mount(ask: (text: string) => Promise<string[]>, first: string | null, keepWhileOff = false) {
   const provider = (text: string | null) =>
     queryOptions({
       queryKey: ['search', text],
@@ -30,7 +30,10 @@ function mount(ask: (text: string) => Promise<string[]>, first: string | null) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(({ text }) => useLastAnswer(provider, text), { wrapper, initialProps: { text: first } });
+  return renderHook(({ text }) => useLastAnswer(provider, text, { keepWhileOff }), {
+    wrapper,
+    initialProps: { text: first },
+  });
 }
 
 describe('the last answer of a read that follows typing', () => {
@@ -40,7 +43,7 @@ describe('the last answer of a read that follows typing', () => {
     await act(async () => s.answer('an').settle(['Anna', 'Andrew']));
     await waitFor(() => expect(result.current.data).toEqual(['Anna', 'Andrew']));
     rerender({ text: 'ann' });
-    expect(result.current).toEqual({ data: ['Anna', 'Andrew'], isFetching: true });
+    expect(result.current).toEqual({ data: ['Anna', 'Andrew'], isFetching: true, error: null });
     await act(async () => s.answer('ann').fail(new Error('offline')));
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(result.current.data).toEqual(['Anna', 'Andrew']);
@@ -67,5 +70,18 @@ describe('the last answer of a read that follows typing', () => {
     expect(result.current.data).toBeUndefined();
     await act(async () => s.answer('bo').settle(['Bob']));
     await waitFor(() => expect(result.current.data).toEqual(['Bob']));
+  });
+
+  it('with keepWhileOff, keeps the last answer while the input is incomplete and tells a failure', async () => {
+    const s = server();
+    const { result, rerender } = mount(s.ask, 'an', true);
+    await act(async () => s.answer('an').settle(['Anna']));
+    await waitFor(() => expect(result.current.data).toEqual(['Anna']));
+    rerender({ text: null });
+    expect(result.current.data).toEqual(['Anna']);
+    rerender({ text: 'bo' });
+    await act(async () => s.answer('bo').fail(new Error('offline')));
+    await waitFor(() => expect(result.current.error?.message).toBe('offline'));
+    expect(result.current.data).toEqual(['Anna']);
   });
 });

@@ -9,6 +9,16 @@ export interface LastAnswer<T> {
   readonly data: T | undefined;
   /** Whether the current input is being asked. */
   readonly isFetching: boolean;
+  /** The failure of the current input's read, while it is not being asked again. */
+  readonly error: Error | null;
+}
+
+export interface LastAnswerOptions {
+  /**
+   * Keep the last answer while the read is off too (a preview whose input is incomplete keeps
+   * describing the last complete one), instead of showing nothing.
+   */
+  readonly keepWhileOff?: boolean;
 }
 
 /**
@@ -20,14 +30,19 @@ export interface LastAnswer<T> {
 export function useLastAnswer<I, T, K extends QueryKey>(
   provider: (input: I) => UseQueryOptions<T, Error, T, K>,
   input: I,
+  { keepWhileOff = false }: LastAnswerOptions = {},
 ): LastAnswer<T> {
   const asked = provider(input);
   const current = useQuery(asked);
   const off = asked.enabled === false;
   const [answered, setAnswered] = useState(input);
-  const settled = off || (current.isSuccess && !current.isPlaceholderData);
+  const settled = (off && !keepWhileOff) || (current.isSuccess && !current.isPlaceholderData);
   if (settled && hashKey(provider(answered).queryKey) !== hashKey(asked.queryKey)) setAnswered(input);
   // Reads the cache only: the answer came through the read above, and it is this input's or none.
   const last = useQuery({ ...provider(answered), enabled: false, placeholderData: undefined });
-  return { data: off ? undefined : last.data, isFetching: current.isFetching };
+  return {
+    data: off && !keepWhileOff ? undefined : last.data,
+    isFetching: current.isFetching,
+    error: current.isError && !current.isFetching ? current.error : null,
+  };
 }

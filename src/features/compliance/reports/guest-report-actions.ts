@@ -6,6 +6,7 @@ import { actionErrorText } from '@/features/common/actions/use-action';
 import { shareBytes } from '@/features/common/actions/share';
 import type { TextScope, UiScope } from '@/features/common/actions/ui-scope';
 import { showGuestFormDialog } from '../guests/guest-form-dialog';
+import { invalidateGuestData } from '../guests/guest-providers';
 import { confirmMarkFiled, pickReceipt, uploadReceipt } from './guest-report-flows';
 import { invalidateGuestReportRows, invalidateReportData } from './guest-report-providers';
 import { exportTarget, type PlaceGroup, type RowAction } from './guest-report-rules';
@@ -57,8 +58,9 @@ export async function actOnRow(
       const guest = await api().guest(row.guestId);
       // The form is not opened over the page that came instead.
       if (!scope.mounted()) return null;
+      // The guest's own page and lists show the change too, not only the report's rows.
       if ((await showGuestFormDialog({ existing: guest })) !== undefined)
-        await invalidateGuestReportRows(client);
+        await Promise.all([invalidateGuestReportRows(client), invalidateGuestData(client)]);
       return null;
     }
     case 'receipt':

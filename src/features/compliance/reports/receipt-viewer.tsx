@@ -11,7 +11,6 @@ import {
   ListItemText,
   Tooltip,
 } from '@mui/material';
-import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { openInAppBrowser } from '@/core/platform/links';
 import { isApiMedia, openDocumentBytes } from '@/core/platform/media';
@@ -22,7 +21,9 @@ import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { shareBytes } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { anyErrText } from '@/features/common/actions/err-text';
+import { whileShown, type TextScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { useLongWork } from '@/features/common/actions/use-long-work';
 import { useL10n } from '@/l10n';
 import { isImageReceipt } from './receipt-filename';
 
@@ -30,50 +31,34 @@ import { isImageReceipt } from './receipt-filename';
 const SHEET_CLOSE_MS = 350;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The text of a failed download or share: a server refusal as its code and message. */
-function shareFailureText(error: unknown): string {
-  if (error instanceof ApiException) return `${error.code}: ${error.message}`;
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
- * Downloads the receipt (through the server client, so the token goes only to the server's own
- * address) and hands it to the share sheet. Any failure is told in a snack while the caller is on
- * screen. Resolves false when the download failed.
+ * The text of a failed download or share: a server refusal as its code and message, as whoever
+ * reads it out to support needs them; any other failure the general failure text.
  */
-async function downloadReceipt(scope: UiScope, url: string): Promise<Uint8Array | null> {
-  try {
-    return await api().fetchBytes(url);
-  } catch (error) {
-    if (scope.mounted()) showSnack(shareFailureText(error));
-    return null;
-  }
+function shareFailureText(scope: TextScope, error: unknown): string {
+  if (error instanceof ApiException) return `${error.code}: ${error.message}`;
+  return anyErrText(scope, error);
 }
 
-async function shareReceiptBytes(scope: UiScope, bytes: Uint8Array, fileName: string): Promise<void> {
-  try {
-    await shareBytes(scope, bytes, fileName);
-  } catch (error) {
-    if (scope.mounted()) showSnack(shareFailureText(error));
-  }
-}
+/** The receipt's bytes, through the server client, so the token goes only to the server's own address. */
+const downloadReceipt = (url: string): Promise<Uint8Array> => api().fetchBytes(url);
 
 /** The share button of the full-screen receipt, busy while the file downloads. */
 function ShareReceiptButton({ url, fileName }: { readonly url: string; readonly fileName: string }) {
-  const scope = useUiScope();
-  const [busy, setBusy] = useState(false);
-  const share = async () => {
-    setBusy(true);
-    const bytes = await downloadReceipt(scope, url);
-    if (scope.mounted()) setBusy(false);
-    if (bytes && scope.mounted()) await shareReceiptBytes(scope, bytes, fileName);
-  };
+  const l10n = useL10n();
+  const { busy, run: share } = useLongWork({
+    work: async (_: void, step) => {
+      const bytes = await step.whileShown(downloadReceipt(url));
+      if (bytes !== undefined) await shareBytes(step.scope, bytes, fileName);
+    },
+    errorText: shareFailureText,
+  });
   return (
-    <Tooltip title={scope.l10n.shareReceipt}>
+    <Tooltip title={l10n.shareReceipt}>
       <span>
         <IconButton
           color="inherit"
-          aria-label={scope.l10n.shareReceipt}
+          aria-label={l10n.shareReceipt}
           disabled={busy}
           onClick={() => void share()}
         >
@@ -89,15 +74,12 @@ type SheetAnswer = { readonly kind: 'view' } | { readonly kind: 'share'; readonl
 
 function ReceiptSheet({ control, url }: { control: DialogControl<SheetAnswer>; url: string }) {
   const l10n = useL10n();
-  const scope = useUiScope();
-  const [busy, setBusy] = useState(false);
-  const share = async () => {
-    setBusy(true);
-    const bytes = await downloadReceipt(scope, url);
-    if (!scope.mounted()) return;
-    setBusy(false);
-    if (bytes) control.close({ kind: 'share', bytes });
-  };
+  // The sheet closes with the bytes once they have come; a failure leaves it open.
+  const { busy, run: share } = useLongWork({
+    work: () => downloadReceipt(url),
+    errorText: shareFailureText,
+    onDone: (bytes) => control.close({ kind: 'share', bytes }),
+  });
   return (
     <HostedSheet handle={control} label={l10n.tm30Receipt}>
       <List>
@@ -133,30 +115,31 @@ export async function showReceiptSheet(
   fileName: string,
   url: string,
 ): Promise<void> {
-  const answer = await showDialog<SheetAnswer>((control) => <ReceiptSheet control={control} url={url} />);
-  if (answer === undefined || !scope.mounted()) return;
-  if (answer.kind === 'share') {
-    await wait(SHEET_CLOSE_MS);
-    if (scope.mounted()) await shareReceiptBytes(scope, answer.bytes, fileName);
-    return;
-  }
-  if (isImageReceipt(mimeType)) {
-    await showImageDialog({
-      title: scope.l10n.tm30Receipt,
-      src: url,
-      actions: <ShareReceiptButton url={url} fileName={fileName} />,
-    });
-  } else if (isApiMedia(url, api().baseUrl)) {
-    // The server answers its files only with the token, which an address opened outside the app
-    // can't carry: the bytes come through the server client and open from the device.
-    const bytes = await downloadReceipt(scope, url);
-    if (bytes === null || !scope.mounted()) return;
-    try {
-      await openDocumentBytes(fileName, bytes, mimeType ?? 'application/pdf');
-    } catch (error) {
-      if (scope.mounted()) showSnack(shareFailureText(error));
+  // A step flow of its own: each step goes on only while the page that opened the sheet is shown.
+  try {
+    const answer = await whileShown(
+      scope,
+      showDialog<SheetAnswer>((control) => <ReceiptSheet control={control} url={url} />),
+    );
+    if (answer === undefined) return;
+    if (answer.kind === 'share') {
+      if ((await whileShown(scope, wait(SHEET_CLOSE_MS))) === undefined) return;
+      await shareBytes(scope, answer.bytes, fileName);
+    } else if (isImageReceipt(mimeType)) {
+      await showImageDialog({
+        title: scope.l10n.tm30Receipt,
+        src: url,
+        actions: <ShareReceiptButton url={url} fileName={fileName} />,
+      });
+    } else if (isApiMedia(url, api().baseUrl)) {
+      // The server answers its files only with the token, which an address opened outside the app
+      // can't carry: the bytes come through the server client and open from the device.
+      const bytes = await whileShown(scope, downloadReceipt(url));
+      if (bytes !== undefined) await openDocumentBytes(fileName, bytes, mimeType ?? 'application/pdf');
+    } else if (isWebAddress(url)) {
+      await openInAppBrowser(url);
     }
-  } else if (isWebAddress(url)) {
-    await openInAppBrowser(url);
+  } catch (error) {
+    if (scope.mounted()) showSnack(shareFailureText(scope, error));
   }
 }

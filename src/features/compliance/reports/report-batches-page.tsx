@@ -5,23 +5,20 @@ import TaskAltIcon from '@mui/icons-material/TaskAlt';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { Box, Button, Card, Typography } from '@mui/material';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { ApiException } from '@/core/api/api-exception';
+import { useQuery } from '@tanstack/react-query';
 import { localDateTime } from '@/core/date-format';
 import { tsDay } from '@/core/dates';
 import type { ReportBatch } from '@/core/models/guest-reports';
 import { api } from '@/core/session/services';
 import { CommunityGate } from '@/features/common/layout/community-gate';
 import { CommunityPicker } from '@/features/common/fields/community-picker';
-import { errText } from '@/features/common/actions/err-text';
 import { QueryView } from '@/features/common/layout/query-view';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { shareBytes } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { TitleWithCommunity } from '@/features/common/layout/title-with-community';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { useLongWork, type WorkStep } from '@/features/common/actions/use-long-work';
 import { VirtualList } from '@/features/common/lists/virtual-list';
 import { useL10n } from '@/l10n';
 import { confirmMarkFiled, pickReceipt, uploadReceipt } from './guest-report-flows';
@@ -32,71 +29,59 @@ import { showReceiptSheet } from './receipt-viewer';
 
 type BatchStep = 'download' | 'markFiled' | 'withReceipt' | 'receipt';
 
-async function runStep(
-  scope: UiScope,
-  client: QueryClient,
-  batch: ReportBatch,
-  step: BatchStep,
-): Promise<void> {
-  const { l10n } = scope;
-  const filed = async (receiptId: string | null) => {
-    await api().reportBatchFiled(batch.id, { receiptId });
-    await invalidateReportData(client);
-    if (scope.mounted()) showSnack(l10n.operationDone);
-  };
-  try {
-    switch (step) {
-      case 'download': {
-        const file = await api().reportBatchFile(batch.id);
-        if (scope.mounted()) await shareBytes(scope, file.bytes, file.fileName);
-        return;
-      }
-      case 'markFiled': {
-        const choice = await confirmMarkFiled();
-        if (choice === undefined || !scope.mounted()) return;
-        if (choice === 'receipt') return await runStep(scope, client, batch, 'withReceipt');
-        return await filed(null);
-      }
-      case 'withReceipt': {
-        const file = await pickReceipt();
-        if (file === null || !scope.mounted()) return;
-        // A receipt that fails to upload leaves the batch as it was.
-        return await filed(await uploadReceipt(file));
-      }
-      case 'receipt': {
-        if (batch.receiptUrl === null) return;
-        const name = receiptFilename(
-          `${batch.filingPlaceName}_${tsDay(batch.exportedAt)}`,
-          batch.receiptType,
-        );
-        return await showReceiptSheet(scope, batch.receiptType, name, batch.receiptUrl);
-      }
+/**
+ * One step of a batch card, through to its end: true when it marked the batch filed. Each answer
+ * awaited from the user or the server leads on only while the page is shown.
+ */
+async function runStep(step: WorkStep, batch: ReportBatch, kind: BatchStep): Promise<boolean> {
+  switch (kind) {
+    case 'download': {
+      const file = await step.whileShown(api().reportBatchFile(batch.id));
+      if (file !== undefined) await shareBytes(step.scope, file.bytes, file.fileName);
+      return false;
     }
-  } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    if (scope.mounted()) showSnack(errText(scope, error));
+    case 'markFiled': {
+      const choice = await step.whileShown(confirmMarkFiled());
+      if (choice === undefined) return false;
+      if (choice === 'receipt') return runStep(step, batch, 'withReceipt');
+      await api().reportBatchFiled(batch.id, { receiptId: null });
+      return true;
+    }
+    case 'withReceipt': {
+      const file = await step.whileShown(pickReceipt());
+      if (file == null) return false;
+      // A receipt that fails to upload leaves the batch as it was.
+      const receiptId = await uploadReceipt(file);
+      await api().reportBatchFiled(batch.id, { receiptId });
+      return true;
+    }
+    case 'receipt': {
+      if (batch.receiptUrl === null) return false;
+      const name = receiptFilename(`${batch.filingPlaceName}_${tsDay(batch.exportedAt)}`, batch.receiptType);
+      await showReceiptSheet(step.scope, batch.receiptType, name, batch.receiptUrl);
+      return false;
+    }
   }
 }
 
 function BatchCard({ batch }: { batch: ReportBatch }) {
-  const scope = useUiScope();
-  const { l10n } = scope;
-  const client = useQueryClient();
+  const l10n = useL10n();
   const scheme = useScheme();
   const readable = useReadable();
-  const [busy, setBusy] = useState(false);
+  // One step of the card at a time, locked from the tap.
+  const { busy, run: start } = useLongWork<BatchStep, boolean>({
+    work: (kind, step) => runStep(step, batch, kind),
+    invalidate: (client, filedNow) => (filedNow ? invalidateReportData(client) : undefined),
+    onDone: (filedNow) => {
+      if (filedNow) showSnack(l10n.operationDone);
+    },
+  });
   const filed = batch.filedAt !== null;
   const color = filed ? readable.primary : scheme.tertiary;
   const state = filed
     ? `${l10n.reportFiled} ${localDateTime(l10n.localeName, batch.filedAt ?? '')}`
     : l10n.reportExported;
-  const run = (step: BatchStep) => {
-    if (busy) return;
-    setBusy(true);
-    void runStep(scope, client, batch, step).finally(() => {
-      if (scope.mounted()) setBusy(false);
-    });
-  };
+  const run = (kind: BatchStep) => void start(kind);
   const buttons = batchButtons(batch);
   return (
     <Card

@@ -18,9 +18,10 @@ import {
   Typography,
   useMediaQuery,
 } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import type { ImportKind } from '@/core/api/imports-api';
+import type { ImportResult } from '@/core/models/imports';
 import { useCan } from '@/core/permission-hooks';
 import type { PermissionKey } from '@/core/permissions';
 import { pickFile } from '@/core/platform/file-picker';
@@ -29,14 +30,15 @@ import { api } from '@/core/session/services';
 import { errText } from '@/features/common/actions/err-text';
 import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog';
 import { PageFrame } from '@/features/common/layout/page-frame';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
+import { useLongWork } from '@/features/common/actions/use-long-work';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { DownloadProgressBar } from '../download-progress-bar';
 import { downloadErrorText } from '../finance-rules';
 import { HelpAction } from '../help-action';
-import { useDownload, type DownloadState } from '../use-download';
+import { useDownload } from '../use-download';
 import { showImportResult } from './import-result-dialog';
+import { reloadAfterImport } from './import-reloads';
 import {
   allowedExports,
   allowedImports,
@@ -84,9 +86,24 @@ export function ImpExpPage() {
   const imports = allowedImports(can);
   const narrow = useMediaQuery('(max-width:399.98px)');
   const download = useDownload();
-  // One upload at a time, its progress shown while the bytes go out.
-  const [upload, setUpload] = useState<DownloadState>({ busy: false, fraction: null });
-  const uploading = useRef(false);
+  // One upload at a time, its progress shown while the bytes go out; what it imported reloads.
+  const upload = useLongWork<ImportKind, ImportResult | undefined>({
+    work: async (kind, step) => {
+      const file = await step.whileShown(pickFile({ extensions: ['xlsx'], mimeTypes: [XLSX_TYPE] }));
+      if (!file) return undefined;
+      return api().importXlsx(kind, file, {
+        onProgress: (sent, total) => {
+          if (total !== null) step.progress(sent / total);
+        },
+      });
+    },
+    invalidate: (client, result, kind) => (result ? reloadAfterImport(client, kind) : undefined),
+    onDone: (result) => {
+      if (result) void showImportResult(result);
+    },
+    // A refusal says why; a file that could not be read says so too, rather than nothing.
+    errorText: (s, error) => (error instanceof ApiException ? errText(s, error) : downloadErrorText(error)),
+  });
 
   const exportKind = async (kind: ExportKind) => {
     const picked = await whileShown(scope, pickExportFormat());
@@ -107,34 +124,10 @@ export function ImpExpPage() {
       announce: false,
     });
 
-  const importKind = async (kind: ImportKind) => {
-    if (uploading.current) return;
-    const file = await pickFile({ extensions: ['xlsx'], mimeTypes: [XLSX_TYPE] });
-    if (!file || !scope.mounted() || uploading.current) return;
-    uploading.current = true;
-    setUpload({ busy: true, fraction: null });
-    try {
-      const result = await api().importXlsx(kind, file, {
-        onProgress: (sent, total) => {
-          if (scope.mounted() && total !== null)
-            setUpload({ busy: true, fraction: Math.min(1, sent / total) });
-        },
-      });
-      if (scope.mounted()) void showImportResult(result);
-    } catch (error) {
-      // A refusal says why; a file that could not be read says so too, rather than nothing.
-      if (scope.mounted())
-        showSnack(error instanceof ApiException ? errText(scope, error) : downloadErrorText(error));
-    } finally {
-      uploading.current = false;
-      if (scope.mounted()) setUpload({ busy: false, fraction: null });
-    }
-  };
-
   return (
     <PageFrame title={l10n.importExport} actions={<HelpAction slug="import-bookings" />}>
       <DownloadProgressBar state={download} />
-      <DownloadProgressBar state={upload} label={l10n.importData} />
+      <DownloadProgressBar state={{ busy: upload.busy, fraction: upload.progress }} label={l10n.importData} />
       <Box
         sx={{
           flex: 1,
@@ -204,7 +197,7 @@ export function ImpExpPage() {
                           color="secondary"
                           aria-describedby={`import-${kind}`}
                           disabled={upload.busy}
-                          onClick={() => void importKind(kind)}
+                          onClick={() => void upload.run(kind)}
                         >
                           {l10n.chooseFile}
                         </Button>

@@ -11,29 +11,21 @@ import {
   Tooltip,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { localDate } from '@/core/date-format';
 import { currencySymbol, money } from '@/core/money';
 import type { StayDocument } from '@/core/models/front-desk';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useLongWork } from '@/features/common/actions/use-long-work';
+import { useL10n } from '@/l10n';
 import { CardTitle, StayCard } from './stay-card';
 import { shareDocument } from './document-share';
 import { stayDocumentsProvider } from '../stay-providers';
 
 function DocumentRow({ doc }: { readonly doc: StayDocument }) {
-  const scope = useUiScope();
-  const { l10n } = scope;
-  const [busy, setBusy] = useState(false);
+  const l10n = useL10n();
+  const { busy, run: share } = useLongWork({ work: (_: void, step) => shareDocument(step.scope, doc) });
   const invoice = doc.kind === 'tax_invoice';
   const title = `${invoice ? l10n.docTaxInvoice : l10n.docReceipt} ${doc.number}`;
-  const share = async () => {
-    setBusy(true);
-    try {
-      await shareDocument(scope, doc);
-    } finally {
-      if (scope.mounted()) setBusy(false);
-    }
-  };
   return (
     <ListItem
       disableGutters

@@ -19,7 +19,8 @@ const quickCharges: readonly TextKey[] = [
 /**
  * The departure's extra charges: quick-charge chips, one row per charge (description, amount,
  * remove) and a button for an empty row. A row's amount says its mistake once the row was left or
- * the check-out was tried (`checked`), never while it is typed.
+ * the check-out was tried (`checked`), never while it is typed; after a tried check-out an empty
+ * amount or description says it is required.
  */
 export function CheckoutChargeRows({
   rows,
@@ -27,6 +28,7 @@ export function CheckoutChargeRows({
   currency,
   disabled,
   checked,
+  required,
   onLeave,
 }: {
   readonly rows: readonly ChargeRow[];
@@ -35,6 +37,8 @@ export function CheckoutChargeRows({
   readonly disabled: boolean;
   /** The rows whose mistakes are shown. */
   readonly checked: ReadonlySet<number>;
+  /** A check-out was tried: an empty description or amount of a shown row says it is required. */
+  readonly required: boolean;
   readonly onLeave: (key: number) => void;
 }) {
   const l10n = useL10n();
@@ -61,8 +65,10 @@ export function CheckoutChargeRows({
       {rows.map((row, index) => {
         const update = (change: Partial<ChargeRow>) =>
           onChange(rows.map((r) => (r.key === row.key ? { ...r, ...change } : r)));
+        const shown = checked.has(row.key);
         const mistake =
-          checked.has(row.key) && row.amount.trim() !== '' ? chargeAmountMistake(row, currency) : null;
+          shown && (required || row.amount.trim() !== '') ? chargeAmountMistake(row, currency) : null;
+        const noDescription = shown && required && row.description.trim() === '';
         return (
           <Box key={row.key} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1 }}>
             <TextField
@@ -71,6 +77,8 @@ export function CheckoutChargeRows({
               placeholder={l10n.chargeDescription}
               slotProps={{ htmlInput: { 'aria-label': `${l10n.chargeDescription} ${index + 1}` } }}
               value={row.description}
+              error={noDescription}
+              helperText={noDescription ? l10n.required : undefined}
               disabled={disabled}
               onChange={(e) => update({ description: e.target.value })}
             />

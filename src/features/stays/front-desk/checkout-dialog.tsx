@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { fmtDate } from '@/core/dates';
@@ -13,6 +13,7 @@ import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { DateField } from '@/features/common/fields/date-field';
+import { useLastAnswer } from '@/features/common/layout/use-last-answer';
 import { useReadable } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { chargePayload, checkoutDay, type ChargeRow } from './checkout';
@@ -28,34 +29,59 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
   const [day, setDay] = useState(() => checkoutDay(fmtDate(orgToday()), stay.checkOut));
   const [rows, setRows] = useState<readonly ChargeRow[]>([]);
   const [checked, setChecked] = useState<ReadonlySet<number>>(() => new Set());
+  // After a Confirm with an incomplete row, every row says what it lacks, an empty field included.
+  const [tried, setTried] = useState(false);
   const [refundMethod, setRefundMethod] = useState('cash');
+  // The refusal of the check-out itself, until the next preview answer or Confirm.
+  const [confirmError, setConfirmError] = useState<string | null>(null);
   const { busy: sending, run } = useDialogAction(control);
   const currency = stay.currency;
   const charges = chargePayload(rows, currency);
   // The preview follows the complete rows while the dialog is open; a closing dialog asks nothing.
-  const preview = useQuery(checkoutPreviewProvider(stay.id, charges, control.open));
+  // It keeps describing the last rows answered while a row is incomplete and after a failed ask.
+  const preview = useLastAnswer(
+    (asked: typeof charges) => checkoutPreviewProvider(stay.id, asked, control.open),
+    charges,
+    { keepWhileOff: true },
+  );
   const previewing = preview.isFetching;
   const busy = previewing || sending;
-  const previewError =
-    preview.error instanceof ApiException && !preview.isFetching ? errText(scope, preview.error) : null;
+  const previewError = preview.error instanceof ApiException ? errText(scope, preview.error) : null;
+  const shownPreview = preview.data;
+  // A new preview answer replaces the check-out's refusal in the error line.
+  const [answered, setAnswered] = useState(shownPreview);
+  if (answered !== shownPreview) {
+    setAnswered(shownPreview);
+    if (confirmError !== null) setConfirmError(null);
+  }
 
   const confirm = () =>
     run(async () => {
       const payload = chargePayload(rows, currency);
       if (payload === null) {
+        setTried(true);
         setChecked(new Set(rows.map((r) => r.key)));
         return STAY_OPEN;
       }
-      await api().checkout(stay.id, {
-        auto_refund: true,
-        refund_method: refundMethod,
-        charges: payload.map((c) => ({ description: c.description, amount: c.amount })),
-        ...(stay.hourly ? {} : { check_out_date: day }),
-      });
+      setConfirmError(null);
+      try {
+        await api().checkout(stay.id, {
+          auto_refund: true,
+          refund_method: refundMethod,
+          charges: payload.map((c) => ({ description: c.description, amount: c.amount })),
+          ...(stay.hourly ? {} : { check_out_date: day }),
+        });
+      } catch (error) {
+        // A refusal or a lost connection stays in the dialog, under the settlement, with the rows.
+        if (!(error instanceof ApiException)) throw error;
+        setConfirmError(errText(scope, error));
+        return STAY_OPEN;
+      }
       // The stay shows as checked out when the dialog has gone.
       await invalidateStayData(client, stay.id);
       return true as const;
     });
+  const errorLine = confirmError ?? previewError;
 
   return (
     <AdaptiveEditDialog
@@ -95,12 +121,13 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
           currency={currency}
           disabled={sending}
           checked={checked}
+          required={tried}
           onLeave={(key) => setChecked((c) => new Set([...c, key]))}
         />
         <Divider sx={{ my: 1 }} />
-        {preview.data !== undefined && (
+        {shownPreview !== undefined && (
           <CheckoutSettlement
-            preview={preview.data}
+            preview={shownPreview}
             depositBalance={stay.depositBalance}
             currency={currency}
             refundMethod={refundMethod}
@@ -108,9 +135,9 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
             disabled={sending}
           />
         )}
-        {previewError !== null && (
+        {errorLine !== null && (
           <Typography role="alert" variant="body2" sx={{ mt: 1, color: readable.error }}>
-            {previewError}
+            {errorLine}
           </Typography>
         )}
       </Box>

@@ -91,15 +91,20 @@ beforeEach(() => {
 });
 
 describe('the save of a new booking', () => {
-  it.each<[string, Partial<StayForm>, boolean]>([
-    ['no unit', { unitId: null }, true],
-    ['a nightly stay without a check-out', { dates: { checkIn: day('2025-03-10'), checkOut: null } }, true],
-    ['no guest ready', {}, false],
-  ])('sends nothing and says what is required: %s', async (_, change, guestReady) => {
+  it.each<[string, Partial<StayForm>, boolean, string]>([
+    ['no unit', { unitId: null }, true, 'Required: Unit'],
+    [
+      'a nightly stay without a check-out',
+      { dates: { checkIn: day('2025-03-10'), checkOut: null } },
+      true,
+      'Required: Check-out',
+    ],
+    ['no guest ready', {}, false, 'Required: Guest'],
+  ])('sends nothing and says what is required: %s', async (_, change, guestReady, text) => {
     const guestId = vi.fn(async () => 'g-1');
     const { result } = mount(formOf(change), guestOf(guestId, guestReady));
     await save(result);
-    expect(snackStore.getState().text).toBe(l10n.required);
+    expect(snackStore.getState().text).toBe(text);
     expect(guestId).not.toHaveBeenCalled();
     expect(server.createStay).not.toHaveBeenCalled();
   });

@@ -5,13 +5,22 @@ import { fmtDate } from '@/core/dates';
 import { invalidateCalendarViews, invalidateDashboard } from '@/core/query-families';
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
+import { invalidateGuestData } from '@/features/compliance';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { useBack } from '@/features/common/layout/page-frame';
 import { hourlyBusyProvider } from '../hourly';
 import { invalidateStaysLists } from '../list/stays-list-providers';
-import { stayBody, stayPlaceToSave, stayRefusalText, stayRequest, type StayPlace } from './stay-form-rules';
+import {
+  stayBody,
+  stayFormMissing,
+  stayFormMissingText,
+  stayPlaceToSave,
+  stayRefusalText,
+  stayRequest,
+  type StayPlace,
+} from './stay-form-rules';
 import type { StayForm } from './use-stay-form';
 import type { StayFormGuest } from './use-stay-form-guest';
 
@@ -74,6 +83,8 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
       actionErrorText(s, failure),
     invalidate: (c) => {
       void invalidateStaysLists(c);
+      // A guest typed into the form was created with the booking and belongs in the guests lists.
+      void invalidateGuestData(c);
       invalidateCalendarViews(c);
       void invalidateDashboard(c);
     },
@@ -88,15 +99,17 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
 
   const submit = () => {
     if (action.busy) return;
-    const place = stayPlaceToSave({
+    const facts = {
       unitId: form.unitId,
       guestReady: guest.ready,
       checkIn: form.dates.checkIn,
       checkOut: form.dates.checkOut,
       hourly: form.isHourly(),
-    });
+    };
+    const place = stayPlaceToSave(facts);
+    // The refusal names what is missing, so that a clerk knows where to look.
     if (place === null) {
-      showSnack(scope.l10n.required);
+      showSnack(stayFormMissingText(scope.l10n, stayFormMissing(facts), facts.hourly));
       return;
     }
     // The rate and the deposit are prices like any other: a mistake is said under its field and

@@ -9,11 +9,11 @@ import {
   LinearProgress,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/api-exception';
 import { localShortDate } from '@/core/date-format';
 import type { Unit } from '@/core/models/properties';
-import type { RescheduleDryRun, StayListRow } from '@/core/models/stays';
+import type { StayListRow } from '@/core/models/stays';
 import { api } from '@/core/session/services';
 import { useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
@@ -22,13 +22,21 @@ import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useScheme } from '@/features/common/themes/jyb';
 import type { UiScope } from '@/features/common/actions/ui-scope';
+import { invalidateStayData } from '@/features/stays';
 import { useL10n } from '@/l10n';
 import { tapeDragChangeBody, tapeDragSummary } from './tape-drag-summary';
 
-type Preview =
-  | { readonly state: 'waiting' }
-  | { readonly state: 'ready'; readonly value: RescheduleDryRun }
-  | { readonly state: 'failed'; readonly error: unknown };
+/**
+ * The server's preview of a drag's change, keyed by the change itself: a preview answers the body
+ * that the confirmation will send, never another drop's. Never kept for a later drop.
+ */
+export const tapeDragPreviewProvider = (stayId: string, body: Readonly<Record<string, string>>) =>
+  queryOptions({
+    queryKey: ['tapeDragPreview', stayId, body],
+    queryFn: () => api().rescheduleDryRun(stayId, { ...body }),
+    gcTime: 0,
+    staleTime: Infinity,
+  });
 
 interface TapeDragConfirmDialogProps {
   readonly control: DialogControl<boolean>;
@@ -37,7 +45,6 @@ interface TapeDragConfirmDialogProps {
   readonly targetUnitCode: string;
   readonly checkIn: string;
   readonly checkOut: string;
-  readonly preview: Promise<RescheduleDryRun>;
   readonly body: Readonly<Record<string, string>>;
 }
 
@@ -48,58 +55,51 @@ function TapeDragConfirmDialog({
   targetUnitCode,
   checkIn,
   checkOut,
-  preview,
   body,
 }: TapeDragConfirmDialogProps) {
   const l10n = useL10n();
   const scheme = useScheme();
+  const client = useQueryClient();
   const { busy, run } = useDialogAction(control);
+  const preview = useQuery(tapeDragPreviewProvider(stay.id, body));
   // A refused change closes the dialog with false and its text in a snack: the preview said yes,
   // so the server's no is news (the nights were taken meanwhile) that trying again won't change.
-  // Confirm stays locked from the tap until the dialog has gone.
+  // A saved change reloads everything that shows the stay (its page, the lists, Today, the
+  // calendar) before the dialog goes. Confirm stays locked from the tap until the dialog has gone.
   const confirm = () =>
     run(async () => {
       try {
-        await api().reschedule(stay.id, body);
-        return true;
+        await api().reschedule(stay.id, { ...body });
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         showSnack(errText(scope, error));
         return false;
       }
+      await invalidateStayData(client, stay.id);
+      return true;
     });
-  const [result, setResult] = useState<Preview>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    preview.then(
-      (value) => live && setResult({ state: 'ready', value }),
-      (error: unknown) => live && setResult({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [preview]);
+  const result = preview.data;
+  // The dates the change will save, as the server's preview answers them; the dropped days until
+  // it has answered.
+  const saved = result?.stay ?? { checkIn, checkOut };
 
   const summary = tapeDragSummary({
     texts: l10n,
     short: (d) => localShortDate(l10n.localeName, d),
     unitCode: stay.unit.code,
     guestName: stay.guest.fullName,
-    newCheckIn: checkIn,
-    newCheckOut: checkOut,
+    newCheckIn: saved.checkIn,
+    newCheckOut: saved.checkOut,
     oldCheckIn: stay.checkIn,
     oldCheckOut: stay.checkOut,
     amounts:
-      result.state === 'ready'
-        ? {
-            after: result.value.rentDueAfter,
-            before: result.value.rentDueBefore,
-            currency: result.value.currency,
-          }
+      result !== undefined
+        ? { after: result.rentDueAfter, before: result.rentDueBefore, currency: result.currency }
         : null,
     targetUnitCode,
   });
-  const failed = result.state === 'failed';
+  const failed = preview.isError;
+  const ready = result !== undefined;
 
   return (
     <HostedDialog handle={control} busy={busy} scroll="paper" aria-labelledby="tape-drag-confirm-title">
@@ -139,15 +139,13 @@ function TapeDragConfirmDialog({
           {summary.newDates}
         </Typography>
         <Box sx={{ height: 8 }} />
-        {result.state === 'waiting' && (
+        {preview.isPending && (
           <LinearProgress aria-label={l10n.tapeDragConfirmTitle} sx={{ my: 0.5, minHeight: 2 }} />
         )}
-        {result.state === 'ready' && summary.rent !== null && (
-          <Typography variant="body2">{summary.rent}</Typography>
-        )}
+        {ready && summary.rent !== null && <Typography variant="body2">{summary.rent}</Typography>}
         {failed && (
           <Typography variant="body2" role="alert" sx={{ color: scheme.error }}>
-            {anyErrText(scope, result.error)}
+            {anyErrText(scope, preview.error)}
           </Typography>
         )}
       </DialogContent>
@@ -161,11 +159,7 @@ function TapeDragConfirmDialog({
             <Button disabled={busy} onClick={() => control.close(false)}>
               {l10n.cancel}
             </Button>
-            <Button
-              variant="contained"
-              disabled={result.state !== 'ready' || busy}
-              onClick={() => void confirm()}
-            >
+            <Button variant="contained" disabled={!ready || busy} onClick={() => void confirm()}>
               {l10n.confirm}
             </Button>
           </>
@@ -188,9 +182,6 @@ export async function showTapeDragConfirm(
   unit: Unit,
 ): Promise<boolean> {
   const body = tapeDragChangeBody(stay, unit.id, checkIn, checkOut);
-  const preview = api().rescheduleDryRun(stay.id, body);
-  // The dialog shows a refused preview; it is no unhandled failure.
-  preview.catch(() => undefined);
   try {
     const done = await showDialog<boolean>((control) => (
       <TapeDragConfirmDialog
@@ -200,7 +191,6 @@ export async function showTapeDragConfirm(
         targetUnitCode={unit.code}
         checkIn={checkIn}
         checkOut={checkOut}
-        preview={preview}
         body={body}
       />
     ));
