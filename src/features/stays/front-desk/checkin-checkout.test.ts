@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amountReadable, owedText } from './checkin';
-import { chargePayload, checkoutDay, depositApplied } from './checkout';
+import { chargePayload, checkoutDay, depositApplied, inOneFormat } from './checkout';
 
 const row = (description: string, amount: string, key = 1) => ({ key, description, amount });
 
@@ -67,10 +67,23 @@ describe('the check-out day', () => {
 
 describe('depositApplied', () => {
   it.each([
-    ['the charges, while the deposit covers them', '3000', '2700.00', '300.00'],
-    ['the whole deposit once the charges exceed it', '3000', '0.00', '3000.00'],
-    ['nothing without a deposit', '0', '0.00', '0.00'],
+    ['the charges, while the deposit covers them', '3000', '2700.00', '300'],
+    ['the whole deposit once the charges exceed it', '3000', '0.00', '3000'],
+    ['nothing without a deposit', '0', '0.00', '0'],
+    ['never below nothing', '100', '250', '0'],
   ])('%s', (_name, balance, refund, applied) => {
     expect(depositApplied(balance, refund)).toBe(applied);
+  });
+});
+
+describe('inOneFormat', () => {
+  it.each([
+    ['whole amounts stay whole', ['320', '0', '320'], ['320', '0', '320']],
+    ['one amount with cents gives all of them cents', ['320.00', '320', '0'], ['320.00', '320.00', '0.00']],
+    ['a currency of three decimals', ['1.500', '2', '0.5'], ['1.500', '2.000', '0.500']],
+    ['a text that is no number is left alone', ['320.00', '—'], ['320.00', '—']],
+  ])('%s', (_name, texts, shown) => {
+    const format = inOneFormat(texts);
+    expect(texts.map(format)).toEqual(shown);
   });
 });

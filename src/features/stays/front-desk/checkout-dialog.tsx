@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { fmtDate } from '@/core/dates';
 import type { StayDetail } from '@/core/models/stay-detail';
-import { moneyC } from '@/core/money';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
@@ -18,7 +17,7 @@ import { useReadable } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { chargePayload, checkoutDay, type ChargeRow } from './checkout';
 import { CheckoutChargeRows } from './checkout-charge-rows';
-import { CheckoutSettlement } from './checkout-settlement';
+import { CheckoutSettlement, settlementFormat } from './checkout-settlement';
 import { checkoutPreviewProvider, invalidateStayData } from '../stay-providers';
 
 function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay: StayDetail }) {
@@ -108,7 +107,7 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
     >
       <Box sx={{ pt: 1 }}>
         <Typography variant="body2" sx={{ mb: 1.5 }}>
-          {`${l10n.depositBalance}: ${moneyC(stay.depositBalance, currency)}`}
+          {`${l10n.depositBalance}: ${settlementFormat(shownPreview ?? null, stay.depositBalance, currency)(stay.depositBalance)}`}
         </Typography>
         {!stay.hourly && (
           <Box sx={{ mb: 1.5 }}>

@@ -4,7 +4,7 @@ import { moneyC } from '@/core/money';
 import { useReadable } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { deskMethods } from './checkin';
-import { depositApplied, isAboveZero, isNonZero } from './checkout';
+import { depositApplied, inOneFormat, isAboveZero, isNonZero } from './checkout';
 
 function PreviewRow({
   label,
@@ -42,6 +42,18 @@ function PreviewRow({
   );
 }
 
+/** The money format shared by the deposit balance above the settlement and its rows. */
+export function settlementFormat(
+  preview: CheckoutPreview | null,
+  depositBalance: string,
+  currency: string,
+): (text: string) => string {
+  const texts = [depositBalance];
+  if (preview) texts.push(preview.chargesTotal, preview.cashDueFromGuest, preview.suggestedRefund);
+  const same = inOneFormat(texts);
+  return (text) => moneyC(same(text), currency);
+}
+
 /**
  * The settlement the server previews: the charges, what the deposit covers, cash due from the
  * guest, and the refund with the method it goes back by.
@@ -62,18 +74,19 @@ export function CheckoutSettlement({
   readonly disabled: boolean;
 }) {
   const l10n = useL10n();
+  const amount = settlementFormat(preview, depositBalance, currency);
   return (
     <Box>
-      <PreviewRow label={l10n.chargesTotal} amount={moneyC(preview.chargesTotal, currency)} />
+      <PreviewRow label={l10n.chargesTotal} amount={amount(preview.chargesTotal)} />
       <PreviewRow
         label={l10n.depositApplied}
-        amount={moneyC(depositApplied(depositBalance, preview.suggestedRefund), currency)}
+        amount={amount(depositApplied(depositBalance, preview.suggestedRefund))}
         muted
       />
       {isNonZero(preview.cashDueFromGuest) && (
-        <PreviewRow label={l10n.cashDue} amount={moneyC(preview.cashDueFromGuest, currency)} highlight />
+        <PreviewRow label={l10n.cashDue} amount={amount(preview.cashDueFromGuest)} highlight />
       )}
-      <PreviewRow label={l10n.suggestedRefund} amount={moneyC(preview.suggestedRefund, currency)} bold />
+      <PreviewRow label={l10n.suggestedRefund} amount={amount(preview.suggestedRefund)} bold />
       {isAboveZero(preview.suggestedRefund) && (
         <TextField
           select

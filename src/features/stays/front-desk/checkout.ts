@@ -47,7 +47,20 @@ const decimalOrZero = (text: string): Big => parseDecimal(text) ?? new Big(0);
  */
 export function depositApplied(depositBalance: string, suggestedRefund: string): string {
   const applied = decimalOrZero(depositBalance).minus(decimalOrZero(suggestedRefund));
-  return (applied.lt(0) ? new Big(0) : applied).toFixed(2);
+  return (applied.lt(0) ? new Big(0) : applied).toString();
+}
+
+/**
+ * One format for the amounts of one card: the server may send "320" beside "320.00", and the
+ * dialog works some out itself, so each is written with as many decimals as the most precise of
+ * them. A text that is no number is left as it is.
+ */
+export function inOneFormat(texts: readonly string[]): (text: string) => string {
+  const places = Math.max(
+    0,
+    ...texts.map((t) => (parseDecimal(t) === null ? 0 : (t.trim().split('.')[1]?.length ?? 0))),
+  );
+  return (text) => parseDecimal(text)?.toFixed(places) ?? text;
 }
 
 /** Whether a money text of the server reads as a number other than 0. */
