@@ -15,7 +15,7 @@ test("a property's refused water rate comes into view and takes the cursor", asy
   await rowAction(page, 'Baan Suan Guest House', 'Edit');
   const editor = page.getByRole('dialog', { name: 'Edit' });
   const water = editor.getByLabel('Water rate');
-  await water.fill('18.555');
+  await water.fill('18.55555');
   // Save sits at the end of the form; on a phone the rate is then far above the screen.
   const save = editor.getByRole('button', { name: 'Save' });
   await save.scrollIntoViewIfNeeded();
