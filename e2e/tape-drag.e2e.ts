@@ -340,7 +340,7 @@ test('a tap on a free day starts a booking there; a long press selects the night
   await expect(page).toHaveURL(`/stays/new?unit_id=u-101&check_in=${addDays(today, 3)}`);
 });
 
-test('a block’s sheet deletes it after asking once more', async ({ page }) => {
+test('a block’s sheet deletes it at once', async ({ page }) => {
   prepareRow([]);
   world.blocks.push({
     id: 'b-e2e',
@@ -361,21 +361,7 @@ test('a block’s sheet deletes it after asking once more', async ({ page }) => 
   await shot(page, 'tape-drag', 'block-sheet');
   await checkA11y(page, 'block sheet');
   await sheet.getByRole('button', { name: 'Delete' }).click();
-
-  const ask = page.getByRole('dialog', { name: /^Delete/ });
-  await expect(ask.getByText('Delete? This cannot be undone')).toBeVisible();
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  expect(world.blocks.some((b) => b.id === 'b-e2e')).toBe(true);
-
-  await chart.getByRole('button', { name: 'Owner use' }).first().click();
-  await page
-    .getByRole('dialog', { name: /^101 · / })
-    .getByRole('button', { name: 'Delete' })
-    .click();
-  await page
-    .getByRole('dialog', { name: /^Delete/ })
-    .getByRole('button', { name: 'Delete' })
-    .click();
+  await expect(page.getByRole('dialog', { name: /^Delete/ })).toHaveCount(0);
   await expect(chart.getByRole('button', { name: 'Owner use' })).toHaveCount(0);
   expect(world.blocks.some((b) => b.id === 'b-e2e')).toBe(false);
 });
