@@ -176,10 +176,11 @@ export class GridController {
    * Applies new sizes at once: the variables move and size every rendered cell, the virtualizers
    * learn the new extents. Nothing is rendered unless the rendered ranges change. With `spread`
    * the rows of the new ranges come into the page over several frames, about `spread` cells a
-   * frame (see `spreadRange`), rather than all in the task that changed the sizes.
+   * frame (see `spreadRange`), rather than all in the task that changed the sizes, after `wait`
+   * frames without rows.
    */
-  setSizes(next: Partial<GridSizes>, spread?: number): void {
-    if (spread !== undefined) this.spreadFill(spread);
+  setSizes(next: Partial<GridSizes>, spread?: number, wait = 0): void {
+    if (spread !== undefined) this.spreadFill(spread, wait);
     const old = this.sizes;
     this.sizes = { ...old, ...next };
     this.writeVars();
@@ -307,12 +308,13 @@ export class GridController {
 
   // A fill spread over frames: how many cells a frame adds, how many rows it has reached so far.
   // The task that changes the sizes takes the rows out and adds none: it has the new sizes to lay
-  // out already.
-  private spread: { readonly cells: number; rows: number; frame: number | null } | null = null;
+  // out already. With `wait`, neither does the frame after it (one that sets new offsets, and so
+  // lays out and paints the new view already).
+  private spread: { readonly cells: number; rows: number; frame: number | null; wait: number } | null = null;
 
-  private spreadFill(cells: number): void {
+  private spreadFill(cells: number, wait: number): void {
     this.endSpread();
-    this.spread = { cells, rows: 0, frame: null };
+    this.spread = { cells, rows: 0, frame: null, wait };
   }
 
   private endSpread(): void {
@@ -333,7 +335,8 @@ export class GridController {
       s.frame = requestAnimationFrame(() => {
         s.frame = null;
         if (this.spread !== s || !this.el) return;
-        s.rows += Math.max(1, Math.floor(s.cells / columns));
+        if (s.wait > 0) s.wait--;
+        else s.rows += Math.max(1, Math.floor(s.cells / columns));
         this.updateRanges();
       });
     return rows;

@@ -26,9 +26,24 @@ function narrowWeekday(localeName: string, day: Date): string {
   return f.format(day);
 }
 
+// The widths of the header texts, measured once each: a zoom renders every day header again at
+// the new width, and measuring text is the dearest part of it.
+const textWidths = new Map<string, number>();
+function textWidth(text: string, size: number, weight: number): number {
+  const key = `${size}/${weight}/${text}`;
+  let w = textWidths.get(key);
+  if (w === undefined) {
+    w = measureTextWidth(text, size, weight);
+    // Dates and numbers of a few windows: far fewer than this unless the locale changes often.
+    if (textWidths.size > 4000) textWidths.clear();
+    textWidths.set(key, w);
+  }
+  return w;
+}
+
 /** A text's scale that lets it fit a width, never above 1. */
 const fitScale = (text: string, size: number, weight: number, width: number): number =>
-  Math.min(1, Math.max(0.1, width / Math.max(1, measureTextWidth(text, size, weight))));
+  Math.min(1, Math.max(0.1, width / Math.max(1, textWidth(text, size, weight))));
 
 export interface DayHeadersProps {
   readonly cols: GridRange;

@@ -90,8 +90,8 @@ export class TapeChartView {
   }
 
   /** The grid takes the sizes in use; with `spread` its new rows come in over frames (see `GridController.setSizes`). */
-  applySizes(spread?: number): void {
-    this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick }, spread);
+  applySizes(spread?: number, wait?: number): void {
+    this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick }, spread, wait);
     this.writeBarInsets();
   }
 

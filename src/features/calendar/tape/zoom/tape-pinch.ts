@@ -16,7 +16,7 @@ import {
  * How many cells a frame adds after a pinch: laid out at once, the rows of a view zoomed out to
  * three times the days took a task of several hundred milliseconds on a mid-range phone.
  */
-const PINCH_FILL_CELLS = 60;
+const PINCH_FILL_CELLS = 30;
 
 /** What the pinch asks of the chart's other parts. */
 export interface TapePinchHost {
@@ -60,6 +60,10 @@ export class TapePinch {
   private pinchDay = 0;
   private unitAnchor: RowAnchor | null = null;
   private picture: PinchPicture | null = null;
+  // The end of a pinch whose fingers have lifted, waiting for its own task (see `fingerUp`).
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
+  // The offsets a pinch arrived at, waiting for the frame that writes them (see `endPicture`).
+  private placing: { readonly frame: number; readonly place: () => void } | null = null;
 
   // The fingers: pointer id to its last position in the chart's coordinates.
   private readonly pointers = new Map<number, ChartPoint>();
@@ -89,7 +93,11 @@ export class TapePinch {
   };
 
   dispose(): void {
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    this.endTimer = null;
     this.endPicture();
+    if (this.placing !== null) cancelAnimationFrame(this.placing.frame);
+    this.placing = null;
     if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
     this.trackpadEnd = null;
   }
@@ -103,6 +111,8 @@ export class TapePinch {
       this.pinching = false;
       return;
     }
+    // A pinch right after the last one starts from the offsets that one arrived at.
+    this.placeNow();
     this.zoom.apply();
     this.host.stopScrolling();
     this.pinching = true;
@@ -159,6 +169,8 @@ export class TapePinch {
   }
 
   end(): void {
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    this.endTimer = null;
     if (!this.pinching) return;
     // The last update still waiting for its frame joins the picture, then the grid takes it.
     this.zoom.apply();
@@ -221,27 +233,51 @@ export class TapePinch {
     pv.canvas.style.transformOrigin = '';
     const view = this.view;
     if (!view.mounted) return;
-    // The rows outside the first frame's fill leave the page before the new offsets are set:
-    // setting them makes the browser lay out what the page holds.
+    // The offsets under the fingers are written at the start of the next frame, before its fill:
+    // writing them makes the browser lay out the page, which the frame does anyway, so that the
+    // task of the lift holds no lay-out. Nothing is drawn in between.
+    const place = () => {
+      if (!view.mounted) return;
+      if (view.dayW !== pv.dayW) {
+        const limit = Math.max(0, view.inputs.windowDays * view.dayW - view.daysViewport);
+        view.setOffset(clamp(this.pinchDay * view.dayW - pv.dayPx, 0, limit));
+      }
+      if (view.thick !== pv.thick && anchor !== null) {
+        view.setVOffset(
+          tapeUnitAnchoredOffset(anchor, view.unitExtents(view.thick), pv.thickPx, view.unitViewport()),
+        );
+      }
+      // The fill that follows starts from the rows in view at the new offsets.
+      view.grid.sync();
+    };
+    const anchor = this.unitAnchor;
+    this.placeNow();
+    if (typeof requestAnimationFrame === 'function') {
+      const placing = {
+        frame: requestAnimationFrame(() => {
+          if (this.placing === placing) this.placing = null;
+          place();
+        }),
+        place,
+      };
+      this.placing = placing;
+    }
+    // The rows outside the first frame's fill leave the page with the new sizes.
     flushSync(() => {
-      view.applySizes(PINCH_FILL_CELLS);
+      view.applySizes(PINCH_FILL_CELLS, 1);
       // The sizes are final: the cells render at them once, as their rows come into the page.
       this.zoom.renderSizesIfStepped(true);
     });
-    if (view.dayW !== pv.dayW) {
-      const limit = Math.max(0, view.inputs.windowDays * view.dayW - view.daysViewport);
-      view.setOffset(clamp(this.pinchDay * view.dayW - pv.dayPx, 0, limit));
-    }
-    if (view.thick !== pv.thick && this.unitAnchor !== null) {
-      view.setVOffset(
-        tapeUnitAnchoredOffset(
-          this.unitAnchor,
-          view.unitExtents(view.thick),
-          pv.thickPx,
-          view.unitViewport(),
-        ),
-      );
-    }
+    if (typeof requestAnimationFrame !== 'function') place();
+  }
+
+  /** Writes the offsets of the last pinch now, if their frame has not come yet. */
+  private placeNow(): void {
+    const p = this.placing;
+    if (p === null) return;
+    this.placing = null;
+    cancelAnimationFrame(p.frame);
+    p.place();
   }
 
   // ---------------------------------------------------------------- fingers
@@ -276,6 +312,8 @@ export class TapePinch {
 
   /** A finger came down; gives how many are down now. */
   fingerDown(e: PointerEvent): number {
+    // A finger coming down right after a lift finds the last pinch ended.
+    if (this.endTimer !== null) this.end();
     this.pointers.set(e.pointerId, this.view.local(e, this.pointers.size === 0));
     return this.pointers.size;
   }
@@ -310,7 +348,13 @@ export class TapePinch {
       this.rebaseScale();
       return;
     }
-    if (this.pinching) this.end();
+    // After the lift the browser looks for what is now under the finger, which lays out the page:
+    // the grid takes its new sizes in a task of its own, so that this look stays cheap. The picture
+    // holds meanwhile.
+    if (this.pinching && this.endTimer === null) {
+      if (this.picture === null) this.end();
+      else this.endTimer = setTimeout(() => this.end(), 0);
+    }
     if (this.pointers.size === 0) {
       this.scaleBase = 1;
       this.scaleSpan = 0;
@@ -321,6 +365,7 @@ export class TapePinch {
   wheel(e: WheelEvent): void {
     if (!e.ctrlKey) return;
     e.preventDefault();
+    if (this.endTimer !== null) this.end();
     const p = this.view.local(e, !this.pinching);
     if (!this.pinching) {
       this.trackpadScale = 1;
