@@ -244,3 +244,115 @@ export function frameLine(name: string, measured: FrameRuns, floor: FrameRuns): 
       `[${CPU_SLOWDOWN}× CPU slowdown; median of ${measured.p95s.length}: ${runsOf(measured)} | ${runsOf(floor)}]`,
   };
 }
+
+/**
+ * A figure and any number of floors measured in turns, `RUNS` times each (the figure, then each
+ * floor, then the figure again), so that all see the machine as it is at the time.
+ */
+export async function inTurnsWith(
+  figure: () => Promise<Frames>,
+  floors: readonly (() => Promise<Frames>)[],
+): Promise<[FrameRuns, FrameRuns[]]> {
+  const figures: Frames[] = [];
+  const floorRuns: Frames[][] = floors.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    figures.push(await figure());
+    for (const [k, floor] of floors.entries()) floorRuns[k].push(await floor());
+  }
+  return [medianRun(figures), floorRuns.map(medianRun)];
+}
+
+/** What a refilling pool holds: its rows, their height and width, and how many cells it keeps. */
+export interface PoolShape {
+  /** Rows of the whole area, of which only `cells` are in the page at a time. */
+  readonly rows: number;
+  readonly rowHeight: number;
+  /** Columns per row (1 for a list); each cell is `width / columns` wide. */
+  readonly columns?: number;
+  /** Cells kept in the page and refilled; at least those in view. */
+  readonly cells: number;
+}
+
+/**
+ * The other floor: a bare pool of cells over the area, refilled only as rows come into view. A
+ * scroller of the whole area's height holds `cells` positioned cells; on a scroll, a cell whose row
+ * has left the window takes a row that has come in (its text and its `transform`), the others are
+ * left alone. No framework, a few lines of script: what any virtualised view of this shape costs at
+ * least.
+ */
+export async function openPoolFloor(
+  browser: Browser,
+  options: BrowserContextOptions,
+  area: { x: number; y: number; width: number; height: number },
+  shape: PoolShape,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const columns = Math.max(1, shape.columns ?? 1);
+  const cellWidth = area.width / columns;
+  const rowHeight = Math.max(8, Math.round(shape.rowHeight));
+  const perRow = columns;
+  const poolRows = Math.max(1, Math.ceil(shape.cells / perRow));
+  await page.setContent(`<!doctype html><html><head><style>
+    body{margin:0;font:14px sans-serif}
+    #s{position:absolute;left:${area.x}px;top:${area.y}px;width:${area.width}px;height:${area.height}px;overflow:auto;touch-action:pan-x pan-y;overscroll-behavior:contain}
+    #k{position:relative;width:100%;height:${shape.rows * rowHeight}px}
+    .c{position:absolute;top:0;left:0;width:${cellWidth - 4}px;height:${rowHeight - 4}px;box-sizing:border-box;border:1px solid #ccc;background:#e8f0fe;display:flex;flex-direction:column;justify-content:center;padding:4px}
+  </style></head><body><div id="s" role="region" aria-label="Floor"><div id="k"></div></div>
+  <script>
+    const s = document.getElementById('s'), k = document.getElementById('k');
+    const rows = ${shape.rows}, h = ${rowHeight}, cols = ${perRow}, poolRows = ${poolRows}, w = ${cellWidth};
+    const pool = [];
+    for (let r = 0; r < poolRows; r++) {
+      const line = [];
+      for (let c = 0; c < cols; c++) {
+        const el = document.createElement('div');
+        el.className = 'c';
+        const b = document.createElement('b'), t = document.createElement('span');
+        el.append(b, t);
+        k.append(el);
+        line.push({ el, b, t });
+      }
+      pool.push({ row: -1, line });
+    }
+    const fill = () => {
+      const inView = Math.ceil(s.clientHeight / h);
+      const spare = Math.max(0, poolRows - inView);
+      let first = Math.floor(s.scrollTop / h) - (spare >> 1);
+      first = Math.max(0, Math.min(first, rows - poolRows));
+      for (let row = first; row < first + poolRows && row < rows; row++) {
+        const slot = pool[row % poolRows];
+        if (slot.row === row) continue;
+        slot.row = row;
+        for (let c = 0; c < cols; c++) {
+          const cell = slot.line[c];
+          cell.b.textContent = String(1200 + row * cols + c);
+          cell.t.textContent = 'Guest ' + row + ' · ' + c;
+          cell.el.style.transform = 'translate(' + c * w + 'px,' + row * h + 'px)';
+        }
+      }
+    };
+    s.addEventListener('scroll', fill, { passive: true });
+    fill();
+  </script></body></html>`);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+/** A figure beside each of its floors, with the ratio to each; each the median of its runs. */
+export function floorsLine(
+  name: string,
+  measured: FrameRuns,
+  floors: readonly (readonly [label: string, runs: FrameRuns])[],
+): ReportLine {
+  const beside = floors
+    .map(([label, f]) => `${label} ${f.p95.toFixed(1).padStart(6)} ms ${(measured.p95 / f.p95).toFixed(2)}×`)
+    .join('  ');
+  return {
+    name,
+    value:
+      `p95 ${measured.p95.toFixed(1).padStart(6)} ms (${measured.count} frames)  ${beside}  ` +
+      `[${CPU_SLOWDOWN}× CPU; median of ${measured.p95s.length}: ${runsOf(measured)} | ` +
+      `${floors.map(([, f]) => runsOf(f)).join(' | ')}]`,
+  };
+}

@@ -1,22 +1,14 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { hashKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { pagedRows, type PagedListProvider } from './paged-list-provider';
 import { pagedFooter, pagedListStatus, shouldLoadMore, type PagedListStatus } from './paged-list-rules';
 import { pagedListScroll } from './paged-list-scroll';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
+import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
 export interface ListInsets {
   readonly top?: number;
@@ -28,10 +20,14 @@ export interface ListInsets {
 export interface PagedListViewProps<T> {
   /** The list's provider (`pagedListProvider`); another query key starts another list. */
   readonly provider: PagedListProvider<T>;
-  readonly itemBuilder: (row: T, index: number) => ReactNode;
+  /**
+   * Builds a row. Keep it stable (`useCallback`): a row is built again only when its row, its
+   * index or this function changes, never for a scroll.
+   */
+  readonly itemBuilder: RowBuilder<T>;
   /** Inner spacing; the system's bottom inset is added to the bottom. */
   readonly insets?: ListInsets;
-  /** A stable key of a row, so that a row keeps its measured height. */
+  /** A stable key of a row, so that a row keeps its measured height; keep the function stable too. */
   readonly rowKey?: (row: T, index: number) => Key;
   /** The expected height of a row before it is measured. */
   readonly estimateRowHeight?: number;
@@ -131,14 +127,16 @@ function PagedRows<T>({
   // Where the list was when it was last on screen; its cached rows are here from the first frame.
   const [restored] = useState(() => pagedListScroll.get(list));
 
+  // A new key function rebuilds every row's offset: only when the rows themselves change.
+  const getItemKey = useMemo(() => entryKey(rows, 0, rowKey), [rows, rowKey]);
   // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
+    ...listVirtualizerOptions,
     estimateSize: () => estimateRowHeight,
-    overscan: 6,
-    getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
+    getItemKey,
     initialOffset: restored?.offset,
     initialMeasurementsCache: restored ? [...restored.measured] : undefined,
   });
@@ -196,25 +194,13 @@ function PagedRows<T>({
         }}
       >
         {/* Each row is an item of one list: rows render their content, never list items of their own. */}
-        <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <Box
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {itemBuilder(rows[item.index], item.index)}
-            </Box>
-          ))}
-        </Box>
+        <VirtualRows
+          entries={virtualizer.getVirtualItems()}
+          box={virtualizer.containerRef}
+          measure={virtualizer.measureElement}
+          items={rows}
+          build={itemBuilder}
+        />
         {footer === 'retry' && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <Button onClick={status.failed === 'next' ? actions.loadMore : actions.reload}>

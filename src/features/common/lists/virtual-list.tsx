@@ -1,11 +1,17 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { useMemo, useRef, type Key, type ReactNode } from 'react';
+import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
+  /** A row's stable key; keep the function stable too (declared outside the page, or memoised). */
   readonly rowKey: (item: T, index: number) => Key;
-  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /**
+   * Builds a row. Keep it stable (`useCallback`): a row is built again only when its item, its
+   * index or this function changes, never for a scroll.
+   */
+  readonly itemBuilder: RowBuilder<T>;
   /** Shown above the first row, scrolling with the list. */
   readonly header?: ReactNode;
   /** Room below the last row (for a floating button); the system's bottom inset is added. */
@@ -32,40 +38,29 @@ export function VirtualList<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   // The header is the first entry of the virtual list, so every row's offset counts it.
   const first = header === undefined ? 0 : 1;
+  // A new key function rebuilds every row's offset: only when the rows themselves change.
+  const getItemKey = useMemo(() => entryKey(items, first, rowKey), [items, first, rowKey]);
   // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
+    ...listVirtualizerOptions,
     count: items.length + first,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < first ? 48 : estimateRowHeight),
-    getItemKey: (index) => (index < first ? '\u0000header' : rowKey(items[index - first], index - first)),
-    overscan: 6,
+    getItemKey,
   });
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box
-        role="list"
-        aria-label={label}
-        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {row.index < first ? header : itemBuilder(items[row.index - first], row.index - first)}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRows
+        entries={virtualizer.getVirtualItems()}
+        box={virtualizer.containerRef}
+        measure={virtualizer.measureElement}
+        items={items}
+        build={itemBuilder}
+        first={first}
+        header={header}
+        label={label}
+      />
       <Box sx={{ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }} />
     </Box>
   );
