@@ -1,7 +1,17 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { hashKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+} from 'react';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { pagedRows, type PagedListProvider } from './paged-list-provider';
@@ -122,10 +132,31 @@ function PagedRows<T>({
   rowKey,
   estimateRowHeight = 56,
 }: PagedRowsProps<T>) {
-  const l10n = useL10n();
   const scroller = useRef<HTMLDivElement | null>(null);
   // Where the list was when it was last on screen; its cached rows are here from the first frame.
   const [restored] = useState(() => pagedListScroll.get(list));
+
+  const latest = useRef({ status, loadMore: actions.loadMore });
+  useLayoutEffect(() => {
+    latest.current = { status, loadMore: actions.loadMore };
+  }, [status, actions.loadMore]);
+  const nearEnd = useCallback((left: number) => {
+    if (shouldLoadMore(latest.current.status, left)) latest.current.loadMore();
+  }, []);
+  const checkNearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (el) nearEnd(el.scrollHeight - el.scrollTop - el.clientHeight);
+  }, [nearEnd]);
+  // On a scroll, from the virtualizer's own figures: reading the scroller's would make the browser
+  // lay the page out there and then, in every frame that brought a row in.
+  const onScrolled = useCallback(
+    (v: { scrollOffset: number | null; scrollRect: { height: number } | null; getTotalSize(): number }) => {
+      if (v.scrollOffset === null || v.scrollRect === null) return;
+      pagedListScroll.keepOffset(list, v.scrollOffset);
+      nearEnd(v.getTotalSize() - v.scrollOffset - v.scrollRect.height);
+    },
+    [list, nearEnd],
+  );
 
   // A new key function rebuilds every row's offset: only when the rows themselves change.
   const getItemKey = useMemo(() => entryKey(rows, 0, rowKey), [rows, rowKey]);
@@ -139,6 +170,7 @@ function PagedRows<T>({
     getItemKey,
     initialOffset: restored?.offset,
     initialMeasurementsCache: restored ? [...restored.measured] : undefined,
+    onChange: onScrolled,
   });
 
   useEffect(
@@ -147,22 +179,6 @@ function PagedRows<T>({
     },
     [list, virtualizer],
   );
-
-  const latest = useRef({ status, loadMore: actions.loadMore });
-  useLayoutEffect(() => {
-    latest.current = { status, loadMore: actions.loadMore };
-  }, [status, actions.loadMore]);
-  const checkNearEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (shouldLoadMore(latest.current.status, el.scrollHeight - el.scrollTop - el.clientHeight))
-      latest.current.loadMore();
-  }, []);
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el) pagedListScroll.keepOffset(list, el.scrollTop);
-    checkNearEnd();
-  }, [list, checkNearEnd]);
 
   // A page that doesn't fill the screen can't be scrolled to its end, so the check also runs
   // whenever a page has landed or a request has ended.
@@ -173,52 +189,81 @@ function PagedRows<T>({
   const pull = usePullToRefresh(scroller, actions.startOver);
 
   const footer = pagedFooter(status, pageSize);
+  const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
+  const scrollerStyle = useMemo(
+    () => ({
+      ...scrollerBase,
+      padding: `${top}px ${right}px calc(${bottom}px + env(safe-area-inset-bottom)) ${left}px`,
+    }),
+    [top, right, bottom, left],
+  );
+  // Plain elements around the rows: this part renders again whenever rows come into the window.
   return (
-    <Box sx={{ position: 'relative', flex: 1, height: '100%', minHeight: 0 }}>
+    <div style={frameStyle}>
       <PullIndicator ref={pull.indicator} />
-      <Box
+      <div
         ref={pull.attach}
-        onScroll={onScroll}
         data-testid="paged-list"
         // Reachable by keyboard, so that a list of rows without controls can still be scrolled.
         tabIndex={0}
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-          pt: `${insets.top ?? 0}px`,
-          pl: `${insets.left ?? 0}px`,
-          pr: `${insets.right ?? 0}px`,
-          pb: `calc(${insets.bottom ?? 0}px + env(safe-area-inset-bottom))`,
-        }}
+        style={scrollerStyle}
       >
         {/* Each row is an item of one list: rows render their content, never list items of their own. */}
         <VirtualRows
           entries={virtualizer.getVirtualItems()}
+          scrolling={virtualizer.isScrolling}
           box={virtualizer.containerRef}
           measure={virtualizer.measureElement}
           items={rows}
           build={itemBuilder}
         />
-        {footer === 'retry' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button onClick={status.failed === 'next' ? actions.loadMore : actions.reload}>
-              {l10n.retryLabel}
-            </Button>
-          </Box>
-        )}
-        {footer === 'spinner' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={20} thickness={2 * (44 / 20)} />
-          </Box>
-        )}
-        {footer === 'total' && status.total !== null && (
-          <Typography variant="body2" sx={{ textAlign: 'center', p: 1.5 }}>
-            {l10n.totalRecords(status.total)}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+        <ListFooter
+          footer={footer}
+          total={status.total}
+          onRetry={status.failed === 'next' ? actions.loadMore : actions.reload}
+        />
+      </div>
+    </div>
   );
 }
+
+const frameStyle: CSSProperties = { position: 'relative', flex: 1, height: '100%', minHeight: 0 };
+const scrollerBase: CSSProperties = {
+  height: '100%',
+  boxSizing: 'border-box',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+
+/** What stands under the last row: a retry, the spinner of the next page, or the total. */
+const ListFooter = memo(function ListFooter({
+  footer,
+  total,
+  onRetry,
+}: {
+  readonly footer: ReturnType<typeof pagedFooter>;
+  readonly total: number | null;
+  readonly onRetry: () => void;
+}) {
+  const l10n = useL10n();
+  if (footer === 'retry')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button onClick={onRetry}>{l10n.retryLabel}</Button>
+      </Box>
+    );
+  if (footer === 'spinner')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress size={20} thickness={2 * (44 / 20)} />
+      </Box>
+    );
+  if (footer === 'total' && total !== null)
+    return (
+      <Typography variant="body2" sx={{ textAlign: 'center', p: 1.5 }}>
+        {l10n.totalRecords(total)}
+      </Typography>
+    );
+  return null;
+});

@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, type Key, type ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
 export interface VirtualListProps<T> {
@@ -49,10 +48,16 @@ export function VirtualList<T>({
     estimateSize: (index) => (index < first ? 48 : estimateRowHeight),
     getItemKey,
   });
+  const bottomStyle = useMemo(
+    () => ({ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }),
+    [bottomSpace],
+  );
+  // Plain elements around the rows: this part renders again whenever rows come into the window.
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={scrollRef} style={scrollerStyle}>
       <VirtualRows
         entries={virtualizer.getVirtualItems()}
+        scrolling={virtualizer.isScrolling}
         box={virtualizer.containerRef}
         measure={virtualizer.measureElement}
         items={items}
@@ -61,7 +66,14 @@ export function VirtualList<T>({
         header={header}
         label={label}
       />
-      <Box sx={{ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }} />
-    </Box>
+      <div style={bottomStyle} />
+    </div>
   );
 }
+
+const scrollerStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};

@@ -1,5 +1,5 @@
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { memo, useMemo, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, type CSSProperties, type Key, type ReactNode } from 'react';
 
 /** Builds a row's content from its item; keep it stable (`useCallback`), or every row is built again. */
 export type RowBuilder<T> = (item: T, index: number) => ReactNode;
@@ -18,6 +18,8 @@ export const listVirtualizerOptions = {
 // Fixed, so that React never writes them again; the offset is the virtualizer's own.
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
 const boxStyle: CSSProperties = { position: 'relative', width: '100%' };
+// While the list moves, the rows under a resting mouse take no hover and no hit test each frame.
+const movingStyle: CSSProperties = { ...boxStyle, pointerEvents: 'none' };
 
 interface RowProps<T> {
   readonly item: T;
@@ -47,7 +49,8 @@ const Row = memo(RowView) as typeof RowView;
  * `first` entries before the rows belong to a header, rendered by `header`.
  */
 export function VirtualRows<T>({
-  entries,
+  entries: current,
+  scrolling,
   box,
   measure,
   items,
@@ -59,6 +62,8 @@ export function VirtualRows<T>({
 }: {
   /** The virtualizer's entries in the window (`getVirtualItems()`). */
   readonly entries: readonly VirtualItem[];
+  /** The virtualizer's `isScrolling`. */
+  readonly scrolling: boolean;
   /** The virtualizer's `containerRef`: it writes the list's height into the box. */
   readonly box: (node: HTMLElement | null) => void;
   /** The virtualizer's `measureElement`. */
@@ -72,8 +77,12 @@ export function VirtualRows<T>({
   readonly gap?: number;
 }) {
   const style = useMemo(() => (gap === 0 ? rowStyle : { ...rowStyle, paddingBottom: gap }), [gap]);
+  // The rows that come into the window are built in the background, a few at a time between the
+  // frames, while the rows already there (six beyond each edge) carry the scroll: a frame never
+  // waits for a new row.
+  const entries = useDeferredValue(current);
   return (
-    <div role="list" aria-label={label} ref={box} style={boxStyle}>
+    <div role="list" aria-label={label} ref={box} style={scrolling ? movingStyle : boxStyle}>
       {entries.map((row) =>
         row.index < first ? (
           <Row<ReactNode>
