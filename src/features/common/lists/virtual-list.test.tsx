@@ -27,11 +27,13 @@ function mount(items: readonly Thing[]) {
   const built = new Map<string, number>();
   let rerenderPage = () => {};
   let rename = (_id: string, _name: string) => {};
+  let keep = (_n: number) => {};
   function Page() {
     const [list, setList] = useState(items);
     const [, setTick] = useState(0);
     rerenderPage = () => setTick((t) => t + 1);
     rename = (id, name) => setList((l) => l.map((t) => (t.id === id ? { ...t, name } : t)));
+    keep = (n) => setList((l) => l.slice(0, n));
     const build = useCallback((t: Thing) => {
       built.set(t.id, (built.get(t.id) ?? 0) + 1);
       return <span>{t.name}</span>;
@@ -52,6 +54,7 @@ function mount(items: readonly Thing[]) {
     scrollTo,
     rerenderPage: () => act(rerenderPage),
     rename: (id: string, name: string) => act(() => rename(id, name)),
+    keep: (n: number) => act(() => keep(n)),
   };
 }
 
@@ -85,6 +88,18 @@ describe('VirtualList', () => {
     expect(screen.getByText('Renamed')).toBeTruthy();
     expect(built.get('t3')).toBe(2);
     expect(built.get('t4')).toBe(1);
+  });
+
+  it('shows a shorter list at once, also from far down', () => {
+    const { scrollTo, keep } = mount(things(200));
+    scrollTo(4000);
+    keep(3);
+    scrollTo(0);
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual([
+      'Thing 0',
+      'Thing 1',
+      'Thing 2',
+    ]);
   });
 
   it('writes each row at its offset in a plain style, not through a generated class', () => {

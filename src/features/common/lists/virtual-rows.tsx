@@ -79,8 +79,12 @@ export function VirtualRows<T>({
   const style = useMemo(() => (gap === 0 ? rowStyle : { ...rowStyle, paddingBottom: gap }), [gap]);
   // The rows that come into the window are built in the background, a few at a time between the
   // frames, while the rows already there (six beyond each edge) carry the scroll: a frame never
-  // waits for a new row.
-  const entries = useDeferredValue(current);
+  // waits for a new row. Changed rows (or another builder) are shown at once, with their window.
+  const now = useMemo(() => ({ entries: current, items, build, first }), [current, items, build, first]);
+  const deferred = useDeferredValue(now);
+  const shown =
+    deferred.items === items && deferred.build === build && deferred.first === first ? deferred : now;
+  const { entries } = shown;
   return (
     <div role="list" aria-label={label} ref={box} style={scrolling ? movingStyle : boxStyle}>
       {entries.map((row) =>
@@ -97,10 +101,10 @@ export function VirtualRows<T>({
         ) : (
           <Row<T>
             key={row.key}
-            item={items[row.index - first]}
+            item={shown.items[row.index - first]}
             index={row.index - first}
             entry={row.index}
-            build={build}
+            build={shown.build}
             measure={measure}
             style={style}
           />
