@@ -2,7 +2,8 @@
 // tasks and units, swiped with real touch input on a phone and turned with the mouse wheel on a
 // tablet, five seconds each, each figure beside both floors of the same run: a plain page of
 // positioned cells, and a bare pool of as many cells as the list keeps in the page, of its rows'
-// height, refilled only as rows come into view. LISTS=stays,units measures only those.
+// height, refilled only as rows come into view. LISTS=stays,units and DEVICES=phone or tablet
+// measure only those.
 import {
   chromium,
   type Browser,
@@ -208,9 +209,12 @@ async function measure(): Promise<readonly ReportLine[]> {
   seedLongLists();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
   try {
+    const devices = process.env.DEVICES?.split(',') ?? ['phone', 'tablet'];
     return [
-      ...(await device(browser, url, phoneContext, 'phone (touch)', lists)),
-      ...(await device(browser, url, tabletContext, 'tablet (wheel)', lists)),
+      ...(devices.includes('phone') ? await device(browser, url, phoneContext, 'phone (touch)', lists) : []),
+      ...(devices.includes('tablet')
+        ? await device(browser, url, tabletContext, 'tablet (wheel)', lists)
+        : []),
     ];
   } finally {
     await browser.close();

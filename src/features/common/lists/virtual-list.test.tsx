@@ -105,8 +105,8 @@ describe('VirtualList', () => {
   it('writes each row at its offset in a plain style, not through a generated class', () => {
     mount(things(20));
     const rows = screen.getAllByRole('listitem');
-    expect(rows[1].style.transform).toBe('translate3d(0, 40px, 0)');
-    expect(rows[5].style.transform).toBe('translate3d(0, 200px, 0)');
+    expect(rows[1].style.top).toBe('40px');
+    expect(rows[5].style.top).toBe('200px');
     expect(rows[5].className).toBe('');
     expect(screen.getByRole('list', { name: 'Things' }).style.height).toBe('800px');
   });

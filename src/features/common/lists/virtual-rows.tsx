@@ -5,18 +5,21 @@ import { memo, useDeferredValue, useMemo, type CSSProperties, type Key, type Rea
 export type RowBuilder<T> = (item: T, index: number) => ReactNode;
 
 /**
- * The options shared by the kit's lists. The virtualizer writes each row's offset and the list's
+ * The options shared by the kit's lists. The virtualizer writes each row's offset (its `top`: a
+ * row is no layer of its own, which every frame would hand to the compositor) and the list's
  * height itself, straight into the page, and re-renders the list only when the rows in the window
- * change: a scroll that keeps the same rows in the window costs no render at all.
+ * change, after the scroll event rather than inside it: a scroll that keeps the same rows in the
+ * window costs no render at all.
  */
 export const listVirtualizerOptions = {
   overscan: 6,
   directDomUpdates: true,
-  directDomUpdatesMode: 'transform',
+  useFlushSync: false,
+  directDomUpdatesMode: 'position',
 } as const;
 
 // Fixed, so that React never writes them again; the offset is the virtualizer's own.
-const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+const rowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 const boxStyle: CSSProperties = { position: 'relative', width: '100%' };
 // While the list moves, the rows under a resting mouse take no hover and no hit test each frame.
 const movingStyle: CSSProperties = { ...boxStyle, pointerEvents: 'none' };
