@@ -93,7 +93,6 @@ export function ChannelRequestList({
         ) : (
           <VirtualRows
             entries={virtualizer.getVirtualItems()}
-            scrolling={virtualizer.isScrolling}
             box={virtualizer.containerRef}
             measure={virtualizer.measureElement}
             items={rows}

@@ -57,7 +57,6 @@ export function VirtualList<T>({
     <div ref={scrollRef} style={scrollerStyle}>
       <VirtualRows
         entries={virtualizer.getVirtualItems()}
-        scrolling={virtualizer.isScrolling}
         box={virtualizer.containerRef}
         measure={virtualizer.measureElement}
         items={items}

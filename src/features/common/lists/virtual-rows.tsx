@@ -21,8 +21,6 @@ export const listVirtualizerOptions = {
 // Fixed, so that React never writes them again; the offset is the virtualizer's own.
 const rowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 const boxStyle: CSSProperties = { position: 'relative', width: '100%' };
-// While the list moves, the rows under a resting mouse take no hover and no hit test each frame.
-const movingStyle: CSSProperties = { ...boxStyle, pointerEvents: 'none' };
 
 interface RowProps<T> {
   readonly item: T;
@@ -53,7 +51,6 @@ const Row = memo(RowView) as typeof RowView;
  */
 export function VirtualRows<T>({
   entries: current,
-  scrolling,
   box,
   measure,
   items,
@@ -65,8 +62,6 @@ export function VirtualRows<T>({
 }: {
   /** The virtualizer's entries in the window (`getVirtualItems()`). */
   readonly entries: readonly VirtualItem[];
-  /** The virtualizer's `isScrolling`. */
-  readonly scrolling: boolean;
   /** The virtualizer's `containerRef`: it writes the list's height into the box. */
   readonly box: (node: HTMLElement | null) => void;
   /** The virtualizer's `measureElement`. */
@@ -89,7 +84,7 @@ export function VirtualRows<T>({
     deferred.items === items && deferred.build === build && deferred.first === first ? deferred : now;
   const { entries } = shown;
   return (
-    <div role="list" aria-label={label} ref={box} style={scrolling ? movingStyle : boxStyle}>
+    <div role="list" aria-label={label} ref={box} style={boxStyle}>
       {entries.map((row) =>
         row.index < first ? (
           <Row<ReactNode>
