@@ -93,6 +93,7 @@ export function ChannelRequestList({
         ) : (
           <VirtualRows
             entries={virtualizer.getVirtualItems()}
+            scrolling={virtualizer.isScrolling}
             box={virtualizer.containerRef}
             measure={virtualizer.measureElement}
             items={rows}

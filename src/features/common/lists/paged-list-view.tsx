@@ -211,6 +211,7 @@ function PagedRows<T>({
         {/* Each row is an item of one list: rows render their content, never list items of their own. */}
         <VirtualRows
           entries={virtualizer.getVirtualItems()}
+          scrolling={virtualizer.isScrolling}
           box={virtualizer.containerRef}
           measure={virtualizer.measureElement}
           items={rows}

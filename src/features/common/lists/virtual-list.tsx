@@ -57,6 +57,7 @@ export function VirtualList<T>({
     <div ref={scrollRef} style={scrollerStyle}>
       <VirtualRows
         entries={virtualizer.getVirtualItems()}
+        scrolling={virtualizer.isScrolling}
         box={virtualizer.containerRef}
         measure={virtualizer.measureElement}
         items={items}

@@ -51,6 +51,7 @@ const Row = memo(RowView) as typeof RowView;
  */
 export function VirtualRows<T>({
   entries: current,
+  scrolling,
   box,
   measure,
   items,
@@ -62,6 +63,8 @@ export function VirtualRows<T>({
 }: {
   /** The virtualizer's entries in the window (`getVirtualItems()`). */
   readonly entries: readonly VirtualItem[];
+  /** The virtualizer's `isScrolling`: new rows are deferred only while the list moves. */
+  readonly scrolling: boolean;
   /** The virtualizer's `containerRef`: it writes the list's height into the box. */
   readonly box: (node: HTMLElement | null) => void;
   /** The virtualizer's `measureElement`. */
@@ -80,8 +83,12 @@ export function VirtualRows<T>({
   // waits for a new row. Changed rows (or another builder) are shown at once, with their window.
   const now = useMemo(() => ({ entries: current, items, build, first }), [current, items, build, first]);
   const deferred = useDeferredValue(now);
+  // Once the list stands still (its first rows, a restored place, the end of a scroll) the
+  // window is shown as it is.
   const shown =
-    deferred.items === items && deferred.build === build && deferred.first === first ? deferred : now;
+    scrolling && deferred.items === items && deferred.build === build && deferred.first === first
+      ? deferred
+      : now;
   const { entries } = shown;
   return (
     <div role="list" aria-label={label} ref={box} style={boxStyle}>
