@@ -57,6 +57,9 @@ function AuditRowView({ row }: { row: AuditRow }) {
   );
 }
 
+const auditRowKey = (row: AuditRow, i: number) => row.id ?? i;
+const buildAuditRow = (row: AuditRow) => <AuditRowView row={row} />;
+
 /** Who did what to which record, newest first as the server sends it; read only. */
 export function AuditPage() {
   const l10n = useL10n();
@@ -65,9 +68,9 @@ export function AuditPage() {
     <PageFrame title={l10n.auditTitle}>
       <PagedListView
         provider={provider}
-        rowKey={(row, i) => row.id ?? i}
+        rowKey={auditRowKey}
         estimateRowHeight={60}
-        itemBuilder={(row) => <AuditRowView row={row} />}
+        itemBuilder={buildAuditRow}
       />
     </PageFrame>
   );

@@ -4,18 +4,9 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import CleaningServicesOutlinedIcon from '@mui/icons-material/CleaningServicesOutlined';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
-import {
-  Box,
-  Card,
-  Checkbox,
-  IconButton,
-  LinearProgress,
-  Tooltip,
-  Typography,
-  useMediaQuery,
-} from '@mui/material';
+import { Box, Card, Checkbox, IconButton, LinearProgress, Typography, useMediaQuery } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { localDate } from '@/core/date-format';
 import type { TaskItem } from '@/core/models/tasks';
 import { useCan } from '@/core/permission-hooks';
@@ -33,6 +24,7 @@ import { showTaskAssignSheet } from './task-assign-sheet';
 import { takeTaskPhoto } from './task-photo';
 import { canInspect, isDone, taskSubtitle, typeLabel } from './task-rules';
 import { MediaImage } from '@/features/common/display/media-image';
+import { RowTooltip } from '@/features/common/lists/row-tooltip';
 
 export interface TaskTileProps {
   readonly task: TaskItem;
@@ -40,8 +32,9 @@ export interface TaskTileProps {
   readonly onChanged: () => void;
   /** Null outside selection mode. */
   readonly selected: boolean | null;
-  readonly onToggle: () => void;
-  readonly onLongPress?: () => void;
+  readonly onToggle: (id: string) => void;
+  /** Enters selection mode with the task of this id. */
+  readonly onLongPress?: (id: string) => void;
 }
 
 function TypeIcon({ type, done }: { type: string; done: boolean }) {
@@ -53,8 +46,18 @@ function TypeIcon({ type, done }: { type: string; done: boolean }) {
 
 const LONG_PRESS_MS = 500;
 
-/** One task: what, where, when and by whom, with assign, done and the inspection pass. */
-export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: TaskTileProps) {
+/**
+ * One task: what, where, when and by whom, with assign, done and the inspection pass. It renders
+ * again only when one of its props changes: the handlers take the task's id, so that they can stay
+ * the same.
+ */
+export const TaskTile = memo(function TaskTile({
+  task,
+  onChanged,
+  selected,
+  onToggle,
+  onLongPress,
+}: TaskTileProps) {
   const scope = useUiScope();
   const { l10n } = scope;
   const client = useQueryClient();
@@ -122,13 +125,13 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
   const actions = showActions && (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
       {mayManage && (
-        <Tooltip title={l10n.assignTo}>
+        <RowTooltip title={l10n.assignTo}>
           <span>
             <IconButton aria-label={l10n.assignTo} disabled={busy} onClick={() => void assign.run()}>
               <PersonAddAltOutlinedIcon />
             </IconButton>
           </span>
-        </Tooltip>
+        </RowTooltip>
       )}
       {mayComplete && (
         <TonalButton label={l10n.markDone} disabled={busy} onClick={() => void complete.run()} />
@@ -157,7 +160,7 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
     if (!onLongPress) return;
     pressTimer.current = setTimeout(() => {
       pressed.current = true;
-      onLongPress();
+      onLongPress(task.id);
     }, LONG_PRESS_MS);
   };
   const endPress = () => {
@@ -177,7 +180,7 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
       }}
       onClick={() => {
         if (pressed.current) return;
-        if (inSelection) onToggle();
+        if (inSelection) onToggle(task.id);
       }}
       sx={{
         bgcolor: selected === true ? scheme.primaryContainer : undefined,
@@ -190,7 +193,7 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
           <Checkbox
             checked={selected}
             onClick={(e) => e.stopPropagation()}
-            onChange={onToggle}
+            onChange={() => onToggle(task.id)}
             slotProps={{ input: { 'aria-label': title } }}
             sx={{ m: -1 }}
           />
@@ -252,4 +255,4 @@ export function TaskTile({ task, onChanged, selected, onToggle, onLongPress }: T
       )}
     </Card>
   );
-}
+});

@@ -6,7 +6,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import { Box, Button, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { localDate } from '@/core/date-format';
 import { useCan } from '@/core/permission-hooks';
 import { useCurrentCommunity } from '@/core/session/org-context';
@@ -19,6 +19,8 @@ import { selectAllForBatch } from '@/features/common/batch/batch-limit';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { AddButton } from '@/features/common/layout/add-button';
 import { VirtualList } from '@/features/common/lists/virtual-list';
+import { useStableHandler } from '@/features/common/lists/stable-handler';
+import type { TaskItem } from '@/core/models/tasks';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
@@ -34,6 +36,8 @@ import { failureLabel, toggled } from './task-rules';
 import { TaskTile } from './task-tile';
 
 type Filter = 'open' | null;
+
+const taskRowKey = (task: TaskItem) => task.id;
 
 /**
  * The housekeeping and repair jobs: open ones or all, each with its own actions, a selection mode
@@ -122,6 +126,30 @@ export function TasksPage() {
     });
   }
 
+  // Stable for the page's life: a re-render of the page builds no row again, a change of the
+  // selection only the rows whose state it changed.
+  const toggleRow = useStableHandler((id: string) => setPicked((s) => toggled(s, id)));
+  const pressRow = useStableHandler((id: string) => {
+    setSelecting(true);
+    setPicked([id]);
+  });
+  const changed = useStableHandler(() => void reload());
+  const pressable = selectionOffered && !selecting;
+  const buildRow = useCallback(
+    (task: TaskItem) => (
+      <Box sx={{ px: 2, pb: 1 }}>
+        <TaskTile
+          task={task}
+          selected={selecting ? selected.includes(task.id) : null}
+          onToggle={toggleRow}
+          onLongPress={pressable ? pressRow : undefined}
+          onChanged={changed}
+        />
+      </Box>
+    ),
+    [selecting, selected, toggleRow, pressable, pressRow, changed],
+  );
+
   const openReport = async () => {
     if (await showRepairReportDialog(scope)) await reload();
   };
@@ -139,28 +167,11 @@ export function TasksPage() {
       {() => (
         <VirtualList
           items={tasks}
-          rowKey={(task) => task.id}
+          rowKey={taskRowKey}
           label={l10n.tasksTitle}
           bottomSpace={88}
           estimateRowHeight={96}
-          itemBuilder={(task) => (
-            <Box sx={{ px: 2, pb: 1 }}>
-              <TaskTile
-                task={task}
-                selected={selecting ? selected.includes(task.id) : null}
-                onToggle={() => setPicked((s) => toggled(s, task.id))}
-                onLongPress={
-                  selectionOffered && !selecting
-                    ? () => {
-                        setSelecting(true);
-                        setPicked([task.id]);
-                      }
-                    : undefined
-                }
-                onChanged={() => void reload()}
-              />
-            </Box>
-          )}
+          itemBuilder={buildRow}
         />
       )}
     </QueryView>

@@ -1,6 +1,6 @@
 import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { BookingRequest } from '@/core/models/direct-booking';
 import { href } from '@/core/routes/route-table';
@@ -11,6 +11,7 @@ import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { VirtualList } from '@/features/common/lists/virtual-list';
+import { useStableHandler } from '@/features/common/lists/stable-handler';
 import { BookingRequestCard } from './booking-request-card';
 import {
   bookingRequestsProvider,
@@ -18,6 +19,8 @@ import {
   type BookingRequestsTab,
 } from './booking-request-providers';
 import { showConvertRequestDialog } from './convert-request-dialog';
+
+const requestRowKey = (r: BookingRequest) => r.id;
 
 /**
  * "/more/booking-requests": the requests guests sent from the public booking page, open and
@@ -53,6 +56,19 @@ export function BookingRequestsPage() {
       if (done.stayId !== '') void navigate(href('stayDetail', { id: done.stayId }));
     });
 
+  // Built again only when a request starts or ends: the handlers stay the same for the page's life.
+  const { busy } = rows;
+  const onConvert = useStableHandler(convert);
+  const onDismiss = useStableHandler(dismiss);
+  const buildRow = useCallback(
+    (r: BookingRequest) => (
+      <Box sx={{ px: 2, py: 0.75, maxWidth: 760, mx: 'auto' }}>
+        <BookingRequestCard request={r} busy={busy(r.id)} onConvert={onConvert} onDismiss={onDismiss} />
+      </Box>
+    ),
+    [busy, onConvert, onDismiss],
+  );
+
   const body = (
     <QueryView
       query={list}
@@ -63,20 +79,11 @@ export function BookingRequestsPage() {
       {(data) => (
         <VirtualList
           items={data}
-          rowKey={(r) => r.id}
+          rowKey={requestRowKey}
           label={l10n.bookingRequests}
           estimateRowHeight={200}
           bottomSpace={8}
-          itemBuilder={(r) => (
-            <Box sx={{ px: 2, py: 0.75, maxWidth: 760, mx: 'auto' }}>
-              <BookingRequestCard
-                request={r}
-                busy={rows.busy(r.id)}
-                onConvert={convert}
-                onDismiss={dismiss}
-              />
-            </Box>
-          )}
+          itemBuilder={buildRow}
         />
       )}
     </QueryView>

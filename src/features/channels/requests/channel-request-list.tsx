@@ -1,9 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ChannelRequest } from '@/core/models/channel-requests';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
+import {
+  entryKey,
+  listVirtualizerOptions,
+  VirtualRows,
+  type RowBuilder,
+} from '@/features/common/lists/virtual-rows';
 import { useL10n } from '@/l10n';
+
+const requestKey = (row: ChannelRequest) => row.id;
 
 /** Where the card that a link opened the page on should sit: a tenth of the height from the top. */
 const FOCUS_FROM_TOP = 0.1;
@@ -21,21 +29,24 @@ export function ChannelRequestList({
   label,
 }: {
   rows: readonly ChannelRequest[];
-  renderCard: (row: ChannelRequest, index: number) => ReactNode;
+  /** Builds a card; keep it stable (`useCallback`), or every card is built again with the page. */
+  renderCard: RowBuilder<ChannelRequest>;
   onRefresh: () => Promise<unknown>;
   scrollTo: string | null;
   label: string;
 }) {
   const l10n = useL10n();
   const scroller = useRef<HTMLDivElement | null>(null);
+  // A new key function rebuilds every card's offset: only when the cards themselves change.
+  const getItemKey = useMemo(() => entryKey(rows, 0, requestKey), [rows]);
   // The virtualizer keeps its measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
+    ...listVirtualizerOptions,
     estimateSize: () => 220,
-    overscan: 4,
-    getItemKey: (i) => rows[i].id,
+    getItemKey,
   });
   const pull = usePullToRefresh(scroller, onRefresh);
 
@@ -80,26 +91,15 @@ export function ChannelRequestList({
         {rows.length === 0 ? (
           <Typography sx={{ textAlign: 'center', pt: 6 }}>{l10n.noData}</Typography>
         ) : (
-          <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => (
-              <Box
-                key={item.key}
-                role="listitem"
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  pb: 1.25,
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                {renderCard(rows[item.index], item.index)}
-              </Box>
-            ))}
-          </Box>
+          <VirtualRows
+            entries={virtualizer.getVirtualItems()}
+            scrolling={virtualizer.isScrolling}
+            box={virtualizer.containerRef}
+            measure={virtualizer.measureElement}
+            items={rows}
+            build={renderCard}
+            gap={10}
+          />
         )}
       </Box>
     </Box>

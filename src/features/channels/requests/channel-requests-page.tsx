@@ -1,7 +1,7 @@
 import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
 import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import type { ChannelRequest } from '@/core/models/channel-requests';
@@ -187,17 +187,15 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     preapprove: (r, i) => void latest.current.preapprove(r, i),
   }));
 
-  const renderCard = (row: ChannelRequest, index: number) => {
-    const props = {
-      request: row,
-      index,
-      mayAct,
-      focused: row.id === wanted,
-      busy: answer.busy(row.id),
-      actions,
-    };
-    return row.kind === 'inquiry' ? <ChannelInquiryCard {...props} /> : <ChannelRequestCard {...props} />;
-  };
+  // Built again only when a request starts or ends, not with every render of the page.
+  const { busy } = answer;
+  const renderCard = useCallback(
+    (row: ChannelRequest, index: number) => {
+      const props = { request: row, index, mayAct, focused: row.id === wanted, busy: busy(row.id), actions };
+      return row.kind === 'inquiry' ? <ChannelInquiryCard {...props} /> : <ChannelRequestCard {...props} />;
+    },
+    [mayAct, wanted, busy, actions],
+  );
 
   const viewKey = `${view.tab}|${view.inquiryStatus}`;
   return (

@@ -2,14 +2,15 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { hashKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
-  type ReactNode,
 } from 'react';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
@@ -17,6 +18,7 @@ import { pagedRows, type PagedListProvider } from './paged-list-provider';
 import { pagedFooter, pagedListStatus, shouldLoadMore, type PagedListStatus } from './paged-list-rules';
 import { pagedListScroll } from './paged-list-scroll';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
+import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
 export interface ListInsets {
   readonly top?: number;
@@ -28,10 +30,14 @@ export interface ListInsets {
 export interface PagedListViewProps<T> {
   /** The list's provider (`pagedListProvider`); another query key starts another list. */
   readonly provider: PagedListProvider<T>;
-  readonly itemBuilder: (row: T, index: number) => ReactNode;
+  /**
+   * Builds a row. Keep it stable (`useCallback`): a row is built again only when its row, its
+   * index or this function changes, never for a scroll.
+   */
+  readonly itemBuilder: RowBuilder<T>;
   /** Inner spacing; the system's bottom inset is added to the bottom. */
   readonly insets?: ListInsets;
-  /** A stable key of a row, so that a row keeps its measured height. */
+  /** A stable key of a row, so that a row keeps its measured height; keep the function stable too. */
   readonly rowKey?: (row: T, index: number) => Key;
   /** The expected height of a row before it is measured. */
   readonly estimateRowHeight?: number;
@@ -126,21 +132,45 @@ function PagedRows<T>({
   rowKey,
   estimateRowHeight = 56,
 }: PagedRowsProps<T>) {
-  const l10n = useL10n();
   const scroller = useRef<HTMLDivElement | null>(null);
   // Where the list was when it was last on screen; its cached rows are here from the first frame.
   const [restored] = useState(() => pagedListScroll.get(list));
 
+  const latest = useRef({ status, loadMore: actions.loadMore });
+  useLayoutEffect(() => {
+    latest.current = { status, loadMore: actions.loadMore };
+  }, [status, actions.loadMore]);
+  const nearEnd = useCallback((left: number) => {
+    if (shouldLoadMore(latest.current.status, left)) latest.current.loadMore();
+  }, []);
+  const checkNearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (el) nearEnd(el.scrollHeight - el.scrollTop - el.clientHeight);
+  }, [nearEnd]);
+  // On a scroll, from the virtualizer's own figures: reading the scroller's would make the browser
+  // lay the page out there and then, in every frame that brought a row in.
+  const onScrolled = useCallback(
+    (v: { scrollOffset: number | null; scrollRect: { height: number } | null; getTotalSize(): number }) => {
+      if (v.scrollOffset === null || v.scrollRect === null) return;
+      pagedListScroll.keepOffset(list, v.scrollOffset);
+      nearEnd(v.getTotalSize() - v.scrollOffset - v.scrollRect.height);
+    },
+    [list, nearEnd],
+  );
+
+  // A new key function rebuilds every row's offset: only when the rows themselves change.
+  const getItemKey = useMemo(() => entryKey(rows, 0, rowKey), [rows, rowKey]);
   // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
+    ...listVirtualizerOptions,
     estimateSize: () => estimateRowHeight,
-    overscan: 6,
-    getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
+    getItemKey,
     initialOffset: restored?.offset,
     initialMeasurementsCache: restored ? [...restored.measured] : undefined,
+    onChange: onScrolled,
   });
 
   useEffect(
@@ -149,22 +179,6 @@ function PagedRows<T>({
     },
     [list, virtualizer],
   );
-
-  const latest = useRef({ status, loadMore: actions.loadMore });
-  useLayoutEffect(() => {
-    latest.current = { status, loadMore: actions.loadMore };
-  }, [status, actions.loadMore]);
-  const checkNearEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (shouldLoadMore(latest.current.status, el.scrollHeight - el.scrollTop - el.clientHeight))
-      latest.current.loadMore();
-  }, []);
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el) pagedListScroll.keepOffset(list, el.scrollTop);
-    checkNearEnd();
-  }, [list, checkNearEnd]);
 
   // A page that doesn't fill the screen can't be scrolled to its end, so the check also runs
   // whenever a page has landed or a request has ended.
@@ -175,64 +189,81 @@ function PagedRows<T>({
   const pull = usePullToRefresh(scroller, actions.startOver);
 
   const footer = pagedFooter(status, pageSize);
+  const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
+  const scrollerStyle = useMemo(
+    () => ({
+      ...scrollerBase,
+      padding: `${top}px ${right}px calc(${bottom}px + env(safe-area-inset-bottom)) ${left}px`,
+    }),
+    [top, right, bottom, left],
+  );
+  // Plain elements around the rows: this part renders again whenever rows come into the window.
   return (
-    <Box sx={{ position: 'relative', flex: 1, height: '100%', minHeight: 0 }}>
+    <div style={frameStyle}>
       <PullIndicator ref={pull.indicator} />
-      <Box
+      <div
         ref={pull.attach}
-        onScroll={onScroll}
         data-testid="paged-list"
         // Reachable by keyboard, so that a list of rows without controls can still be scrolled.
         tabIndex={0}
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-          pt: `${insets.top ?? 0}px`,
-          pl: `${insets.left ?? 0}px`,
-          pr: `${insets.right ?? 0}px`,
-          pb: `calc(${insets.bottom ?? 0}px + env(safe-area-inset-bottom))`,
-        }}
+        style={scrollerStyle}
       >
         {/* Each row is an item of one list: rows render their content, never list items of their own. */}
-        <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <Box
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {itemBuilder(rows[item.index], item.index)}
-            </Box>
-          ))}
-        </Box>
-        {footer === 'retry' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button onClick={status.failed === 'next' ? actions.loadMore : actions.reload}>
-              {l10n.retryLabel}
-            </Button>
-          </Box>
-        )}
-        {footer === 'spinner' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={20} thickness={2 * (44 / 20)} />
-          </Box>
-        )}
-        {footer === 'total' && status.total !== null && (
-          <Typography variant="body2" sx={{ textAlign: 'center', p: 1.5 }}>
-            {l10n.totalRecords(status.total)}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+        <VirtualRows
+          entries={virtualizer.getVirtualItems()}
+          scrolling={virtualizer.isScrolling}
+          box={virtualizer.containerRef}
+          measure={virtualizer.measureElement}
+          items={rows}
+          build={itemBuilder}
+        />
+        <ListFooter
+          footer={footer}
+          total={status.total}
+          onRetry={status.failed === 'next' ? actions.loadMore : actions.reload}
+        />
+      </div>
+    </div>
   );
 }
+
+const frameStyle: CSSProperties = { position: 'relative', flex: 1, height: '100%', minHeight: 0 };
+const scrollerBase: CSSProperties = {
+  height: '100%',
+  boxSizing: 'border-box',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+
+/** What stands under the last row: a retry, the spinner of the next page, or the total. */
+const ListFooter = memo(function ListFooter({
+  footer,
+  total,
+  onRetry,
+}: {
+  readonly footer: ReturnType<typeof pagedFooter>;
+  readonly total: number | null;
+  readonly onRetry: () => void;
+}) {
+  const l10n = useL10n();
+  if (footer === 'retry')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button onClick={onRetry}>{l10n.retryLabel}</Button>
+      </Box>
+    );
+  if (footer === 'spinner')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress size={20} thickness={2 * (44 / 20)} />
+      </Box>
+    );
+  if (footer === 'total' && total !== null)
+    return (
+      <Typography variant="body2" sx={{ textAlign: 'center', p: 1.5 }}>
+        {l10n.totalRecords(total)}
+      </Typography>
+    );
+  return null;
+});

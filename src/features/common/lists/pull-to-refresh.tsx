@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef, type RefCallback, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type RefCallback, type RefObject } from 'react';
 
 /** How far a list must be pulled past its top to refresh. */
 const PULL_TRIGGER_PX = 64;
@@ -37,6 +37,8 @@ export function usePullToRefresh(
         mark.style.transition = animate ? 'transform 180ms, opacity 180ms' : 'none';
         mark.style.opacity = String(Math.min(1, shown / PULL_TRIGGER_PX));
         mark.style.transform = `translate(-50%, ${shown - 48}px)`;
+        // The spinner turns only while it shows: an animation out of sight still costs every frame.
+        mark.dataset.shown = shown > 0 ? 'true' : 'false';
       };
       const onStart = (e: TouchEvent) => {
         startY = !refreshing && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
@@ -81,8 +83,8 @@ export function usePullToRefresh(
   return { indicator, attach };
 }
 
-/** The round spinner that the pull moves down from above the scroller. */
-export function PullIndicator({ ref }: { ref: RefObject<HTMLDivElement | null> }) {
+/** The round spinner that the pull moves down from above the scroller; it never renders again. */
+export const PullIndicator = memo(function PullIndicator({ ref }: { ref: RefObject<HTMLDivElement | null> }) {
   return (
     <Box
       ref={ref}
@@ -100,9 +102,10 @@ export function PullIndicator({ ref }: { ref: RefObject<HTMLDivElement | null> }
         boxShadow: 2,
         p: 0.75,
         display: 'flex',
+        '&:not([data-shown="true"]) *': { animationPlayState: 'paused' },
       }}
     >
       <CircularProgress size={24} thickness={2.5 * (44 / 24)} variant="indeterminate" />
     </Box>
   );
-}
+});

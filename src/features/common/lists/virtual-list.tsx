@@ -1,11 +1,26 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { pagedListScroll } from './paged-list-scroll';
+import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
+  /** A row's stable key; keep the function stable too (declared outside the page, or memoised). */
   readonly rowKey: (item: T, index: number) => Key;
-  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /**
+   * Builds a row. Keep it stable (`useCallback`): a row is built again only when its item, its
+   * index or this function changes, never for a scroll.
+   */
+  readonly itemBuilder: RowBuilder<T>;
   /** Shown above the first row, scrolling with the list. */
   readonly header?: ReactNode;
   /** Room below the last row (for a floating button); the system's bottom inset is added. */
@@ -14,6 +29,11 @@ export interface VirtualListProps<T> {
   readonly estimateRowHeight?: number;
   /** The list's accessible name. A header is the list's first item. */
   readonly label?: string;
+  /**
+   * Where the list keeps its place while a page pushed above it has unmounted it: it comes back
+   * at the offset it was left at, with its rows' measured heights. Without it, it starts at the top.
+   */
+  readonly placeKey?: string;
 }
 
 /**
@@ -28,45 +48,66 @@ export function VirtualList<T>({
   bottomSpace = 0,
   estimateRowHeight = 76,
   label,
+  placeKey,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [restored] = useState(() => (placeKey === undefined ? undefined : pagedListScroll.get(placeKey)));
+  const keepOffset = useCallback(
+    (v: { scrollOffset: number | null }) => {
+      if (placeKey !== undefined && v.scrollOffset !== null)
+        pagedListScroll.keepOffset(placeKey, v.scrollOffset);
+    },
+    [placeKey],
+  );
   // The header is the first entry of the virtual list, so every row's offset counts it.
   const first = header === undefined ? 0 : 1;
+  // A new key function rebuilds every row's offset: only when the rows themselves change.
+  const getItemKey = useMemo(() => entryKey(items, first, rowKey), [items, first, rowKey]);
   // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
+    ...listVirtualizerOptions,
     count: items.length + first,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < first ? 48 : estimateRowHeight),
-    getItemKey: (index) => (index < first ? '\u0000header' : rowKey(items[index - first], index - first)),
-    overscan: 6,
+    getItemKey,
+    initialOffset: restored?.offset,
+    initialMeasurementsCache: restored ? [...restored.measured] : undefined,
+    onChange: keepOffset,
   });
+  // The rows' heights are kept when the list goes, so that it comes back with its rows in place.
+  useEffect(
+    () => () => {
+      if (placeKey !== undefined) pagedListScroll.keepMeasured(placeKey, virtualizer.takeSnapshot());
+    },
+    [placeKey, virtualizer],
+  );
+  const bottomStyle = useMemo(
+    () => ({ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }),
+    [bottomSpace],
+  );
+  // Plain elements around the rows: this part renders again whenever rows come into the window.
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box
-        role="list"
-        aria-label={label}
-        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {row.index < first ? header : itemBuilder(items[row.index - first], row.index - first)}
-          </Box>
-        ))}
-      </Box>
-      <Box sx={{ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }} />
-    </Box>
+    <div ref={scrollRef} style={scrollerStyle}>
+      <VirtualRows
+        entries={virtualizer.getVirtualItems()}
+        scrolling={virtualizer.isScrolling}
+        box={virtualizer.containerRef}
+        measure={virtualizer.measureElement}
+        items={items}
+        build={itemBuilder}
+        first={first}
+        header={header}
+        label={label}
+      />
+      <div style={bottomStyle} />
+    </div>
   );
 }
+
+const scrollerStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};

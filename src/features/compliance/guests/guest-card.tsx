@@ -17,7 +17,7 @@ import {
   Menu,
   MenuItem,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import type { Guest } from '@/core/models/guests';
 import { GuestChips } from '@/features/common/display/guest-chips';
 import { useScheme } from '@/features/common/themes/jyb';
@@ -33,10 +33,12 @@ export interface GuestCardProps {
   readonly selected: boolean;
   /** The row menu's entries; empty: no menu. */
   readonly actions: readonly GuestAction[];
-  readonly onOpen: () => void;
-  readonly onToggle: () => void;
-  readonly onLongPress: (() => void) | null;
-  readonly onAction: (action: GuestAction) => void;
+  /** Opens the guest of this id. */
+  readonly onOpen: (id: string) => void;
+  readonly onToggle: (id: string) => void;
+  /** Enters select mode with the guest of this id; null when the user may not select. */
+  readonly onLongPress: ((id: string) => void) | null;
+  readonly onAction: (guest: Guest, action: GuestAction) => void;
 }
 
 /** Whether a guest row shows its marks under the contact line. */
@@ -45,6 +47,8 @@ export const showsChips = (g: Guest) => g.blacklisted || g.stayCount > 1 || g.ta
 function RowMenu({ guest, actions, onAction }: Pick<GuestCardProps, 'guest' | 'actions' | 'onAction'>) {
   const l10n = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu and its entries come into the page when it first opens, then stay for its closing.
+  const [opened, setOpened] = useState(false);
   const face: Record<GuestAction, [ReactNode, string]> = {
     edit: [<Edit key="e" />, l10n.edit],
     merge: [<CallMerge key="m" />, l10n.mergeGuest],
@@ -58,34 +62,40 @@ function RowMenu({ guest, actions, onAction }: Pick<GuestCardProps, 'guest' | 'a
         aria-haspopup="menu"
         onClick={(e) => {
           e.stopPropagation();
+          setOpened(true);
           setAnchor(e.currentTarget);
         }}
       >
         <MoreVert sx={{ fontSize: 20 }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {actions.map((a) => (
-          <MenuItem
-            key={a}
-            sx={{ minHeight: 48, color: a === 'delete' ? 'error.main' : undefined }}
-            onClick={() => {
-              setAnchor(null);
-              onAction(a);
-            }}
-          >
-            <ListItemIcon sx={{ minWidth: 30, '& .MuiSvgIcon-root': { fontSize: 20 } }}>
-              {face[a][0]}
-            </ListItemIcon>
-            {face[a][1]}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {actions.map((a) => (
+            <MenuItem
+              key={a}
+              sx={{ minHeight: 48, color: a === 'delete' ? 'error.main' : undefined }}
+              onClick={() => {
+                setAnchor(null);
+                onAction(guest, a);
+              }}
+            >
+              <ListItemIcon sx={{ minWidth: 30, '& .MuiSvgIcon-root': { fontSize: 20 } }}>
+                {face[a][0]}
+              </ListItemIcon>
+              {face[a][1]}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
 
-/** One guest of the guests list. */
-export function GuestCard({
+/**
+ * One guest of the guests list. It renders again only when one of its props changes: the handlers
+ * take the guest, so that they can stay the same.
+ */
+export const GuestCard = memo(function GuestCard({
   guest,
   selecting,
   selected,
@@ -98,7 +108,8 @@ export function GuestCard({
   const l10n = useL10n();
   const scheme = useScheme();
   const anonymized = guest.anonymizedAt !== null;
-  const press = useLongPress(selecting || anonymized ? null : onLongPress);
+  const longPress = useCallback(() => onLongPress?.(guest.id), [onLongPress, guest.id]);
+  const press = useLongPress(selecting || anonymized || !onLongPress ? null : longPress);
   const contact = [guest.phone, guest.email].filter((t): t is string => !!t).join(' · ');
   const secondary = anonymized ? (
     l10n.guestAnonymized
@@ -141,8 +152,8 @@ export function GuestCard({
         aria-label={selecting ? guest.fullName : undefined}
         onClick={() => {
           if (press.consumeClick() || anonymized) return;
-          if (selecting) onToggle();
-          else onOpen();
+          if (selecting) onToggle(guest.id);
+          else onOpen(guest.id);
         }}
         // May shrink below its longest word, so that a long name wraps before the row menu.
         sx={{ gap: 1, minWidth: 0, cursor: anonymized ? 'default' : undefined }}
@@ -177,4 +188,4 @@ export function GuestCard({
       )}
     </Card>
   );
-}
+});

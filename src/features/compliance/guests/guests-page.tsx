@@ -3,7 +3,7 @@ import Label from '@mui/icons-material/Label';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { Box, Chip, Fab } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import type { BatchResult } from '@/core/models/batch';
@@ -27,6 +27,7 @@ import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
 import { useGuestRowActions } from './guest-actions';
 import { usePagedRows } from '@/features/common/lists/use-paged-rows';
+import { useStableHandler } from '@/features/common/lists/stable-handler';
 import { GuestCard, type GuestAction } from './guest-card';
 import { showGuestFormDialog } from './guest-form-dialog';
 import {
@@ -37,6 +38,8 @@ import {
   guestTagsProvider,
 } from './guest-providers';
 import { labelOfGuest, selectableIds, tagsOfSelected } from './guests-selection';
+
+const guestRowKey = (g: Guest) => g.id;
 
 /**
  * The organization's guest register: searched, filtered by chips, paged; guests are created,
@@ -87,9 +90,31 @@ export function GuestsPage() {
     if (action === 'edit') void edit(guest);
     else rowAction.run(guest, action);
   };
-  const rowActions: GuestAction[] = canWrite
-    ? ['edit', 'merge', ...(canPrivacy ? (['anonymize'] as const) : []), 'delete']
-    : [];
+  const rowActions = useMemo<readonly GuestAction[]>(
+    () => (canWrite ? ['edit', 'merge', ...(canPrivacy ? (['anonymize'] as const) : []), 'delete'] : []),
+    [canWrite, canPrivacy],
+  );
+  // Stable for the page's life: a re-render of the page builds no row again, a change of the
+  // selection only the rows whose state it changed.
+  const open = useStableHandler((id: string) => void navigate(href('guestDetail', { id })));
+  const toggleRow = useStableHandler(toggle);
+  const pressRow = useStableHandler((id: string) => enterSelect(id));
+  const actRow = useStableHandler(act);
+  const buildRow = useCallback(
+    (g: Guest) => (
+      <GuestCard
+        guest={g}
+        selecting={selecting}
+        selected={selection.includes(g.id)}
+        actions={rowActions}
+        onOpen={open}
+        onToggle={toggleRow}
+        onLongPress={canWrite ? pressRow : null}
+        onAction={actRow}
+      />
+    ),
+    [selecting, selection, rowActions, open, toggleRow, canWrite, pressRow, actRow],
+  );
 
   const batch = (send: () => Promise<BatchResult | undefined>) =>
     batchRun.run(async () => {
@@ -173,20 +198,9 @@ export function GuestsPage() {
         <Box sx={{ flex: 1, minHeight: 0, mt: 0.5, display: 'flex', flexDirection: 'column' }}>
           <PagedListView
             provider={list}
-            rowKey={(g) => g.id}
+            rowKey={guestRowKey}
             insets={{ left: 16, right: 16, bottom: 80 }}
-            itemBuilder={(g) => (
-              <GuestCard
-                guest={g}
-                selecting={selecting}
-                selected={selection.includes(g.id)}
-                actions={rowActions}
-                onOpen={() => void navigate(href('guestDetail', { id: g.id }))}
-                onToggle={() => toggle(g.id)}
-                onLongPress={canWrite ? () => enterSelect(g.id) : null}
-                onAction={(a) => act(g, a)}
-              />
-            )}
+            itemBuilder={buildRow}
           />
         </Box>
         {canWrite && !selecting && (

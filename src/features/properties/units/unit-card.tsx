@@ -18,9 +18,8 @@ import {
   ListItemText,
   Menu,
   MenuItem,
-  Tooltip,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Unit } from '@/core/models/properties';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { useScheme } from '@/features/common/themes/jyb';
@@ -28,6 +27,7 @@ import { TitleWithSampleTag } from '@/features/common/tips/title-with-sample-tag
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { unitSubtitle, type UnitAction } from './unit-rules';
 import { useLongPress } from '@/features/common/layout/use-long-press';
+import { RowTooltip } from '@/features/common/lists/row-tooltip';
 
 const actionFace: Readonly<Record<UnitAction, [ReactNode, (l: AppLocalizations) => string]>> = {
   rates: [<LocalOffer key="rates" />, (l) => l.rateCalendar],
@@ -45,16 +45,18 @@ export interface UnitCardProps {
   readonly selected: boolean;
   /** The row's actions the user may take, in order; none are shown while selecting. */
   readonly actions: readonly UnitAction[];
-  readonly onToggle: () => void;
-  /** Enters select mode with this unit; null when the user may not select. */
-  readonly onLongPress: (() => void) | null;
-  readonly onAction: (action: UnitAction) => void;
+  readonly onToggle: (unit: Unit) => void;
+  /** Enters select mode with the unit; null when the user may not select. */
+  readonly onLongPress: ((unit: Unit) => void) | null;
+  readonly onAction: (unit: Unit, action: UnitAction) => void;
 }
 
 function RowActions({ unit, actions, onAction }: Pick<UnitCardProps, 'unit' | 'actions' | 'onAction'>) {
   const l10n = useL10n();
   const compact = useIsCompact();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The menu and its entries come into the page when it first opens, then stay for its closing.
+  const [opened, setOpened] = useState(false);
   const label = Unit.label(unit);
   if (actions.length === 0) return null;
   if (!compact) {
@@ -63,11 +65,11 @@ function RowActions({ unit, actions, onAction }: Pick<UnitCardProps, 'unit' | 'a
         {actions.map((a) => {
           const [icon, name] = actionFace[a];
           return (
-            <Tooltip key={a} title={name(l10n)}>
-              <IconButton aria-label={`${name(l10n)} ${label}`} onClick={() => onAction(a)}>
+            <RowTooltip key={a} title={name(l10n)}>
+              <IconButton aria-label={`${name(l10n)} ${label}`} onClick={() => onAction(unit, a)}>
                 {icon}
               </IconButton>
-            </Tooltip>
+            </RowTooltip>
           );
         })}
       </Box>
@@ -75,32 +77,44 @@ function RowActions({ unit, actions, onAction }: Pick<UnitCardProps, 'unit' | 'a
   }
   return (
     <>
-      <IconButton aria-label={label} aria-haspopup="menu" onClick={(e) => setMenu(e.currentTarget)}>
+      <IconButton
+        aria-label={label}
+        aria-haspopup="menu"
+        onClick={(e) => {
+          setOpened(true);
+          setMenu(e.currentTarget);
+        }}
+      >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        {actions.map((a) => {
-          const [icon, name] = actionFace[a];
-          return (
-            <MenuItem
-              key={a}
-              onClick={() => {
-                setMenu(null);
-                onAction(a);
-              }}
-            >
-              <ListItemIcon sx={{ '& .MuiSvgIcon-root': { fontSize: 20 } }}>{icon}</ListItemIcon>
-              {name(l10n)}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          {actions.map((a) => {
+            const [icon, name] = actionFace[a];
+            return (
+              <MenuItem
+                key={a}
+                onClick={() => {
+                  setMenu(null);
+                  onAction(unit, a);
+                }}
+              >
+                <ListItemIcon sx={{ '& .MuiSvgIcon-root': { fontSize: 20 } }}>{icon}</ListItemIcon>
+                {name(l10n)}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      )}
     </>
   );
 }
 
-/** One unit of the units list; in select mode a tap or its checkbox selects it. */
-export function UnitCard({
+/**
+ * One unit of the units list; in select mode a tap or its checkbox selects it. It renders again
+ * only when one of its props changes: the handlers take the unit, so that they can stay the same.
+ */
+export const UnitCard = memo(function UnitCard({
   unit,
   selecting,
   selected,
@@ -111,7 +125,9 @@ export function UnitCard({
 }: UnitCardProps) {
   const l10n = useL10n();
   const scheme = useScheme();
-  const press = useLongPress(selecting ? null : onLongPress);
+  const longPress = useCallback(() => onLongPress?.(unit), [onLongPress, unit]);
+  const press = useLongPress(selecting || !onLongPress ? null : longPress);
+  const toggle = () => onToggle(unit);
   const label = Unit.label(unit);
   return (
     <Card
@@ -120,7 +136,7 @@ export function UnitCard({
       {...press}
       onClick={() => {
         if (press.consumeClick()) return;
-        if (selecting) onToggle();
+        if (selecting) toggle();
       }}
       sx={{
         mx: 1.5,
@@ -140,7 +156,7 @@ export function UnitCard({
               checked={selected}
               slotProps={{ input: { 'aria-label': label } }}
               onClick={(e) => e.stopPropagation()}
-              onChange={onToggle}
+              onChange={toggle}
             />
           ) : (
             <Avatar
@@ -164,4 +180,4 @@ export function UnitCard({
       </ListItem>
     </Card>
   );
-}
+});

@@ -6,7 +6,7 @@ import CleaningServices from '@mui/icons-material/CleaningServices';
 import Edit from '@mui/icons-material/Edit';
 import { Box, Button } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { BatchResult } from '@/core/models/batch';
 import { Unit } from '@/core/models/properties';
@@ -28,12 +28,12 @@ import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
 import { VirtualList } from '@/features/common/lists/virtual-list';
+import { useStableHandler } from '@/features/common/lists/stable-handler';
 import { BATCH_MAX } from '@/features/common/batch/batch-limit';
 import { showDeleteDialog } from '@/features/common/dialogs/delete-dialog';
 import { UnitCard } from './unit-card';
 import { showUnitEditor } from './unit-editor-dialog';
 import { invalidateUnitData, useUnitList } from './unit-providers';
-import { useKeptListTop } from './use-kept-list-top';
 import { unitActions, unitLink, type UnitAction, type UnitGates } from './unit-rules';
 import {
   batchCommunity,
@@ -43,6 +43,8 @@ import {
   toggleUnit,
   type UnitSelection,
 } from './unit-selection';
+
+const unitRowKey = (u: Unit) => u.id;
 
 /** The units of the chosen property (or of all), with their links, editor and batch actions. */
 export function UnitsPage() {
@@ -175,40 +177,47 @@ export function UnitsPage() {
       {l10n.batchSelect}
     </Button>
   );
-  const rowActions = unitActions(gates);
-
-  // The list keeps its place while a unit's page lies above it.
-  const listBox = useRef<HTMLDivElement | null>(null);
-  useKeptListTop(listBox, list.data !== undefined);
+  const { batch: mayBatch, rates, meters, blocks, ical, manage } = gates;
+  const rowActions = useMemo(
+    () => unitActions({ batch: mayBatch, rates, meters, blocks, ical, manage }),
+    [mayBatch, rates, meters, blocks, ical, manage],
+  );
+  // Stable for the page's life: a re-render of the page builds no row again, a change of the
+  // selection only the rows whose state it changed.
+  const toggleRow = useStableHandler((u: Unit) => setSelection((s) => toggleUnit(s, u)));
+  const pressRow = useStableHandler((u: Unit) => enterSelect(u));
+  const actRow = useStableHandler(act);
+  const buildRow = useCallback(
+    (u: Unit) => (
+      <UnitCard
+        unit={u}
+        selecting={selecting}
+        selected={selection.has(u.id)}
+        actions={rowActions}
+        onToggle={toggleRow}
+        onLongPress={mayBatch ? pressRow : null}
+        onAction={actRow}
+      />
+    ),
+    [selecting, selection, rowActions, toggleRow, mayBatch, pressRow, actRow],
+  );
 
   const body = (
     <QueryView query={list} loadingLabel={l10n.units}>
       {(loaded) => (
-        <Box ref={listBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <VirtualList
-            items={loaded}
-            rowKey={(u) => u.id}
-            bottomSpace={selecting ? 16 : 88}
-            header={
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, minHeight: 8 }}>
-                {selectShown && !pushed && (
-                  <Box sx={{ color: readable.primary, py: 0.5 }}>{selectButton}</Box>
-                )}
-              </Box>
-            }
-            itemBuilder={(u) => (
-              <UnitCard
-                unit={u}
-                selecting={selecting}
-                selected={selection.has(u.id)}
-                actions={rowActions}
-                onToggle={() => setSelection((s) => toggleUnit(s, u))}
-                onLongPress={gates.batch ? () => enterSelect(u) : null}
-                onAction={(a) => act(u, a)}
-              />
-            )}
-          />
-        </Box>
+        <VirtualList
+          items={loaded}
+          rowKey={unitRowKey}
+          placeKey="units"
+
+          bottomSpace={selecting ? 16 : 88}
+          header={
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, minHeight: 8 }}>
+              {selectShown && !pushed && <Box sx={{ color: readable.primary, py: 0.5 }}>{selectButton}</Box>}
+            </Box>
+          }
+          itemBuilder={buildRow}
+        />
       )}
     </QueryView>
   );

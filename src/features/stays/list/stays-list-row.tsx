@@ -1,6 +1,7 @@
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Avatar, Box, Card, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { memo, useCallback } from 'react';
 import { localDate } from '@/core/date-format';
 import type { StayListRow } from '@/core/models/stays';
 import { HourlyDateSpan } from '@/features/common/display/hourly-date-span';
@@ -18,14 +19,18 @@ export interface StaysListRowProps {
   readonly sample: boolean;
   readonly selecting: boolean;
   readonly selected: boolean;
-  readonly onOpen: () => void;
-  readonly onToggle: () => void;
-  /** Enters select mode with this stay; null when the user may run no batch action. */
-  readonly onLongPress: (() => void) | null;
+  /** Opens the stay of this id. */
+  readonly onOpen: (id: string) => void;
+  readonly onToggle: (id: string) => void;
+  /** Enters select mode with the stay of this id; null when the user may run no batch action. */
+  readonly onLongPress: ((id: string) => void) | null;
 }
 
-/** One stay of the stays list: who, where and when, its hints and its status. */
-export function StaysListRow({
+/**
+ * One stay of the stays list: who, where and when, its hints and its status. It renders again only
+ * when one of its props changes: the handlers take the stay's id, so that they can stay the same.
+ */
+export const StaysListRow = memo(function StaysListRow({
   row,
   allProperties,
   sample,
@@ -37,7 +42,8 @@ export function StaysListRow({
 }: StaysListRowProps) {
   const l10n = useL10n();
   const scheme = useScheme();
-  const press = useLongPress(selecting ? null : onLongPress);
+  const longPress = useCallback(() => onLongPress?.(row.id), [onLongPress, row.id]);
+  const press = useLongPress(selecting || !onLongPress ? null : longPress);
   const title = stayRowTitle(row);
   const place = allProperties && row.unit.communityName ? `${row.unit.communityName} · ` : '';
   const hints = stayRowHints(l10n, row)
@@ -64,8 +70,8 @@ export function StaysListRow({
         aria-checked={selecting ? selected : undefined}
         onClick={() => {
           if (press.consumeClick()) return;
-          if (selecting) onToggle();
-          else onOpen();
+          if (selecting) onToggle(row.id);
+          else onOpen(row.id);
         }}
         sx={{ gap: 1 }}
       >
@@ -98,4 +104,4 @@ export function StaysListRow({
       </ListItemButton>
     </Card>
   );
-}
+});

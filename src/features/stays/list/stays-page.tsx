@@ -3,7 +3,7 @@ import EventBusy from '@mui/icons-material/EventBusy';
 import Mail from '@mui/icons-material/Mail';
 import { Box, Chip } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useCan } from '@/core/permission-hooks';
@@ -37,9 +37,13 @@ import {
   staysListProvider,
 } from './stays-list-providers';
 import { usePagedRows } from '@/features/common/lists/use-paged-rows';
+import { useStableHandler } from '@/features/common/lists/stable-handler';
+import type { StayListRow } from '@/core/models/stays';
 import { StaysListRow } from './stays-list-row';
 import { batchCancelText, labelOfStay, statusChips } from './stays-list-rules';
 import { StaysListSortBar } from './stays-list-sort-bar';
+
+const stayRowKey = (r: StayListRow) => r.id;
 
 /**
  * The organization's stays: searched, filtered by status, sorted and paged; a stay opens on top,
@@ -86,6 +90,28 @@ export function StaysPage() {
   const toggle = (id: string) =>
     setSelection((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
   const labelOf = (id: string) => labelOfStay(rows, id);
+
+  // Stable for the page's life: a re-render of the page builds no row again, a change of the
+  // selection only the rows whose state it changed.
+  const open = useStableHandler((id: string) => void navigate(href('stayDetail', { id })));
+  const toggleRow = useStableHandler(toggle);
+  const pressRow = useStableHandler((id: string) => enterSelect(id));
+  const allProperties = communityId === null;
+  const buildRow = useCallback(
+    (r: StayListRow) => (
+      <StaysListRow
+        row={r}
+        allProperties={allProperties}
+        sample={sampleUnits.has(r.unit.id)}
+        selecting={selecting}
+        selected={selection.includes(r.id)}
+        onOpen={open}
+        onToggle={toggleRow}
+        onLongPress={canBatch ? pressRow : null}
+      />
+    ),
+    [allProperties, sampleUnits, selecting, selection, open, toggleRow, canBatch, pressRow],
+  );
 
   const batchRun = useAction<() => Promise<void>>({ request: (work) => work() });
   const batchCancel = () =>
@@ -172,28 +198,13 @@ export function StaysPage() {
         <Box sx={{ flex: 1, minHeight: 0, mt: 0.5, display: 'flex', flexDirection: 'column' }}>
           <PagedListView
             provider={list}
-            rowKey={(r) => r.id}
+            rowKey={stayRowKey}
             insets={{ left: 16, right: 16, bottom: 88 }}
-            itemBuilder={(r) => (
-              <StaysListRow
-                row={r}
-                allProperties={communityId === null}
-                sample={sampleUnits.has(r.unit.id)}
-                selecting={selecting}
-                selected={selection.includes(r.id)}
-                onOpen={() => void navigate(href('stayDetail', { id: r.id }))}
-                onToggle={() => toggle(r.id)}
-                onLongPress={canBatch ? () => enterSelect(r.id) : null}
-              />
-            )}
+            itemBuilder={buildRow}
           />
         </Box>
         {canWrite && !selecting && (
-          <AddButton
-            label={l10n.newBooking}
-            icon={<Add />}
-            onClick={() => void navigate(href('stayForm'))}
-          />
+          <AddButton label={l10n.newBooking} icon={<Add />} onClick={() => void navigate(href('stayForm'))} />
         )}
       </Box>
       {selecting && (
