@@ -161,6 +161,8 @@ test('the selection outlives a change of the chosen property', async ({ page }) 
 test("the units list keeps its place under a unit's page", async ({ page }) => {
   const label = 'V5 · Pool Villa 5';
   await scrollToUnit(page, label);
+  // Whole in view, so that the tap on its row doesn't scroll the list on its own.
+  await card(page, label).scrollIntoViewIfNeeded();
   const top = async () => (await card(page, label).boundingBox())!.y;
   // The wheel's scrolling comes to rest before the place is read.
   let before = await top();

@@ -78,7 +78,10 @@ export function VirtualList<T>({
   // The rows' heights are kept when the list goes, so that it comes back with its rows in place.
   useEffect(
     () => () => {
-      if (placeKey !== undefined) pagedListScroll.keepMeasured(placeKey, virtualizer.takeSnapshot());
+      if (placeKey === undefined) return;
+      pagedListScroll.keepMeasured(placeKey, virtualizer.takeSnapshot());
+      // Where it rests as it goes: a wheel's last steps may come after the last change it told.
+      if (virtualizer.scrollOffset !== null) pagedListScroll.keepOffset(placeKey, virtualizer.scrollOffset);
     },
     [placeKey, virtualizer],
   );
