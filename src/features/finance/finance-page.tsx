@@ -104,7 +104,7 @@ export function FinancePage() {
         }),
       fileName: `monthly_finance_${shownMonth}.${picked.format}`,
       errorText: (s, error) =>
-        variant === 'menu' && error instanceof ApiException ? errText(s, error) : downloadErrorText(error),
+        variant === 'menu' && error instanceof ApiException ? errText(s, error) : downloadErrorText(s, error),
     });
   };
 

@@ -1,3 +1,5 @@
+import { ShownError } from '@/features/common/actions/err-text';
+import { AppLocalizationsEn } from '@/l10n';
 import { readAmount } from '@/core/amount-rules';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
@@ -215,8 +217,15 @@ describe('download failures', () => {
       'PERMISSION_DENIED: no',
     ],
     ['no network', new ApiException(0, 'NETWORK', 'Network Error'), 'NETWORK: Network Error'],
-    ['any other failure', new Error('Not a file name to share: ""'), 'Not a file name to share: ""'],
+    ['a text written for the user', new ShownError('The file is too large'), 'The file is too large'],
+    [
+      "a programmer's failure",
+      new Error('Not a file name to share: ""'),
+      new AppLocalizationsEn().errUnexpected,
+    ],
   ])('%s', (_name, error, expected) => {
-    expect(downloadErrorText(error)).toBe(expected);
+    expect(downloadErrorText({ l10n: new AppLocalizationsEn(), catalogNow: () => undefined }, error)).toBe(
+      expected,
+    );
   });
 });

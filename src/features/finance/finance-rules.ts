@@ -3,6 +3,8 @@ import { ApiException } from '@/core/api/api-exception';
 import { addDays, fmtDate, utcDay, ymOf } from '@/core/dates';
 import type { MonthlySummary, OwnerStatementRow, PnL } from '@/core/models/finance';
 import { parseDecimal } from '@/core/money';
+import { anyErrText } from '@/features/common/actions/err-text';
+import type { TextScope } from '@/features/common/actions/ui-scope';
 import type { FinanceSort } from './finance-state';
 
 /**
@@ -120,9 +122,9 @@ export const detailsSort = (sort: FinanceSort): string => (sort === 'occurred' ?
  * The text of a failed download: for a server failure its code and message, as whoever reads it
  * out to support needs them; otherwise the failure's own text.
  */
-export function downloadErrorText(error: unknown): string {
+export function downloadErrorText(scope: TextScope, error: unknown): string {
   if (error instanceof ApiException) return `${error.code}: ${error.message}`;
-  return error instanceof Error ? error.message : String(error);
+  return anyErrText(scope, error);
 }
 
 /** A receivables list cut at one page: how many stays the server has beyond those shown, else 0. */

@@ -102,7 +102,8 @@ export function ImpExpPage() {
       if (result) void showImportResult(result);
     },
     // A refusal says why; a file that could not be read says so too, rather than nothing.
-    errorText: (s, error) => (error instanceof ApiException ? errText(s, error) : downloadErrorText(error)),
+    errorText: (s, error) =>
+      error instanceof ApiException ? errText(s, error) : downloadErrorText(s, error),
   });
 
   const exportKind = async (kind: ExportKind) => {
@@ -112,7 +113,7 @@ export function ImpExpPage() {
       fetch: (onProgress) =>
         api().downloadFile(`/export/${kind}.${picked.format}`, { query: { lang: picked.lang }, onProgress }),
       fileName: exportFileName(kind, picked.format),
-      errorText: (_, error) => downloadErrorText(error),
+      errorText: (s, error) => downloadErrorText(s, error),
     });
   };
 
@@ -120,7 +121,7 @@ export function ImpExpPage() {
     void download.run({
       fetch: (onProgress) => api().downloadFile(`/import/${kind}/template.xlsx`, { onProgress }),
       fileName: templateFileName(kind),
-      errorText: (_, error) => downloadErrorText(error),
+      errorText: (s, error) => downloadErrorText(s, error),
       announce: false,
     });
 

@@ -52,7 +52,7 @@ function DailyReportBody({ report }: { readonly report: DailyReport }) {
           onProgress,
         }),
       fileName: `daily_report_${report.date}.pdf`,
-      errorText: (_, error) => downloadErrorText(error),
+      errorText: (s, error) => downloadErrorText(s, error),
     });
   const cur = report.currency;
   return (

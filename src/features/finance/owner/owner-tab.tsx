@@ -97,7 +97,7 @@ function StatementActions({ owners }: { readonly owners: readonly string[] }) {
           onProgress,
         }),
       fileName: `owner_statement_${month}.${picked.format}`,
-      errorText: (_, error) => downloadErrorText(error),
+      errorText: (s, error) => downloadErrorText(s, error),
     });
   };
 

@@ -70,7 +70,7 @@ export function ReportsPage() {
     await download.run({
       fetch: (onProgress) => api().downloadFile(`/export/report.${picked.format}`, { query, onProgress }),
       fileName: reportFileName(picked.year, picked.format),
-      errorText: (_, error) => downloadErrorText(error),
+      errorText: (s, error) => downloadErrorText(s, error),
     });
   };
 

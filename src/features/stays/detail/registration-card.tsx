@@ -11,6 +11,7 @@ import type { StayDetail } from '@/core/models/stay-detail';
 import { copyText } from '@/core/platform/clipboard';
 import { api } from '@/core/session/services';
 import { showImageDialog } from '@/features/common/dialogs/image-dialog';
+import { anyErrText } from '@/features/common/actions/err-text';
 import { shareText } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
@@ -71,7 +72,7 @@ export function RegistrationCard({ stay }: { readonly stay: StayDetail }) {
       await copyText(text);
       if (scope.mounted()) showSnack(l10n.registerLinkCopied);
     } catch (error) {
-      if (scope.mounted()) showSnack(error instanceof Error ? error.message : String(error));
+      if (scope.mounted()) showSnack(anyErrText(scope, error));
     }
   };
   return (

@@ -4,6 +4,7 @@ import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } fro
 import { copyText } from '@/core/platform/clipboard';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { anyErrText } from '@/features/common/actions/err-text';
 import { shareText } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
@@ -61,7 +62,7 @@ export async function showPayLinkSheet(scope: UiScope, link: string): Promise<vo
       await copyText(link);
       if (scope.mounted()) showSnack(scope.l10n.payPageLinkCopied);
     } catch (error) {
-      if (scope.mounted()) showSnack(error instanceof Error ? error.message : String(error));
+      if (scope.mounted()) showSnack(anyErrText(scope, error));
     }
   } else if (answer === 'share') {
     await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
