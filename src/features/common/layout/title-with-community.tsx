@@ -14,8 +14,18 @@ export function currentCommunityName(
   return (list ?? []).find((c) => c.id === current)?.name ?? allLabel;
 }
 
-/** The title of a page that works per property: its name, with the current property's name under it. */
-export function TitleWithCommunity({ title }: { readonly title: string }) {
+/**
+ * The title of a page that works per property: its name, with the current property's name under it.
+ * A title too wide for the bar is drawn smaller to fit; with `fit="ellipsis"` it keeps the bar's
+ * size and is cut instead (a long authority's name would otherwise shrink it past reading).
+ */
+export function TitleWithCommunity({
+  title,
+  fit = 'shrink',
+}: {
+  readonly title: string;
+  readonly fit?: 'shrink' | 'ellipsis';
+}) {
   const l10n = useL10n();
   const shell = useShell();
   const current = useCurrentCommunity();
@@ -30,8 +40,8 @@ export function TitleWithCommunity({ title }: { readonly title: string }) {
     const outer = box.current;
     const inner = text.current;
     const place = outer?.parentElement;
-    if (!outer || !inner || !place) return;
-    const fit = () => {
+    if (!outer || !inner || !place || fit === 'ellipsis') return;
+    const shrink = () => {
       inner.style.fontSize = '';
       const natural = inner.getBoundingClientRect().width;
       const room = place.clientWidth;
@@ -41,11 +51,11 @@ export function TitleWithCommunity({ title }: { readonly title: string }) {
       // A hair below the exact fit: glyph widths don't scale quite linearly.
       inner.style.fontSize = `${Math.floor(size * scale * 10) / 10 - 0.1}px`;
     };
-    fit();
-    const sizes = new ResizeObserver(fit);
+    shrink();
+    const sizes = new ResizeObserver(shrink);
     sizes.observe(place);
     return () => sizes.disconnect();
-  }, [title]);
+  }, [title, fit]);
 
   return (
     <Box
@@ -54,6 +64,7 @@ export function TitleWithCommunity({ title }: { readonly title: string }) {
       <Box
         component="span"
         ref={box}
+        title={fit === 'ellipsis' ? title : undefined}
         sx={{
           display: 'block',
           maxWidth: '100%',

@@ -7,9 +7,9 @@ import { useCurrentCommunity } from '@/core/session/org-context';
 import { CommunityGate } from '@/features/common/layout/community-gate';
 import { CommunityPicker } from '@/features/common/fields/community-picker';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { TitleWithCommunity } from '@/features/common/layout/title-with-community';
 import { useL10n } from '@/l10n';
 import { ReportList } from './guest-report-list';
-import { GuestReportTitle } from './guest-report-title';
 import { communityGuestReportProvider } from './guest-report-providers';
 
 /** The guests of the current property to report to the authorities, by filing place and state. */
@@ -24,7 +24,7 @@ export function GuestReportPage() {
   const title = provider ? `${l10n.guestReport} · ${provider.name}` : l10n.guestReport;
   return (
     <PageFrame
-      title={<GuestReportTitle title={title} />}
+      title={<TitleWithCommunity title={title} fit="ellipsis" />}
       actions={
         <>
           <CommunityPicker compact />
