@@ -74,7 +74,7 @@ test('check-out: a row without an amount is refused under it, a lost connection 
 
   // The preview of 150 arrives; a later preview that fails keeps it, its failure in the error line.
   await dialog.getByRole('textbox', { name: 'Amount' }).fill('150');
-  await expect(dialog.getByText('Charges total')).toBeVisible();
+  await expect(dialog.getByText('Charges total').locator('..')).toContainText('150');
   const total = await dialog.getByText('Charges total').locator('..').textContent();
   await page.route('**/v1/stays/*/check_out/preview', (route) => route.abort('connectionrefused'));
   await dialog.getByRole('textbox', { name: 'Amount' }).fill('200');
