@@ -28,3 +28,14 @@ export function invalidateCalendarViews(client: QueryClient): void {
 export function invalidateDashboard(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: [dashboardRoot] });
 }
+
+/** The first key part of every guest list, detail and history. */
+export const guestsRoot = 'guests';
+
+/**
+ * Reloads every guest list, detail and history: a guest edited, merged, imported or created with a
+ * booking makes them stale.
+ */
+export function invalidateGuestData(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: [guestsRoot] });
+}

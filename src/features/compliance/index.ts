@@ -3,7 +3,6 @@ export { showFilingPlaceDialog } from './reports/filing-place-dialog';
 export { receiptFilename } from './reports/receipt-filename';
 export { showReceiptSheet } from './reports/receipt-viewer';
 export { guestBody } from './guests/guest-form-rules';
-export { invalidateGuestData } from './guests/guest-providers';
 export { showGuestFormDialog, type GuestFormArgs } from './guests/guest-form-dialog';
 export { scanPassportIntoForm, type PassportFillFields, type TextSlot } from './passport/passport-fill';
 export { TagsEditor } from './guests/tags-editor';

@@ -1,9 +1,13 @@
-import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
+import { guestsRoot } from '@/core/query-families';
 import { api } from '@/core/session/services';
 import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 
-const root = 'guests';
+const root = guestsRoot;
+
+// Every change of a guest reloads what the guests' providers hold.
+export { invalidateGuestData } from '@/core/query-families';
 
 /** The guests list's search text; kept while the app runs. */
 export const guestSearchProvider = createStore<{ readonly value: string }>(() => ({ value: '' }));
@@ -54,10 +58,3 @@ export const guestMergeSearchProvider = (text: string) =>
     gcTime: 0,
   });
 
-/**
- * After a guest was created, edited, merged, anonymized, deleted or tagged: every guests list
- * reloads the pages it has loaded, in place, and so do the tags and the open guest's page.
- */
-export function invalidateGuestData(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: [root] });
-}

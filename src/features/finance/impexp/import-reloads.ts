@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ImportKind } from '@/core/api/imports-api';
 import { invalidateCalendarViews, invalidateDashboard } from '@/core/query-families';
 import { invalidateUnitLists } from '@/core/session/unit-list-provider';
-import { invalidateGuestData } from '@/features/compliance';
+import { invalidateGuestData } from '@/core/query-families';
 import { invalidateStaysLists } from '@/features/stays';
 
 /**

@@ -5,7 +5,7 @@ import { fmtDate } from '@/core/dates';
 import { invalidateCalendarViews, invalidateDashboard } from '@/core/query-families';
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
-import { invalidateGuestData } from '@/features/compliance';
+import { invalidateGuestData } from '@/core/query-families';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
