@@ -98,7 +98,7 @@ const given: readonly Given[] = [
   ['tapeShowingCount', 'ja', 'text', 'is', '{shown}/{total}室を表示'],
   ['tapeShowingCount', 'th', 'text', 'is', 'แสดง {shown}/{total} ห้อง'],
   ['tapeShowingCount', 'my', 'text', 'is', '{total} ခန်းအနက် {shown} ခန်း ပြထား'],
-  ['departingLabel', 'ja', 'text', 'is', 'OUT:{name}'],
+  ['departingLabel', 'ja', 'text', 'is', 'チェックアウト：{name}'],
   ['departingLabel', 'zh', 'text', 'is', '离店：{name}'],
   ['departingLabel', 'fr', 'text', 'is', 'Départ\u202f: {name}'],
   ['hourlyMore', all, 'text', 'starts', '+{count}'],

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { around, catalogueKeys, formsOf, textsOf } from './catalogue-texts-of';
 import { en } from './data/en';
 import { languageMessages } from './language-messages';
 import type { LocaleCode } from './locales';
 import type { MessageKey } from './message-args';
-import type { PluralForms } from './messages';
 
 // The words of the glossary, held to: wherever an English text uses one of these terms, the text
 // of each language uses the glossary's word for it, and not the word of a neighbouring term.
@@ -142,7 +142,7 @@ const terms: readonly Term[] = [
       de: /reserv/i,
       es: /reten|retien/i,
       fr: /reten|retien|option/i,
-      ja: /押さえ/,
+      ja: /仮押さえ/,
       my: /ထိန်းထား/,
       ru: /придерж/i,
       th: /กัน/,
@@ -162,7 +162,11 @@ const terms: readonly Term[] = [
       // Chinese had five words for the one thing; the glossary's is 留房.
       zh: /封房|锁房|锁定|保留|占用/,
     },
-    exceptions: [['channelRequestHeld', ['de', 'fr'], verbatim]],
+    exceptions: [
+      ['channelRequestHeld', ['de', 'fr'], verbatim],
+      // Japanese keeps a unit for a booking again (確保); 仮押さえ would read as a hold that lapses.
+      ['reinstateStayConfirm', ['ja'], 'the reinstated booking keeps the unit, it is no hold that lapses'],
+    ],
   },
   {
     term: 'unit / room',
@@ -569,11 +573,7 @@ const terms: readonly Term[] = [
   },
 ];
 
-function formsOf(entry: string | PluralForms): string[] {
-  return typeof entry === 'string' ? [entry] : Object.values(entry);
-}
-
-const keys = Object.keys(en) as MessageKey[];
+const keys = catalogueKeys;
 
 /** The keys whose English text uses the term. */
 function keysUsing(term: Term): MessageKey[] {
@@ -645,11 +645,6 @@ describe('Vietnamese spelling', () => {
   });
 });
 
-/** Every text of a language, each plural form on its own, with the key it belongs to. */
-function textsOf(locale: LocaleCode): (readonly [key: MessageKey, text: string])[] {
-  return keys.flatMap((key) => formsOf(languageMessages[locale][key]!).map((text) => [key, text] as const));
-}
-
 /** Where the text holds a link: its punctuation belongs to the address. */
 function linkSpans(text: string): [number, number][] {
   return [...text.matchAll(/https?:\/\/\S*/g)].map((m) => [m.index, m.index + m[0].length]);
@@ -665,11 +660,6 @@ function marksOf(text: string, marks: RegExp): { mark: string; at: number }[] {
     .map((m) => ({ mark: m[0], at: m.index }))
     .filter(({ at }) => !links.some(([from, to]) => at >= from && at < to))
     .filter(({ at }) => !(/\d/.test(text[at - 1] ?? '') && /\d/.test(text[at + 1] ?? '')));
-}
-
-/** A short piece of the text around a mark, with the narrow no-break space made visible. */
-function around(text: string, at: number): string {
-  return text.slice(Math.max(0, at - 12), at + 12).replace(/\u202f/g, '⍽');
 }
 
 // French sets ? ! ; : apart from the word before by a narrow no-break space (U+202F), and puts one
