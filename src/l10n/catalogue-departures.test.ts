@@ -436,7 +436,7 @@ const given: readonly Given[] = [
     'zh',
     'text',
     'is',
-    'Airbnb 不能拒绝咨询，这里只在 Tavomira 里关闭；可附一句话给客人',
+    'Airbnb 无法拒绝咨询，此操作只会在 Tavomira 中关闭这条咨询。你可以给客人附上一条留言。',
   ],
   ['channelRequestAccept', 'es', 'text', 'is', 'Aceptar'],
   ['channelUnitsLinked', 'de', 'one', 'is', '{count} Einheit auf Kanälen'],
