@@ -697,7 +697,7 @@ export const th: Messages = {
   incomeLabel: 'รายรับ',
   inHouse: 'เข้าพักอยู่',
   inquiriesPending: 'การสอบถามจาก Airbnb รอตอบ {count} รายการ',
-  inquiryBlockInstantBook: 'หยุดการจองทันทีในวันที่เหล่านี้ระหว่างที่แขกตัดสินใจ',
+  inquiryBlockInstantBook: 'ปิด “จองได้ทันที” ในวันที่เหล่านี้ระหว่างที่แขกตัดสินใจ',
   inquiryBooked: 'แขกจองแล้ว',
   inquiryDecline: 'ปฏิเสธ',
   inquiryDeclineHint: 'Airbnb ไม่มีวิธีปฏิเสธการสอบถาม การดำเนินการนี้เพียงปิดการสอบถามใน Tavomira คุณแนบข้อความถึงแขกได้',
