@@ -208,6 +208,7 @@ const burmeseLatin: readonly (readonly [why: string, phrases: readonly string[]]
     ],
   ],
   ['a sample name the owner replaces', ['Coconut Villa', 'Sea Breeze Hotel']],
+  ['the name the sample data gives its property', ['Sample Hostel']],
 ];
 
 describe('Burmese texts', () => {

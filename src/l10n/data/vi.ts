@@ -257,12 +257,12 @@ export const vi: Messages = {
   blockReason: 'Lý do',
   blocks: 'Khoá phòng',
   bookedOn: 'Ngày đặt',
-  bookingReqConflict: 'Căn đã có người đặt lúc gửi yêu cầu',
+  bookingReqConflict: 'Phòng đã có người đặt vào lúc gửi yêu cầu',
   bookingReqConvert: 'Chuyển thành đặt phòng',
   bookingReqDismiss: 'Bỏ qua',
   bookingReqGuests: 'Số khách',
   bookingReqHoldNotice:
-    'Khi chuyển đổi, căn sẽ được giữ để các kênh khác không bán; nếu không xác nhận kịp thời hạn thì tự động nhả, vì vậy hãy xác nhận ngay khi nhận được tiền cọc',
+    'Khi chuyển thành đặt phòng, phòng sẽ được giữ để các kênh khác không bán được; nếu không xác nhận trước thời hạn, phòng sẽ tự động được mở lại, vì vậy hãy xác nhận ngay khi nhận được tiền cọc',
   bookingReqStatusConverted: 'Đã chuyển đổi',
   bookingReqStatusDismissed: 'Đã bỏ qua',
   bookingReqTabHandled: 'Đã xử lý',
@@ -671,7 +671,7 @@ export const vi: Messages = {
   handlerLabel: 'Người xử lý',
   historySnapshot: 'Dữ liệu tại thời điểm đó',
   holdUntilLabel: 'Giữ đến {until}',
-  hotelIdLabel: 'Hotel ID trên nền tảng',
+  hotelIdLabel: 'Mã cơ sở lưu trú trên nền tảng',
   hourlyBaseDuration: 'Thời lượng cơ bản',
   hourlyBasePrice: 'Giá cơ bản',
   hourlyBusyUnavailable: 'Không tải được đặt phòng của ngày đó; kết quả khi lưu sẽ quyết định',
@@ -697,7 +697,7 @@ export const vi: Messages = {
   houseRules: 'Nội quy',
   houseRulesHint: 'Hiển thị trên trang đăng ký trực tuyến; khách phải đánh dấu đồng ý',
   icalAddSource: 'Thêm lịch bên ngoài',
-  icalExportHint: 'Sao chép liên kết này vào cài đặt lịch của Airbnb → "Nhập lịch" (Booking/Agoda cũng vậy)',
+  icalExportHint: 'Sao chép liên kết này vào cài đặt lịch của Airbnb → “Nhập lịch” (Booking/Agoda cũng vậy)',
   icalExportUrl: 'URL xuất lịch của phòng này',
   icalSourceName: 'Tên nguồn',
   icalSources: 'Lịch của kênh',
@@ -791,7 +791,7 @@ export const vi: Messages = {
     'Đánh dấu đặt phòng này là không đến? Phòng được nhả ngay (và mở bán trên các kênh đã kết nối); tiền cọc giữ nguyên, nếu cần hãy hoàn tiền riêng.',
   matchRooms: 'Ghép phòng',
   matchRoomsHint:
-    'Bên trái: phòng và giá trên nền tảng. Bên phải: chọn loại phòng / gói giá tương ứng tại đây. Chúng tôi đã ghép theo tên — vui lòng kiểm tra; chọn "Không bán" cho những gì bạn không bán ở đó.',
+    'Bên trái: phòng và giá trên nền tảng. Bên phải: chọn loại phòng / gói giá tương ứng tại đây. Chúng tôi đã ghép theo tên — vui lòng kiểm tra; chọn “Không bán” cho những gì bạn không bán ở đó.',
   maxNights: 'Số đêm tối đa',
   meal: 'Bữa ăn',
   mealAllInclusive: 'Trọn gói',
@@ -934,7 +934,7 @@ export const vi: Messages = {
   notifDepositReported: 'Khách báo đã đặt cọc',
   notifDepositUnrefunded: 'Đã huỷ, chưa hoàn tiền cọc',
   notifGuestReportDue: '{count} khách cần khai báo ({overdue} quá hạn)',
-  notifHoldExpired: 'Hết hạn giữ chờ cọc — đã nhả căn',
+  notifHoldExpired: 'Hết hạn giữ phòng chờ cọc — phòng đã được mở lại',
   notifIcalConflict: 'Nguy cơ trùng đặt phòng từ kênh',
   notifIcalGone: 'Đặt phòng từ kênh có thể đã bị huỷ',
   notifIcalStale: 'Lịch lâu chưa đồng bộ',
@@ -1064,13 +1064,13 @@ export const vi: Messages = {
   onbSampleBanner: 'Bạn đang xem dữ liệu mẫu',
   onbSampleClear: 'Xoá dữ liệu mẫu',
   onbSampleClearBody:
-    'Thao tác này xoá cơ sở mẫu "{name}" cùng mọi đặt phòng, khách, thanh toán và công việc của nó. Dữ liệu của bạn không bị ảnh hưởng.',
+    'Thao tác này xoá cơ sở mẫu “{name}” cùng mọi đặt phòng, khách, thanh toán và công việc của nó. Dữ liệu của bạn không bị ảnh hưởng.',
   onbSampleCleared: 'Đã xoá dữ liệu mẫu',
   onbSampleClearTitle: 'Xoá dữ liệu mẫu?',
   onbSampleCreate: 'Tạo dữ liệu mẫu',
   onbSampleCreated: 'Dữ liệu mẫu đã sẵn sàng — hãy xem sơ đồ phòng',
   onbSampleDesc:
-    'Chúng tôi sẽ thêm một cơ sở riêng tên "Sample" với 8 phòng và khoảng 30 đặt phòng, kèm khách, thanh toán và công việc dọn phòng để bạn dùng thử. Không có tin nhắn nào gửi đến khách, và bạn có thể xoá chỉ với một chạm.',
+    'Chúng tôi sẽ thêm một cơ sở riêng tên “Sample Hostel” với 8 phòng và khoảng 30 đặt phòng, kèm khách, thanh toán và công việc dọn phòng để bạn dùng thử. Không có tin nhắn nào gửi đến khách, và bạn có thể xoá chỉ với một chạm.',
   onbSampleExists: 'Dữ liệu mẫu đã có',
   onbSampleInReport: 'Có bao gồm dữ liệu mẫu; sẽ mất khi bạn xoá dữ liệu mẫu',
   onbSampleMoreDesc: 'Tạo cơ sở mẫu để khám phá ứng dụng',
@@ -1088,12 +1088,12 @@ export const vi: Messages = {
   onbStepTypeTitle: 'Đây là loại hình lưu trú nào?',
   onbSummaryTitle: 'Chúng tôi sẽ tạo',
   onbTipCheckinScan:
-    'Khi nhận phòng, chạm "Quét hộ chiếu" để điền thông tin khách; điện thoại có NFC còn có thể đọc chip hộ chiếu để kiểm tra lại.',
+    'Khi nhận phòng, chạm “Quét hộ chiếu” để điền thông tin khách; điện thoại có NFC còn có thể đọc chip hộ chiếu để kiểm tra lại.',
   onbTipLearnMore: 'Tìm hiểu thêm',
   onbTipNightAudit:
     'Kiểm toán đêm chốt ngày làm việc trước đó vào giờ bạn đặt: ghi tiền phòng, lưu báo cáo ngày và khoá ngày đó. Nó không bao giờ nhả phòng — lễ tân đánh dấu khách không đến.',
   onbTipPayLink:
-    'Chạm "Liên kết trang thanh toán" rồi gửi cho khách: khách thấy số tiền và cách thanh toán, và bạn được báo khi khách đã trả.',
+    'Chạm “Liên kết trang thanh toán” rồi gửi cho khách: khách thấy số tiền và cách thanh toán, và bạn được báo khi khách đã trả.',
   onbTipRateCalendar:
     'Chạm vào một ô để đổi giá hoặc điều kiện; trên điện thoại, dùng chế độ ngang để xem nhiều ngày hơn.',
   onbTipsReset: 'Hiện lại các mẹo',
@@ -1102,7 +1102,7 @@ export const vi: Messages = {
   onbTipsResetDesc: 'Khôi phục các mẹo bạn đã tắt',
   onbTipsResetDone: 'Xong — mẹo sẽ hiện lại ngay khi bạn mở các trang đó',
   onbTipTapeDrag: 'Nhấn giữ thanh đặt phòng rồi kéo để di chuyển; kéo một đầu để đổi ngày.',
-  onbTipTapeLandscape: 'Trên điện thoại, chạm "Chế độ ngang" và xoay ngang máy để xem nhiều ngày hơn.',
+  onbTipTapeLandscape: 'Trên điện thoại, chạm “Chế độ ngang” và xoay ngang máy để xem nhiều ngày hơn.',
   onbTrySample: 'Dùng thử dữ liệu mẫu',
   onbTypeApartment: 'Căn hộ',
   onbTypeGuestHouse: 'Nhà nghỉ',
@@ -1168,7 +1168,7 @@ export const vi: Messages = {
   orgSuspended: 'Tổ chức này đã bị nền tảng tạm ngưng; hãy liên hệ bộ phận hỗ trợ.',
   orgTimezone: 'Múi giờ',
   orgTimezoneConfirm:
-    'Đổi múi giờ thành {zone}? "Hôm nay", kiểm toán đêm và nhắc nhở tự động sẽ theo múi giờ mới.',
+    'Đổi múi giờ thành {zone}? “Hôm nay”, kiểm toán đêm và nhắc nhở tự động sẽ theo múi giờ mới.',
   orgTimezoneHint: 'Hôm nay, giờ kiểm toán đêm và nhắc nhở tự động đều theo múi giờ này',
   orgTimezoneOwnerOnly: 'Chỉ chủ sở hữu mới đổi được múi giờ',
   orgTimezoneSearch: 'Tìm múi giờ',
@@ -1305,9 +1305,9 @@ export const vi: Messages = {
   platformHelpAgoda:
     'Trước tiên, hãy nhờ market manager của Agoda (hoặc gửi yêu cầu trong YCS) chuyển channel manager của bạn sang Channex — Agoda phải phê duyệt. Sau đó nhập Hotel ID Agoda của bạn bên dưới.',
   platformHelpAirbnb:
-    'Nút bên dưới sẽ mở trang đăng nhập của Airbnb. Đăng nhập bằng tài khoản chủ nhà và chạm "Cho phép". Sau đó quay lại đây và chạm "Tôi đã cấp quyền, tiếp tục".',
+    'Nút bên dưới sẽ mở trang đăng nhập của Airbnb. Đăng nhập bằng tài khoản chủ nhà và chạm “Cho phép”. Sau đó quay lại đây và chạm “Tôi đã cấp quyền, tiếp tục”.',
   platformHelpBooking:
-    'Trước tiên, trong extranet của Booking.com (admin.booking.com): Tài khoản → Nhà cung cấp kết nối → tìm "Channex" → chọn và chấp nhận thoả thuận. Sau đó nhập bên dưới Hotel ID hiển thị ở đầu extranet.',
+    'Trước tiên, trong extranet của Booking.com (admin.booking.com): Tài khoản → Nhà cung cấp kết nối → tìm “Channex” → chọn và chấp nhận thoả thuận. Sau đó nhập bên dưới Hotel ID hiển thị ở đầu extranet.',
   platformHelpExpedia:
     'Trước tiên, trong Expedia Partner Central: Rooms and rates → Connectivity settings → đặt nhà cung cấp là Channex. Sau đó nhập Hotel ID Expedia của bạn bên dưới.',
   pnlTab: 'Lãi lỗ',
@@ -1387,7 +1387,7 @@ export const vi: Messages = {
   receiptFromPhotos: 'Chọn ảnh từ thư viện',
   receiptLabel: 'Biên lai',
   receivables: 'Khoản phải thu',
-  receivablesCut: 'Đang hiển thị {shown} mục đầu tiên trên {total}',
+  receivablesCut: 'Đang hiển thị {shown} mục đầu tiên trong tổng số {total}',
   receivablesCutUnknown: 'Đang hiển thị {shown} mục đầu tiên; có thể còn nữa',
   recipientEmail: 'Email người nhận',
   recipientEmailHint: 'Để trống để dùng email trong hồ sơ chủ nhà',
