@@ -43,8 +43,8 @@ const signedEdgeLines: Given[] = (
 
 const given: readonly Given[] = [
   // Stay dragging.
-  ['tapeDragPillIn', 'de', 'one', 'is', 'Anreise {date} · 1 Nacht'],
-  ['tapeDragPillIn', 'de', 'other', 'is', 'Anreise {date} · {count} Nächte'],
+  ['tapeDragPillIn', 'de', 'one', 'is', 'Check-in {date} · 1 Nacht'],
+  ['tapeDragPillIn', 'de', 'other', 'is', 'Check-in {date} · {count} Nächte'],
   ['tapeDragPillIn', 'en', 'one', 'is', 'Check-in {date} · 1 night'],
   ['tapeDragPillIn', 'en', 'other', 'is', 'Check-in {date} · {count} nights'],
   ['tapeDragPillIn', 'es', 'one', 'is', 'Entrada {date} · 1 noche'],

@@ -267,6 +267,32 @@ const terms: readonly Term[] = [
     expected: { es: /^fecha de (llegada|salida)$/i },
   },
   {
+    // German names a booking's dates as its date fields do, in every text that speaks of them;
+    // Anreise and Abreise are left to the day's lists of arrivals and departures.
+    term: 'check-in and check-out dates in German',
+    en: /\bcheck-?(in|out)\b|\barrival date\b/i,
+    keys: [
+      'checkInDate',
+      'checkOutDate',
+      'checkoutDateLabel',
+      'tapeDragHint',
+      'tapeDragEdgeInFewer',
+      'tapeDragEdgeInMore',
+      'tapeDragEdgeOutFewer',
+      'tapeDragEdgeOutMore',
+      'tapeDragPillIn',
+      'tapeDragPillOut',
+      'naOverdueHint',
+      'naNoAutoRelease',
+      'notifOverdueCheckout',
+      'notifArrivalOverdue',
+      'autoKindArrivalDayDesc',
+      'autoKindCheckoutThanks',
+    ],
+    expected: { de: /Check-(in|out)/ },
+    absent: { de: /Anreise|Abreise/ },
+  },
+  {
     term: 'walk-in',
     en: /\bwalk-in\b/i,
     expected: {

@@ -14,7 +14,7 @@ const cases: readonly Case[] = [
   // Stay dragging: the English one form holds the digit 1; Russian counts 21 as one, 22 as few.
   ['English pill, one night', 'en', (l) => l.tapeDragPillIn('3/14', 1), 'Check-in 3/14 · 1 night'],
   ['English pill, two nights', 'en', (l) => l.tapeDragPillIn('3/14', 2), 'Check-in 3/14 · 2 nights'],
-  ['German pill, one night', 'de', (l) => l.tapeDragPillIn('14.3.', 1), 'Anreise 14.3. · 1 Nacht'],
+  ['German pill, one night', 'de', (l) => l.tapeDragPillIn('14.3.', 1), 'Check-in 14.3. · 1 Nacht'],
   ['Russian pill, 1', 'ru', (l) => l.tapeDragPillIn('14.03', 1), 'Заезд 14.03 · 1 ночь'],
   ['Russian pill, 2', 'ru', (l) => l.tapeDragPillIn('14.03', 2), 'Заезд 14.03 · 2 ночи'],
   ['Russian pill, 5', 'ru', (l) => l.tapeDragPillIn('14.03', 5), 'Заезд 14.03 · 5 ночей'],
