@@ -139,7 +139,7 @@ export const es: Messages = {
   auditStayCompanionRemove: 'Acompañante quitado',
   auditStayConfirm: 'Reserva confirmada',
   auditStayCreate: 'Nueva reserva',
-  auditStayNoShow: 'Marcada como no presentado',
+  auditStayNoShow: 'Marcada como no presentada',
   auditStayPromote: 'Reserva de canal convertida',
   auditStayRegister: 'Formulario de check-in en línea del huésped',
   auditStayReinstate: 'Reserva restablecida',
@@ -829,7 +829,7 @@ export const es: Messages = {
   markFiledWithReceipt: 'Presentado, adjuntar justificante',
   markNoShow: 'Marcar como no presentado',
   markNoShowConfirm:
-    '¿Marcar esta reserva como no presentado? La habitación se libera de inmediato (y se pone a la venta en los canales conectados); el depósito se queda como está, reembólsalo aparte si hace falta.',
+    '¿Marcar esta reserva como no presentada? La habitación se libera de inmediato (y se pone a la venta en los canales conectados); el depósito se queda como está, reembólsalo aparte si hace falta.',
   matchRooms: 'Emparejar habitaciones',
   matchRoomsHint:
     'Izquierda: habitaciones y tarifas de la plataforma. Derecha: elige aquí el tipo de habitación / plan de tarifas que corresponde. Los hemos emparejado por nombre — revísalo; elige «No se vende» para lo que no vendas allí.',
@@ -995,7 +995,7 @@ export const es: Messages = {
     one: '{count} mensaje al huésped por enviar',
     other: '{count} mensajes a huéspedes por enviar',
   },
-  notifNoShowMarked: 'Marcada como no presentado por la auditoría nocturna',
+  notifNoShowMarked: 'Marcada como no presentada por la auditoría nocturna',
   notifOnlinePaymentAttention: 'Un pago en línea requiere atención',
   notifOnlinePaymentCancelled: 'Pago en línea de una reserva cancelada',
   notifOverdueCheckout: {
