@@ -293,6 +293,33 @@ const terms: readonly Term[] = [
     absent: { de: /Anreise|Abreise/ },
   },
   {
+    // The English of the start-up texts calls the tape chart "the calendar"; the languages name it
+    // by its own word, as its tab does.
+    term: 'tape chart',
+    en: /\b(tape chart|calendar)\b/i,
+    keys: ['navCalendar', 'onbSampleCreated', 'onbWelcomeFd2', 'onbWelcomeLl1'],
+    expected: {
+      de: /Belegungsplan/,
+      es: /cuadro de reservas/i,
+      fr: /planning/i,
+      ja: /予約表/,
+      my: /ဘွတ်ကင်ဇယား/,
+      ru: /шахматк/i,
+      th: /ผังห้องพัก/,
+      uk: /шахматц|шахматк/i,
+      vi: /sơ đồ phòng/i,
+      zh: /房态图/,
+    },
+    absent: { ru: /календар/i, uk: /календар/i },
+  },
+  {
+    // Spanish: where the text speaks of the booking (la reserva), the no-show agrees with it.
+    term: 'no-show of a booking',
+    en: /\bno-show\b/i,
+    keys: ['markNoShowConfirm', 'notifNoShowMarked', 'auditStayNoShow'],
+    expected: { es: /no presentada/ },
+  },
+  {
     term: 'walk-in',
     en: /\bwalk-in\b/i,
     expected: {
