@@ -75,6 +75,8 @@ describe('a long press on a free day', () => {
     expect(host.changed).toHaveBeenCalledTimes(changes);
     selection.move(cell(7, 1));
     expect(selection.nights).toEqual({ unitId: 'u-101', low: 7, high: 9 });
+    selection.move(cell(40, 1));
+    expect(selection.nights).toEqual({ unitId: 'u-101', low: 9, high: 13 });
     selection.cancel();
     expect(selection.nights).toBeNull();
     expect(host.closed).toHaveBeenCalledOnce();
