@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TapeBarDrag, type TapeBarDragHost } from './tape-bar-drag';
-import { booked, cell, dragInputs, extendedBack, fakeChart } from './tape-drag-fixture';
+import { booked, cell, dragInputs, extendedBack, fakeChart } from '../../testing/tape-drag-fixture';
 import { TapeDragGeometry, type TapeDragInputs, type TapePoint } from './tape-drag-geometry';
 
 // The fixture's reservation on 101 is drawn from x 160 to 310 (days 2 to 5).

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TapeDragController, type TapeDragHandlers } from './tape-drag-controller';
-import { cell, dragInputs, fakeChart } from './tape-drag-fixture';
+import { cell, dragInputs, fakeChart } from '../../testing/tape-drag-fixture';
 import type { TapePoint } from './tape-drag-geometry';
 import { LONG_PRESS_MS } from './tape-gesture-rules';
 import type { TapePointerEvents } from './tape-press';

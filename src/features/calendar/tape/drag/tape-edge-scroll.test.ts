@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { booked, fakeChart } from './tape-drag-fixture';
+import { booked, fakeChart } from '../../testing/tape-drag-fixture';
 import type { TapePoint } from './tape-drag-geometry';
 import { TapeEdgeScroll, type TapeEdgeScrollDrag } from './tape-edge-scroll';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { stay } from '../../testing/calendar-fixtures';
-import { booked, cell, dragInputs, fakeChart, neighbour } from './tape-drag-fixture';
+import { booked, cell, dragInputs, fakeChart, neighbour } from '../../testing/tape-drag-fixture';
 import { TapeDragGeometry, type TapeDragInputs } from './tape-drag-geometry';
 import { TapeFreeCellSelection, type TapeFreeCellSelectionHost } from './tape-free-cell-selection';
 

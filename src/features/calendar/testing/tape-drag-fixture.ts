@@ -2,11 +2,11 @@ import { vi } from 'vitest';
 import { addDays, utcDay } from '@/core/dates';
 import type { StayListRow } from '@/core/models/stays';
 import { gridRowLayout } from '@/features/common/grid/grid-rows';
-import type { CalendarData } from '../../calendar-data';
-import { stay, unit } from '../../testing/calendar-fixtures';
-import { TapeRowLayouts } from '../rows/tape-relayout';
-import type { TapeRowItem } from '../rows/tape-row-layout';
-import type { TapeDragChart, TapeDragInputs, TapePoint } from './tape-drag-geometry';
+import type { CalendarData } from '../calendar-data';
+import { stay, unit } from './calendar-fixtures';
+import { TapeRowLayouts } from '../tape/rows/tape-relayout';
+import type { TapeRowItem } from '../tape/rows/tape-row-layout';
+import type { TapeDragChart, TapeDragInputs, TapePoint } from '../tape/drag/tape-drag-geometry';
 
 /**
  * The gestures' tests share one small chart: a unit column 60 wide, days 50 wide, a header of 44,
