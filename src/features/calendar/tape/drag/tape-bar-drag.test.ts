@@ -34,12 +34,13 @@ function setup(over: { inputs?: TapeDragInputs; host?: Partial<TapeBarDragHost> 
   };
   const drag = new TapeBarDrag(geometry, host);
   const key = inputs.runsByUnit.get('u-101')?.[2]?.key;
-  const pickUp = (at: TapePoint = MIDDLE) => drag.start(at, { key, left: BAR_LEFT, width: BAR_WIDTH }, at.x);
+  const pickUp = (at: TapePoint = MIDDLE) =>
+    drag.barDragStart(at, { key, left: BAR_LEFT, width: BAR_WIDTH }, at.x);
   return { chart, geometry, host, drag, pickUp, answer: () => answer() };
 }
 
 const where = (drag: TapeBarDrag) => {
-  const t = drag.target();
+  const t = drag.dragTarget();
   return t && { unit: t.unit.code, checkIn: t.plan.checkIn, checkOut: t.plan.checkOut, conflict: t.conflict };
 };
 
@@ -53,7 +54,7 @@ describe('press → drag → drop', () => {
 
     drag.follow(right(MIDDLE, 1, 1));
     expect(drag.state.kind).toBe('dragging');
-    const dropped = drag.drop();
+    const dropped = drag.dragEnd();
     expect(host.ended).toHaveBeenCalledOnce();
     expect(drag.state.kind).toBe('confirming');
     expect(drag.following).toBe(false);
@@ -62,14 +63,14 @@ describe('press → drag → drop', () => {
     expect(where(drag)).toEqual(target);
 
     // Nothing moves the waiting shadow: neither a stop nor new inputs.
-    drag.stop();
+    drag.dragStop();
     drag.newInputs({ windowChanged: false, dataChanged: true, reloadStarted: true, reloading: true });
     expect(where(drag)).toEqual(target);
 
     answer();
     await dropped;
     expect(drag.state.kind).toBe('idle');
-    expect(drag.target()).toBeNull();
+    expect(drag.dragTarget()).toBeNull();
     expect(host.reschedule).not.toHaveBeenCalled();
   });
 
@@ -137,7 +138,7 @@ describe('a drop that asks nothing', () => {
     const { drag, host, pickUp } = setup();
     pickUp();
     for (const at of moves) drag.follow(at);
-    await drag.drop();
+    await drag.dragEnd();
     expect(host.reschedule).toHaveBeenCalledTimes(reschedules);
     expect(host.confirm).not.toHaveBeenCalled();
     expect(drag.state.kind).toBe('idle');
@@ -148,10 +149,10 @@ describe('a drop that asks nothing', () => {
     const { drag, host, pickUp } = setup();
     pickUp();
     drag.follow(right(MIDDLE, 2, 1));
-    drag.stop();
+    drag.dragStop();
     expect(drag.state.kind).toBe('idle');
     expect(host.ended).toHaveBeenCalledOnce();
-    await drag.drop();
+    await drag.dragEnd();
     expect(host.confirm).not.toHaveBeenCalled();
     expect(host.reschedule).not.toHaveBeenCalled();
   });
@@ -213,7 +214,7 @@ describe('no drag starts', () => {
     expect(pickUp(cell(3, 2))).toBe(false);
     pickUp();
     drag.follow(right(MIDDLE, 1, 1));
-    void drag.drop();
+    void drag.dragEnd();
     expect(pickUp()).toBe(false);
     expect(drag.state.kind).toBe('confirming');
   });

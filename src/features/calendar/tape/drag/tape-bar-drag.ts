@@ -113,7 +113,7 @@ export class TapeBarDrag {
    * A long press on a bar picks it up, by one of its ends when the press lies in an end's zone and
    * that end may move; false when the bar cannot be dragged now.
    */
-  start(at: TapePoint, bar: TapePressedBar, pressX: number): boolean {
+  barDragStart(at: TapePoint, bar: TapePressedBar, pressX: number): boolean {
     const inputs = this.geometry.inputs;
     const unit = this.geometry.unitAt(at);
     if (!inputs || !unit) return false;
@@ -160,7 +160,7 @@ export class TapeBarDrag {
   }
 
   /** Where a drop would go now (the waiting one's target while it is confirmed); null without a unit under the finger. */
-  target(): TapeDragTarget | null {
+  dragTarget(): TapeDragTarget | null {
     const s = this.current;
     if (s.kind === 'confirming') return s.target;
     const inputs = this.geometry.inputs;
@@ -186,11 +186,11 @@ export class TapeBarDrag {
    * The release: without moving, the reschedule sheet; on no unit, or on the stay's own unit and
    * dates, nothing; else the confirmation, with the shadow kept at the drop until it closes.
    */
-  async drop(): Promise<void> {
+  async dragEnd(): Promise<void> {
     const s = this.current;
     if (s.kind !== 'armed' && s.kind !== 'dragging') return;
-    const target = this.target();
-    this.stop();
+    const target = this.dragTarget();
+    this.dragStop();
     const outcome = tapeDropOutcome(
       s.kind === 'dragging',
       s.grab.row,
@@ -211,7 +211,7 @@ export class TapeBarDrag {
   }
 
   /** The drag ends without a drop (a cancelled pointer, new data, the chart leaving the page). */
-  stop(): void {
+  dragStop(): void {
     if (!this.following) return;
     this.current = { kind: 'idle' };
     this.host.ended();
@@ -231,7 +231,7 @@ export class TapeBarDrag {
     const s = this.current;
     if (s.kind !== 'armed' && s.kind !== 'dragging') return;
     const verdict = tapeDragOnNewInputs({ ...facts, windowMoved: s.windowMoved });
-    if (verdict.stop) this.stop();
+    if (verdict.stop) this.dragStop();
     else this.current = { ...s, windowMoved: verdict.windowMoved };
   }
 }

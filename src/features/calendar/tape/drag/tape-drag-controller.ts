@@ -195,8 +195,8 @@ export class TapeDragController {
       this.mounted = false;
       this.overlay.dispose();
       this.press.dispose();
-      this.barDrag.stop();
-      this.selection.cancel();
+      this.barDrag.dragStop();
+      this.selection.selCancel();
       for (const undo of this.detach.splice(0)) undo();
       this.scroller = null;
       this.stack = null;
@@ -215,7 +215,7 @@ export class TapeDragController {
     const dataChanged = old.data !== next.data;
     const reloadStarted = next.reloading && !old.reloading;
     this.barDrag.newInputs({ windowChanged, dataChanged, reloadStarted, reloading: next.reloading });
-    if (windowChanged || dataChanged || reloadStarted) this.selection.cancel();
+    if (windowChanged || dataChanged || reloadStarted) this.selection.selCancel();
     this.overlay.publish();
   }
 
@@ -225,9 +225,11 @@ export class TapeDragController {
   private longPress(p: TapePendingPress): (() => void) | null {
     const at = this.geometry.local(p);
     const bar = p.bar;
-    if (!bar) return this.selection.start(at) ? () => undefined : null;
+    if (!bar) return this.selection.selStart(at) ? () => undefined : null;
     const rect = bar.getBoundingClientRect();
-    if (!this.barDrag.start(at, { key: bar.dataset.bar, left: rect.left, width: rect.width }, p.clientX))
+    if (
+      !this.barDrag.barDragStart(at, { key: bar.dataset.bar, left: rect.left, width: rect.width }, p.clientX)
+    )
       return null;
     if (!p.touch) return () => undefined;
     // The bar may leave the page while the chart scrolls; its touches must still not scroll.
@@ -239,16 +241,16 @@ export class TapeDragController {
   private heldMove(clientX: number, clientY: number): void {
     const at = this.geometry.local({ clientX, clientY });
     if (this.barDrag.following) this.barDrag.follow(at);
-    else if (this.selection.open) this.selection.move(at);
+    else if (this.selection.open) this.selection.selMove(at);
   }
 
   private heldUp(cancelled: boolean): void {
     if (this.barDrag.following) {
-      if (cancelled) this.barDrag.stop();
-      else void this.barDrag.drop();
+      if (cancelled) this.barDrag.dragStop();
+      else void this.barDrag.dragEnd();
     } else if (this.selection.open) {
-      if (cancelled) this.selection.cancel();
-      else this.selection.end();
+      if (cancelled) this.selection.selCancel();
+      else this.selection.selEnd();
     }
   }
 
@@ -266,7 +268,7 @@ export class TapeDragController {
   private onClick(e: MouseEvent): void {
     const el = e.target instanceof Element ? e.target : null;
     if (!el || !tapeOnFreeDay(el)) return;
-    this.selection.tap(this.geometry.local(e));
+    this.selection.newStayAt(this.geometry.local(e));
   }
 
   // ---------------------------------------------------------------- the overlay's state
@@ -278,7 +280,7 @@ export class TapeDragController {
       drag: grab && {
         row: grab.row,
         mode: grab.mode,
-        target: this.barDrag.target(),
+        target: this.barDrag.dragTarget(),
         pending: this.barDrag.state.kind === 'confirming',
       },
       selection: this.selection.nights,

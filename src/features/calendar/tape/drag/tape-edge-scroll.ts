@@ -63,7 +63,7 @@ export class TapeEdgeScroll {
     const startedAt = s.startedAt ?? now;
     const elapsed = (now - startedAt) / 1000;
     this.current = { ...s, startedAt, lastTick: elapsed };
-    this.tick(elapsed - s.lastTick);
+    this.onAutoScrollTick(elapsed - s.lastTick);
     // The tick may have ended the drag.
     const after = this.current;
     if (after.kind === 'running')
@@ -71,7 +71,7 @@ export class TapeEdgeScroll {
   }
 
   /** One step of `dt` seconds. */
-  private tick(dt: number): void {
+  private onAutoScrollTick(dt: number): void {
     const d = this.drag();
     if (!d) return;
     const chart = this.chart;

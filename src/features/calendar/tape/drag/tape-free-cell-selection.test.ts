@@ -36,13 +36,13 @@ describe('a tap', () => {
     ['while the chart reloads does nothing', cell(7, 1), { reloading: true }, []],
   ])('%s', (_name, at, over, expected) => {
     const { selection, booking } = setup(dragInputs(over));
-    selection.tap(at);
+    selection.newStayAt(at);
     expect(booking()).toEqual(expected);
   });
 
   it('during a drag does nothing', () => {
     const { selection, booking } = setup(dragInputs(), () => true);
-    selection.tap(cell(7, 1));
+    selection.newStayAt(cell(7, 1));
     expect(booking()).toEqual([]);
   });
 });
@@ -57,10 +57,10 @@ describe('a long press on a free day', () => {
     ['across a pending soft hold books over it', 2, 8, [10], [['102', 8, 11]]],
   ])('%s', (_name, row, from, moves, expected) => {
     const { selection, host, booking } = setup(dragInputs({ stays: [booked, neighbour, softHold] }));
-    expect(selection.start(cell(from, row))).toBe(true);
+    expect(selection.selStart(cell(from, row))).toBe(true);
     // The finger may wander off the row: the selection stays on it.
-    for (const day of moves) selection.move(cell(day, row === 1 ? 2 : 1));
-    selection.end();
+    for (const day of moves) selection.selMove(cell(day, row === 1 ? 2 : 1));
+    selection.selEnd();
     expect(booking()).toEqual(expected);
     expect(selection.state.kind).toBe('none');
     expect(host.closed).toHaveBeenCalledOnce();
@@ -68,19 +68,19 @@ describe('a long press on a free day', () => {
 
   it('shows the nights under the finger as it moves, and a cancel closes it without booking', () => {
     const { selection, host, booking } = setup();
-    selection.start(cell(9, 1));
+    selection.selStart(cell(9, 1));
     expect(selection.nights).toEqual({ unitId: 'u-101', low: 9, high: 9 });
     const changes = host.changed.mock.calls.length;
-    selection.move(cell(9, 1));
+    selection.selMove(cell(9, 1));
     expect(host.changed).toHaveBeenCalledTimes(changes);
-    selection.move(cell(7, 1));
+    selection.selMove(cell(7, 1));
     expect(selection.nights).toEqual({ unitId: 'u-101', low: 7, high: 9 });
-    selection.move(cell(40, 1));
+    selection.selMove(cell(40, 1));
     expect(selection.nights).toEqual({ unitId: 'u-101', low: 9, high: 13 });
-    selection.cancel();
+    selection.selCancel();
     expect(selection.nights).toBeNull();
     expect(host.closed).toHaveBeenCalledOnce();
-    selection.end();
+    selection.selEnd();
     expect(booking()).toEqual([]);
   });
 
@@ -92,7 +92,7 @@ describe('a long press on a free day', () => {
   ])('opens no selection %s', (_name, at, dragging, pinching) => {
     const { selection, chart } = setup(dragInputs(), () => dragging);
     chart.pinching = pinching;
-    expect(selection.start(at)).toBe(false);
+    expect(selection.selStart(at)).toBe(false);
     expect(selection.open).toBe(false);
   });
 });

@@ -63,7 +63,7 @@ export class TapeFreeCellSelection {
   }
 
   /** A tap on a free day of a unit row books from that day. */
-  tap(at: TapePoint): void {
+  newStayAt(at: TapePoint): void {
     const inputs = this.geometry.inputs;
     if (!inputs || this.open || this.host.dragging() || inputs.reloading) return;
     const unit = this.geometry.unitAt(at);
@@ -74,7 +74,7 @@ export class TapeFreeCellSelection {
   }
 
   /** A long press on a free day opens a selection there; false when it cannot. */
-  start(at: TapePoint): boolean {
+  selStart(at: TapePoint): boolean {
     const inputs = this.geometry.inputs;
     const unit = this.geometry.unitAt(at);
     if (!inputs || !unit) return false;
@@ -88,7 +88,7 @@ export class TapeFreeCellSelection {
   }
 
   /** The finger moved along the row (a selection stays on the row where it began). */
-  move(at: TapePoint): void {
+  selMove(at: TapePoint): void {
     const s = this.current;
     const inputs = this.geometry.inputs;
     if (!inputs || s.kind !== 'selecting') return;
@@ -99,10 +99,10 @@ export class TapeFreeCellSelection {
   }
 
   /** The release books the selected nights; a range over a taken night ends quietly. */
-  end(): void {
+  selEnd(): void {
     const s = this.current;
     const inputs = this.geometry.inputs;
-    this.cancel();
+    this.selCancel();
     if (!inputs || s.kind !== 'selecting') return;
     const unit = this.geometry.unitOf(s.unitId);
     if (!unit) return;
@@ -112,7 +112,7 @@ export class TapeFreeCellSelection {
     this.host.newStay(unit, low, high + 1);
   }
 
-  cancel(): void {
+  selCancel(): void {
     if (this.current.kind === 'none') return;
     this.current = { kind: 'none' };
     this.host.closed();
