@@ -17,7 +17,7 @@ import { TapeChartController } from './tape-chart-controller';
 import { tapeGroupRowHeight } from './tape-chart-view';
 import { tapeFirstDayStore } from './tape-first-day';
 import { tapeNewStayDays } from './tape-chart-rules';
-import { TapeDragController, type TapeDragInputs } from '../drag/tape-drag-controller';
+import { TapeDragController, tapeDragChart, type TapeDragInputs } from '../drag/tape-drag-controller';
 import { TapeRowLayouts } from '../rows/tape-relayout';
 import { tapeRowItems, type TapeRowItem } from '../rows/tape-row-layout';
 import { rescheduleSheet, showBlockSheet } from '../tape-sheets';
@@ -38,7 +38,7 @@ export function useTapeControllers(
       { ...first, rows: gridRowLayout([], tapeGroupRowHeight(notifier.phone)) },
       tapeFirstDayStore,
     );
-    const drag = new TapeDragController(ctl);
+    const drag = new TapeDragController(tapeDragChart(ctl));
     ctl.setGestureLock(() => drag.busy);
     return { ctl, drag };
   });

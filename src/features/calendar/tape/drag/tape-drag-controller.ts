@@ -1,67 +1,19 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { daysBetween } from '@/core/dates';
+import type { StoreApi } from 'zustand/vanilla';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
 import { hapticImpactMedium } from '@/core/platform/haptics';
-import type { CalendarData } from '../../calendar-data';
-import type { GridRowLayout } from '@/features/common/grid/grid-rows';
-import type { DayEnds } from '../cells/tape-bar-rules';
 import type { TapeChartController } from '../chart/tape-chart-controller';
-import { TAPE_HEADER_HEIGHT } from '../chart/tape-chart-view';
-import {
-  TAPE_DRAG_SLOP,
-  rangeBookable,
-  tapeCanDrag,
-  tapeDragConflict,
-  tapeDragModeAt,
-  tapeDragPlan,
-  tapeDropUnit,
-  tapeRowAt,
-  type TapeDragMode,
-  type TapeDragPlan,
-} from './tape-drag-rules';
-import {
-  LONG_PRESS_MS,
-  clamp,
-  tapeAutoScrollStep,
-  tapeBarEnds,
-  tapeConflictFrom,
-  tapeDragDays,
-  tapeDragOnNewInputs,
-  tapeDropOutcome,
-  tapeOnFreeDay,
-  tapePressGrab,
-  tapePressHolds,
-  tapeSelection,
-} from './tape-gesture-rules';
-import type { TapeRowItem } from '../rows/tape-row-layout';
-import type { TapeRun } from '../rows/tape-run';
-import { dayIndexFrom, type UnitLookup } from '../rows/tape-relayout';
+import { TapeBarDrag, type TapeDragTarget } from './tape-bar-drag';
+import { TapeEdgeScroll } from './tape-edge-scroll';
+import { TapeDragGeometry, type TapeDragChart, type TapeDragInputs } from './tape-drag-geometry';
+import { TapeDragOverlay, type TapeDragView } from './tape-drag-view';
+import { TapeFreeCellSelection } from './tape-free-cell-selection';
+import { tapeOnFreeDay, tapePressGrab } from './tape-gesture-rules';
+import { TapePress, windowPointerRoute, type TapePendingPress, type TapePointerRoute } from './tape-press';
 
-/** Where a drop would go. */
-export interface TapeDragTarget {
-  readonly row: StayListRow;
-  readonly unit: Unit;
-  readonly plan: TapeDragPlan;
-  readonly conflict: boolean;
-}
-
-/** What the chart's last render gives the drag and the selection. */
-export interface TapeDragInputs {
-  readonly windowStart: Date;
-  readonly windowDays: number;
-  readonly rows: readonly TapeRowItem[];
-  readonly rowLayout: GridRowLayout;
-  readonly runsByUnit: UnitLookup<readonly (TapeRun | null)[]>;
-  readonly colWidth: number;
-  readonly data: CalendarData;
-  readonly reloading: boolean;
-  /** The user holds "stay.write". */
-  readonly canWrite: boolean;
-  /** The organization's today as a day index of the window. */
-  readonly todayIndex: number;
-  readonly endsFor: (unit: Unit) => DayEnds;
-}
+export type { TapeDragTarget } from './tape-bar-drag';
+export type { TapeDragInputs } from './tape-drag-geometry';
+export type { TapeDragView } from './tape-drag-view';
 
 /** What the chart does at the end of a gesture. */
 export interface TapeDragHandlers {
@@ -73,81 +25,113 @@ export interface TapeDragHandlers {
   newStay(unit: Unit, checkIn: number, checkOut: number | null): void;
 }
 
-interface BarDrag {
-  readonly row: StayListRow;
-  readonly mode: TapeDragMode;
-  readonly pointer: number;
-  readonly origin: Point;
-  readonly windowStart: Date;
-  readonly grabDay: number;
-  moved: boolean;
-}
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** The drag and the selection as the overlay draws them. */
-export interface TapeDragView {
-  readonly drag: {
-    readonly row: StayListRow;
-    readonly mode: TapeDragMode;
-    readonly target: TapeDragTarget | null;
-    /** The confirmation is open: the shadow stays at the drop, without pill and hint. */
-    readonly pending: boolean;
-  } | null;
-  readonly selection: { readonly unitId: string; readonly low: number; readonly high: number } | null;
-  /** The scroll offsets the view was made for. */
-  readonly left: number;
-  readonly top: number;
-}
-
-interface PendingPress {
-  readonly pointer: number;
-  readonly touch: boolean;
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly bar: HTMLElement | null;
-  readonly timer: ReturnType<typeof setTimeout>;
+/** The chart controller's sizes, offsets and scrolling, as the gestures read and move them. */
+export function tapeDragChart(chart: TapeChartController): TapeDragChart {
+  return {
+    get scrollX() {
+      return chart.scrollX;
+    },
+    get scrollY() {
+      return chart.scrollY;
+    },
+    get dayW() {
+      return chart.grid.current.columnWidth;
+    },
+    get thick() {
+      return chart.grid.current.rowExtent;
+    },
+    get pinching() {
+      return chart.pinching;
+    },
+    get windowBusy() {
+      return chart.windowBusy;
+    },
+    get view() {
+      return chart.view;
+    },
+    maxExtent: () => chart.maxExtent(),
+    maxScrollTop: () => chart.maxScrollTop(),
+    scrollTo: (x, y) => chart.scrollTo(x, y),
+    extendBack: () => chart.extend(false),
+  };
 }
 
 /**
- * The long-press gestures of the tape chart: dragging a stay bar to other days or another unit
- * (or by one of its ends), and selecting free nights of a row. Everything here follows the finger
- * outside React: the overlay is drawn from `view`, so a drag never renders the grid again.
+ * The long-press gestures of the tape chart, in parts of one job each: the press (the long press,
+ * the tap, what was hit), the bar's drag (the shadow, the pill, the drop), the auto-scroll at the
+ * view's edges, and the free-cell selection. Everything here follows the finger outside React: the
+ * overlay is drawn from `view`, so a drag never renders the grid again. This class connects the
+ * parts to the page's events and to each other.
  */
 export class TapeDragController {
-  readonly view: StoreApi<TapeDragView>;
-  private handlers: TapeDragHandlers | null = null;
+  private readonly geometry: TapeDragGeometry;
+  private readonly press: TapePress;
+  private readonly barDrag: TapeBarDrag;
+  private readonly edgeScroll: TapeEdgeScroll;
+  private readonly selection: TapeFreeCellSelection;
+  private readonly overlay: TapeDragOverlay;
 
-  private inputs: TapeDragInputs | null = null;
+  private handlers: TapeDragHandlers | null = null;
   private scroller: HTMLDivElement | null = null;
   private stack: HTMLElement | null = null;
   private mounted = false;
   private detach: (() => void)[] = [];
 
-  private press: PendingPress | null = null;
-  private suppressClick = false;
-  private lastTouch = false;
-  private routeOff: (() => void) | null = null;
+  constructor(chart: TapeDragChart, route: TapePointerRoute = windowPointerRoute) {
+    const geometry = (this.geometry = new TapeDragGeometry(
+      chart,
+      () => (this.stack ?? this.scroller)?.getBoundingClientRect() ?? null,
+    ));
+    this.overlay = new TapeDragOverlay(
+      () => this.read(),
+      () => this.busy || this.barDrag.state.kind === 'confirming',
+    );
+    const changed = () => this.overlay.publish();
+    this.barDrag = new TapeBarDrag(geometry, {
+      attached: () => this.scroller !== null && this.stack !== null,
+      mounted: () => this.mounted,
+      selecting: () => this.selection.open,
+      reschedule: (stay) => this.handlers?.reschedule(stay),
+      confirm: async (target) => this.handlers?.drop(target),
+      pickedUp: hapticImpactMedium,
+      began: () => this.edgeScroll.start(),
+      ended: () => {
+        this.edgeScroll.stop();
+        this.press.release();
+      },
+      changed,
+    });
+    this.edgeScroll = new TapeEdgeScroll(chart, () => {
+      const grab = this.barDrag.grab;
+      const pointer = this.barDrag.pointer;
+      const inputs = geometry.inputs;
+      return grab && pointer && inputs
+        ? { mode: grab.mode, stay: grab.row, pointer, colWidth: inputs.colWidth }
+        : null;
+    });
+    this.selection = new TapeFreeCellSelection(geometry, {
+      dragging: () => this.barDrag.following,
+      newStay: (unit, checkIn, checkOut) => this.handlers?.newStay(unit, checkIn, checkOut),
+      changed,
+      closed: () => {
+        if (!this.barDrag.following) this.press.release();
+      },
+    });
+    this.press = new TapePress(
+      {
+        mayPress: () => !this.busy && geometry.inputs !== null,
+        began: (e) => geometry.local(e, true),
+        longPress: (p) => this.longPress(p),
+        heldMove: (clientX, clientY) => this.heldMove(clientX, clientY),
+        heldUp: (cancelled) => this.heldUp(cancelled),
+      },
+      route,
+    );
+  }
 
-  private drag: BarDrag | null = null;
-  private pointer: Point = { x: 0, y: 0 };
-  private pendingTarget: TapeDragTarget | null = null;
-  private windowMoved = false;
-  private tick: number | null = null;
-  private tickStart = 0;
-  private lastTick = 0;
-
-  private selUnitId: string | null = null;
-  private selAnchor: number | null = null;
-  private selCurrent: number | null = null;
-
-  private unitRow = new Map<string, number>();
-
-  constructor(private readonly chart: TapeChartController) {
-    this.view = createStore<TapeDragView>(() => ({ drag: null, selection: null, left: 0, top: 0 }));
+  /** The overlay's state: the shadow, the pill and the selection's highlight. */
+  get view(): StoreApi<TapeDragView> {
+    return this.overlay.view;
   }
 
   setHandlers(handlers: TapeDragHandlers): void {
@@ -156,16 +140,21 @@ export class TapeDragController {
 
   /** A drag or a selection is under way: no pinch starts meanwhile. */
   get busy(): boolean {
-    return this.drag !== null || this.selUnitId !== null;
+    return this.barDrag.following || this.selection.open;
   }
 
   get currentInputs(): TapeDragInputs | null {
-    return this.inputs;
+    return this.geometry.inputs;
   }
 
   /** The first row of a unit, or null when it is not shown. */
   rowOf(unitId: string): number | null {
-    return this.unitRow.get(unitId) ?? null;
+    return this.geometry.rowOf(unitId);
+  }
+
+  /** The top of a row in the rows' own coordinates. */
+  rowTop(row: number): number {
+    return this.geometry.rowTop(row);
   }
 
   // ---------------------------------------------------------------- life cycle
@@ -182,22 +171,32 @@ export class TapeDragController {
       scroller.addEventListener(type, fn as EventListener, opts);
       this.detach.push(() => scroller.removeEventListener(type, fn as EventListener, opts));
     };
-    on('pointerdown', (e) => this.onPointerDown(e));
+    on('pointerdown', (e) => {
+      const el = e.target instanceof Element ? e.target : null;
+      this.press.down(e, el && tapePressGrab(el));
+    });
     on('click', (e) => this.onClickCapture(e), { capture: true });
     on('click', (e) => this.onClick(e));
-    on('scroll', () => this.onScroll(), { passive: true });
+    on(
+      'scroll',
+      () => {
+        // The browser took the finger for scrolling.
+        this.press.scrolled();
+        this.overlay.scrolled();
+      },
+      { passive: true },
+    );
     // While a bar or a selection follows the finger, the finger does not scroll the chart.
     on('touchmove', (e) => this.holdTouch(e), { passive: false });
     on('contextmenu', (e) => {
-      if (this.lastTouch || this.press !== null || this.busy) e.preventDefault();
+      if (this.press.lastWasTouch || this.press.state.kind === 'pressing' || this.busy) e.preventDefault();
     });
     return () => {
       this.mounted = false;
-      if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
-      this.scrollFrame = null;
-      this.cancelPress();
-      this.dragStop();
-      this.selCancel();
+      this.overlay.dispose();
+      this.press.dispose();
+      this.barDrag.dragStop();
+      this.selection.selCancel();
       for (const undo of this.detach.splice(0)) undo();
       this.scroller = null;
       this.stack = null;
@@ -209,522 +208,84 @@ export class TapeDragController {
    * keeps the days under the finger); new data or a reload otherwise end it, and end a selection.
    */
   update(next: TapeDragInputs): void {
-    const old = this.inputs;
-    this.inputs = next;
-    if (old === null || old.rows !== next.rows) {
-      this.unitRow = new Map();
-      next.rows.forEach((item, i) => {
-        if (item.unit && !this.unitRow.has(item.unit.id)) this.unitRow.set(item.unit.id, i);
-      });
-    }
+    const old = this.geometry.take(next);
     if (old === null) return;
     const windowChanged =
       old.windowDays !== next.windowDays || old.windowStart.getTime() !== next.windowStart.getTime();
     const dataChanged = old.data !== next.data;
     const reloadStarted = next.reloading && !old.reloading;
-    if (this.drag) {
-      const verdict = tapeDragOnNewInputs({
-        windowChanged,
-        dataChanged,
-        reloadStarted,
-        reloading: next.reloading,
-        windowMoved: this.windowMoved,
-      });
-      if (verdict.stop) this.dragStop();
-      else this.windowMoved = verdict.windowMoved;
-    }
-    if (windowChanged || dataChanged || reloadStarted) this.selCancel();
-    this.publish();
-  }
-
-  // ---------------------------------------------------------------- geometry
-
-  /** The stack's place in the page, read when a press begins rather than at every move. */
-  private stackRect: { left: number; top: number } | null = null;
-
-  private local(e: { clientX: number; clientY: number }, fresh = false): Point {
-    if (fresh || this.stackRect === null) {
-      const rect = (this.stack ?? this.scroller)?.getBoundingClientRect();
-      this.stackRect = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
-    }
-    return { x: e.clientX - this.stackRect.left, y: e.clientY - this.stackRect.top };
-  }
-
-  private get dayW(): number {
-    return this.chart.grid.current.columnWidth;
-  }
-
-  private get thick(): number {
-    return this.chart.grid.current.rowExtent;
-  }
-
-  private rowHeights(): number[] {
-    const layout = this.inputs?.rowLayout;
-    if (!layout) return [];
-    const out = new Array<number>(layout.count);
-    for (let i = 0; i < layout.count; i++) out[i] = layout.extentOf(i, this.thick);
-    return out;
-  }
-
-  private rowAt(p: Point): number | null {
-    return tapeRowAt(this.rowHeights(), this.chart.scrollY + p.y - TAPE_HEADER_HEIGHT);
-  }
-
-  /** The day index under a point (not clamped). */
-  private dayAt(p: Point): number {
-    const left = this.chart.scrollX;
-    return Math.floor((left + p.x - (this.inputs?.colWidth ?? 0)) / this.dayW);
-  }
-
-  /** The top of a row in the rows' own coordinates. */
-  rowTop(row: number): number {
-    return this.inputs?.rowLayout.top(row, this.thick) ?? 0;
+    this.barDrag.newInputs({ windowChanged, dataChanged, reloadStarted, reloading: next.reloading });
+    if (windowChanged || dataChanged || reloadStarted) this.selection.selCancel();
+    this.overlay.publish();
   }
 
   // ---------------------------------------------------------------- presses
 
-  private onPointerDown(e: PointerEvent): void {
-    this.lastTouch = e.pointerType === 'touch';
-    this.suppressClick = false;
-    // A second finger makes a pinch, never a long press.
-    if (!e.isPrimary || this.press !== null) {
-      this.cancelPress();
-      return;
+  /** A long press on a bar picks it up; on a free day it opens a selection. */
+  private longPress(p: TapePendingPress): (() => void) | null {
+    const at = this.geometry.local(p);
+    const bar = p.bar;
+    if (!bar) return this.selection.selStart(at) ? () => undefined : null;
+    const rect = bar.getBoundingClientRect();
+    if (
+      !this.barDrag.barDragStart(at, { key: bar.dataset.bar, left: rect.left, width: rect.width }, p.clientX)
+    )
+      return null;
+    if (!p.touch) return () => undefined;
+    // The bar may leave the page while the chart scrolls; its touches must still not scroll.
+    const hold = (e: TouchEvent) => this.holdTouch(e);
+    bar.addEventListener('touchmove', hold, { passive: false });
+    return () => bar.removeEventListener('touchmove', hold);
+  }
+
+  private heldMove(clientX: number, clientY: number): void {
+    const at = this.geometry.local({ clientX, clientY });
+    if (this.barDrag.following) this.barDrag.follow(at);
+    else if (this.selection.open) this.selection.selMove(at);
+  }
+
+  private heldUp(cancelled: boolean): void {
+    if (this.barDrag.following) {
+      if (cancelled) this.barDrag.dragStop();
+      else void this.barDrag.dragEnd();
+    } else if (this.selection.open) {
+      if (cancelled) this.selection.selCancel();
+      else this.selection.selEnd();
     }
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (this.busy || this.inputs === null) return;
-    const el = e.target instanceof Element ? e.target : null;
-    if (!el) return;
-    const grab = tapePressGrab(el);
-    if (grab === null) return;
-    const bar = grab === 'day' ? null : grab.bar;
-    const pointer = e.pointerId;
-    this.local(e, true);
-    const timer = setTimeout(() => this.onLongPress(), LONG_PRESS_MS);
-    this.press = {
-      pointer,
-      touch: e.pointerType === 'touch',
-      clientX: e.clientX,
-      clientY: e.clientY,
-      bar,
-      timer,
-    };
-    this.addRoute(pointer);
-  }
-
-  private cancelPress(): void {
-    const p = this.press;
-    if (!p) return;
-    clearTimeout(p.timer);
-    this.press = null;
-    if (!this.busy) this.removeRoute();
-  }
-
-  /** Every later event of the pressing pointer reaches the chart, wherever it goes. */
-  private addRoute(pointer: number): void {
-    this.removeRoute();
-    const move = (e: PointerEvent) => {
-      if (e.pointerId === pointer) this.onRouteMove(e);
-    };
-    const up = (e: PointerEvent) => {
-      if (e.pointerId === pointer) this.onRouteUp(e, false);
-    };
-    const cancel = (e: PointerEvent) => {
-      if (e.pointerId === pointer) this.onRouteUp(e, true);
-    };
-    window.addEventListener('pointermove', move, true);
-    window.addEventListener('pointerup', up, true);
-    window.addEventListener('pointercancel', cancel, true);
-    this.routeOff = () => {
-      window.removeEventListener('pointermove', move, true);
-      window.removeEventListener('pointerup', up, true);
-      window.removeEventListener('pointercancel', cancel, true);
-    };
-  }
-
-  private removeRoute(): void {
-    this.routeOff?.();
-    this.routeOff = null;
-  }
-
-  private onRouteMove(e: PointerEvent): void {
-    const p = this.press;
-    if (p) {
-      if (!tapePressHolds(e.clientX - p.clientX, e.clientY - p.clientY)) this.cancelPress();
-      return;
-    }
-    const at = this.local(e);
-    if (this.drag) {
-      const d = this.drag;
-      if (!d.moved && Math.hypot(at.x - d.origin.x, at.y - d.origin.y) > TAPE_DRAG_SLOP) d.moved = true;
-      this.pointer = at;
-      this.publish();
-    } else if (this.selUnitId !== null) {
-      this.selMove(this.dayAt(at));
-    }
-  }
-
-  private onRouteUp(_e: PointerEvent, cancelled: boolean): void {
-    if (this.press) {
-      this.cancelPress();
-      return;
-    }
-    if (this.drag) {
-      if (cancelled) this.dragStop();
-      else void this.dragEnd();
-    } else if (this.selUnitId !== null) {
-      if (cancelled) this.selCancel();
-      else this.selEnd();
-    }
-    this.removeRoute();
-  }
-
-  private scrollFrame: number | null = null;
-
-  private onScroll(): void {
-    // The browser took the finger for scrolling.
-    if (this.press?.touch) this.cancelPress();
-    // The overlay follows the scroll once per frame, not at every scroll event.
-    if ((this.busy || this.pendingTarget) && this.scrollFrame === null)
-      this.scrollFrame = requestAnimationFrame(() => {
-        this.scrollFrame = null;
-        if (this.mounted && (this.busy || this.pendingTarget)) this.publish();
-      });
   }
 
   private holdTouch(e: TouchEvent): void {
     if (this.busy && e.cancelable) e.preventDefault();
   }
 
-  private onLongPress(): void {
-    const p = this.press;
-    if (!p) return;
-    this.press = null;
-    const inputs = this.inputs;
-    const at = this.local(p);
-    const row = this.rowAt(at);
-    const unit = inputs ? tapeDropUnit(inputs.rows, row) : null;
-    let started = false;
-    if (inputs && unit) {
-      if (p.bar) started = this.barDragStart(inputs, unit, p.bar, p, at);
-      else started = this.selStart(inputs, unit, this.dayAt(at));
-    }
-    if (!started) {
-      this.removeRoute();
-      return;
-    }
-    // The press is the gesture's: its release is no tap.
-    this.suppressClick = true;
-    // The bar may leave the page while the chart scrolls; its touches must still not scroll.
-    if (p.touch && p.bar) {
-      const bar = p.bar;
-      const hold = (e: TouchEvent) => this.holdTouch(e);
-      bar.addEventListener('touchmove', hold, { passive: false });
-      const off = this.routeOff;
-      this.routeOff = () => {
-        off?.();
-        bar.removeEventListener('touchmove', hold);
-      };
-    }
-  }
-
   private onClickCapture(e: MouseEvent): void {
-    if (!this.suppressClick) return;
-    this.suppressClick = false;
+    if (!this.press.takeClick()) return;
     e.stopPropagation();
     e.preventDefault();
   }
 
   /** A tap on a free day of a unit row opens the stay form for that day. */
   private onClick(e: MouseEvent): void {
-    const inputs = this.inputs;
     const el = e.target instanceof Element ? e.target : null;
-    if (!inputs || !el || this.busy || inputs.reloading) return;
-    if (!tapeOnFreeDay(el)) return;
-    const at = this.local(e);
-    const unit = tapeDropUnit(inputs.rows, this.rowAt(at));
-    if (!unit || !this.selectable(inputs, unit)) return;
-    const day = this.dayAt(at);
-    if (!this.freeNight(inputs, unit, day)) return;
-    this.handlers?.newStay(unit, day, null);
-  }
-
-  private selectable(inputs: TapeDragInputs, unit: Unit): boolean {
-    return inputs.canWrite && unit.isActive;
-  }
-
-  /** A day of the window whose night no record holds (a passable one aside). */
-  private freeNight(inputs: TapeDragInputs, unit: Unit, day: number): boolean {
-    if (day < 0 || day >= inputs.windowDays) return false;
-    const run = inputs.runsByUnit.get(unit.id)?.[day];
-    return !run || run.passable;
-  }
-
-  // ---------------------------------------------------------------- drag
-
-  private barDragStart(
-    inputs: TapeDragInputs,
-    unit: Unit,
-    bar: HTMLElement,
-    p: PendingPress,
-    at: Point,
-  ): boolean {
-    const key = bar.dataset.bar;
-    const run = (inputs.runsByUnit.get(unit.id) ?? []).find((r) => r?.key === key) ?? null;
-    if (!run || !tapeCanDrag(run) || !inputs.canWrite) return false;
-    if (this.drag || this.selUnitId !== null || this.chart.pinching || inputs.reloading) return false;
-    if (!this.scroller || !this.stack) return false;
-    const stay = run.stay!;
-    const { endOk, startOk } = tapeBarEnds(run, stay, dayIndexFrom(inputs.windowStart));
-    const rect = bar.getBoundingClientRect();
-    const mode = tapeDragModeAt(endOk, startOk, rect.width, p.clientX - rect.left);
-    hapticImpactMedium();
-    this.pointer = at;
-    this.windowMoved = false;
-    this.drag = {
-      row: stay,
-      mode,
-      pointer: p.pointer,
-      origin: at,
-      windowStart: inputs.windowStart,
-      grabDay: (this.chart.scrollX + at.x - inputs.colWidth) / this.dayW,
-      moved: false,
-    };
-    this.lastTick = 0;
-    this.startTicker();
-    this.publish();
-    return true;
-  }
-
-  /** Where the drop would go now; null without a unit under the finger. */
-  dragTarget(): TapeDragTarget | null {
-    const d = this.drag;
-    const inputs = this.inputs;
-    const el = this.scroller;
-    if (!d || !inputs || !el) return null;
-    const days = tapeDragDays({
-      windowShift: daysBetween(d.windowStart, inputs.windowStart),
-      scrollX: this.chart.scrollX,
-      pointerX: this.pointer.x,
-      colWidth: inputs.colWidth,
-      dayW: this.dayW,
-      grabDay: d.grabDay,
-    });
-    const plan = tapeDragPlan(d.row, d.mode, days);
-    let unit: Unit | null;
-    if (d.mode === 'move') {
-      unit = tapeDropUnit(inputs.rows, this.rowAt(this.pointer));
-    } else {
-      const r = this.rowOf(d.row.unit.id);
-      unit = r === null ? null : (inputs.rows[r].unit ?? null);
-    }
-    return unit ? this.targetFor(inputs, d.row, unit, plan) : null;
-  }
-
-  private targetFor(
-    inputs: TapeDragInputs,
-    row: StayListRow,
-    unit: Unit,
-    plan: TapeDragPlan,
-  ): TapeDragTarget {
-    const index = dayIndexFrom(inputs.windowStart);
-    const start = index(plan.checkIn);
-    const end = index(plan.checkOut);
-    const from = tapeConflictFrom(row, start, inputs.todayIndex);
-    const conflict = tapeDragConflict(
-      inputs.runsByUnit.get(unit.id),
-      row.id,
-      start,
-      end,
-      from,
-      unit.isActive,
-    );
-    return { row, unit, plan, conflict };
-  }
-
-  private async dragEnd(): Promise<void> {
-    const d = this.drag;
-    if (!d) return;
-    const target = this.dragTarget();
-    this.dragStop();
-    const outcome = tapeDropOutcome(
-      d.moved,
-      d.row,
-      target && { unitId: target.unit.id, checkIn: target.plan.checkIn, checkOut: target.plan.checkOut },
-    );
-    if (outcome === 'reschedule') this.handlers?.reschedule(d.row);
-    if (outcome !== 'drop' || !target) return;
-    this.pendingTarget = target;
-    this.publishPending(d);
-    try {
-      await this.handlers?.drop(target);
-    } finally {
-      if (this.mounted) {
-        this.pendingTarget = null;
-        this.pendingDrag = null;
-        this.publish();
-      }
-    }
-  }
-
-  private dragStop(): void {
-    if (!this.drag) return;
-    this.removeRoute();
-    this.stopTicker();
-    this.windowMoved = false;
-    this.drag = null;
-    this.publish();
-  }
-
-  private pendingDrag: BarDrag | null = null;
-
-  private publishPending(d: BarDrag): void {
-    this.pendingDrag = d;
-    this.publish();
-  }
-
-  // ---------------------------------------------------------------- auto-scroll
-
-  private startTicker(): void {
-    if (this.tick !== null) return;
-    this.tickStart = -1;
-    const frame = (now: number) => {
-      if (this.tickStart < 0) this.tickStart = now;
-      this.onAutoScrollTick((now - this.tickStart) / 1000);
-      if (this.tick !== null) this.tick = requestAnimationFrame(frame);
-    };
-    this.tick = requestAnimationFrame(frame);
-  }
-
-  private stopTicker(): void {
-    if (this.tick !== null) cancelAnimationFrame(this.tick);
-    this.tick = null;
-  }
-
-  private onAutoScrollTick(elapsed: number): void {
-    const d = this.drag;
-    const el = this.scroller;
-    const inputs = this.inputs;
-    if (!d || !el || !inputs) return;
-    const dt = elapsed - this.lastTick;
-    this.lastTick = elapsed;
-    const chart = this.chart;
-    const step = tapeAutoScrollStep({
-      mode: d.mode,
-      stay: d.row,
-      pointer: this.pointer,
-      view: chart.view,
-      colWidth: inputs.colWidth,
-      headerHeight: TAPE_HEADER_HEIGHT,
-      scroll: { x: chart.scrollX, y: chart.scrollY },
-      max: { x: chart.maxExtent(), y: chart.maxScrollTop() },
-      dayW: this.dayW,
-      dt,
-      windowBusy: chart.windowBusy,
-    });
-    if (step.x !== null || step.y !== null) chart.scrollTo(step.x, step.y);
-    if (step.extendBack) chart.extend(false);
-  }
-
-  // ---------------------------------------------------------------- selection
-
-  private selStart(inputs: TapeDragInputs, unit: Unit, day: number): boolean {
-    if (!this.selectable(inputs, unit) || !this.freeNight(inputs, unit, day)) return false;
-    if (this.drag || this.chart.pinching || inputs.reloading) return false;
-    const d = clamp(day, 0, inputs.windowDays - 1);
-    this.selUnitId = unit.id;
-    this.selAnchor = d;
-    this.selCurrent = d;
-    this.publish();
-    return true;
-  }
-
-  private selMove(day: number): void {
-    const inputs = this.inputs;
-    if (!inputs || this.selUnitId === null) return;
-    const d = clamp(day, 0, inputs.windowDays - 1);
-    if (d === this.selCurrent) return;
-    this.selCurrent = d;
-    this.publish();
-  }
-
-  private selEnd(): void {
-    const inputs = this.inputs;
-    const [unitId, anchor, current] = [this.selUnitId, this.selAnchor, this.selCurrent];
-    this.selCancel();
-    if (!inputs || unitId === null || anchor === null || current === null) return;
-    const row = this.rowOf(unitId);
-    const unit = row === null ? null : (inputs.rows[row].unit ?? null);
-    if (!unit) return;
-    const [low, high] = tapeSelection(anchor, current, inputs.windowDays);
-    // A range over a taken night ends quietly: the highlight showed where the finger went.
-    if (!rangeBookable(inputs.runsByUnit.get(unitId), low, high)) return;
-    this.handlers?.newStay(unit, low, high + 1);
-  }
-
-  private selCancel(): void {
-    if (this.selUnitId === null && this.selAnchor === null && this.selCurrent === null) return;
-    this.selUnitId = null;
-    this.selAnchor = null;
-    this.selCurrent = null;
-    if (!this.drag) this.removeRoute();
-    this.publish();
+    if (!el || !tapeOnFreeDay(el)) return;
+    this.selection.newStayAt(this.geometry.local(e));
   }
 
   // ---------------------------------------------------------------- the overlay's state
 
-  private publish(): void {
-    const d = this.drag ?? (this.pendingTarget ? this.pendingDrag : null);
-    const target = this.pendingTarget ?? (this.drag ? this.dragTarget() : null);
-    const selection =
-      this.selUnitId !== null && this.selAnchor !== null && this.selCurrent !== null
-        ? {
-            unitId: this.selUnitId,
-            low: Math.min(this.selAnchor, this.selCurrent),
-            high: Math.max(this.selAnchor, this.selCurrent),
-          }
-        : null;
-    const prev = this.view.getState();
-    const next: TapeDragView = {
-      drag: d ? { row: d.row, mode: d.mode, target, pending: this.pendingTarget !== null } : null,
-      selection,
-      left: this.chart.scrollX,
-      top: this.chart.scrollY,
+  private read(): TapeDragView {
+    const grab = this.barDrag.grab;
+    const chart = this.geometry.chart;
+    return {
+      drag: grab && {
+        row: grab.row,
+        mode: grab.mode,
+        target: this.barDrag.dragTarget(),
+        pending: this.barDrag.state.kind === 'confirming',
+      },
+      selection: this.selection.nights,
+      left: chart.scrollX,
+      top: chart.scrollY,
     };
-    if (sameView(prev, next)) return;
-    this.view.setState(next, true);
   }
-}
-
-function sameTarget(a: TapeDragTarget | null, b: TapeDragTarget | null): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  return (
-    a.row === b.row &&
-    a.unit === b.unit &&
-    a.conflict === b.conflict &&
-    a.plan.checkIn === b.plan.checkIn &&
-    a.plan.checkOut === b.plan.checkOut &&
-    a.plan.channelLocked === b.plan.channelLocked
-  );
-}
-
-/** The overlay renders only when what it draws changed, not at every pointer event. */
-function sameView(a: TapeDragView, b: TapeDragView): boolean {
-  if (a.left !== b.left || a.top !== b.top) return false;
-  const sa = a.selection;
-  const sb = b.selection;
-  if ((sa === null) !== (sb === null)) return false;
-  if (sa && sb && (sa.unitId !== sb.unitId || sa.low !== sb.low || sa.high !== sb.high)) return false;
-  const da = a.drag;
-  const db = b.drag;
-  if ((da === null) !== (db === null)) return false;
-  if (da && db)
-    return (
-      da.row === db.row &&
-      da.mode === db.mode &&
-      da.pending === db.pending &&
-      sameTarget(da.target, db.target)
-    );
-  return true;
 }

@@ -1,0 +1,180 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TapeDragController, type TapeDragHandlers } from './tape-drag-controller';
+import { cell, dragInputs, fakeChart } from '../../testing/tape-drag-fixture';
+import type { TapePoint } from './tape-drag-geometry';
+import { LONG_PRESS_MS } from './tape-gesture-rules';
+import type { TapePointerEvents } from './tape-press';
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = () => {
+  const now = frames;
+  frames = [];
+  for (const f of now) f(performance.now());
+};
+
+beforeEach(() => {
+  frames = [];
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/**
+ * The fixture's chart in a page: a unit row with a free day and the reservation's bar (page x 160
+ * to 310), the stack at the page's corner, and the pointer's later events sent by the test.
+ */
+function chartPage() {
+  const chart = fakeChart();
+  const followed: TapePointerEvents[] = [];
+  const ctl = new TapeDragController(chart, (_pointer, events) => {
+    followed.push(events);
+    return () => {
+      const i = followed.indexOf(events);
+      if (i >= 0) followed.splice(i, 1);
+    };
+  });
+  const inputs = dragInputs();
+  ctl.update(inputs);
+  document.body.innerHTML = `<div id="scroller"><div class="vg-row"><div id="day"></div><button id="bar"></button></div></div>`;
+  const scroller = document.getElementById('scroller') as HTMLDivElement;
+  const bar = document.getElementById('bar')!;
+  bar.dataset.bar = inputs.runsByUnit.get('u-101')?.[2]?.key;
+  bar.getBoundingClientRect = () => DOMRect.fromRect({ x: 160, y: 74, width: 150, height: 40 });
+  const unmount = ctl.mount(scroller, scroller);
+  const handlers = {
+    drop: vi.fn<TapeDragHandlers['drop']>(() => new Promise<void>(() => undefined)),
+    reschedule: vi.fn(),
+    newStay: vi.fn<TapeDragHandlers['newStay']>(),
+  };
+  ctl.setHandlers(handlers);
+  const pointer = (el: Element, type: string, at: TapePoint, over: object = {}) =>
+    el.dispatchEvent(
+      Object.assign(new Event(type, { bubbles: true }), {
+        pointerId: 1,
+        pointerType: 'touch',
+        isPrimary: true,
+        button: 0,
+        clientX: at.x,
+        clientY: at.y,
+        ...over,
+      }),
+    );
+  const longPress = (el: Element, at: TapePoint) => {
+    pointer(el, 'pointerdown', at);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+  };
+  const route = () => followed[followed.length - 1];
+  const shown = () => {
+    const v = ctl.view.getState();
+    const t = v.drag?.target;
+    return {
+      left: v.left,
+      drop: t && `${t.unit.code} ${t.plan.checkIn}`,
+      pending: v.drag?.pending,
+      selection: v.selection,
+    };
+  };
+  return {
+    chart,
+    ctl,
+    scroller,
+    bar,
+    day: document.getElementById('day')!,
+    handlers,
+    pointer,
+    longPress,
+    route,
+    followed,
+    shown,
+    unmount,
+  };
+}
+
+describe('a bar dragged in the page', () => {
+  it('press → drag → drop: the shadow follows the finger, the drop waits for its confirmation, and its release is no tap', () => {
+    const p = chartPage();
+    p.longPress(p.bar, cell(3, 1));
+    expect(p.ctl.busy).toBe(true);
+    expect(p.shown()).toMatchObject({ drop: '101 2025-03-03', pending: false });
+
+    p.route().move(cell(4, 2).x, cell(4, 2).y);
+    expect(p.shown()).toMatchObject({ drop: '102 2025-03-04' });
+
+    p.route().up(false);
+    expect(p.handlers.drop).toHaveBeenCalledOnce();
+    expect(p.shown()).toMatchObject({ drop: '102 2025-03-04', pending: true });
+    expect(p.ctl.busy).toBe(false);
+    expect(p.followed).toHaveLength(0);
+
+    const tapped = vi.fn();
+    p.bar.addEventListener('click', tapped);
+    p.bar.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('a second finger leaves the drag to the first', () => {
+    const p = chartPage();
+    p.longPress(p.bar, cell(3, 1));
+    p.pointer(p.bar, 'pointerdown', cell(6, 1), { pointerId: 2, isPrimary: false });
+    expect(p.ctl.busy).toBe(true);
+    p.route().move(cell(4, 2).x, cell(4, 2).y);
+    expect(p.shown()).toMatchObject({ drop: '102 2025-03-04' });
+  });
+
+  it('the overlay follows the chart scrolling under the finger once per frame', () => {
+    const p = chartPage();
+    p.longPress(p.bar, cell(3, 1));
+    p.chart.scrollX = 100;
+    p.scroller.dispatchEvent(new Event('scroll'));
+    p.scroller.dispatchEvent(new Event('scroll'));
+    expect(p.shown()).toMatchObject({ left: 0, drop: '101 2025-03-03' });
+    runFrame();
+    expect(p.shown()).toMatchObject({ left: 100, drop: '101 2025-03-05' });
+  });
+
+  it.each([
+    ['a cancelled pointer', (p: ReturnType<typeof chartPage>) => p.route().up(true)],
+    ['new data under the drag', (p: ReturnType<typeof chartPage>) => p.ctl.update(dragInputs())],
+    ['the chart leaving the page', (p: ReturnType<typeof chartPage>) => p.unmount()],
+  ])('ends without a drop at %s, and stops following the finger', (_name, end) => {
+    const p = chartPage();
+    p.longPress(p.bar, cell(3, 1));
+    end(p);
+    expect(p.ctl.busy).toBe(false);
+    expect(p.shown().drop).toBeUndefined();
+    expect(p.followed).toHaveLength(0);
+    expect(p.handlers.drop).not.toHaveBeenCalled();
+  });
+});
+
+describe('free days in the page', () => {
+  it('a tap books from the day tapped; a long press books the nights the finger went over', () => {
+    const p = chartPage();
+    const tap = cell(7, 1);
+    p.day.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: tap.x, clientY: tap.y }));
+    expect(p.handlers.newStay).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'u-101' }), 7, null);
+
+    p.longPress(p.day, cell(9, 1));
+    p.route().move(cell(11, 1).x, cell(11, 1).y);
+    expect(p.shown().selection).toEqual({ unitId: 'u-101', low: 9, high: 11 });
+    p.route().up(false);
+    expect(p.handlers.newStay).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'u-101' }), 9, 12);
+    expect(p.shown().selection).toBeNull();
+    expect(p.followed).toHaveLength(0);
+  });
+
+  it('new data close an open selection and stop following its finger', () => {
+    const p = chartPage();
+    p.longPress(p.day, cell(9, 1));
+    expect(p.ctl.busy).toBe(true);
+    p.ctl.update(dragInputs());
+    expect(p.shown().selection).toBeNull();
+    expect(p.ctl.busy).toBe(false);
+    expect(p.followed).toHaveLength(0);
+  });
+});
