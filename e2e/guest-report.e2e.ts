@@ -81,8 +81,7 @@ test.describe('the guest report', () => {
     await expect(batch.getByText(/^Filed /)).toBeVisible();
     await batch.getByRole('button', { name: 'Upload receipt' }).click();
 
-    // The authority's receipt, a small picture, is shown full screen: grown to fit the page, and
-    // loaded from its address as the server gave it, without the token.
+    // The authority's receipt, a small picture, is shown full screen, grown to fit the page.
     const picked = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose file (PDF or image)' }).click();
     await (
@@ -90,9 +89,7 @@ test.describe('the guest report', () => {
     ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pngFile(40, 30, () => [30, 90, 160]) });
     await expectSnack(page, 'Done');
     await batch.getByRole('button', { name: 'TM30 receipt' }).click();
-    const picture = page.waitForRequest((r) => r.url().includes('/v1/media/') && r.method() === 'GET');
     await page.getByRole('button', { name: 'View receipt' }).click();
-    expect((await picture).headers().authorization).toBeUndefined();
     const viewer = page.getByRole('dialog', { name: 'TM30 receipt' });
     const receipt = viewer.getByRole('img', { name: 'TM30 receipt' });
     await expect(receipt).toBeVisible();

@@ -18,8 +18,6 @@ export interface ImageDialogArgs {
   readonly closeButton?: boolean;
   /** A picture on white, such as a signature. */
   readonly light?: boolean;
-  /** The address opens without the token: the picture loads from it as it is. */
-  readonly public?: boolean;
 }
 
 function ImageDialog({ control, args }: { control: DialogControl<void>; args: ImageDialogArgs }) {
@@ -46,7 +44,7 @@ function ImageDialog({ control, args }: { control: DialogControl<void>; args: Im
           )}
         </Toolbar>
       </AppBar>
-      <ZoomableImage src={args.src} alt={args.title} light={args.light} public={args.public} />
+      <ZoomableImage src={args.src} alt={args.title} light={args.light} />
     </HostedDialog>
   );
 }

@@ -20,7 +20,7 @@ interface Gesture {
  * An image fitted into the space it is given and centred (a small one grows to fit, as a large one
  * shrinks), that the user can pinch (or, with a mouse, wheel) up to five times its size and pan. A
  * spinner shows while it loads and a broken image mark when it cannot be loaded. A file of the API
- * is fetched with the token and shown from its bytes (see `useMediaSrc`), unless it is `public`.
+ * is fetched with the token and shown from its bytes (see `useMediaSrc`).
  * The gesture moves the picture through its style directly, so a pinch doesn't render the page
  * again on every move.
  */
@@ -28,18 +28,14 @@ export function ZoomableImage({
   src,
   alt,
   light = false,
-  public: open = false,
 }: {
   readonly src: string;
   readonly alt: string;
   /** A picture on white, such as a signature. */
   readonly light?: boolean;
-  /** The address opens without the token (an authority's receipt): the picture loads from it as it is. */
-  readonly public?: boolean;
 }) {
   const scheme = useScheme();
-  const fetched = useMediaSrc(open ? null : src);
-  const media = open ? { src, failed: false } : fetched;
+  const media = useMediaSrc(src);
   const [shown, setLoad] = useState<ImageLoad>('loading');
   const load: ImageLoad = media.failed ? 'failed' : media.src === null ? 'loading' : shown;
   const image = useRef<HTMLImageElement>(null);

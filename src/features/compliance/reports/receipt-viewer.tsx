@@ -126,12 +126,9 @@ export async function showReceiptSheet(
       if ((await whileShown(scope, wait(SHEET_CLOSE_MS))) === undefined) return;
       await shareBytes(scope, answer.bytes, fileName);
     } else if (isImageReceipt(mimeType)) {
-      // The authority's receipt opens from its address as the server gave it, without the token;
-      // only sharing downloads it through the server client.
       await showImageDialog({
         title: scope.l10n.tm30Receipt,
         src: url,
-        public: true,
         actions: <ShareReceiptButton url={url} fileName={fileName} />,
       });
     } else if (isApiMedia(url, api().baseUrl)) {
