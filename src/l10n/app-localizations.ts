@@ -721,8 +721,6 @@ export interface AppLocalizations {
   readonly checkoutWater: string;
   /** Children */
   readonly children: string;
-  /** Taken from the chip, which differs from the photo in: {fields} */
-  chipChanged(fields: string): string;
   /** Done */
   readonly chipDone: string;
   /** Could not read the chip */

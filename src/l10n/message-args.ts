@@ -41,7 +41,6 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   channelRequestsPending: ['count'],
   channelSmallHotelWarning: ['count'],
   channelUnitsLinked: ['count'],
-  chipChanged: ['fields'],
   connectedNotReady: ['issues'],
   deleteAccountCodeSent: ['email'],
   deleteAccountTypeOrg: ['name'],

@@ -395,7 +395,6 @@ export const de: Messages = {
   checkoutElectricity: 'Strom',
   checkoutWater: 'Wasser',
   children: 'Kinder',
-  chipChanged: 'Aus dem Chip übernommen; er weicht vom Foto ab bei: {fields}',
   chipDone: 'Fertig',
   chipFailed: 'Der Chip konnte nicht gelesen werden',
   chipFilled: 'Aus dem Chip übernommen',

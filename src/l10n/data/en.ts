@@ -381,7 +381,6 @@ export const en: Messages = {
   checkoutElectricity: 'Electricity',
   checkoutWater: 'Water',
   children: 'Children',
-  chipChanged: 'Taken from the chip, which differs from the photo in: {fields}',
   chipDone: 'Done',
   chipFailed: 'Could not read the chip',
   chipFilled: 'Filled in from the chip',

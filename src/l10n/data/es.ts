@@ -402,7 +402,6 @@ export const es: Messages = {
   checkoutElectricity: 'Electricidad',
   checkoutWater: 'Agua',
   children: 'Niños',
-  chipChanged: 'Se usaron los datos del chip, que difieren de la foto en: {fields}',
   chipDone: 'Listo',
   chipFailed: 'No se pudo leer el chip',
   chipFilled: 'Completado con los datos del chip',

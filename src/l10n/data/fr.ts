@@ -408,7 +408,6 @@ export const fr: Messages = {
   checkoutElectricity: 'Électricité',
   checkoutWater: 'Eau',
   children: 'Enfants',
-  chipChanged: 'Données de la puce reprises ; elles diffèrent de la photo pour : {fields}',
   chipDone: 'Terminé',
   chipFailed: 'Impossible de lire la puce',
   chipFilled: 'Rempli à partir de la puce',

@@ -376,7 +376,6 @@ export const ja: Messages = {
   checkoutElectricity: '電気代',
   checkoutWater: '水道代',
   children: '子ども',
-  chipChanged: 'IC チップの内容で入力しました。写真と異なる項目：{fields}',
   chipDone: '完了',
   chipFailed: 'IC チップを読み取れませんでした',
   chipFilled: 'IC チップから入力しました',

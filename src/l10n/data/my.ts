@@ -376,7 +376,6 @@ export const my: Messages = {
   checkoutElectricity: 'လျှပ်စစ်',
   checkoutWater: 'ရေ',
   children: 'ကလေး',
-  chipChanged: 'ချစ်ပ်မှ အချက်အလက်ကို ယူထားသည်၊ ဓာတ်ပုံနှင့် ကွာခြားသော အကွက်များ: {fields}',
   chipDone: 'ပြီးပါပြီ',
   chipFailed: 'ချစ်ပ်ကို မဖတ်နိုင်ပါ',
   chipFilled: 'ချစ်ပ်မှ ဖြည့်ပြီး',

@@ -403,7 +403,6 @@ export const ru: Messages = {
   checkoutElectricity: 'Электричество',
   checkoutWater: 'Вода',
   children: 'Дети',
-  chipChanged: 'Взяты данные чипа; они отличаются от фото в полях: {fields}',
   chipDone: 'Готово',
   chipFailed: 'Не удалось считать чип',
   chipFilled: 'Заполнено по данным чипа',

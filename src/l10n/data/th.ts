@@ -370,7 +370,6 @@ export const th: Messages = {
   checkoutElectricity: 'ค่าไฟ',
   checkoutWater: 'ค่าน้ำ',
   children: 'เด็ก',
-  chipChanged: 'ใช้ข้อมูลจากชิปแล้ว ซึ่งต่างจากรูปถ่ายในช่อง: {fields}',
   chipDone: 'เสร็จสิ้น',
   chipFailed: 'อ่านชิปไม่สำเร็จ',
   chipFilled: 'กรอกข้อมูลจากชิปแล้ว',

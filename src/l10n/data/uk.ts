@@ -400,7 +400,6 @@ export const uk: Messages = {
   checkoutElectricity: 'Електрика',
   checkoutWater: 'Вода',
   children: 'Діти',
-  chipChanged: 'Взято дані чипа; вони відрізняються від фото в полях: {fields}',
   chipDone: 'Готово',
   chipFailed: 'Не вдалося зчитати чип',
   chipFilled: 'Заповнено за даними чипа',

@@ -378,7 +378,6 @@ export const vi: Messages = {
   checkoutElectricity: 'Điện',
   checkoutWater: 'Nước',
   children: 'Trẻ em',
-  chipChanged: 'Đã dùng dữ liệu từ chip, khác với ảnh ở các mục: {fields}',
   chipDone: 'Xong',
   chipFailed: 'Không đọc được chip',
   chipFilled: 'Đã điền từ chip',

@@ -365,7 +365,6 @@ export const zh: Messages = {
   checkoutElectricity: '电费',
   checkoutWater: '水费',
   children: '儿童',
-  chipChanged: '已采用芯片数据，与照片不同的字段：{fields}',
   chipDone: '完成',
   chipFailed: '无法读取芯片',
   chipFilled: '已从芯片填入',
