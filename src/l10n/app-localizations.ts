@@ -2177,8 +2177,6 @@ export interface AppLocalizations {
   readonly orgContactHint: string;
   /** Contact (payment page) */
   readonly orgContactTitle: string;
-  /** No country is sent with “—”; {country} stays saved */
-  orgCountryNoneKept(country: string): string;
   /** Only the owner can change the base currency, invoicing details, tax ID and document prefix */
   readonly orgInvoiceOwnerOnly: string;
   /** Organization name */

@@ -99,7 +99,6 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   onbSampleMoreExists: ['name'],
   onbWizardStep: ['step', 'total'],
   onlineSettleReason: ['reason'],
-  orgCountryNoneKept: ['country'],
   orgTimezoneConfirm: ['zone'],
   outboxAttempts: ['count'],
   payConfirmStayFailed: ['error'],

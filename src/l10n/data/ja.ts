@@ -1161,7 +1161,6 @@ export const ja: Messages = {
   orDivider: 'または',
   orgContactHint: '施設に独自の連絡先がない場合、ゲストの支払いページに表示されます。',
   orgContactTitle: '連絡先（支払いページ）',
-  orgCountryNoneKept: '「—」では国は送信されません。{country} が保存されたままです',
   orgInvoiceOwnerOnly: '基準通貨、請求書の情報、税番号、書類番号の接頭辞を変更できるのは経営者だけです',
   orgNameLabel: '組織名',
   orgSettingsSubtitle: '名称、基準通貨、領収書・税務請求書の宛名、オンライン決済',

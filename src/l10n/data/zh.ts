@@ -1108,7 +1108,6 @@ export const zh: Messages = {
   orDivider: '或',
   orgContactHint: '当社区没有自己的联系方式时，在客人付款页上使用。',
   orgContactTitle: '联系方式（付款页）',
-  orgCountryNoneKept: '选择“—”不会发送国家/地区；仍保留 {country}',
   orgInvoiceOwnerOnly: '只有老板可以修改本位币、开票信息、税号和单据前缀',
   orgNameLabel: '组织名称',
   orgSettingsSubtitle: '名称、本位币、收据/税务发票抬头、在线收款',
