@@ -36,3 +36,39 @@ export async function pdfPages(bytes: Uint8Array): Promise<PdfPageLines[]> {
     await doc.destroy();
   }
 }
+
+/** A text drawn on a page: where it starts and ends across the page, and its height. */
+export interface PdfDrawnText {
+  readonly text: string;
+  readonly left: number;
+  readonly right: number;
+  readonly y: number;
+}
+
+/** Every text drawn on each page, with its place, in the order the file draws them. */
+export async function pdfDrawnTexts(bytes: Uint8Array): Promise<PdfDrawnText[][]> {
+  const doc = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false, verbosity: 0 }).promise;
+  try {
+    const pages: PdfDrawnText[][] = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const content = await (await doc.getPage(n)).getTextContent();
+      pages.push(
+        content.items.flatMap((item) =>
+          'str' in item && item.str.trim() !== ''
+            ? [
+                {
+                  text: item.str,
+                  left: item.transform[4] as number,
+                  right: (item.transform[4] as number) + item.width,
+                  y: item.transform[5] as number,
+                },
+              ]
+            : [],
+        ),
+      );
+    }
+    return pages;
+  } finally {
+    await doc.destroy();
+  }
+}
