@@ -78,6 +78,28 @@ describe('xlsxFile', () => {
     ]);
   });
 
+  it('opens a sheet with its title and an empty row, the numbers still below the header', () => {
+    const file = xlsxFile([
+      {
+        name: 'Payments',
+        title: 'Payments 2026-12 · amounts in THB',
+        header: ['Day', '1.00'],
+        rows: [['2026-12-01', '350.00']],
+        numeric: [false, true],
+      },
+    ]);
+    const sheet = unzipFile(file).get('xl/worksheets/sheet1.xml')!.toString();
+    // The header is text even where it reads as a number; the amount under it is a number.
+    expect(sheet).toContain('<c r="B3" t="inlineStr">');
+    expect(sheet).toContain('<c r="B4"><v>350.00</v></c>');
+    expect(readXlsxRows(file)).toEqual([
+      ['Payments 2026-12 · amounts in THB'],
+      [],
+      ['Day', '1.00'],
+      ['2026-12-01', '350.00'],
+    ]);
+  });
+
   it('reads shared strings as spreadsheet programs write them', () => {
     const file = zipFile([
       {

@@ -124,6 +124,8 @@ export type Cell = string | null;
 
 export interface Sheet {
   readonly name: string;
+  /** A first row above the header that says what the sheet holds (its period, place, currency). */
+  readonly title?: string;
   readonly header: readonly string[];
   readonly rows: readonly (readonly Cell[])[];
   /** Columns whose decimal texts are written as numbers, so that spreadsheets can add them up. */
@@ -149,11 +151,14 @@ const ns = 'http://schemas.openxmlformats.org';
 const xmlHead = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
 
 function sheetXml(sheet: Sheet): string {
-  const rows = [sheet.header, ...sheet.rows].map((cells, r) => {
+  const lead = sheet.title === undefined ? [] : [[sheet.title], []];
+  const firstData = lead.length + 1;
+  const rows = [...lead, sheet.header, ...sheet.rows].map((cells, r) => {
     const xml = cells.map((value, c) => {
       if (value === null || value === '') return '';
       const ref = `${columnName(c)}${r + 1}`;
-      if (r > 0 && sheet.numeric?.[c] && decimal.test(value)) return `<c r="${ref}"><v>${value}</v></c>`;
+      if (r >= firstData && sheet.numeric?.[c] && decimal.test(value))
+        return `<c r="${ref}"><v>${value}</v></c>`;
       return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${xmlText(value)}</t></is></c>`;
     });
     return `<row r="${r + 1}">${xml.join('')}</row>`;
@@ -176,7 +181,10 @@ function sheetNames(sheets: readonly Sheet[]): string[] {
   });
 }
 
-/** A workbook with one worksheet per sheet, each starting with its header row. */
+/**
+ * A workbook with one worksheet per sheet, each starting with its title and an empty row when it
+ * has a title, then its header row.
+ */
 export function xlsxFile(sheets: readonly Sheet[]): Buffer {
   const names = sheetNames(sheets);
   const overrides = sheets
@@ -278,7 +286,14 @@ export function readXlsxRows(bytes: Uint8Array): string[][] {
 export interface PdfTable {
   /** A heading above the table, when there are several. */
   readonly heading?: string;
+  /**
+   * A line under the heading that says what the figures are (the place, the currency): printed
+   * again on every page that the table runs over, so that no page stands without it.
+   */
+  readonly caption?: string;
   readonly header: readonly string[];
+  /** Columns set flush right, so that amounts line up on their decimal points. */
+  readonly alignRight?: readonly boolean[];
   readonly rows: readonly (readonly Cell[])[];
 }
 
@@ -307,18 +322,18 @@ const cellGap = 6;
 
 /** The advance widths of Helvetica and Helvetica-Bold for the printable ASCII characters, from " " on, in thousandths of the font size. */
 const helvetica = [
-  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556,
-  556, 556, 556, 556, 556, 556, 556, 278, 278, 584, 584, 584, 556, 1015, 667, 667, 722, 722, 667,
-  611, 778, 722, 278, 500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667,
-  667, 611, 278, 278, 278, 469, 556, 333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500,
-  222, 833, 556, 556, 556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584,
+  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556,
+  556, 556, 556, 556, 556, 278, 278, 584, 584, 584, 556, 1015, 667, 667, 722, 722, 667, 611, 778, 722, 278,
+  500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 278, 278, 278, 469,
+  556, 333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500,
+  278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584,
 ];
 const helveticaBold = [
-  278, 333, 474, 556, 556, 889, 722, 238, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556,
-  556, 556, 556, 556, 556, 556, 556, 333, 333, 584, 584, 584, 611, 975, 722, 722, 722, 722, 667,
-  611, 778, 722, 278, 556, 722, 611, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667,
-  667, 611, 333, 278, 333, 584, 556, 333, 556, 611, 556, 611, 556, 333, 611, 611, 278, 278, 556,
-  278, 889, 611, 611, 611, 611, 389, 556, 333, 611, 556, 778, 556, 556, 500, 389, 280, 389, 584,
+  278, 333, 474, 556, 556, 889, 722, 238, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556,
+  556, 556, 556, 556, 556, 333, 333, 584, 584, 584, 611, 975, 722, 722, 722, 722, 667, 611, 778, 722, 278,
+  556, 722, 611, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 333, 278, 333, 584,
+  556, 333, 556, 611, 556, 611, 556, 333, 611, 611, 278, 278, 556, 278, 889, 611, 611, 611, 611, 389, 556,
+  333, 611, 556, 778, 556, 556, 500, 389, 280, 389, 584,
 ];
 
 /** A glyph's width; what the file cannot draw is printed as "?" . */
@@ -398,17 +413,24 @@ function pageStreams(doc: PdfDocument, paper: Paper): string[] {
     const { size, widths } = columnsOf(table, paper);
     const line = size + 5;
     const lefts = widths.map((_, c) => margin + widths.slice(0, c).reduce((a, b) => a + b, 0));
+    // A column set flush right ends a gap before the next one.
+    const cell = (font: 'F1' | 'F2', c: number, s: string) => {
+      const fitted = fitText(s, widths[c] - cellGap, size, font === 'F2');
+      const x = table.alignRight?.[c]
+        ? lefts[c] + widths[c] - cellGap - textWidth(fitted, size, font === 'F2')
+        : lefts[c];
+      text(font, size, x, y, fitted);
+    };
     const head = (continued: boolean) => {
       if (table.heading)
         text('F2', 10, margin, (y -= 24), continued ? `${table.heading} (continued)` : table.heading);
+      if (table.caption) text('F1', 8, margin, (y -= 13), table.caption);
       y -= table.heading ? 20 : 22;
-      table.header.forEach((h, c) =>
-        text('F2', size, lefts[c], y, fitText(headerText(h), widths[c] - cellGap, size, true)),
-      );
+      table.header.forEach((h, c) => cell('F2', c, headerText(h)));
       ops.push(`${margin} ${(y - 4).toFixed(2)} m ${paper.width - margin} ${(y - 4).toFixed(2)} l S`);
     };
     // A table starts on this page only when its heading, header and a first row still fit.
-    if (y - 44 - 2 * line < margin) newPage();
+    if (y - 44 - (table.caption ? 13 : 0) - 2 * line < margin) newPage();
     head(false);
     if (table.rows.length === 0) text('F1', 9, margin, (y -= line), 'No data');
     for (const row of table.rows) {
@@ -417,9 +439,8 @@ function pageStreams(doc: PdfDocument, paper: Paper): string[] {
         head(true);
       }
       y -= line;
-      row.forEach((cell, c) => {
-        if (cell !== null && c < widths.length)
-          text('F1', size, lefts[c], y, fitText(cell, widths[c] - cellGap, size));
+      row.forEach((value, c) => {
+        if (value !== null && c < widths.length) cell('F1', c, value);
       });
     }
   }

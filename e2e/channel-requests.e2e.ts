@@ -39,6 +39,9 @@ test('staff accept and decline booking requests and answer an inquiry, each stay
   const kim = card(page, 'Kim Min-jun');
   await kim.getByRole('button', { name: 'Decline' }).click();
   const decline = page.getByRole('dialog', { name: 'Decline' });
+  // No reason is the start value, and it says so.
+  await expect(decline.getByRole('combobox', { name: 'Reason' })).toHaveText('—');
+  await checkA11y(page, 'channel requests decline dialog without a reason');
   await decline.getByRole('combobox', { name: 'Reason' }).click();
   await page.getByRole('option', { name: 'Dates not available' }).click();
   await expect(decline.getByText('Airbnb keeps these dates closed until you reopen them')).toBeVisible();

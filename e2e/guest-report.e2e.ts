@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pngFile } from '../demo-server/files';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 import { expectSnack, waitSnackGone } from './more-pages';
 
@@ -78,7 +79,31 @@ test.describe('the guest report', () => {
     expect((await filed).postDataJSON()).toEqual({});
     await expectSnack(page, 'Done');
     await expect(batch.getByText(/^Filed /)).toBeVisible();
-    await expect(batch.getByRole('button', { name: 'Upload receipt' })).toBeVisible();
+    await batch.getByRole('button', { name: 'Upload receipt' }).click();
+
+    // The authority's receipt, a small picture, is shown full screen, grown to fit the page.
+    const picked = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose file (PDF or image)' }).click();
+    await (
+      await picked
+    ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pngFile(40, 30, () => [30, 90, 160]) });
+    await expectSnack(page, 'Done');
+    await batch.getByRole('button', { name: 'TM30 receipt' }).click();
+    await page.getByRole('button', { name: 'View receipt' }).click();
+    const viewer = page.getByRole('dialog', { name: 'TM30 receipt' });
+    const receipt = viewer.getByRole('img', { name: 'TM30 receipt' });
+    await expect(receipt).toBeVisible();
+    // The picture is drawn over the whole page, contained in it: at least one side meets its edges.
+    const [room, box] = await receipt.evaluate((img: HTMLImageElement) =>
+      [img.parentElement!, img].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      }),
+    );
+    expect(box).toEqual(room);
+    await checkA11y(page, 'receipt picture');
+    await shot(page, 'report-batches', 'receipt-picture');
+    await expect(viewer.getByRole('button', { name: 'Share receipt with guest' })).toBeEnabled();
   });
 });
 

@@ -16,6 +16,15 @@ test('an owner closes yesterday by hand, once, and finds its daily report', asyn
   await expect(page.getByRole('heading', { name: 'Night audit' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Enable night audit' })).toBeChecked();
   await expect(page.getByText(`Last closed: ${shown(addDays(today, -2))}`)).toBeVisible();
+  // Each hint wraps before its switch, also on a phone.
+  for (const name of ['Enable night audit', 'Lock the business day']) {
+    const [hintEnd, switchStart] = await page.getByRole('switch', { name }).evaluate((input) => {
+      const hint = document.getElementById(input.getAttribute('aria-describedby')!)!;
+      const track = input.parentElement!.parentElement!;
+      return [hint.getBoundingClientRect().right, track.getBoundingClientRect().left];
+    });
+    expect(hintEnd).toBeLessThanOrEqual(switchStart);
+  }
   await checkA11y(page, 'night audit');
   await shot(page, 'night-audit', 'settings');
 

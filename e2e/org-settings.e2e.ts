@@ -75,7 +75,7 @@ test('an owner saves the invoice header with every key, and a blank secret key k
   await expect(page.getByText('No webhook received from Omise yet')).toBeVisible();
 });
 
-test('a manager saves only the open fields, and "—" as country says it keeps the stored one', async ({
+test('a manager saves only the open fields, and "—" as country sends none', async ({
   page,
 }) => {
   await signInAs(page, manager);
@@ -99,7 +99,6 @@ test('a manager saves only the open fields, and "—" as country says it keeps t
 
   await page.getByRole('combobox', { name: 'Country' }).click();
   await page.getByRole('option', { name: '—' }).click();
-  await expect(page.getByText('No country is sent with “—”; Thailand stays saved')).toBeVisible();
   await checkA11y(page, 'organization settings of a manager');
   await shot(page, 'org-settings', 'manager');
 

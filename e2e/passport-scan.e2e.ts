@@ -84,9 +84,7 @@ test('a photo of the zone fills the new guest, who is saved as a passport holder
   });
 });
 
-test("a chip read fills the guest from the chip and shows what it changed against the photo's reading", async ({
-  page,
-}) => {
+test("a chip read fills the guest from the chip, with no word beyond the chip's own", async ({ page }) => {
   const created = watchCreated(page);
   await standIn(page, { recognised: [`${L1}\n${L2}`], chipZone: CHIP_ZONE });
   const form = await scanFromPhotos(page);
@@ -95,10 +93,10 @@ test("a chip read fills the guest from the chip and shows what it changed agains
   await checkA11y(page, 'chip offer');
   await shot(page, 'passport-scan', 'chip-offer');
   await offer.getByRole('button', { name: 'Read chip' }).click();
-  await expect(
-    form.getByText('Taken from the chip, which differs from the photo in: Full name、Given names (passport)'),
-  ).toBeVisible();
+  // The chip's reading is the document's own: its name is complete, so nothing asks for a check.
+  await expectSnack(page, 'Filled in from the chip');
   await expect(form.getByLabel('Full name *')).toHaveValue('ANNA MARIA ELSA ERIKSSON');
+  await expect(page.getByText(/differs from the photo/)).toHaveCount(0);
   await checkA11y(page, 'guest form filled from the chip');
   await shot(page, 'passport-scan', 'chip-filled');
   await waitSnackGone(page);

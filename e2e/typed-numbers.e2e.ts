@@ -48,7 +48,7 @@ test('a special offer takes digits only, from 1 to 1,000,000,000', async ({ page
   await expect(jack.getByText('฿52,000')).toBeVisible();
 });
 
-test("the wizard's base rate is digits with up to two decimals, a comma refused", async ({
+test("the wizard's base rate takes digits and a point as they are typed, up to two decimals at Next", async ({
   page,
   demoServer,
 }) => {
@@ -76,15 +76,30 @@ test("the wizard's base rate is digits with up to two decimals, a comma refused"
   await expect(count).toHaveValue('10');
   await expect(page.getByText('Enter a whole number, without decimals')).toBeVisible();
 
+  // Only digits and the point can be typed: anything else is refused with its reason, and the
+  // field keeps what it held.
   const rate = page.getByLabel(/Base rate per night/);
-  for (const typed of ['1500,50', '1500.', '.5', '1500.555']) {
+  await rate.fill('1500');
+  for (const [typed, reason] of [
+    ['1,500', separators],
+    ['-5', 'Must not be negative'],
+    ['1e3', 'Enter the amount in digits only, e.g. 1000 or 1000.50'],
+  ]) {
+    await rate.fill(typed);
+    await expect(rate).toHaveValue('1500');
+    await expect(page.getByText(reason)).toBeVisible();
+  }
+  await checkA11y(page, 'wizard rate refused as typed');
+  await shot(page, 'typed-numbers', 'wizard-rate-refused-as-typed');
+  // What can be typed but is no rate yet is refused at Next.
+  for (const typed of ['1500.', '.5', '1500.555']) {
     await rate.fill(typed);
     await next(page).click();
     await expect(page.getByText('Enter a valid rate (up to 2 decimal places)')).toBeVisible();
   }
   await checkA11y(page, 'wizard rate refused');
   await shot(page, 'typed-numbers', 'wizard-rate-refused');
-  await rate.fill(' 1500.5 ');
+  await rate.fill('1500.5');
   await next(page).click();
   await expect(page.getByRole('heading', { name: 'Explore with sample data?' })).toBeVisible();
   await expect(page.getByText(/: 1500\.5$/)).toBeVisible();

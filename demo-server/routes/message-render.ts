@@ -23,11 +23,32 @@ function payLink(stay: Row, tokenPage: string): string {
   return text(stay.pay_url).trim() || tokenPage;
 }
 
+/** The placeholders that stand for a link: without one, the words that lead to it go too. */
+const links = ['pay_link', 'register_link'];
+
+/**
+ * A template without the lead-in of each link that has no address: a sentence that only introduces
+ * it ("Pay here: {pay_link}") goes whole, and a link at the end of a longer sentence ("due on the
+ * 1st, in {currency}: {pay_link}") takes its colon with it.
+ */
+function withoutEmptyLinks(template: string, values: Readonly<Record<string, string>>): string {
+  let out = template;
+  for (const key of links) {
+    if (values[key]?.trim() !== '') continue;
+    const link = `\\{${key}\\}`;
+    out = out
+      .replace(new RegExp(`(^|(?<=[.!?])\\s+)[^.!?{}\\n]*:\\s*${link}`, 'g'), '')
+      .replace(new RegExp(`\\s*:\\s*${link}`, 'g'), '');
+  }
+  return out;
+}
+
 /**
  * The text of a template for a stay: each placeholder of the templates page's chips gets the
  * stay's value. A placeholder without a value (a unit without a door code or access note, a stay
  * that is not held, a stay without a payment page) becomes an empty text: the guest never reads a
- * key in braces. A key the chips don't offer is not a placeholder and stays as it is written.
+ * key in braces, nor a sentence that leads to a link that isn't there. A key the chips don't offer
+ * is not a placeholder and stays as it is written.
  */
 export function render(template: string, stay: Row, origin: string): string {
   const unit = unitRow(stay.unit_id) ?? {};
@@ -64,7 +85,7 @@ export function render(template: string, stay: Row, origin: string): string {
     pay_link: payLink(stay, `${origin}/book/pay?t=${token}`),
     register_link: `${origin}/book/register?t=${token}`,
   };
-  return template.replace(/\{(\w+)\}/g, (whole, key: string) =>
+  return withoutEmptyLinks(template, values).replace(/\{(\w+)\}/g, (whole, key: string) =>
     Object.hasOwn(values, key) ? values[key].trim() : whole,
   );
 }

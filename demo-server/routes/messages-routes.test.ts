@@ -102,6 +102,41 @@ describe('templates', () => {
       expect(lines.get('register_link')).toMatch(/\/book\/register\?t=.+/);
     });
 
+    it.each([
+      // The reminder's last sentence only leads to the link: it goes with it.
+      ['payment_reminder', 'en', /is due for booking [^ ]+\.$/],
+      // A link at the end of a longer sentence takes only its colon.
+      ['rent_notice', 'en', /for next month is due on the 1st, in [A-Z]{3}$/],
+    ])(
+      'leave out the words that lead to a pay link a stay can no longer use: %s',
+      async (kind, lang, ending) => {
+        const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'reserved' && !s.pay_url)!;
+        const status = stay.status;
+        stay.status = 'cancelled';
+        const answer = await call(
+          owner,
+          'GET',
+          `/v1/stays/${String(stay.id)}/message-preview?template_id=builtin-${kind}-${lang}`,
+        ).finally(() => (stay.status = status));
+        const body = MessagePreview.fromJson(read(answer.body)).body;
+        expect(body).toMatch(ending);
+        expect(body).not.toMatch(/:\s*$/);
+        // While it can still be paid, the sentence and its link are there.
+        const payable = MessagePreview.fromJson(
+          read(
+            (
+              await call(
+                owner,
+                'GET',
+                `/v1/stays/${String(stay.id)}/message-preview?template_id=builtin-${kind}-${lang}`,
+              )
+            ).body,
+          ),
+        ).body;
+        expect(payable).toMatch(/: http:\/\/localhost(:\d+)?\/book\/pay\?t=.+$/);
+      },
+    );
+
     it('leave a key the chips do not offer as written', async () => {
       const preview = await previewOf('s-pending', 'Until {hold_until} at {property}');
       expect(preview.body).toMatch(/^Until \d{4}-\d{2}-\d{2} \d{2}:\d{2} at \{property\}$/);

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { recordList } from '@/core/models/readers';
 import { DailyReport, NightAuditSettings, OccupancyRow, ReportTable } from '@/core/models/reports';
 import { demoOwnerEmail } from '../accounts';
-import { unzipFile } from '../files';
+import { readXlsxRows, unzipFile } from '../files';
 import { addDays, orgToday, world, type Row } from '../world';
 import { demoSessions, readBody as read, type Who } from '../testing/demo-sessions';
-import { pdfPages } from '../testing/pdf-text';
+import { pdfDrawnTexts, pdfPages } from '../testing/pdf-text';
 
 const demo = demoSessions({ owner: demoOwnerEmail }, { resetEach: true });
 
@@ -245,6 +245,43 @@ describe('the report book adds up', () => {
   });
 });
 
+describe('the report book as files', () => {
+  it("sets each sheet's amounts flush right, so that their decimal points line up", async () => {
+    const [first] = await pdfDrawnTexts(
+      (await get(`/v1/export/report.pdf?year=${year}&months=${month}&lang=en`)).rawPayload,
+    );
+    const summaryAt = first.findIndex((t) => t.text.startsWith('Cash summary'));
+    const nextAt = first.findIndex((t, i) => i > summaryAt && t.text.startsWith('Occupancy by unit'));
+    const amounts = first.slice(summaryAt, nextAt).filter((t) => /^-?\d+\.\d{2}$/.test(t.text));
+    expect(amounts.length).toBe(8);
+    const rights = amounts.map((t) => t.right.toFixed(1));
+    expect(new Set(rights).size).toBe(1);
+    // Set flush left, figures of other lengths would not have.
+    expect(new Set(amounts.map((t) => t.text.length)).size).toBeGreaterThan(1);
+  });
+
+  it('opens each spreadsheet sheet with a row that says its period, place and currency', async () => {
+    const res = await get(`/v1/export/report.xlsx?year=${year}&months=${month}&community_id=c-1&lang=en`);
+    const [title, gap, header] = readXlsxRows(res.rawPayload);
+    expect(title).toEqual([`Cash summary ${today.slice(0, 7)} · Baan Suan Guest House · amounts in THB`]);
+    expect(gap).toEqual([]);
+    expect(header).toEqual(['Item', 'Amount (THB)']);
+  });
+
+  it('shows a deposit applied to the bill as such, with nothing in the Original column', async () => {
+    const applied = world.payments.find((p) => p.note === 'deposit applied to check-out charges')!;
+    const [y, m] = String(applied.paid_on).split('-').map(Number);
+    const tables = recordList(
+      read((await get(`/v1/export/report.json?year=${y}&months=${m}&lang=en`)).body),
+      'tables',
+      ReportTable.fromJson,
+    );
+    const payments = tables.find((t) => t.name === 'Payments')!;
+    const row = payments.rows.find((r) => r[0] === applied.paid_on && r[3] === 'deposit applied')!;
+    expect(row.slice(5)).toEqual(['0.00', null]);
+  });
+});
+
 describe('the report book as a PDF', () => {
   /** A cell as the PDF prints it: whole, or cut to its column with "...". */
   const printedAs = (cell: string, printed: string) =>
@@ -300,10 +337,19 @@ describe('the report book as a PDF', () => {
       tables
         .find((t) => title === t.title || title === `${t.title} (continued)`)
         ?.header.map((h) => h.replace('\n', ' '));
+    const subtitleOf = (title: string) =>
+      tables.find((t) => title === t.title || title === `${t.title} (continued)`)?.subtitle;
     for (const [i, page] of pages.entries()) {
-      // The first page opens with the title of the file.
-      const [heading, header] = i === 0 ? [page[1], page[2]] : [page[0], page[1]];
-      expect([i, heading.length, header]).toEqual([i, 1, headerOf(heading[0])]);
+      // The first page opens with the title of the file; every page with a sheet's title (its
+      // month), its place and currency, and its header.
+      const [heading, subtitle, header] = i === 0 ? page.slice(1, 4) : page.slice(0, 3);
+      expect([i, heading.length, subtitle, header]).toEqual([
+        i,
+        1,
+        [subtitleOf(heading[0])],
+        headerOf(heading[0]),
+      ]);
+      expect(subtitle[0]).toMatch(/^All properties · (amounts|rent) in THB/);
       expect(page.at(-1)).toEqual([`${i + 1} / ${pages.length}`]);
     }
     expect(pages.slice(1).some((p) => p[0][0].endsWith(' (continued)'))).toBe(true);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, requirePerm, type Caller } from '../accounts';
 import { badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { pdfFile, sendFile, xlsxFile, type Sheet } from '../files';
+import { pdfFile, sendFile, xlsxFile, type PdfTable, type Sheet } from '../files';
 import { addDays, world, type Row } from '../world';
 import {
   amountOf,
@@ -148,35 +148,35 @@ function monthSheets(
   );
   const paymentRows = payments.map((v) => {
     const [, original] = baseAndOriginal(v.payment, base);
+    // A deposit applied to the bill moves no money: the row says so, and its amount counts nothing.
+    // Its Original is, as on every row, the amount in another currency than the base, or nothing.
+    const applied = isDepositApplied(v.payment);
     return [
       String(v.payment.paid_on),
       String(v.unit?.code ?? ''),
       String(v.guest?.full_name ?? ''),
-      // A deposit applied to the bill moves no money: the row shows it, its amount counts nothing.
-      isDepositApplied(v.payment) ? 'deposit applied' : String(v.payment.type),
+      applied ? 'deposit applied' : String(v.payment.type),
       String(v.payment.method),
       moneyText(signedBase(v.payment)),
-      isDepositApplied(v.payment)
-        ? `${moneyText(amountOf(v.payment.amount))} ${String(v.payment.currency ?? base)}`
-        : original,
+      original,
     ];
   });
   return [
     {
       name: `Summary${suffix}`,
       title: `Cash summary ${month}`,
-      subtitle: place,
+      subtitle: `${place} · amounts in ${base}`,
       header: ['Item', `Amount (${base})`],
       kinds: [0, 1],
       rows: summaryRows,
       bold_rows: flags([7]),
       accent_rows: flags([7]),
     },
-    occupancySheet(units, stays, m.payments, month, place, suffix),
+    occupancySheet(units, stays, m.payments, month, `${place} · rent in ${base}`, suffix),
     {
       name: `Income${suffix}`,
       title: `Income by unit ${month}`,
-      subtitle: place,
+      subtitle: `${place} · amounts in ${base}`,
       header: [
         'Unit',
         'Property',
@@ -241,7 +241,7 @@ function occupancySheet(
   stays: Row[],
   payments: readonly PaymentView[],
   month: string,
-  place: string,
+  subtitle: string,
   suffix: string,
 ): BookTable {
   const days = daysIn(month);
@@ -294,7 +294,7 @@ function occupancySheet(
   return {
     name: `Occupancy${suffix}`,
     title: `Occupancy by unit ${month}`,
-    subtitle: place,
+    subtitle,
     header: ['Unit', 'Property', 'Nights sold', 'Nights available', 'Occupancy', 'Hours sold', 'Rent'],
     kinds: [0, 0, 4, 4, 3, 4, 1],
     rows: [...rows, total],
@@ -357,12 +357,14 @@ function incomeRows(
 
 function yearSheet(orgId: string, year: number, communityId?: string): BookTable {
   const rows = occupancyRows(orgId, year, communityId);
+  const base = accounts.organizations.get(orgId)?.baseCurrency ?? 'THB';
+  const place = communityId
+    ? String(world.communities.find((c) => c.id === communityId)?.name)
+    : 'All properties';
   return {
     name: 'Year',
     title: `Occupancy and rent ${year}`,
-    subtitle: communityId
-      ? String(world.communities.find((c) => c.id === communityId)?.name)
-      : 'All properties',
+    subtitle: `${place} · rent in ${base}`,
     header: ['Month', 'Nights sold', 'Nights available', 'Rent'],
     kinds: [0, 4, 4, 1],
     rows: rows.map((r) => [
@@ -420,20 +422,23 @@ export const reportsFamily: DemoFamily = {
       const { year, tables } = bookOf(req);
       const sheets = tables.map((t): Sheet => ({
         name: t.name,
+        // Each sheet says what it holds: its period, its place and its currency.
+        title: `${t.title} · ${t.subtitle}`,
         header: t.header.map((h) => h.replace(/\n/g, ' ')),
         rows: t.rows.map((r) => r.map(cellText)),
         numeric: t.kinds.map((k) => k === 1 || k === 4),
       }));
-      const [first, ...more] = sheets;
+      // Each table of the PDF under its title and its place and currency, on every page it runs
+      // over; amounts, counts and shares flush right, so that their decimal points line up.
+      const [first, ...more] = tables.map((t, i): PdfTable => ({
+        heading: t.title,
+        caption: t.subtitle,
+        header: sheets[i].header,
+        rows: sheets[i].rows,
+        alignRight: t.kinds.map((k) => k === 1 || k === 3 || k === 4),
+      }));
       const file =
-        format === 'xlsx'
-          ? xlsxFile(sheets)
-          : pdfFile({
-              title: `Report ${year}`,
-              heading: tables[0].title,
-              ...first,
-              more: more.map((s, i) => ({ heading: tables[i + 1].title, ...s })),
-            });
+        format === 'xlsx' ? xlsxFile(sheets) : pdfFile({ title: `Report ${year}`, ...first, more });
       return sendFile(reply, `report_${year}.${format}`, file);
     });
 

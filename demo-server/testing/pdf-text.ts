@@ -1,38 +1,52 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /**
- * Reads the text of a PDF file as a viewer finds it, through PDF.js: page by page, each page's text
- * in lines top to bottom, a line being the texts drawn at one height, left to right.
+ * Reads the text of a PDF file as a viewer finds it, through PDF.js: page by page, each text with
+ * its place, or each page's text in lines top to bottom.
  */
 
-/** A page's lines of text, top to bottom, each the texts drawn at one height, left to right. */
-export type PdfPageLines = readonly (readonly string[])[];
+/** A text drawn on a page: where it starts and ends across the page, and its height. */
+export interface PdfDrawnText {
+  readonly text: string;
+  readonly left: number;
+  readonly right: number;
+  readonly y: number;
+}
 
-export async function pdfPages(bytes: Uint8Array): Promise<PdfPageLines[]> {
+/** Every text drawn on each page, with its place, in the order the file draws them. */
+export async function pdfDrawnTexts(bytes: Uint8Array): Promise<PdfDrawnText[][]> {
   // PDF.js takes the buffer over, so it reads a copy.
   const doc = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false, verbosity: 0 }).promise;
   try {
-    const pages: PdfPageLines[] = [];
+    const pages: PdfDrawnText[][] = [];
     for (let n = 1; n <= doc.numPages; n++) {
-      const page = await doc.getPage(n);
-      const content = await page.getTextContent();
-      const drawn: { x: number; y: number; text: string }[] = [];
+      const content = await (await doc.getPage(n)).getTextContent();
+      const drawn: PdfDrawnText[] = [];
       for (const item of content.items) {
         if (!('str' in item) || item.str.trim() === '') continue;
-        drawn.push({ x: item.transform[4] as number, y: item.transform[5] as number, text: item.str });
+        const left = item.transform[4] as number;
+        drawn.push({ text: item.str, left, right: left + item.width, y: item.transform[5] as number });
       }
-      const heights = [...new Set(drawn.map((d) => d.y))].sort((a, b) => b - a);
-      pages.push(
-        heights.map((y) =>
-          drawn
-            .filter((d) => d.y === y)
-            .sort((a, b) => a.x - b.x)
-            .map((d) => d.text),
-        ),
-      );
+      pages.push(drawn);
     }
     return pages;
   } finally {
     await doc.destroy();
   }
+}
+
+/** A page's lines of text, top to bottom, each the texts drawn at one height, left to right. */
+export type PdfPageLines = readonly (readonly string[])[];
+
+export async function pdfPages(bytes: Uint8Array): Promise<PdfPageLines[]> {
+  return (await pdfDrawnTexts(bytes)).map((drawn) =>
+    [...new Set(drawn.map((d) => d.y))]
+      .sort((a, b) => b - a)
+      .map((y) =>
+        drawn
+          .filter((d) => d.y === y)
+          .sort((a, b) => a.left - b.left)
+          .map((d) => d.text),
+      ),
+  );
 }

@@ -273,4 +273,16 @@ describe('digitsOnlyMistake', () => {
   ])('%s: %j', (_name, text, mistake) => {
     expect(digitsOnlyMistake(text)).toEqual(mistake);
   });
+
+  it.each([
+    ['an amount with its point', '1500.50', null],
+    ['a point still being typed', '1500.', null],
+    ['full-width digits and a point', '１２.５', null],
+    ['a thousands comma', '1,500', { kind: 'separators' }],
+    ['a decimal comma', '12,5', { kind: 'separators' }],
+    ['a minus', '-5', { kind: 'negative' }],
+    ['an exponent', '1e3', { kind: 'notANumber', of: 'amount' }],
+  ])('with the decimal point, %s: %j', (_name, text, mistake) => {
+    expect(digitsOnlyMistake(text, { decimalPoint: true })).toEqual(mistake);
+  });
 });

@@ -321,15 +321,20 @@ export function numberMistakeText(l10n: MistakeTexts, mistake: NumberMistake): s
 }
 
 /**
- * Where a count field takes digits only, why a text holding anything else is refused as it is
- * typed; null when it is digits only (or empty). The field keeps its previous text and says why,
- * instead of dropping the character and turning "12.5" into 125 or "-5" into 5 without a word.
+ * Where a field takes digits only, why a text holding anything else is refused as it is typed;
+ * null when it is digits only (or empty). The field keeps its previous text and says why, instead
+ * of dropping the character and turning "12.5" into 125 or "-5" into 5 without a word. With
+ * `decimalPoint`, a field of an amount also takes the point ("1500.50"), and what else is refused
+ * is told as an amount's mistake.
  */
-export function digitsOnlyMistake(text: string): NumberMistake | null {
+export function digitsOnlyMistake(
+  text: string,
+  { decimalPoint = false }: { readonly decimalPoint?: boolean } = {},
+): NumberMistake | null {
   const t = toAscii(text);
-  if (/^\d*$/.test(t)) return null;
-  if (/^[\d\s]*[.,][\d\s]*$/.test(t)) return { kind: 'tooManyDecimals', places: 0 };
+  if (decimalPoint ? /^[\d.]*$/.test(t) : /^\d*$/.test(t)) return null;
+  if (!decimalPoint && /^[\d\s]*[.,][\d\s]*$/.test(t)) return { kind: 'tooManyDecimals', places: 0 };
   if (/^\s*-/.test(t)) return { kind: 'negative' };
   if (GROUPING_RE.test(t)) return { kind: 'separators' };
-  return { kind: 'notANumber', of: 'count' };
+  return { kind: 'notANumber', of: decimalPoint ? 'amount' : 'count' };
 }

@@ -721,8 +721,6 @@ export interface AppLocalizations {
   readonly checkoutWater: string;
   /** Children */
   readonly children: string;
-  /** Taken from the chip, which differs from the photo in: {fields} */
-  chipChanged(fields: string): string;
   /** Done */
   readonly chipDone: string;
   /** Could not read the chip */
@@ -2179,8 +2177,6 @@ export interface AppLocalizations {
   readonly orgContactHint: string;
   /** Contact (payment page) */
   readonly orgContactTitle: string;
-  /** No country is sent with “—”; {country} stays saved */
-  orgCountryNoneKept(country: string): string;
   /** Only the owner can change the base currency, invoicing details, tax ID and document prefix */
   readonly orgInvoiceOwnerOnly: string;
   /** Organization name */

@@ -29,8 +29,9 @@ const status = (row: Record<string, unknown>) =>
     rows: [{ community_id: 'c-1', community_name: 'Baan Suan', units: 8, ...row }],
   });
 
-function mount() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+function mount(client = newClient()) {
   const router = createMemoryRouter(
     [
       { path: '/more/channels', handle: { kind: 'page' }, element: <ChannelsPage /> },
@@ -50,7 +51,7 @@ function mount() {
       </LocalizationProvider>
     </QueryClientProvider>,
   );
-  return router;
+  return { router, client };
 }
 
 beforeEach(() => {
@@ -85,10 +86,31 @@ describe('ChannelsPage', () => {
     expect(screen.getByRole('combobox', { name: 'Property type' }).textContent).toBe('Hotel');
   });
 
+  it('seeds a later visit from its own first answer, not from the one kept since the last visit', async () => {
+    server.channexStatus.mockResolvedValueOnce(status({ property_type: 'hotel' }));
+    const { client } = mount();
+    expect((await screen.findByRole('combobox', { name: 'Property type' })).textContent).toBe('Hotel');
+    cleanup();
+    let answer!: (value: ChannexStatus) => void;
+    server.channexStatus.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    server.channexStatus.mockResolvedValue(status({ property_type: 'hostel' }));
+    mount(client);
+    // The kept answer is shown while this visit's first one is on its way.
+    expect((await screen.findByRole('combobox', { name: 'Property type' })).textContent).toBe('Hotel');
+    await act(async () => answer(status({ property_type: 'villa' })));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Property type' }).textContent).toBe('Villa'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(server.channexStatus).toHaveBeenCalledTimes(3));
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('combobox', { name: 'Property type' }).textContent).toBe('Villa');
+  });
+
   it('reloads its data after the console has closed, and not before', async () => {
     server.channexStatus.mockResolvedValue(status({ linked: true, property_type: 'hotel' }));
     server.channexIframeUrl.mockResolvedValue('https://channex.example/console');
-    const router = mount();
+    const { router } = mount();
     fireEvent.click(await screen.findByRole('button', { name: /Channex console/ }));
     await screen.findByText('console');
     expect(server.channexIframeUrl).toHaveBeenCalledWith('c-1', 'en');

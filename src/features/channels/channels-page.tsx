@@ -30,17 +30,24 @@ export function ChannelsPage() {
   const status = useQuery(channexStatusProvider());
   const communities = useCommunities();
   const actions = useRowActions();
-  // The server's type only seeds a property's choice, the first time its card is built; later
-  // answers keep the choice, and the page's pick overwrites it.
+  // The server's type only seeds a property's choice, from the first answer of this visit: an answer
+  // kept from an earlier visit is shown until then but seeds nothing. Later answers keep the choice,
+  // and the page's pick overwrites it.
   const [chosen, setChosen] = useState<ReadonlyMap<string, string | null>>(new Map());
-  const unseeded = (status.data?.rows ?? []).filter((r) => !chosen.has(r.communityId));
+  const seedOf = (row: ChannexStatusRow) => (row.propertyType !== '' ? row.propertyType : null);
+  const unseeded = status.isFetchedAfterMount
+    ? (status.data?.rows ?? []).filter((r) => !chosen.has(r.communityId))
+    : [];
   if (unseeded.length > 0)
     setChosen((m) => {
       const next = new Map(m);
-      for (const r of unseeded)
-        if (!next.has(r.communityId)) next.set(r.communityId, r.propertyType !== '' ? r.propertyType : null);
+      for (const r of unseeded) if (!next.has(r.communityId)) next.set(r.communityId, seedOf(r));
       return next;
     });
+  const chosenType = (row: ChannexStatusRow) => {
+    const picked = chosen.get(row.communityId);
+    return picked === undefined ? seedOf(row) : picked;
+  };
   const refresh = () => void invalidateChannelData(client);
   const sampleId = communities.data?.find((c) => c.isSample)?.id ?? null;
 
@@ -90,7 +97,7 @@ export function ChannelsPage() {
           status={data}
           row={row}
           sample={sampleId === row.communityId}
-          chosenType={chosen.get(row.communityId) ?? null}
+          chosenType={chosenType(row)}
           onChooseType={(type) => setChosen((m) => new Map(m).set(row.communityId, type))}
           actions={actions}
           onWizard={() => void wizard(row)}

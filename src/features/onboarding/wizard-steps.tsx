@@ -212,18 +212,21 @@ export function BasicsStep({
 }
 
 /**
- * The count and first-number fields take digits only. A keystroke that would put anything else in
- * is refused and said under the field, instead of being dropped ("12.5" must not become 125).
+ * The count and first-number fields take digits only, the base rate digits and its point. A
+ * keystroke that would put anything else in is refused and said under the field, instead of being
+ * dropped ("12.5" must not become 125, nor "-5" a rate of 5).
  */
+type TypedField = 'count' | 'start' | 'baseRate';
+
 function useDigitsOnly(change: StepProps['change']) {
   const l10n = useL10n();
-  const [refused, setRefused] = useState<{ field: 'count' | 'start'; mistake: NumberMistake } | null>(null);
-  const onChange = (field: 'count' | 'start') => (text: string) => {
-    const mistake = digitsOnlyMistake(text);
+  const [refused, setRefused] = useState<{ field: TypedField; mistake: NumberMistake } | null>(null);
+  const onChange = (field: TypedField) => (text: string) => {
+    const mistake = digitsOnlyMistake(text, { decimalPoint: field === 'baseRate' });
     setRefused(mistake ? { field, mistake } : null);
     if (!mistake) change({ [field]: text });
   };
-  const message = (field: 'count' | 'start') =>
+  const message = (field: TypedField) =>
     refused?.field === field ? numberMistakeText(l10n, refused.mistake) : undefined;
   return { onChange, message };
 }
@@ -340,10 +343,10 @@ export function RoomsStep({ form, change, problem, currency }: StepProps & { rea
         data-key="wizard_rate"
         label={l10n.onbFieldBaseRate(currency)}
         value={form.baseRate}
-        error={fieldError('rate')}
+        error={digitsOnly.message('baseRate') ?? fieldError('rate')}
         helperText={l10n.onbBaseRateHint}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        onChange={(e) => change({ baseRate: e.target.value })}
+        onChange={(e) => digitsOnly.onChange('baseRate')(e.target.value)}
       />
     </Box>
   );

@@ -17,7 +17,6 @@ import { useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { currencyChoices } from '@/core/currency-choices';
 import {
-  countryKeptDespiteNone,
   currencyItemLabel,
   orgCountryCodes,
   payFieldErrorText,
@@ -65,7 +64,6 @@ export function OrgInvoiceCard({
     draft.country !== null && !orgCountryCodes.includes(draft.country)
       ? [draft.country, ...orgCountryCodes]
       : orgCountryCodes;
-  const kept = countryKeptDespiteNone(draft, org);
   const hint = (text: string) => (
     <Typography sx={{ fontSize: 13, color: scheme.onSurfaceVariant }}>{text}</Typography>
   );
@@ -145,7 +143,6 @@ export function OrgInvoiceCard({
           label={l10n.countryLabel}
           value={draft.country ?? NO_COUNTRY}
           onChange={(e) => onChange({ country: e.target.value === NO_COUNTRY ? null : e.target.value })}
-          helperText={kept === null ? undefined : l10n.orgCountryNoneKept(countryName(kept, l10n.localeName))}
           fullWidth
         >
           <MenuItem value={NO_COUNTRY}>—</MenuItem>

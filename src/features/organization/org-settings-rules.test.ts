@@ -3,7 +3,6 @@ import { Organization } from '@/core/models/organization';
 import { GatewaySettings } from '@/core/models/settings';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import {
-  countryKeptDespiteNone,
   currencyItemLabel,
   gatewaySaveBody,
   gatewaySwitchShows,
@@ -82,13 +81,6 @@ describe('the organization save', () => {
     ['blanks around a good e-mail', { email: '  a@b.co ' }, {}],
   ])('%s', (_name, patch, errors) => {
     expect(validateOrgContacts(draft(patch))).toEqual(errors);
-  });
-
-  it('says when "—" leaves the stored country in place', () => {
-    expect(countryKeptDespiteNone(draft({ country: null }), org)).toBe('TH');
-    expect(countryKeptDespiteNone(draft(), org)).toBeNull();
-    const without = Organization.fromJson({ id: 'o', name: 'n' });
-    expect(countryKeptDespiteNone(draft({ country: null }), without)).toBeNull();
   });
 
   it.each([

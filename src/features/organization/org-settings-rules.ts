@@ -83,15 +83,6 @@ export function orgSaveBody(draft: OrgDraft, canOrgSettings: boolean): Body {
   return body;
 }
 
-/**
- * The stored country that a save leaves in place although the form shows no country: the user
- * chose "—", which sends nothing. Null when the form says what the server will keep.
- */
-export function countryKeptDespiteNone(draft: OrgDraft, org: Organization | undefined): string | null {
-  if (draft.country !== null || !org?.country) return null;
-  return org.country;
-}
-
 /** The country choices after the "no country" item. */
 export const orgCountryCodes: readonly string[] = COUNTRY_LIST.map((c) => c.code);
 

@@ -395,7 +395,6 @@ export const de: Messages = {
   checkoutElectricity: 'Strom',
   checkoutWater: 'Wasser',
   children: 'Kinder',
-  chipChanged: 'Aus dem Chip übernommen; er weicht vom Foto ab bei: {fields}',
   chipDone: 'Fertig',
   chipFailed: 'Der Chip konnte nicht gelesen werden',
   chipFilled: 'Aus dem Chip übernommen',
@@ -1223,7 +1222,6 @@ export const de: Messages = {
   orgContactHint:
     'Wird auf der Zahlungsseite für Gäste verwendet, wenn eine Unterkunft keine eigenen Kontaktdaten hat.',
   orgContactTitle: 'Kontakt (Zahlungsseite)',
-  orgCountryNoneKept: 'Mit „—“ wird kein Land gesendet; {country} bleibt gespeichert',
   orgInvoiceOwnerOnly:
     'Nur der Inhaber kann Basiswährung, Rechnungsdaten, Steuernummer und Belegpräfix ändern',
   orgNameLabel: 'Name der Organisation',

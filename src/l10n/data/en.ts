@@ -381,7 +381,6 @@ export const en: Messages = {
   checkoutElectricity: 'Electricity',
   checkoutWater: 'Water',
   children: 'Children',
-  chipChanged: 'Taken from the chip, which differs from the photo in: {fields}',
   chipDone: 'Done',
   chipFailed: 'Could not read the chip',
   chipFilled: 'Filled in from the chip',
@@ -1174,7 +1173,6 @@ export const en: Messages = {
   orDivider: 'or',
   orgContactHint: 'Used on the guest payment page when a community has no contact details of its own.',
   orgContactTitle: 'Contact (payment page)',
-  orgCountryNoneKept: 'No country is sent with “—”; {country} stays saved',
   orgInvoiceOwnerOnly:
     'Only the owner can change the base currency, invoicing details, tax ID and document prefix',
   orgNameLabel: 'Organization name',

@@ -402,7 +402,6 @@ export const es: Messages = {
   checkoutElectricity: 'Electricidad',
   checkoutWater: 'Agua',
   children: 'Niños',
-  chipChanged: 'Se usaron los datos del chip, que difieren de la foto en: {fields}',
   chipDone: 'Listo',
   chipFailed: 'No se pudo leer el chip',
   chipFilled: 'Completado con los datos del chip',
@@ -1222,7 +1221,6 @@ export const es: Messages = {
   orgContactHint:
     'Se usa en la página de pago del huésped cuando una propiedad no tiene datos de contacto propios.',
   orgContactTitle: 'Contacto (página de pago)',
-  orgCountryNoneKept: 'Con «—» no se envía ningún país; {country} sigue guardado',
   orgInvoiceOwnerOnly:
     'Solo el dueño puede cambiar la moneda base, los datos de facturación, el NIF y el prefijo de los documentos',
   orgNameLabel: 'Nombre de la organización',

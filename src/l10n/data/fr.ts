@@ -408,7 +408,6 @@ export const fr: Messages = {
   checkoutElectricity: 'Électricité',
   checkoutWater: 'Eau',
   children: 'Enfants',
-  chipChanged: 'Données de la puce reprises ; elles diffèrent de la photo pour : {fields}',
   chipDone: 'Terminé',
   chipFailed: 'Impossible de lire la puce',
   chipFilled: 'Rempli à partir de la puce',
@@ -1237,7 +1236,6 @@ export const fr: Messages = {
   orgContactHint:
     'Utilisé sur la page de paiement du client lorsqu’un établissement n’a pas ses propres coordonnées.',
   orgContactTitle: 'Contact (page de paiement)',
-  orgCountryNoneKept: 'Avec « — », aucun pays n’est envoyé ; {country} reste enregistré',
   orgInvoiceOwnerOnly:
     'Seul le dirigeant peut modifier la devise de base, les informations de facturation, le numéro fiscal et le préfixe des documents',
   orgNameLabel: 'Nom de l’organisation',

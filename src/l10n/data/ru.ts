@@ -403,7 +403,6 @@ export const ru: Messages = {
   checkoutElectricity: 'Электричество',
   checkoutWater: 'Вода',
   children: 'Дети',
-  chipChanged: 'Взяты данные чипа; они отличаются от фото в полях: {fields}',
   chipDone: 'Готово',
   chipFailed: 'Не удалось считать чип',
   chipFilled: 'Заполнено по данным чипа',
@@ -1231,7 +1230,6 @@ export const ru: Messages = {
   orDivider: 'или',
   orgContactHint: 'Используются на странице оплаты для гостей, если у объекта нет своих контактов.',
   orgContactTitle: 'Контакты (страница оплаты)',
-  orgCountryNoneKept: 'С «—» страна не отправляется; сохранённой останется {country}',
   orgInvoiceOwnerOnly:
     'Базовую валюту, реквизиты для счетов, ИНН и префикс документов может менять только владелец',
   orgNameLabel: 'Название организации',

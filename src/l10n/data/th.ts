@@ -370,7 +370,6 @@ export const th: Messages = {
   checkoutElectricity: 'ค่าไฟ',
   checkoutWater: 'ค่าน้ำ',
   children: 'เด็ก',
-  chipChanged: 'ใช้ข้อมูลจากชิปแล้ว ซึ่งต่างจากรูปถ่ายในช่อง: {fields}',
   chipDone: 'เสร็จสิ้น',
   chipFailed: 'อ่านชิปไม่สำเร็จ',
   chipFilled: 'กรอกข้อมูลจากชิปแล้ว',
@@ -1117,7 +1116,6 @@ export const th: Messages = {
   orDivider: 'หรือ',
   orgContactHint: 'ใช้ในหน้าชำระเงินของแขกเมื่อที่พักไม่มีข้อมูลติดต่อของตัวเอง',
   orgContactTitle: 'ข้อมูลติดต่อ (หน้าชำระเงิน)',
-  orgCountryNoneKept: 'เมื่อเลือก “—” จะไม่ส่งประเทศ {country} ยังคงบันทึกไว้',
   orgInvoiceOwnerOnly:
     'เฉพาะเจ้าของเท่านั้นที่เปลี่ยนสกุลเงินหลัก ข้อมูลใบกำกับภาษี เลขประจำตัวผู้เสียภาษี และคำนำหน้าเลขที่เอกสารได้',
   orgNameLabel: 'ชื่อองค์กร',

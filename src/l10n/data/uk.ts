@@ -400,7 +400,6 @@ export const uk: Messages = {
   checkoutElectricity: 'Електрика',
   checkoutWater: 'Вода',
   children: 'Діти',
-  chipChanged: 'Взято дані чипа; вони відрізняються від фото в полях: {fields}',
   chipDone: 'Готово',
   chipFailed: 'Не вдалося зчитати чип',
   chipFilled: 'Заповнено за даними чипа',
@@ -1227,7 +1226,6 @@ export const uk: Messages = {
   orDivider: 'або',
   orgContactHint: 'Використовуються на сторінці оплати для гостей, якщо в об’єкта немає власних контактів.',
   orgContactTitle: 'Контакти (сторінка оплати)',
-  orgCountryNoneKept: 'З «—» країна не надсилається; збереженою залишиться {country}',
   orgInvoiceOwnerOnly:
     'Базову валюту, реквізити для рахунків, ІПН і префікс документів може змінювати лише власник',
   orgNameLabel: 'Назва організації',

@@ -378,7 +378,6 @@ export const vi: Messages = {
   checkoutElectricity: 'Điện',
   checkoutWater: 'Nước',
   children: 'Trẻ em',
-  chipChanged: 'Đã dùng dữ liệu từ chip, khác với ảnh ở các mục: {fields}',
   chipDone: 'Xong',
   chipFailed: 'Không đọc được chip',
   chipFilled: 'Đã điền từ chip',
@@ -1159,7 +1158,6 @@ export const vi: Messages = {
   orDivider: 'hoặc',
   orgContactHint: 'Dùng trên trang thanh toán của khách khi cơ sở lưu trú không có thông tin liên hệ riêng.',
   orgContactTitle: 'Liên hệ (trang thanh toán)',
-  orgCountryNoneKept: 'Chọn “—” sẽ không gửi quốc gia; {country} vẫn được lưu',
   orgInvoiceOwnerOnly:
     'Chỉ chủ sở hữu mới đổi được tiền tệ chính, thông tin hoá đơn, mã số thuế và tiền tố chứng từ',
   orgNameLabel: 'Tên tổ chức',

@@ -69,6 +69,8 @@ function DeclineBookingDialog({
           label={l10n.channelRequestDeclineReason}
           value={reason}
           onChange={(e) => setReason(e.target.value)}
+          // "No reason" is a choice of its own, shown as its dash rather than as an empty field.
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
           fullWidth
         >
           <MenuItem value={NO_REASON}>—</MenuItem>

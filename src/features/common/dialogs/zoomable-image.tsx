@@ -17,11 +17,12 @@ interface Gesture {
 }
 
 /**
- * An image fitted into the space it is given and centred, that the user can pinch (or, with a
- * mouse, wheel) up to five times its size and pan. A spinner shows while it loads and a broken
- * image mark when it cannot be loaded. A file of the API is fetched with the token and shown from
- * its bytes (see `useMediaSrc`). The gesture moves the picture through its style directly,
- * so a pinch doesn't render the page again on every move.
+ * An image fitted into the space it is given and centred (a small one grows to fit, as a large one
+ * shrinks), that the user can pinch (or, with a mouse, wheel) up to five times its size and pan. A
+ * spinner shows while it loads and a broken image mark when it cannot be loaded. A file of the API
+ * is fetched with the token and shown from its bytes (see `useMediaSrc`).
+ * The gesture moves the picture through its style directly, so a pinch doesn't render the page
+ * again on every move.
  */
 export function ZoomableImage({
   src,
@@ -116,8 +117,8 @@ export function ZoomableImage({
               onLoad={() => setLoad('shown')}
               onError={() => setLoad('failed')}
               style={{
-                maxWidth: '100%',
-                maxHeight: '100%',
+                width: '100%',
+                height: '100%',
                 objectFit: 'contain',
                 transformOrigin: 'center',
                 visibility: load === 'shown' ? 'visible' : 'hidden',

@@ -10,10 +10,13 @@ export function TonalButton({
   label,
   disabled,
   onClick,
+  describedBy,
 }: {
   readonly label: string;
   readonly disabled: boolean;
   readonly onClick: () => void;
+  /** The id of the text that says what the button works on, where its label alone doesn't. */
+  readonly describedBy?: string;
 }) {
   const scheme = useScheme();
   const readable = useReadable();
@@ -22,6 +25,7 @@ export function TonalButton({
     <Button
       size="small"
       disabled={disabled}
+      aria-describedby={describedBy}
       onClick={(e) => {
         e.stopPropagation();
         onClick();

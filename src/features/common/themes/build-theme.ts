@@ -124,7 +124,11 @@ export function buildTheme(appTheme: AppTheme): Theme {
       MuiButton: {
         styleOverrides: {
           root: ({ ownerState }) =>
-            ownerState.variant === 'contained' ? {} : { color: textOf(ownerState.color ?? 'primary') },
+            ownerState.variant === 'contained'
+              ? ownerState.color === 'error'
+                ? { backgroundColor: readable.errorFill }
+                : {}
+              : { color: textOf(ownerState.color ?? 'primary') },
           contained: { borderRadius: 12, fontSize: 14, fontWeight: 700, padding: '12px 20px' },
           // Outlined buttons are neutral, except those that warn (Cancel booking, Mark as no-show):
           // their text and outline take the error colour.
@@ -192,6 +196,16 @@ export function buildTheme(appTheme: AppTheme): Theme {
             color: shell.navBarLabel,
             '&.Mui-selected': { fontSize: 12, fontWeight: 700, color: shell.navBarSelected },
           },
+        },
+      },
+      // Counts and filled chips on the error red carry text, so they stand on the red that carries it.
+      MuiBadge: { styleOverrides: { colorError: { backgroundColor: readable.errorFill } } },
+      MuiChip: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.color === 'error' && ownerState.variant !== 'outlined'
+              ? { backgroundColor: readable.errorFill }
+              : {},
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: jyb.border } } },

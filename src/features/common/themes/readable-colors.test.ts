@@ -64,10 +64,12 @@ describe.each(AppTheme.values.map((t) => [t]))('the readable text colours of %s'
       expect(contrast(readable[slot], jyb[background], base)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('writes the badge count and destructive buttons readably on the error red', () => {
-    expect(contrast(theme.palette.error.contrastText, scheme.error, scheme.surface)).toBeGreaterThanOrEqual(
-      4.5,
-    );
+  it('writes the badge count and destructive buttons readably on the red they are filled with', () => {
+    const text = theme.palette.error.contrastText;
+    expect(contrast(text, readable.errorFill, scheme.surface)).toBeGreaterThanOrEqual(4.5);
+    // Dark text on a mid red is murky however the ratio comes out: the light themes write white on
+    // a deep red, the dark theme dark text on its bright one.
+    expect(luminance(text) > luminance(readable.errorFill)).toBe(!scheme.dark);
   });
 
   it('keeps the table colours for surfaces', () => {

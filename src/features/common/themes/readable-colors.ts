@@ -24,15 +24,18 @@ export type ReadableSlot =
  * and with large text, so text keeps the 4.5:1 contrast of WCAG AA on the pages, cards, dialogs
  * and on the slot's own pale background. The table colour stays for surfaces, dots, bars, borders
  * and icons; only text takes the colour here, of the same hue, darker in the light themes and
- * lighter in the dark one. `onError` is the text on an error-red surface (badges, destructive
- * buttons), where white reads at only 3.9:1.
+ * lighter in the dark one. `onError` is the text on `errorFill`, the red that badges and destructive
+ * buttons are filled with: white on the light themes' table red reads at only 3.9:1 and dark text on
+ * it is murky, so there the fill takes the deeper red that carries white; the dark theme's bright
+ * red carries its dark text as it is.
  */
-export type ReadableColors = Readonly<Record<ReadableSlot, string>>;
+export type ReadableColors = Readonly<Record<ReadableSlot | 'errorFill', string>>;
 
 export const lightReadableColors: ReadableColors = Object.freeze({
   primary: argb(0xff096f90), // table FF0A7EA3
   error: argb(0xffc2311f), // table FFE0503F
-  onError: argb(0xff2b0614), // table FFFFFFFF
+  onError: argb(0xffffffff), // as in the table
+  errorFill: argb(0xffc2311f), // table FFE0503F
   outline: argb(0xff556a74), // table FF7A929E
   muted: argb(0xff3e5866), // as in the table
   faint: argb(0xff556a74), // table FF7A929E
@@ -49,6 +52,7 @@ export const darkReadableColors: ReadableColors = Object.freeze({
   primary: argb(0xff35e0d0), // as in the table
   error: argb(0xffff5c8a), // as in the table
   onError: argb(0xff2b0614), // as in the table
+  errorFill: argb(0xffff5c8a), // as in the table
   outline: argb(0xff7c909a), // table FF5E717A
   muted: argb(0xff93a7ad), // as in the table
   faint: argb(0xff7c909a), // table FF5E717A

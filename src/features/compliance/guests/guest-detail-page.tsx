@@ -37,7 +37,7 @@ import { useL10n } from '@/l10n';
 import { initialOf } from './guest-actions';
 import { historyTail, historyTitle, identityLine, nightlySpan } from './guest-detail-rules';
 import { showGuestFormDialog } from './guest-form-dialog';
-import { guestDetailProvider, guestHistoryProvider, invalidateGuestData } from './guest-providers';
+import { guestDetailProvider, guestHistoryProvider, invalidateGuestProfile } from './guest-providers';
 
 function InfoLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -202,7 +202,7 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
   const edit = async (g: Guest) => {
     const saved = await showGuestFormDialog({ existing: g });
     if (saved === undefined) return;
-    await invalidateGuestData(client);
+    await invalidateGuestProfile(client, g.id);
   };
 
   const actions =

@@ -1,6 +1,5 @@
 import DocumentScannerOutlinedIcon from '@mui/icons-material/DocumentScannerOutlined';
 import {
-  Alert,
   Box,
   Button,
   FormControlLabel,
@@ -26,7 +25,6 @@ import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useL10n } from '@/l10n';
 import { guestForm, guestFormBody, type GuestForm } from './guest-form-rules';
-import { joinLabels } from '../passport/passport-fill-rules';
 import { scanPassportIntoForm, type TextSlot } from '../passport/passport-fill';
 import { TagsEditor } from './tags-editor';
 
@@ -95,11 +93,6 @@ function GuestFormDialog({ control, args }: { control: DialogControl<Guest>; arg
         >
           {l10n.scanPassport}
         </Button>
-        {passport.chipChanged.length > 0 && (
-          <Alert severity="info" role="status">
-            {l10n.chipChanged(joinLabels(passport.chipChanged))}
-          </Alert>
-        )}
         <OneTimeTip
           tips={[{ id: 'checkin_scan', text: l10n.onbTipCheckinScan, helpSlug: 'check-in' }]}
           padding={{ pt: 1 }}
@@ -212,7 +205,6 @@ function usePassportFill(
     latest.current = { form, open: control.open };
   }, [form, control.open]);
   const [scanning, setScanning] = useState(false);
-  const [chipChanged, setChipChanged] = useState<string[]>([]);
   // The fill's screen is the form: shown while it is mounted and not closing.
   const [scope] = useState<UiScope>(() => ({
     get l10n() {
@@ -253,7 +245,6 @@ function usePassportFill(
         birthDate: slot('birthDate'),
         passportExpiry: slot('passportExpiry'),
         onSex: (sex) => edit({ gender: sex }),
-        onChipChanges: setChipChanged,
       });
       if (filled === 'passport' && scope.mounted()) edit({ idType: 'passport' });
     } finally {
@@ -272,7 +263,7 @@ function usePassportFill(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { scan, scanning, chipChanged };
+  return { scan, scanning };
 }
 
 /**

@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { nfcChannel, setNfcTransport } from '@/core/nfc';
 import { dg1Of } from '@/core/nfc/testing/chip-files';
 import { FakeChip } from '@/core/nfc/testing/fake-chip';
@@ -31,6 +31,16 @@ const PAGE = 'PASSPORT\nREPUBLIC OF UTOPIA';
 const KEY = 'L898902C3674081221204159';
 const photo = { path: '/cache/scan.jpg', data: new Blob(['jpeg']) };
 const snack = () => snackStore.getState().text;
+
+/** Every snack shown from now on, in order. */
+function watchSnacks(): string[] {
+  const shown: string[] = [];
+  const stop = snackStore.subscribe((s, before) => {
+    if (s.serial !== before.serial && s.text !== null) shown.push(s.text);
+  });
+  onTestFinished(stop);
+  return shown;
+}
 
 let picker: ReturnType<typeof memoryPhotoPicker>;
 
@@ -146,37 +156,55 @@ describe('the passport fill of the guest form', () => {
     expect((form.getByRole('textbox', { name: 'ID number' }) as HTMLInputElement).value).toBe('');
   });
 
-  it("a chip read fills the form from the chip and shows what it changed against the photo's reading", async () => {
-    recognises([ZONE]);
+  it.each<[string, string, string, string]>([
     // The chip writes the given names in full, the zone on the photo had them cut.
-    const chipZone = ['P<UTOERIKSSON<<ANNA<MARIA<ELSA<<<<<<<<<<<<<<', L2];
-    setNfcTransport(new FakeChip({ keyMaterial: KEY, dg1: dg1Of(chipZone) }));
-    const form = await openForm(true);
-    fireEvent.click(await screen.findByRole('button', { name: 'Read chip' }));
-    expect(
-      await form.findByText(
-        'Taken from the chip, which differs from the photo in: Full name、Given names (passport)',
-      ),
-    ).toBeTruthy();
-    expect(snack()).toBe('Filled in from the chip');
-    expect(await saved(form)).toMatchObject({
-      ...filledFromZone,
-      full_name: 'ANNA MARIA ELSA ERIKSSON',
-      given_names: 'ANNA MARIA ELSA',
-    });
-  });
+    [
+      'complete',
+      'P<UTOERIKSSON<<ANNA<MARIA<ELSA<<<<<<<<<<<<<<',
+      'ANNA MARIA ELSA',
+      'Filled in from the chip',
+    ],
+    // A name longer than the zone is cut on the chip too.
+    [
+      'cut by the zone',
+      'P<UTOERIKSSON<<ANNA<MARIA<ELSA<KRISTINA<LOUI',
+      'ANNA MARIA ELSA KRISTINA LOUI',
+      'The name on the document is longer than the machine-readable zone and was cut off — please complete it from the data page',
+    ],
+  ])(
+    'a chip read with a name %s fills the form from the chip, and only a cut name is told',
+    async (_, chipL1, givenNames, told) => {
+      recognises([ZONE]);
+      setNfcTransport(new FakeChip({ keyMaterial: KEY, dg1: dg1Of([chipL1, L2]) }));
+      const shown = watchSnacks();
+      const form = await openForm(true);
+      fireEvent.click(await screen.findByRole('button', { name: 'Read chip' }));
+      await waitFor(() => expect(shown.at(-1)).toBe(told));
+      // The chip's own word on its read, then the fill's only where the name was cut.
+      expect(shown.slice(1)).toEqual(told === shown[0] ? [] : [told]);
+      expect(shown[0]).toBe('Filled in from the chip');
+      await formOnTop();
+      expect(form.queryByText(/differs from the photo/)).toBeNull();
+      expect(await saved(form)).toMatchObject({
+        ...filledFromZone,
+        full_name: `${givenNames} ERIKSSON`,
+        given_names: givenNames,
+      });
+    },
+  );
 
-  it('a chip that would not open is told together with the fill from the photo', async () => {
+  it("a chip that would not open says so, and the form is filled from the photo's reading", async () => {
     recognises([ZONE]);
     // The chip's key differs from the photo's reading: the chip refuses to open.
     setNfcTransport(new FakeChip({ keyMaterial: 'X00000000074081201204159', dg1: dg1Of([L1, L2]) }));
+    const shown = watchSnacks();
     const form = await openForm(true);
     fireEvent.click(await screen.findByRole('button', { name: 'Read chip' }));
     await waitFor(() =>
-      expect(snack()).toBe(
-        'The chip would not open — check that the document number, date of birth and expiry were read correctly\n' +
-          'Filled automatically — review before saving',
-      ),
+      expect(shown).toEqual([
+        'The chip would not open — check that the document number, date of birth and expiry were read correctly',
+        'Filled automatically — review before saving',
+      ]),
     );
     expect(await saved(form)).toMatchObject(filledFromZone);
   });

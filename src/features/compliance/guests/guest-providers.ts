@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { guestsRoot } from '@/core/query-families';
 import { api } from '@/core/session/services';
@@ -45,6 +45,17 @@ export const guestDetailProvider = (id: string) =>
 /** A guest's stays and totals. */
 export const guestHistoryProvider = (id: string) =>
   queryOptions({ queryKey: [root, 'history', id], queryFn: () => api().guestHistory(id), gcTime: 0 });
+
+/**
+ * After a guest's own details were edited: the guest and the guests lists reload. The history is
+ * the guest's stays, which an edit of the profile doesn't change.
+ */
+export function invalidateGuestProfile(client: QueryClient, id: string): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: guestDetailProvider(id).queryKey }),
+    client.invalidateQueries({ queryKey: [root, 'list'] }),
+  ]);
+}
 
 /**
  * The guests found for a merge, by the text typed; the results of the text before stay while the

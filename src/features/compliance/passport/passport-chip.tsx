@@ -41,25 +41,13 @@ function ChipOfferDialog({ control }: { control: DialogControl<boolean> }) {
  * can read one. Answers the chip's reading, or null when no chip was read (no offer, declined or
  * failed); the chip's own snacks are shown here.
  */
-export async function offerChipRead(
-  scope: UiScope,
-  photo: MrzResult,
-  { onFailure }: ChipReadOptions = {},
-): Promise<MrzResult | null> {
+export async function offerChipRead(scope: UiScope, photo: MrzResult): Promise<MrzResult | null> {
   const keyMaterial = bacKeyMaterial(photo);
   if (keyMaterial === null) return null;
   if (!(await nfcAvailable(nfcTransport())) || !scope.mounted()) return null;
   const yes = await showDialog<boolean>((control) => <ChipOfferDialog control={control} />);
   if (yes !== true || !scope.mounted()) return null;
-  return readChip(scope, keyMaterial, { onFailure });
-}
-
-export interface ChipReadOptions {
-  /**
-   * Receives the text of a failed read instead of its snack, for a caller that fills the form
-   * from the photo next and must say both in one message (its own would replace the chip's).
-   */
-  readonly onFailure?: (text: string) => void;
+  return readChip(scope, keyMaterial);
 }
 
 /**
@@ -118,11 +106,7 @@ const outcomeSnack = (l10n: AppLocalizations, outcome: ChipOutcome): string | nu
   })[outcome];
 
 /** Guides the user through a chip read with the given key material; answers the chip's reading or null. */
-export async function readChip(
-  scope: UiScope,
-  keyMaterial: string,
-  { onFailure }: ChipReadOptions = {},
-): Promise<MrzResult | null> {
+export async function readChip(scope: UiScope, keyMaterial: string): Promise<MrzResult | null> {
   const { l10n } = scope;
   const closer = new ReadDialogCloser();
   void showDialog<never>((control) => <ChipReadDialog control={control} closer={closer} />);
@@ -139,7 +123,6 @@ export async function readChip(
   if (!scope.mounted()) return null;
   // The failure's own text is for developers; the user gets the outcome's advice.
   const snack = outcomeSnack(l10n, result.outcome);
-  if (snack !== null && result.outcome !== ChipOutcome.ok && onFailure) onFailure(snack);
-  else if (snack !== null) showSnack(snack);
+  if (snack !== null) showSnack(snack);
   return result.outcome === ChipOutcome.ok ? (result.chip?.mrz ?? null) : null;
 }

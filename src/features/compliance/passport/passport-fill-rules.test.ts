@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseMrz, type MrzResultFields } from '@/core/mrz';
 import { AppLocalizationsEn } from '@/l10n';
-import {
-  _dmy,
-  chipChanges,
-  fieldsToCheck,
-  fillMessage,
-  fillValues,
-  noteSummary,
-  noteWith,
-} from './passport-fill-rules';
+import { _dmy, fieldsToCheck, fillMessage, fillValues, noteSummary, noteWith } from './passport-fill-rules';
 
 const l10n = new AppLocalizationsEn();
 const TD3 = ['P<UTOERIKSSON<<ANNA<MARIA<<<<<<<<<<<<<<<<<<<', 'L898902C36UTO7408122F1204159ZE184226B<<<<<10'];
@@ -107,21 +99,5 @@ describe('fillMessage', () => {
     ['a chip reading with a cut name', { nameTruncated: true }, true, l10n.mrzNameTruncated],
   ])('%s', (_, change, fromChip, expected) => {
     expect(fillMessage(l10n, { ...passport, ...change }, fromChip)).toBe(expected);
-  });
-});
-
-describe('chipChanges', () => {
-  it.each<[string, Partial<MrzResultFields>, typeof all, string[]]>([
-    ['the same reading', {}, all, []],
-    [
-      'given names completed',
-      { givenNames: 'ANNA MARIA ELSA' },
-      all,
-      ['Full name', 'Given names (passport)'],
-    ],
-    ['a birth date corrected', { birthDate: '1974-08-13' }, all, ['Date of birth']],
-    ['dates in the stay form note', { expiryDate: '2032-04-15' }, none, ['Note']],
-  ])('%s', (_, change, targets, expected) => {
-    expect(chipChanges(l10n, passport, { ...passport, ...change }, targets)).toEqual(expected);
   });
 });

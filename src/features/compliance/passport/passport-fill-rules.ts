@@ -57,35 +57,6 @@ export function fillValues(mrz: MrzResultFields, targets: PassportTargets): Reco
   return values;
 }
 
-const FIELD_LABELS: Readonly<Record<string, (l10n: AppLocalizations) => string>> = {
-  fullName: (l) => l.guestName,
-  idNumber: (l) => l.idNumber,
-  nationality: (l) => l.nationality,
-  surname: (l) => l.surname,
-  givenNames: (l) => l.givenNames,
-  gender: (l) => l.gender,
-  birthDate: (l) => l.birthDate,
-  passportExpiry: (l) => l.passportExpiry,
-  note: (l) => l.note,
-};
-
-/**
- * The labels of the fields in which the chip's reading puts something else than the photo's did, in
- * the form's order: the user sees what the chip corrected instead of having it replaced unseen.
- */
-export function chipChanges(
-  l10n: AppLocalizations,
-  photo: MrzResultFields,
-  chip: MrzResultFields,
-  targets: PassportTargets,
-): string[] {
-  const before = fillValues(photo, targets);
-  const after = fillValues(chip, targets);
-  return Object.keys(FIELD_LABELS)
-    .filter((key) => (before[key] ?? '') !== (after[key] ?? ''))
-    .map((key) => FIELD_LABELS[key](l10n));
-}
-
 const CHECKED_LABELS: Readonly<Record<MrzCheckedField, (l10n: AppLocalizations) => string>> = {
   documentNumber: (l) => l.idNumber,
   birthDate: (l) => l.birthDate,

@@ -10,14 +10,7 @@ import { offerChipRead } from '@/features/compliance/passport/passport-chip';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
-import {
-  chipChanges,
-  fillMessage,
-  fillValues,
-  joinLabels,
-  noteWith,
-  type PassportTargets,
-} from './passport-fill-rules';
+import { fillMessage, fillValues, noteWith, type PassportTargets } from './passport-fill-rules';
 
 /** A text field of the caller's form as the fill sees it. */
 export interface TextSlot {
@@ -37,11 +30,6 @@ export interface PassportFillFields {
   readonly passportExpiry?: TextSlot;
   /** Receives "M" or "F". */
   readonly onSex?: (sex: string) => void;
-  /**
-   * After every fill: the labels of the fields in which the chip's reading replaced a different
-   * value of the photo's (empty without a chip read). Without it they are told in the snack.
-   */
-  readonly onChipChanges?: (labels: string[]) => void;
 }
 
 type ScanSource = 'camera' | 'gallery';
@@ -110,8 +98,8 @@ export async function scanPassportIntoForm(
       return undefined;
   }
   const photo = scan.mrz as MrzResult;
-  let chipFailure: string | null = null;
-  const chip = await offerChipRead(scope, photo, { onFailure: (text) => (chipFailure = text) });
+  // The chip read tells its own outcome; a failed or declined read leaves the photo's reading.
+  const chip = await offerChipRead(scope, photo);
   if (!scope.mounted()) return undefined;
   const targets: PassportTargets = {
     surname: fields.surname !== undefined,
@@ -135,13 +123,8 @@ export async function scanPassportIntoForm(
   if (values['gender'] !== undefined) fields.onSex?.(values['gender']);
   if (values['note'] !== undefined) fields.note.set(noteWith(fields.note.get(), values['note']));
 
-  const changed = chip ? chipChanges(l10n, photo, chip, targets) : [];
-  fields.onChipChanges?.(changed);
-  const message =
-    fillMessage(l10n, mrz, chip !== null) ??
-    (changed.length > 0 && fields.onChipChanges === undefined ? l10n.chipChanged(joinLabels(changed)) : null);
-  // A failed chip read and the photo's fill are told together: the one would replace the other.
-  const told = [chipFailure, message].filter((t): t is string => t !== null);
-  if (told.length > 0) showSnack(told.join('\n'));
+  // The chip's reading is the document's own: only a name cut by the zone is worth a word then.
+  const message = fillMessage(l10n, mrz, chip !== null);
+  if (message !== null) showSnack(message);
   return 'passport';
 }

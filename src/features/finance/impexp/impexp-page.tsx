@@ -29,6 +29,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { errText } from '@/features/common/actions/err-text';
 import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog';
+import { TonalButton } from '@/features/common/display/tonal-button';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useLongWork } from '@/features/common/actions/use-long-work';
@@ -193,15 +194,12 @@ export function ImpExpPage() {
                             {l10n.downloadTemplate}
                           </Button>
                         )}
-                        <Button
-                          variant="contained"
-                          color="secondary"
-                          aria-describedby={`import-${kind}`}
+                        <TonalButton
+                          label={l10n.chooseFile}
+                          describedBy={`import-${kind}`}
                           disabled={upload.busy}
                           onClick={() => void upload.run(kind)}
-                        >
-                          {l10n.chooseFile}
-                        </Button>
+                        />
                       </Box>
                     </ListItem>
                   );

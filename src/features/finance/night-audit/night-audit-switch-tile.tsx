@@ -20,23 +20,21 @@ export function SwitchTile({
   readonly divider?: boolean;
 }) {
   const id = useId();
+  // The switch stands beside the texts, not over the item's edge: a long hint wraps before it.
   return (
-    <ListItem
-      divider={divider}
-      secondaryAction={
-        <Switch
-          edge="end"
-          checked={checked}
-          disabled={disabled}
-          onChange={(_, value) => onChange(value)}
-          slotProps={{ input: { 'aria-labelledby': `${id}-t`, 'aria-describedby': `${id}-h` } }}
-        />
-      }
-    >
+    <ListItem divider={divider} sx={{ gap: 1 }}>
       <ListItemText
         primary={title}
         secondary={hint}
         slotProps={{ primary: { id: `${id}-t` }, secondary: { id: `${id}-h` } }}
+      />
+      <Switch
+        edge="end"
+        checked={checked}
+        disabled={disabled}
+        onChange={(_, value) => onChange(value)}
+        sx={{ flexShrink: 0 }}
+        slotProps={{ input: { 'aria-labelledby': `${id}-t`, 'aria-describedby': `${id}-h` } }}
       />
     </ListItem>
   );

@@ -3,7 +3,7 @@ import Warning from '@mui/icons-material/Warning';
 import { Box, Button, CircularProgress, Paper, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import { href } from '@/core/routes/route-table';
@@ -46,7 +46,6 @@ export function DeleteAccountPage() {
   const theme = useTheme();
   const navigate = useNavigate();
   const client = useQueryClient();
-  const orgNameLabelId = useId();
   const [isOwner] = useState(() => currentSession().role === 'owner');
   const [proof, setProof] = useState<DeleteProof>('loading');
   const [password, setPassword] = useState('');
@@ -179,18 +178,13 @@ export function DeleteAccountPage() {
           )}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{proofSection}</Box>
           {requiredName !== null && proof !== 'loading' && (
-            // The request is a whole sentence with the name in it: above the field, where it can wrap.
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <Typography id={orgNameLabelId}>{l10n.deleteAccountTypeOrg(requiredName)}</Typography>
-              <TextField
-                value={typedName}
-                onChange={(e) => typing(setTypedName)(e.target.value)}
-                fullWidth
-                slotProps={{
-                  htmlInput: { 'aria-labelledby': orgNameLabelId, autoCorrect: 'off', spellCheck: false },
-                }}
-              />
-            </Box>
+            <TextField
+              label={l10n.deleteAccountTypeOrg(requiredName)}
+              value={typedName}
+              onChange={(e) => typing(setTypedName)(e.target.value)}
+              fullWidth
+              slotProps={{ htmlInput: { autoCorrect: 'off', spellCheck: false } }}
+            />
           )}
           {error !== null && (
             <Typography role="alert" sx={{ color: NoticeColors.warnText(theme) }}>
