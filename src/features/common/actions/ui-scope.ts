@@ -76,3 +76,11 @@ export async function whileShown<T>(
 export function sayWhileShown(scope: Pick<UiScope, 'mounted'>, text: string): void {
   if (scope.mounted()) showSnack(text);
 }
+
+/**
+ * Opens what follows a wait (a dialog, a sheet, the next step) only while the page is shown;
+ * undefined, with nothing opened, once it has gone.
+ */
+export function ifShown<T>(scope: Pick<UiScope, 'mounted'>, next: () => Promise<T>): Promise<T | undefined> {
+  return scope.mounted() ? next() : Promise.resolve(undefined);
+}

@@ -13,7 +13,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { FormRow } from '@/features/common/fields/form-row';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { PaidOnField, PaymentMethodSelect, usePaidOn } from '@/features/stays/folio/payment-method-fields';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { deskMethods, owedText } from './checkin';
 import { MoneyField } from '@/features/common/fields/money-field';
@@ -160,10 +160,9 @@ function PlainCheckInDialog({
  */
 export async function showCheckInDialog(scope: UiScope, stayId: string, label: string): Promise<boolean> {
   if (!sessionCan(currentSession(), 'payment.write')) {
-    if (!scope.mounted()) return false;
-    const done = await showDialog<true>((control) => (
-      <PlainCheckInDialog control={control} stayId={stayId} label={label} />
-    ));
+    const done = await ifShown(scope, () =>
+      showDialog<true>((control) => <PlainCheckInDialog control={control} stayId={stayId} label={label} />),
+    );
     return done === true;
   }
   let prefill: Prefill = { currency: orgBaseCurrency(), rentOwed: '', depositOwed: '' };
@@ -177,10 +176,11 @@ export async function showCheckInDialog(scope: UiScope, stayId: string, label: s
   } catch {
     // Without the billing the fields start empty; the check-in itself still works.
   }
-  if (!scope.mounted()) return false;
-  const done = await showDialog<true>((control) => (
-    <PaymentCheckInDialog control={control} stayId={stayId} label={label} prefill={prefill} />
-  ));
+  const done = await ifShown(scope, () =>
+    showDialog<true>((control) => (
+      <PaymentCheckInDialog control={control} stayId={stayId} label={label} prefill={prefill} />
+    )),
+  );
   return done === true;
 }
 
@@ -207,7 +207,8 @@ function DirtyRoomDialog({ control }: { control: DialogControl<true> }) {
  * room is dirty; true only when the user chose to check in anyway.
  */
 export async function confirmDirtyCheckIn(scope: UiScope): Promise<boolean> {
-  if (!scope.mounted()) return false;
-  const answer = await showDialog<true>((control) => <DirtyRoomDialog control={control} />);
+  const answer = await ifShown(scope, () =>
+    showDialog<true>((control) => <DirtyRoomDialog control={control} />),
+  );
   return answer === true;
 }
