@@ -21,17 +21,11 @@ const appLayer = {
  */
 const importDirections = [
   {
+    // Resolves each path before judging it, so a relative '../features/…' is refused as the alias is.
     files: ['src/core/**/*.{ts,tsx}'],
+    plugins: { features: featureRules },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            appLayer,
-            { group: ['@/features', '@/features/*'], message: 'core imports no feature.' },
-          ],
-        },
-      ],
+      'features/core-borders': ['error', { srcDir: fileURLToPath(new URL('./src', import.meta.url)) }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
 // The stand-in's seed: "s-arriving" is reserved and arrives today with a live deposit,
@@ -253,4 +253,68 @@ test.describe('the look of the stay’s actions', () => {
     await added;
     await expect(page.getByRole('alert').getByText('Done', { exact: true })).toBeVisible();
   });
+});
+
+test.describe('the amount fields of the payment forms', () => {
+  test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
+
+  /** The outlined box of a text field or drop-down, from its input. */
+  const outline = (field: Locator) =>
+    field.evaluate((el) => {
+      const { top, bottom } = el.parentElement!.getBoundingClientRect();
+      return { top, bottom };
+    });
+
+  // An amount with nothing to say keeps no empty line under it: the next field follows at the
+  // form's own 12 px, stacked on a phone and row under row on a tablet.
+  const forms = [
+    {
+      name: 'check-in',
+      stay: 's-arriving',
+      action: 'Check in',
+      dialog: /^Check in · /,
+      amount: (d: Locator) => d.getByRole('textbox', { name: /^Rent paid/ }),
+      below: (d: Locator, phone: boolean) =>
+        phone
+          ? d.getByRole('combobox', { name: 'Paid via' }).first()
+          : d.getByRole('textbox', { name: /^Deposits in/ }),
+    },
+    {
+      name: 'edit-rate',
+      stay: 's-in-house',
+      action: 'Edit rate',
+      dialog: 'Edit rate',
+      amount: (d: Locator) => d.getByRole('textbox', { name: 'Rate' }),
+      below: (d: Locator, phone: boolean) =>
+        phone
+          ? d.getByRole('combobox', { name: 'Rate period' })
+          : d.getByRole('textbox', { name: 'Deposit due' }),
+    },
+    {
+      name: 'add-payment',
+      stay: 's-in-house',
+      action: 'Add payment',
+      dialog: 'Add payment',
+      amount: (d: Locator) => d.getByRole('textbox', { name: 'Amount' }),
+      below: (d: Locator) => d.getByRole('textbox', { name: 'Paid on' }),
+    },
+  ];
+
+  for (const form of forms) {
+    test(`the ${form.name} amount is followed by the form's gap`, async ({ page }, info) => {
+      await openStay(page, form.stay);
+      await actions(page).getByRole('button', { name: form.action, exact: true }).click();
+      const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
+      const dialog = page.getByRole('dialog', { name: form.dialog });
+      await expect(dirty.or(dialog)).toBeVisible();
+      if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
+      await expect(dialog).toBeVisible();
+      const phone = info.project.name.includes('phone');
+      const amount = await outline(form.amount(dialog));
+      const next = await outline(form.below(dialog, phone));
+      expect(next.top - amount.bottom).toBeCloseTo(12, 0);
+      await checkA11y(page, `stay-${form.name}-gap`);
+      await shot(page, 'stay-actions', `${form.name}-gap`);
+    });
+  }
 });

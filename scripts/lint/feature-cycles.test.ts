@@ -26,21 +26,30 @@ for (const [file, text] of Object.entries(tree)) {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const linter = new Linter({ configType: 'flat', cwd: root });
+const srcDir = path.dirname(featuresDir);
 const config = [
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parser: tseslint.parser as Linter.Parser },
     plugins: { features: plugin },
-    rules: { 'features/feature-cycles': ['error', { featuresDir }] },
   },
+  { files: ['src/features/**/*.{ts,tsx}'], rules: { 'features/feature-cycles': ['error', { featuresDir }] } },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: { 'features/core-borders': ['error', { srcDir }] } },
 ] as Linter.Config[];
 
-/** What the rule says of one line written in a file of the tree: 'leaves', 'cycle', both or none. */
+/**
+ * What the rules say of one line written in a file of the tree (a path below src/features, or below
+ * src when it starts with 'core/'): 'leaves', 'cycle', 'roundabout', 'reaches up', or none.
+ */
 function verdict(file: string, code: string): string[] {
-  const messages = linter.verify(code, config, { filename: path.join(featuresDir, file) });
+  const filename = file.startsWith('core/') ? path.join(srcDir, file) : path.join(featuresDir, file);
+  const messages = linter.verify(code, config, { filename });
   return messages.map((m) => {
-    if (m.fatal || m.ruleId !== "features/feature-cycles") throw new Error(m.message);
-    return m.message.startsWith('Import cycle') ? 'cycle' : 'leaves';
+    if (m.fatal || !m.ruleId?.startsWith('features/')) throw new Error(m.message);
+    if (m.message.startsWith('Import cycle')) return 'cycle';
+    if (m.message.includes('roundabout')) return 'roundabout';
+    if (m.message.includes('reaches')) return 'reaches up';
+    return 'leaves';
   });
 }
 
@@ -64,8 +73,42 @@ describe('feature borders', () => {
     ['core', guestCard, "import { money } from '@/core/money';", []],
     ['a loop closed by the other side\'s relative import', 'stays/list/stays-page.tsx', "import { t } from '@/features/tasks';", ['cycle']],
     ['a value import along the one direction', 'stays/list/stays-page.tsx', "import { guestBody } from '@/features/compliance';", []],
+    ['a climb out spelled from here', guestCard, "import { m } from './../../messages/index';", ['roundabout', 'leaves']],
+    ['a climb out that comes back through another feature', guestCard, "import { rule } from '../../messages/../compliance/guests/guest-rules';", ['roundabout']],
+    ['a climb out to the features folder itself', guestCard, "import { m } from '../..';", ['leaves']],
+    ['an alias that climbs into another feature', guestCard, "import { stayDetailProvider } from '@/features/compliance/../stays';", ['roundabout', 'cycle']],
   ])('%s', (_name, file, code, expected) => {
     expect(verdict(file, code)).toEqual(expected);
+  });
+
+  it.each([
+    ['a relative import of a feature', 'core/money.ts', "import { stayDetailProvider } from '../features/stays';", ['reaches up']],
+    ['a relative import of the app layer', 'core/api/api.ts', "import { router } from '../../app/router';", ['reaches up']],
+    ['a relative import of the page kit', 'core/api/api.ts', "import type { VirtualList } from '../../features/common/lists/virtual-list';", ['reaches up']],
+    ['a climb out spelled from here', 'core/money.ts', "import { m } from './../features/messages';", ['roundabout', 'reaches up']],
+    ['a dynamic import of the app', 'core/money.ts', "const a = import('../app/router');", ['reaches up']],
+    ['a feature through its alias', 'core/money.ts', "import { m } from '@/features/messages';", ['reaches up']],
+    ['the app through a roundabout alias', 'core/money.ts', "import { router } from '@/core/../app/router';", ['roundabout', 'reaches up']],
+    ['core beside it', 'core/money.ts', "import { seg } from './api/seg';", []],
+    ['core a room up', 'core/api/api.ts', "import { money } from '../money';", []],
+    ['the catalogue', 'core/api/api.ts', "import { l10n } from '../../l10n';", []],
+    ['a package', 'core/money.ts', "import Big from 'big.js';", []],
+  ])('core: %s', (_name, file, code, expected) => {
+    expect(verdict(file, code)).toEqual(expected);
+  });
+
+  it('sees a loop closed by a file written after the first run', () => {
+    const page = 'messages/message-page.tsx';
+    const line = "import { guestBody } from '@/features/compliance';";
+    expect(verdict(page, line)).toEqual([]);
+    const later = path.join(featuresDir, 'compliance/guests/guest-messages.ts');
+    writeFileSync(later, "import { m } from '@/features/messages';\nexport const n = m;\n");
+    try {
+      expect(verdict(page, line)).toEqual(['cycle']);
+    } finally {
+      rmSync(later);
+    }
+    expect(verdict(page, line)).toEqual([]);
   });
 
   it('names the loop it found', () => {

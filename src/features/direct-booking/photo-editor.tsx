@@ -6,7 +6,7 @@ import type { MediaFile } from '@/core/api/api-core';
 import { api } from '@/core/session/services';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useJyb, useReadable } from '@/features/common/themes/jyb';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useAction } from '@/features/common/actions/use-action';
 import { DirectPageActions } from './direct-page-actions';
 import { isWebImagePath } from './photo-rules';
@@ -86,9 +86,9 @@ export function PhotoEditor({ label, url, hasPhoto, onUploaded, onRemove, pendin
 
   const pick = async () => {
     if (pendingRef.current !== null) return;
-    const file = await DirectPageActions.pickPhoto();
     // A photo picked after the editor closed is not sent.
-    if (file === null || !scope.mounted() || pendingRef.current !== null) return;
+    const file = await whileShown(scope, DirectPageActions.pickPhoto());
+    if (!file || pendingRef.current !== null) return;
     if (!isWebImagePath(file.path)) {
       showSnack(l10n.directPagePhotoBadType);
       return;

@@ -4,8 +4,7 @@ import QrCode2 from '@mui/icons-material/QrCode2';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { Box, Button, Card, CardContent, Divider, FormControlLabel, Switch, Typography } from '@mui/material';
 import type { DirectSettings } from '@/core/models/direct-booking';
-import { copyText } from '@/core/platform/clipboard';
-import { showSnack } from '@/features/common/actions/snack-store';
+import { copyAndConfirm } from '@/features/common/actions/share';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { DirectPageActions } from './direct-page-actions';
@@ -25,15 +24,8 @@ export function StatusCard({ settings, mayManage, busy, onToggle, onShowQr }: St
   const readable = useReadable();
   const { url, enabled } = settings;
 
-  const copy = async () => {
-    try {
-      await copyText(url);
-    } catch {
-      // The clipboard refused: nothing was copied, so nothing is confirmed.
-      return;
-    }
-    if (scope.mounted()) showSnack(l10n.directPageLinkCopied);
-  };
+  // A refused clipboard copied nothing, so nothing is confirmed; the address stays on the card.
+  const copy = () => copyAndConfirm(scope, url, l10n.directPageLinkCopied, 'quiet');
 
   return (
     <Card>

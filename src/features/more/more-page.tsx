@@ -24,9 +24,8 @@ import { AppTheme } from '@/features/common/themes/app-theme';
 import { useReadable } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/dialogs/change-password-dialog';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { sayWhileShown, useUiScope } from '@/features/common/actions/ui-scope';
 import { anyErrText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { showAddExpenseDialog } from '@/features/finance';
 import { sessionCan, type PermissionKey } from '@/core/permissions';
 import { sessionCanRoute } from '@/core/route-perms';
@@ -85,7 +84,7 @@ export function MorePage() {
   // The properties to record it on may fail to load: then no dialog opens and the failure is told.
   const openAddExpense = () =>
     void showAddExpenseDialog(scope, client).catch((error: unknown) => {
-      if (scope.mounted()) showSnack(anyErrText(scope, error));
+      sayWhileShown(scope, anyErrText(scope, error));
     });
   const push = (path: string) => () => void navigate(path);
   const nav = moreNavEntries.filter((e) => e.shown(ctx));

@@ -4,13 +4,11 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { Box, Card, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
-import { ApiException } from '@/core/api/api-exception';
+import type { ReactNode } from 'react';
 import { href } from '@/core/routes/route-table';
-import { errText } from '@/features/common/actions/err-text';
 import { useGo } from '@/features/common/navigation/navigation-stack';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useAction } from '@/features/common/actions/use-action';
 import { ChecklistCollapsedNotifier } from './checklist-prefs';
 import { ChecklistController, useChecklist, useOnboardingManager } from './onboarding-state';
 import { useSampleInfo } from '@/core/session/sample-info';
@@ -56,35 +54,16 @@ export function OnboardingMoreEntries() {
   const checklist = useChecklist().data ?? null;
   const sample = useSampleInfo().data;
   const sampleBusy = useSampleBusy();
-  const [reopening, setReopening] = useState(false);
-  const [resetting, setResetting] = useState(false);
-
-  const reopen = async () => {
-    if (reopening) return;
-    setReopening(true);
-    try {
+  // Brought back, the checklist is shown open on Today; the entry stays locked on the way there.
+  const reopen = useAction({
+    request: async () => {
       if (checklist?.hidden) await ChecklistController.setHidden(client, false);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (scope.mounted()) {
-        showSnack(errText(scope, failure));
-        setReopening(false);
-      }
-      return;
-    }
-    ChecklistCollapsedNotifier.set(false);
-    if (scope.mounted()) go(href('today'));
-  };
-
-  const resetTips = async () => {
-    if (resetting) return;
-    setResetting(true);
-    try {
-      await resetOperationTips(scope);
-    } finally {
-      if (scope.mounted()) setResetting(false);
-    }
-  };
+      ChecklistCollapsedNotifier.set(false);
+    },
+    holdAfter: () => true,
+    onDone: () => go(href('today')),
+  });
+  const resetTips = useAction({ request: () => resetOperationTips(scope) });
 
   const exists = sample?.exists === true;
   const rows: ReactNode[] = [];
@@ -100,8 +79,8 @@ export function OnboardingMoreEntries() {
             ? l10n.onbChecklistProgress(checklist.requiredResolved, checklist.requiredTotal)
             : undefined
         }
-        disabled={reopening}
-        onClick={() => void reopen()}
+        disabled={reopen.busy}
+        onClick={() => void reopen.run()}
       />,
       <Tile
         key="sample"
@@ -129,8 +108,8 @@ export function OnboardingMoreEntries() {
       icon={<LightbulbOutlined />}
       title={l10n.onbTipsReset}
       subtitle={l10n.onbTipsResetDesc}
-      disabled={resetting}
-      onClick={() => void resetTips()}
+      disabled={resetTips.busy}
+      onClick={() => void resetTips.run()}
     />,
   );
 

@@ -13,8 +13,7 @@ import { currentUiLang } from '@/core/settings/locale-controller';
 import { invalidateCalendarViews } from '@/core/query-families';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { sayWhileShown, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { invalidateDashboard } from '@/core/query-families';
 import { invalidateChecklist } from './onboarding-state';
 import { invalidateSample, invalidateSampleUnitIds, sampleCommunityIdNow } from '@/core/session/sample-info';
@@ -57,17 +56,16 @@ export function createSampleData(scope: UiScope, client: QueryClient): Promise<v
       await api().createSample(currentUiLang());
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (!scope.mounted()) return;
       if (failure.code === 'SAMPLE_EXISTS') {
         await invalidateSample(client);
-        if (scope.mounted()) showSnack(scope.l10n.onbSampleExists);
+        sayWhileShown(scope, scope.l10n.onbSampleExists);
       } else {
-        showSnack(errText(scope, failure));
+        sayWhileShown(scope, errText(scope, failure));
       }
       return;
     }
     await invalidateAfterSampleChange(client);
-    if (scope.mounted()) showSnack(scope.l10n.onbSampleCreated);
+    sayWhileShown(scope, scope.l10n.onbSampleCreated);
   }, undefined);
 }
 
@@ -81,20 +79,23 @@ export async function confirmClearSample(
   communityName: string | null,
 ): Promise<boolean> {
   const { l10n } = scope;
-  const sure = await confirmChoice({
-    title: l10n.onbSampleClearTitle,
-    body: l10n.onbSampleClearBody(communityName ?? l10n.onbSampleTag),
-    okLabel: l10n.onbSampleClear,
-    destructive: true,
-  });
-  if (!sure || !scope.mounted()) return false;
+  const sure = await whileShown(
+    scope,
+    confirmChoice({
+      title: l10n.onbSampleClearTitle,
+      body: l10n.onbSampleClearBody(communityName ?? l10n.onbSampleTag),
+      okLabel: l10n.onbSampleClear,
+      destructive: true,
+    }),
+  );
+  if (!sure) return false;
   return exclusive(async () => {
     try {
       await api().deleteSample();
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
       if (failure.code !== 'SAMPLE_NOT_FOUND') {
-        if (scope.mounted()) showSnack(errText(scope, failure));
+        sayWhileShown(scope, errText(scope, failure));
         return false;
       }
     }
@@ -102,7 +103,7 @@ export async function confirmClearSample(
     if (sampleId !== null && currentCommunityProvider.getState().id === sampleId)
       await CurrentCommunityNotifier.set(null);
     await invalidateAfterSampleChange(client);
-    if (scope.mounted()) showSnack(l10n.onbSampleCleared);
+    sayWhileShown(scope, l10n.onbSampleCleared);
     return true;
   }, false);
 }

@@ -2,8 +2,7 @@ import { api } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
 import { currentUiLang } from '@/core/settings/locale-controller';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, sayWhileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { clearSeenTips } from '@/features/common/tips/one-time-tip';
 import { showWelcomeDialog } from './welcome';
 
@@ -29,9 +28,7 @@ export async function resetOperationTips(scope: UiScope): Promise<boolean> {
           .resetWelcome(currentUiLang())
           .catch(() => null)
       : null;
-  if (scope.mounted()) {
-    showSnack(l10n.onbTipsResetDone);
-    if (welcome?.show && session.role !== 'owner') await showWelcomeDialog(welcome);
-  }
+  sayWhileShown(scope, l10n.onbTipsResetDone);
+  if (welcome?.show && session.role !== 'owner') await ifShown(scope, () => showWelcomeDialog(welcome));
   return true;
 }

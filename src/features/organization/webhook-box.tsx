@@ -4,8 +4,7 @@ import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { localDateTime } from '@/core/date-format';
-import { copyText } from '@/core/platform/clipboard';
-import { showSnack } from '@/features/common/actions/snack-store';
+import { copyAndConfirm } from '@/features/common/actions/share';
 import { NoticeColors } from '@/features/common/themes/notice-colors';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -24,15 +23,7 @@ export function WebhookBox({
   const theme = useTheme();
   const warn = NoticeColors.warnText(theme);
 
-  const copy = async () => {
-    try {
-      await copyText(url);
-    } catch (error) {
-      if (scope.mounted()) showSnack(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    showSnack(l10n.copied);
-  };
+  const copy = () => copyAndConfirm(scope, url, l10n.copied);
 
   return (
     <Box sx={{ bgcolor: scheme.surfaceContainerHighest, borderRadius: '10px', p: 1.5 }}>

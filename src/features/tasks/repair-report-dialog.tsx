@@ -142,10 +142,9 @@ function RepairReportDialog({ control, mayBlock }: { control: DialogControl<true
     if (source === undefined) return;
     try {
       const photo = await takeTaskPhoto(scope, source, (share) => setUpload(share));
-      if (photo && scope.mounted())
-        setPhotos((list) => (list.length < REPAIR_PHOTOS_MAX ? [...list, photo] : list));
+      if (photo) setPhotos((list) => (list.length < REPAIR_PHOTOS_MAX ? [...list, photo] : list));
     } finally {
-      if (scope.mounted()) setUpload(undefined);
+      setUpload(undefined);
     }
   };
 

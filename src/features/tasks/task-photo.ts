@@ -3,8 +3,7 @@ import type { TaskPhoto } from '@/core/models/task-photo';
 import { photoPicker, type PhotoSource } from '@/core/platform/photo-picker';
 import { api } from '@/core/session/services';
 import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { sayWhileShown, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 
 /** Photos of tasks are taken at this JPEG quality and at most this wide. */
 export const TASK_PHOTO = { quality: 80, maxWidth: 1600 } as const;
@@ -19,8 +18,8 @@ export async function takeTaskPhoto(
   source: PhotoSource,
   onProgress: (share: number | null) => void,
 ): Promise<TaskPhoto | undefined> {
-  const file = await photoPicker().pick({ source, ...TASK_PHOTO });
-  if (!file || !scope.mounted()) return undefined;
+  const file = await whileShown(scope, photoPicker().pick({ source, ...TASK_PHOTO }));
+  if (!file) return undefined;
   onProgress(0);
   try {
     return await api().uploadMedia(file, {
@@ -29,7 +28,7 @@ export async function takeTaskPhoto(
     });
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    if (scope.mounted()) showSnack(errText(scope, error));
+    sayWhileShown(scope, errText(scope, error));
     return undefined;
   }
 }

@@ -93,8 +93,12 @@ export const TaskTile = memo(function TaskTile({
       if (task.type !== 'repair') {
         const org = client.getQueryData(organizationProvider().queryKey);
         const allowSkip = org !== undefined && !org.cleaningPhotoRequired;
-        const choice = await showPhotoSourceSheet(allowSkip);
-        if (!scope.mounted()) return;
+        const shown = await whileShown(
+          scope,
+          showPhotoSourceSheet(allowSkip).then((choice) => ({ choice })),
+        );
+        if (shown === undefined) return;
+        const { choice } = shown;
         // A dismissed sheet cancels where a photo is required; where it isn't, it completes as the skip.
         if (choice === undefined || choice === 'skip') {
           if (!allowSkip) return;
@@ -104,7 +108,7 @@ export const TaskTile = memo(function TaskTile({
             if (!photo) return;
             photoIds.push(photo.id);
           } finally {
-            if (scope.mounted()) setUpload(undefined);
+            setUpload(undefined);
           }
         }
       }

@@ -72,8 +72,8 @@ function QuickMovementButton({ stay, arrival }: { stay: StayBrief; arrival: bool
         return showCheckInDialog(scope, stay.stayId, `${stay.unitCode} ${stay.guestName}`);
       }
       const detail = await api().stayDetail(stay.stayId);
-      // The dialog is not opened over the page that came instead.
-      if (scope.mounted()) await showCheckoutDialog(scope, detail);
+      // The dialog is not opened over the page that came instead (it asks the scope).
+      await showCheckoutDialog(scope, detail);
       return false;
     },
     invalidate: (client, checkedIn) => (checkedIn ? invalidateStayData(client, stay.stayId) : undefined),

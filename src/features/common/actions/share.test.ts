@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n';
-import { mimeTypeOf, shareBytes, shareFileName } from './share';
+import { copyAndConfirm, mimeTypeOf, shareBytes, shareFileName } from './share';
 import { snackStore } from './snack-store';
 import type { UiScope } from './ui-scope';
 
 const platform = vi.hoisted(() => ({ shareFileBytes: vi.fn(), shareText: vi.fn() }));
 vi.mock('@/core/platform/share', () => platform);
+const clipboard = vi.hoisted(() => ({ copyText: vi.fn() }));
+vi.mock('@/core/platform/clipboard', () => clipboard);
 
 const scope = (mounted = true): UiScope => ({
   l10n: new AppLocalizationsEn(),
@@ -68,5 +70,31 @@ describe('shareBytes', () => {
     ['noext', 'application/octet-stream'],
   ])('gives %s the type %s', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
+  });
+});
+
+describe('copyAndConfirm', () => {
+  const refused = new Error('Write permission denied.');
+  const general = new AppLocalizationsEn().errUnexpected;
+
+  it.each([
+    ['a copy on a shown page is confirmed', null, true, 'told', true, 'Copied'],
+    ['a copy after the page went away says nothing', null, false, 'told', true, null],
+    [
+      'a refused clipboard says the general failure, not its own words',
+      refused,
+      true,
+      'told',
+      false,
+      general,
+    ],
+    ['a quiet refusal leaves the text on screen and says nothing', refused, true, 'quiet', false, null],
+    ['a refusal after the page went away says nothing', refused, false, 'told', false, null],
+  ] as const)('%s', async (_name, failure, mounted, refusal, copied, snack) => {
+    if (failure) clipboard.copyText.mockRejectedValueOnce(failure);
+    else clipboard.copyText.mockResolvedValueOnce(undefined);
+    expect(await copyAndConfirm(scope(mounted), 'https://pay.example/s/1', 'Copied', refusal)).toBe(copied);
+    expect(clipboard.copyText).toHaveBeenLastCalledWith('https://pay.example/s/1');
+    expect(snackStore.getState().text).toBe(snack);
   });
 });

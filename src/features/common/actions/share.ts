@@ -1,6 +1,8 @@
+import { copyText } from '@/core/platform/clipboard';
 import { shareFileBytes, shareText as platformShareText } from '@/core/platform/share';
+import { anyErrText } from './err-text';
 import { showSnack } from './snack-store';
-import type { UiScope } from './ui-scope';
+import { sayWhileShown, type UiScope } from './ui-scope';
 
 /**
  * The last path segment of a file name from the server, so that it can never point outside the
@@ -68,4 +70,30 @@ export async function shareText(scope: UiScope, text: string): Promise<void> {
   } catch (error) {
     reportShareFailure(scope, error);
   }
+}
+
+/**
+ * What a refused clipboard says: why it failed, or nothing where the text stays on screen to be
+ * copied by hand.
+ */
+export type CopyRefusal = 'told' | 'quiet';
+
+/**
+ * Copies a text to the clipboard and confirms it with `copied` while the page is shown. True when
+ * the text was copied.
+ */
+export async function copyAndConfirm(
+  scope: UiScope,
+  text: string,
+  copied: string,
+  refusal: CopyRefusal = 'told',
+): Promise<boolean> {
+  try {
+    await copyText(text);
+  } catch (error) {
+    if (refusal === 'told') sayWhileShown(scope, anyErrText(scope, error));
+    return false;
+  }
+  sayWhileShown(scope, copied);
+  return true;
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { whileShown } from './ui-scope';
+import { describe, expect, it, vi } from 'vitest';
+import { snackStore } from './snack-store';
+import { ifShown, sayWhileShown, whileShown } from './ui-scope';
 
 describe('what a page awaited', () => {
   it.each([
@@ -15,5 +16,20 @@ describe('what a page awaited', () => {
     shown = shownAtAnswer;
     answer('saved');
     await expect(pending).resolves.toBe(want);
+  });
+});
+
+describe('what follows a wait', () => {
+  it.each([
+    ['opens over the page still shown, and answers its answer', true, 'picked', 'Done'],
+    ['opens nothing and says nothing once the page has gone', false, undefined, null],
+  ])('%s', async (_, shown, answer, snack) => {
+    snackStore.setState({ serial: 0, text: null }, true);
+    const scope = { mounted: () => shown };
+    const open = vi.fn(async () => 'picked');
+    await expect(ifShown(scope, open)).resolves.toBe(answer);
+    expect(open).toHaveBeenCalledTimes(shown ? 1 : 0);
+    sayWhileShown(scope, 'Done');
+    expect(snackStore.getState().text).toBe(snack);
   });
 });

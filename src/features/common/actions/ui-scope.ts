@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PermCatalog } from '@/core/models/perm-catalog';
 import { catalogNow } from '@/core/session/perm-catalog-provider';
 import { useL10n, type AppLocalizations } from '@/l10n';
+import { showSnack } from './snack-store';
 
 /**
  * What an action started on a page needs after it awaited the server: the texts of the current
@@ -66,4 +67,20 @@ export async function whileShown<T>(
 ): Promise<T | undefined> {
   const value = await pending;
   return scope.mounted() ? value : undefined;
+}
+
+/**
+ * Says a text in the snack while the page that owns the scope is shown: the outcome of work that
+ * ends after the user has left says nothing over another page.
+ */
+export function sayWhileShown(scope: Pick<UiScope, 'mounted'>, text: string): void {
+  if (scope.mounted()) showSnack(text);
+}
+
+/**
+ * Opens what follows a wait (a dialog, a sheet, the next step) only while the page is shown;
+ * undefined, with nothing opened, once it has gone.
+ */
+export function ifShown<T>(scope: Pick<UiScope, 'mounted'>, next: () => Promise<T>): Promise<T | undefined> {
+  return scope.mounted() ? next() : Promise.resolve(undefined);
 }

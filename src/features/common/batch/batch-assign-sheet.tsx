@@ -11,8 +11,7 @@ import type { AssignAnswer } from './batch-answers';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { errText } from '@/features/common/actions/err-text';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, sayWhileShown, type UiScope } from '@/features/common/actions/ui-scope';
 
 function AssignSheet({
   control,
@@ -64,10 +63,11 @@ export async function showBatchAssignSheet(
     assignees = await client.fetchQuery(taskAssigneesProvider());
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    if (scope.mounted()) showSnack(errText(scope, error));
+    sayWhileShown(scope, errText(scope, error));
     return undefined;
   }
   // The sheet opens after a wait: not over a page that has gone meanwhile.
-  if (!scope.mounted()) return undefined;
-  return showDialog<AssignAnswer>((control) => <AssignSheet control={control} assignees={assignees} />);
+  return ifShown(scope, () =>
+    showDialog<AssignAnswer>((control) => <AssignSheet control={control} assignees={assignees} />),
+  );
 }

@@ -8,7 +8,7 @@ import { EMAIL_DEFAULT, emailAnswer, emailChoices, type EmailAnswer } from './ba
 import { BatchFooter } from './batch-footer';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { loadChoices } from '@/features/common/fields/load-choices';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, type UiScope } from '@/features/common/actions/ui-scope';
 
 function BatchEmailDialog({
   control,
@@ -61,8 +61,9 @@ function BatchEmailDialog({
 /** Asks which message to e-mail to the selected stays' guests: a kind or one of the active templates. */
 export async function showBatchEmailDialog(scope: UiScope, count: number): Promise<EmailAnswer | undefined> {
   const templates = await loadChoices(() => api().messageTemplates(), [] as readonly MessageTemplate[]);
-  if (!scope.mounted()) return undefined;
-  return showDialog<EmailAnswer>((control) => (
-    <BatchEmailDialog control={control} count={count} templates={templates} />
-  ));
+  return ifShown(scope, () =>
+    showDialog<EmailAnswer>((control) => (
+      <BatchEmailDialog control={control} count={count} templates={templates} />
+    )),
+  );
 }

@@ -7,7 +7,7 @@ import { canApplyTags, removableTags, splitTags, tagLabel, type TagsAnswer } fro
 import { BatchFooter } from './batch-footer';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { loadChoices } from '@/features/common/fields/load-choices';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, type UiScope } from '@/features/common/actions/ui-scope';
 
 function BatchTagsDialog({
   control,
@@ -84,7 +84,8 @@ export async function showBatchTagsDialog(
   selectedTags: readonly string[],
 ): Promise<TagsAnswer | undefined> {
   const loaded = await loadChoices(() => api().guestTags(), [] as readonly string[]);
-  if (!scope.mounted()) return undefined;
   const tags = removableTags(selectedTags, loaded);
-  return showDialog<TagsAnswer>((control) => <BatchTagsDialog control={control} count={count} tags={tags} />);
+  return ifShown(scope, () =>
+    showDialog<TagsAnswer>((control) => <BatchTagsDialog control={control} count={count} tags={tags} />),
+  );
 }

@@ -14,7 +14,7 @@ import {
 import { BatchFooter } from './batch-footer';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { loadChoices } from '@/features/common/fields/load-choices';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, type UiScope } from '@/features/common/actions/ui-scope';
 
 const blankForm: UnitFieldsForm = {
   active: KEEP,
@@ -118,8 +118,9 @@ export async function showBatchUnitFieldsDialog(
     communityId === null
       ? null
       : await loadChoices(() => api().roomTypes(communityId), [] as readonly RoomType[]);
-  if (!scope.mounted()) return undefined;
-  return showDialog<UnitFieldsAnswer>((control) => (
-    <BatchUnitFieldsDialog control={control} count={count} roomTypes={roomTypes} />
-  ));
+  return ifShown(scope, () =>
+    showDialog<UnitFieldsAnswer>((control) => (
+      <BatchUnitFieldsDialog control={control} count={count} roomTypes={roomTypes} />
+    )),
+  );
 }

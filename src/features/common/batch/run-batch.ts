@@ -1,8 +1,7 @@
 import { ApiException } from '@/core/api/api-exception';
 import { showBatchFailures } from './batch-failures-dialog';
 import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, sayWhileShown, type UiScope } from '@/features/common/actions/ui-scope';
 
 /**
  * Runs a batch call. The server does all or nothing: when it refuses, the refused items are listed
@@ -18,9 +17,8 @@ export async function runBatch<R>(
     return await call();
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    if (!scope.mounted()) return undefined;
-    if (error.failures.length > 0) await showBatchFailures(error.failures, labelOf);
-    else showSnack(errText(scope, error));
+    if (error.failures.length > 0) await ifShown(scope, () => showBatchFailures(error.failures, labelOf));
+    else sayWhileShown(scope, errText(scope, error));
     return undefined;
   }
 }

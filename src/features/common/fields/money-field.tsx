@@ -31,13 +31,14 @@ function afterTap(check: () => void): void {
 }
 
 /**
- * The binding of a number field: its value and events, the message under it or else the hint. The
- * message's line is kept even while empty, so that a one-line message moves nothing below it; the
- * check on leaving the field waits for the tap that took the focus away to land.
+ * The binding of a number field: its value and events, the message under it or else the hint. No
+ * line is kept for a message that isn't there: the form's gaps stay as drawn, and since the check
+ * on leaving the field waits for the tap that took the focus away to land, a message that pushes
+ * the fields below down never moves one from under the finger.
  */
 export function numberFieldProps({ input, helperText }: Pick<FieldProps, 'input' | 'helperText'>) {
   const { onBlur } = input.bind;
-  return { ...input.bind, onBlur: () => afterTap(onBlur), helperText: input.message ?? helperText ?? ' ' };
+  return { ...input.bind, onBlur: () => afterTap(onBlur), helperText: input.message ?? helperText };
 }
 
 /**

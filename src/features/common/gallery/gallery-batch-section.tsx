@@ -24,7 +24,6 @@ export function GalleryBatchSection() {
   const run = async () => {
     setOutcome('running');
     const result = await runBatch(scope, () => galleryBatch(selected), labelOf);
-    if (!scope.mounted()) return;
     setOutcome(result ? `Done: ${result.ok}` : 'Refused: nothing changed');
     if (result) setSelected([]);
   };

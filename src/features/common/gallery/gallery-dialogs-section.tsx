@@ -44,7 +44,7 @@ export function GalleryDialogsSection() {
 
   const ask = (name: string, open: () => Promise<unknown>) => async () => {
     const value = await open();
-    if (scope.mounted()) setAnswer(`${name}: ${answerText(value)}`);
+    setAnswer(`${name}: ${answerText(value)}`);
   };
 
   const buttons: [string, () => Promise<unknown>][] = [

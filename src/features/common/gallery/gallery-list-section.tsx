@@ -7,18 +7,15 @@ import {
   ToggleButton,
   ToggleButtonGroup,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { StayListRow } from '@/core/models/stays';
 import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
-import { anyErrText } from '@/features/common/actions/err-text';
 import { PagedListView } from '@/features/common/lists/paged-list-view';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { srcLabel } from '@/features/common/display/src-label';
 import { StatusChip } from '@/features/common/display/status-chip';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { useAction } from '@/features/common/actions/use-action';
 import {
   galleryChangeRow,
   galleryRowsProvider,
@@ -52,22 +49,12 @@ const CHANGED_ROW = { id: 'row-60', name: 'Change row 60' };
 
 /** Changes a test row on the server and invalidates the lists of test rows. */
 function ChangeRowButton() {
-  const scope = useUiScope();
-  const client = useQueryClient();
-  const [busy, setBusy] = useState(false);
-  const change = async () => {
-    setBusy(true);
-    try {
-      await galleryChangeRow(CHANGED_ROW.id);
-      await invalidateGalleryRows(client);
-    } catch (error) {
-      if (scope.mounted()) showSnack(anyErrText(scope, error));
-    } finally {
-      if (scope.mounted()) setBusy(false);
-    }
-  };
+  const change = useAction({
+    request: () => galleryChangeRow(CHANGED_ROW.id),
+    invalidate: (client) => invalidateGalleryRows(client),
+  });
   return (
-    <Button variant="outlined" size="small" disabled={busy} onClick={() => void change()}>
+    <Button variant="outlined" size="small" disabled={change.busy} onClick={() => void change.run()}>
       {CHANGED_ROW.name}
     </Button>
   );

@@ -4,7 +4,7 @@ import type { GuestReportRow } from '@/core/models/guest-reports';
 import { api } from '@/core/session/services';
 import { actionErrorText } from '@/features/common/actions/use-action';
 import { shareBytes } from '@/features/common/actions/share';
-import type { TextScope, UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type TextScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { showGuestFormDialog } from '../guests/guest-form-dialog';
 import { invalidateGuestData } from '../guests/guest-providers';
 import { confirmMarkFiled, pickReceipt, uploadReceipt } from './guest-report-flows';
@@ -35,8 +35,8 @@ export async function exportGroup(
   communityId: string,
 ): Promise<string | null> {
   const target = exportTarget(group, communityId);
-  const file = await api().guestReportExport(target.communityId, target.filingPlaceId);
-  if (!scope.mounted()) return null;
+  const file = await whileShown(scope, api().guestReportExport(target.communityId, target.filingPlaceId));
+  if (file === undefined) return null;
   await shareBytes(scope, file.bytes, file.fileName);
   await invalidateReportData(client);
   return scope.l10n.reportExportedHint;
@@ -55,9 +55,9 @@ export async function actOnRow(
   const filed = (receiptId: string | null) => api().setGuestReport(row.stayId, 'filed', { receiptId });
   switch (action) {
     case 'guest': {
-      const guest = await api().guest(row.guestId);
       // The form is not opened over the page that came instead.
-      if (!scope.mounted()) return null;
+      const guest = await whileShown(scope, api().guest(row.guestId));
+      if (guest === undefined) return null;
       // The guest's own page and lists show the change too, not only the report's rows.
       if ((await showGuestFormDialog({ existing: guest })) !== undefined)
         await Promise.all([invalidateGuestReportRows(client), invalidateGuestData(client)]);

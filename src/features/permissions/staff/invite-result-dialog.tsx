@@ -1,9 +1,9 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { InviteResult } from '@/core/models/staff';
-import { copyText } from '@/core/platform/clipboard';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { copyAndConfirm } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 
@@ -11,15 +11,8 @@ function ManualCodeDialog({ control, result }: { control: DialogControl<void>; r
   const scope = useUiScope();
   const { l10n } = scope;
   const code = result.code ?? '';
-  const copy = async () => {
-    try {
-      await copyText(code);
-    } catch {
-      // A clipboard the browser refuses leaves the code on screen to be copied by hand.
-      return;
-    }
-    if (scope.mounted()) showSnack(l10n.copied);
-  };
+  // A clipboard the browser refuses leaves the code on screen to be copied by hand.
+  const copy = () => copyAndConfirm(scope, code, l10n.copied, 'quiet');
   return (
     <HostedDialog handle={control} maxWidth="xs" fullWidth>
       <DialogTitle>{l10n.inviteManualTitle}</DialogTitle>

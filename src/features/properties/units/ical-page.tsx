@@ -20,10 +20,10 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { fmtDateTimeIn } from '@/core/date-format';
 import type { IcalSource } from '@/core/models/unit-extras';
-import { copyText } from '@/core/platform/clipboard';
 import { api } from '@/core/session/services';
 import { QueryView } from '@/features/common/layout/query-view';
 import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
+import { copyAndConfirm } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -38,15 +38,8 @@ function ExportCard({ url }: { url: string }) {
   const scope = useUiScope();
   const { l10n } = scope;
   const readable = useReadable();
-  const copy = async () => {
-    try {
-      await copyText(url);
-    } catch {
-      // The clipboard refused (no permission): nothing was copied, so nothing is confirmed.
-      return;
-    }
-    showSnack(l10n.copied);
-  };
+  // A refused clipboard (no permission) copied nothing, so nothing is confirmed.
+  const copy = () => copyAndConfirm(scope, url, l10n.copied, 'quiet');
   return (
     <Card sx={{ mx: 1.5, my: 0.75 }}>
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>

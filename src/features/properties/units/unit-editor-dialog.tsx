@@ -37,8 +37,7 @@ import { errText } from '@/features/common/actions/err-text';
 import { FormRow } from '@/features/common/fields/form-row';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
 import { loadChoices } from '@/features/common/fields/load-choices';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { sayWhileShown, whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { showFilingPlaceDialog } from '@/features/compliance';
 import { useL10n } from '@/l10n';
 import {
@@ -283,32 +282,39 @@ export async function showUnitEditor(
   push: (path: string) => void,
   unit: Unit | null,
 ): Promise<void> {
-  let communities: readonly Community[];
+  let communities: readonly Community[] | undefined;
   try {
-    communities = await client.fetchQuery(communitiesProvider());
+    communities = await whileShown(scope, client.fetchQuery(communitiesProvider()));
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    if (scope.mounted()) showSnack(errText(scope, error));
+    sayWhileShown(scope, errText(scope, error));
     return;
   }
-  if (!scope.mounted()) return;
+  if (communities === undefined) return;
   if (communities.length === 0) {
-    const go = await showDialog<true>((control) => <NoCommunityAlert control={control} />);
-    if (go && scope.mounted()) push(href('moreCommunities'));
+    const go = await whileShown(
+      scope,
+      showDialog<true>((control) => <NoCommunityAlert control={control} />),
+    );
+    if (go) push(href('moreCommunities'));
     return;
   }
   const communityId = editorCommunityId(unit, currentCommunityProvider.getState().id, communities);
   const form = unitForm(unit, communityId);
   // The editor opens with the places and the guest-report countries at hand, so that the filing
   // place row doesn't appear after it opened; a refused load opens it without them.
-  const [places] = await Promise.all([
-    client.fetchQuery(filingPlacesProvider(communityId)),
-    loadChoices(
-      () => client.fetchQuery(guestReportCountriesProvider(mayFileGuestReports(currentSession()))),
-      noCountries,
-    ),
-  ]);
-  if (!scope.mounted()) return;
+  const loaded = await whileShown(
+    scope,
+    Promise.all([
+      client.fetchQuery(filingPlacesProvider(communityId)),
+      loadChoices(
+        () => client.fetchQuery(guestReportCountriesProvider(mayFileGuestReports(currentSession()))),
+        noCountries,
+      ),
+    ]),
+  );
+  if (loaded === undefined) return;
+  const [places] = loaded;
   const ctx: EditorContext = {
     unit,
     communities,

@@ -10,8 +10,7 @@ import { DateField } from '@/features/common/fields/date-field';
 import { useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, sayWhileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { reinstateUnit, rescheduleBody } from './reschedule';
 import { RescheduleUnitField } from './reschedule-unit-field';
@@ -99,12 +98,11 @@ export async function showRescheduleDialog(scope: UiScope, args: RescheduleArgs)
   } catch (failure) {
     // Without the units there is nothing to choose from: say why instead of doing nothing.
     if (!(failure instanceof ApiException)) throw failure;
-    if (scope.mounted()) showSnack(errText(scope, failure));
+    sayWhileShown(scope, errText(scope, failure));
     return false;
   }
-  if (!scope.mounted()) return false;
-  const done = await showDialog<true>((control) => (
-    <RescheduleDialog control={control} args={args} units={units} />
-  ));
+  const done = await ifShown(scope, () =>
+    showDialog<true>((control) => <RescheduleDialog control={control} args={args} units={units} />),
+  );
   return done === true;
 }

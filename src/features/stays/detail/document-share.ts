@@ -4,8 +4,7 @@ import { api } from '@/core/session/services';
 import { errText } from '@/features/common/actions/err-text';
 import { defaultReportLang } from '@/features/common/dialogs/export-langs';
 import { shareBytes } from '@/features/common/actions/share';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, sayWhileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { documentFileName, documentPdfPath } from './documents';
 
 /**
@@ -20,8 +19,8 @@ export async function shareDocument(scope: UiScope, doc: StayDocument): Promise<
     });
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    if (scope.mounted()) showSnack(errText(scope, error));
+    sayWhileShown(scope, errText(scope, error));
     return;
   }
-  if (scope.mounted()) await shareBytes(scope, bytes, documentFileName(doc.number));
+  await ifShown(scope, () => shareBytes(scope, bytes, documentFileName(doc.number)));
 }

@@ -8,12 +8,9 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { localDateTime } from '@/core/date-format';
 import type { StayDetail } from '@/core/models/stay-detail';
-import { copyText } from '@/core/platform/clipboard';
 import { api } from '@/core/session/services';
 import { showImageDialog } from '@/features/common/dialogs/image-dialog';
-import { anyErrText } from '@/features/common/actions/err-text';
-import { shareText } from '@/features/common/actions/share';
-import { showSnack } from '@/features/common/actions/snack-store';
+import { copyAndConfirm, shareText } from '@/features/common/actions/share';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { StayCard } from './stay-card';
@@ -67,14 +64,6 @@ export function RegistrationCard({ stay }: { readonly stay: StayDetail }) {
     stay.shareToken !== null && stay.status !== 'checked_out'
       ? registrationLink(api().baseUrl, stay.shareToken)
       : null;
-  const copy = async (text: string) => {
-    try {
-      await copyText(text);
-      if (scope.mounted()) showSnack(l10n.registerLinkCopied);
-    } catch (error) {
-      if (scope.mounted()) showSnack(anyErrText(scope, error));
-    }
-  };
   return (
     <StayCard label={l10n.onlineRegistration}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -115,7 +104,12 @@ export function RegistrationCard({ stay }: { readonly stay: StayDetail }) {
       )}
       {link !== null && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-          <Button variant="outlined" size="small" startIcon={<LinkIcon />} onClick={() => void copy(link)}>
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<LinkIcon />}
+            onClick={() => void copyAndConfirm(scope, link, l10n.registerLinkCopied)}
+          >
             {l10n.copyRegisterLink}
           </Button>
           <Button

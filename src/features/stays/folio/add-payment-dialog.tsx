@@ -3,9 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import { paymentBody } from '@/core/api/front-desk-api';
-import { backdateReasonError } from '@/core/backdate';
 import { baseCurrencyStore } from '@/core/base-currency';
-import { fmtDate } from '@/core/dates';
 import type { StayDetail } from '@/core/models/stay-detail';
 import { sessionCan } from '@/core/permissions';
 import { orgToday } from '@/core/session/org-today';
@@ -15,11 +13,17 @@ import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dial
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { PaidOnWithReason } from '@/features/stays/folio/paid-on-with-reason';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useAmountInput } from '@/features/common/fields/number-input';
 import { useL10n } from '@/l10n';
-import { addPaymentMethods, addPaymentTypes, methodHasFee } from './add-payment';
+import { addPaymentMethods, addPaymentTypes } from './add-payment';
+import {
+  PaidOnField,
+  PaymentFeeField,
+  PaymentMethodSelect,
+  usePaidOn,
+  usePaymentFee,
+} from './payment-method-fields';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { invalidateStayData } from '../stay-providers';
 
@@ -38,34 +42,27 @@ function AddPaymentDialog({
   const [type, setType] = useState('rent');
   const [method, setMethod] = useState('transfer');
   const amount = useAmountInput({ currency: stay.currency });
-  const fee = useAmountInput({ currency: stay.currency, optional: true, allowZero: true });
+  const fee = usePaymentFee(stay.currency, method);
   const [fxRate, setFxRate] = useState('');
-  const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
-  const [reason, setReason] = useState('');
-  const [reasonError, setReasonError] = useState<string | null>(null);
+  const paidOn = usePaidOn();
   const { busy, run } = useDialogAction(control);
   const foreign = stay.currency !== baseCurrency;
 
   const save = () =>
     run(async () => {
       const amountRead = amount.read();
-      // A fee is sent only for the methods that take one; a fee typed for another stays unread.
-      const feeRead = methodHasFee(method) ? fee.read() : null;
+      const feeRead = fee.read();
       if (!amountRead.ok || (feeRead !== null && !feeRead.ok)) return STAY_OPEN;
       const today = orgToday();
-      const missingReason = backdateReasonError(l10n, paidOn, reason, today);
-      if (missingReason !== null) {
-        setReasonError(missingReason);
-        return STAY_OPEN;
-      }
+      if (!paidOn.accept(l10n, today)) return STAY_OPEN;
       await api().createPayment(
         paymentBody({
           stayId: stay.id,
           type,
           method,
           amount: amountRead.text,
-          paidOn,
-          backdateReason: reason,
+          paidOn: paidOn.day,
+          backdateReason: paidOn.reason,
           fxRate: foreign ? fxRate : '',
           fee: feeRead?.text ?? '',
           today,
@@ -101,20 +98,12 @@ function AddPaymentDialog({
             </MenuItem>
           ))}
         </TextField>
-        <TextField
-          select
-          fullWidth
-          label={l10n.expMethod}
+        <PaymentMethodSelect
+          methods={addPaymentMethods}
           value={method}
+          onChange={setMethod}
           disabled={busy}
-          onChange={(e) => setMethod(e.target.value)}
-        >
-          {addPaymentMethods.map(([value, key]) => (
-            <MenuItem key={value} value={value}>
-              {l10n[key]}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
         <MoneyField
           currency={stay.currency}
           label={l10n.amountLabel}
@@ -135,27 +124,8 @@ function AddPaymentDialog({
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           />
         )}
-        <PaidOnWithReason
-          paidOn={paidOn}
-          onPaidOnChange={setPaidOn}
-          reason={reason}
-          onReasonChange={(text) => {
-            setReason(text);
-            if (reasonError !== null) setReasonError(null);
-          }}
-          label={l10n.paidOnLabel}
-          reasonError={reasonError}
-          disabled={busy}
-        />
-        {methodHasFee(method) && (
-          <MoneyField
-            currency={stay.currency}
-            label={l10n.paymentFee}
-            helperText={l10n.paymentFeeHint}
-            input={fee}
-            disabled={busy}
-          />
-        )}
+        <PaidOnField paidOn={paidOn} disabled={busy} />
+        <PaymentFeeField fee={fee} currency={stay.currency} disabled={busy} />
       </Box>
     </AdaptiveEditDialog>
   );

@@ -2,8 +2,7 @@ import { Box, Button, Checkbox, FormControlLabel, MenuItem, TextField, Typograph
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
-import { backdateBody, backdateReasonError } from '@/core/backdate';
-import { fmtDate } from '@/core/dates';
+import { backdateBody } from '@/core/backdate';
 import type { ConfirmReportResult } from '@/core/models/front-desk';
 import type { PaymentReport, StayDetail } from '@/core/models/stay-detail';
 import { confirmDefaultMethod, confirmDefaultType, confirmReportBody } from '@/core/payment-methods';
@@ -13,12 +12,12 @@ import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dial
 import { useAmountInput } from '@/features/common/fields/number-input';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
-import { PaidOnWithReason } from '@/features/stays/folio/paid-on-with-reason';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
 import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { addPaymentMethods } from './add-payment';
+import { PaidOnField, PaymentMethodSelect, usePaidOn } from './payment-method-fields';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { codeText, reportHeading } from './payment-reports';
 import { refreshStayPayments } from '../stay-providers';
@@ -46,9 +45,7 @@ function ConfirmReportDialog({
     { currency: report.currency, optional: true },
     { initial: report.amount ?? '' },
   );
-  const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
-  const [reason, setReason] = useState('');
-  const [reasonError, setReasonError] = useState<string | null>(null);
+  const paidOn = usePaidOn();
   const [confirmStay, setConfirmStay] = useState(true);
   const { busy, run } = useDialogAction(control);
   const pending = stay.status === 'pending';
@@ -58,14 +55,10 @@ function ConfirmReportDialog({
       const amountRead = amount.read();
       if (!amountRead.ok) return STAY_OPEN;
       const today = orgToday();
-      const missingReason = backdateReasonError(l10n, paidOn, reason, today);
-      if (missingReason !== null) {
-        setReasonError(missingReason);
-        return STAY_OPEN;
-      }
+      if (!paidOn.accept(l10n, today)) return STAY_OPEN;
       const body = {
-        ...confirmReportBody(amountRead.text, pending ? confirmStay : null, method, paidOn, type),
-        ...backdateBody(paidOn, reason, today),
+        ...confirmReportBody(amountRead.text, pending ? confirmStay : null, method, paidOn.day, type),
+        ...backdateBody(paidOn.day, paidOn.reason, today),
       };
       try {
         const result = await api().confirmPaymentReport(report.id, body);
@@ -108,20 +101,12 @@ function ConfirmReportDialog({
           <MenuItem value="deposit">{l10n.paymentTypeDeposit}</MenuItem>
           <MenuItem value="rent">{l10n.paymentTypeRent}</MenuItem>
         </TextField>
-        <TextField
-          select
-          fullWidth
-          label={l10n.expMethod}
+        <PaymentMethodSelect
+          methods={addPaymentMethods}
           value={method}
+          onChange={setMethod}
           disabled={busy}
-          onChange={(e) => setMethod(e.target.value)}
-        >
-          {addPaymentMethods.map(([value, key]) => (
-            <MenuItem key={value} value={value}>
-              {l10n[key]}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
         <MoneyField
           currency={report.currency}
           label={l10n.amountLabel}
@@ -129,18 +114,7 @@ function ConfirmReportDialog({
           disabled={busy}
           helperText={report.amount === null ? l10n.payConfirmAmountHint : undefined}
         />
-        <PaidOnWithReason
-          paidOn={paidOn}
-          onPaidOnChange={setPaidOn}
-          reason={reason}
-          onReasonChange={(text) => {
-            setReason(text);
-            if (reasonError !== null) setReasonError(null);
-          }}
-          label={l10n.paidOnLabel}
-          reasonError={reasonError}
-          disabled={busy}
-        />
+        <PaidOnField paidOn={paidOn} disabled={busy} />
         {pending && (
           <FormControlLabel
             control={

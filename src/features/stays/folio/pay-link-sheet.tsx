@@ -1,14 +1,11 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { copyText } from '@/core/platform/clipboard';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
-import { anyErrText } from '@/features/common/actions/err-text';
-import { shareText } from '@/features/common/actions/share';
-import { showSnack } from '@/features/common/actions/snack-store';
+import { copyAndConfirm, shareText } from '@/features/common/actions/share';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 
 // The system share sheet opens only once the app's own sheet has gone.
@@ -57,15 +54,9 @@ function PayLinkSheet({ control, link }: { control: DialogControl<LinkAnswer>; l
 /** The stay's payment page link, to copy or to share with the guest. */
 export async function showPayLinkSheet(scope: UiScope, link: string): Promise<void> {
   const answer = await showDialog<LinkAnswer>((control) => <PayLinkSheet control={control} link={link} />);
-  if (answer === 'copy') {
-    try {
-      await copyText(link);
-      if (scope.mounted()) showSnack(scope.l10n.payPageLinkCopied);
-    } catch (error) {
-      if (scope.mounted()) showSnack(anyErrText(scope, error));
-    }
-  } else if (answer === 'share') {
-    await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
-    if (scope.mounted()) await shareText(scope, link);
+  if (answer === 'copy') await copyAndConfirm(scope, link, scope.l10n.payPageLinkCopied);
+  else if (answer === 'share') {
+    const closed = new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
+    if ((await whileShown(scope, closed)) !== undefined) await shareText(scope, link);
   }
 }

@@ -1,18 +1,7 @@
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  MenuItem,
-  TextField,
-} from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useState } from 'react';
 import { checkInBody } from '@/core/api/front-desk-api';
-import { backdateReasonError } from '@/core/backdate';
 import { orgBaseCurrency } from '@/core/base-currency';
-import { fmtDate } from '@/core/dates';
 import { moneyC } from '@/core/money';
 import { sessionCan } from '@/core/permissions';
 import { orgToday } from '@/core/session/org-today';
@@ -23,8 +12,8 @@ import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-act
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { FormRow } from '@/features/common/fields/form-row';
 import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
-import { PaidOnWithReason } from '@/features/stays/folio/paid-on-with-reason';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { PaidOnField, PaymentMethodSelect, usePaidOn } from '@/features/stays/folio/payment-method-fields';
+import { ifShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { deskMethods, owedText } from './checkin';
 import { MoneyField } from '@/features/common/fields/money-field';
@@ -34,34 +23,6 @@ interface Prefill {
   readonly currency: string;
   readonly rentOwed: string;
   readonly depositOwed: string;
-}
-
-function MethodMenu({
-  value,
-  onChange,
-  disabled,
-}: {
-  value: string;
-  onChange: (method: string) => void;
-  disabled: boolean;
-}) {
-  const l10n = useL10n();
-  return (
-    <TextField
-      select
-      fullWidth
-      label={l10n.expMethod}
-      value={value}
-      disabled={disabled}
-      onChange={(e) => onChange(e.target.value)}
-    >
-      {deskMethods.map(([method, key]) => (
-        <MenuItem key={method} value={method}>
-          {l10n[key]}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
 }
 
 /** The check-in of a user who records payments: the rent and deposit taken at the desk go with it. */
@@ -83,9 +44,7 @@ function PaymentCheckInDialog({
   const deposit = useAmountInput(amountRule, { initial: prefill.depositOwed });
   const [rentMethod, setRentMethod] = useState('transfer');
   const [depositMethod, setDepositMethod] = useState('cash');
-  const [paidOn, setPaidOn] = useState(() => fmtDate(orgToday()));
-  const [reason, setReason] = useState('');
-  const [reasonError, setReasonError] = useState<string | null>(null);
+  const paidOn = usePaidOn();
   const { busy, run } = useDialogAction(control);
   const owed = (text: string) => (text === '' ? '0' : moneyC(text, prefill.currency));
 
@@ -94,17 +53,16 @@ function PaymentCheckInDialog({
       const rentRead = rent.read();
       const depositRead = deposit.read();
       const today = orgToday();
-      const missingReason = backdateReasonError(l10n, paidOn, reason, today);
-      setReasonError(missingReason);
-      if (!rentRead.ok || !depositRead.ok || missingReason !== null) return STAY_OPEN;
+      const dayAccepted = paidOn.accept(l10n, today);
+      if (!rentRead.ok || !depositRead.ok || !dayAccepted) return STAY_OPEN;
       const body = checkInBody({
         canWritePayments: true,
         rentAmount: rentRead.text,
         rentMethod,
         depositAmount: depositRead.text,
         depositMethod,
-        paidOn,
-        backdateReason: reason,
+        paidOn: paidOn.day,
+        backdateReason: paidOn.reason,
         today,
       });
       await api().checkIn(stayId, body);
@@ -136,7 +94,12 @@ function PaymentCheckInDialog({
             input={rent}
             disabled={busy}
           />
-          <MethodMenu value={rentMethod} onChange={setRentMethod} disabled={busy} />
+          <PaymentMethodSelect
+            methods={deskMethods}
+            value={rentMethod}
+            onChange={setRentMethod}
+            disabled={busy}
+          />
         </FormRow>
         <FormRow flex={[3, 2]}>
           <MoneyField
@@ -145,20 +108,14 @@ function PaymentCheckInDialog({
             input={deposit}
             disabled={busy}
           />
-          <MethodMenu value={depositMethod} onChange={setDepositMethod} disabled={busy} />
+          <PaymentMethodSelect
+            methods={deskMethods}
+            value={depositMethod}
+            onChange={setDepositMethod}
+            disabled={busy}
+          />
         </FormRow>
-        <PaidOnWithReason
-          paidOn={paidOn}
-          onPaidOnChange={setPaidOn}
-          reason={reason}
-          onReasonChange={(text) => {
-            setReason(text);
-            if (reasonError !== null) setReasonError(null);
-          }}
-          label={l10n.paidOnLabel}
-          reasonError={reasonError}
-          disabled={busy}
-        />
+        <PaidOnField paidOn={paidOn} disabled={busy} />
       </Box>
     </AdaptiveEditDialog>
   );
@@ -203,10 +160,9 @@ function PlainCheckInDialog({
  */
 export async function showCheckInDialog(scope: UiScope, stayId: string, label: string): Promise<boolean> {
   if (!sessionCan(currentSession(), 'payment.write')) {
-    if (!scope.mounted()) return false;
-    const done = await showDialog<true>((control) => (
-      <PlainCheckInDialog control={control} stayId={stayId} label={label} />
-    ));
+    const done = await ifShown(scope, () =>
+      showDialog<true>((control) => <PlainCheckInDialog control={control} stayId={stayId} label={label} />),
+    );
     return done === true;
   }
   let prefill: Prefill = { currency: orgBaseCurrency(), rentOwed: '', depositOwed: '' };
@@ -220,10 +176,11 @@ export async function showCheckInDialog(scope: UiScope, stayId: string, label: s
   } catch {
     // Without the billing the fields start empty; the check-in itself still works.
   }
-  if (!scope.mounted()) return false;
-  const done = await showDialog<true>((control) => (
-    <PaymentCheckInDialog control={control} stayId={stayId} label={label} prefill={prefill} />
-  ));
+  const done = await ifShown(scope, () =>
+    showDialog<true>((control) => (
+      <PaymentCheckInDialog control={control} stayId={stayId} label={label} prefill={prefill} />
+    )),
+  );
   return done === true;
 }
 
@@ -250,7 +207,8 @@ function DirtyRoomDialog({ control }: { control: DialogControl<true> }) {
  * room is dirty; true only when the user chose to check in anyway.
  */
 export async function confirmDirtyCheckIn(scope: UiScope): Promise<boolean> {
-  if (!scope.mounted()) return false;
-  const answer = await showDialog<true>((control) => <DirtyRoomDialog control={control} />);
+  const answer = await ifShown(scope, () =>
+    showDialog<true>((control) => <DirtyRoomDialog control={control} />),
+  );
   return answer === true;
 }

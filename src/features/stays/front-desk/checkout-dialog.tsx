@@ -8,7 +8,7 @@ import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { errText } from '@/features/common/actions/err-text';
-import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { DateField } from '@/features/common/fields/date-field';
@@ -150,6 +150,5 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
  * check-out is done and the stay has reloaded; a refusal keeps the dialog open with its rows.
  */
 export async function showCheckoutDialog(scope: UiScope, stay: StayDetail): Promise<void> {
-  if (!scope.mounted()) return;
-  await showDialog<true>((control) => <CheckoutDialog control={control} stay={stay} />);
+  await ifShown(scope, () => showDialog<true>((control) => <CheckoutDialog control={control} stay={stay} />));
 }

@@ -1,8 +1,9 @@
-import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { CheckoutPreview } from '@/core/models/front-desk';
 import { moneyC } from '@/core/money';
 import { useReadable } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
+import { PaymentMethodSelect } from '@/features/stays/folio/payment-method-fields';
 import { deskMethods } from './checkin';
 import { depositApplied, inOneFormat, isAboveZero, isNonZero } from './checkout';
 
@@ -88,21 +89,14 @@ export function CheckoutSettlement({
       )}
       <PreviewRow label={l10n.suggestedRefund} amount={amount(preview.suggestedRefund)} bold />
       {isAboveZero(preview.suggestedRefund) && (
-        <TextField
-          select
-          fullWidth
+        <PaymentMethodSelect
+          methods={deskMethods}
           sx={{ mt: 1 }}
           label={l10n.refundMethod}
           value={refundMethod}
           disabled={disabled}
-          onChange={(e) => onRefundMethodChange(e.target.value)}
-        >
-          {deskMethods.map(([method, key]) => (
-            <MenuItem key={method} value={method}>
-              {l10n[key]}
-            </MenuItem>
-          ))}
-        </TextField>
+          onChange={onRefundMethodChange}
+        />
       )}
     </Box>
   );

@@ -10,8 +10,7 @@ import { DateField } from '@/features/common/fields/date-field';
 import { useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { errText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
-import type { UiScope } from '@/features/common/actions/ui-scope';
+import { ifShown, sayWhileShown, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { useHourlyCheck } from './hourly-check';
 import { DEFAULT_END, DEFAULT_START, hourlyRescheduleBody } from './hourly-reschedule';
@@ -108,15 +107,14 @@ export async function showHourlyRescheduleDialog(
   } catch (failure) {
     // Without the units there is nothing to choose from: say why instead of doing nothing.
     if (!(failure instanceof ApiException)) throw failure;
-    if (scope.mounted()) showSnack(errText(scope, failure));
+    sayWhileShown(scope, errText(scope, failure));
     return false;
   }
-  if (!scope.mounted()) return false;
   const given = (time: string | null | undefined, fallback: string) =>
     time != null && time !== '' ? time : fallback;
   const slot = { ...args, start: given(args.start, DEFAULT_START), end: given(args.end, DEFAULT_END) };
-  const done = await showDialog<true>((control) => (
-    <HourlyRescheduleDialog control={control} args={slot} units={units} />
-  ));
+  const done = await ifShown(scope, () =>
+    showDialog<true>((control) => <HourlyRescheduleDialog control={control} args={slot} units={units} />),
+  );
   return done === true;
 }
