@@ -9,9 +9,8 @@ import { useNavigate } from 'react-router';
 import { localDate, localShortDate } from '@/core/date-format';
 import { tsDay } from '@/core/dates';
 import type { BookingRequest } from '@/core/models/direct-booking';
-import { copyText } from '@/core/platform/clipboard';
 import { href } from '@/core/routes/route-table';
-import { showSnack } from '@/features/common/actions/snack-store';
+import { copyAndConfirm } from '@/features/common/actions/share';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { NoticeColors } from '@/features/common/themes/notice-colors';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -45,14 +44,8 @@ export function BookingRequestCard({ request: r, busy, onConvert, onDismiss }: B
   const navigate = useNavigate();
   const open = r.status === 'new';
 
-  const copyPhone = async () => {
-    try {
-      await copyText(r.phone);
-    } catch {
-      return;
-    }
-    showSnack(l10n.copied);
-  };
+  // The number stays on the card to be copied by hand where the clipboard refuses.
+  const copyPhone = () => copyAndConfirm(scope, r.phone, l10n.copied, 'quiet');
 
   let actions;
   if (open) {
