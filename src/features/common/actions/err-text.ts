@@ -112,6 +112,16 @@ export function anyErrText(scope: TextScope, error: unknown): string {
   return scope.l10n.errUnexpected;
 }
 
+/**
+ * The text of a failed download or share, for whoever reads it out to support: a server refusal
+ * as its code and message; a failure without the server's error object as the client describes
+ * it to the user; any other failure the general failure text.
+ */
+export function supportErrText(scope: TextScope, error: unknown): string {
+  if (!(error instanceof ApiException)) return anyErrText(scope, error);
+  return error.network !== null ? apiMessage(scope, error) : `${error.code}: ${error.message}`;
+}
+
 /** The text of a refused permission: what is missing (or the narrower reason) and whom to ask. */
 export function permissionDeniedText(scope: TextScope, error: ApiException): string {
   const { l10n } = scope;
