@@ -17,9 +17,28 @@ export interface SnackAction {
 
 export const snackStore = createStore<SnackState>(() => ({ serial: 0, text: null }));
 
+/** The sign-outs under way that the server's refusal of the session started. */
+let holds = 0;
+
 /** Shows one short message at the bottom of the screen, replacing whatever message was showing. */
 export function showSnack(text: string, action?: SnackAction): void {
+  if (holds > 0) return;
   snackStore.setState((s) => ({ serial: s.serial + 1, text, ...(action ? { action } : {}) }), true);
+}
+
+/**
+ * The server refused the session (revoked or expired), and `signOut` takes the user to the sign-in
+ * page, which tells it there once. Until then no snack shows: what failed on the way (the save that
+ * met the refusal, a refresh beside it) would tell it a second time, or show a bare status over the
+ * sign-in page. The snack on screen goes too.
+ */
+export function holdSnacksUntil(signOut: Promise<unknown>): void {
+  holds++;
+  snackStore.setState((s) => ({ serial: s.serial + 1, text: null }), true);
+  const release = () => {
+    holds--;
+  };
+  signOut.then(release, release);
 }
 
 /** Closes the snack, unless a newer one has replaced it meanwhile. */
