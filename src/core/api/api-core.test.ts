@@ -235,7 +235,12 @@ describe('failures become ApiException', () => {
     await new Promise((resolve) => closed.server.close(resolve));
     const api = new ApiCore(closed.url, () => TOKEN);
     const error = await apiFailure(getJson(api));
-    expect(error).toMatchObject({ status: 0, code: 'NETWORK', network: 'noConnection', message: 'no connection' });
+    expect(error).toMatchObject({
+      status: 0,
+      code: 'NETWORK',
+      network: 'noConnection',
+      message: 'no connection',
+    });
   });
 
   it('gives status 0 and "NETWORK" when no answer starts within the connect time-out', async () => {

@@ -65,7 +65,10 @@ describe('a 401 answer', () => {
 
   it('tells the app of the refused session as its sign-out starts, once for answers refused together', async () => {
     const refused: Promise<void>[] = [];
-    connectSessionToApp(() => undefined, (signOut) => void refused.push(signOut));
+    connectSessionToApp(
+      () => undefined,
+      (signOut) => void refused.push(signOut),
+    );
     signIn();
     server.answer({ status: 401, json: { detail: { code: 'TOKEN_REVOKED' } } });
     const first = api().organization();
@@ -79,7 +82,10 @@ describe('a 401 answer', () => {
 
   it('during a sign-out the user asked for is no refusal to tell', async () => {
     const refused: Promise<void>[] = [];
-    connectSessionToApp(() => undefined, (signOut) => void refused.push(signOut));
+    connectSessionToApp(
+      () => undefined,
+      (signOut) => void refused.push(signOut),
+    );
     signIn();
     const asked = sessionController().logout();
     server.answer({ status: 401, json: { detail: { code: 'TOKEN_REVOKED' } } });

@@ -217,7 +217,7 @@ describe('download failures', () => {
       'PERMISSION_DENIED: no',
     ],
     [
-      'an error page: the client\'s description, without a code',
+      "an error page: the client's description, without a code",
       ApiException.network(502, 'noErrorObject', 'answer 502 without an error object'),
       'The server could not answer (502). Try again in a moment.',
     ],

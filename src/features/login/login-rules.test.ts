@@ -90,12 +90,12 @@ describe('password sign-in', () => {
       'Slow down',
     ],
     [
-      'the client\'s description of a lost connection, in the user\'s words',
+      "the client's description of a lost connection, in the user's words",
       ApiException.network(0, 'noConnection', 'no connection'),
       'No connection to the server. Check the internet connection and try again.',
     ],
     [
-      'the client\'s description of an error page, with its status',
+      "the client's description of an error page, with its status",
       ApiException.network(502, 'noErrorObject', 'answer 502 without an error object'),
       'The server could not answer (502). Try again in a moment.',
     ],

@@ -97,7 +97,7 @@ describe('form errors', () => {
     ],
     ['the message of an unknown code', new ApiException(400, 'INVALID_CODE', 'Wrong code'), 'Wrong code'],
     [
-      'the client\'s description of no connection',
+      "the client's description of no connection",
       ApiException.network(0, 'noConnection', 'no connection'),
       l10n.errNoConnection,
     ],

@@ -122,7 +122,7 @@ describe('errText over the code table', () => {
   });
 });
 
-describe('a failure without the server\'s error object', () => {
+describe("a failure without the server's error object", () => {
   const de = new AppLocalizationsDe();
   const noConnection = ApiException.network(0, 'noConnection', 'no connection within 10000 ms');
   const htmlPage = ApiException.network(502, 'noErrorObject', 'answer 502 without an error object');
@@ -161,12 +161,12 @@ describe('a failure without the server\'s error object', () => {
       cutOff,
       'Die Verbindung ist beim Herunterladen abgebrochen. Bitte versuchen Sie es erneut.',
     ],
-  ])('reads %s, never the client\'s own words', (_name, l10n, error, text) => {
+  ])("reads %s, never the client's own words", (_name, l10n, error, text) => {
     expect(errText(scope(undefined, l10n), error)).toBe(text);
     expect(apiMessage({ l10n }, error)).toBe(text);
   });
 
-  it('leaves the words of a server\'s refusal as they stand', () => {
+  it("leaves the words of a server's refusal as they stand", () => {
     expect(apiMessage({ l10n: de }, fail('WEIRD_THING', 'Server says no'))).toBe('Server says no');
     expect(apiMessage({ l10n: de }, fail('WEIRD_THING'))).toBe('');
   });
