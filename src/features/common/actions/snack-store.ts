@@ -28,9 +28,10 @@ export function showSnack(text: string, action?: SnackAction): void {
 
 /**
  * The server refused the session (revoked or expired), and `signOut` takes the user to the sign-in
- * page, which tells it there once. Until then no snack shows: what failed on the way (the save that
- * met the refusal, a refresh beside it) would tell it a second time, or show a bare status over the
- * sign-in page. The snack on screen goes too.
+ * page, which tells it there once. Until the person does something there, no snack shows: what
+ * failed on the way (the save that met the refusal, a refresh beside it, an answer that lands after
+ * the sign-in page is up) would tell it a second time, or show a bare status over the sign-in page.
+ * The snack on screen goes too. A sign-out that fails lets snacks through at once.
  */
 export function holdSnacksUntil(signOut: Promise<unknown>): void {
   holds++;
@@ -38,7 +39,18 @@ export function holdSnacksUntil(signOut: Promise<unknown>): void {
   const release = () => {
     holds--;
   };
-  signOut.then(release, release);
+  signOut.then(() => releaseOnNextInput(release), release);
+}
+
+// Before the page's own handlers, so that a snack of the tap itself shows.
+function releaseOnNextInput(release: () => void): void {
+  if (typeof addEventListener !== 'function') return release();
+  const input = ['pointerdown', 'keydown'] as const;
+  const once = () => {
+    for (const kind of input) removeEventListener(kind, once, true);
+    release();
+  };
+  for (const kind of input) addEventListener(kind, once, true);
 }
 
 /** Closes the snack, unless a newer one has replaced it meanwhile. */
