@@ -84,7 +84,9 @@ test('check-out: a row without an amount is refused under it, a lost connection 
   // The check-out itself fails for want of a connection: the dialog stays, with its rows.
   await page.route('**/v1/stays/*/check-out', (route) => route.abort('connectionrefused'));
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(dialog.getByRole('alert')).toContainText(/network/i);
+  await expect(dialog.getByRole('alert')).toHaveText(
+    'No connection to the server. Check the internet connection and try again.',
+  );
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('textbox', { name: 'Amount' })).toHaveValue('200');
   await checkA11y(page, 'check-out failed');

@@ -39,5 +39,6 @@ export function RouteErrorSlot({ ownBar = false }: { readonly ownBar?: boolean }
  */
 export function loadFailure(error: unknown): unknown {
   if (error instanceof ApiException) return error;
-  return new ApiException(0, 'NETWORK', error instanceof Error ? error.message : String(error));
+  const description = error instanceof Error ? error.message : String(error);
+  return ApiException.network(0, 'noConnection', description);
 }

@@ -17,6 +17,7 @@ import { prefetchStartPage, preloadPageLoaders } from './routes';
 import { preloadSnackHost } from './snack-host-slot';
 import { endSessionViews } from './session-boundary';
 import { clampTextScale, lockPhonePortrait, lockTabletLandscape } from '@/features/common/layout/layout';
+import { holdSnacksUntil } from '@/features/common/actions/snack-store';
 
 /**
  * The start-up order: the touch filter first, the orientation lock without waiting, push messaging
@@ -50,7 +51,7 @@ export async function startApp(): Promise<void> {
     const target = redirectFor(sessionProvider.getState(), window.location.pathname);
     if (target !== null) prefetchStartPage(target);
   });
-  connectSessionToApp((signedIn) => endSessionViews(queryClient, signedIn));
+  connectSessionToApp((signedIn) => endSessionViews(queryClient, signedIn), holdSnacksUntil);
   void sessionController()._restore();
   setUiLangSync((code) => void uiLangSync().sync(code));
 

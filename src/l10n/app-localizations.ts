@@ -1121,6 +1121,12 @@ export interface AppLocalizations {
   readonly errUnknownPerm: string;
   /** Wrong password. Please try again. */
   readonly errWrongPassword: string;
+  /** No connection to the server. Check the internet connection and try again. */
+  readonly errNoConnection: string;
+  /** The server could not answer ({status}). Try again in a moment. */
+  errServerNoAnswer(status: number): string;
+  /** The connection broke during the download. Try again. */
+  readonly errAnswerCutOff: string;
   /** Existing guest: {name} */
   existingGuestFound(name: string): string;
   /** Category */

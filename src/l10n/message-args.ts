@@ -47,6 +47,7 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   departingLabel: ['name'],
   directPageActiveUnits: ['count'],
   errPeriodLocked: ['month'],
+  errServerNoAnswer: ['status'],
   existingGuestFound: ['name'],
   exportPlace: ['count'],
   exportReport: ['count'],

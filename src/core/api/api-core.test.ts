@@ -208,12 +208,7 @@ describe('failures become ApiException', () => {
   });
 
   it.each([
-    [
-      'a "detail" that is a text',
-      json(404, { detail: 'Not Found' }),
-      404,
-      'Request failed with status code 404',
-    ],
+    ['a "detail" that is a text', json(404, { detail: 'Not Found' }), 404],
     [
       'an HTML body',
       {
@@ -222,12 +217,17 @@ describe('failures become ApiException', () => {
         body: '<html><body>Bad gateway</body></html>',
       },
       502,
-      'Request failed with status code 502',
     ],
-    ['a list body', json(500, [{ detail: { code: 'X' } }]), 500, 'Request failed with status code 500'],
-  ])('gives "NETWORK" for %s', async (_name, given, status, message) => {
+    ['an empty body', { status: 503 }, 503],
+    ['a list body', json(500, [{ detail: { code: 'X' } }]), 500],
+  ])('gives "NETWORK" for %s: an answer without an error object', async (_name, given, status) => {
     answer = given;
-    expect(await apiFailure(getJson(newApi()))).toMatchObject({ status, code: 'NETWORK', message });
+    expect(await apiFailure(getJson(newApi()))).toMatchObject({
+      status,
+      code: 'NETWORK',
+      network: 'noErrorObject',
+      message: `answer ${status} without an error object`,
+    });
   });
 
   it('gives status 0 and "NETWORK" when the connection is refused', async () => {
@@ -235,8 +235,12 @@ describe('failures become ApiException', () => {
     await new Promise((resolve) => closed.server.close(resolve));
     const api = new ApiCore(closed.url, () => TOKEN);
     const error = await apiFailure(getJson(api));
-    expect(error).toMatchObject({ status: 0, code: 'NETWORK' });
-    expect(error.message).not.toBe('');
+    expect(error).toMatchObject({
+      status: 0,
+      code: 'NETWORK',
+      network: 'noConnection',
+      message: 'no connection',
+    });
   });
 
   it('gives status 0 and "NETWORK" when no answer starts within the connect time-out', async () => {
@@ -247,7 +251,12 @@ describe('failures become ApiException', () => {
     try {
       const api = new ApiCore(`http://127.0.0.1:${port}`, () => TOKEN, { connectTimeoutMs: 150 });
       const error = await apiFailure(getJson(api));
-      expect(error).toMatchObject({ status: 0, code: 'NETWORK', message: 'no connection within 150 ms' });
+      expect(error).toMatchObject({
+        status: 0,
+        code: 'NETWORK',
+        network: 'noConnection',
+        message: 'no connection within 150 ms',
+      });
     } finally {
       sockets.forEach((socket) => socket.destroy());
       await new Promise((resolve) => silent.close(resolve));
@@ -267,6 +276,25 @@ describe('failures become ApiException', () => {
       expect(textForm((await getJson(api)).data as JsonObject)).toBe('{rows: [1]}');
     } finally {
       await new Promise((resolve) => slow.close(resolve));
+    }
+  });
+
+  it.each([
+    ['a JSON answer', (api: ApiCore) => getJson(api)],
+    ['a byte download', (api: ApiCore) => api.downloadFile('/export/all.zip')],
+  ])('gives "NETWORK" for %s cut off halfway', async (_name, call) => {
+    const cutting = createHttpServer((_req, res) => {
+      res.writeHead(200, { 'content-length': '100000' });
+      res.write('{"rows": [' + '1,'.repeat(2000));
+      setTimeout(() => res.destroy(), 50);
+    });
+    await new Promise<void>((resolve) => cutting.listen(0, '127.0.0.1', resolve));
+    const { port } = cutting.address() as AddressInfo;
+    try {
+      const error = await apiFailure(call(new ApiCore(`http://127.0.0.1:${port}`, () => null)));
+      expect(error).toMatchObject({ code: 'NETWORK', network: 'cutOff', message: 'answer cut off' });
+    } finally {
+      await new Promise((resolve) => cutting.close(resolve));
     }
   });
 
@@ -309,7 +337,7 @@ describe('byte downloads', () => {
     [
       'a body that is not valid UTF-8 gives "NETWORK"',
       Buffer.concat([Buffer.from('{"detail": {"code": "'), Buffer.from([0xff, 0xfe]), Buffer.from('"}}')]),
-      { status: 409, code: 'NETWORK', message: 'Request failed with status code 409' },
+      { status: 409, code: 'NETWORK', network: 'noErrorObject' },
     ],
   ])('%s', async (_name, body, expected) => {
     answer = { status: 409, headers: { 'content-type': 'application/json' }, body };
@@ -443,7 +471,7 @@ describe('a failed byte request', () => {
       download,
       binary(401),
       [[undefined]],
-      { status: 401, code: 'NETWORK', message: 'Request failed with status code 401' },
+      { status: 401, code: 'NETWORK', network: 'noErrorObject' },
     ],
     [
       'a refusal gives its code, message and extras, unreported',
@@ -464,7 +492,7 @@ describe('a failed byte request', () => {
       download,
       binary(500),
       [],
-      { status: 500, code: 'NETWORK', message: 'Request failed with status code 500' },
+      { status: 500, code: 'NETWORK', network: 'noErrorObject' },
     ],
   ])('%s', async (_name, call, given, reported, expected) => {
     answer = given;

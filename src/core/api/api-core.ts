@@ -137,15 +137,21 @@ function readFailures(value: JsonValue | undefined): readonly BatchFailure[] {
   return Object.freeze(value.filter(isJsonObject).map((item) => BatchFailure.fromJson(item)));
 }
 
+/** The failure code of an answer whose body had begun to arrive when the connection broke. */
+const ANSWER_CUT_OFF = 'ERR_ANSWER_CUT_OFF';
+
 /**
  * Only the connection has a time limit: the request is aborted when no part of the answer (nor
  * of the request body) has moved within the limit; once it has, uploads and downloads may take
- * as long as they take. A refused or timed-out connection fails without an answer (status 0).
+ * as long as they take. A refused or timed-out connection fails without an answer (status 0), and
+ * so does an answer cut off halfway, which is told apart (`ANSWER_CUT_OFF`): trying again helps
+ * there, where checking the connection may not.
  */
 function withConnectTimeout(adapter: AxiosAdapter, timeoutMs: number): AxiosAdapter {
   return async (config) => {
     const controller = new AbortController();
     let timedOut = false;
+    let receiving = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
@@ -162,6 +168,7 @@ function withConnectTimeout(adapter: AxiosAdapter, timeoutMs: number): AxiosAdap
         signal: controller.signal,
         onDownloadProgress: (event) => {
           connected();
+          if (event.loaded > 0) receiving = true;
           onDownloadProgress?.(event);
         },
         onUploadProgress: (event) => {
@@ -172,6 +179,12 @@ function withConnectTimeout(adapter: AxiosAdapter, timeoutMs: number): AxiosAdap
     } catch (error) {
       if (timedOut) {
         throw new AxiosError(`no connection within ${timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
+      }
+      // A failure while a successful answer arrives (or before its status is known) is its body
+      // breaking off; a refusal's status says more than how its body ended.
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (receiving && isAxiosError(error) && !outer?.aborted && (status === undefined || status < 300)) {
+        throw new AxiosError('answer cut off', ANSWER_CUT_OFF, config, error.request, error.response);
       }
       throw error;
     } finally {
@@ -297,7 +310,14 @@ export class ApiCore {
         Object.freeze(extra),
       );
     }
-    throw new ApiException(response?.status ?? 0, 'NETWORK', error.message || 'network error');
+    // The client's own words, never the HTTP library's: they are what logs and error reports keep.
+    const status = response?.status ?? 0;
+    if (error.code === ANSWER_CUT_OFF) throw ApiException.network(status, 'cutOff', 'answer cut off');
+    if (response) {
+      throw ApiException.network(status, 'noErrorObject', `answer ${status} without an error object`);
+    }
+    const timedOut = error.code === AxiosError.ETIMEDOUT && error.message !== '';
+    throw ApiException.network(0, 'noConnection', timedOut ? error.message : 'no connection');
   }
 
   /**

@@ -3,7 +3,7 @@ import { installAppServices } from '@/core/app-services';
 import { startRecordingServer, type RecordingServer } from '@/core/api/testing/recording-server';
 import { memoryPreferences } from '@/core/platform/preferences';
 import { memorySecureStorage } from '@/core/platform/secure-storage';
-import { api, resetCoreServices } from './services';
+import { api, connectSessionToApp, resetCoreServices, sessionController } from './services';
 import { initialSessionState, signedInState } from './session-state';
 import { sessionProvider } from './session-store';
 
@@ -61,6 +61,38 @@ describe('a 401 answer', () => {
     });
     await expect.poll(() => sessionProvider.getState().accessToken).toBeNull();
     expect(sessionProvider.getState().signOutReason).toBe('token_revoked');
+  });
+
+  it('tells the app of the refused session as its sign-out starts, once for answers refused together', async () => {
+    const refused: Promise<void>[] = [];
+    connectSessionToApp(
+      () => undefined,
+      (signOut) => void refused.push(signOut),
+    );
+    signIn();
+    server.answer({ status: 401, json: { detail: { code: 'TOKEN_REVOKED' } } });
+    const first = api().organization();
+    const second = api().communities();
+    await expect(first).rejects.toMatchObject({ code: 'TOKEN_REVOKED' });
+    await expect(second).rejects.toMatchObject({ code: 'TOKEN_REVOKED' });
+    expect(refused).toHaveLength(1);
+    await refused[0];
+    expect(sessionProvider.getState()).toMatchObject({ accessToken: null, signOutReason: 'token_revoked' });
+  });
+
+  it('during a sign-out the user asked for is no refusal to tell', async () => {
+    const refused: Promise<void>[] = [];
+    connectSessionToApp(
+      () => undefined,
+      (signOut) => void refused.push(signOut),
+    );
+    signIn();
+    const asked = sessionController().logout();
+    server.answer({ status: 401, json: { detail: { code: 'TOKEN_REVOKED' } } });
+    await expect(api().organization()).rejects.toMatchObject({ status: 401 });
+    await asked;
+    expect(refused).toEqual([]);
+    expect(sessionProvider.getState().signOutReason).toBeNull();
   });
 
   it('to a sign-in attempt (no token held) signs nobody out', async () => {

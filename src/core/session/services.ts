@@ -24,15 +24,18 @@ let pushMessaging: () => PushMessaging = platformPushMessaging;
 let openRoute: (route: string) => void = () => undefined;
 let refreshOnPush: (kind: string, target: string) => void = () => undefined;
 let sessionChanged: (signedIn: boolean) => void = () => undefined;
+let sessionRefused: (signOut: Promise<void>) => void = () => undefined;
 
 /** The server client. Its token reader reads the session at every request. */
 export function apiProvider(): Api {
   if (!core.api) {
     const api = deferredApi(appServices().baseUrlOverride ?? undefined, () => currentSession().accessToken);
     api.onUnauthorized = (code) => {
-      // A 401 without a session (a wrong password at sign-in) signs nobody out.
-      if (!currentSession().accessToken) return;
-      void sessionController().logout(code === 'TOKEN_REVOKED' ? { reason: 'token_revoked' } : {});
+      // A 401 without a session (a wrong password at sign-in) signs nobody out; one during a
+      // sign-out under way belongs to that sign-out.
+      const controller = sessionController();
+      if (!currentSession().accessToken || controller.isSigningOut) return;
+      sessionRefused(controller.logout(code === 'TOKEN_REVOKED' ? { reason: 'token_revoked' } : {}));
     };
     core.api = api;
   }
@@ -82,13 +85,21 @@ export function connectPushToApp(hooks: {
   refreshOnPush = hooks.refresh;
 }
 
-/** The app layer drops what a session showed when another one begins or it ends. */
-export function connectSessionToApp(onSessionChanged: (signedIn: boolean) => void): void {
+/**
+ * The app layer drops what a session showed when another one begins or it ends, and hears of a
+ * sign-out that the server's refusal of the session started, from its start.
+ */
+export function connectSessionToApp(
+  onSessionChanged: (signedIn: boolean) => void,
+  onSessionRefused: (signOut: Promise<void>) => void = () => undefined,
+): void {
   sessionChanged = onSessionChanged;
+  sessionRefused = onSessionRefused;
 }
 
 /** Tests start from fresh services, optionally with their own messaging service. */
 export function resetCoreServices(opts: { pushMessaging?: () => PushMessaging } = {}): void {
   core = {};
   pushMessaging = opts.pushMessaging ?? platformPushMessaging;
+  sessionRefused = () => undefined;
 }

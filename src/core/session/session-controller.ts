@@ -268,6 +268,11 @@ export class SessionController {
     await this.commit(withToken(this.state, token));
   }
 
+  /** Whether a sign-out has started and not yet published the signed-out state. */
+  get isSigningOut(): boolean {
+    return this.signingOut !== null;
+  }
+
   logout(opts: { reason?: string } = {}): Promise<void> {
     // A sign-out already under way is the one that counts: the unregistration it sends carries the
     // old token, and a 401 to it must not start a second sign-out that drops the first one's reason.

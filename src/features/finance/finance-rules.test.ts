@@ -216,7 +216,11 @@ describe('download failures', () => {
       new ApiException(403, 'PERMISSION_DENIED', 'no'),
       'PERMISSION_DENIED: no',
     ],
-    ['no network', new ApiException(0, 'NETWORK', 'Network Error'), 'NETWORK: Network Error'],
+    [
+      "an error page: the client's description, without a code",
+      ApiException.network(502, 'noErrorObject', 'answer 502 without an error object'),
+      'The server could not answer (502). Try again in a moment.',
+    ],
     ['a text written for the user', new ShownError('The file is too large'), 'The file is too large'],
     [
       "a programmer's failure",

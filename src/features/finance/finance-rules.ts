@@ -1,9 +1,8 @@
 import Big from 'big.js';
-import { ApiException } from '@/core/api/api-exception';
 import { addDays, fmtDate, utcDay, ymOf } from '@/core/dates';
 import type { MonthlySummary, OwnerStatementRow, PnL } from '@/core/models/finance';
 import { parseDecimal } from '@/core/money';
-import { anyErrText } from '@/features/common/actions/err-text';
+import { supportErrText } from '@/features/common/actions/err-text';
 import type { TextScope } from '@/features/common/actions/ui-scope';
 import type { FinanceSort } from './finance-state';
 
@@ -118,14 +117,8 @@ export function sampleFlag(
 /** The order of the transactions list as the server names it. */
 export const detailsSort = (sort: FinanceSort): string => (sort === 'occurred' ? 'paid_on_desc' : 'recorded');
 
-/**
- * The text of a failed download: for a server failure its code and message, as whoever reads it
- * out to support needs them; otherwise the failure's own text.
- */
-export function downloadErrorText(scope: TextScope, error: unknown): string {
-  if (error instanceof ApiException) return `${error.code}: ${error.message}`;
-  return anyErrText(scope, error);
-}
+/** The text of a failed download: a server refusal with its code, as support needs it. */
+export const downloadErrorText = (scope: TextScope, error: unknown): string => supportErrText(scope, error);
 
 /** A receivables list cut at one page: how many stays the server has beyond those shown, else 0. */
 export function receivablesBeyond(shown: number, total: number | null, pageSize: number): number | null {

@@ -96,6 +96,7 @@ export function LoginForm() {
         password: () => passwordNow.current,
         mounted: scope.mounted,
         push: (path) => void navigate(path),
+        scope,
       });
       if (text !== null) throw new SignInRefused(text);
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import { AccountChoice } from '@/core/models/auth';
+import { AppLocalizationsEn } from '@/l10n';
 import {
   heroThemeId,
   languageName,
@@ -10,6 +11,8 @@ import {
   verificationRoute,
   type PasswordSignInDeps,
 } from './login-rules';
+
+const en = new AppLocalizationsEn();
 
 const choice = AccountChoice.fromJson({
   organization_id: 'org-2',
@@ -25,6 +28,7 @@ function fakeDeps(over: Partial<PasswordSignInDeps> = {}) {
     password: () => 'typed-later',
     mounted: () => true,
     push: (path) => void pushed.push(path),
+    scope: { l10n: en },
     ...over,
   };
   return { deps, pushed };
@@ -86,6 +90,16 @@ describe('password sign-in', () => {
       'Slow down',
     ],
     [
+      "the client's description of a lost connection, in the user's words",
+      ApiException.network(0, 'noConnection', 'no connection'),
+      'No connection to the server. Check the internet connection and try again.',
+    ],
+    [
+      "the client's description of an error page, with its status",
+      ApiException.network(502, 'noErrorObject', 'answer 502 without an error object'),
+      'The server could not answer (502). Try again in a moment.',
+    ],
+    [
       'the text form of another failure',
       new Error('The server answered the sign-in without a session.'),
       'Error: The server answered the sign-in without a session.',
@@ -97,7 +111,7 @@ describe('password sign-in', () => {
       },
     });
     expect(await runPasswordSignIn('a@b.c', 'pw', deps)).toBe(text);
-    expect(loginErrorText(error)).toBe(text);
+    expect(loginErrorText({ l10n: en }, error)).toBe(text);
   });
 });
 

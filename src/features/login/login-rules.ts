@@ -2,6 +2,8 @@ import { ApiException } from '@/core/api/api-exception';
 import type { AccountChoice } from '@/core/models/auth';
 import { darkThemeId, type AppThemeId } from '@/core/settings/app-theme-id';
 import { ThemeSetting } from '@/core/settings/theme-controller';
+import { apiMessage } from '@/features/common/actions/err-text';
+import type { TextScope } from '@/features/common/actions/ui-scope';
 import { ownLanguageName } from '@/features/common/fields/languages';
 
 /** The sign-up page at its code step for an e-mail that is not verified yet. */
@@ -10,10 +12,14 @@ export function verificationRoute(email: string): string {
   return `/signup?verify=${encodeURIComponent(email.trim())}`;
 }
 
-/** The sign-in page shows the server's own message (its code when the message is empty). */
-export function loginErrorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message !== '' ? error.message : error.code;
-  return String(error);
+/**
+ * The sign-in page shows the server's own message (its code when the message is empty); a failure
+ * without the server's error object reads as the client describes it, in the user's language.
+ */
+export function loginErrorText(scope: Pick<TextScope, 'l10n'>, error: unknown): string {
+  if (!(error instanceof ApiException)) return String(error);
+  const message = apiMessage(scope, error);
+  return message !== '' ? message : error.code;
 }
 
 /** What a password sign-in needs of the page. */
@@ -30,6 +36,8 @@ export interface PasswordSignInDeps {
   readonly mounted: () => boolean;
   /** Pushes a route above the sign-in page. */
   readonly push: (path: string) => void;
+  /** The texts of the language shown when a failure is told. */
+  readonly scope: Pick<TextScope, 'l10n'>;
 }
 
 /**
@@ -57,7 +65,7 @@ export async function runPasswordSignIn(
       if (deps.mounted()) deps.push(verificationRoute(email));
       return null;
     }
-    return loginErrorText(error);
+    return loginErrorText(deps.scope, error);
   }
 }
 

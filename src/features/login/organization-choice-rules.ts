@@ -5,6 +5,7 @@ import type { AccountChoice, SwitchResult } from '@/core/models/auth';
 import { switchableAccountsProvider } from '@/core/session/org-context';
 import type { SessionState } from '@/core/session/session-state';
 import { roleLabel } from '@/core/role-label';
+import { apiMessage } from '@/features/common/actions/err-text';
 import type { AppLocalizations } from '@/l10n';
 
 /** One picker row of an organization: its name over the user's role there. */
@@ -83,6 +84,6 @@ export async function runSwitch(deps: SwitchDeps): Promise<void> {
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
     deps.reloadAccounts();
-    showSnack(error.code === 'SWITCH_TARGET_NOT_FOUND' ? l10n.errNotFound : error.message);
+    showSnack(error.code === 'SWITCH_TARGET_NOT_FOUND' ? l10n.errNotFound : apiMessage({ l10n }, error));
   }
 }

@@ -96,7 +96,11 @@ describe('form errors', () => {
       l10n.signupEmailOwnerExists,
     ],
     ['the message of an unknown code', new ApiException(400, 'INVALID_CODE', 'Wrong code'), 'Wrong code'],
-    ['the message of no connection', new ApiException(0, 'NETWORK', 'Network Error'), 'Network Error'],
+    [
+      "the client's description of no connection",
+      ApiException.network(0, 'noConnection', 'no connection'),
+      l10n.errNoConnection,
+    ],
     ['the text form of anything else', new TypeError('boom'), 'TypeError: boom'],
   ])('show %s', (_name, error, text) => expect(formErrorText(scope, error)).toBe(text));
 });

@@ -8,7 +8,7 @@ import { api } from '@/core/session/services';
 import { shareText } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useAction } from '@/features/common/actions/use-action';
-import { anyErrText } from '@/features/common/actions/err-text';
+import { anyErrText, apiMessage } from '@/features/common/actions/err-text';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { sheetSeedLanguages } from './message-links';
 import {
@@ -49,7 +49,7 @@ export function useMessageSheet(stayId: string, askedKind: string | undefined) {
   const loading = templates.isPending || (pick !== null && previewQuery.isPending);
   // The server's own words for its refusals; a failure of the app itself reads the general text.
   const failureText = (failure: unknown) =>
-    failure instanceof ApiException ? failure.message : anyErrText(scope, failure);
+    failure instanceof ApiException ? apiMessage(scope, failure) : anyErrText(scope, failure);
   const error = templates.isError
     ? failureText(templates.error)
     : previewQuery.isError && pick !== null

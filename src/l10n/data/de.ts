@@ -625,6 +625,10 @@ export const de: Messages = {
   errUnitInactive: 'Diese Einheit ist deaktiviert und kann keine Buchungen annehmen',
   errUnknownPerm: 'Unbekannte Berechtigung. Bitte aktualisieren Sie die App und versuchen Sie es erneut.',
   errWrongPassword: 'Falsches Passwort. Bitte versuchen Sie es erneut.',
+  errNoConnection:
+    'Keine Verbindung zum Server. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.',
+  errServerNoAnswer: 'Der Server konnte nicht antworten ({status}). Versuchen Sie es gleich noch einmal.',
+  errAnswerCutOff: 'Die Verbindung ist beim Herunterladen abgebrochen. Bitte versuchen Sie es erneut.',
   existingGuestFound: 'Vorhandener Gast: {name}',
   expCategory: 'Kategorie',
   expenseAmountLabel: 'Betrag',

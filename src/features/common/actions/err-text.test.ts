@@ -3,8 +3,8 @@ import { ApiException } from '@/core/api/api-exception';
 import { parseJson, type JsonObject } from '@/core/models/json';
 import { PermCatalog } from '@/core/models/perm-catalog';
 import { asObject } from '@/core/models/readers';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsRu } from '@/l10n';
-import { anyErrText, errText, errorCodeKeys, permissionDeniedText, ShownError } from './err-text';
+import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsRu } from '@/l10n';
+import { anyErrText, apiMessage, errText, errorCodeKeys, permissionDeniedText, ShownError } from './err-text';
 import type { TextScope } from './ui-scope';
 
 const en = new AppLocalizationsEn();
@@ -119,6 +119,56 @@ describe('errText over the code table', () => {
     const text = errText(scope(), fail('PERIOD_LOCKED', 'locked', extra as JsonObject));
     expect(text.startsWith(start)).toBe(true);
     expect(text.endsWith('Ask the owner to unlock it first.')).toBe(true);
+  });
+});
+
+describe("a failure without the server's error object", () => {
+  const de = new AppLocalizationsDe();
+  const noConnection = ApiException.network(0, 'noConnection', 'no connection within 10000 ms');
+  const htmlPage = ApiException.network(502, 'noErrorObject', 'answer 502 without an error object');
+  const cutOff = ApiException.network(0, 'cutOff', 'answer cut off');
+
+  // The same exception reads in whichever language is shown when it is shown.
+  it.each([
+    [
+      'no connection, in English',
+      en,
+      noConnection,
+      'No connection to the server. Check the internet connection and try again.',
+    ],
+    [
+      'no connection, in German',
+      de,
+      noConnection,
+      'Keine Verbindung zum Server. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.',
+    ],
+    [
+      'an error page, in English, naming its status',
+      en,
+      htmlPage,
+      'The server could not answer (502). Try again in a moment.',
+    ],
+    [
+      'an error page, in German, naming its status',
+      de,
+      htmlPage,
+      'Der Server konnte nicht antworten (502). Versuchen Sie es gleich noch einmal.',
+    ],
+    ['a download cut off, in English', en, cutOff, 'The connection broke during the download. Try again.'],
+    [
+      'a download cut off, in German',
+      de,
+      cutOff,
+      'Die Verbindung ist beim Herunterladen abgebrochen. Bitte versuchen Sie es erneut.',
+    ],
+  ])("reads %s, never the client's own words", (_name, l10n, error, text) => {
+    expect(errText(scope(undefined, l10n), error)).toBe(text);
+    expect(apiMessage({ l10n }, error)).toBe(text);
+  });
+
+  it("leaves the words of a server's refusal as they stand", () => {
+    expect(apiMessage({ l10n: de }, fail('WEIRD_THING', 'Server says no'))).toBe('Server says no');
+    expect(apiMessage({ l10n: de }, fail('WEIRD_THING'))).toBe('');
   });
 });
 

@@ -1,8 +1,8 @@
-import { ApiException } from '@/core/api/api-exception';
+import { ApiException, type NetworkFailure } from '@/core/api/api-exception';
 import { localYearMonth } from '@/core/date-format';
 import { isJsonObject, textForm, type JsonValue } from '@/core/models/json';
 import { PermCatalog } from '@/core/models/perm-catalog';
-import type { TextKey } from '@/l10n';
+import type { AppLocalizations, TextKey } from '@/l10n';
 import type { TextScope } from './ui-scope';
 
 /**
@@ -71,7 +71,26 @@ export function errText(scope: TextScope, error: ApiException): string {
     return l10n.errPeriodLocked(month === undefined ? '' : localYearMonth(l10n.localeName, month));
   }
   if (Object.hasOwn(errorCodeKeys, code)) return l10n[errorCodeKeys[code]];
-  return error.message !== '' ? error.message : code;
+  const message = apiMessage(scope, error);
+  return message !== '' ? message : code;
+}
+
+/** The client's description of each failure without the server's error object, for the user. */
+const networkTexts: Readonly<Record<NetworkFailure, (l10n: AppLocalizations, status: number) => string>> = {
+  noConnection: (l10n) => l10n.errNoConnection,
+  noErrorObject: (l10n, status) => l10n.errServerNoAnswer(status),
+  cutOff: (l10n) => l10n.errAnswerCutOff,
+};
+
+/**
+ * The failure's message as the user reads it: the server's own words as they stand (the empty
+ * text when it sent none), or, for a failure without the server's error object, the client's
+ * description in the language shown now. The pages that show the server's message rather than the
+ * text of its code (the sign-in forms, a refused message) read it here, so that a lost connection
+ * reads the same everywhere.
+ */
+export function apiMessage(scope: Pick<TextScope, 'l10n'>, error: ApiException): string {
+  return error.network !== null ? networkTexts[error.network](scope.l10n, error.status) : error.message;
 }
 
 /**
@@ -91,6 +110,16 @@ export function anyErrText(scope: TextScope, error: unknown): string {
   if (error instanceof ApiException) return errText(scope, error);
   if (error instanceof ShownError) return error.message;
   return scope.l10n.errUnexpected;
+}
+
+/**
+ * The text of a failed download or share, for whoever reads it out to support: a server refusal
+ * as its code and message; a failure without the server's error object as the client describes
+ * it to the user; any other failure the general failure text.
+ */
+export function supportErrText(scope: TextScope, error: unknown): string {
+  if (!(error instanceof ApiException)) return anyErrText(scope, error);
+  return error.network !== null ? apiMessage(scope, error) : `${error.code}: ${error.message}`;
 }
 
 /** The text of a refused permission: what is missing (or the narrower reason) and whom to ask. */

@@ -65,9 +65,17 @@ const controlSelector = [
 
 /**
  * The attribute of a control (or its box) that the snack keeps clear of wherever it is seen, also
- * inside a scroller: a form's submit button at the end of its scrolling column.
+ * inside a scroller: a form's submit button at the end of its scrolling column, the action bar of
+ * the kit's full-screen dialogs.
  */
 export const SNACK_KEEP_CLEAR = 'data-snack-keep-clear';
+
+/**
+ * What the snack keeps clear of wherever it is seen: what is marked so, and the actions row of any
+ * toolkit dialog. The snack that says why a save was refused must never cover the button to try
+ * again, also where the button sits at the end of a full-screen dialog's scrolling form.
+ */
+const keptClear = `[${SNACK_KEEP_CLEAR}], .MuiDialogActions-root`;
 
 const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible';
 const scrolls = (s: CSSStyleDeclaration) =>
@@ -100,9 +108,7 @@ export function fixedControls(skip: Element | null): ScreenBox[] {
       bottom: Math.min(innerHeight, r.bottom),
     };
     let moving = false;
-    // A form's own submit keeps clear of the snack where it is seen, also inside its scroller:
-    // the snack that says why the save was refused must not cover the button to try again.
-    const kept = el.closest(`[${SNACK_KEEP_CLEAR}]`) !== null;
+    const kept = el.closest(keptClear) !== null;
     const clipTo = (b: ScreenBox, n: Element): ScreenBox => {
       const c = n.getBoundingClientRect();
       return {

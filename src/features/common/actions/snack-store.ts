@@ -17,9 +17,40 @@ export interface SnackAction {
 
 export const snackStore = createStore<SnackState>(() => ({ serial: 0, text: null }));
 
+/** The sign-outs under way that the server's refusal of the session started. */
+let holds = 0;
+
 /** Shows one short message at the bottom of the screen, replacing whatever message was showing. */
 export function showSnack(text: string, action?: SnackAction): void {
+  if (holds > 0) return;
   snackStore.setState((s) => ({ serial: s.serial + 1, text, ...(action ? { action } : {}) }), true);
+}
+
+/**
+ * The server refused the session (revoked or expired), and `signOut` takes the user to the sign-in
+ * page, which tells it there once. Until the person does something there, no snack shows: what
+ * failed on the way (the save that met the refusal, a refresh beside it, an answer that lands after
+ * the sign-in page is up) would tell it a second time, or show a bare status over the sign-in page.
+ * The snack on screen goes too. A sign-out that fails lets snacks through at once.
+ */
+export function holdSnacksUntil(signOut: Promise<unknown>): void {
+  holds++;
+  snackStore.setState((s) => ({ serial: s.serial + 1, text: null }), true);
+  const release = () => {
+    holds--;
+  };
+  signOut.then(() => releaseOnNextInput(release), release);
+}
+
+// Before the page's own handlers, so that a snack of the tap itself shows.
+function releaseOnNextInput(release: () => void): void {
+  if (typeof addEventListener !== 'function') return release();
+  const input = ['pointerdown', 'keydown'] as const;
+  const once = () => {
+    for (const kind of input) removeEventListener(kind, once, true);
+    release();
+  };
+  for (const kind of input) addEventListener(kind, once, true);
 }
 
 /** Closes the snack, unless a newer one has replaced it meanwhile. */

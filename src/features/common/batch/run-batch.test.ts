@@ -36,9 +36,11 @@ describe('runBatch', () => {
   });
 
   it('shows a refusal without item failures in a snack', async () => {
-    const offline = new ApiException(0, 'NETWORK', 'Network Error');
+    const offline = ApiException.network(0, 'noConnection', 'no connection');
     expect(await runBatch(scope(), () => Promise.reject(offline), labelOf)).toBeUndefined();
-    expect(snackStore.getState().text).toBe('Network Error');
+    expect(snackStore.getState().text).toBe(
+      'No connection to the server. Check the internet connection and try again.',
+    );
     expect(dialogs.showBatchFailures).not.toHaveBeenCalled();
   });
 

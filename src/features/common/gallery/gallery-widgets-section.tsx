@@ -76,7 +76,7 @@ export function GalleryWidgetsSection() {
       </Box>
       <Box sx={{ height: 200, display: 'flex', mt: 2, border: 1, borderColor: 'divider' }}>
         <ErrorRetry
-          error={new ApiException(0, 'NETWORK', 'network error')}
+          error={ApiException.network(0, 'noConnection', 'no connection')}
           onRetry={() => showSnack('Retry tapped')}
         />
       </Box>

@@ -11,7 +11,6 @@ import {
   ListItemText,
   Tooltip,
 } from '@mui/material';
-import { ApiException } from '@/core/api/api-exception';
 import { openInAppBrowser } from '@/core/platform/links';
 import { isApiMedia, openDocumentBytes } from '@/core/platform/media';
 import { api } from '@/core/session/services';
@@ -21,7 +20,7 @@ import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { shareBytes } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
-import { anyErrText } from '@/features/common/actions/err-text';
+import { supportErrText } from '@/features/common/actions/err-text';
 import { whileShown, type TextScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useLongWork } from '@/features/common/actions/use-long-work';
 import { useL10n } from '@/l10n';
@@ -31,14 +30,8 @@ import { isImageReceipt } from './receipt-filename';
 const SHEET_CLOSE_MS = 350;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * The text of a failed download or share: a server refusal as its code and message, as whoever
- * reads it out to support needs them; any other failure the general failure text.
- */
-function shareFailureText(scope: TextScope, error: unknown): string {
-  if (error instanceof ApiException) return `${error.code}: ${error.message}`;
-  return anyErrText(scope, error);
-}
+/** The text of a failed download or share: a server refusal with its code, as support needs it. */
+const shareFailureText = (scope: TextScope, error: unknown): string => supportErrText(scope, error);
 
 /** The receipt's bytes, through the server client, so the token goes only to the server's own address. */
 const downloadReceipt = (url: string): Promise<Uint8Array> => api().fetchBytes(url);
