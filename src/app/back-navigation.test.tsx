@@ -126,7 +126,7 @@ describe('pressBack', () => {
     const calls: string[] = [];
     return {
       calls,
-      dismissTopDialog: () => false,
+      closeTopOverlay: () => false,
       runBackClaim: () => false,
       canGoBack: () => false,
       stepBack: () => calls.push('stepBack'),
@@ -138,7 +138,7 @@ describe('pressBack', () => {
   };
 
   it.each<[string, Partial<BackSteps>, BackOutcome, string[]]>([
-    ['a dialog is open', { dismissTopDialog: () => true, runBackClaim: () => true }, 'dialog', []],
+    ['an overlay is open', { closeTopOverlay: () => true, runBackClaim: () => true }, 'overlay', []],
     ['a page claims back', { runBackClaim: () => true, canGoBack: () => true }, 'claim', []],
     ['a page lies below', { canGoBack: () => true }, 'back', ['stepBack']],
     ['a page opened straight', { fallback: () => '/more' }, 'fallback', ['go /more']],

@@ -19,6 +19,7 @@ import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { platformSystemBack } from '@/core/platform/system-back';
 import { installBackNavigation, useHistoryBack, type BackOutcome } from './back-navigation';
+import { holdOverlayEntries } from './overlay-history';
 import { appRoutes, notFoundRouteId, recordKey } from './routes';
 import { RouteErrorSlot } from './page-error-slot';
 import { SnackHostSlot } from './snack-host-slot';
@@ -97,9 +98,13 @@ function pressAppBack(): void {
 
 function buildRouter() {
   const routes = rootRoutes();
+  const systemBack = platformSystemBack();
+  // Heard before the router: the history's steps onto and off an overlay's own entry are not pages.
+  const overlayEntries = systemBack.throughHistory ? holdOverlayEntries(window, pressAppBack) : null;
   // The app starts on the splash page; a start route handed over by the platform wins.
   const r = createBrowserRouter(routes);
-  back = installBackNavigation(r, platformSystemBack());
+  overlayEntries?.attach(r);
+  back = installBackNavigation(r, systemBack);
   closeDialogsOfAnotherRecord(r);
   connectPushToApp({
     openRoute: (path) => {
