@@ -6,7 +6,7 @@ type AppRouter = ReturnType<typeof createBrowserRouter>;
 /** The mark of the history entry that an open overlay holds above its page's own. */
 const overlayMark = 'overlayEntry';
 
-type EntryState = Readonly<Record<string, unknown>> & { readonly idx?: unknown };
+type EntryState = Readonly<Record<string, unknown>> & { readonly idx?: unknown; readonly key?: unknown };
 
 const entryState = (win: Window): EntryState | null => (win.history.state as EntryState | null) ?? null;
 const isOverlayEntry = (state: EntryState | null): boolean => state?.[overlayMark] === true;
@@ -71,7 +71,9 @@ export function holdOverlayEntries(win: Window, press: () => void) {
     const state = entryState(win);
     // Only while the history stands where the router does: a step back that the router holds
     // back is on its way to being undone, and the entry it passes through is not the page's.
-    const settled = state?.key === router.state.location.key && router.state.navigation.state === 'idle';
+    // An entry written before the router gave it a key is its "default" one.
+    const key = typeof state?.key === 'string' ? state.key : 'default';
+    const settled = key === router.state.location.key && router.state.navigation.state === 'idle';
     if (open && !held && state?.idx === 0 && settled) {
       win.history.pushState({ ...state, idx: 1, [overlayMark]: true }, '', win.location.href);
       held = true;
