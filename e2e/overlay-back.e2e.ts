@@ -127,6 +127,16 @@ test.describe('on a shell tab, the first page of the app', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test('a sign-out from the account menu leaves no way back into the session', async ({ page }) => {
+    await page.getByRole('button', { name: owner.email }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await checkA11y(page, 'signed out from the menu');
+    // The sign-in page took the place of the page the menu was open on: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test("back closes Today's bell sheet and the page stays", async ({ page }) => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     const sheet = page.getByRole('dialog', { name: 'Notifications' }).first();

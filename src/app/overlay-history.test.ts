@@ -86,6 +86,16 @@ describe("an overlay on the app's first history entry", () => {
     expect(app.steps).toEqual(steps);
   });
 
+  it('lets an entry put in from outside the router through to the router', async () => {
+    const app = browserApp();
+    openOverlay();
+    await vi.waitFor(() => expect(shownEntry()?.overlayEntry).toBe(true));
+    window.history.pushState(null, '', '/stays/9');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await vi.waitFor(() => expect(app.router.state.location.pathname).toBe('/stays/9'));
+    expect(app.press).not.toHaveBeenCalled();
+  });
+
   it('holds none over a page with another below it', async () => {
     const app = browserApp();
     await app.router.navigate('/stays/7');

@@ -9,6 +9,8 @@ const overlayMark = 'overlayEntry';
 type EntryState = Readonly<Record<string, unknown>> & { readonly idx?: unknown; readonly key?: unknown };
 
 const entryState = (win: Window): EntryState | null => (win.history.state as EntryState | null) ?? null;
+/** The router's key of an entry; one written before the router keyed it is its "default" one. */
+const keyOf = (state: EntryState | null): string => (typeof state?.key === 'string' ? state.key : 'default');
 const isOverlayEntry = (state: EntryState | null): boolean => state?.[overlayMark] === true;
 
 /** How long a step off the overlay's entry may take before the app stops waiting for it. */
@@ -34,6 +36,8 @@ export function holdOverlayEntries(win: Window, press: () => void) {
   let leaving: (() => void)[] | null = null;
   /** Navigations waiting for the entry to go. */
   let waiting = 0;
+  /** The key of the page's entry under the overlay's. */
+  let pageKey: string | null = null;
 
   // After a reload on an overlay's entry no overlay is open: the entry is the page's own again.
   const start = entryState(win);
@@ -71,10 +75,9 @@ export function holdOverlayEntries(win: Window, press: () => void) {
     const state = entryState(win);
     // Only while the history stands where the router does: a step back that the router holds
     // back is on its way to being undone, and the entry it passes through is not the page's.
-    // An entry written before the router gave it a key is its "default" one.
-    const key = typeof state?.key === 'string' ? state.key : 'default';
-    const settled = key === router.state.location.key && router.state.navigation.state === 'idle';
+    const settled = keyOf(state) === router.state.location.key && router.state.navigation.state === 'idle';
     if (open && !held && state?.idx === 0 && settled) {
+      pageKey = keyOf(state);
       win.history.pushState({ ...state, idx: 1, [overlayMark]: true }, '', win.location.href);
       held = true;
     } else if (!open && held && isOverlayEntry(state)) {
@@ -84,24 +87,31 @@ export function holdOverlayEntries(win: Window, press: () => void) {
   const syncSoon = () => void win.setTimeout(sync, 0);
 
   const onPop = (event: PopStateEvent) => {
-    const onEntry = isOverlayEntry(entryState(win));
-    if (leaving !== null && !onEntry) {
+    const state = entryState(win);
+    const onEntry = isOverlayEntry(state);
+    // The page's own entry, right below the overlay's: the first one, with the same key.
+    const onPage = !onEntry && state?.idx === 0 && keyOf(state) === pageKey;
+    if (leaving !== null && onPage) {
       event.stopImmediatePropagation();
       held = false;
       settle();
       syncSoon();
-    } else if (held && !onEntry) {
+    } else if (held && onPage) {
       // The user's back: the page's entry is shown again, as the router still has it. The overlay
       // on top closes; one still open under it takes a new entry.
       event.stopImmediatePropagation();
       held = false;
       press();
       syncSoon();
-    } else if (!held && onEntry) {
+    } else if (!held && onEntry && state !== null && keyOf(state) === pageKey) {
       // The browser's forward onto an entry left behind: stepped off again unless an overlay is open.
       event.stopImmediatePropagation();
       held = true;
       syncSoon();
+    } else if (!onEntry) {
+      // An entry put into the history from outside the router: the router's to show.
+      held = false;
+      settle();
     }
   };
   win.addEventListener('popstate', onPop);
