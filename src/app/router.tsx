@@ -9,7 +9,7 @@ import {
   useNavigationType,
   type RouteObject,
 } from 'react-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { queryClient } from '@/app/query-client';
 import { redirectFor } from '@/app/redirect';
 import { DialogHost } from '@/features/common/dialogs/dialog-host';
@@ -56,7 +56,12 @@ function AppFrame() {
   const mark = (location.state as RedirectMark | null)?.__redirect;
   const streak = mark && mark.generation === generation ? mark.count : 0;
   const redirect = target !== null && target !== location.pathname && streak < maxRedirects;
-  const next: RedirectMark = { __redirect: { generation, count: streak + 1 } };
+  // One state per redirect: a new one on every render would send the redirect again each time the
+  // router's state moves, restarting a navigation that is still loading its page.
+  const next = useMemo<RedirectMark>(
+    () => ({ __redirect: { generation, count: streak + 1 } }),
+    [generation, streak],
+  );
   // The hosts stay mounted through a redirect, so that a dialog open over it keeps what was typed.
   return (
     <>
