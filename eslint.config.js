@@ -71,6 +71,24 @@ const importDirections = [
   })),
 ];
 
+/**
+ * The system back closes the overlays that MUI draws into the page's body, above the page. A menu,
+ * list or popup drawn inside the page instead would stand outside that layer, and back would pass
+ * it by.
+ */
+const overlayLayerMessage =
+  'Overlays stay in MUI\'s layer above the page, where the system back finds them: leave out disablePortal.';
+const overlayLayer = {
+  files: ['src/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "JSXAttribute[name.name='disablePortal']", message: overlayLayerMessage },
+      { selector: "Property[key.name='disablePortal']", message: overlayLayerMessage },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'e2e/results'] },
   {
@@ -89,4 +107,5 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   ...importDirections,
+  overlayLayer,
 );

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { Dialog, DialogContent, MenuItem, TextField } from '@mui/material';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memorySystemBack } from '@/core/platform/system-back';
@@ -8,11 +10,36 @@ import { navigationStack } from '@/features/common/navigation/navigation-stack';
 import { PhoneLandscapeShell } from '@/features/common/layout/phone-landscape-shell';
 import { installBackNavigation, pressBack, type BackOutcome, type BackSteps } from './back-navigation';
 
+/** A member's dialog over the staff page: a typed name, and the role's list open on top. */
+function EditMemberOverStaff() {
+  const [dialog, setDialog] = useState(true);
+  const [roles, setRoles] = useState(true);
+  return (
+    <>
+      <p>Staff</p>
+      <Dialog open={dialog} onClose={() => setDialog(false)} transitionDuration={0}>
+        <DialogContent>
+          <TextField label="Full name" defaultValue="Lek B." />
+          <TextField
+            select
+            label="Role"
+            value="clerk"
+            slotProps={{ select: { open: roles, onClose: () => setRoles(false) } }}
+          >
+            <MenuItem value="clerk">Front desk</MenuItem>
+          </TextField>
+        </DialogContent>
+      </Dialog>
+    </>
+  );
+}
+
 /** The app layer with the device's back button: a router, the dialog host's store, the stack. */
 function deviceApp(initial: string, onExit = vi.fn()) {
   const router = createMemoryRouter(
     [
       { path: '/today', element: <p>Today</p> },
+      { path: '/staff', element: <EditMemberOverStaff /> },
       { path: '/more', element: <p>More</p> },
       { path: '/stays/:id', element: <p>Stay</p> },
       {
@@ -82,6 +109,26 @@ describe("the device's back button", () => {
     expect(app.device.exits).toBe(1);
   });
 
+  it("closes a select's list, then the dialog under it, and only then leaves the page", async () => {
+    const app = deviceApp('/today');
+    stop = app.back.dispose;
+    await app.push('/staff');
+    await waitFor(() => expect(screen.getByRole('listbox')).toBeTruthy());
+
+    await app.press();
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect((screen.getByLabelText('Full name') as HTMLInputElement).value).toBe('Lek B.');
+    expect(app.at()).toBe('/staff');
+
+    await app.press();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.at()).toBe('/staff');
+
+    await app.press();
+    await vi.waitFor(() => expect(app.at()).toBe('/today'));
+    expect(app.device.exits).toBe(0);
+  });
+
   it.each([
     ['a forced update', { backLeavesOpen: true }, false],
     ['an ordinary dialog whose request runs', {}, true],
@@ -126,7 +173,7 @@ describe('pressBack', () => {
     const calls: string[] = [];
     return {
       calls,
-      dismissTopDialog: () => false,
+      closeTopOverlay: () => false,
       runBackClaim: () => false,
       canGoBack: () => false,
       stepBack: () => calls.push('stepBack'),
@@ -138,7 +185,7 @@ describe('pressBack', () => {
   };
 
   it.each<[string, Partial<BackSteps>, BackOutcome, string[]]>([
-    ['a dialog is open', { dismissTopDialog: () => true, runBackClaim: () => true }, 'dialog', []],
+    ['an overlay is open', { closeTopOverlay: () => true, runBackClaim: () => true }, 'overlay', []],
     ['a page claims back', { runBackClaim: () => true, canGoBack: () => true }, 'claim', []],
     ['a page lies below', { canGoBack: () => true }, 'back', ['stepBack']],
     ['a page opened straight', { fallback: () => '/more' }, 'fallback', ['go /more']],

@@ -3,6 +3,7 @@ import { useBlocker, useLocation, type BlockerFunction } from 'react-router';
 import type { SystemBack } from '@/core/platform/system-back';
 import { runBackClaim } from '@/features/common/navigation/back-claims';
 import { dismissTopDialog } from '@/features/common/dialogs/dialog-store';
+import { closeTopOverlay } from '@/features/common/navigation/overlay-layer';
 import {
   canGoBack,
   markOwnStepBack,
@@ -14,12 +15,12 @@ import {
 } from '@/features/common/navigation/navigation-stack';
 
 /** What one press of back did. */
-export type BackOutcome = 'dialog' | 'claim' | 'back' | 'fallback' | 'close';
+export type BackOutcome = 'overlay' | 'claim' | 'back' | 'fallback' | 'close';
 
 /** The steps a press of back asks, in order. */
 export interface BackSteps {
-  /** The topmost open dialog, sheet or menu; true when one was open. */
-  dismissTopDialog(): boolean;
+  /** The topmost open overlay (dialog, sheet, menu, select list, picker); true when one was open. */
+  closeTopOverlay(): boolean;
   /** A page that claims back (a landscape view's exit); true when one did. */
   runBackClaim(): boolean;
   canGoBack(): boolean;
@@ -31,12 +32,12 @@ export interface BackSteps {
 }
 
 /**
- * One press of the system back: the topmost dialog or sheet, then a page that claims back, then one
+ * One press of the system back: the topmost overlay, then a page that claims back, then one
  * step down the app's navigation stack; at the bottom, a page opened straight from outside gives way
  * to the page it belongs under, and a start page or a shell tab closes the app.
  */
 export function pressBack(steps: BackSteps): BackOutcome {
-  if (steps.dismissTopDialog()) return 'dialog';
+  if (steps.closeTopOverlay()) return 'overlay';
   if (steps.runBackClaim()) return 'claim';
   if (steps.canGoBack()) {
     steps.stepBack();
@@ -68,7 +69,8 @@ export function installBackNavigation(
   const stopTracking = trackNavigation(router);
   const press = () =>
     pressBack({
-      dismissTopDialog,
+      // A dialog of the host that has not been drawn yet is still the host's to close.
+      closeTopOverlay: () => closeTopOverlay() || dismissTopDialog(),
       runBackClaim,
       canGoBack,
       stepBack: () => {
@@ -128,8 +130,11 @@ export function useHistoryBack(press: () => void): void {
   useEffect(() => {
     shownIdx.current = historyIdx();
   }, [location.key]);
-  const shouldBlock = useCallback<BlockerFunction>(({ historyAction }) => {
-    if (historyAction !== 'POP' || takeOwnStepBack()) return false;
+  const shouldBlock = useCallback<BlockerFunction>(({ historyAction, currentLocation, nextLocation }) => {
+    if (historyAction !== 'POP') return false;
+    // A step that stays on the page's entry (an overlay's own entry) is no page to hold back, and
+    // undoing a step of no distance would reload the app.
+    if (currentLocation.key === nextLocation.key || takeOwnStepBack()) return false;
     // An entry put into the history from outside the router carries no position, so the router could
     // not undo the step from it: such a step goes through as it is.
     if (shownIdx.current === null) return false;

@@ -9,7 +9,7 @@ import {
   useNavigationType,
   type RouteObject,
 } from 'react-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { queryClient } from '@/app/query-client';
 import { redirectFor } from '@/app/redirect';
 import { DialogHost } from '@/features/common/dialogs/dialog-host';
@@ -19,6 +19,7 @@ import { connectPushToApp } from '@/core/session/services';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { platformSystemBack } from '@/core/platform/system-back';
 import { installBackNavigation, useHistoryBack, type BackOutcome } from './back-navigation';
+import { holdOverlayEntries } from './overlay-history';
 import { appRoutes, notFoundRouteId, recordKey } from './routes';
 import { RouteErrorSlot } from './page-error-slot';
 import { SnackHostSlot } from './snack-host-slot';
@@ -55,7 +56,12 @@ function AppFrame() {
   const mark = (location.state as RedirectMark | null)?.__redirect;
   const streak = mark && mark.generation === generation ? mark.count : 0;
   const redirect = target !== null && target !== location.pathname && streak < maxRedirects;
-  const next: RedirectMark = { __redirect: { generation, count: streak + 1 } };
+  // One state per redirect: a new one on every render would send the redirect again each time the
+  // router's state moves, restarting a navigation that is still loading its page.
+  const next = useMemo<RedirectMark>(
+    () => ({ __redirect: { generation, count: streak + 1 } }),
+    [generation, streak],
+  );
   // The hosts stay mounted through a redirect, so that a dialog open over it keeps what was typed.
   return (
     <>
@@ -97,9 +103,13 @@ function pressAppBack(): void {
 
 function buildRouter() {
   const routes = rootRoutes();
+  const systemBack = platformSystemBack();
+  // Heard before the router: the history's steps onto and off an overlay's own entry are not pages.
+  const overlayEntries = systemBack.throughHistory ? holdOverlayEntries(window, pressAppBack) : null;
   // The app starts on the splash page; a start route handed over by the platform wins.
   const r = createBrowserRouter(routes);
-  back = installBackNavigation(r, platformSystemBack());
+  overlayEntries?.attach(r);
+  back = installBackNavigation(r, systemBack);
   closeDialogsOfAnotherRecord(r);
   connectPushToApp({
     openRoute: (path) => {

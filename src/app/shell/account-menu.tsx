@@ -23,7 +23,6 @@ import { useReadable, useScheme, useShell } from '@/features/common/themes/jyb';
 import { showThemePicker } from '@/features/common/themes/theme-picker';
 import { showChangePasswordDialog } from '@/features/common/dialogs/change-password-dialog';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { useCanSwitchOrganization, useShowSwitchOrganization } from '@/features/login';
 import { useCan } from '@/core/permission-hooks';
 import { sessionProvider, useSession } from '@/core/session/session-store';
@@ -49,7 +48,6 @@ export function AccountMenu() {
   const canSwitch = useCanSwitchOrganization();
   const switchOrganization = useShowSwitchOrganization();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackDismiss(anchor !== null, () => setAnchor(null));
 
   const choose = (value: MenuValue) => {
     setAnchor(null);

@@ -22,7 +22,6 @@ import { withOpacity } from '@/features/common/themes/argb';
 import { useScheme } from '@/features/common/themes/jyb';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import type { NotificationItem } from '@/core/models/organization';
 import { stayFilterProvider } from '@/core/stay-filter';
 import { useL10n } from '@/l10n';
@@ -63,7 +62,6 @@ function NotificationSheet({ open, onClose }: { open: boolean; onClose: () => vo
   const navigate = useNavigate();
   const go = useGo();
   const list = useQuery({ ...notificationsProvider(), enabled: open });
-  useBackDismiss(open, onClose);
 
   const onTap = (tap: BellTap) => {
     onClose();

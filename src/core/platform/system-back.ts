@@ -8,6 +8,8 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
  * the history instead.
  */
 export interface SystemBack {
+  /** The back reaches the app as a step back through the history (the browser's), not as an event. */
+  readonly throughHistory: boolean;
   /** Listens to the back button; returns the function that stops listening. */
   onBack(listener: () => void): () => void;
   /** Closes the app, as back does at the bottom of the app's navigation. */
@@ -23,6 +25,7 @@ export interface AppBackPlugin {
 /** The device's back button through the app plug-in. */
 export function deviceSystemBack(plugin: AppBackPlugin = App): SystemBack {
   return {
+    throughHistory: false,
     onBack(listener) {
       const handle = plugin.addListener('backButton', () => listener());
       // A plug-in that refuses the listener leaves the platform's own back handling in place.
@@ -35,6 +38,7 @@ export function deviceSystemBack(plugin: AppBackPlugin = App): SystemBack {
 
 /** The browser has no back button of its own to listen to, and a page cannot close its tab. */
 export const browserSystemBack: SystemBack = {
+  throughHistory: true,
   onBack: () => () => undefined,
   exitApp: async () => undefined,
 };
@@ -49,6 +53,7 @@ export function memorySystemBack(): MemorySystemBack {
   const listeners = new Set<() => void>();
   let exits = 0;
   return {
+    throughHistory: false,
     onBack(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

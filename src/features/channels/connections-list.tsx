@@ -19,7 +19,6 @@ import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useJyb, useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { channexConnectionsProvider } from './channel-providers';
 import { mappingLabels, notReadyIssues } from './channel-rules';
 import type { RowActions } from './use-row-actions';
@@ -40,7 +39,6 @@ function ConnectionRow({
   const readable = useReadable();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
-  useBackDismiss(anchor !== null, close);
   const busy = actions.isBusy(connection.id);
   const labels = mappingLabels(connection.mappings);
   const title =

@@ -6,7 +6,6 @@ import { useChosenLocale } from '@/core/settings/locale-controller';
 import { usePainted } from '@/features/common/layout/after-paint';
 import { applyLanguagePick } from '@/features/common/fields/languages';
 import { useJyb } from '@/features/common/themes/jyb';
-import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { useL10n } from '@/l10n';
 import { languageName, themeMenuWidth } from './login-rules';
 
@@ -38,7 +37,6 @@ export function LanguageMenu({ color }: { readonly color: string }) {
   const chosen = useChosenLocale();
   const current = chosen ?? l10n.localeName;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackDismiss(anchor !== null, () => setAnchor(null));
   // While a language loads the button is busy and keeps naming the current one.
   const [loading, setLoading] = useState(false);
   const paper = useMenuPaper();
@@ -79,7 +77,6 @@ export function LanguageMenu({ color }: { readonly color: string }) {
 export function ThemeMenu({ color }: { readonly color: string }) {
   const l10n = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackDismiss(anchor !== null, () => setAnchor(null));
   const paper = useMenuPaper();
   const width = themeMenuWidth(typeof window === 'undefined' ? 400 : window.innerWidth);
   const painted = usePainted();

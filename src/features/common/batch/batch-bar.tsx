@@ -19,7 +19,6 @@ import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
 import { withOpacity } from '@/features/common/themes/argb';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 
 export interface BatchBarProps {
   readonly selected: number;
@@ -105,7 +104,6 @@ function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; en
   // A tonal face: the primary colour at low strength behind primary text.
   const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: readable.primary };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackDismiss(anchor !== null && enabled, () => setAnchor(null));
   return (
     <>
       <Button

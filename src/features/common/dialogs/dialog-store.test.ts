@@ -4,7 +4,6 @@ import {
   dismissAllDialogs,
   dismissTopDialog,
   showDialog,
-  trackOverlay,
   type DialogControl,
 } from './dialog-store';
 
@@ -95,19 +94,5 @@ describe('the dialog host', () => {
     control.holdOnBack(false);
     dismissTopDialog();
     await expect(answer).resolves.toBeUndefined();
-  });
-
-  it('closes a menu shown above a dialog first, and forgets it once it closed', async () => {
-    const dialog = openDialog<string>();
-    const closeMenu = vi.fn();
-    const untrack = trackOverlay(() => {
-      closeMenu();
-      untrack();
-    });
-    expect(dismissTopDialog()).toBe(true);
-    expect(closeMenu).toHaveBeenCalledTimes(1);
-    expect(dismissTopDialog()).toBe(true);
-    await expect(dialog.answer).resolves.toBeUndefined();
-    expect(closeMenu).toHaveBeenCalledTimes(1);
   });
 });

@@ -114,30 +114,11 @@ export function showDialog<T>(
 }
 
 /**
- * Menus, popovers and sheets that a component shows itself, outside the host, take part in the
- * system back as the host's dialogs do: while open they stand on top of what was open before them.
- * Returns the function to call when the overlay closes.
- */
-export function trackOverlay(dismiss: () => void): () => void {
-  const id = nextId++;
-  const control: DialogControl<unknown> = {
-    open: true,
-    close: dismiss,
-    dismiss,
-    fail: dismiss,
-    exited: () => undefined,
-    holdOnBack: () => undefined,
-  };
-  dialogStore.setState((s) => ({
-    entries: [...s.entries, { id, open: true, render: () => null, control, options: {} }],
-  }));
-  return () => update(id, () => null);
-}
-
-/**
- * The system back's first step: the topmost open dialog, sheet or menu closes without an answer,
- * unless it says that back leaves it open or its request is running. True when one was open (back
- * then ends there, whether it closed or not); false when none was, so that back goes on to the page.
+ * The system back on the host's own dialogs: the topmost open one closes without an answer, unless
+ * it says that back leaves it open or its request is running. True when one was open (back then
+ * ends there, whether it closed or not); false when none was. Back asks MUI's overlay layer first
+ * (`closeTopOverlay`), which holds every drawn dialog, sheet, menu and list; this is for a dialog
+ * of the host not drawn there.
  */
 export function dismissTopDialog(): boolean {
   const open = dialogStore.getState().entries.filter((e) => e.open);

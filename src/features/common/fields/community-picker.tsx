@@ -4,7 +4,6 @@ import { Box, ButtonBase, Menu, MenuItem, Tooltip, Typography } from '@mui/mater
 import { useState } from 'react';
 import { textScale } from '@/features/common/layout/layout';
 import { useShell } from '@/features/common/themes/jyb';
-import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { CurrentCommunityNotifier, useCommunities, useCurrentCommunity } from '@/core/session/org-context';
 import { currentCommunityName } from '@/features/common/layout/title-with-community';
 import { useL10n } from '@/l10n';
@@ -19,7 +18,6 @@ export function CommunityPicker({ compact = false }: { compact?: boolean }) {
   const current = useCurrentCommunity();
   const width = useWindowWidth();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackDismiss(anchor !== null, () => setAnchor(null));
   // While the list first loads, or when it failed, the picker takes no space.
   if (!communities.data) return null;
   const list = communities.data;

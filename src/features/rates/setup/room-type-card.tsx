@@ -19,7 +19,6 @@ import {
 import { useState, type ReactNode } from 'react';
 import type { RoomType } from '@/core/models/rates';
 import { useScheme } from '@/features/common/themes/jyb';
-import { useBackDismiss } from '@/features/common/navigation/use-back-dismiss';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { hourlyPriceHintText } from '@/features/common/fields/hourly-price-fields';
 import { hourlyPricingOf, roomTypeSubtitle } from './room-type-rules';
@@ -45,7 +44,6 @@ export function RoomTypeCard({ roomType, hourly, onAction }: RoomTypeCardProps) 
   const l10n = useL10n();
   const scheme = useScheme();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  useBackDismiss(menu !== null, () => setMenu(null));
   const pricing = hourly ? hourlyPricingOf(roomType) : null;
   const secondary = (
     <>
