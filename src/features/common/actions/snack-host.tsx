@@ -47,6 +47,21 @@ export function SnackHost() {
     };
   }, [open, serial, base]);
 
+  // A dialog that opens while the snack shows hides every other layer of the page from assistive
+  // technology, this one included, and gives it back only when the last dialog has closed: a
+  // snack told over a dialog would never be read out.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!open || !el) return;
+    const reveal = () => {
+      if (el.hasAttribute('aria-hidden')) el.removeAttribute('aria-hidden');
+    };
+    reveal();
+    const watch = new MutationObserver(reveal);
+    watch.observe(el, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => watch.disconnect();
+  }, [open, serial]);
+
   // In a layer of its own beside any open dialog: a dialog hides the rest of the page from
   // assistive technology, but its refusals are shown here and must be read out.
   return (
