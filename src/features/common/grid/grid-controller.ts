@@ -194,6 +194,15 @@ export class GridController {
     this.updateRanges();
   }
 
+  /**
+   * Takes the rows out of the page until the next `setSizes` with a spread brings them back: a
+   * zoom's end lets them go in a task of their own, before the one that lays out the new sizes.
+   */
+  holdRows(): void {
+    this.spreadFill(1, Number.POSITIVE_INFINITY);
+    this.updateRanges();
+  }
+
   /** The grid's layers in the page; null before it is mounted. */
   private layers(): GridLayers | null {
     const canvas = this.el?.querySelector(':scope > .vg-canvas');

@@ -68,7 +68,9 @@ export class TapePinch {
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   // The offsets a pinch arrived at, waiting for the frame that writes them (see `endPicture`).
   private placing: { readonly frame: number; readonly place: () => void } | null = null;
-  // The sizes a pinch arrived at, waiting for the task that stores them (see `end`).
+  // The second task of a pinch's end, which applies its sizes (see `end`).
+  private sizing: ReturnType<typeof setTimeout> | null = null;
+  // The sizes a pinch arrived at, waiting for the task that stores them (see `takeSizes`).
   private storing: { readonly timer: ReturnType<typeof setTimeout>; readonly store: () => void } | null =
     null;
 
@@ -102,6 +104,8 @@ export class TapePinch {
   dispose(): void {
     if (this.endTimer !== null) clearTimeout(this.endTimer);
     this.endTimer = null;
+    if (this.sizing !== null) clearTimeout(this.sizing);
+    this.sizing = null;
     this.endPicture();
     if (this.placing !== null) cancelAnimationFrame(this.placing.frame);
     this.placing = null;
@@ -120,6 +124,7 @@ export class TapePinch {
       return;
     }
     // A pinch right after the last one starts from the offsets and sizes that one arrived at.
+    this.sizeNow();
     this.placeNow();
     this.storeNow();
     this.zoom.apply();
@@ -184,6 +189,27 @@ export class TapePinch {
     // The last update still waiting for its frame joins the picture, then the grid takes it.
     this.zoom.apply();
     this.pinching = false;
+    this.sizeNow();
+    if (this.picture === null) {
+      this.takeSizes();
+      return;
+    }
+    // The end comes in two tasks, each short enough to keep the page responsive: the rows leave
+    // the page first (the day headers' picture stays), then the grid takes the new sizes and the
+    // headers render at them. The rows come back over the frames after.
+    flushSync(() => this.view.grid.holdRows());
+    this.sizing = setTimeout(() => this.sizeNow(), 0);
+  }
+
+  /** Applies the sizes of the last pinch now, if their task has not come yet. */
+  private sizeNow(): void {
+    if (this.sizing === null) return;
+    clearTimeout(this.sizing);
+    this.sizing = null;
+    this.takeSizes();
+  }
+
+  private takeSizes(): void {
     this.endPicture();
     this.zoom.renderSizesIfStepped(true);
     this.zoom.settle();
