@@ -104,8 +104,8 @@ export class TapePinch {
   dispose(): void {
     if (this.endTimer !== null) clearTimeout(this.endTimer);
     this.endTimer = null;
-    if (this.sizing !== null) clearTimeout(this.sizing);
-    this.sizing = null;
+    // A chart that leaves the page between the two tasks of a pinch's end still stores its sizes.
+    this.sizeNow();
     this.endPicture();
     if (this.placing !== null) cancelAnimationFrame(this.placing.frame);
     this.placing = null;
