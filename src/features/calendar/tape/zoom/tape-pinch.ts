@@ -66,8 +66,6 @@ export class TapePinch {
   private picture: PinchPicture | null = null;
   // The end of a pinch whose fingers have lifted, waiting for its own task (see `fingerUp`).
   private endTimer: ReturnType<typeof setTimeout> | null = null;
-  // The offsets a pinch arrived at, waiting for the frame that writes them (see `endPicture`).
-  private placing: { readonly frame: number; readonly place: () => void } | null = null;
   // The second task of a pinch's end, which applies its sizes (see `end`).
   private sizing: ReturnType<typeof setTimeout> | null = null;
   // The sizes a pinch arrived at, waiting for the task that stores them (see `takeSizes`).
@@ -107,8 +105,6 @@ export class TapePinch {
     // A chart that leaves the page between the two tasks of a pinch's end still stores its sizes.
     this.sizeNow();
     this.endPicture();
-    if (this.placing !== null) cancelAnimationFrame(this.placing.frame);
-    this.placing = null;
     if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
     this.trackpadEnd = null;
     this.storeNow();
@@ -125,7 +121,6 @@ export class TapePinch {
     }
     // A pinch right after the last one starts from the offsets and sizes that one arrived at.
     this.sizeNow();
-    this.placeNow();
     this.storeNow();
     this.zoom.apply();
     this.host.stopScrolling();
@@ -283,57 +278,24 @@ export class TapePinch {
     const view = this.view;
     if (!view.mounted) return;
     const anchor = this.unitAnchor;
-    // The offsets under the fingers are written at the start of the next frame, before its fill:
-    // writing them makes the browser lay out the page, which the frame does anyway, so that the
-    // task of the lift holds no lay-out. Nothing is drawn in between.
-    const place = () => {
-      if (!view.mounted) return;
-      if (view.dayW !== pv.base.dayWidth) {
-        view.setOffset(
-          tapeAnchoredDayOffset(
-            this.pinchDay,
-            pv.dayPx,
-            view.dayW,
-            view.inputs.windowDays,
-            view.daysViewport,
-          ),
-        );
-      }
-      if (view.thick !== pv.base.thickness && anchor !== null) {
-        view.setVOffset(
-          tapeUnitAnchoredOffset(anchor, view.unitExtents(view.thick), pv.thickPx, view.unitViewport()),
-        );
-      }
-      // The fill that follows starts from the rows in view at the new offsets.
-      view.grid.sync();
-    };
-    this.placeNow();
-    if (typeof requestAnimationFrame === 'function') {
-      const placing = {
-        frame: requestAnimationFrame(() => {
-          if (this.placing === placing) this.placing = null;
-          place();
-        }),
-        place,
-      };
-      this.placing = placing;
+    // The rows are out of the page (see `end`), so that the new sizes and offsets lay out little
+    // more than the header row: the offsets under the fingers are written at once, and the day
+    // headers render once, for the days in view at them.
+    view.applySizes(PINCH_FILL_CELLS, 1);
+    if (view.dayW !== pv.base.dayWidth) {
+      view.setOffset(
+        tapeAnchoredDayOffset(this.pinchDay, pv.dayPx, view.dayW, view.inputs.windowDays, view.daysViewport),
+      );
     }
-    // The rows outside the first frame's fill leave the page with the new sizes.
-    flushSync(() => {
-      view.applySizes(PINCH_FILL_CELLS, 1);
-      // The sizes are final: the cells render at them once, as their rows come into the page.
-      this.zoom.renderSizesIfStepped(true);
-    });
-    if (typeof requestAnimationFrame !== 'function') place();
-  }
-
-  /** Writes the offsets of the last pinch now, if their frame has not come yet. */
-  private placeNow(): void {
-    const p = this.placing;
-    if (p === null) return;
-    this.placing = null;
-    cancelAnimationFrame(p.frame);
-    p.place();
+    if (view.thick !== pv.base.thickness && anchor !== null) {
+      view.setVOffset(
+        tapeUnitAnchoredOffset(anchor, view.unitExtents(view.thick), pv.thickPx, view.unitViewport()),
+      );
+    }
+    // The fill that follows starts from the rows in view at the new offsets.
+    view.grid.sync();
+    // The sizes are final: the cells render at them once, as their rows come into the page.
+    flushSync(() => this.zoom.renderSizesIfStepped(true));
   }
 
   // ---------------------------------------------------------------- fingers
