@@ -106,6 +106,13 @@ test('scrolling near the end of the loaded days loads four more weeks', async ({
     .toBe(true);
 });
 
+/** The day whose header is drawn at x, as the browser finds it there (through any zoom's picture). */
+const dayHeaderAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest<HTMLElement>('[data-day]')?.dataset.day ?? null,
+    [x, y] as const,
+  );
+
 test('a two-finger pinch doubles the day width on a phone', async ({ page, isMobile }) => {
   test.skip(!isMobile, 'a pinch with touch points belongs to the phone');
   const chart = await openTape(page);
@@ -129,16 +136,22 @@ test('a two-finger pinch doubles the day width on a phone', async ({ page, isMob
               { x: cx + spread / 2, y: cy, id: 1 },
             ],
     });
+  // The day under the fingers stays under them while they spread and once they have lifted.
+  const headerY = b.y + 22;
+  const under = await dayHeaderAt(page, cx, headerY);
+  expect(under).not.toBeNull();
   await touch('touchStart', 60);
   for (let i = 1; i <= 12; i++) {
     await touch('touchMove', 60 + 5 * i);
     await page.waitForTimeout(16);
+    if (i === 6) expect(await dayHeaderAt(page, cx, headerY)).toBe(under);
   }
   await touch('touchEnd', 120);
   await cdp.detach();
   await expect
     .poll(async () => Math.round((await box(chart.locator('[data-cell="day"]').nth(3))).width))
     .toBe(104);
+  await expect.poll(() => dayHeaderAt(page, cx, headerY)).toBe(under);
   // The day width is kept for the next visit.
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tape_day_width'));
   expect(Number(stored)).toBeCloseTo(104, 2);

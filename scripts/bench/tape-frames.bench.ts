@@ -34,6 +34,7 @@ import {
   type PoolGrid,
 } from './frame-kit';
 import { HOTEL_DAYS, HOTEL_UNITS } from './tape-hotel';
+import { openTape } from './tape-page';
 
 /** The drag's path: along the row, across rows, held at the right edge of the view, and back. */
 function dragPath(x0: number, y0: number, right: number): [number, number][] {
@@ -116,19 +117,6 @@ export function countCells(page: Page, region: string) {
     });
     return { total: cells.length, visible: visible.length };
   });
-}
-
-async function openTape(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/login`);
-  await page.getByLabel('Email').fill('owner@demo.tavomira.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL((u) => !u.pathname.startsWith('/login'));
-  await page.evaluate(() => {
-    history.pushState(null, '', '/__tape');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByRole('region', { name: 'Tape Chart' }).locator('[data-bar]').first().waitFor();
 }
 
 /** Scrolls to the window's end until it has grown to its full length, then to its middle. */

@@ -1,5 +1,6 @@
 import { Virtualizer, elementScroll, observeElementRect } from '@tanstack/react-virtual';
 import { chunkedRange, emptyRange, sameRange, spreadRange, type GridRange } from './grid-range';
+import { GridPicture, type GridLayers } from './grid-picture';
 import { gridRowLayout, type GridRowLayout } from './grid-rows';
 
 /** The sizes a zoom or a resize changes; the grid applies them without a render. */
@@ -191,6 +192,30 @@ export class GridController {
       this.cols.measure();
     if (old.rowExtent !== this.sizes.rowExtent) this.rows.measure();
     this.updateRanges();
+  }
+
+  /**
+   * Takes the rows out of the page until the next `setSizes` with a spread brings them back: a
+   * zoom's end lets them go in a task of their own, before the one that lays out the new sizes.
+   */
+  holdRows(): void {
+    this.spreadFill(1, Number.POSITIVE_INFINITY);
+    this.updateRanges();
+  }
+
+  /** The grid's layers in the page; null before it is mounted. */
+  private layers(): GridLayers | null {
+    const canvas = this.el?.querySelector(':scope > .vg-canvas');
+    const cells = canvas?.querySelector<HTMLElement>(':scope > .vg-body .vg-cells');
+    const headerCells = canvas?.querySelector<HTMLElement>(':scope > .vg-header > .vg-head-cells');
+    const firstColumnCells = canvas?.querySelector<HTMLElement>(':scope > .vg-body .vg-firstcol > .vg-heads');
+    return cells && headerCells && firstColumnCells ? { cells, headerCells, firstColumnCells } : null;
+  }
+
+  /** Starts drawing the grid as a picture of its cells as laid out now; null before it is mounted. */
+  picture(): GridPicture | null {
+    const layers = this.layers();
+    return layers ? new GridPicture(layers) : null;
   }
 
   /** The column in which an element in the grid's body starts; null left of the columns. */

@@ -82,16 +82,18 @@ const gridCss = `
 .vg-canvas{position:relative;min-width:100%}
 .vg-header{position:sticky;top:0;z-index:3;box-sizing:border-box;background:var(--vg-head-bg);border-bottom:1px solid var(--vg-line)}
 .vg-corner{position:sticky;left:0;z-index:1;width:${fw};height:100%;box-sizing:border-box;background:var(--vg-head-bg);border-right:1px solid var(--vg-line)}
-.vg-body{position:relative;background-repeat:no-repeat;
+.vg-body{position:relative}
+.vg-cells{position:absolute;inset:0;transform-origin:0 0;background-repeat:no-repeat;
 background-image:linear-gradient(var(--vg-hl),var(--vg-hl)),repeating-linear-gradient(to right,transparent 0 calc(${cw} - 1px),var(--vg-col-line) calc(${cw} - 1px) ${cw});
 background-position:calc(${fw} + ${cw} * var(--vg-hl-at)) 0,${fw} 0;background-size:${cw} 100%,calc(100% - ${fw}) 100%}
+.vg-head-cells,.vg-heads{position:absolute;inset:0;transform-origin:0 0}
 .vg-row{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line)}
 .vg-inert .vg-row{pointer-events:none}
 .vg-shield{position:sticky;top:0;left:0;width:0;height:0;z-index:5;visibility:hidden}
 .vg-shield::after{content:'';position:absolute;left:0;top:0;width:100vw;height:100vh}
 .vg-wheeling .vg-shield{visibility:visible}
 .vg-rows{display:contents}
-.vg-pool{position:absolute;inset:0;contain:strict}
+.vg-pool{contain:strict}
 .vg-pool>.vg-row{display:grid;grid-template-columns:${fw} repeat(var(--vg-cols),${cw});grid-template-rows:100%;contain:strict}
 .vg-cell{grid-row:1;min-width:0;box-sizing:border-box}
 .vg-cell[hidden]{display:none}
@@ -158,11 +160,13 @@ export function VirtualGrid(props: VirtualGridProps) {
       <div className="vg-canvas" style={{ width }}>
         <div className="vg-shield" />
         <div className="vg-header" style={{ height: headerHeight, width }}>
-          {props.allHeaders ? (
-            <AllHeaders columnCount={columnCount} render={props.renderHeaders} />
-          ) : (
-            <RangeHeaders grid={grid} render={props.renderHeaders} />
-          )}
+          <div className="vg-head-cells">
+            {props.allHeaders ? (
+              <AllHeaders columnCount={columnCount} render={props.renderHeaders} />
+            ) : (
+              <RangeHeaders grid={grid} render={props.renderHeaders} />
+            )}
+          </div>
           <div className="vg-corner">{props.renderCorner()}</div>
         </div>
         <div className="vg-body" style={{ height: bodyHeight, width }}>
@@ -263,30 +267,34 @@ function ReactBody({
 
   return (
     <div ref={ownRef} className="vg-rows" onFocus={onFocus} onBlur={onBlur}>
-      {rowIndexes.map((r) => {
-        const cols = colsOf(r);
-        return (
-          <GridRowCells
-            key={body.rowKey(r)}
-            row={r}
-            rows={rows}
-            className={body.rowClassName(r)}
-            start={cols.start}
-            end={cols.end}
-            render={body.renderRow}
-          />
-        );
-      })}
+      <div className="vg-cells">
+        {rowIndexes.map((r) => {
+          const cols = colsOf(r);
+          return (
+            <GridRowCells
+              key={body.rowKey(r)}
+              row={r}
+              rows={rows}
+              className={body.rowClassName(r)}
+              start={cols.start}
+              end={cols.end}
+              render={body.renderRow}
+            />
+          );
+        })}
+      </div>
       <div className="vg-firstcol">
-        {rowIndexes.map((r) => (
-          <GridRowHead
-            key={body.rowKey(r)}
-            row={r}
-            rows={rows}
-            className={body.rowClassName(r)}
-            render={body.renderRowHeader}
-          />
-        ))}
+        <div className="vg-heads">
+          {rowIndexes.map((r) => (
+            <GridRowHead
+              key={body.rowKey(r)}
+              row={r}
+              rows={rows}
+              className={body.rowClassName(r)}
+              render={body.renderRowHeader}
+            />
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -347,10 +355,12 @@ function PooledBody({
     <>
       <div
         ref={bodyRef}
-        className="vg-pool"
+        className="vg-cells vg-pool"
         style={{ '--vg-cols': Math.max(1, columnCount) } as CSSProperties}
       />
-      <div ref={headsRef} className="vg-firstcol" />
+      <div className="vg-firstcol">
+        <div ref={headsRef} className="vg-heads" />
+      </div>
     </>
   );
 }

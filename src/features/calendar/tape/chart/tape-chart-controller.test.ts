@@ -56,6 +56,9 @@ const scrolled = (el: HTMLElement) => {
   runFrames();
 };
 
+/** The tasks queued so far run. */
+const tasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const touch = (el: HTMLElement, type: string, id: number, x: number, y: number) =>
   el.dispatchEvent(
     Object.assign(new Event(type), { pointerId: id, pointerType: 'touch', clientX: x, clientY: y }),
@@ -138,8 +141,9 @@ describe('window extension', () => {
 });
 
 describe('pinch zoom', () => {
-  it('two fingers spread from 60 to 120 across double the day width and keep the day under them', () => {
+  it('two fingers spread from 60 to 120 across double the day width and keep the day under them', async () => {
     const c = chart();
+    const stored = vi.spyOn(c.notifier, 'setDayWidth');
     c.el.scrollLeft = 520;
     touch(c.el, 'pointerdown', 1, 170, 300);
     touch(c.el, 'pointerdown', 2, 230, 300);
@@ -155,13 +159,16 @@ describe('pinch zoom', () => {
     touch(c.el, 'pointerup', 1, 140, 300);
     touch(c.el, 'pointerup', 2, 260, 300);
     runFrames();
+    await tasks();
+    // The width is stored once, when the fingers have lifted.
+    expect(stored).toHaveBeenCalledTimes(1);
     expect(c.notifier.state.dayWidth).toBeCloseTo(104, 6);
     // Only the day width changed: no thickness is stored.
     expect(c.notifier.state.rowHeight).toBeNull();
     c.done();
   });
 
-  it('a vertical spread changes only the thickness, within its range', () => {
+  it('a vertical spread changes only the thickness, within its range', async () => {
     const c = chart();
     touch(c.el, 'pointerdown', 1, 200, 200);
     touch(c.el, 'pointerdown', 2, 200, 300);
@@ -173,6 +180,7 @@ describe('pinch zoom', () => {
     touch(c.el, 'pointerup', 1, 200, 50);
     touch(c.el, 'pointerup', 2, 200, 450);
     runFrames();
+    await tasks();
     expect(c.ctl.grid.current.columnWidth).toBe(52);
     expect(c.notifier.state.rowHeight).toBe(72);
     c.done();

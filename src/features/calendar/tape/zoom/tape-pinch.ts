@@ -1,13 +1,17 @@
 import { flushSync } from 'react-dom';
 import { clampZoom, type TapeViewNotifier } from '../view-settings/tape-view-settings';
-import { clamp, TAPE_HEADER_HEIGHT, type ChartPoint, type TapeChartView } from '../chart/tape-chart-view';
+import type { GridPicture } from '@/features/common/grid/grid-picture';
+import type { ChartPoint, TapeChartView } from '../chart/tape-chart-view';
 import type { TapeZoom, TapeZoomPicture } from './tape-zoom';
 import {
   pinchSpans,
+  tapeAnchoredDayOffset,
   tapePinchAxisLog,
   tapePinchLock,
+  tapePinchTransform,
   tapeUnitAnchorAt,
   tapeUnitAnchoredOffset,
+  type PinchPictureBase,
   type RowAnchor,
   type TapePinchAxes,
 } from './tape-zoom-rules';
@@ -27,16 +31,16 @@ export interface TapePinchHost {
 }
 
 /**
- * During a pinch the grid keeps the layout it had when the fingers came down and is scaled as a
- * picture (on the compositor), so that no frame of the gesture lays out the cells; the sizes
- * and offsets are applied once, when it ends.
+ * During a pinch the grid keeps the layout it had when the fingers came down and is drawn as a
+ * picture scaled on the compositor: the cells on both axes, the day headers across and the unit
+ * labels down, while the corner, the header row and the unit column stay pinned. No frame of the
+ * gesture lays out a cell; the sizes and offsets are applied once, when it ends.
  */
 interface PinchPicture {
-  readonly canvas: HTMLElement;
-  readonly dayW: number;
-  readonly thick: number;
-  readonly left: number;
-  readonly top: number;
+  readonly grid: GridPicture;
+  readonly base: PinchPictureBase;
+  /** The anchored row point's y in the rows at the picture's sizes; null without rows. */
+  readonly rowY: number | null;
   dayPx: number;
   thickPx: number;
 }
@@ -62,8 +66,11 @@ export class TapePinch {
   private picture: PinchPicture | null = null;
   // The end of a pinch whose fingers have lifted, waiting for its own task (see `fingerUp`).
   private endTimer: ReturnType<typeof setTimeout> | null = null;
-  // The offsets a pinch arrived at, waiting for the frame that writes them (see `endPicture`).
-  private placing: { readonly frame: number; readonly place: () => void } | null = null;
+  // The second task of a pinch's end, which applies its sizes (see `end`).
+  private sizing: ReturnType<typeof setTimeout> | null = null;
+  // The sizes a pinch arrived at, waiting for the task that stores them (see `takeSizes`).
+  private storing: { readonly timer: ReturnType<typeof setTimeout>; readonly store: () => void } | null =
+    null;
 
   // The fingers: pointer id to its last position in the chart's coordinates.
   private readonly pointers = new Map<number, ChartPoint>();
@@ -95,11 +102,12 @@ export class TapePinch {
   dispose(): void {
     if (this.endTimer !== null) clearTimeout(this.endTimer);
     this.endTimer = null;
+    // A chart that leaves the page between the two tasks of a pinch's end still stores its sizes.
+    this.sizeNow();
     this.endPicture();
-    if (this.placing !== null) cancelAnimationFrame(this.placing.frame);
-    this.placing = null;
     if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
     this.trackpadEnd = null;
+    this.storeNow();
   }
 
   // ---------------------------------------------------------------- the gesture
@@ -111,8 +119,9 @@ export class TapePinch {
       this.pinching = false;
       return;
     }
-    // A pinch right after the last one starts from the offsets that one arrived at.
-    this.placeNow();
+    // A pinch right after the last one starts from the offsets and sizes that one arrived at.
+    this.sizeNow();
+    this.storeNow();
     this.zoom.apply();
     this.host.stopScrolling();
     this.pinching = true;
@@ -175,28 +184,74 @@ export class TapePinch {
     // The last update still waiting for its frame joins the picture, then the grid takes it.
     this.zoom.apply();
     this.pinching = false;
+    this.sizeNow();
+    if (this.picture === null) {
+      this.takeSizes();
+      return;
+    }
+    // The end comes in two tasks, each short enough to keep the page responsive: the rows leave
+    // the page first (the day headers' picture stays), then the grid takes the new sizes and the
+    // headers render at them. The rows come back over the frames after.
+    flushSync(() => this.view.grid.holdRows());
+    this.sizing = setTimeout(() => this.sizeNow(), 0);
+  }
+
+  /** Applies the sizes of the last pinch now, if their task has not come yet. */
+  private sizeNow(): void {
+    if (this.sizing === null) return;
+    clearTimeout(this.sizing);
+    this.sizing = null;
+    this.takeSizes();
+  }
+
+  private takeSizes(): void {
     this.endPicture();
     this.zoom.renderSizesIfStepped(true);
     this.zoom.settle();
-    const view = this.view;
-    this.notifier.setDayWidth(view.dayW);
-    if (Math.abs(view.thick - this.thickAtStart) >= 0.01) this.notifier.setThickness(view.thick);
+    const { dayW, thick } = this.view;
+    const thickChanged = Math.abs(thick - this.thickAtStart) >= 0.01;
+    // The sizes are stored once, in a task of their own: the settings' listeners render the page
+    // again, for which the task of the lift has no room left.
+    this.storeNow();
+    const store = () => {
+      this.notifier.setDayWidth(dayW);
+      if (thickChanged) this.notifier.setThickness(thick);
+    };
+    this.storing = { timer: setTimeout(() => this.storeNow(), 0), store };
+  }
+
+  /** Stores the sizes of the last pinch now, if their task has not come yet. */
+  private storeNow(): void {
+    const s = this.storing;
+    if (s === null) return;
+    this.storing = null;
+    clearTimeout(s.timer);
+    s.store();
   }
 
   // ---------------------------------------------------------------- the picture
 
   private beginPicture(focalX: number, focalY: number): void {
     const view = this.view;
-    const canvas = view.scroller?.querySelector<HTMLElement>(':scope > .vg-canvas');
-    if (!canvas) return;
-    canvas.style.transformOrigin = '0 0';
-    canvas.style.willChange = 'transform';
-    this.picture = {
-      canvas,
-      dayW: view.dayW,
-      thick: view.thick,
+    // The offsets are read before the layers change, so that reading them lays out nothing.
+    const base: PinchPictureBase = {
+      colWidth: view.inputs.colWidth,
       left: view.offset,
       top: view.vOffset,
+      dayWidth: view.dayW,
+      thickness: view.thick,
+    };
+    const grid = view.grid.picture();
+    if (!grid) return;
+    const anchor = this.unitAnchor;
+    const rows = view.inputs.rows;
+    this.picture = {
+      grid,
+      base,
+      rowY:
+        anchor === null
+          ? null
+          : rows.top(anchor.index, view.thick) + anchor.fraction * rows.extentOf(anchor.index, view.thick),
       dayPx: view.datePos(focalX),
       thickPx: view.unitPos(focalY),
     };
@@ -204,23 +259,14 @@ export class TapePinch {
 
   private draw(pv: PinchPicture): void {
     const view = this.view;
-    const col = view.inputs.colWidth;
-    const sx = view.dayW / pv.dayW;
-    const sy = view.thick / pv.thick;
-    // The day under the fingers at the start is drawn under them now.
-    const x0 = col + this.pinchDay * pv.dayW;
-    const tx = col + pv.dayPx + pv.left - x0 * sx;
-    let ty = pv.top - pv.top * sy;
-    const anchor = this.unitAnchor;
-    if (anchor !== null) {
-      const rows = view.inputs.rows;
-      const y0 =
-        TAPE_HEADER_HEIGHT +
-        rows.top(anchor.index, pv.thick) +
-        anchor.fraction * rows.extentOf(anchor.index, pv.thick);
-      ty = TAPE_HEADER_HEIGHT + pv.thickPx + pv.top - y0 * sy;
-    }
-    pv.canvas.style.transform = `translate(${tx}px, ${ty}px) scale(${sx}, ${sy})`;
+    pv.grid.draw(
+      tapePinchTransform(pv.base, view.dayW, view.thick, {
+        day: this.pinchDay,
+        dayPx: pv.dayPx,
+        rowY: pv.rowY,
+        rowPx: pv.thickPx,
+      }),
+    );
   }
 
   /** Ends the picture of a pinch: the grid takes the sizes and offsets the pinch arrived at. */
@@ -228,56 +274,28 @@ export class TapePinch {
     const pv = this.picture;
     if (pv === null) return;
     this.picture = null;
-    pv.canvas.style.transform = '';
-    pv.canvas.style.willChange = '';
-    pv.canvas.style.transformOrigin = '';
+    pv.grid.end();
     const view = this.view;
     if (!view.mounted) return;
-    // The offsets under the fingers are written at the start of the next frame, before its fill:
-    // writing them makes the browser lay out the page, which the frame does anyway, so that the
-    // task of the lift holds no lay-out. Nothing is drawn in between.
-    const place = () => {
-      if (!view.mounted) return;
-      if (view.dayW !== pv.dayW) {
-        const limit = Math.max(0, view.inputs.windowDays * view.dayW - view.daysViewport);
-        view.setOffset(clamp(this.pinchDay * view.dayW - pv.dayPx, 0, limit));
-      }
-      if (view.thick !== pv.thick && anchor !== null) {
-        view.setVOffset(
-          tapeUnitAnchoredOffset(anchor, view.unitExtents(view.thick), pv.thickPx, view.unitViewport()),
-        );
-      }
-      // The fill that follows starts from the rows in view at the new offsets.
-      view.grid.sync();
-    };
     const anchor = this.unitAnchor;
-    this.placeNow();
-    if (typeof requestAnimationFrame === 'function') {
-      const placing = {
-        frame: requestAnimationFrame(() => {
-          if (this.placing === placing) this.placing = null;
-          place();
-        }),
-        place,
-      };
-      this.placing = placing;
+    // The rows are out of the page (see `end`), so that the new sizes and offsets lay out little
+    // more than the header row: the offsets under the fingers are written at once, and the day
+    // headers render once, for the days in view at them.
+    view.applySizes(PINCH_FILL_CELLS, 1);
+    if (view.dayW !== pv.base.dayWidth) {
+      view.setOffset(
+        tapeAnchoredDayOffset(this.pinchDay, pv.dayPx, view.dayW, view.inputs.windowDays, view.daysViewport),
+      );
     }
-    // The rows outside the first frame's fill leave the page with the new sizes.
-    flushSync(() => {
-      view.applySizes(PINCH_FILL_CELLS, 1);
-      // The sizes are final: the cells render at them once, as their rows come into the page.
-      this.zoom.renderSizesIfStepped(true);
-    });
-    if (typeof requestAnimationFrame !== 'function') place();
-  }
-
-  /** Writes the offsets of the last pinch now, if their frame has not come yet. */
-  private placeNow(): void {
-    const p = this.placing;
-    if (p === null) return;
-    this.placing = null;
-    cancelAnimationFrame(p.frame);
-    p.place();
+    if (view.thick !== pv.base.thickness && anchor !== null) {
+      view.setVOffset(
+        tapeUnitAnchoredOffset(anchor, view.unitExtents(view.thick), pv.thickPx, view.unitViewport()),
+      );
+    }
+    // The fill that follows starts from the rows in view at the new offsets.
+    view.grid.sync();
+    // The sizes are final: the cells render at them once, as their rows come into the page.
+    flushSync(() => this.zoom.renderSizesIfStepped(true));
   }
 
   // ---------------------------------------------------------------- fingers

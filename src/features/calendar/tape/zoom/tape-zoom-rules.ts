@@ -1,3 +1,5 @@
+import type { GridTransform } from '@/features/common/grid/grid-picture';
+
 /** Which size a pinch changes: the day width, the row thickness, or both. */
 export type TapePinchAxes = 'x' | 'y' | 'both';
 
@@ -93,4 +95,60 @@ export function tapeUnitAnchoredOffset(
   }
   top = anchor.index < extents.length ? top + anchor.fraction * extents[anchor.index] : total;
   return Math.max(0, Math.min(total - viewport, top - position));
+}
+
+/**
+ * The day-axis offset that puts the fractional day `anchorDay` at `anchorPx` of the day area for a
+ * day width, within the scroll extent of the window at that width.
+ */
+export function tapeAnchoredDayOffset(
+  anchorDay: number,
+  anchorPx: number,
+  dayWidth: number,
+  windowDays: number,
+  viewport: number,
+): number {
+  const limit = Math.max(0, windowDays * dayWidth - viewport);
+  return Math.min(Math.max(anchorDay * dayWidth - anchorPx, 0), limit);
+}
+
+/** The grid as it was laid out when a pinch's fingers came down: its offsets and sizes. */
+export interface PinchPictureBase {
+  /** The unit column's width. */
+  readonly colWidth: number;
+  readonly left: number;
+  readonly top: number;
+  readonly dayWidth: number;
+  readonly thickness: number;
+}
+
+/** What a pinch keeps under the fingers: a fractional day and, when there are rows, a point of one. */
+export interface PinchFocus {
+  /** The fractional day index (from the window start) under the fingers when they came down. */
+  readonly day: number;
+  /** Where it is drawn now, in the day area. */
+  readonly dayPx: number;
+  /** The anchored point's y in the rows at the picture's sizes; null without rows. */
+  readonly rowY: number | null;
+  /** Where it is drawn now, in the row area. */
+  readonly rowPx: number;
+}
+
+/**
+ * How the picture of a pinch is drawn for the sizes in use: scaled by their ratio to the picture's
+ * sizes and shifted so that the focus lands where the fingers are now. The row axis's content
+ * starts below the header row; the day axis's at the grid's left edge, before the unit column.
+ */
+export function tapePinchTransform(
+  base: PinchPictureBase,
+  dayWidth: number,
+  thickness: number,
+  focus: PinchFocus,
+): GridTransform {
+  const sx = dayWidth / base.dayWidth;
+  const sy = thickness / base.thickness;
+  const x0 = base.colWidth + focus.day * base.dayWidth;
+  const tx = base.left + base.colWidth + focus.dayPx - x0 * sx;
+  const ty = focus.rowY === null ? base.top * (1 - sy) : base.top + focus.rowPx - focus.rowY * sy;
+  return { tx, ty, sx, sy };
 }

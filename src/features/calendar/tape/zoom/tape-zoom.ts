@@ -1,6 +1,11 @@
 import type { StoreApi } from 'zustand/vanilla';
-import { clamp, type TapeChartView } from '../chart/tape-chart-view';
-import { tapeUnitAnchorAt, tapeUnitAnchoredOffset, type RowAnchor } from './tape-zoom-rules';
+import type { TapeChartView } from '../chart/tape-chart-view';
+import {
+  tapeAnchoredDayOffset,
+  tapeUnitAnchorAt,
+  tapeUnitAnchoredOffset,
+  type RowAnchor,
+} from './tape-zoom-rules';
 
 /**
  * The sizes the chart's cells were last rendered for. The grid follows every zoom frame through its
@@ -132,8 +137,15 @@ export class TapeZoom {
     }
     view.applySizes();
     if (width !== null && view.hasPosition) {
-      const limit = Math.max(0, view.inputs.windowDays * width - view.daysViewport);
-      view.setOffset(clamp(this.dayAnchor * width - this.dayAnchorPx, 0, limit));
+      view.setOffset(
+        tapeAnchoredDayOffset(
+          this.dayAnchor,
+          this.dayAnchorPx,
+          width,
+          view.inputs.windowDays,
+          view.daysViewport,
+        ),
+      );
     }
     if (thickness !== null && this.thickAnchor !== null && view.hasPosition) {
       view.setVOffset(
