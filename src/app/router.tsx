@@ -57,10 +57,13 @@ function AppFrame() {
   const streak = mark && mark.generation === generation ? mark.count : 0;
   const redirect = target !== null && target !== location.pathname && streak < maxRedirects;
   // One state per redirect: a new one on every render would send the redirect again each time the
-  // router's state moves, restarting a navigation that is still loading its page.
+  // router's state moves, restarting a navigation that is still loading its page. A new location is
+  // a new redirect even where the figures match: the redirect of a render that never showed (the
+  // page it led to was left at once) may still stand with the same figures, and must go again.
   const next = useMemo<RedirectMark>(
     () => ({ __redirect: { generation, count: streak + 1 } }),
-    [generation, streak],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the location is the redirect's identity
+    [generation, streak, location],
   );
   // The hosts stay mounted through a redirect, so that a dialog open over it keeps what was typed.
   return (
