@@ -16,6 +16,7 @@ import { orgToday } from '../../demo-server/world';
 import { seedDormWing } from '../../demo-server/routes/rates-seed';
 import { seedCalendarBench } from '../../demo-server/routes/calendar-seed';
 import { defineBenches, type ReportLine } from './bench-kit';
+import { signInAndOpen } from './tape-page';
 import {
   SECONDS,
   fingers,
@@ -49,15 +50,7 @@ function countCells(page: Page, region: string) {
 }
 
 async function openGrid(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/login`);
-  await page.getByLabel('Email').fill('owner@demo.tavomira.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL((u) => !u.pathname.startsWith('/login'));
-  await page.evaluate(() => {
-    history.pushState(null, '', '/more/rate-calendar');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await signInAndOpen(page, url, '/more/rate-calendar');
   await page.getByRole('button', { name: /^Baan Suan Guest House/ }).click();
   await page.getByRole('region', { name: GRID }).locator('[data-cell="rate"]').first().waitFor();
 }
