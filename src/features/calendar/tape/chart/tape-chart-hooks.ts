@@ -182,6 +182,15 @@ export function useTapeRows(opts: {
   return { view, collapsed, rows, rowLayout, groupTitles, showCommunity, autoColWidth };
 }
 
+/** A new arrangement of the rows or of their folds ends the long-press gestures. */
+export function useArrangementEndsGestures(drag: TapeDragController, settings: TapeViewSettings): void {
+  const order = settings.customSort ? settings.customOrder : null;
+  const { groupBy, roomTypes, vacantToday, collapsed } = settings;
+  useEffect(() => {
+    drag.arrangementChanged();
+  }, [drag, groupBy, order, roomTypes, vacantToday, collapsed]);
+}
+
 /** The long-press gestures follow the same render as the grid. */
 export function useDragInputs(drag: TapeDragController, inputs: TapeDragInputs): void {
   const {

@@ -14,6 +14,7 @@ import { tapeHourTicks } from '../cells/tape-cell-rules';
 import { NoMatch } from '../cells/tape-cells';
 import { TAPE_HEADER_HEIGHT } from './tape-chart-view';
 import {
+  useArrangementEndsGestures,
   useDragInputs,
   useLayOutAhead,
   useMountedControllers,
@@ -102,6 +103,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
   const communityById = useMemo(() => new Map((communities ?? []).map((c) => [c.id, c])), [communities]);
   const endsFor = useMemo(() => tapeDayEndsFor(hoursShown, communityById), [hoursShown, communityById]);
 
+  useArrangementEndsGestures(drag, settings);
   useDragInputs(drag, {
     windowStart,
     windowDays,

@@ -140,6 +140,7 @@ describe('a bar dragged in the page', () => {
   it.each([
     ['a cancelled pointer', (p: ReturnType<typeof chartPage>) => p.route().up(true)],
     ['new data under the drag', (p: ReturnType<typeof chartPage>) => p.ctl.update(dragInputs())],
+    ['the rows arranged anew', (p: ReturnType<typeof chartPage>) => p.ctl.arrangementChanged()],
     ['the chart leaving the page', (p: ReturnType<typeof chartPage>) => p.unmount()],
   ])('ends without a drop at %s, and stops following the finger', (_name, end) => {
     const p = chartPage();
@@ -168,11 +169,14 @@ describe('free days in the page', () => {
     expect(p.followed).toHaveLength(0);
   });
 
-  it('new data close an open selection and stop following its finger', () => {
+  it.each([
+    ['new data', (p: ReturnType<typeof chartPage>) => p.ctl.update(dragInputs())],
+    ['the rows arranged anew', (p: ReturnType<typeof chartPage>) => p.ctl.arrangementChanged()],
+  ])('%s close an open selection and stop following its finger', (_name, end) => {
     const p = chartPage();
     p.longPress(p.day, cell(9, 1));
     expect(p.ctl.busy).toBe(true);
-    p.ctl.update(dragInputs());
+    end(p);
     expect(p.shown().selection).toBeNull();
     expect(p.ctl.busy).toBe(false);
     expect(p.followed).toHaveLength(0);

@@ -204,6 +204,15 @@ export class TapeDragController {
   }
 
   /**
+   * The rows were arranged anew (grouping, order, filters or folds): the row under the finger is
+   * another one now, so an open selection is cancelled and a bar's drag stopped.
+   */
+  arrangementChanged(): void {
+    this.barDrag.dragStop();
+    this.selection.selCancel();
+  }
+
+  /**
    * Takes the inputs of a new render. A change of the loaded window lets a drag go on (the chart
    * keeps the days under the finger); new data or a reload otherwise end it, and end a selection.
    */
