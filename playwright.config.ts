@@ -7,6 +7,8 @@ export default defineConfig({
   outputDir: 'e2e/results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // A test that fails once and passes on its second run is reported as flaky, not lost.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -334,6 +334,18 @@ test('a tap on a free day starts a booking there; a long press selects the night
 
   await page.goBack();
   await expect(chart.getByRole('button', { name: new RegExp(`^101 ${GUEST}`) }).first()).toBeVisible();
+  // The chart comes back, loads its days and scrolls to its first day; a day takes no tap while
+  // the data reload, and the column must stand where the tap goes.
+  await expect(page.getByRole('progressbar', { name: 'Calendar' })).toBeHidden();
+  let seen = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await dayColumn(chart, addDays(today, 3)));
+      const still = now === seen;
+      seen = now;
+      return still;
+    })
+    .toBe(true);
   const again = await dayColumn(chart, addDays(today, 3));
   if (isMobile) await page.touchscreen.tap(again.x + again.width / 2, y);
   else await page.mouse.click(again.x + again.width / 2, y);
