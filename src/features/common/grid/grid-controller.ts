@@ -206,10 +206,15 @@ export class GridController {
   /** The grid's layers in the page; null before it is mounted. */
   private layers(): GridLayers | null {
     const canvas = this.el?.querySelector(':scope > .vg-canvas');
-    const cells = canvas?.querySelector<HTMLElement>(':scope > .vg-body .vg-cells');
-    const headerCells = canvas?.querySelector<HTMLElement>(':scope > .vg-header > .vg-head-cells');
-    const firstColumnCells = canvas?.querySelector<HTMLElement>(':scope > .vg-body .vg-firstcol > .vg-heads');
-    return cells && headerCells && firstColumnCells ? { cells, headerCells, firstColumnCells } : null;
+    const body = canvas?.querySelector<HTMLElement>(':scope > .vg-body');
+    const header = canvas?.querySelector<HTMLElement>(':scope > .vg-header');
+    const firstColumn = body?.querySelector<HTMLElement>('.vg-firstcol');
+    const cells = body?.querySelector<HTMLElement>('.vg-cells');
+    const headerCells = header?.querySelector<HTMLElement>(':scope > .vg-head-cells');
+    const firstColumnCells = firstColumn?.querySelector<HTMLElement>(':scope > .vg-heads');
+    return body && header && firstColumn && cells && headerCells && firstColumnCells
+      ? { cells, headerCells, firstColumnCells, frames: [body, header, firstColumn] }
+      : null;
   }
 
   /** Starts drawing the grid as a picture of its cells as laid out now; null before it is mounted. */
