@@ -76,7 +76,9 @@ const cw = `var(${gridVars.columnWidth})`;
 // The grid's own layout, shared by every cell through classes: a cell's inline style holds only
 // where it is and how big. The scroller is opaque so that the browser can scroll it on the
 // compositor on every screen (on one without a high pixel density, text on a see-through scroller
-// makes it repaint the grid at each scroll step instead).
+// makes it repaint the grid at each scroll step instead). Each row is sized by the grid and holds
+// its layout to itself, so that a row coming into the page (as they do, a few a frame, after a
+// zoom) lays out and restyles only itself.
 const gridCss = `
 .vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none;background-color:var(--vg-first-bg);scroll-padding-left:${fw}}
 .vg-canvas{position:relative;min-width:100%}
@@ -87,7 +89,7 @@ const gridCss = `
 background-image:linear-gradient(var(--vg-hl),var(--vg-hl)),repeating-linear-gradient(to right,transparent 0 calc(${cw} - 1px),var(--vg-col-line) calc(${cw} - 1px) ${cw});
 background-position:calc(${fw} + ${cw} * var(--vg-hl-at)) 0,${fw} 0;background-size:${cw} 100%,calc(100% - ${fw}) 100%}
 .vg-head-cells,.vg-heads{position:absolute;inset:0;transform-origin:0 0}
-.vg-row{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line)}
+.vg-row{position:absolute;left:0;right:0;box-sizing:border-box;border-bottom:1px solid var(--vg-line);contain:size layout style}
 .vg-inert .vg-row{pointer-events:none}
 .vg-shield{position:sticky;top:0;left:0;width:0;height:0;z-index:5;visibility:hidden}
 .vg-shield::after{content:'';position:absolute;left:0;top:0;width:100vw;height:100vh}
