@@ -206,7 +206,7 @@ export async function openFloor(
   browser: Browser,
   options: BrowserContextOptions,
   area: { x: number; y: number; width: number; height: number },
-): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+): Promise<FloorPage> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   const cells: string[] = [];
@@ -272,6 +272,51 @@ export interface PoolGrid {
   readonly cells: number;
 }
 
+/** A floor's page in its own context, with the session that drives its input. */
+export interface FloorPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** What a floor page holds: its scrolling area over rows × columns, and what goes in and on it. */
+interface CellSheet {
+  /** The area's accessible name. */
+  readonly label: string;
+  readonly touchAction: string;
+  /** The cells' own declarations, after the shared ones. */
+  readonly cellCss: string;
+  /** Rules of the page's own beyond the area and its cells. */
+  readonly moreCss?: string;
+  /** What the content element holds from the start. */
+  readonly content?: string;
+}
+
+/**
+ * A page for a floor of a grid's shape: a scrolling `area` over a content of `grid.rows` ×
+ * `grid.columns` cells of its size, and the style of those cells. Its script places the cells.
+ */
+export async function openCellSheet(
+  browser: Browser,
+  options: BrowserContextOptions,
+  area: { x: number; y: number; width: number; height: number },
+  grid: PoolGrid,
+  sheet: CellSheet,
+): Promise<FloorPage> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const { rows, columns, cellWidth: cw, cellHeight: ch } = grid;
+  await page.setContent(`<!doctype html><html><head><style>
+    body{margin:0;font:14px sans-serif}
+    #s{position:absolute;left:${area.x}px;top:${area.y}px;width:${area.width}px;height:${area.height}px;overflow:auto;touch-action:${sheet.touchAction};overscroll-behavior:contain;background:#fff}
+    #k{position:relative;width:${columns * cw}px;height:${rows * ch}px}
+    ${sheet.moreCss ?? ''}
+    .c{position:absolute;width:${cw}px;height:${ch}px;box-sizing:border-box;border:1px solid #ccc;background:#e8f0fe;overflow:hidden;padding:2px;${sheet.cellCss}}
+  </style></head><body><div id="s" role="region" aria-label="${sheet.label}"><div id="k">${sheet.content ?? ''}</div></div></body></html>`);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
 /**
  * The second floor: a bare pool of `cells` positioned cells over a scrolling area of rows ×
  * columns, no framework; at each scroll event the cells that left the view (and one cell beyond
@@ -284,18 +329,15 @@ export async function openPoolFloor(
   options: BrowserContextOptions,
   area: { x: number; y: number; width: number; height: number },
   grid: PoolGrid,
-): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext(options);
-  const page = await context.newPage();
+): Promise<FloorPage> {
+  const floor = await openCellSheet(browser, options, area, grid, {
+    label: 'Pool',
+    touchAction: 'pan-x pan-y',
+    cellCss: 'left:0;top:0;contain:strict',
+  });
   const { rows, columns, cellWidth: cw, cellHeight: ch } = grid;
-  await page.setContent(`<!doctype html><html><head><style>
-    body{margin:0;font:14px sans-serif}
-    #s{position:absolute;left:${area.x}px;top:${area.y}px;width:${area.width}px;height:${area.height}px;overflow:auto;touch-action:pan-x pan-y;overscroll-behavior:contain;background:#fff}
-    #k{position:relative;width:${columns * cw}px;height:${rows * ch}px}
-    .c{position:absolute;left:0;top:0;width:${cw}px;height:${ch}px;box-sizing:border-box;border:1px solid #ccc;background:#e8f0fe;overflow:hidden;padding:2px;contain:strict}
-  </style></head><body><div id="s" role="region" aria-label="Pool"><div id="k"></div></div></body></html>`);
   // A text, not a function: the runner's helpers for named functions do not exist in the page.
-  await page.evaluate(`(() => {
+  await floor.page.evaluate(`(() => {
     const [rows, columns, cw, ch, count] = [${rows}, ${columns}, ${cw}, ${ch}, ${grid.cells}];
     const s = document.getElementById('s');
     const k = document.getElementById('k');
@@ -341,8 +383,7 @@ export async function openPoolFloor(
     s.scrollTo({ left: (s.scrollWidth - s.clientWidth) / 2, top: (s.scrollHeight - s.clientHeight) / 2 });
     refill();
   })()`);
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp, close: () => context.close() };
+  return floor;
 }
 
 /**

@@ -4,7 +4,16 @@
 // again. Each figure is printed beside its floors of the same run.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import type { ReportLine } from './bench-kit';
-import { CPU_SLOWDOWN, RUNS, medianRun, type FrameRuns, type Frames, type PoolGrid } from './frame-kit';
+import {
+  CPU_SLOWDOWN,
+  RUNS,
+  medianRun,
+  openCellSheet,
+  type FloorPage,
+  type FrameRuns,
+  type Frames,
+  type PoolGrid,
+} from './frame-kit';
 import { median } from './median';
 
 /** One run of a pinch: the frames while two fingers moved, those after they lifted, the longest task. */
@@ -110,18 +119,16 @@ export async function openSheetFloor(
   options: BrowserContextOptions,
   area: { x: number; y: number; width: number; height: number },
   grid: PoolGrid,
-): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext(options);
-  const page = await context.newPage();
+): Promise<FloorPage> {
+  const floor = await openCellSheet(browser, options, area, grid, {
+    label: 'Sheet',
+    touchAction: 'none',
+    cellCss: '',
+    moreCss: '#l{position:absolute;inset:0;transform-origin:0 0}',
+    content: '<div id="l"></div>',
+  });
   const { rows, columns, cellWidth: cw, cellHeight: ch } = grid;
-  await page.setContent(`<!doctype html><html><head><style>
-    body{margin:0;font:14px sans-serif}
-    #s{position:absolute;left:${area.x}px;top:${area.y}px;width:${area.width}px;height:${area.height}px;overflow:auto;touch-action:none;overscroll-behavior:contain;background:#fff}
-    #k{position:relative;width:${columns * cw}px;height:${rows * ch}px}
-    #l{position:absolute;inset:0;transform-origin:0 0}
-    .c{position:absolute;width:${cw}px;height:${ch}px;box-sizing:border-box;border:1px solid #ccc;background:#e8f0fe;overflow:hidden;padding:2px}
-  </style></head><body><div id="s" role="region" aria-label="Sheet"><div id="k"><div id="l"></div></div></div></body></html>`);
-  await page.evaluate(`(() => {
+  await floor.page.evaluate(`(() => {
     const [rows, columns, cw, ch, count] = [${rows}, ${columns}, ${cw}, ${ch}, ${grid.cells}];
     const s = document.getElementById('s');
     const l = document.getElementById('l');
@@ -164,8 +171,7 @@ export async function openSheetFloor(
       });
     }, { passive: true });
   })()`);
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp, close: () => context.close() };
+  return floor;
 }
 
 const runsOf = (r: FrameRuns) => r.p95s.map((p) => p.toFixed(1)).join(' ');
