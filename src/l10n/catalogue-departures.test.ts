@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from './data/en';
+import { fixedTexts } from './fixed-texts';
 import { languageMessages } from './language-messages';
 import { supportedLocales, type LocaleCode } from './locales';
 import type { MessageKey } from './message-args';
@@ -41,15 +42,39 @@ const signedEdgeLines: Given[] = (
   ] as const
 ).map(([key, signed]) => [key, ruUk, four, 'has', signed]);
 
+// The other drag texts in German, Spanish and French name the two edges with the words of the drag
+// label given in every language, and their one forms hold the digit 1.
+const dragLabels: Given[] = (
+  [
+    ['de', 'Anreise', 'Abreise', 'Nacht', 'Nächte', 'mehr', 'weniger'],
+    ['es', 'Entrada', 'Salida', 'noche', 'noches', 'más', 'menos'],
+    ['fr', 'Arrivée', 'Départ', 'nuit', 'nuits', 'de plus', 'de moins'],
+  ] as const
+).flatMap(([locale, checkIn, checkOut, night, nights, more, fewer]): Given[] => [
+  ['tapeDragPillOut', locale, 'one', 'is', `${checkOut} {date} · 1 ${night}`],
+  ['tapeDragPillOut', locale, 'other', 'is', `${checkOut} {date} · {count} ${nights}`],
+  ...(
+    [
+      ['tapeDragEdgeInMore', checkIn, more],
+      ['tapeDragEdgeInFewer', checkIn, fewer],
+      ['tapeDragEdgeOutMore', checkOut, more],
+      ['tapeDragEdgeOutFewer', checkOut, fewer],
+    ] as const
+  ).flatMap(([key, edge, change]): Given[] => [
+    [key, locale, 'one', 'is', `${edge} {from} → {to} (1 ${night} ${change})`],
+    [key, locale, 'other', 'is', `${edge} {from} → {to} ({count} ${nights} ${change})`],
+  ]),
+]);
+
 const given: readonly Given[] = [
   // Stay dragging.
-  ['tapeDragPillIn', 'de', 'one', 'is', 'Check-in {date} · 1 Nacht'],
-  ['tapeDragPillIn', 'de', 'other', 'is', 'Check-in {date} · {count} Nächte'],
+  ['tapeDragPillIn', 'de', 'one', 'is', 'Anreise {date} · 1 Nacht'],
+  ['tapeDragPillIn', 'de', 'other', 'is', 'Anreise {date} · {count} Nächte'],
   ['tapeDragPillIn', 'en', 'one', 'is', 'Check-in {date} · 1 night'],
   ['tapeDragPillIn', 'en', 'other', 'is', 'Check-in {date} · {count} nights'],
   ['tapeDragPillIn', 'es', 'one', 'is', 'Entrada {date} · 1 noche'],
   ['tapeDragPillIn', 'es', 'other', 'is', 'Entrada {date} · {count} noches'],
-  ['tapeDragPillIn', 'fr', 'one', 'is', 'Arrivée {date} · {count} nuit'],
+  ['tapeDragPillIn', 'fr', 'one', 'is', 'Arrivée {date} · 1 nuit'],
   ['tapeDragPillIn', 'fr', 'other', 'is', 'Arrivée {date} · {count} nuits'],
   ['tapeDragPillIn', 'ja', 'text', 'is', 'チェックイン {date} · {count}泊'],
   ['tapeDragPillIn', 'my', 'other', 'is', 'ချက်အင် {date} · {count} ည'],
@@ -63,6 +88,7 @@ const given: readonly Given[] = [
   ['tapeDragPillIn', 'vi', 'text', 'is', 'Nhận phòng {date} · {count} đêm'],
   ['tapeDragPillIn', 'zh', 'text', 'is', '入住 {date} · {count} 晚'],
   ...signedEdgeLines,
+  ...dragLabels,
   ['tapeDragDates', 'de', 'one', 'is', '{from} → {to} ({nights} Nacht)'],
   ['tapeDragDates', 'de', 'other', 'is', '{from} → {to} ({nights} Nächte)'],
   ['tapeDragDates', 'es', 'one', 'is', '{from} → {to} ({nights} noche)'],
@@ -75,8 +101,8 @@ const given: readonly Given[] = [
   ['tapeDragDates', 'zh', 'text', 'is', '{from} → {to}（{nights} 晚）'],
   ['tapeDragDates', 'th', 'text', 'ends', '({nights} คืน)'],
   ['tapeDragDates', 'vi', 'text', 'ends', '({nights} đêm)'],
-  ['tapeDragRentChange', 'de', 'text', 'is', 'Miete {before} → {after} ({change})'],
-  ['tapeDragRentChange', 'ja', 'text', 'is', '賃料 {before} → {after}（{change}）'],
+  ['tapeDragRentChange', 'de', 'text', 'is', 'Zimmerpreis {before} → {after} ({change})'],
+  ['tapeDragRentChange', 'ja', 'text', 'is', '室料 {before} → {after}（{change}）'],
   ['tapeDragRentChange', 'zh', 'text', 'is', '房费 {before} → {after}（{change}）'],
 
   // The tape chart, the room board and the calendar's labels.
@@ -98,7 +124,7 @@ const given: readonly Given[] = [
   ['tapeShowingCount', 'ja', 'text', 'is', '{shown}/{total}室を表示'],
   ['tapeShowingCount', 'th', 'text', 'is', 'แสดง {shown}/{total} ห้อง'],
   ['tapeShowingCount', 'my', 'text', 'is', '{total} ခန်းအနက် {shown} ခန်း ပြထား'],
-  ['departingLabel', 'ja', 'text', 'is', 'チェックアウト：{name}'],
+  ['departingLabel', 'ja', 'text', 'is', 'OUT：{name}'],
   ['departingLabel', 'zh', 'text', 'is', '离店：{name}'],
   ['departingLabel', 'fr', 'text', 'is', 'Départ\u202f: {name}'],
   ['hourlyMore', all, 'text', 'starts', '+{count}'],
@@ -129,9 +155,7 @@ const given: readonly Given[] = [
   ['tagVip', all, 'text', 'is', 'VIP'],
   ['srcWechat', allBut('zh'), 'text', 'is', 'WeChat'],
   ['srcWechat', 'zh', 'text', 'is', '微信'],
-  ['srcWalkIn', 'ru', 'text', 'is', 'Без брони'],
-  ['srcWalkIn', 'uk', 'text', 'is', 'Без бронювання'],
-  ['srcWalkIn', 'th', 'text', 'is', 'วอล์กอิน'],
+  ['srcWalkIn', ['ru', 'th', 'uk'], 'text', 'is', 'Walk-in'],
   ['srcWalkIn', 'de', 'text', 'is', 'Laufkundschaft'],
   ['srcWalkIn', 'es', 'text', 'is', 'Sin reserva'],
   ['srcWalkIn', 'fr', 'text', 'is', 'Sans réservation'],
@@ -257,6 +281,8 @@ const given: readonly Given[] = [
   ['permDeniedNeed', 'my', 'text', 'is', '“{permission}” လိုအပ်ပါသည်'],
   ['channelRequestHoldBanner', 'ru', 'text', 'has', '«Запросы Airbnb»'],
   ['channelRequestHoldBanner', 'ja', 'text', 'has', '「Airbnb リクエスト」'],
+  ['channelRequestHoldBanner', 'th', 'text', 'has', '"คำขอจาก Airbnb"'],
+  ['channelRequestHoldBanner', 'zh', 'text', 'has', '"Airbnb 请求"'],
   ['directPageSlugInvalid', allBut('es', 'fr', 'ja'), 'text', 'has', '3–40'],
   ['directPageSlugInvalid', 'es', 'text', 'has', 'De 3 a 40'],
   ['directPageSlugInvalid', 'fr', 'text', 'has', '3 à 40'],
@@ -436,7 +462,7 @@ const given: readonly Given[] = [
     'zh',
     'text',
     'is',
-    'Airbnb 无法拒绝咨询，此操作只会在 Tavomira 中关闭这条咨询。你可以给客人附上一条留言。',
+    'Airbnb 不能拒绝询价，这里只在 Tavomira 里关闭；可附一句话给客人',
   ],
   ['channelRequestAccept', 'es', 'text', 'is', 'Aceptar'],
   ['channelUnitsLinked', 'de', 'one', 'is', '{count} Einheit auf Kanälen'],
@@ -483,7 +509,7 @@ const given: readonly Given[] = [
   ['inquiryPets', 'my', 'other', 'is', 'အိမ်မွေးတိရစ္ဆာန် {count} ကောင်'],
   ['channelRequestHeld', 'de', 'text', 'is', '{unit} für diese Nächte geblockt'],
   ['channelRequestHeld', 'fr', 'text', 'is', '{unit} bloqué pour ces nuits'],
-  ['channelRequestHeld', 'zh', 'text', 'is', '这几晚已留房：{unit}'],
+  ['channelRequestHeld', 'zh', 'text', 'is', '已为这几晚锁房 {unit}'],
   ['channelRequestHeld', 'ru', 'text', 'is', 'Номер {unit} придержан на эти ночи'],
   ['channelRequestHeld', 'uk', 'text', 'is', 'Номер {unit} притримано на ці ночі'],
   ['inquiryOfferExpires', 'de', 'text', 'is', 'Gast muss bis {time} buchen'],
@@ -511,14 +537,14 @@ const given: readonly Given[] = [
     'th',
     'text',
     'is',
-    'เมื่อเลือก “วันที่ไม่ว่าง” Airbnb จะปิดวันที่เหล่านี้ไว้จนกว่าคุณจะเปิดเองใน Airbnb',
+    'เมื่อเลือก "วันที่ไม่ว่าง" Airbnb จะปิดวันที่เหล่านี้ไว้จนกว่าคุณจะเปิดเองใน Airbnb',
   ],
   [
     'channelRequestDatesBlockedHint',
     'zh',
     'text',
     'is',
-    '选「日期已不可订」后，Airbnb 会一直关闭这些日期，需在 Airbnb 手动重新开放',
+    '选"日期已不可订"后，Airbnb 会一直关闭这些日期，需在 Airbnb 手动重新开放',
   ],
   ['channelEnableConfirm', ['es', 'fr', 'vi'], 'text', 'has', 'channel manager'],
   ['channelDisableConfirm', ['es', 'fr', 'vi'], 'text', 'has', 'channel manager'],
@@ -616,7 +642,7 @@ const given: readonly Given[] = [
   ['templatesCreated', 'zh', 'text', 'is', '已生成 {count} 条模板'],
   ['outboxKindChannelRequest', all, 'text', 'has', 'Airbnb'],
   ['outboxKindChannelRequest', 'de', 'text', 'is', 'Hinweis zu Airbnb-Anfrage'],
-  ['outboxKindChannelRequest', 'zh', 'text', 'is', 'Airbnb 请求通知'],
+  ['outboxKindChannelRequest', 'zh', 'text', 'is', 'Airbnb 申请通知'],
   ['batchDoneConfirm', 'ru', 'text', 'is', 'Отметить задачи выполненными: {count}?'],
   ['batchDoneConfirm', 'uk', 'text', 'is', 'Позначити завдання виконаними: {count}?'],
   ['outboxAttempts', 'ru', 'text', 'is', 'Попыток: {count}'],
@@ -651,8 +677,7 @@ const given: readonly Given[] = [
   ['asOf', 'th', 'text', 'is', 'ณ วันที่ {date}'],
   ['asOf', 'vi', 'text', 'is', 'Tính đến {date}'],
   ['asOf', 'zh', 'text', 'is', '截至 {date}'],
-  ['pnlTab', 'ru', 'text', 'is', 'Прибыли и убытки'],
-  ['pnlTab', 'uk', 'text', 'is', 'Прибутки і збитки'],
+  ['pnlTab', ruUk, 'text', 'is', 'P&L'],
   ['pnlTab', 'de', 'text', 'is', 'GuV'],
   ['bankBalance', 'zh', 'text', 'is', '卡/银行'],
   ['monthLockConfirmTitle', 'de', 'text', 'is', '{month} abschließen?'],
@@ -665,8 +690,8 @@ const given: readonly Given[] = [
   ['monthUnlockConfirmTitle', 'fr', 'text', 'is', 'Rouvrir {month}\u202f?'],
   ['monthUnlockConfirmTitle', 'ja', 'text', 'is', '{month}の締めを解除しますか？'],
   ['monthUnlockConfirmTitle', 'my', 'text', 'is', '{month} ကို ပြန်ဖွင့်မလား။'],
-  ['backdatedHeader', 'de', 'one', 'is', '{date}: {count} rückdatierte Zahlung'],
-  ['backdatedHeader', 'de', 'other', 'is', '{date}: {count} rückdatierte Zahlungen'],
+  ['backdatedHeader', 'de', 'one', 'is', '{date}: {count} nachgebuchte Zahlung'],
+  ['backdatedHeader', 'de', 'other', 'is', '{date}: {count} nachgebuchte Zahlungen'],
   ['backdatedHeader', 'es', 'one', 'is', '{date}: {count} pago con fecha anterior'],
   ['backdatedHeader', 'es', 'other', 'is', '{date}: {count} pagos con fecha anterior'],
   ['backdatedHeader', 'fr', 'one', 'is', '{date}\u202f: {count} paiement antidaté'],
@@ -680,9 +705,9 @@ const given: readonly Given[] = [
   ['backdatedHeader', 'uk', 'other', 'is', '{date}: {count} платежу заднім числом'],
   ['backdatedHeader', 'my', 'other', 'is', '{date}: နောက်ကြောင်းပြန်မှတ်သော ငွေလက်ခံမှု {count} ခု'],
   ['backdatedHeader', 'ja', 'text', 'is', '{date}に記録された遡及入金：{count}件'],
-  ['backdatedHeader', 'th', 'text', 'is', '{date}: การชำระย้อนหลัง {count} รายการ'],
-  ['backdatedHeader', 'vi', 'text', 'is', '{date}: {count} khoản thanh toán lùi ngày'],
-  ['backdatedHeader', 'zh', 'text', 'is', '{date} 录入的补录付款：{count} 笔'],
+  ['backdatedHeader', 'th', 'text', 'is', '{date}: บันทึกย้อนหลัง {count} รายการ'],
+  ['backdatedHeader', 'vi', 'text', 'is', '{date}: {count} khoản ghi bù'],
+  ['backdatedHeader', 'zh', 'text', 'is', '{date} 记录的补记：{count} 笔'],
   ['importDone', 'de', 'one', 'is', '{count} Zeile importiert'],
   ['importDone', 'de', 'other', 'is', '{count} Zeilen importiert'],
   ['importDone', 'es', 'one', 'is', '{count} fila importada'],
@@ -732,8 +757,7 @@ const given: readonly Given[] = [
   ['onbSampleClearBody', ['es', 'ru', 'uk'], 'text', 'has', '«{name}»'],
   ['onbSampleClearBody', 'fr', 'text', 'has', '«\u202f{name}\u202f»'],
   ['onbSampleClearBody', ['ja', 'zh'], 'text', 'has', '「{name}」'],
-  ['onbSampleClearBody', 'en', 'text', 'has', '"{name}"'],
-  ['onbSampleClearBody', ['my', 'th', 'vi'], 'text', 'has', '“{name}”'],
+  ['onbSampleClearBody', ['en', 'my', 'th', 'vi'], 'text', 'has', '"{name}"'],
   ['onbSampleMoreExists', 'ja', 'text', 'is', '作成済み：{name}'],
   ['onbSampleMoreExists', 'zh', 'text', 'is', '已生成：{name}'],
   ['onbSampleMoreExists', 'fr', 'text', 'is', 'Créé\u202f: {name}'],
@@ -752,6 +776,7 @@ const given: readonly Given[] = [
   ['onbTipsResetBody', 'ja', 'text', 'has', '「了解」'],
   ['onbTipsResetBody', 'my', 'text', 'has', '“သိပြီ”'],
   ['onbTipsResetBody', 'ru', 'text', 'has', '«Понятно»'],
+  ['onbTipsResetBody', 'th', 'text', 'has', '"เข้าใจแล้ว"'],
   ['onbTipsResetBody', 'uk', 'text', 'has', '«Зрозуміло»'],
   ['onbTipsResetBody', 'vi', 'text', 'has', '“Đã hiểu”'],
   ['onbTipsResetBody', 'zh', 'text', 'has', '「知道了」'],
@@ -774,6 +799,7 @@ const given: readonly Given[] = [
   ['onbChecklistCloseHint', 'my', 'text', 'has', '“နောက်ထပ်”'],
   ['onbChecklistCloseHint', 'ru', 'text', 'has', '«Ещё»'],
   ['onbChecklistCloseHint', 'uk', 'text', 'has', '«Більше»'],
+  ['onbChecklistCloseHint', 'th', 'text', 'has', '"เพิ่มเติม"'],
   ['onbChecklistCloseHint', 'zh', 'text', 'has', '「更多」'],
   ['onbActImportExcel', all, 'text', 'has', 'Excel'],
   ['onbItemUnitsDesc', all, 'text', 'has', 'Excel'],
@@ -813,18 +839,12 @@ const given: readonly Given[] = [
   ['gatewaySecretKey', allBut('ja', 'zh'), 'text', 'has', '(skey_…)'],
   ['gatewayPublicKey', ['ja', 'zh'], 'text', 'has', '（pkey_…）'],
   ['gatewaySecretKey', ['ja', 'zh'], 'text', 'has', '（skey_…）'],
-  ['gatewayPublicKey', 'ru', 'text', 'is', 'Открытый ключ (pkey_…)'],
-  ['gatewaySecretKey', 'ru', 'text', 'is', 'Секретный ключ (skey_…)'],
-  ['gatewayPublicKey', 'uk', 'text', 'is', 'Відкритий ключ (pkey_…)'],
-  ['gatewaySecretKey', 'uk', 'text', 'is', 'Секретний ключ (skey_…)'],
-  ['gatewayPublicKey', 'th', 'text', 'is', 'คีย์สาธารณะ (pkey_…)'],
-  ['gatewaySecretKey', 'th', 'text', 'is', 'คีย์ลับ (skey_…)'],
-  ['gatewayPublicKey', 'ja', 'text', 'is', '公開鍵（pkey_…）'],
-  ['gatewaySecretKey', 'ja', 'text', 'is', '秘密鍵（skey_…）'],
-  ['gatewayPublicKey', 'zh', 'text', 'is', '公钥（pkey_…）'],
-  ['gatewaySecretKey', 'zh', 'text', 'is', '私钥（skey_…）'],
-  ['gatewayPublicKey', 'de', 'text', 'starts', 'Public Key'],
-  ['gatewaySecretKey', 'de', 'text', 'starts', 'Secret Key'],
+  ['gatewayPublicKey', ['my', 'ru', 'th', 'uk'], 'text', 'is', 'Public key (pkey_…)'],
+  ['gatewaySecretKey', ['my', 'ru', 'th', 'uk'], 'text', 'is', 'Secret key (skey_…)'],
+  ['gatewayPublicKey', ['ja', 'zh'], 'text', 'is', 'Public key（pkey_…）'],
+  ['gatewaySecretKey', ['ja', 'zh'], 'text', 'is', 'Secret key（skey_…）'],
+  ['gatewayPublicKey', 'de', 'text', 'is', 'Public Key (pkey_…)'],
+  ['gatewaySecretKey', 'de', 'text', 'is', 'Secret Key (skey_…)'],
   ['gatewayPublicKey', 'es', 'text', 'starts', 'Clave pública'],
   ['gatewaySecretKey', 'es', 'text', 'starts', 'Clave secreta'],
   ['gatewayPublicKey', 'fr', 'text', 'starts', 'Clé publique'],
@@ -848,6 +868,8 @@ const given: readonly Given[] = [
   ['orgTimezoneConfirm', 'ru', 'text', 'has', '«сегодня»'],
   ['orgTimezoneConfirm', 'uk', 'text', 'has', '«сьогодні»'],
   ['orgTimezoneConfirm', 'zh', 'text', 'has', '「今天」'],
+  ['orgTimezoneConfirm', 'th', 'text', 'has', '"วันนี้"'],
+  ['orgTimezoneConfirm', 'vi', 'text', 'has', '"Hôm nay"'],
   ['orgTimezoneHint', 'de', 'text', 'has', '„Heute“'],
   ['orgTimezoneHint', 'ru', 'text', 'has', '«Сегодня»'],
   ['orgTimezoneHint', 'zh', 'text', 'has', '「今天」'],
@@ -855,8 +877,8 @@ const given: readonly Given[] = [
   ['legalName', 'uk', 'text', 'is', 'Юридична назва'],
   ['deactivate', 'th', 'text', 'is', 'ปิดใช้งาน'],
   ['inactiveTag', 'th', 'text', 'is', 'ปิดใช้งาน'],
-  ['notifBackdated', 'de', 'one', 'is', 'Heute {count} rückdatierte Zahlung'],
-  ['notifBackdated', 'de', 'other', 'is', 'Heute {count} rückdatierte Zahlungen'],
+  ['notifBackdated', 'de', 'one', 'is', 'Heute {count} nachgebuchte Zahlung'],
+  ['notifBackdated', 'de', 'other', 'is', 'Heute {count} nachgebuchte Zahlungen'],
   ['notifBackdated', 'ru', 'one', 'is', 'Сегодня {count} платёж задним числом'],
   ['notifBackdated', 'ru', ['few', 'other'], 'is', 'Сегодня {count} платежа задним числом'],
   ['notifBackdated', 'ru', 'many', 'is', 'Сегодня {count} платежей задним числом'],
@@ -870,9 +892,9 @@ const given: readonly Given[] = [
   ['notifBackdated', 'fr', 'other', 'is', '{count} paiements antidatés aujourd’hui'],
   ['notifBackdated', 'my', 'other', 'is', 'ယနေ့ နောက်ကြောင်းပြန်မှတ်သော ငွေလက်ခံမှု {count} ခု'],
   ['notifBackdated', 'ja', 'text', 'is', '本日の遡及入金 {count}件'],
-  ['notifBackdated', 'th', 'text', 'is', 'วันนี้มีการชำระย้อนหลัง {count} รายการ'],
-  ['notifBackdated', 'vi', 'text', 'is', 'Hôm nay có {count} khoản thanh toán lùi ngày'],
-  ['notifBackdated', 'zh', 'text', 'is', '今天有 {count} 笔补录付款'],
+  ['notifBackdated', 'th', 'text', 'is', 'วันนี้มีการบันทึกย้อนหลัง {count} รายการ'],
+  ['notifBackdated', 'vi', 'text', 'is', 'Hôm nay có {count} khoản ghi bù'],
+  ['notifBackdated', 'zh', 'text', 'is', '今天有 {count} 笔补记'],
   [
     'permRoleDefaultsHint',
     'my',
@@ -916,6 +938,12 @@ const given: readonly Given[] = [
   ['webhookUrlLabel', ['en', 'ja', 'my'], 'text', 'is', 'Webhook URL'],
 
   // Common labels.
+  ['copyText', 'my', 'text', 'is', 'ကော်ပီ'],
+  ['channelShare', 'my', 'text', 'is', 'မျှဝေ'],
+  ['onbChecklistCollapse', 'de', 'text', 'is', 'Einklappen'],
+  ['onbChecklistCollapse', 'ja', 'text', 'is', 'たたむ'],
+  ['onbChecklistCollapse', 'my', 'text', 'is', 'ခေါက်ထားမည်'],
+  ['onbChecklistCollapse', 'th', 'text', 'is', 'ย่อ'],
   ['nights', ruUk, 'text', 'is', '{count} ноч.'],
 ];
 
@@ -1061,6 +1089,18 @@ describe('texts given word for word', () => {
       if (!matches(found, how, text)) expect(found, `${locale} ${key} should ${how} this text`).toBe(text);
     }
   });
+});
+
+// A text out of reach of the glossary and typography rules must at least be held here, so that
+// nothing rewords it unseen.
+describe('texts fixed word for word', () => {
+  const pinned = new Set(givenRows.map(([, key, locale]) => `${key} ${locale}`));
+  it.each(fixedTexts.flatMap(([key, languages]) => languages.map((locale) => [key, locale] as const)))(
+    '%s in %s is pinned by a text given word for word',
+    (key, locale) => {
+      expect(pinned.has(`${key} ${locale}`)).toBe(true);
+    },
+  );
 });
 
 describe('texts that follow another key', () => {

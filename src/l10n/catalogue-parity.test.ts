@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from './data/en';
+import { isFixedText } from './fixed-texts';
 import { languageMessages } from './language-messages';
 import { lookupAppLocalizations } from './lookup-app-localizations';
 import { pluralCategory } from './plural';
@@ -31,8 +32,9 @@ const departures = {
     channelRequestHoursLeft: ['es'],
   } as Partial<Record<MessageKey, readonly LocaleCode[]>>,
   /**
-   * The stay-dragging texts whose one form holds the digit 1 instead of the count: only in languages
-   * whose one form is shown for exactly 1 (French shows it for 0 too, Russian for 21).
+   * The stay-dragging texts whose one form holds the digit 1 instead of the count, in the languages
+   * whose one form is shown for exactly 1, and in French, whose one form also takes 0: the drag
+   * never shows 0 nights (a stay keeps at least one) and its edge lines always count at least one.
    */
   fixedOneForm: {
     keys: [
@@ -43,7 +45,7 @@ const departures = {
       'tapeDragEdgeOutMore',
       'tapeDragEdgeOutFewer',
     ] as readonly MessageKey[],
-    languages: ['de', 'en', 'es'] as readonly LocaleCode[],
+    languages: ['de', 'en', 'es', 'fr'] as readonly LocaleCode[],
   },
 };
 
@@ -150,7 +152,7 @@ describe.each(supportedLocales)('%s', (locale) => {
 });
 
 // French counts 0 as one, Russian and Ukrainian 21, 31, 101: where the one form shows other counts
-// than 1, it must write the count, not the digit 1.
+// than 1, it must write the count, not the digit 1, unless the text is fixed word for word.
 const oneBeyondOne = supportedLocales.flatMap((locale) => {
   const counts = Array.from({ length: 1001 }, (_, n) => n).filter(
     (n) => n !== 1 && pluralCategory(locale, n) === 'one',
@@ -164,6 +166,7 @@ describe('one forms that counts other than 1 reach', () => {
     const withoutCount = keys.filter((key) => {
       const entry = own[key];
       const count = (pluralArgs as Record<string, string>)[key];
+      if (isFixedText(key, locale)) return false;
       return typeof entry === 'object' && entry.one !== undefined && !entry.one.includes(`{${count}}`);
     });
     expect(withoutCount).toEqual([]);

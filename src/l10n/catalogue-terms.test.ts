@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { around, catalogueKeys, formsOf, textsOf } from './catalogue-texts-of';
 import { en } from './data/en';
+import { isFixedText } from './fixed-texts';
 import { languageMessages } from './language-messages';
 import type { LocaleCode } from './locales';
 import type { MessageKey } from './message-args';
 
 // The words of the glossary, held to: wherever an English text uses one of these terms, the text
 // of each language uses the glossary's word for it, and not the word of a neighbouring term.
-// Texts added later that name the same thing another way fail here.
+// Texts added later that name the same thing another way fail here. A text fixed word for word
+// (`fixedTexts`) keeps its own words and is left out of every term.
 
 type Words = Partial<Record<LocaleCode, RegExp>>;
 type Exception = readonly [key: MessageKey, languages: readonly LocaleCode[], why: string];
@@ -28,8 +30,6 @@ interface Term {
   readonly absent?: Words;
   readonly exceptions?: readonly Exception[];
 }
-
-const verbatim = 'the text is given word for word and keeps its own word';
 
 // A guest's own visits: the count under the guest's name and the guest's history.
 const visitKeys: readonly MessageKey[] = ['staysCount', 'stayHistory', 'noStayHistory'];
@@ -120,7 +120,6 @@ const terms: readonly Term[] = [
       vi: /khoá/i,
       zh: /封房/,
     },
-    exceptions: [['blocked', ['zh'], verbatim]],
   },
   {
     // A unit kept from sale while a request or a pending booking waits is not a block.
@@ -163,7 +162,6 @@ const terms: readonly Term[] = [
       zh: /封房|锁房|锁定|保留|占用/,
     },
     exceptions: [
-      ['channelRequestHeld', ['de', 'fr'], verbatim],
       // Japanese keeps a unit for a booking again (確保); 仮押さえ would read as a hold that lapses.
       ['reinstateStayConfirm', ['ja'], 'the reinstated booking keeps the unit, it is no hold that lapses'],
     ],
@@ -186,10 +184,6 @@ const terms: readonly Term[] = [
       vi: /phòng/i,
       zh: /房|间/,
     },
-    exceptions: [
-      ['channelUnitsLinked', ['ru', 'uk'], verbatim],
-      ['unitsSelected', ['ru', 'uk'], verbatim],
-    ],
   },
   {
     term: 'owner (role)',
@@ -217,7 +211,6 @@ const terms: readonly Term[] = [
       vi: /chủ nhà/i,
       zh: /业主/,
     },
-    exceptions: [['deleteAccountWarnOrg', ['es', 'fr', 'ja'], verbatim]],
   },
   {
     term: 'property owner',
@@ -252,7 +245,6 @@ const terms: readonly Term[] = [
     en: /\bcheck-in\b(?! date)/i,
     otherSense: arrivalAndDepartureDates,
     expected: { es: /check-in/i },
-    exceptions: [['tapeDragPillIn', ['es'], verbatim]],
   },
   {
     term: 'check-out (act)',
@@ -334,7 +326,6 @@ const terms: readonly Term[] = [
       vi: /vãng lai/i,
       zh: /散客/,
     },
-    exceptions: [['srcWalkIn', ['fr', 'zh'], verbatim]],
   },
   {
     term: 'profit and loss',
@@ -647,6 +638,7 @@ function departures(term: Term, locale: LocaleCode, key: MessageKey): string[] {
 }
 
 function isException(term: Term, locale: LocaleCode, key: MessageKey): boolean {
+  if (isFixedText(key, locale)) return true;
   return (term.exceptions ?? []).some(([k, languages]) => k === key && languages.includes(locale));
 }
 
@@ -815,10 +807,11 @@ describe('Japanese punctuation', () => {
   });
 });
 
-// Thai quotes with “ ” throughout: one kind of quotation mark in every text.
+// Thai quotes with “ ” throughout: one kind of quotation mark in every text but those fixed word for
+// word with straight ones.
 describe('Thai quotation marks', () => {
   it('are “ ” in every text', () => {
-    const found = textsOf('th').filter(([, text]) => /["„«»]/.test(text));
+    const found = textsOf('th').filter(([key, text]) => /["„«»]/.test(text) && !isFixedText(key, 'th'));
     expect(found.map(([key]) => key)).toEqual([]);
   });
 });

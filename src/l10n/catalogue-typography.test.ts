@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { around, textsOf } from './catalogue-texts-of';
+import { isFixedText } from './fixed-texts';
 import { supportedLocales, type LocaleCode } from './locales';
 
 // Marks that each language writes one way throughout. A rule reads all texts of a language at once,
 // since some slips show only beside the other texts (a straight quote where the language otherwise
-// writes typographic ones), and names each fault by its key and the piece of text around it.
+// writes typographic ones), and names each fault by its key and the piece of text around it. Texts
+// fixed word for word (`fixedTexts`) keep their own marks and stay out of every rule.
 
 type Texts = readonly (readonly [key: string, text: string])[];
 interface Rule {
@@ -111,7 +113,8 @@ describe('typography', () => {
   it.each(rules.flatMap((rule) => rule.languages.map((locale) => [rule.rule, locale, rule] as const)))(
     '%s in %s',
     (_, locale, rule) => {
-      expect(rule.faults(textsOf(locale))).toEqual([]);
+      const own = textsOf(locale).filter(([key]) => !isFixedText(key, locale));
+      expect(rule.faults(own)).toEqual([]);
     },
   );
 });

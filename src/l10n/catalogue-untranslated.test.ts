@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from './data/en';
+import { isFixedText } from './fixed-texts';
 import { languageMessages } from './language-messages';
 import { supportedLocales, type LocaleCode } from './locales';
 import type { MessageKey } from './message-args';
@@ -7,7 +8,8 @@ import type { PluralForms } from './messages';
 import { webAppHost } from './web-app-host';
 
 // A text that reads exactly as in English is usually one a translator missed. These are the ones
-// that are meant to: each key with the languages that write it as English does, and why.
+// that are meant to: each key with the languages that write it as English does, and why. A text
+// fixed word for word in English words (`fixedTexts`) is meant to as well.
 
 const brand = 'a product, brand or channel name that stays as it is';
 const code = 'a code, abbreviation or unit that every language writes the same';
@@ -115,7 +117,9 @@ describe('texts that read as in English', () => {
   });
 
   it.each(otherLocales)('%s writes every other text in its own words', (locale) => {
-    const untranslated = keys.filter((key) => readsAsEnglish(locale, key) && !allowed.get(key)?.has(locale));
+    const untranslated = keys.filter(
+      (key) => readsAsEnglish(locale, key) && !allowed.get(key)?.has(locale) && !isFixedText(key, locale),
+    );
     expect(untranslated).toEqual([]);
   });
 
@@ -128,7 +132,8 @@ describe('texts that read as in English', () => {
 
 // Burmese keeps Latin letters only for what a Burmese front desk would also write so: names, codes,
 // the menus and buttons of another company's site as that site shows them, and sample names. Any
-// other English word inside a Burmese text is one the translator left.
+// other English word inside a Burmese text is one the translator left. A text fixed word for word
+// keeps the words it was given.
 const burmeseLatin: readonly (readonly [why: string, phrases: readonly string[]])[] = [
   [
     brand,
@@ -228,19 +233,21 @@ describe('Burmese texts', () => {
   };
 
   it('keep English words only where a Burmese front desk writes them so too', () => {
-    const left = keys.flatMap((key) =>
-      [...textsOf(languageMessages.my[key]!).values()].flatMap((text) =>
-        (
-          text
-            .replace(/\{\w+\}/g, ' ')
-            .replace(/https?:\/\/\S*/g, ' ')
-            .replace(webAppHost, ' ')
-            .match(latinRun) ?? []
-        )
-          .filter((run) => !isAllowed(run))
-          .map((run) => `${key}: ${run}`),
-      ),
-    );
+    const left = keys
+      .filter((key) => !isFixedText(key, 'my'))
+      .flatMap((key) =>
+        [...textsOf(languageMessages.my[key]!).values()].flatMap((text) =>
+          (
+            text
+              .replace(/\{\w+\}/g, ' ')
+              .replace(/https?:\/\/\S*/g, ' ')
+              .replace(webAppHost, ' ')
+              .match(latinRun) ?? []
+          )
+            .filter((run) => !isAllowed(run))
+            .map((run) => `${key}: ${run}`),
+        ),
+      );
     expect(left).toEqual([]);
   });
 });

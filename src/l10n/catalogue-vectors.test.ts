@@ -11,10 +11,13 @@ type Case = readonly [
 ];
 
 const cases: readonly Case[] = [
-  // Stay dragging: the English one form holds the digit 1; Russian counts 21 as one, 22 as few.
+  // Stay dragging: the German, English, Spanish and French one forms hold the digit 1; Russian counts
+  // 21 as one, 22 as few.
   ['English pill, one night', 'en', (l) => l.tapeDragPillIn('3/14', 1), 'Check-in 3/14 · 1 night'],
   ['English pill, two nights', 'en', (l) => l.tapeDragPillIn('3/14', 2), 'Check-in 3/14 · 2 nights'],
-  ['German pill, one night', 'de', (l) => l.tapeDragPillIn('14.3.', 1), 'Check-in 14.3. · 1 Nacht'],
+  ['German pill, one night', 'de', (l) => l.tapeDragPillIn('14.3.', 1), 'Anreise 14.3. · 1 Nacht'],
+  ['German pill out, two nights', 'de', (l) => l.tapeDragPillOut('16.3.', 2), 'Abreise 16.3. · 2 Nächte'],
+  ['Spanish pill out, one night', 'es', (l) => l.tapeDragPillOut('15/3', 1), 'Salida 15/3 · 1 noche'],
   ['Russian pill, 1', 'ru', (l) => l.tapeDragPillIn('14.03', 1), 'Заезд 14.03 · 1 ночь'],
   ['Russian pill, 2', 'ru', (l) => l.tapeDragPillIn('14.03', 2), 'Заезд 14.03 · 2 ночи'],
   ['Russian pill, 5', 'ru', (l) => l.tapeDragPillIn('14.03', 5), 'Заезд 14.03 · 5 ночей'],
@@ -23,16 +26,16 @@ const cases: readonly Case[] = [
   ['Russian pill, 22', 'ru', (l) => l.tapeDragPillIn('14.03', 22), 'Заезд 14.03 · 22 ночи'],
   ['Ukrainian pill, 3', 'uk', (l) => l.tapeDragPillIn('14.03', 3), 'Заїзд 14.03 · 3 ночі'],
   [
-    'French pill, 0 nights reads the count',
+    'French pill, one night holds the digit',
     'fr',
-    (l) => l.tapeDragPillIn('14/03', 0),
-    'Arrivée 14/03 · 0 nuit',
+    (l) => l.tapeDragPillIn('14/03', 1),
+    'Arrivée 14/03 · 1 nuit',
   ],
   [
-    'French edge line, 0 nights reads the count',
+    'French edge line, two nights',
     'fr',
-    (l) => l.tapeDragEdgeOutMore('14/03', '14/03', 0),
-    'Départ 14/03 → 14/03 (0 nuit de plus)',
+    (l) => l.tapeDragEdgeOutMore('14/03', '16/03', 2),
+    'Départ 14/03 → 16/03 (2 nuits de plus)',
   ],
   [
     'Russian edge line, 21 nights',
@@ -109,7 +112,7 @@ const cases: readonly Case[] = [
   ['active units in Russian, 21', 'ru', (l) => l.directPageActiveUnits(21), '21 активный номер'],
   ['active units in Ukrainian, 2', 'uk', (l) => l.directPageActiveUnits(2), '2 активні номери'],
   ['backdated today in Russian, 21', 'ru', (l) => l.notifBackdated(21), 'Сегодня 21 платёж задним числом'],
-  ['backdated today in German, 1', 'de', (l) => l.notifBackdated(1), 'Heute 1 rückdatierte Zahlung'],
+  ['backdated today in German, 1', 'de', (l) => l.notifBackdated(1), 'Heute 1 nachgebuchte Zahlung'],
   ['backdated today in French, 0', 'fr', (l) => l.notifBackdated(0), '0 paiement antidaté aujourd’hui'],
   [
     'backdated list in Russian, 11',

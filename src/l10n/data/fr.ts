@@ -1679,26 +1679,26 @@ export const fr: Messages = {
   tapeDragConfirmTitle: 'Confirmer la modification',
   tapeDragDates: { one: '{from} → {to} ({nights} nuit)', other: '{from} → {to} ({nights} nuits)' },
   tapeDragEdgeInFewer: {
-    one: 'Arrivée {from} → {to} ({count} nuit de moins)',
+    one: 'Arrivée {from} → {to} (1 nuit de moins)',
     other: 'Arrivée {from} → {to} ({count} nuits de moins)',
   },
   tapeDragEdgeInMore: {
-    one: 'Arrivée {from} → {to} ({count} nuit de plus)',
+    one: 'Arrivée {from} → {to} (1 nuit de plus)',
     other: 'Arrivée {from} → {to} ({count} nuits de plus)',
   },
   tapeDragEdgeOutFewer: {
-    one: 'Départ {from} → {to} ({count} nuit de moins)',
+    one: 'Départ {from} → {to} (1 nuit de moins)',
     other: 'Départ {from} → {to} ({count} nuits de moins)',
   },
   tapeDragEdgeOutMore: {
-    one: 'Départ {from} → {to} ({count} nuit de plus)',
+    one: 'Départ {from} → {to} (1 nuit de plus)',
     other: 'Départ {from} → {to} ({count} nuits de plus)',
   },
   tapeDragGotIt: 'Compris',
   tapeDragHint:
     'Appuyez longuement sur une barre et faites-la glisser pour la déplacer ; faites glisser son extrémité gauche pour changer l’arrivée, son extrémité droite pour changer le départ',
-  tapeDragPillIn: { one: 'Arrivée {date} · {count} nuit', other: 'Arrivée {date} · {count} nuits' },
-  tapeDragPillOut: { one: 'Départ {date} · {count} nuit', other: 'Départ {date} · {count} nuits' },
+  tapeDragPillIn: { one: 'Arrivée {date} · 1 nuit', other: 'Arrivée {date} · {count} nuits' },
+  tapeDragPillOut: { one: 'Départ {date} · 1 nuit', other: 'Départ {date} · {count} nuits' },
   tapeDragRentChange: 'Loyer {before} → {after} ({change})',
   tapeDragRentSame: 'Loyer inchangé',
   tapeExitLandscape: 'Quitter la vue paysage',

@@ -339,7 +339,7 @@ export const my: Messages = {
   channelRequestUnmapped: 'အခန်းအမျိုးအစား မချိတ်ရသေးပါ — ချန်နယ်စင့်ခ်တွင် ချိတ်ပါ',
   channelRetry: 'ထပ်ကြိုးစားရန်',
   channelSelectType: 'တည်းခိုရာ အမျိုးအစား ရွေးပါ',
-  channelShare: 'မျှဝေရန်',
+  channelShare: 'မျှဝေ',
   channelSmallHotelWarning: {
     other:
       'ဤတည်းခိုရာတွင် အခန်း {count} ခန်းသာ ရှိသော်လည်း ဟိုတယ်အမျိုးအစား ရွေးထားသည်။ ဟိုတယ်အမျိုးအစားကို တည်းခိုရာအလိုက် ငွေတောင်းခံပါသည် — ဗီလာ သို့မဟုတ် ဧည့်ဂေဟာကဲ့သို့ အားလပ်ရက်ငှားရမ်းရေး အမျိုးအစားကို ရွေးပါ။',
@@ -425,7 +425,7 @@ export const my: Messages = {
   copied: 'ကူးယူပြီး',
   copyLabel: 'ကူးယူရန်',
   copyRegisterLink: 'မှတ်ပုံတင်လင့်ခ် ကူးယူရန်',
-  copyText: 'ကူးယူရန်',
+  copyText: 'ကော်ပီ',
   costLabel: 'ကုန်ကျငွေ',
   countNotNumber: 'ကိန်းပြည့်ကို ဂဏန်းဖြင့် ထည့်ပါ (ဥပမာ 3)',
   countryLabel: 'နိုင်ငံ',
@@ -624,9 +624,9 @@ export const my: Messages = {
     'ဧည့်သည်များ စပေါ်ငွေ စာမျက်နှာတွင် PromptPay QR သို့မဟုတ် ကတ်ဖြင့် ပေးချေနိုင်ပါသည်၊ ငွေသည် သင့် Omise အကောင့်သို့ တိုက်ရိုက် ရောက်ပြီး ဘွတ်ကင်ကို အလိုအလျောက် မှတ်တမ်းတင်၍ အတည်ပြုပါမည်။',
   gatewayOptional:
     'Omise သည် ရွေးချယ်နိုင်သော အလိုအလျောက် ငွေကောက်ခံမှု ဖြစ်သည်: ကတ်နှင့် QR ငွေပေးချေမှုများကို အလိုအလျောက် မှတ်တမ်းတင်ပါသည်။ ၎င်းမပါဘဲလည်း ငွေလက်ခံနိုင်ပါသည် — တည်းခိုရာကို ပြင်ဆင်သည့်အခါ ဘဏ်လွှဲ၊ PromptPay QR နှင့် ငွေပေးချေရန် လင့်ခ်များကို သတ်မှတ်ပါ။',
-  gatewayPublicKey: 'အများသုံးကီး (pkey_…)',
+  gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'ကီးများ ဖယ်ရှားရန်',
-  gatewaySecretKey: 'လျှို့ဝှက်ကီး (skey_…)',
+  gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'အွန်လိုင်း ငွေပေးချေမှု (Omise)',
   gender: 'ကျား/မ',
   genderFemale: 'မ',
@@ -972,7 +972,7 @@ export const my: Messages = {
   onbChecklistAllDone: 'လိုအပ်သော အဆင့်အားလုံး ပြီးပါပြီ — စတင်အသုံးပြုနိုင်ပါပြီ!',
   onbChecklistClose: 'စစ်ဆေးစာရင်း ပိတ်ရန်',
   onbChecklistCloseHint: '“နောက်ထပ်” မှ အချိန်မရွေး ပြန်ဖွင့်နိုင်ပါသည်',
-  onbChecklistCollapse: 'ခေါက်ရန်',
+  onbChecklistCollapse: 'ခေါက်ထားမည်',
   onbChecklistDoneFold: '{count} ခု ပြီးပြီ',
   onbChecklistExpand: 'ဖြန့်ရန်',
   onbChecklistProgress: 'လိုအပ် {resolved}/{total}',
@@ -1047,7 +1047,7 @@ export const my: Messages = {
   onbSampleBanner: 'နမူနာဒေတာကို ကြည့်နေသည်',
   onbSampleClear: 'နမူနာဒေတာ ရှင်းရန်',
   onbSampleClearBody:
-    'ဤလုပ်ဆောင်ချက်က နမူနာ တည်းခိုရာ “{name}” ကို ၎င်း၏ ဘွတ်ကင်၊ ဧည့်သည်၊ ငွေပေးချေမှုနှင့် တာဝန်အားလုံးနှင့်အတူ ဖျက်ပါမည်။ သင့်ကိုယ်ပိုင် ဒေတာကို မထိခိုက်ပါ။',
+    'ဤလုပ်ဆောင်ချက်က နမူနာ တည်းခိုရာ "{name}" ကို ၎င်း၏ ဘွတ်ကင်၊ ဧည့်သည်၊ ငွေပေးချေမှုနှင့် တာဝန်အားလုံးနှင့်အတူ ဖျက်ပါမည်။ သင့်ကိုယ်ပိုင် ဒေတာကို မထိခိုက်ပါ။',
   onbSampleCleared: 'နမူနာဒေတာ ရှင်းပြီး',
   onbSampleClearTitle: 'နမူနာဒေတာ ရှင်းမလား။',
   onbSampleCreate: 'နမူနာဒေတာ ဖန်တီးရန်',

@@ -668,9 +668,9 @@ export const ru: Messages = {
     'Гости могут оплатить через PromptPay QR или картой на странице депозита; деньги поступают прямо на ваш счёт Omise, а бронирование записывается и подтверждается автоматически.',
   gatewayOptional:
     'Omise — необязательный автоматический приём оплаты: платежи картой и по QR записываются автоматически. Принимать оплату можно и без него — банковский перевод, PromptPay QR и ссылки на оплату настраиваются при редактировании объекта.',
-  gatewayPublicKey: 'Открытый ключ (pkey_…)',
+  gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Удалить ключи',
-  gatewaySecretKey: 'Секретный ключ (skey_…)',
+  gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Онлайн-платежи (Omise)',
   gender: 'Пол',
   genderFemale: 'Женский',
@@ -1384,7 +1384,7 @@ export const ru: Messages = {
     'Сначала в экстранете Booking.com (admin.booking.com): Аккаунт → Провайдер подключения → найдите «Channex» → выберите его и примите соглашение. Затем введите ниже ID отеля, указанный вверху экстранета.',
   platformHelpExpedia:
     'Сначала в Expedia Partner Central: Номера и тарифы → Настройки подключения → укажите провайдером Channex. Затем введите ниже ID отеля в Expedia.',
-  pnlTab: 'Прибыли и убытки',
+  pnlTab: 'P&L',
   preferences: 'Предпочтения',
   preferencesHint: 'Высокий этаж, для некурящих, поздний заезд…',
   prepTaskHint: 'Каждый день создаёт задачу по завтрашним заездам и назначает её горничной по умолчанию',
@@ -1614,7 +1614,7 @@ export const ru: Messages = {
   srcPhone: 'Телефон',
   srcReferral: 'По рекомендации',
   srcUnknown: 'Без источника',
-  srcWalkIn: 'Без брони',
+  srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
   staffDeactivateConfirm:

@@ -666,9 +666,9 @@ export const uk: Messages = {
     'Гості можуть оплатити через PromptPay QR або карткою на сторінці депозиту; гроші надходять просто на ваш рахунок Omise, а бронювання записується й підтверджується автоматично.',
   gatewayOptional:
     'Omise — необов’язковий автоматичний прийом оплати: платежі карткою та за QR записуються автоматично. Приймати оплату можна й без нього — банківський переказ, PromptPay QR і посилання на оплату налаштовуються під час редагування об’єкта.',
-  gatewayPublicKey: 'Відкритий ключ (pkey_…)',
+  gatewayPublicKey: 'Public key (pkey_…)',
   gatewayRemove: 'Видалити ключі',
-  gatewaySecretKey: 'Секретний ключ (skey_…)',
+  gatewaySecretKey: 'Secret key (skey_…)',
   gatewaySection: 'Онлайн-платежі (Omise)',
   gender: 'Стать',
   genderFemale: 'Жіноча',
@@ -1379,7 +1379,7 @@ export const uk: Messages = {
     'Спершу в екстранеті Booking.com (admin.booking.com): Акаунт → Провайдер підключення → знайдіть «Channex» → виберіть його та прийміть угоду. Потім введіть нижче ID готелю, указаний угорі екстранету.',
   platformHelpExpedia:
     'Спершу в Expedia Partner Central: Номери й тарифи → Налаштування підключення → вкажіть провайдером Channex. Потім введіть нижче ID готелю в Expedia.',
-  pnlTab: 'Прибутки і збитки',
+  pnlTab: 'P&L',
   preferences: 'Побажання',
   preferencesHint: 'Високий поверх, для некурців, пізній заїзд…',
   prepTaskHint: 'Щодня створює завдання для завтрашніх заїздів і призначає його покоївці за замовчуванням',
@@ -1610,7 +1610,7 @@ export const uk: Messages = {
   srcPhone: 'Телефон',
   srcReferral: 'За рекомендацією',
   srcUnknown: 'Без джерела',
-  srcWalkIn: 'Без бронювання',
+  srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
   staffDeactivateConfirm:
