@@ -14,7 +14,7 @@ const languages = [
     code: 'en',
     arrivalsToday: 'Arrivals today',
     loadFailed: 'Failed to load',
-    noConnection: 'No connection to the server. Check the internet connection and try again.',
+    noConnection: 'No connection to the server. Check your internet connection and try again.',
     errorPage: 'The server could not answer (502). Try again in a moment.',
     retry: 'Retry',
     changePassword: 'Change password',

@@ -85,7 +85,7 @@ test('check-out: a row without an amount is refused under it, a lost connection 
   await page.route('**/v1/stays/*/check-out', (route) => route.abort('connectionrefused'));
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog.getByRole('alert')).toHaveText(
-    'No connection to the server. Check the internet connection and try again.',
+    'No connection to the server. Check your internet connection and try again.',
   );
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('textbox', { name: 'Amount' })).toHaveValue('200');

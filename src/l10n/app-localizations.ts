@@ -1121,11 +1121,11 @@ export interface AppLocalizations {
   readonly errUnknownPerm: string;
   /** Wrong password. Please try again. */
   readonly errWrongPassword: string;
-  /** No connection to the server. Check the internet connection and try again. */
+  /** No connection to the server. Check your internet connection and try again. */
   readonly errNoConnection: string;
   /** The server could not answer ({status}). Try again in a moment. */
   errServerNoAnswer(status: number): string;
-  /** The connection broke during the download. Try again. */
+  /** The connection broke while loading. Try again. */
   readonly errAnswerCutOff: string;
   /** Existing guest: {name} */
   existingGuestFound(name: string): string;

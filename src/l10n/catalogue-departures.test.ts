@@ -938,6 +938,7 @@ const given: readonly Given[] = [
   ['webhookUrlLabel', ['en', 'ja', 'my'], 'text', 'is', 'Webhook URL'],
 
   // Common labels.
+  ['discardTypedQuestion', allBut('ja', 'my', 'zh'), 'text', 'ends', '?'],
   ['copyText', 'my', 'text', 'is', 'ကော်ပီ'],
   ['channelShare', 'my', 'text', 'is', 'မျှဝေ'],
   ['onbChecklistCollapse', 'de', 'text', 'is', 'Einklappen'],
@@ -1136,6 +1137,21 @@ describe('texts that follow another key', () => {
         }),
     );
     expect(sameEverywhere).not.toEqual([]);
+  });
+});
+
+// The discard button stands beside the cancel button that keeps what was typed: the two must not
+// begin alike, or a quick reader takes one for the other.
+describe('the discard question over a typed form', () => {
+  const sharedStart = (a: string, b: string) => {
+    let at = 0;
+    while (at < a.length && a[at]!.toLowerCase() === b[at]?.toLowerCase()) at++;
+    return a.slice(0, at);
+  };
+  it.each(all)('%s words its two buttons apart', (locale) => {
+    const discard = entryOf(locale, 'discardTyped') as string;
+    const keep = entryOf(locale, 'cancel') as string;
+    expect(sharedStart(discard, keep).length, `${discard} / ${keep}`).toBeLessThan(3);
   });
 });
 

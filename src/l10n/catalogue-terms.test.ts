@@ -162,6 +162,8 @@ const terms: readonly Term[] = [
       zh: /封房|锁房|锁定|保留|占用/,
     },
     exceptions: [
+      // German says what the hold does on the other channels: the unit is shut there, not kept for them.
+      ['bookingReqHoldNotice', ['de'], 'the hold closes the unit on the other channels (gesperrt)'],
       // Japanese keeps a unit for a booking again (確保); 仮押さえ would read as a hold that lapses.
       ['reinstateStayConfirm', ['ja'], 'the reinstated booking keeps the unit, it is no hold that lapses'],
     ],

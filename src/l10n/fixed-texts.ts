@@ -30,6 +30,7 @@ export const fixedTexts: readonly FixedText[] = [
   ['srcWalkIn', ['fr', 'zh'], given],
   ['srcWalkIn', ['ru', 'th', 'uk'], english],
   ['blocked', ['zh'], given],
+  ['nights', ['ru', 'uk'], given],
   ['channelUnitsLinked', ['ru', 'uk'], given],
   ['unitsSelected', ['ru', 'uk'], given],
   ['deleteAccountWarnOrg', ['es', 'fr', 'ja'], given],

@@ -92,7 +92,7 @@ describe('password sign-in', () => {
     [
       "the client's description of a lost connection, in the user's words",
       ApiException.network(0, 'noConnection', 'no connection'),
-      'No connection to the server. Check the internet connection and try again.',
+      'No connection to the server. Check your internet connection and try again.',
     ],
     [
       "the client's description of an error page, with its status",

@@ -276,7 +276,7 @@ export const de: Messages = {
   bookingReqDismiss: 'Verwerfen',
   bookingReqGuests: 'Gäste',
   bookingReqHoldNotice:
-    'Beim Umwandeln wird die Unterkunft für andere Kanäle reserviert; die Reservierung endet automatisch, wenn nicht rechtzeitig bestätigt wird. Bestätigen Sie also, sobald die Kaution eingegangen ist.',
+    'Beim Umwandeln wird die Unterkunft auf den anderen Kanälen gesperrt; die Sperre endet automatisch, wenn nicht rechtzeitig bestätigt wird. Bestätigen Sie also, sobald die Kaution eingegangen ist.',
   bookingReqStatusConverted: 'Umgewandelt',
   bookingReqStatusDismissed: 'Verworfen',
   bookingReqTabHandled: 'Erledigt',
@@ -323,11 +323,12 @@ export const de: Messages = {
   channelNotLinkedYet: 'Aktivieren Sie zuerst den Kanalabgleich für diese Unterkunft',
   channelPending: 'Kanalbuchungen zu bearbeiten',
   channelRequestAccept: 'Annehmen',
-  channelRequestAcceptAlterationConfirm: 'Die Buchung wird auf die gewünschten Daten und Gäste geändert',
+  channelRequestAcceptAlterationConfirm:
+    'Die Buchung wird auf den gewünschten Zeitraum und die gewünschten Gäste geändert',
   channelRequestAcceptConfirm: 'Airbnb belastet den Gast; die Buchung erscheint, sobald Airbnb sie bestätigt',
   channelRequestAwaitingBooking: 'Angenommen — warten auf Bestätigung durch Airbnb',
   channelRequestCurrent: 'Aktuelle Buchung',
-  channelRequestDatesBlockedHint: 'Airbnb hält diese Daten geschlossen, bis Sie sie wieder öffnen',
+  channelRequestDatesBlockedHint: 'Airbnb hält diesen Zeitraum geschlossen, bis Sie ihn wieder öffnen',
   channelRequestDecline: 'Ablehnen',
   channelRequestDeclineReason: 'Grund',
   channelRequestGuestFallback: 'Airbnb-Gast',
@@ -340,7 +341,7 @@ export const de: Messages = {
   channelRequestMessageToAirbnb: 'Notiz an Airbnb (optional, für den Gast nicht sichtbar)',
   channelRequestMessageToGuest: 'Nachricht an den Gast (optional)',
   channelRequestOpen: 'Anfrage öffnen',
-  channelRequestReasonDatesNotAvailable: 'Daten nicht verfügbar',
+  channelRequestReasonDatesNotAvailable: 'Zeitraum nicht verfügbar',
   channelRequestReasonNotAGoodFit: 'Passt nicht',
   channelRequestReasonNotComfortable: 'Ungutes Gefühl',
   channelRequestReasonWaiting: 'Warte auf eine bessere Buchung',
@@ -431,8 +432,8 @@ export const de: Messages = {
   confirmBooking: 'Buchung bestätigen',
   confirmCancelStay: 'Diese Buchung stornieren?',
   confirmNewPassword: 'Neues Passwort bestätigen',
-  conflictBlocked: 'Die Einheit ist für diese Daten gesperrt',
-  conflictOverlap: 'Die Daten überschneiden sich mit einer bestehenden Buchung',
+  conflictBlocked: 'Die Einheit ist für diesen Zeitraum gesperrt',
+  conflictOverlap: 'Der Zeitraum überschneidet sich mit einer bestehenden Buchung',
   connectAndActivate: 'Verbinden und Abgleich starten',
   connectedNotReady: 'Verbunden, aber der Abgleich kann noch nicht starten: {issues}',
   connectedSyncing:
@@ -616,7 +617,7 @@ export const de: Messages = {
   errRoleRetired:
     'Die Rolle „Mitarbeiter“ wird nicht mehr verwendet. Wählen Sie eine bestimmte Rolle, z. B. Rezeption.',
   errStayNotArrived:
-    'Der Aufenthalt hat noch nicht begonnen — ändern Sie zuerst die Daten oder stornieren Sie die Buchung',
+    'Der Aufenthalt hat noch nicht begonnen — ändern Sie zuerst den Zeitraum oder stornieren Sie die Buchung',
   errTokenRevoked:
     'Ihre Rolle, Ihre Berechtigungen oder Ihr Passwort wurden gerade geändert. Bitte melden Sie sich erneut an.',
   errUnexpected: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
@@ -628,7 +629,7 @@ export const de: Messages = {
   errNoConnection:
     'Keine Verbindung zum Server. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.',
   errServerNoAnswer: 'Der Server konnte nicht antworten ({status}). Versuchen Sie es gleich noch einmal.',
-  errAnswerCutOff: 'Die Verbindung ist beim Herunterladen abgebrochen. Bitte versuchen Sie es erneut.',
+  errAnswerCutOff: 'Die Verbindung ist beim Laden abgebrochen. Bitte versuchen Sie es erneut.',
   existingGuestFound: 'Vorhandener Gast: {name}',
   expCategory: 'Kategorie',
   expenseAmountLabel: 'Betrag',
@@ -764,7 +765,7 @@ export const de: Messages = {
   incomeLabel: 'Einnahmen',
   inHouse: 'Im Haus',
   inquiriesPending: { one: '{count} Airbnb-Gastfrage offen', other: '{count} Airbnb-Gastfragen offen' },
-  inquiryBlockInstantBook: 'Sofortbuchung für diese Daten pausieren, solange der Gast überlegt',
+  inquiryBlockInstantBook: 'Sofortbuchung für diesen Zeitraum pausieren, solange der Gast überlegt',
   inquiryBooked: 'Gast hat gebucht',
   inquiryDecline: 'Ablehnen',
   inquiryDeclineHint:
@@ -777,7 +778,7 @@ export const de: Messages = {
   inquiryPets: { one: '{count} Haustier', other: '{count} Haustiere' },
   inquiryPreapprove: 'Vorab genehmigen',
   inquiryPreapproveHint:
-    'Der Gast kann zum Inseratspreis buchen; Preis, Daten und Gäste lassen sich nicht ändern',
+    'Der Gast kann zum Inseratspreis buchen; Preis, Zeitraum und Gäste lassen sich nicht ändern',
   inquiryReplyNotSent: 'Antwort gesendet, aber die Nachricht konnte nicht zugestellt werden',
   inquiryRespondOverdue: 'Antwortfrist überschritten (Sie können noch antworten)',
   inquiryRespondWithin: 'Innerhalb von {hours} Std. antworten',
@@ -934,7 +935,7 @@ export const de: Messages = {
   newFilingPlace: 'Neue Adresse',
   newGuest: 'Neuer Gast',
   newPassword: 'Neues Passwort (mind. 8 Zeichen)',
-  newStayForDates: 'Neue Buchung für diese Daten',
+  newStayForDates: 'Neue Buchung für diesen Zeitraum',
   newTask: 'Neue Aufgabe',
   nextDay: 'Nächster Tag',
   nextWeeks: 'Nächste 2 Wochen',
@@ -963,7 +964,7 @@ export const de: Messages = {
   noShowPaidWarnPlain:
     'Für diese Buchung wurde bereits Geld gezahlt. Bitte kontaktieren Sie zuerst den Gast.',
   noStayHistory: 'Noch keine Aufenthalte',
-  notAvailableHint: 'Auf Airbnb gesperrte Daten, keine Gästebuchung. Nichts umzuwandeln.',
+  notAvailableHint: 'Auf Airbnb gesperrter Zeitraum, keine Gästebuchung. Nichts umzuwandeln.',
   note: 'Notiz',
   noteAutoRefund: 'Restkaution beim Check-out automatisch erstattet',
   noteDepositApplied: 'Kaution mit den Posten beim Check-out verrechnet',
@@ -1165,7 +1166,7 @@ export const de: Messages = {
   onbTipsResetDesc: 'Geschlossene Tipps zurückholen',
   onbTipsResetDone: 'Erledigt — die Tipps erscheinen wieder, sobald Sie die Seiten öffnen',
   onbTipTapeDrag:
-    'Halten Sie einen Buchungsbalken gedrückt und ziehen Sie ihn, um ihn zu verschieben; ziehen Sie an einem Ende, um die Daten zu ändern.',
+    'Halten Sie einen Buchungsbalken gedrückt und ziehen Sie ihn, um ihn zu verschieben; ziehen Sie an einem Ende, um den Zeitraum zu ändern.',
   onbTipTapeLandscape:
     'Tippen Sie auf dem Telefon auf „Querformat“ und drehen Sie es, um mehr Tage zu sehen.',
   onbTrySample: 'Beispieldaten ausprobieren',
@@ -1427,7 +1428,7 @@ export const de: Messages = {
   pushKindDepositReported: 'Gast meldet Kaution bezahlt',
   pushKindNightAudit: 'Bericht des Tagesabschlusses',
   pushKindPaymentSettings: 'Änderungen der Zahlungsarten',
-  pushKindPeriodLock: 'Monatsabschlüsse & Öffnungen',
+  pushKindPeriodLock: 'Monatsabschlüsse & Wiederöffnungen',
   pushKindRepairReported: 'Neue Reparaturmeldungen',
   pushKindTaskDone: 'Aufgabe erledigt',
   pushNotConfigured:
@@ -1662,7 +1663,7 @@ export const de: Messages = {
   tapeDensityComfortable: 'Komfortabel',
   tapeDensityCompact: 'Kompakt',
   tapeDragChannelOnly:
-    'Bei Kanalbuchungen lässt sich nur die Einheit ändern; ändern Sie die Daten auf dem Kanal',
+    'Bei Kanalbuchungen lässt sich nur die Einheit ändern; ändern Sie den Zeitraum auf dem Kanal',
   tapeDragConfirmTitle: 'Änderung bestätigen',
   tapeDragDates: { one: '{from} → {to} ({nights} Nacht)', other: '{from} → {to} ({nights} Nächte)' },
   tapeDragEdgeInFewer: {
@@ -1693,7 +1694,7 @@ export const de: Messages = {
   tapeFilter: 'Filter',
   tapeFilterAllTypes: 'Alle Zimmerkategorien',
   tapeFilterRoomTypes: 'Zimmerkategorien',
-  tapeFilterVacantToday: 'Nur heute freie',
+  tapeFilterVacantToday: 'Nur heute freie Einheiten',
   tapeFit1m: '1 Monat',
   tapeFit1w: '1 Woche',
   tapeFit2m: '2 Monate',

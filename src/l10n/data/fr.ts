@@ -637,7 +637,7 @@ export const fr: Messages = {
   errWrongPassword: 'Mot de passe incorrect. Réessayez.',
   errNoConnection: 'Pas de connexion au serveur. Vérifiez la connexion Internet et réessayez.',
   errServerNoAnswer: 'Le serveur n’a pas pu répondre ({status}). Réessayez dans un instant.',
-  errAnswerCutOff: 'La connexion a été coupée pendant le téléchargement. Réessayez.',
+  errAnswerCutOff: 'La connexion a été coupée pendant le chargement. Réessayez.',
   existingGuestFound: 'Client existant : {name}',
   expCategory: 'Catégorie',
   expenseAmountLabel: 'Montant',

@@ -597,7 +597,7 @@ export const ja: Messages = {
   errWrongPassword: 'パスワードが正しくありません。もう一度お試しください。',
   errNoConnection: 'サーバーに接続できません。インターネット接続を確認して、もう一度お試しください。',
   errServerNoAnswer: 'サーバーが応答できませんでした（{status}）。しばらくしてからもう一度お試しください。',
-  errAnswerCutOff: 'ダウンロード中に接続が切れました。もう一度お試しください。',
+  errAnswerCutOff: '読み込み中に接続が切れました。もう一度お試しください。',
   existingGuestFound: '既存のゲスト：{name}',
   expCategory: 'カテゴリ',
   expenseAmountLabel: '金額',

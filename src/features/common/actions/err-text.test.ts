@@ -134,7 +134,7 @@ describe("a failure without the server's error object", () => {
       'no connection, in English',
       en,
       noConnection,
-      'No connection to the server. Check the internet connection and try again.',
+      'No connection to the server. Check your internet connection and try again.',
     ],
     [
       'no connection, in German',
@@ -154,12 +154,12 @@ describe("a failure without the server's error object", () => {
       htmlPage,
       'Der Server konnte nicht antworten (502). Versuchen Sie es gleich noch einmal.',
     ],
-    ['a download cut off, in English', en, cutOff, 'The connection broke during the download. Try again.'],
+    ['an answer cut off, in English', en, cutOff, 'The connection broke while loading. Try again.'],
     [
-      'a download cut off, in German',
+      'an answer cut off, in German',
       de,
       cutOff,
-      'Die Verbindung ist beim Herunterladen abgebrochen. Bitte versuchen Sie es erneut.',
+      'Die Verbindung ist beim Laden abgebrochen. Bitte versuchen Sie es erneut.',
     ],
   ])("reads %s, never the client's own words", (_name, l10n, error, text) => {
     expect(errText(scope(undefined, l10n), error)).toBe(text);

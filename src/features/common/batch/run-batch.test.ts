@@ -39,7 +39,7 @@ describe('runBatch', () => {
     const offline = ApiException.network(0, 'noConnection', 'no connection');
     expect(await runBatch(scope(), () => Promise.reject(offline), labelOf)).toBeUndefined();
     expect(snackStore.getState().text).toBe(
-      'No connection to the server. Check the internet connection and try again.',
+      'No connection to the server. Check your internet connection and try again.',
     );
     expect(dialogs.showBatchFailures).not.toHaveBeenCalled();
   });
