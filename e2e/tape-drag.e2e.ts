@@ -182,6 +182,7 @@ test('while a stay is held, a group title’s Enter is ignored and the release o
   const b = await box(bar(chart, 'e2e-a'));
   const { width: dayW } = await dayColumn(chart, today);
   const group = chart.getByRole('button', { name: /^Baan Suan Guest House/ });
+  await checkA11y(page, 'tape grouped by property');
 
   const f = await pickUp(page, chart, 'e2e-a', isMobile);
   await f.move(b.x + 24 + 3 * dayW, b.y + b.height / 2);
@@ -190,6 +191,7 @@ test('while a stay is held, a group title’s Enter is ignored and the release o
   // The group stays open and the stay is still held.
   await expect(group).toHaveAttribute('aria-expanded', 'true');
   await expect(shadowLabel(page)).toBeVisible();
+  await shot(page, 'tape-drag', 'held-grouped');
   await f.up();
 
   const dialog = page.getByRole('dialog', { name: 'Confirm the change' });
