@@ -171,6 +171,38 @@ test('a stay dragged by three days is previewed, confirmed and moved', async ({ 
   expect(world.stays.find((s) => s.id === 'e2e-a')).toMatchObject({ check_in: newIn, check_out: newOut });
 });
 
+test('while a stay is held, a group title’s Enter is ignored and the release only drops it', async ({
+  page,
+  isMobile,
+}) => {
+  prepareRow([{ id: 'e2e-a', from: 0, nights: 2 }]);
+  // The units grouped by property, as the view settings leave them: 101's group comes first.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tape_group_by', 'community'));
+  const chart = await openTape(page);
+  const b = await box(bar(chart, 'e2e-a'));
+  const { width: dayW } = await dayColumn(chart, today);
+  const group = chart.getByRole('button', { name: /^Baan Suan Guest House/ });
+  await checkA11y(page, 'tape grouped by property');
+
+  const f = await pickUp(page, chart, 'e2e-a', isMobile);
+  await f.move(b.x + 24 + 3 * dayW, b.y + b.height / 2);
+  await group.focus();
+  await page.keyboard.press('Enter');
+  // The group stays open and the stay is still held.
+  await expect(group).toHaveAttribute('aria-expanded', 'true');
+  await expect(shadowLabel(page)).toBeVisible();
+  await shot(page, 'tape-drag', 'held-grouped');
+  await f.up();
+
+  const dialog = page.getByRole('dialog', { name: 'Confirm the change' });
+  await expect(dialog.getByText('Rent unchanged')).toBeVisible();
+  await expect(page).toHaveURL(/\/__tape$/);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/__tape$/);
+  expect(world.stays.find((s) => s.id === 'e2e-a')?.check_in).toBe(today);
+});
+
 test('a longer stay shows the rent the server previews', async ({ page, isMobile }) => {
   prepareRow([{ id: 'e2e-a', from: 0, nights: 2 }]);
   const chart = await openTape(page);

@@ -1,7 +1,7 @@
 import type { RoomCard, StatusCounts } from '@/core/models/calendar';
 import type { JybColors } from '@/features/common/themes';
 import type { AppLocalizations } from '@/l10n';
-import { CalTone, toneColor } from '../tape/cells/tape-tones';
+import { CalTone, toneColor } from '@/features/common/grid/tape-tones';
 
 /** The occupancy tone of a tile: the stay that holds the unit, else its block. */
 export function roomCardTone(card: RoomCard): CalTone {

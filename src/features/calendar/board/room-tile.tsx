@@ -12,7 +12,7 @@ import { useJyb, useReadable, useScheme, type ReadableSlot } from '@/features/co
 import { useLongPress } from '@/features/common/layout/use-long-press';
 import { useL10n } from '@/l10n';
 import { stripeBackground } from '../tape/cells/tape-painters';
-import { CalTone, toneColor } from '../tape/cells/tape-tones';
+import { CalTone, toneColor } from '@/features/common/grid/tape-tones';
 import {
   cleanStateOf,
   cleanTagOf,

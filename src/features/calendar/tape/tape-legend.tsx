@@ -13,7 +13,7 @@ import { useL10n } from '@/l10n';
 import { PayDot } from './cells/tape-bar';
 import { tapeLegendOpenProvider } from '../calendar-window';
 import { DashedBorder, stripeBackground } from './cells/tape-painters';
-import { useTapePalette, type TapePalette } from './cells/tape-palette';
+import { useTapePalette, type TapePalette } from '@/features/common/grid/tape-palette';
 import { useTapeView } from './view-settings/tape-view-settings';
 
 type Swatch =

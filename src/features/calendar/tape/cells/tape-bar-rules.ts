@@ -3,7 +3,7 @@ import { hmToMin } from '@/core/hourly';
 import { moneyC } from '@/core/money';
 import type { StayListRow } from '@/core/models/stays';
 import { parseAmount } from '@/features/common/fields/amount';
-import type { CalTone } from './tape-tones';
+import type { CalTone } from '@/features/common/grid/tape-tones';
 import type { TapeRun } from '../rows/tape-run';
 
 /** Where in a day a stay begins and ends: the fractions of the check-in and check-out times. */

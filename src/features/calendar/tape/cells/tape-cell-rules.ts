@@ -1,9 +1,7 @@
 import type { Unit } from '@/core/models/properties';
 import type { AppLocalizations } from '@/l10n';
+import type { TapeHourTicks } from '@/features/common/grid/day-headers';
 import type { TapeGroup, TapeGroupBy } from '../rows/tape-unit-view';
-
-/** The hour marks under the day headers: none, short lines, or full-height lines with their hours. */
-export type TapeHourTicks = 'none' | 'lines' | 'labeled';
 
 /** Hour marks appear once a day is wide enough to place an hourly stay by its time. */
 export function tapeHourTicks(phone: boolean, dayWidth: number): TapeHourTicks {

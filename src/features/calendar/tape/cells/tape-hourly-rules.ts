@@ -1,6 +1,6 @@
 import { hmToMin, hourlyRange } from '@/core/hourly';
 import type { StayListRow } from '@/core/models/stays';
-import type { CalTone } from './tape-tones';
+import type { CalTone } from '@/features/common/grid/tape-tones';
 
 /** The day is wide enough to place each hourly stay at its time instead of one mark per day. */
 export const hourlyBlocksShown = (phone: boolean, dayWidth: number): boolean =>

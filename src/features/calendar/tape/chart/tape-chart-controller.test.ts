@@ -141,23 +141,31 @@ describe('window extension', () => {
 });
 
 describe('pinch zoom', () => {
+  /** Two fingers spread from 60 to 120 px apart across the middle of the day area. */
+  const spread = (c: ReturnType<typeof chart>) => {
+    touch(c.el, 'pointerdown', 1, 170, 300);
+    touch(c.el, 'pointerdown', 2, 230, 300);
+    for (let s = 65; s <= 120; s += 5) {
+      touch(c.el, 'pointermove', 1, 200 - s / 2, 300);
+      touch(c.el, 'pointermove', 2, 200 + s / 2, 300);
+      runFrames();
+    }
+  };
+  const lift = (c: ReturnType<typeof chart>) => {
+    touch(c.el, 'pointerup', 1, 140, 300);
+    touch(c.el, 'pointerup', 2, 260, 300);
+  };
+
   it('two fingers spread from 60 to 120 across double the day width and keep the day under them', async () => {
     const c = chart();
     const stored = vi.spyOn(c.notifier, 'setDayWidth');
     c.el.scrollLeft = 520;
-    touch(c.el, 'pointerdown', 1, 170, 300);
-    touch(c.el, 'pointerdown', 2, 230, 300);
     const dayUnder = (520 + 200 - 60) / 52;
-    for (let spread = 65; spread <= 120; spread += 5) {
-      touch(c.el, 'pointermove', 1, 200 - spread / 2, 300);
-      touch(c.el, 'pointermove', 2, 200 + spread / 2, 300);
-      runFrames();
-    }
+    spread(c);
     expect(c.ctl.grid.current.columnWidth).toBeCloseTo(104, 6);
     expect(c.ctl.grid.current.rowExtent).toBe(48);
     expect(c.el.scrollLeft).toBeCloseTo(dayUnder * 104 - 140, 3);
-    touch(c.el, 'pointerup', 1, 140, 300);
-    touch(c.el, 'pointerup', 2, 260, 300);
+    lift(c);
     runFrames();
     await tasks();
     // The width is stored once, when the fingers have lifted.
@@ -197,6 +205,37 @@ describe('pinch zoom', () => {
     runFrames();
     expect(sizes).toHaveBeenCalledTimes(1);
     c.done();
+  });
+
+  /** A trackpad's pinch: a wheel turn with the control key that doubles the day width. */
+  const trackpad = (c: ReturnType<typeof chart>) =>
+    c.el.dispatchEvent(
+      new WheelEvent('wheel', { ctrlKey: true, deltaY: -200 * Math.LN2, clientX: 200, clientY: 300 }),
+    );
+
+  it.each([
+    ['with its fingers still down', (c: ReturnType<typeof chart>) => spread(c)],
+    ['before the task after its fingers lifted', (c: ReturnType<typeof chart>) => (spread(c), lift(c))],
+    [
+      'between the two tasks of its end',
+      async (c: ReturnType<typeof chart>) => (spread(c), lift(c), await tasks()),
+    ],
+    ['within a trackpad pinch’s pause', (c: ReturnType<typeof chart>) => (trackpad(c), runFrames())],
+    ['within a trackpad pinch’s pause, before its frame', (c: ReturnType<typeof chart>) => trackpad(c)],
+  ])('a chart that leaves the page %s stores the day width the pinch arrived at', async (_name, pinch) => {
+    const c = chart();
+    // The grid's layers, which a pinch draws as a picture while the fingers are down.
+    c.el.innerHTML =
+      '<div class="vg-canvas"><div class="vg-header"><div class="vg-head-cells"></div></div>' +
+      '<div class="vg-body"><div class="vg-firstcol"><div class="vg-heads"></div></div><div class="vg-cells"></div></div></div>';
+    const stored = vi.spyOn(c.notifier, 'setDayWidth');
+    await pinch(c);
+    c.done();
+    expect(stored).toHaveBeenCalledTimes(1);
+    expect(c.notifier.state.dayWidth).toBeCloseTo(104, 6);
+    // Nothing is stored again later.
+    await tasks();
+    expect(stored).toHaveBeenCalledTimes(1);
   });
 
   it('a day width from the settings keeps the day at the centre of the day area', () => {

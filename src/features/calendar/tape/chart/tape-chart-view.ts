@@ -1,7 +1,7 @@
 import type { GridController } from '@/features/common/grid/grid-controller';
 import type { GridRowLayout } from '@/features/common/grid/grid-rows';
 import { tapeBarCrossInsets } from '../cells/tape-bar-rules';
-import { tapeVars } from './tape-styles';
+import { tapeVars } from './tape-chart-styles';
 
 /** The height of the day header row. */
 export const TAPE_HEADER_HEIGHT = 44;

@@ -26,8 +26,9 @@ import {
 import { useTapeCellContexts, useTapeGridRenderers } from './tape-chart-renderers';
 import { tapeColWidthInUse, tapeDayEndsFor, tapeNoMatch, tapeTodayColumn } from './tape-chart-rules';
 import { TapeDragLayer } from '../drag/tape-drag-layer';
-import { useTapePalette } from '../cells/tape-palette';
-import { tapeCss } from './tape-styles';
+import { useTapePalette } from '@/features/common/grid/tape-palette';
+import { tapeCss } from '@/features/common/grid/tape-styles';
+import { tapeChartCss } from './tape-chart-styles';
 import { todayKeyIn } from '../rows/tape-unit-view-provider';
 import {
   tapeThickCompactStyle,
@@ -150,7 +151,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
     hourlyCtx,
   });
 
-  const css = useMemo(() => tapeCss(palette), [palette]);
+  const css = useMemo(() => `${tapeCss(palette)}\n${tapeChartCss(palette)}`, [palette]);
   const todayColumn = tapeTodayColumn(todayIndex, windowDays);
 
   return (

@@ -64,6 +64,16 @@ function chartPage() {
         ...over,
       }),
     );
+  /** A click as the browser sends it: a pointer's carries its id and a count of 1, the keyboard's 0. */
+  const click = (
+    el: Element,
+    over: { pointerId?: number; detail?: number } = {},
+    at: TapePoint = { x: 0, y: 0 },
+  ) => {
+    const { pointerId = 1, detail = 1 } = over;
+    const init = { bubbles: true, cancelable: true, detail, clientX: at.x, clientY: at.y };
+    return el.dispatchEvent(Object.assign(new MouseEvent('click', init), { pointerId }));
+  };
   const longPress = (el: Element, at: TapePoint) => {
     pointer(el, 'pointerdown', at);
     vi.advanceTimersByTime(LONG_PRESS_MS);
@@ -87,6 +97,7 @@ function chartPage() {
     day: document.getElementById('day')!,
     handlers,
     pointer,
+    click,
     longPress,
     route,
     followed,
@@ -113,8 +124,31 @@ describe('a bar dragged in the page', () => {
 
     const tapped = vi.fn();
     p.bar.addEventListener('click', tapped);
-    p.bar.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    p.click(p.bar);
     expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the keyboard (a group title’s Enter)', { pointerId: -1, detail: 0 }],
+    ['another pointer', { pointerId: 2, detail: 1 }],
+  ])('ignores a click from %s while the drag runs; the release still ends it alone', (_name, other) => {
+    const p = chartPage();
+    const title = document.createElement('button');
+    const toggled = vi.fn();
+    title.addEventListener('click', toggled);
+    p.scroller.prepend(title);
+    p.longPress(p.bar, cell(3, 1));
+    p.route().move(cell(4, 2).x, cell(4, 2).y);
+
+    expect(p.click(title, other)).toBe(false);
+    expect(toggled).not.toHaveBeenCalled();
+    expect(p.ctl.busy).toBe(true);
+
+    // The mouse lifts over a free day: its click is the drop's, not a booking's.
+    p.route().up(false);
+    p.click(p.day, {}, cell(8, 1));
+    expect(p.handlers.drop).toHaveBeenCalledOnce();
+    expect(p.handlers.newStay).not.toHaveBeenCalled();
   });
 
   it('a second finger leaves the drag to the first', () => {

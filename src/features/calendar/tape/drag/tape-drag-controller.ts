@@ -267,8 +267,13 @@ export class TapeDragController {
     if (this.busy && e.cancelable) e.preventDefault();
   }
 
+  /**
+   * The release of a long press is no tap, and while its gesture runs a click from elsewhere (a
+   * group title's Enter, another finger) is ignored: only the pointer that holds it ends it.
+   */
   private onClickCapture(e: MouseEvent): void {
-    if (!this.press.takeClick()) return;
+    const pointerId = 'pointerId' in e && typeof e.pointerId === 'number' ? e.pointerId : undefined;
+    if (this.press.takeClick({ pointerId, detail: e.detail }) === 'free') return;
     e.stopPropagation();
     e.preventDefault();
   }

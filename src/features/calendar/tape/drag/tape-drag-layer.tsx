@@ -11,7 +11,7 @@ import { TAPE_HEADER_HEIGHT } from '../chart/tape-chart-view';
 import type { TapeDragController, TapeDragView } from './tape-drag-controller';
 import { tapeDragCanResizeStart } from './tape-drag-rules';
 import { DashedBorder } from '../cells/tape-painters';
-import type { TapePalette } from '../cells/tape-palette';
+import type { TapePalette } from '@/features/common/grid/tape-palette';
 import { dayIndexFrom } from '../rows/tape-relayout';
 
 export interface TapeDragLayerProps {

@@ -1,7 +1,7 @@
 import { addDays, fmtDate, parseDay } from '@/core/dates';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
-import type { TapeRowItem } from '../rows/tape-row-layout';
+import { nightOccupied, type TapeRowItem } from '../rows/tape-row-layout';
 import type { TapeRun } from '../rows/tape-run';
 
 /** What a long-pressed stay bar changes: unit and both dates, or one of its ends. */
@@ -122,7 +122,7 @@ export function tapeDragConflict(
   const end = Math.min(endIndex, slots.length);
   for (let d = Math.max(startIndex, fromIndex, 0); d < end; d++) {
     const run = slots[d];
-    if (run && !run.passable && run.stay?.id !== stayId) return true;
+    if (run && nightOccupied(run) && run.stay?.id !== stayId) return true;
   }
   return false;
 }
@@ -151,8 +151,7 @@ export function rangeBookable(
   const hi = Math.max(a, b);
   if (lo < 0 || hi > n - 1) return false;
   for (let d = lo; d <= hi; d++) {
-    const run = slots![d];
-    if (run && !run.passable) return false;
+    if (nightOccupied(slots![d])) return false;
   }
   return true;
 }

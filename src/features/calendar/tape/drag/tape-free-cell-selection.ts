@@ -69,7 +69,7 @@ export class TapeFreeCellSelection {
     const unit = this.geometry.unitAt(at);
     if (!unit || !selectable(inputs, unit)) return;
     const day = this.geometry.dayAt(at);
-    if (!freeNight(inputs, unit, day)) return;
+    if (!rangeBookable(inputs.runsByUnit.get(unit.id), day, day)) return;
     this.host.newStay(unit, day, null);
   }
 
@@ -79,7 +79,7 @@ export class TapeFreeCellSelection {
     const unit = this.geometry.unitAt(at);
     if (!inputs || !unit) return false;
     const day = this.geometry.dayAt(at);
-    if (!selectable(inputs, unit) || !freeNight(inputs, unit, day)) return false;
+    if (!selectable(inputs, unit) || !rangeBookable(inputs.runsByUnit.get(unit.id), day, day)) return false;
     if (this.open || this.host.dragging() || this.geometry.chart.pinching || inputs.reloading) return false;
     const d = clamp(day, 0, inputs.windowDays - 1);
     this.current = { kind: 'selecting', unitId: unit.id, anchor: d, current: d };
@@ -122,10 +122,3 @@ export class TapeFreeCellSelection {
 
 /** Only a user who may write stays books, and only on an active unit. */
 const selectable = (inputs: TapeDragInputs, unit: Unit): boolean => inputs.canWrite && unit.isActive;
-
-/** A day of the window whose night no record holds (a passable one aside). */
-function freeNight(inputs: TapeDragInputs, unit: Unit, day: number): boolean {
-  if (day < 0 || day >= inputs.windowDays) return false;
-  const run = inputs.runsByUnit.get(unit.id)?.[day];
-  return !run || run.passable;
-}

@@ -73,8 +73,34 @@ describe('a long press', () => {
     expect(press.state.kind).toBe('idle');
     expect(live()).toHaveLength(0);
     expect(undoGesture).toHaveBeenCalledOnce();
-    expect(press.takeClick()).toBe(true);
-    expect(press.takeClick()).toBe(false);
+    expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('release');
+    expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('free');
+  });
+
+  it.each([
+    ['the keyboard', { pointerId: -1, detail: 0 }],
+    ['the keyboard, in a browser whose clicks carry no pointer', { detail: 0 }],
+    ['another pointer', { pointerId: 2, detail: 1 }],
+  ])('ignores a click from %s while the gesture runs, and leaves the release its own', (_name, click) => {
+    const { press, finger, events } = setup();
+    finger();
+    hold();
+    expect(press.takeClick(click)).toBe('foreign');
+    events().up(false);
+    expect(press.takeClick(click)).toBe('free');
+    expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('release');
+  });
+
+  it('is neither ended nor robbed of its release by another pointer coming down and lifting', () => {
+    const { press, host, finger, events, live } = setup();
+    finger();
+    hold();
+    finger({ pointerId: 7, pointerType: 'mouse' });
+    expect(press.state.kind).toBe('held');
+    expect(live()).toHaveLength(1);
+    events().up(false);
+    expect(host.heldUp).toHaveBeenCalledOnce();
+    expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('release');
   });
 
   it('a cancelled pointer cancels the gesture', () => {
@@ -91,7 +117,7 @@ describe('a long press', () => {
     hold();
     expect(press.state.kind).toBe('idle');
     expect(live()).toHaveLength(0);
-    expect(press.takeClick()).toBe(false);
+    expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('free');
   });
 
   it('whose gesture ends by itself (new data under a drag) stops following its pointer', () => {

@@ -23,6 +23,23 @@ export interface TapePendingPress {
   readonly bar: HTMLElement | null;
 }
 
+/** The facts of a click that tell which pointer made it. */
+export interface TapeClick {
+  /** The pointer that made it; absent where the browser's clicks carry no pointer. */
+  readonly pointerId?: number;
+  /** How many clicks in a row: 0 for a click the keyboard made. */
+  readonly detail: number;
+}
+
+/** What a click on the chart is while a press's gesture runs or has just ended. */
+export type TapeClickKind =
+  /** The release of the held press: its gesture has taken it. */
+  | 'release'
+  /** A click from elsewhere (the keyboard, another pointer) while a gesture runs: ignored. */
+  | 'foreign'
+  /** A plain click, for the chart to handle. */
+  | 'free';
+
 /** The later events of one pointer, wherever on the page it goes. */
 export interface TapePointerEvents {
   move(clientX: number, clientY: number): void;
@@ -93,8 +110,8 @@ export const windowPointerRoute: TapePointerRoute = (pointer, events) => {
  */
 export class TapePress {
   private current: TapePressState = { kind: 'idle' };
-  /** The click that ends a held press belongs to its gesture. */
-  private clickOwed = false;
+  /** The pointer whose release ends a held press: its click belongs to the gesture. */
+  private clickOwed: number | null = null;
   private lastTouch = false;
 
   constructor(
@@ -112,8 +129,11 @@ export class TapePress {
   }
 
   down(e: TapePointerDown, target: TapePressTarget | null): void {
+    // The gesture of a held press is its pointer's alone: another pointer neither ends it nor
+    // takes the click its release owes.
+    if (this.current.kind === 'held') return;
     this.lastTouch = e.pointerType === 'touch';
-    this.clickOwed = false;
+    this.clickOwed = null;
     // A second finger makes a pinch, never a long press.
     if (!e.isPrimary || this.current.kind === 'pressing') {
       this.cancel();
@@ -144,11 +164,17 @@ export class TapePress {
     if (this.current.kind === 'pressing' && this.current.press.touch) this.cancel();
   }
 
-  /** Whether a click is the release of a held press, which its gesture has taken. */
-  takeClick(): boolean {
+  /**
+   * What a click is: the held press's release (taken once), a click from elsewhere while the
+   * gesture runs, or a plain click. A click the keyboard made never counts as the release.
+   */
+  takeClick(click: TapeClick): TapeClickKind {
     const owed = this.clickOwed;
-    this.clickOwed = false;
-    return owed;
+    if (owed !== null && click.detail > 0 && (click.pointerId === undefined || click.pointerId === owed)) {
+      this.clickOwed = null;
+      return 'release';
+    }
+    return this.current.kind === 'held' ? 'foreign' : 'free';
   }
 
   /** A waiting press ends without a gesture. */
@@ -206,7 +232,7 @@ export class TapePress {
       s.unroute();
       return;
     }
-    this.clickOwed = true;
+    this.clickOwed = s.press.pointer;
     this.current = {
       kind: 'held',
       pointer: s.press.pointer,

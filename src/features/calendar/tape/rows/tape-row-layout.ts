@@ -203,21 +203,20 @@ export function tapeRowItems(view: TapeUnitView, collapsed: ReadonlySet<string>)
   return rows;
 }
 
+/** The unit is held that night: by a record that holds it (a passable one is drawn, not held). */
+export const nightOccupied = (run: TapeRun | null): boolean => run !== null && !run.passable;
+
 /** Per day, how many of the given rows are free (no run, or one that does not hold the unit). */
 export function tapeGroupVacancy(lists: readonly (readonly (TapeRun | null)[])[], slots: number): number[] {
   const counts = new Array<number>(slots).fill(0);
   for (const list of lists) {
     const n = Math.min(slots, list.length);
     for (let d = 0; d < n; d++) {
-      const run = list[d];
-      if (run === null || run.passable) counts[d]++;
+      if (!nightOccupied(list[d])) counts[d]++;
     }
   }
   return counts;
 }
-
-/** The unit is held that night. */
-export const nightOccupied = (run: TapeRun | null): boolean => run !== null && !run.passable;
 
 /** The run's extent along the row, in fractional day indexes. */
 export function tapeRunExtent(run: TapeRun, windowDays: number, ends: DayEnds): readonly [number, number] {

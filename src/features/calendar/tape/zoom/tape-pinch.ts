@@ -99,14 +99,24 @@ export class TapePinch {
     };
   };
 
+  /**
+   * A chart that leaves the page stores the sizes a pinch arrived at, wherever the pinch was: its
+   * fingers still down or lifted a task ago, a trackpad's pinch within its pause, or between the
+   * two tasks of its end.
+   */
   dispose(): void {
     if (this.endTimer !== null) clearTimeout(this.endTimer);
     this.endTimer = null;
-    // A chart that leaves the page between the two tasks of a pinch's end still stores its sizes.
-    this.sizeNow();
-    this.endPicture();
     if (this.trackpadEnd !== null) clearTimeout(this.trackpadEnd);
     this.trackpadEnd = null;
+    if (this.pinching) {
+      // The chart is out of the page, so the last update may never get its frame: the sizes the
+      // pinch aimed at are the ones it arrived at.
+      this.pinching = false;
+      this.storeSizes(this.pinchDayW, this.pinchThick);
+    }
+    this.sizeNow();
+    this.endPicture();
     this.storeNow();
   }
 
@@ -208,10 +218,15 @@ export class TapePinch {
     this.endPicture();
     this.zoom.renderSizesIfStepped(true);
     this.zoom.settle();
-    const { dayW, thick } = this.view;
+    this.storeSizes(this.view.dayW, this.view.thick);
+  }
+
+  /**
+   * The sizes are stored once, in a task of their own: the settings' listeners render the page
+   * again, for which the task of the lift has no room left.
+   */
+  private storeSizes(dayW: number, thick: number): void {
     const thickChanged = Math.abs(thick - this.thickAtStart) >= 0.01;
-    // The sizes are stored once, in a task of their own: the settings' listeners render the page
-    // again, for which the task of the lift has no room left.
     this.storeNow();
     const store = () => {
       this.notifier.setDayWidth(dayW);

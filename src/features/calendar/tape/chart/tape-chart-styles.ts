@@ -1,8 +1,8 @@
 import { alpha } from '@mui/material/styles';
 import { payDotColor } from '../cells/tape-bar-rules';
 import { stripeBackground } from '../cells/tape-painters';
-import type { TapePalette } from '../cells/tape-palette';
-import type { CalTone } from '../cells/tape-tones';
+import type { TapePalette } from '@/features/common/grid/tape-palette';
+import type { CalTone } from '@/features/common/grid/tape-tones';
 
 const tones: readonly CalTone[] = [
   'reserved',
@@ -19,10 +19,11 @@ const tones: readonly CalTone[] = [
 export const tapeVars = { barTop: '--tc-bt', barBottom: '--tc-bb' } as const;
 
 /**
- * The chart's cell styles for one theme, as classes: the cells carry only their place and size
- * inline, so a render creates little style and cells of one kind share it.
+ * The chart's own cell styles for one theme, as classes, after the grid's shared ones (`tapeCss`):
+ * the cells carry only their place and size inline, so a render creates little style and cells of
+ * one kind share it.
  */
-export function tapeCss(p: TapePalette): string {
+export function tapeChartCss(p: TapePalette): string {
   const fill = (c: string) =>
     p.glow
       ? `background:${alpha(c, 0.95)};color:#03191b;font-weight:700;box-shadow:0 0 10px ${alpha(c, 0.45)}`
@@ -33,8 +34,6 @@ export function tapeCss(p: TapePalette): string {
       : `background:${alpha(c, 0.88)};color:#fff`;
   const held = p.tone('pendingHold');
   const rules = [
-    `.tc-root{--tc-faint:${p.faintLine};--tc-muted:${p.mutedText};--tc-primary:${p.primary};--tc-on:${p.onSurface};--tc-surface:${p.surface};--tc-today-head:${p.primaryContainer};color:${p.onSurface}}`,
-    // The rules of the tape chart alone (the rate grid shares the others), on its class "tc-tape".
     // Rows, clusters and day headers have their own sizes: what changes inside one (a cluster that
     // comes into the rendered days) is laid out without the rest of the chart.
     '.tc-tape .vg-row,.tc-tape .tc-cluster,.tc-tape .tc-day{contain:size layout style}',
@@ -42,17 +41,6 @@ export function tapeCss(p: TapePalette): string {
     '.tc-tape.vg-scroller{touch-action:none}',
     `.tc-group{background:${p.groupTint}}`,
     `.tc-inactive{background:${p.inactiveTint}}`,
-    // Day headers.
-    '.tc-day{position:absolute;top:0;bottom:0;box-sizing:border-box;border-right:1px solid var(--tc-faint);display:flex;flex-direction:column;align-items:center;justify-content:center;overflow:hidden;white-space:nowrap;line-height:1.15}',
-    '.tc-day-today{background:var(--tc-today-head)}',
-    '.tc-day-lines{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}',
-    '.tc-l1{font-size:14px;font-weight:500}',
-    '.tc-l2{font-size:11px;font-weight:500;color:var(--tc-muted)}',
-    '.tc-strong{font-weight:700}',
-    '.tc-first{color:var(--tc-primary)}',
-    '.tc-ticks{position:relative;width:100%;flex-shrink:0}',
-    `.tc-tick{position:absolute;width:1px;background:${alpha(p.outline, 0.7)}}`,
-    '.tc-tick-hour{position:absolute;bottom:1px;font-size:8px;font-weight:600;line-height:1;color:var(--tc-muted)}',
     // Unit labels and group rows.
     '.tc-unit{padding:0 8px;min-width:0}',
     '.tc-code{font-size:14px;font-weight:600;line-height:1.2;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
