@@ -215,6 +215,57 @@ test('the front desk, who may not open the finance page, records an expense from
   await expect(dialog).toBeHidden();
 });
 
+test('without the units the expense is saved without a unit, and a failed save’s snack covers nothing', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.frontDesk);
+  await openInApp(page, '/more');
+  await page.route(/\/v1\/units(\?|$)/, (route) => route.fulfill({ status: 503, json: { detail: 'down' } }));
+  const unitsFailed = page.waitForResponse((res) => /\/v1\/units(\?|$)/.test(res.url()));
+  await page.getByRole('button', { name: 'Add expense' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add expense' });
+  await unitsFailed;
+  // The unit is optional: its field is left out, with no failure panel inside the form.
+  await expect(dialog.getByRole('combobox', { name: /^Units/ })).toHaveCount(0);
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await dialog.getByLabel('Amount').fill('180');
+  await dialog.getByLabel('Spent on').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await checkA11y(page, 'add expense without units');
+  await shot(page, 'finance', 'add-expense-no-units');
+
+  // A failed save keeps the form, and its snack leaves the form's fields and buttons in view.
+  const isExpense = (url: URL | string) => new URL(url).pathname === '/v1/expenses';
+  await page.route(isExpense, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 503, json: { detail: 'down' } })
+      : route.fallback(),
+  );
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  const snackBox = (await page.getByRole('alert').boundingBox())!;
+  for (const control of [dialog.getByRole('button', { name: 'Save' }), dialog.getByLabel('Handled by')]) {
+    const box = (await control.boundingBox())!;
+    const apart =
+      box.y + box.height <= snackBox.y ||
+      snackBox.y + snackBox.height <= box.y ||
+      box.x + box.width <= snackBox.x ||
+      snackBox.x + snackBox.width <= box.x;
+    expect(apart).toBe(true);
+  }
+  await shot(page, 'finance', 'add-expense-save-failed');
+
+  await page.unroute(isExpense);
+  const saved = page.waitForRequest((req) => isExpense(req.url()) && req.method() === 'POST');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ amount: '180', category: 'water' });
+  expect(body).not.toHaveProperty('unit_id');
+  await expect(dialog).toBeHidden();
+});
+
 test('receivables cut at one page say how many more the server has', async ({ page }) => {
   // The seed's stays owe less than a page; the server's count is raised to show the cut list.
   await page.route('**/v1/billing/receivables?*', async (route) => {

@@ -104,6 +104,16 @@ test.describe('the guest report', () => {
     await checkA11y(page, 'receipt picture');
     await shot(page, 'report-batches', 'receipt-picture');
     await expect(viewer.getByRole('button', { name: 'Share receipt with guest' })).toBeEnabled();
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(viewer).toBeHidden();
+
+    // Shared from the sheet, the receipt goes to the share sheet once the app's own sheet has
+    // gone; a browser without one downloads it.
+    await batch.getByRole('button', { name: 'TM30 receipt' }).click();
+    const shared = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share receipt with guest' }).click();
+    expect((await shared).suggestedFilename()).toMatch(/^tm30_[\w-]+_\d{4}-\d{2}-\d{2}\.png$/);
+    await expect(page.getByRole('button', { name: 'View receipt' })).toBeHidden();
   });
 });
 

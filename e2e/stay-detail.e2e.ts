@@ -81,9 +81,12 @@ test.describe('as the owner', () => {
     await expect(dialog).toBeVisible();
     expect(posts).toEqual([]);
     await dialog.getByRole('textbox', { name: 'Amount' }).fill('500');
+    // The fee field that Card adds, with its hint, leaves the dialog as wide as it was.
+    const widthBefore = (await dialog.boundingBox())!.width;
     await dialog.getByRole('combobox', { name: 'Paid via' }).click();
     await page.getByRole('option', { name: 'Card' }).click();
     await dialog.getByRole('textbox', { name: 'Fee' }).fill('15');
+    expect((await dialog.boundingBox())!.width).toBe(widthBefore);
     await checkA11y(page, 'stay-add-payment');
     await shot(page, 'stay-detail', 'add-payment');
 

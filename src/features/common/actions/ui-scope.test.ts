@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { snackStore } from './snack-store';
-import { ifShown, sayWhileShown, whileShown } from './ui-scope';
+import { ifShown, sayWhileShown, shownAfter, whileShown } from './ui-scope';
 
 describe('what a page awaited', () => {
   it.each([
@@ -16,6 +16,32 @@ describe('what a page awaited', () => {
     shown = shownAtAnswer;
     answer('saved');
     await expect(pending).resolves.toBe(want);
+  });
+});
+
+describe('a pause before the next step', () => {
+  it.each([
+    ['goes on while the page is shown', true],
+    ['stops once the page has gone', false],
+  ])('%s', async (_, shown) => {
+    vi.useFakeTimers();
+    try {
+      const after = shownAfter({ mounted: () => shown }, 350);
+      await vi.advanceTimersByTimeAsync(350);
+      await expect(after).resolves.toBe(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('can’t be awaited as an answer: a promise of nothing would read as a page gone', () => {
+    const scope = { mounted: () => true };
+    const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    // @ts-expect-error a promise that resolves with nothing tells no answer from a page gone
+    void whileShown(scope, pause());
+    // @ts-expect-error nor does one of an unknown value
+    void whileShown(scope, new Promise((resolve) => setTimeout(resolve, 0)));
+    void whileShown(scope, Promise.resolve<string | undefined>('picked'));
   });
 });
 

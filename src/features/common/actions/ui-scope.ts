@@ -58,15 +58,31 @@ export function useUiScope(): UiScope {
 }
 
 /**
+ * A promise whose value tells an answer from "the page has gone": one that resolves with nothing
+ * (void, undefined or an unknown value) would read as gone even while the page is shown, so the
+ * type refuses it. A pause is awaited with `shownAfter`, which answers the page's state itself.
+ */
+export type Answering<T> = unknown extends T ? never : [T] extends [void] ? never : Promise<T>;
+
+/**
  * What the page awaited (a dialog's answer, a picked sheet row), or undefined when the page went
  * away meanwhile: the snack, dialog or page that would follow it never shows over another page.
  */
 export async function whileShown<T>(
   scope: Pick<UiScope, 'mounted'>,
-  pending: Promise<T>,
+  pending: Promise<T> & Answering<T>,
 ): Promise<T | undefined> {
   const value = await pending;
   return scope.mounted() ? value : undefined;
+}
+
+/**
+ * Waits `ms` (a sheet's closing transition before the system's share sheet opens), then answers
+ * whether the page that owns the scope is still shown.
+ */
+export async function shownAfter(scope: Pick<UiScope, 'mounted'>, ms: number): Promise<boolean> {
+  await new Promise<void>((resolve) => setTimeout(resolve, ms));
+  return scope.mounted();
 }
 
 /**

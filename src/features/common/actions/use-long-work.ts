@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { actionErrorText } from './use-action';
 import { showSnack } from './snack-store';
-import { useUiScope, whileShown, type TextScope, type UiScope } from './ui-scope';
+import { useUiScope, whileShown, type Answering, type TextScope, type UiScope } from './ui-scope';
 
 /** What a piece of long work is given besides its input. */
 export interface WorkStep {
@@ -14,7 +14,7 @@ export interface WorkStep {
    * What the work awaits (a dialog's answer, a picked file, a download), or undefined once the
    * page has gone: the next step then doesn't start.
    */
-  readonly whileShown: <T>(pending: Promise<T>) => Promise<T | undefined>;
+  readonly whileShown: <T>(pending: Promise<T> & Answering<T>) => Promise<T | undefined>;
 }
 
 export interface LongWorkOptions<V, R> {

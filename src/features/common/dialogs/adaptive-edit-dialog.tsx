@@ -13,12 +13,19 @@ export interface AdaptiveEditDialogProps {
   readonly actions: ReactNode;
   readonly scrollable?: boolean;
   readonly busy?: boolean;
-  /** The dialog's width in pixels on a wide window; the dialog's own width when not given. */
+  /** The dialog's width in pixels on a wide window; `FORM_WIDTH` when not given. */
   readonly width?: number;
   readonly keepOnOutsideTap?: boolean;
   /** The form holds typed work: a tap outside and the system back ask before dropping it. */
   readonly dirty?: boolean;
 }
+
+/**
+ * The width of a form: its body's widest on a compact window and the dialog's width on a wide one.
+ * A dialog sized to its content would grow and shrink as fields come and go (a fee field with its
+ * hint, a reason for a back-dated day) and move its buttons under the pointer.
+ */
+const FORM_WIDTH = 520;
 
 /**
  * The frame of every create and edit dialog: a full-screen page on a compact window (its body at
@@ -45,9 +52,7 @@ export function AdaptiveEditDialog({
         dirty={dirty}
         keepOnOutsideTap={keepOnOutsideTap}
         scroll={scrollable ? 'paper' : 'body'}
-        slotProps={
-          width === undefined ? undefined : { paper: { sx: { width, maxWidth: 'calc(100% - 64px)' } } }
-        }
+        slotProps={{ paper: { sx: { width: width ?? FORM_WIDTH, maxWidth: 'calc(100% - 64px)' } } }}
       >
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>{children}</DialogContent>
@@ -94,7 +99,7 @@ export function AdaptiveEditDialog({
         }}
       >
         {scrollable ? (
-          <Box sx={{ width: '100%', maxWidth: 520, px: 2.5, pt: 1.5, pb: 3, alignSelf: 'flex-start' }}>
+          <Box sx={{ width: '100%', maxWidth: FORM_WIDTH, px: 2.5, pt: 1.5, pb: 3, alignSelf: 'flex-start' }}>
             {children}
             <Box sx={{ mt: 3 }}>{actionBar}</Box>
           </Box>
@@ -102,7 +107,7 @@ export function AdaptiveEditDialog({
           <Box
             sx={{
               width: '100%',
-              maxWidth: 520,
+              maxWidth: FORM_WIDTH,
               px: 2.5,
               pt: 1.5,
               pb: 2,

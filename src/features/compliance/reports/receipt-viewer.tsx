@@ -21,14 +21,13 @@ import { showImageDialog } from '@/features/common/dialogs/image-dialog';
 import { shareBytes } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { supportErrText } from '@/features/common/actions/err-text';
-import { whileShown, type TextScope, type UiScope } from '@/features/common/actions/ui-scope';
+import { shownAfter, whileShown, type TextScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useLongWork } from '@/features/common/actions/use-long-work';
 import { useL10n } from '@/l10n';
 import { isImageReceipt } from './receipt-filename';
 
 // The system share sheet opens only once the app's own sheet has gone.
 const SHEET_CLOSE_MS = 350;
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The text of a failed download or share: a server refusal with its code, as support needs it. */
 const shareFailureText = (scope: TextScope, error: unknown): string => supportErrText(scope, error);
@@ -116,7 +115,7 @@ export async function showReceiptSheet(
     );
     if (answer === undefined) return;
     if (answer.kind === 'share') {
-      if ((await whileShown(scope, wait(SHEET_CLOSE_MS))) === undefined) return;
+      if (!(await shownAfter(scope, SHEET_CLOSE_MS))) return;
       await shareBytes(scope, answer.bytes, fileName);
     } else if (isImageReceipt(mimeType)) {
       await showImageDialog({

@@ -2,6 +2,7 @@ import {
   Box,
   Checkbox,
   FormControlLabel,
+  LinearProgress,
   MenuItem,
   TextField,
   ToggleButton,
@@ -27,7 +28,6 @@ import { useL10n } from '@/l10n';
 import { catLabel, OFFERED_CATEGORIES } from './expense-categories';
 import { expenseUnitsProvider, invalidateFinanceData } from '../finance-providers';
 import { expenseBody, type ExpenseForm } from '../finance-rules';
-import { QueryView } from '@/features/common/layout/query-view';
 import { MoneyField } from '@/features/common/fields/money-field';
 import { useAmountInput } from '@/features/common/fields/number-input';
 
@@ -150,25 +150,27 @@ function AddExpenseDialog({
           }}
         />
         <DateField label={l10n.spentOn} value={form.spentOn} onChange={(spentOn) => set({ spentOn })} />
-        <QueryView query={units} loading="bar" loadingLabel={l10n.units}>
-          {() => (
-            <TextField
-              select
-              fullWidth
-              label={`${l10n.units}(${l10n.cancel})`}
-              value={form.unitId ?? ''}
-              onChange={(e) => set({ unitId: e.target.value === '' ? null : e.target.value })}
-              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-            >
-              <MenuItem value="">—</MenuItem>
-              {propertyUnits.map((u) => (
-                <MenuItem key={u.id} value={u.id}>
-                  {u.code}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
-        </QueryView>
+        {/* The unit is optional: while the units load a thin bar holds their place, and when they
+            can't be loaded the field is left out, so the expense is still saved without one. */}
+        {units.data !== undefined ? (
+          <TextField
+            select
+            fullWidth
+            label={`${l10n.units}(${l10n.cancel})`}
+            value={form.unitId ?? ''}
+            onChange={(e) => set({ unitId: e.target.value === '' ? null : e.target.value })}
+            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+          >
+            <MenuItem value="">—</MenuItem>
+            {propertyUnits.map((u) => (
+              <MenuItem key={u.id} value={u.id}>
+                {u.code}
+              </MenuItem>
+            ))}
+          </TextField>
+        ) : (
+          !units.isError && <LinearProgress aria-label={l10n.units} />
+        )}
         <TextField
           fullWidth
           label={l10n.handlerLabel}

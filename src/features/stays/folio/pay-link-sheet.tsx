@@ -5,7 +5,7 @@ import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { copyAndConfirm, shareText } from '@/features/common/actions/share';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
-import { whileShown, type UiScope } from '@/features/common/actions/ui-scope';
+import { shownAfter, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 
 // The system share sheet opens only once the app's own sheet has gone.
@@ -56,7 +56,6 @@ export async function showPayLinkSheet(scope: UiScope, link: string): Promise<vo
   const answer = await showDialog<LinkAnswer>((control) => <PayLinkSheet control={control} link={link} />);
   if (answer === 'copy') await copyAndConfirm(scope, link, scope.l10n.payPageLinkCopied);
   else if (answer === 'share') {
-    const closed = new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
-    if ((await whileShown(scope, closed)) !== undefined) await shareText(scope, link);
+    if (await shownAfter(scope, SHEET_CLOSE_MS)) await shareText(scope, link);
   }
 }
