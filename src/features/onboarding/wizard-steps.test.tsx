@@ -8,18 +8,20 @@ import { RoomsStep } from './wizard-steps';
 
 afterEach(cleanup);
 
-// The rooms step with the form held as the wizard page holds it; the form is shown for the checks.
-let shown: WizardForm;
+// The rooms step with the form held as the wizard page holds it; what the form holds and what Next
+// would say of it are written out for the checks.
 function Rooms() {
   const [form, setForm] = useState(() => new WizardForm({ roomTypeName: 'Standard Room' }));
-  shown = form;
   return (
-    <RoomsStep
-      form={form}
-      change={(patch) => setForm((f) => new WizardForm({ ...f, ...patch }))}
-      problem={null}
-      currency="THB"
-    />
+    <>
+      <RoomsStep
+        form={form}
+        change={(patch) => setForm((f) => new WizardForm({ ...f, ...patch }))}
+        problem={null}
+        currency="THB"
+      />
+      <output>{`${form.count}/${form.start}/${validateStep(3, form, 200)?.error ?? 'valid'}`}</output>
+    </>
   );
 }
 
@@ -41,10 +43,8 @@ describe('the rooms step', () => {
     type('จำนวนห้อง', count);
     type('เลขแรก', start);
     expect(screen.getByRole('textbox', { name: 'จำนวนห้อง' })).toHaveProperty('value', '12');
-    expect(shown.count).toBe('12');
-    expect(shown.start).toBe('101');
+    expect(screen.getByRole('status').textContent).toBe('12/101/valid');
     expect(screen.getByText(/101, 102, 103 … 112/)).toBeTruthy();
-    expect(validateStep(3, shown, 200)).toBeNull();
   });
 
   it('refuses a point in the number of rooms with its reason and keeps the text before it', () => {
