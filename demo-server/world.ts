@@ -747,7 +747,7 @@ function seedDeskAndMessages(today: string): void {
     [
       rule('pre_arrival', { enabled: true, uses_days: true, days: 2, hour: 10 }),
       rule('arrival_day', { enabled: true, hour: 8 }),
-      rule('checkout_thanks', { hour: 14 }),
+      rule('checkout_thanks', { uses_days: true, days: 2, hour: 14 }),
       rule('deposit_reminder', { enabled: org === 'org-1', uses_days: true, days: 1 }),
       rule('overdue_reminder', { uses_days: true, days: 3 }),
       rule('rent_notice', { uses_day_of_month: true, day_of_month: 25 }),
