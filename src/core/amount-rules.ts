@@ -56,9 +56,6 @@ export function decimalMax(decimals: number): Big {
   return new Big(`${'9'.repeat(WHOLE_DIGITS)}${decimals > 0 ? `.${'9'.repeat(decimals)}` : ''}`);
 }
 
-/** The largest amount that the server's money column holds. */
-export const AMOUNT_MAX = decimalMax(SERVER_DECIMALS);
-
 /** The largest count that the server's integer columns hold. */
 export const COUNT_MAX = 2_147_483_647;
 
