@@ -263,6 +263,9 @@ export function resetWorld(today = orgToday()): void {
   ];
 
   const units: Row[] = [];
+  // The guest house lets its rooms by the month too; its day rooms go by the hour and the resort's
+  // villas and suites by the night, so they have no monthly rent.
+  const monthlyRent: Readonly<Record<string, string>> = { 'rt-1': '8500', 'rt-2': '12000', 'rt-3': '16000' };
   const addUnit = (
     community: string,
     code: string,
@@ -281,7 +284,7 @@ export function resetWorld(today = orgToday()): void {
       room_group: world.roomTypes.find((t) => t.id === roomType)?.name ?? null,
       nightly_rate: rate,
       default_deposit: type === 'apartment' ? '12000' : '1000',
-      default_rent: type === 'apartment' ? '12000' : null,
+      default_rent: monthlyRent[roomType] ?? null,
       is_active: true,
       currency: 'THB',
       clean_status: 'clean',
@@ -744,7 +747,7 @@ function seedDeskAndMessages(today: string): void {
     [
       rule('pre_arrival', { enabled: true, uses_days: true, days: 2, hour: 10 }),
       rule('arrival_day', { enabled: true, hour: 8 }),
-      rule('checkout_thanks', { hour: 14 }),
+      rule('checkout_thanks', { uses_days: true, days: 2, hour: 14 }),
       rule('deposit_reminder', { enabled: org === 'org-1', uses_days: true, days: 1 }),
       rule('overdue_reminder', { uses_days: true, days: 3 }),
       rule('rent_notice', { uses_day_of_month: true, day_of_month: 25 }),

@@ -134,9 +134,16 @@ test('the Airbnb flow authorises in the browser, maps a listing and starts synci
   const popup = page.waitForEvent('popup');
   await wizard.getByRole('button', { name: 'Authorize on Airbnb' }).click();
   expect((await popup).url()).toMatch(/^https:\/\/channex\.demo\.tavomira\.com\/airbnb\/authorize\?/);
+  const listingsAsked: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/airbnb/listings')) listingsAsked.push(r.url());
+  });
   await continueButton.click();
   await expect(wizard.getByRole('heading', { name: 'Airbnb listings' })).toBeVisible();
   await expect(wizard.getByText('Mapped: Pool Villa · Villa with breakfast')).toHaveCount(1);
+  // Continue fetches the listings it shows, once: the list that shows them doesn't ask again.
+  await page.waitForTimeout(1500);
+  expect(listingsAsked).toHaveLength(1);
   await checkA11y(page, 'airbnb listings');
   await shot(page, 'channels', 'airbnb-listings');
   await wizard.getByRole('button', { name: 'Map Sunset suite with sea view' }).click();

@@ -261,10 +261,17 @@ test('the landscape page moves the same window as the portrait page', async ({ p
     await expect(grid.locator(`[data-day="${addDays(orgToday(), 14)}"]`)).toBeVisible();
     return;
   }
+  const calendarAsked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/rate-calendar')) calendarAsked.push(r.url());
+  });
   await page.getByRole('button', { name: 'Landscape view' }).click();
   await expect(page).toHaveURL(/\/more\/rate-calendar\/landscape$/);
   const landscape = page.getByRole('region', { name: 'Rate grid' });
   await expect(landscape.getByText('Standard Double', { exact: true })).toBeVisible();
+  // The landscape view shows the window the portrait page had on screen: it isn't asked again.
+  await page.waitForTimeout(1500);
+  expect(calendarAsked).toEqual([]);
   await page.getByRole('button', { name: 'Next 2 weeks' }).click();
   await expect(landscape.locator(`[data-day="${addDays(orgToday(), 14)}"]`)).toBeAttached();
   await shot(page, 'rate-calendar', 'landscape');

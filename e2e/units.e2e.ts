@@ -34,8 +34,11 @@ test.beforeEach(async ({ page }) => {
 
 test('the owner creates a unit with a filing place, edits it and deletes it', async ({ page }) => {
   await expect(card(page, '106 · Garden')).toContainText(
-    'Baan Suan Guest House · Deluxe Garden View · Default rent ฿null · Default deposit ฿1000',
+    'Baan Suan Guest House · Deluxe Garden View · Default rent ฿12000 · Default deposit ฿1000',
   );
+  // A day room has no monthly rent: the line leaves it out rather than read "null".
+  await expect(card(page, '108')).toContainText('Hourly Day Room · Default deposit ฿1000');
+  await expect(page.getByText('null')).toHaveCount(0);
   await checkA11y(page, 'units');
   await shot(page, 'units', 'list');
 

@@ -197,6 +197,24 @@ describe('templates', () => {
     );
     expect([missing.statusCode, missing.json().detail.code]).toEqual([404, 'TEMPLATE_MISSING']);
   });
+
+  it("reminds a guest who never came of the first night's balance", async () => {
+    const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'no_show')!;
+    const asked = `/v1/stays/${String(stay.id)}/message-preview?kind=payment_reminder&language=en`;
+    const preview = MessagePreview.fromJson(read((await call(owner, 'GET', asked)).body));
+    expect(preview.body).toContain(`a balance of ${Number(stay.rate_amount)} THB`);
+    expect(preview.body).not.toMatch(/\b0 THB/);
+  });
+
+  it('says a pending message has no template exactly when its preview finds none', async () => {
+    const pending = rowsOf((await call(owner, 'GET', '/v1/messages/pending')).body, PendingMessage.fromJson);
+    expect(pending.some((p) => p.kind === 'arrival_day')).toBe(true);
+    // The sheet first asks without a language: the guest's own.
+    for (const p of pending) {
+      const preview = await call(owner, 'GET', `/v1/stays/${p.stayId}/message-preview?kind=${p.kind}`);
+      expect([p.kind, p.stayId, preview.statusCode === 200]).toEqual([p.kind, p.stayId, p.hasTemplate]);
+    }
+  });
 });
 
 describe('messages, outbox and automations', () => {
@@ -238,6 +256,8 @@ describe('messages, outbox and automations', () => {
     });
     const rules = rowsOf((await call(owner, 'GET', '/v1/automations')).body, AutomationRule.fromJson);
     expect(rules.find((r) => r.kind === 'rent_notice')?.enabled).toBe(true);
+    // "A few days after checkout": the thanks carries its days.
+    expect(rules.find((r) => r.kind === 'checkout_thanks')).toMatchObject({ usesDays: true, days: 2 });
     const runs = rowsOf(
       (await call(owner, 'GET', '/v1/automations/runs?limit=50')).body,
       AutomationRun.fromJson,

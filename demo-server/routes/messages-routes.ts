@@ -112,6 +112,23 @@ const builtins = (): Row[] =>
 const orgTemplates = (caller: Caller) =>
   world.templates.filter((t) => (t.org_id ?? 'org-1') === caller.session.orgId);
 
+/** The templates a message can be written from: the organization's own and the built-in ones. */
+const activeTemplates = (caller: Caller): Row[] =>
+  [...orgTemplates(caller).map(templateView), ...builtins()].filter((t) => t.is_active);
+
+/**
+ * The template a message of a kind in a language is written from: the organization's own first,
+ * then the built-in one; undefined when there is none. The pending list says "no template" exactly
+ * when the preview would find none.
+ */
+const templateFor = (caller: Caller, kind: string | undefined, language: string): Row | undefined => {
+  const candidates = activeTemplates(caller);
+  return (
+    candidates.find((t) => t.kind === kind && t.language === language && !t.builtin) ??
+    candidates.find((t) => t.kind === kind && t.language === language)
+  );
+};
+
 function findTemplate(caller: Caller, id: string): Row {
   const template = orgTemplates(caller).find((t) => t.id === id);
   if (!template) throw notFound('No such template.');
@@ -167,7 +184,7 @@ function pendingFor(caller: Caller, communityId: string | undefined): Row[] {
         unit_code: unit.code,
         guest_name: guest.full_name,
         sent: world.messageLog.some((m) => m.stay_id === stay.id && m.kind === kind),
-        has_template: orgTemplates(caller).some((t) => t.kind === kind && t.is_active !== false),
+        has_template: templateFor(caller, kind, guestLanguage(guest)) !== undefined,
         booking_no: stay.booking_no ?? null,
         community_name: unit.community_name ?? null,
         phone: guest.phone ?? null,
@@ -277,13 +294,9 @@ export const messagesFamily: DemoFamily = {
       const guest = guestRow(stay.guest_id) ?? {};
       const { template_id: templateId, kind } = req.query;
       const language = req.query.language || guestLanguage(guest);
-      const candidates = [...orgTemplates(caller).map(templateView), ...builtins()].filter(
-        (t) => t.is_active,
-      );
       const template = templateId
-        ? candidates.find((t) => t.id === templateId)
-        : (candidates.find((t) => t.kind === kind && t.language === language && !t.builtin) ??
-          candidates.find((t) => t.kind === kind && t.language === language));
+        ? activeTemplates(caller).find((t) => t.id === templateId)
+        : templateFor(caller, kind, language);
       if (!template)
         throw new DemoError(
           404,

@@ -56,6 +56,10 @@ describe('organization, time zones and notifications', () => {
     for (const kind of ['daily_report', 'backdated_payments', 'period_lock_changed', 'channel_request']) {
       expect(kinds).toContain(kind);
     }
+    // "2 backdated payments today": the entry is of the day it was made, and opens that day's list.
+    const backdated = items.find((n) => n.kind === 'backdated_payments')!;
+    const day = backdated.at?.slice(0, 10);
+    expect([backdated.subtitle, backdated.target]).toEqual([day, day]);
     const stayIds = items
       .filter((n) => ['arrival', 'departure', 'no_show_marked'].includes(n.kind))
       .map((n) => n.target);

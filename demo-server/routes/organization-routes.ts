@@ -311,12 +311,14 @@ function seedEvents(today = orgToday()): void {
       at: at(1, '18:40'),
     });
   }
+  // The bell tells of payments entered today under an earlier day: the entry is today's, and it opens
+  // today's list of them.
   notify('org-1', {
     kind: 'backdated_payments',
     title: '2',
-    subtitle: addDays(today, -1),
-    target: addDays(today, -1),
-    at: at(1, '21:10'),
+    subtitle: today,
+    target: today,
+    at: at(0, '01:15'),
   });
   notify('org-1', {
     kind: 'period_lock_changed',

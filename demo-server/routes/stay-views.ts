@@ -120,7 +120,10 @@ export function stayMoney(stay: Row): StayMoney {
     periodsDue = nights;
     rentDue = rate * nights;
   }
-  if (stay.status === 'cancelled' || stay.status === 'no_show') rentDue = 0;
+  // A cancelled stay owes nothing; a guest who never came owes the first night (the first period of
+  // the stay), as a guaranteed booking does, so that a reminder of it names a real balance.
+  if (stay.status === 'cancelled') rentDue = 0;
+  else if (stay.status === 'no_show') rentDue = periodsDue > 0 ? rentDue / periodsDue : 0;
   const payments = world.payments.filter((p) => p.stay_id === stay.id && live(p));
   const ofType = (...types: string[]) => sum(payments.filter((p) => types.includes(String(p.type))));
   const rentPaid = ofType('rent');

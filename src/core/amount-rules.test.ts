@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations, supportedLocales } from '@/l10n';
 import {
   currencyDecimals,
-  digitsOnlyMistake,
   numberMistakeText,
   readAmount,
+  readDigitsOnly,
   readPercent,
   readPrice,
   readReading,
@@ -259,30 +259,52 @@ describe('numberMistakeText', () => {
   });
 });
 
-describe('digitsOnlyMistake', () => {
+describe('readDigitsOnly', () => {
+  const kept = (text: string) => ({ ok: true, text });
+  const refused = (mistake: object) => ({ ok: false, mistake });
   it.each([
-    ['digits', '125', null],
-    ['empty', '', null],
-    ['full-width digits', '１２', null],
-    ['a point in the middle', '12.5', { kind: 'tooManyDecimals', places: 0 }],
-    ['a comma at the end', '12,', { kind: 'tooManyDecimals', places: 0 }],
-    ['a minus', '-5', { kind: 'negative' }],
-    ['a blank between groups', '12 500', { kind: 'separators' }],
-    ['thousands and a decimal', '12,500.5', { kind: 'separators' }],
-    ['a letter', '12a', { kind: 'notANumber', of: 'count' }],
-  ])('%s: %j', (_name, text, mistake) => {
-    expect(digitsOnlyMistake(text)).toEqual(mistake);
+    ['digits', '125', kept('125')],
+    ['empty', '', kept('')],
+    ['full-width digits', '１２', kept('12')],
+    ['Thai digits', '๑๒', kept('12')],
+    ['Burmese digits', '၁၀၁', kept('101')],
+    ['Arabic-Indic digits', '٢٠٠', kept('200')],
+    ['Extended Arabic-Indic digits', '۳۴', kept('34')],
+    ['scripts mixed', '1๒３', kept('123')],
+    ['a point in the middle', '12.5', refused({ kind: 'tooManyDecimals', places: 0 })],
+    ['a Thai number with a point', '๑๒.๕', refused({ kind: 'tooManyDecimals', places: 0 })],
+    ['a comma at the end', '12,', refused({ kind: 'tooManyDecimals', places: 0 })],
+    ['a minus', '-5', refused({ kind: 'negative' })],
+    ['a full-width minus', '－５', refused({ kind: 'negative' })],
+    ['a blank between groups', '12 500', refused({ kind: 'separators' })],
+    ['thousands and a decimal', '12,500.5', refused({ kind: 'separators' })],
+    ['a letter', '12a', refused({ kind: 'notANumber', of: 'count' })],
+    ['a digit of a script no keyboard here writes', '१२', refused({ kind: 'notANumber', of: 'count' })],
+  ])('%s: %j', (_name, text, read) => {
+    expect(readDigitsOnly(text)).toEqual(read);
   });
 
   it.each([
-    ['an amount with its point', '1500.50', null],
-    ['a point still being typed', '1500.', null],
-    ['full-width digits and a point', '１２.５', null],
-    ['a thousands comma', '1,500', { kind: 'separators' }],
-    ['a decimal comma', '12,5', { kind: 'separators' }],
-    ['a minus', '-5', { kind: 'negative' }],
-    ['an exponent', '1e3', { kind: 'notANumber', of: 'amount' }],
-  ])('with the decimal point, %s: %j', (_name, text, mistake) => {
-    expect(digitsOnlyMistake(text, { decimalPoint: true })).toEqual(mistake);
+    ['an amount with its point', '1500.50', kept('1500.50')],
+    ['a point still being typed', '1500.', kept('1500.')],
+    ['full-width digits and a point', '１２.５', kept('12.5')],
+    ['Arabic-Indic digits and their decimal separator', '١٢٫٥', kept('12.5')],
+    ['a thousands comma', '1,500', refused({ kind: 'separators' })],
+    ['a decimal comma', '12,5', refused({ kind: 'separators' })],
+    ['a minus', '-5', refused({ kind: 'negative' })],
+    ['an exponent', '1e3', refused({ kind: 'notANumber', of: 'amount' })],
+  ])('with the decimal point, %s: %j', (_name, text, read) => {
+    expect(readDigitsOnly(text, { decimalPoint: true })).toEqual(read);
+  });
+
+  it.each([
+    ['Thai', '๑๒', 12],
+    ['Burmese', '၁၂', 12],
+    ['Arabic-Indic', '١٢', 12],
+    ['full width', '１２', 12],
+  ])('%s digits read as the same count as a field rule reads them', (_name, text, value) => {
+    const typed = readDigitsOnly(text);
+    expect(typed.ok && readWholeNumber(typed.text)).toMatchObject({ ok: true, value, text: String(value) });
+    expect(readWholeNumber(text)).toMatchObject({ ok: true, value });
   });
 });

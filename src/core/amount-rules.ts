@@ -26,8 +26,8 @@ import type { AppLocalizations } from '@/l10n';
 //   sees half-typed, never what is sent).
 // - No sign unless the field takes a negative value (a refund, a discount, an opening balance).
 // - Blanks around the number are forgiven; blanks inside it are refused as separators.
-// - Full-width digits and separators (Japanese and Chinese input methods), and Thai and Burmese
-//   digits, are read as the digits they are.
+// - Full-width digits and separators (Japanese and Chinese input methods), and Thai, Burmese and
+//   Arabic-Indic digits, are read as the digits they are.
 // - Decimals beyond the kind's own are accepted only when they are zeros within the server's two
 //   ("1500.00" yen is 1500, a capacity "2.0" is 2), because the server writes its amounts with two
 //   decimals and a form may start from them.
@@ -55,9 +55,6 @@ const WHOLE_DIGITS = 10;
 export function decimalMax(decimals: number): Big {
   return new Big(`${'9'.repeat(WHOLE_DIGITS)}${decimals > 0 ? `.${'9'.repeat(decimals)}` : ''}`);
 }
-
-/** The largest amount that the server's money column holds. */
-export const AMOUNT_MAX = decimalMax(SERVER_DECIMALS);
 
 /** The largest count that the server's integer columns hold. */
 export const COUNT_MAX = 2_147_483_647;
@@ -116,8 +113,16 @@ export interface DecimalRule {
 }
 
 // Digits of other scripts that people's keyboards produce, mapped by their zero.
-const DIGIT_ZEROS = [0xff10 /* full width */, 0x0e50 /* Thai */, 0x1040 /* Burmese */];
+const DIGIT_ZEROS = [
+  0xff10 /* full width */,
+  0x0e50 /* Thai */,
+  0x1040 /* Burmese */,
+  0x0660 /* Arabic-Indic */,
+  0x06f0 /* Extended Arabic-Indic (Persian, Urdu) */,
+];
 const SIGNS: Readonly<Record<string, string>> = {
+  '\u066b': '.', // the Arabic decimal separator
+  '\u066c': ',', // the Arabic thousands separator
   '\uff0e': '.',
   '\uff0c': ',',
   '\u2212': '-', // the minus sign that the app itself writes before a discount
@@ -320,21 +325,28 @@ export function numberMistakeText(l10n: MistakeTexts, mistake: NumberMistake): s
   }
 }
 
+/** A keystroke in a digits-only field: the text it leaves, in ASCII digits, or why it is refused. */
+export type DigitsRead =
+  | { readonly ok: true; readonly text: string }
+  | { readonly ok: false; readonly mistake: NumberMistake };
+
 /**
- * Where a field takes digits only, why a text holding anything else is refused as it is typed;
- * null when it is digits only (or empty). The field keeps its previous text and says why, instead
- * of dropping the character and turning "12.5" into 125 or "-5" into 5 without a word. With
+ * What a field that takes digits only makes of a typed text. Digits of other scripts (full width,
+ * Thai, Burmese, Arabic-Indic) are taken as the digits they are and kept in ASCII, so that the text
+ * the field holds is the one its rules, its preview and its request read. A text holding anything
+ * else is refused with the reason: the field keeps its previous text and says why, instead of
+ * dropping the character and turning "12.5" into 125 or "-5" into 5 without a word. With
  * `decimalPoint`, a field of an amount also takes the point ("1500.50"), and what else is refused
  * is told as an amount's mistake.
  */
-export function digitsOnlyMistake(
+export function readDigitsOnly(
   text: string,
   { decimalPoint = false }: { readonly decimalPoint?: boolean } = {},
-): NumberMistake | null {
+): DigitsRead {
   const t = toAscii(text);
-  if (decimalPoint ? /^[\d.]*$/.test(t) : /^\d*$/.test(t)) return null;
-  if (!decimalPoint && /^[\d\s]*[.,][\d\s]*$/.test(t)) return { kind: 'tooManyDecimals', places: 0 };
-  if (/^\s*-/.test(t)) return { kind: 'negative' };
-  if (GROUPING_RE.test(t)) return { kind: 'separators' };
-  return { kind: 'notANumber', of: decimalPoint ? 'amount' : 'count' };
+  if (decimalPoint ? /^[\d.]*$/.test(t) : /^\d*$/.test(t)) return { ok: true, text: t };
+  if (!decimalPoint && /^[\d\s]*[.,][\d\s]*$/.test(t)) return refuse({ kind: 'tooManyDecimals', places: 0 });
+  if (/^\s*-/.test(t)) return refuse({ kind: 'negative' });
+  if (GROUPING_RE.test(t)) return refuse({ kind: 'separators' });
+  return refuse({ kind: 'notANumber', of: decimalPoint ? 'amount' : 'count' });
 }

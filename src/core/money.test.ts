@@ -36,8 +36,14 @@ describe('money', () => {
     ['hexadecimal is no amount', '0x10', '0x10'],
     ['empty stays empty', '', ''],
     ['trailing letters', '12abc', '12abc'],
+    ['an amount the server left out shows as nothing', 'null', ''],
   ])('%s: %s', (_name, amount, expected) => {
     expect(money(amount)).toBe(expected);
+  });
+
+  it('an amount the server left out shows without its symbol or sign', () => {
+    expect(moneyC('null', 'THB')).toBe('');
+    expect(signedMoneyParts('null', MoneyFlow.inflow).text).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { orgBaseCurrency } from '@/core/base-currency';
+import { presentText } from '@/core/models/json';
 import type { AppLocalizations } from '@/l10n';
 
 const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
@@ -57,9 +58,11 @@ function group(digits: string): string {
 
 /**
  * An amount grouped in thousands in the "en_US" form in every interface language: "1,234.50"
- * when the text has a ".", "1,200" otherwise. A text that is not a number comes back unchanged.
+ * when the text has a ".", "1,200" otherwise. A text that is not a number comes back unchanged,
+ * except the record's "null" for an amount the server left out, which shows as nothing.
  */
 export function money(amount: string): string {
+  if (presentText(amount) === null) return '';
   const value = parseDecimal(amount);
   if (!value) return amount;
   const places = amount.includes('.') ? 2 : 0;
@@ -70,8 +73,12 @@ export function money(amount: string): string {
   return `${sign}${group(whole)}${fraction === undefined ? '' : `.${fraction}`}`;
 }
 
-/** The currency's symbol directly followed by the grouped amount: "฿1,500", "CHF 12.50". */
+/**
+ * The currency's symbol directly followed by the grouped amount: "฿1,500", "CHF 12.50"; nothing,
+ * not even the symbol, for an amount the server left out.
+ */
 export function moneyC(amount: string, code?: string | null): string {
+  if (presentText(amount) === null) return '';
   return `${currencySymbol(code)}${money(amount)}`;
 }
 
@@ -160,7 +167,7 @@ export function signedMoneyParts(
   const color = flow === MoneyFlow.inflow ? 'reservedFg' : flow === MoneyFlow.outflow ? 'alertFg' : 'outline';
   const voided = options.voided ?? false;
   return {
-    text: `${sign}${moneyC(amount, options.currency)}`,
+    text: presentText(amount) === null ? '' : `${sign}${moneyC(amount, options.currency)}`,
     color: voided ? 'outline' : color,
     strikeThrough: voided,
   };

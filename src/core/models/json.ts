@@ -67,6 +67,17 @@ function numberText(value: number | LosslessNumber): string {
   return realText(Number(text));
 }
 
+/** The text form of a value the server left out (null or an absent key). */
+export const ABSENT_TEXT = 'null';
+
+/**
+ * A text read through `textForm`, or null where it stands for a value the server left out: the
+ * record keeps "null", but no screen shows it.
+ */
+export function presentText(text: string): string | null {
+  return text === ABSENT_TEXT ? null : text;
+}
+
 /**
  * The text form of a value, as string interpolation gives it: a text unchanged, an integer its
  * digits, a real its decimal text, true and false, and "null" for null or an absent key.
@@ -74,7 +85,7 @@ function numberText(value: number | LosslessNumber): string {
  */
 export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
+  if (value === null || value === undefined) return ABSENT_TEXT;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isJsonNumber(value)) return numberText(value);
   if (isJsonArray(value)) return `[${value.map(textForm).join(', ')}]`;

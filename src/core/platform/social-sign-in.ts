@@ -167,11 +167,6 @@ export function socialSignIn(): SocialSignIn {
   return installed;
 }
 
-/** Tests put their own service in place; null goes back to the platform's. */
-export function setSocialSignIn(service: SocialSignIn | null): void {
-  installed = service;
-}
-
 /** A random text for a nonce or a state: 16 random bytes as base64url. */
 export function randomToken(bytes = 16): string {
   const raw = crypto.getRandomValues(new Uint8Array(bytes));

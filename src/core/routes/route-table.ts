@@ -331,10 +331,6 @@ export const routeEntries: readonly RouteEntry[] = (Object.keys(table) as RouteI
 export const routeEntry = <I extends RouteId>(id: I): RouteEntry<I> =>
   ({ ...table[id], id }) as RouteEntry<I>;
 
-/** The routes shown inside the shell, and those shown full screen. */
-export const shellRouteEntries = routeEntries.filter((r) => r.kind === 'tab');
-export const topRouteEntries = routeEntries.filter((r) => r.kind !== 'tab');
-
 type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<`/${Rest}`>
   : P extends `${string}:${infer Name}`

@@ -1,4 +1,3 @@
-import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -13,7 +12,7 @@ import { pickExportFormat } from '@/features/common/dialogs/export-format-dialog
 import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { usePlaceState } from '@/features/common/navigation/page-place';
-import { NoticeBox } from '@/features/common/themes/notice-box';
+import { SampleDataNotice } from '@/features/common/tips/sample-markers';
 import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { OneTimeTip } from '@/features/common/tips/one-time-tip';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -111,9 +110,7 @@ export function FinancePage() {
   return (
     <PageFrame title={l10n.navFinance}>
       {sample && (
-        <NoticeBox tone="caution" icon={<ScienceOutlinedIcon />} margin={{ px: 2, pt: 1 }}>
-          {l10n.onbSampleInReport}
-        </NoticeBox>
+        <SampleDataNotice />
       )}
       {!ownerStatementOnly && canLock && (
         <OneTimeTip

@@ -22,7 +22,7 @@ import {
   type TextFieldProps,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { digitsOnlyMistake, numberMistakeText, type NumberMistake } from '@/core/amount-rules';
+import { numberMistakeText, readDigitsOnly, type NumberMistake } from '@/core/amount-rules';
 import { countryName } from '@/core/countries';
 import { halfHourOptions } from '@/core/hourly';
 import { useUiLang } from '@/core/settings/locale-controller';
@@ -214,7 +214,8 @@ export function BasicsStep({
 /**
  * The count and first-number fields take digits only, the base rate digits and its point. A
  * keystroke that would put anything else in is refused and said under the field, instead of being
- * dropped ("12.5" must not become 125, nor "-5" a rate of 5).
+ * dropped ("12.5" must not become 125, nor "-5" a rate of 5); Thai or full-width digits are kept
+ * as the ASCII digits that the form's rules and its preview read.
  */
 type TypedField = 'count' | 'start' | 'baseRate';
 
@@ -222,9 +223,9 @@ function useDigitsOnly(change: StepProps['change']) {
   const l10n = useL10n();
   const [refused, setRefused] = useState<{ field: TypedField; mistake: NumberMistake } | null>(null);
   const onChange = (field: TypedField) => (text: string) => {
-    const mistake = digitsOnlyMistake(text, { decimalPoint: field === 'baseRate' });
-    setRefused(mistake ? { field, mistake } : null);
-    if (!mistake) change({ [field]: text });
+    const typed = readDigitsOnly(text, { decimalPoint: field === 'baseRate' });
+    setRefused(typed.ok ? null : { field, mistake: typed.mistake });
+    if (typed.ok) change({ [field]: typed.text });
   };
   const message = (field: TypedField) =>
     refused?.field === field ? numberMistakeText(l10n, refused.mistake) : undefined;

@@ -1,4 +1,4 @@
-import { digitsOnlyMistake, readWholeNumber, type NumberMistake } from '@/core/amount-rules';
+import { readDigitsOnly, readWholeNumber, type NumberMistake } from '@/core/amount-rules';
 import { localShortDate } from '@/core/date-format';
 import { nightsBetween, parseDay, parseTs } from '@/core/dates';
 import { ChannelRequest } from '@/core/models/channel-requests';
@@ -238,18 +238,18 @@ const offerDigits = (text: string): string => text.replace(/[\s,]/g, '');
  * here ("12500.00" and "12.5" give none): Airbnb takes a whole total.
  */
 export function parseOfferPrice(text: string): string | null {
-  const digits = offerDigits(text);
-  if (!/^\d+$/.test(digits)) return null;
-  const read = readWholeNumber(digits, OFFER_PRICE_RULE);
+  const typed = readDigitsOnly(offerDigits(text));
+  if (!typed.ok || typed.text === '') return null;
+  const read = readWholeNumber(typed.text, OFFER_PRICE_RULE);
   return read.ok ? read.text : null;
 }
 
 /** Why a typed total gives no offer; null while it is empty or when it is one. */
 export function offerPriceMistake(text: string): NumberMistake | null {
-  const digits = offerDigits(text);
-  if (digits === '') return null;
-  if (!/^\d+$/.test(digits)) return digitsOnlyMistake(digits) ?? { kind: 'notANumber', of: 'count' };
-  const read = readWholeNumber(digits, OFFER_PRICE_RULE);
+  const typed = readDigitsOnly(offerDigits(text));
+  if (!typed.ok) return typed.mistake;
+  if (typed.text === '') return null;
+  const read = readWholeNumber(typed.text, OFFER_PRICE_RULE);
   return read.ok ? null : read.mistake;
 }
 

@@ -15,13 +15,23 @@ export interface DateFieldProps {
   readonly firstDate?: Date | null;
   readonly lastDate?: Date | null;
   readonly enabled?: boolean;
+  /** What the field shows while it holds no day; nothing by default. */
+  readonly emptyText?: string;
 }
 
 /**
  * A read-only field that shows a day in the user's locale and opens the date picker when tapped;
  * it never opens a keyboard. An unreadable stored text is shown as it is.
  */
-export function DateField({ value, onChange, label, firstDate, lastDate, enabled = true }: DateFieldProps) {
+export function DateField({
+  value,
+  onChange,
+  label,
+  firstDate,
+  lastDate,
+  enabled = true,
+  emptyText = '',
+}: DateFieldProps) {
   const l10n = useL10n();
   const open = async () => {
     if (!enabled) return;
@@ -33,7 +43,7 @@ export function DateField({ value, onChange, label, firstDate, lastDate, enabled
     <TextField
       fullWidth
       label={label}
-      value={localDate(l10n.localeName, value)}
+      value={value === '' ? emptyText : localDate(l10n.localeName, value)}
       disabled={!enabled}
       onClick={() => void open()}
       onKeyDown={(e) => {
@@ -51,7 +61,8 @@ export function DateField({ value, onChange, label, firstDate, lastDate, enabled
             </InputAdornment>
           ),
         },
-        htmlInput: { inputMode: 'none' },
+        // A tap opens the date picker, a dialog; assistive technology says so before it opens.
+        htmlInput: { inputMode: 'none', 'aria-haspopup': 'dialog' },
       }}
     />
   );

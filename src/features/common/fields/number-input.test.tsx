@@ -97,4 +97,13 @@ describe('a number field', () => {
     expect((nights as HTMLInputElement).value).toBe('12');
     expect(screen.getByText(message)).toBeTruthy();
   });
+
+  it('keeps Thai digits typed into a digits-only count as the digits it sends', () => {
+    const { amount, nights } = show();
+    type(amount, '100');
+    type(nights, '๑๒');
+    expect((nights as HTMLInputElement).value).toBe('12');
+    fireEvent.click(screen.getByRole('button', { name: /Save/ }));
+    expect(screen.getByRole('status').textContent).toBe('100/12');
+  });
 });

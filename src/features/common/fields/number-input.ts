@@ -1,7 +1,7 @@
 import type Big from 'big.js';
 import { useState, type ChangeEvent } from 'react';
 import {
-  digitsOnlyMistake,
+  readDigitsOnly,
   numberMistakeText,
   readAmount,
   readPercent,
@@ -42,7 +42,7 @@ interface InputOptions {
   readonly initial?: string;
   /**
    * The field takes digits only: a keystroke that would put anything else in (",", ".", "-") is
-   * refused with its message rather than dropped.
+   * refused with its message rather than dropped; digits of other scripts are kept as ASCII digits.
    */
   readonly digitsOnly?: boolean;
 }
@@ -66,9 +66,10 @@ export function useNumberInput<V>(
   };
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = event.target.value;
-    const refused = options.digitsOnly ? digitsOnlyMistake(next) : null;
-    if (refused) setMistake(refused);
-    else setText(next);
+    if (!options.digitsOnly) return setText(next);
+    const typed = readDigitsOnly(next);
+    if (typed.ok) setText(typed.text);
+    else setMistake(typed.mistake);
   };
   const onBlur = () => {
     if (text.trim() !== '') read();

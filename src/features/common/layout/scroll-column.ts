@@ -5,13 +5,3 @@
  * `flex: 1, minHeight: 0`) still shrinks by its own style.
  */
 export const keepChildHeights = { ':where(&) > *': { flexShrink: 0 } } as const;
-
-/** A column that scrolls on its own and fills what is left of its parent, its children whole. */
-export const scrollColumnSx = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  ...keepChildHeights,
-} as const;

@@ -1,4 +1,3 @@
-import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
 import { Box, Card, Chip, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import type { ReportTable } from '@/core/models/reports';
@@ -15,7 +14,7 @@ import { useIsCompact } from '@/features/common/layout/layout';
 import { monthKey } from '@/features/common/fields/month-pick';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { moneyStyle } from '@/features/common/themes/money-style';
-import { NoticeBox } from '@/features/common/themes/notice-box';
+import { SampleDataNotice } from '@/features/common/tips/sample-markers';
 import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { DownloadProgressBar } from '../download-progress-bar';
@@ -77,9 +76,7 @@ export function ReportsPage() {
   const loaded = (data: NonNullable<typeof occupancy.data>) => (
     <>
       {data.includesSample && (
-        <NoticeBox tone="caution" icon={<ScienceOutlinedIcon />} margin={{ px: 2, pt: 1 }}>
-          {l10n.onbSampleInReport}
-        </NoticeBox>
+        <SampleDataNotice />
       )}
       <Box sx={{ px: 1, pt: 0.5 }}>
         <MonthBar

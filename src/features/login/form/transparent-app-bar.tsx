@@ -27,5 +27,3 @@ export function TransparentAppBar({ title, actions }: { title: ReactNode; action
     </AppBar>
   );
 }
-
-export const transparentAppBar = (title: ReactNode) => <TransparentAppBar title={title} />;

@@ -12,6 +12,7 @@ describe('the retention period', () => {
     ['nothing', '', null],
     ['a fraction', '365.5', null],
     ['a number in exponent form', '1e3', null],
+    ['Thai digits', '๓๖๕', 365],
   ])('%s: "%s"', (_name, text, days) => {
     expect(parseRetention(text)).toBe(days);
   });

@@ -1,15 +1,16 @@
+import { readWholeNumber } from '@/core/amount-rules';
+
 /** The shortest and longest retention of guests' personal data, in days. */
 export const RETENTION_MIN_DAYS = 30;
 export const RETENTION_MAX_DAYS = 3650;
 
-const wholeNumber = /^[+-]?\d+$/;
-
-/** The typed retention as a whole number of days within the range, or null when it is not one. */
+/**
+ * The typed retention as a whole number of days within the range, or null when it is not one.
+ * It reads as every typed count does, so that Thai or full-width digits count as the digits they are.
+ */
 export function parseRetention(text: string): number | null {
-  const trimmed = text.trim();
-  if (!wholeNumber.test(trimmed)) return null;
-  const days = Number(trimmed);
-  return days >= RETENTION_MIN_DAYS && days <= RETENTION_MAX_DAYS ? days : null;
+  const read = readWholeNumber(text, { min: RETENTION_MIN_DAYS, max: RETENTION_MAX_DAYS });
+  return read.ok ? read.value : null;
 }
 
 /** What the next clean-up will anonymise, guests and booking requests together. */

@@ -6,6 +6,7 @@ import {
   type NumberMistake,
   type NumberRead,
 } from '@/core/amount-rules';
+import { presentText } from '@/core/models/json';
 import type { Community, Unit } from '@/core/models/properties';
 
 /** What the unit editor holds while it is open; texts as typed. */
@@ -34,7 +35,7 @@ export interface UnitForm {
 }
 
 // The reader keeps the text "null" for an amount the server left out: an empty field here.
-const amountText = (text: string) => (text === 'null' ? '' : text);
+const amountText = (text: string) => presentText(text) ?? '';
 
 /** The form of a unit, or of a new unit of a property (active, no filing place). */
 export function unitForm(unit: Unit | null, communityId: string): UnitForm {

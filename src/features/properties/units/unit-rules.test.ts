@@ -82,7 +82,12 @@ describe('unitSubtitle', () => {
       },
       'Baan Suan · Deluxe · Deed no. 42 · Default rent ฿12000 · Default deposit ฿1000 · ✕',
     ],
-    ['amounts the server left out', { is_active: true }, 'Default rent ฿null · Default deposit ฿null'],
+    ['amounts the server left out', { room_group: 'Deluxe', is_active: true }, 'Deluxe'],
+    [
+      'a deposit without a rent',
+      { default_rent: null, default_deposit: '5000', is_active: false },
+      'Default deposit ฿5000 · ✕',
+    ],
     [
       "the unit's own currency",
       { currency: 'EUR', default_rent: '900', default_deposit: '0', is_active: true },

@@ -1,3 +1,4 @@
+import { presentText } from '@/core/models/json';
 import type { Unit } from '@/core/models/properties';
 import { currencySymbol } from '@/core/money';
 import { href } from '@/core/routes/route-table';
@@ -62,19 +63,26 @@ export function unitLink(unit: Unit, action: UnitLinkAction): string {
   }
 }
 
-/** The line under a unit's name: property, room type, deed, rent, deposit, and a mark when inactive. */
+/**
+ * The line under a unit's name: property, room type, deed, rent, deposit, and a mark when inactive.
+ * The amounts are shown as the server sent them; one it left out is left out of the line.
+ */
 export function unitSubtitle(
   l10n: Pick<AppLocalizations, 'deedNo' | 'defaultRent' | 'defaultDeposit'>,
   unit: Unit,
 ): string {
   const symbol = currencySymbol(unit.currency);
-  let text = '';
-  if (unit.communityName) text += `${unit.communityName} · `;
-  if (unit.roomGroup) text += `${unit.roomGroup} · `;
-  if (unit.deedNo) text += `${l10n.deedNo} ${unit.deedNo} · `;
-  // The amounts are shown as the server sent them: one it left out reads "null", as its reader keeps it.
-  text += `${l10n.defaultRent} ${symbol}${unit.defaultRent}`;
-  text += ` · ${l10n.defaultDeposit} ${symbol}${unit.defaultDeposit}`;
-  if (!unit.isActive) text += ' · ✕';
-  return text;
+  const amount = (label: string, text: string) => {
+    const present = presentText(text);
+    return present === null ? null : `${label} ${symbol}${present}`;
+  };
+  const pieces = [
+    unit.communityName || null,
+    unit.roomGroup || null,
+    unit.deedNo ? `${l10n.deedNo} ${unit.deedNo}` : null,
+    amount(l10n.defaultRent, unit.defaultRent),
+    amount(l10n.defaultDeposit, unit.defaultDeposit),
+    unit.isActive ? null : '✕',
+  ];
+  return pieces.filter((p) => p !== null).join(' · ');
 }

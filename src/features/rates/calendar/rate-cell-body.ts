@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { presentText } from '@/core/models/json';
 import { parseDecimal } from '@/core/money';
 import type { RateCalDay } from '@/core/models/rates';
 
@@ -23,7 +24,7 @@ export function rateCellForm(day: RateCalDay, tapped: string): RateCellForm {
   return {
     start: tapped,
     end: tapped,
-    rate: day.rate === 'null' ? '' : day.rate,
+    rate: presentText(day.rate) ?? '',
     minNights: day.minNights >= 2 ? String(day.minNights) : '',
     maxNights: day.maxNights >= 1 ? String(day.maxNights) : '',
     stopSell: day.stopSell,

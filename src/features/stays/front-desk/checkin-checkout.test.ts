@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { amountReadable, owedText } from './checkin';
+import { owedText } from './checkin';
 import { chargePayload, checkoutDay, depositApplied, inOneFormat } from './checkout';
 
 const row = (description: string, amount: string, key = 1) => ({ key, description, amount });
 
 describe('the check-in amounts', () => {
-  it.each([
-    ['', true],
-    ['  ', true],
-    ['1500', true],
-    ['1500.50', true],
-    ['0', true],
-    ['-5', true],
-    ['1,000', false],
-    ['1e3', false],
-    ['abc', false],
-  ])('%j can be taken as it stands: %s', (text, readable) => {
-    expect(amountReadable(text)).toBe(readable);
-  });
-
   it.each([
     ['3000', '3000'],
     ['0.00', ''],

@@ -1,8 +1,7 @@
 import { daysBetween } from '@/core/dates';
 import { useL10n } from '@/l10n';
 import { HourlySlotEditor } from '../hourly';
-import { DateBox } from './date-box';
-import { NightlyDates } from './stay-form-fields';
+import { NightlyDates, StayDayField } from './stay-form-fields';
 import type { StayForm } from './use-stay-form';
 
 /** When the stay is: the check-in and check-out days, or for an hourly stay its day and slot. */
@@ -12,7 +11,7 @@ export function StayFormDatesCard({ form, disabled }: { form: StayForm; disabled
   if (form.hourlyMode)
     return (
       <>
-        <DateBox label={l10n.dateLabel} value={dates.checkIn} onChange={form.setDay} disabled={disabled} />
+        <StayDayField label={l10n.dateLabel} value={dates.checkIn} onChange={form.setDay} disabled={disabled} />
         <HourlySlotEditor
           start={slot.start}
           end={slot.end}

@@ -19,13 +19,14 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { fmtDate, parseDay, utcDay } from '@/core/dates';
 import type { Community, Unit } from '@/core/models/properties';
 import type { RatePlan } from '@/core/models/rates';
 import { currencySymbol } from '@/core/money';
+import { DateField } from '@/features/common/fields/date-field';
 import { FormRow } from '@/features/common/fields/form-row';
 import { srcLabel } from '@/features/common/display/src-label';
 import { useL10n } from '@/l10n';
-import { DateBox } from './date-box';
 import { RATE_PERIODS, STAY_SOURCES, planAdjustLabel, unitLabel, type RatePeriod } from './stay-form-rules';
 
 /** Overnight or hourly. */
@@ -115,8 +116,8 @@ export function NightlyDates({
   return (
     <Box>
       <FormRow keepRow>
-        <DateBox label={l10n.checkInDate} value={checkIn} onChange={onCheckIn} disabled={disabled} />
-        <DateBox label={l10n.checkOutDate} value={checkOut} onChange={onCheckOut} disabled={disabled} />
+        <StayDayField label={l10n.checkInDate} value={checkIn} onChange={onCheckIn} disabled={disabled} />
+        <StayDayField label={l10n.checkOutDate} value={checkOut} onChange={onCheckOut} disabled={disabled} />
       </FormRow>
       {nights !== null && (
         <Typography variant="body2" sx={{ mt: 0.75, color: 'text.secondary' }}>
@@ -341,5 +342,37 @@ export function PlaceMenus(
         />
       )}
     </>
+  );
+}
+
+// The days a stay can be booked for from this form.
+const FIRST_DAY = utcDay(2024, 1, 1);
+const LAST_DAY = utcDay(2032, 1, 1);
+
+/** A day of the stay form ("—" while it has none), picked within the days a stay can be booked for. */
+export function StayDayField({
+  label,
+  value,
+  onChange,
+  disabled,
+}: {
+  readonly label: string;
+  readonly value: Date | null;
+  readonly onChange: (day: Date) => void;
+  readonly disabled: boolean;
+}) {
+  return (
+    <DateField
+      label={label}
+      value={value === null ? '' : fmtDate(value)}
+      onChange={(day) => {
+        const picked = parseDay(day);
+        if (picked !== null) onChange(picked);
+      }}
+      firstDate={FIRST_DAY}
+      lastDate={LAST_DAY}
+      enabled={!disabled}
+      emptyText="—"
+    />
   );
 }
