@@ -132,9 +132,12 @@ export function AirbnbFlow(props: AirbnbFlowProps) {
   const scope = useUiScope();
   const { l10n } = scope;
   const client = useQueryClient();
+  // Continue fetches the listings afresh before it shows them, and a mapping reloads them: the list
+  // that shows them has no reason to ask again when it appears.
   const listingsQuery = useQuery({
     ...channexAirbnbListingsProvider(state.connection?.id ?? ''),
     enabled: state.connection !== null,
+    staleTime: Infinity,
   });
   // One mapping request per listing at a time; the other listings stay free meanwhile.
   const mapping = useKeyedAction<

@@ -21,7 +21,7 @@ export function RateCalendarLandscapePage() {
   return (
     <PhoneLandscapeShell toolbar={(exit) => <Toolbar exit={exit} />}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <RateCalendarView margin={landscapeMargin} />
+        <RateCalendarView margin={landscapeMargin} handedOver />
       </Box>
     </PhoneLandscapeShell>
   );

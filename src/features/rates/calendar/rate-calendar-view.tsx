@@ -19,15 +19,27 @@ export interface RateCalendarViewProps {
   /** What goes above the grid (the portrait page's hint row); nothing on the landscape page. */
   readonly header?: () => ReactNode;
   readonly margin: RateGridMargin;
+  /**
+   * The page opens over one that had the same window on screen a moment ago (the landscape page over
+   * the portrait page): that window shows as it was, without asking the server again. Other windows
+   * load as usual.
+   */
+  readonly handedOver?: boolean;
 }
 
 /** The body of both rate calendar pages: the current property's calendar from the shared first day. */
-export function RateCalendarView({ header, margin }: RateCalendarViewProps) {
+export function RateCalendarView({ header, margin, handedOver }: RateCalendarViewProps) {
   const from = useRateCalFrom();
   return (
     <CommunityGate
       builder={(communityId) => (
-        <RateCalendarBody communityId={communityId} from={from} header={header} margin={margin} />
+        <RateCalendarBody
+          communityId={communityId}
+          from={from}
+          header={header}
+          margin={margin}
+          handedOver={handedOver}
+        />
       )}
     />
   );
@@ -38,12 +50,16 @@ interface BodyProps extends RateCalendarViewProps {
   readonly from: Date;
 }
 
-function RateCalendarBody({ communityId, from, header, margin }: BodyProps) {
+function RateCalendarBody({ communityId, from, header, margin, handedOver }: BodyProps) {
   const l10n = useL10n();
   const scope = useUiScope();
   const today = useOrgToday();
   const mayEdit = useCan(sessionProvider, 'rate.manage');
-  const query = useQuery(rateCalendarProvider(communityId, fmtDate(from)));
+  // Mounting only: a window moved to later is asked for whenever its answer is out of date.
+  const query = useQuery({
+    ...rateCalendarProvider(communityId, fmtDate(from)),
+    refetchOnMount: !handedOver,
+  });
   const calendar = query.data;
 
   const onEdit = useCallback(
