@@ -1,3 +1,5 @@
+import { isModal, openOverlays } from '@/features/common/navigation/overlay-layer';
+
 /** A box on the screen, in CSS pixels from the viewport's top left corner. */
 export interface ScreenBox {
   readonly left: number;
@@ -87,10 +89,8 @@ const scrolls = (s: CSSStyleDeclaration) =>
  * Each box is cut to what its clipping ancestors and the viewport let show.
  */
 export function fixedControls(skip: Element | null): ScreenBox[] {
-  const modals = [...document.querySelectorAll('.MuiModal-root')].filter(
-    (m) => !m.classList.contains('MuiModal-hidden') && m.getClientRects().length > 0,
-  );
-  const layer = modals.at(-1) ?? document.body;
+  // The same open overlays as back closes: a dialog fading out is gone, one covered by a menu stays.
+  const layer = openOverlays(document).filter(isModal).at(-1) ?? document.body;
   const boxes: ScreenBox[] = [];
   for (const el of layer.querySelectorAll(controlSelector)) {
     if (
