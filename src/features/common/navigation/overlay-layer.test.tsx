@@ -87,12 +87,14 @@ function SheetOverSheet() {
   const list = useLayer('list');
   return (
     <Page>
-      <Dialog {...panel} aria-label="Panel">
-        <DialogContent>Bar content</DialogContent>
-      </Dialog>
-      <Dialog {...list} aria-label="List">
-        <DialogContent>Units</DialogContent>
-      </Dialog>
+      <>
+        <Dialog {...panel} aria-label="Panel">
+          <DialogContent>Bar content</DialogContent>
+        </Dialog>
+        <Dialog {...list} aria-label="List">
+          <DialogContent>Units</DialogContent>
+        </Dialog>
+      </>
     </Page>
   );
 }
