@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { addDays, orgToday, world } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, shot, signInAs, test } from './fixtures';
 
 // The browser's back stands in for the system back: it closes the overlay on top (a select's list,
@@ -31,6 +32,53 @@ async function backCloses(page: Page, overlay: Locator, url: RegExp) {
   await page.goBack();
   await expect(overlay).toHaveCount(0);
   await expect(page).toHaveURL(url);
+}
+
+/** The Tape Chart tab, opened from the shell, with its bars drawn. */
+async function openTapeChart(page: Page, isMobile: boolean): Promise<Locator> {
+  await openDestination(page, isMobile, 'Tape Chart');
+  await expect(page).toHaveURL(/\/calendar$/);
+  const chart = page.getByRole('region', { name: 'Tape Chart' });
+  await expect(chart.locator('[data-stay]').first()).toBeVisible();
+  return chart;
+}
+
+/**
+ * A stay of two nights from today in unit 103, a walk-in whose dates can change: the bar to
+ * long-press, in view when the chart opens.
+ */
+function prepareStay(): string {
+  const today = orgToday();
+  const until = addDays(today, 2);
+  const like = world.stays.find((s) => s.status === 'reserved' && !s.channel_booking)!;
+  world.stays = world.stays.filter(
+    (s) => !(s.unit_id === 'u-103' && String(s.check_in) < until && String(s.check_out) > today),
+  );
+  world.blocks = world.blocks.filter((b) => b.unit_id !== 'u-103');
+  world.stays.push({ ...like, id: 'e2e-back', unit_id: 'u-103', check_in: today, check_out: until });
+  return 'e2e-back';
+}
+
+/**
+ * Holds a finger (on the tablet the mouse) on a bar until it is picked up, and lets go without
+ * moving: the tape opens the bar's reschedule dialog.
+ */
+async function longPress(page: Page, bar: Locator, isMobile: boolean) {
+  const b = (await bar.boundingBox())!;
+  const [x, y] = [b.x + Math.min(24, b.width / 2), b.y + b.height / 2];
+  const picked = page.locator('[data-key="tape-drag-shadow-label"]');
+  if (!isMobile) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect(picked).toBeVisible();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 0 }] });
+  await expect(picked).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const staffRow = (page: Page, name: string) =>
@@ -133,6 +181,59 @@ test.describe('on a shell tab, the first page of the app', () => {
     await expect(page).toHaveURL(/\/login$/);
     await checkA11y(page, 'signed out from the menu');
     // The sign-in page took the place of the page the menu was open on: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('back closes the Arrange units list, then the View settings panel, then leaves the app', async ({
+    page,
+    isMobile,
+  }) => {
+    const chart = await openTapeChart(page, isMobile);
+    await page
+      .getByRole('toolbar', { name: 'Tape Chart' })
+      .getByRole('button', { name: 'View settings' })
+      .click();
+    const panel = page.getByRole('dialog', { name: 'View settings' });
+    await panel.getByRole('button', { name: 'Arrange units' }).click();
+    const arrange = page.getByRole('dialog', { name: 'Arrange units' });
+    await expect(
+      arrange.getByRole('list', { name: 'Arrange units' }).getByText('101', { exact: true }),
+    ).toBeVisible();
+    await checkA11y(page, 'arrange units over view settings');
+    await shot(page, 'overlay-back', 'arrange-units');
+
+    await backCloses(page, arrange, /\/calendar$/);
+    await expect(panel.getByText('Bar content')).toBeVisible();
+    await checkA11y(page, 'view settings after back');
+    await backCloses(page, panel, /\/calendar$/);
+    await expect(chart).toBeVisible();
+    await checkA11y(page, 'tape chart after two backs');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test("back closes the reschedule dialog's date picker, then the dialog, then leaves the app", async ({
+    page,
+    isMobile,
+  }) => {
+    const stay = prepareStay();
+    const chart = await openTapeChart(page, isMobile);
+    await longPress(page, chart.locator(`[data-stay="${stay}"]`), isMobile);
+    const dialog = page.getByRole('dialog', { name: /^Reschedule/ });
+    await expect(dialog).toBeVisible();
+    await checkA11y(page, 'reschedule dialog');
+    await dialog.getByRole('textbox', { name: 'Check-in' }).click();
+    const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+    await expect(picker).toBeVisible();
+    await checkA11y(page, 'date picker over the reschedule dialog');
+    await shot(page, 'overlay-back', 'reschedule-picker');
+
+    await backCloses(page, picker, /\/calendar$/);
+    await expect(dialog).toBeVisible();
+    await checkA11y(page, 'reschedule dialog after back');
+    await backCloses(page, dialog, /\/calendar$/);
+    await expect(chart).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });

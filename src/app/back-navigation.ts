@@ -13,6 +13,7 @@ import {
   trackNavigation,
   type TrackedRouter,
 } from '@/features/common/navigation/navigation-stack';
+import { shownEntry } from './router-history';
 
 /** What one press of back did. */
 export type BackOutcome = 'overlay' | 'claim' | 'back' | 'fallback' | 'close';
@@ -94,11 +95,8 @@ export function installBackNavigation(
   };
 }
 
-const historyKey = (): string => (window.history.state as { key?: string } | null)?.key ?? 'default';
-const historyIdx = (): number | null => {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : null;
-};
+const historyKey = (): string => shownEntry(window).key;
+const historyIdx = (): number | null => shownEntry(window).idx;
 
 /** Resolves once the history stands at the entry `key` again (or after a short while regardless). */
 function historyBackAt(key: string): Promise<void> {

@@ -4,23 +4,43 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdOverlayEntries } from './overlay-history';
 
 let stop: (() => void) | undefined;
-let overlay: HTMLElement | null = null;
+let overlays: HTMLElement[] = [];
 
 afterEach(() => {
   stop?.();
   stop = undefined;
-  overlay?.remove();
-  overlay = null;
+  for (const o of overlays) o.remove();
+  overlays = [];
 });
 
-/** An overlay as MUI's modal layer draws it into the body. */
+/**
+ * An overlay as MUI's modal layer draws it into the body; the ones under it are hidden from
+ * assistive technology while it shows.
+ */
 function openOverlay() {
-  overlay = document.createElement('div');
+  for (const o of overlays) o.setAttribute('aria-hidden', 'true');
+  const overlay = document.createElement('div');
   overlay.className = 'MuiModal-root';
+  const backdrop = document.createElement('div');
+  backdrop.className = 'MuiBackdrop-root';
+  overlay.append(backdrop);
   document.body.append(overlay);
+  overlays.push(overlay);
 }
 
-const closeOverlay = () => overlay?.remove();
+/**
+ * The top overlay closes: its backdrop fades first, and only once it has gone is the one under it
+ * shown to assistive technology again.
+ */
+const closeOverlay = () => {
+  const top = overlays.pop();
+  const backdrop = top?.firstElementChild;
+  if (backdrop instanceof HTMLElement) backdrop.style.opacity = '0';
+  setTimeout(() => {
+    top?.remove();
+    overlays.at(-1)?.removeAttribute('aria-hidden');
+  }, 30);
+};
 
 const shownEntry = () => window.history.state as { idx?: number; overlayEntry?: boolean } | null;
 
@@ -52,6 +72,22 @@ describe("an overlay on the app's first history entry", () => {
     expect(shownEntry()).toMatchObject({ idx: 0 });
     expect(shownEntry()?.overlayEntry).toBeUndefined();
     expect(app.router.state.location.key).toBe(key);
+    expect(app.steps).toEqual([]);
+  });
+
+  it('stands while any overlay is open: each back closes one, and the last takes the entry', async () => {
+    const app = browserApp();
+    openOverlay();
+    await vi.waitFor(() => expect(shownEntry()?.overlayEntry).toBe(true));
+    openOverlay();
+    for (const left of [1, 0]) {
+      window.history.back();
+      await vi.waitFor(() => expect(overlays).toHaveLength(left));
+      // The one still open under it takes a new entry; the last one's goes with it.
+      await vi.waitFor(() => expect(shownEntry()?.overlayEntry === true).toBe(left > 0));
+    }
+    expect(app.press).toHaveBeenCalledTimes(2);
+    expect(shownEntry()?.idx).toBe(0);
     expect(app.steps).toEqual([]);
   });
 

@@ -1,17 +1,16 @@
-import type { createBrowserRouter } from 'react-router';
 import { topOverlay, watchOverlays } from '@/features/common/navigation/overlay-layer';
-
-type AppRouter = ReturnType<typeof createBrowserRouter>;
+import {
+  dropEntryMark,
+  gateNavigations,
+  hearStepsBeforeRouter,
+  pushEntryCopy,
+  shownEntry,
+  shownEntryHas,
+  type AppRouter,
+} from './router-history';
 
 /** The mark of the history entry that an open overlay holds above its page's own. */
 const overlayMark = 'overlayEntry';
-
-type EntryState = Readonly<Record<string, unknown>> & { readonly idx?: unknown; readonly key?: unknown };
-
-const entryState = (win: Window): EntryState | null => (win.history.state as EntryState | null) ?? null;
-/** The router's key of an entry; one written before the router keyed it is its "default" one. */
-const keyOf = (state: EntryState | null): string => (typeof state?.key === 'string' ? state.key : 'default');
-const isOverlayEntry = (state: EntryState | null): boolean => state?.[overlayMark] === true;
 
 /** How long a step off the overlay's entry may take before the app stops waiting for it. */
 const LEAVE_TIMEOUT_MS = 1000;
@@ -20,8 +19,9 @@ const LEAVE_TIMEOUT_MS = 1000;
  * In the browser, back on the app's first history entry leaves the app, and no blocker can hold it.
  * So an overlay opened there (a dialog on a start page, a sheet on a shell tab) holds an entry of
  * its own above the page's: back then lands on the page's entry, and the app closes the top overlay
- * instead. When the last overlay has gone (by back, a tap outside or a button), the entry goes too,
- * and back leaves as before.
+ * instead. The entry stands for as long as any overlay is open: a back that closes the top one over
+ * another puts it back at once, so that each back closes one layer. When the last overlay has gone
+ * (by back, a tap outside or a button), the entry goes too, and back leaves as before.
  *
  * The entry is the page's own (same address, same router key), so the router never sees a step
  * onto it or off it: those steps are heard here first and kept from the router. A navigation while
@@ -40,11 +40,8 @@ export function holdOverlayEntries(win: Window, press: () => void) {
   let pageKey: string | null = null;
 
   // After a reload on an overlay's entry no overlay is open: the entry is the page's own again.
-  const start = entryState(win);
-  if (start !== null && isOverlayEntry(start)) {
-    const { [overlayMark]: _mark, ...page } = start;
-    win.history.replaceState(page, '');
-  }
+  dropEntryMark(win, overlayMark);
+  const onOverlayEntry = () => shownEntryHas(win, overlayMark);
 
   const settle = () => {
     const waiters = leaving ?? [];
@@ -64,7 +61,7 @@ export function holdOverlayEntries(win: Window, press: () => void) {
       // A step the browser never reports must not hold every later navigation.
       win.setTimeout(() => {
         if (leaving !== waiters) return;
-        held = isOverlayEntry(entryState(win));
+        held = onOverlayEntry();
         settle();
       }, LEAVE_TIMEOUT_MS);
     });
@@ -72,49 +69,54 @@ export function holdOverlayEntries(win: Window, press: () => void) {
   const sync = () => {
     if (router === null || leaving !== null || waiting > 0) return;
     const open = topOverlay(win.document) !== null;
-    const state = entryState(win);
+    const entry = shownEntry(win);
     // Only while the history stands where the router does: a step back that the router holds
     // back is on its way to being undone, and the entry it passes through is not the page's.
-    const settled = keyOf(state) === router.state.location.key && router.state.navigation.state === 'idle';
-    if (open && !held && state?.idx === 0 && settled) {
-      pageKey = keyOf(state);
-      win.history.pushState({ ...state, idx: 1, [overlayMark]: true }, '', win.location.href);
+    const settled = entry.key === router.state.location.key && router.state.navigation.state === 'idle';
+    if (open && !held && entry.idx === 0 && settled) {
+      pageKey = entry.key;
+      pushEntryCopy(win, overlayMark);
       held = true;
-    } else if (!open && held && isOverlayEntry(state)) {
+    } else if (!open && held && onOverlayEntry()) {
       void leave();
     }
   };
   const syncSoon = () => void win.setTimeout(sync, 0);
 
-  const onPop = (event: PopStateEvent) => {
-    const state = entryState(win);
-    const onEntry = isOverlayEntry(state);
+  /** A step of the history; true when it is kept from the router (it moved no page). */
+  const onStep = (): boolean => {
+    const entry = shownEntry(win);
+    const onEntry = onOverlayEntry();
     // The page's own entry, right below the overlay's: the first one, with the same key.
-    const onPage = !onEntry && state?.idx === 0 && keyOf(state) === pageKey;
+    const onPage = !onEntry && entry.idx === 0 && entry.key === pageKey;
     if (leaving !== null && onPage) {
-      event.stopImmediatePropagation();
       held = false;
       settle();
       syncSoon();
-    } else if (held && onPage) {
+      return true;
+    }
+    if (held && onPage) {
       // The user's back: the page's entry is shown again, as the router still has it. The overlay
       // on top closes; one still open under it takes a new entry.
-      event.stopImmediatePropagation();
       held = false;
       press();
       syncSoon();
-    } else if (!held && onEntry && state !== null && keyOf(state) === pageKey) {
+      return true;
+    }
+    if (!held && onEntry && entry.key === pageKey) {
       // The browser's forward onto an entry left behind: stepped off again unless an overlay is open.
-      event.stopImmediatePropagation();
       held = true;
       syncSoon();
-    } else if (!onEntry) {
+      return true;
+    }
+    if (!onEntry) {
       // An entry put into the history from outside the router: the router's to show.
       held = false;
       settle();
     }
+    return false;
   };
-  win.addEventListener('popstate', onPop);
+  const stopHearing = hearStepsBeforeRouter(win, onStep);
   const stopWatching = watchOverlays(sync, win.document);
   let stopFollowing = () => undefined as void;
 
@@ -122,28 +124,26 @@ export function holdOverlayEntries(win: Window, press: () => void) {
     /** Follows the app's router, created after this so that the history's steps reach here first. */
     attach(r: AppRouter): void {
       router = r;
-      const navigate = r.navigate;
-      const call = navigate as (...args: unknown[]) => Promise<void>;
-      r.navigate = (async (...args: unknown[]) => {
-        if (!held && leaving === null) return call(...args);
+      const stopGating = gateNavigations(r, async (go) => {
+        if (!held && leaving === null) return go();
         waiting++;
         try {
           await leave();
-          return await call(...args);
+          return await go();
         } finally {
           waiting--;
           syncSoon();
         }
-      }) as typeof navigate;
+      });
       const unsubscribe = r.subscribe(sync);
       stopFollowing = () => {
         unsubscribe();
-        r.navigate = navigate;
+        stopGating();
       };
       sync();
     },
     dispose(): void {
-      win.removeEventListener('popstate', onPop);
+      stopHearing();
       stopWatching();
       stopFollowing();
     },

@@ -1,3 +1,5 @@
+import { isModal, openOverlays } from '@/features/common/navigation/overlay-layer';
+
 /** A box on the screen, in CSS pixels from the viewport's top left corner. */
 export interface ScreenBox {
   readonly left: number;
@@ -70,12 +72,22 @@ const controlSelector = [
  */
 export const SNACK_KEEP_CLEAR = 'data-snack-keep-clear';
 
+/** A field's error text, as the toolkit's fields show it under the field. */
+const fieldError = '.MuiFormHelperText-root.Mui-error';
+
 /**
- * What the snack keeps clear of wherever it is seen: what is marked so, and the actions row of any
- * toolkit dialog. The snack that says why a save was refused must never cover the button to try
- * again, also where the button sits at the end of a full-screen dialog's scrolling form.
+ * What the snack keeps clear of wherever it is seen, also where a scroller could move it: what is
+ * marked so, the actions row of any toolkit dialog, the main buttons of a page or a card (the
+ * toolkit's contained buttons: a card's Save, a form's Create) and a field's error text. The snack
+ * that says why a save was refused must never cover the button to try again, nor the words under
+ * the field that say what to mend.
  */
-const keptClear = `[${SNACK_KEEP_CLEAR}], .MuiDialogActions-root`;
+const keptClear = [
+  `[${SNACK_KEEP_CLEAR}]`,
+  '.MuiDialogActions-root',
+  '.MuiButton-contained',
+  fieldError,
+].join(', ');
 
 const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible';
 const scrolls = (s: CSSStyleDeclaration) =>
@@ -83,18 +95,20 @@ const scrolls = (s: CSSStyleDeclaration) =>
 
 /**
  * The controls of what is open on top (the topmost dialog, sheet or menu, else the page) that stay
- * where they are: enabled, shown, and not inside a scroller that can move them from under a snack.
+ * where they are: enabled, shown, and not inside a scroller that can move them from under a snack;
+ * with them, wherever they are, what the snack keeps clear of.
  * Each box is cut to what its clipping ancestors and the viewport let show.
  */
 export function fixedControls(skip: Element | null): ScreenBox[] {
-  const modals = [...document.querySelectorAll('.MuiModal-root')].filter(
-    (m) => !m.classList.contains('MuiModal-hidden') && m.getClientRects().length > 0,
-  );
-  const layer = modals.at(-1) ?? document.body;
+  // The same open overlays as back closes: a dialog fading out is gone, one covered by a menu stays.
+  const layer = openOverlays(document).filter(isModal).at(-1) ?? document.body;
   const boxes: ScreenBox[] = [];
-  for (const el of layer.querySelectorAll(controlSelector)) {
+  for (const el of layer.querySelectorAll(`${controlSelector}, ${fieldError}`)) {
+    // Over the page, neither the page hidden behind a closing dialog nor that dialog's own buttons.
+    const modal = el.closest('.MuiModal-root');
     if (
       (skip && skip.contains(el)) ||
+      (modal !== null && modal !== layer) ||
       (el.closest('body > [aria-hidden="true"]') !== null && layer === document.body)
     )
       continue;

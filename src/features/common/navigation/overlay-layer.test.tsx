@@ -3,7 +3,7 @@ import { Autocomplete, Dialog, DialogContent, Menu, MenuItem, TextField, Tooltip
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeTopOverlay, topOverlay, watchOverlays } from './overlay-layer';
+import { closeTopOverlay, openOverlays, topOverlay, watchOverlays } from './overlay-layer';
 
 /** What closed, in order, with the reason MUI gave: the reason tells a back from a tap outside. */
 let closes: string[] = [];
@@ -81,6 +81,24 @@ function AutocompleteOnPage() {
   );
 }
 
+/** A sheet with a second one opened from it (a list arranged from a settings panel). */
+function SheetOverSheet() {
+  const panel = useLayer('panel');
+  const list = useLayer('list');
+  return (
+    <Page>
+      <>
+        <Dialog {...panel} aria-label="Panel">
+          <DialogContent>Bar content</DialogContent>
+        </Dialog>
+        <Dialog {...list} aria-label="List">
+          <DialogContent>Units</DialogContent>
+        </Dialog>
+      </>
+    </Page>
+  );
+}
+
 /** A dialog with no close of its own (a forced update): neither Escape nor back closes it. */
 function DialogWithoutClose() {
   return (
@@ -149,6 +167,25 @@ describe('the system back on the overlay layer', () => {
     expect(closes).toEqual(['list', 'dialog escapeKeyDown']);
     // The dialog fading out is no longer on top: the next back is the page's.
     expect(closeTopOverlay()).toBe(false);
+  });
+
+  it('keeps the sheet under a closing one open, hidden from assistive technology or not', async () => {
+    const seen: boolean[] = [];
+    const stop = watchOverlays((open) => seen.push(open));
+    render(<SheetOverSheet />);
+    await waitFor(() => expect(openOverlays()).toHaveLength(2));
+    const [panel, list] = openOverlays();
+    expect(panel.getAttribute('aria-hidden')).toBe('true');
+    expect(topOverlay()).toBe(list);
+    act(() => void closeTopOverlay());
+    // From the moment the top one starts to fade, the one under it is the top.
+    expect(openOverlays()).toEqual([panel]);
+    await waitFor(() => expect(panel.getAttribute('aria-hidden')).toBeNull());
+    expect(topOverlay()).toBe(panel);
+    act(() => void closeTopOverlay());
+    expect(closes).toEqual(['list escapeKeyDown', 'panel escapeKeyDown']);
+    await waitFor(() => expect(seen).toEqual([true, false]));
+    stop();
   });
 
   it('passes a tooltip by', async () => {

@@ -14,27 +14,39 @@ const hiddenModalClass = 'MuiModal-hidden';
 const popperClass = 'MuiPopper-root';
 const tooltipClass = 'MuiTooltip-popper';
 
-const isModal = (el: Element): boolean => el.classList.contains(modalClass);
+/** Whether an overlay is one of the modal layer's modals (a dialog, sheet, menu or select's list). */
+export const isModal = (el: Element): boolean => el.classList.contains(modalClass);
 
-/** Whether an element drawn into the body is an overlay that stands open. */
+/**
+ * Whether an element drawn into the body is an overlay that stands open: the one shared rule of
+ * the app, for back and for the snack alike.
+ *
+ * A modal covered by another stays open, though MUI hides it from assistive technology while the
+ * one above shows: when the top one closes, the one under it is still there to be closed, and a
+ * back on the first page must still find its entry. A dialog or a sheet that is closing stays drawn
+ * while it fades, its backdrop first: it counts as gone from then on. A closed modal kept mounted is
+ * marked hidden, a closed popper kept mounted is not displayed, and a tooltip is only a hint.
+ */
 function isOpenOverlay(el: Element): el is HTMLElement {
-  if (!(el instanceof HTMLElement) || el.getAttribute('aria-hidden') === 'true') return false;
+  if (!(el instanceof HTMLElement)) return false;
   if (isModal(el)) {
     if (el.classList.contains(hiddenModalClass)) return false;
-    // A dialog or a sheet that has closed stays drawn while it fades: its backdrop goes first.
     const backdrop = el.querySelector(':scope > .MuiBackdrop-root');
     return !(backdrop instanceof HTMLElement && backdrop.style.opacity === '0');
   }
-  // A tooltip is a popper too, but only a hint: back passes it by.
   return (
     el.classList.contains(popperClass) && !el.classList.contains(tooltipClass) && el.style.display !== 'none'
   );
 }
 
+/** The overlays that stand open, bottom first (in the order they were drawn into the body). */
+export function openOverlays(doc: Document = document): HTMLElement[] {
+  return [...doc.body.children].filter(isOpenOverlay);
+}
+
 /** The overlay on top of all others, or null when none is open. */
 export function topOverlay(doc: Document = document): HTMLElement | null {
-  const layer = [...doc.body.children].filter(isOpenOverlay);
-  return layer.at(-1) ?? null;
+  return openOverlays(doc).at(-1) ?? null;
 }
 
 /**
@@ -62,23 +74,38 @@ export function closeTopOverlay(doc: Document | undefined = globalThis.document)
 
 /**
  * Tells `listener` whenever the layer turns from no open overlay to some, and back. Overlays come
- * and go as elements of the body, and MUI marks the modals it closes or covers; a dialog that
- * fades out counts as closed once it has gone.
+ * and go as elements of the body; MUI marks the modals it closes, covers or uncovers, and fades a
+ * closing one's backdrop, so each overlay's own marks and styles are watched too.
  */
 export function watchOverlays(listener: (open: boolean) => void, doc: Document = document): () => void {
   let open = topOverlay(doc) !== null;
+  const view = doc.defaultView;
+  if (view === null) return () => undefined;
+  const marked = new view.MutationObserver(() => check());
+  /** Watches the marks of what the body holds now; the page's own root only for its own. */
+  const follow = () => {
+    marked.disconnect();
+    for (const el of doc.body.children) {
+      const overlay = isModal(el) || el.classList.contains(popperClass);
+      marked.observe(el, {
+        subtree: overlay,
+        attributes: true,
+        attributeFilter: overlay ? ['aria-hidden', 'class', 'style'] : ['aria-hidden'],
+      });
+    }
+  };
   const check = () => {
     const now = topOverlay(doc) !== null;
     if (now === open) return;
     open = now;
     listener(now);
   };
-  const view = doc.defaultView;
-  if (view === null) return () => undefined;
-  const added = new view.MutationObserver(check);
+  const added = new view.MutationObserver(() => {
+    follow();
+    check();
+  });
   added.observe(doc.body, { childList: true });
-  const marked = new view.MutationObserver(check);
-  marked.observe(doc.body, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+  follow();
   return () => {
     added.disconnect();
     marked.disconnect();
