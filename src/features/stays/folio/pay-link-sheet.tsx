@@ -57,6 +57,6 @@ export async function showPayLinkSheet(scope: UiScope, link: string): Promise<vo
   if (answer === 'copy') await copyAndConfirm(scope, link, scope.l10n.payPageLinkCopied);
   else if (answer === 'share') {
     const closed = new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
-    if ((await whileShown(scope, closed)) !== undefined) await shareText(scope, link);
+    if ((await whileShown(scope, closed)) !== undefined) await shareText(scope, link, scope.l10n.payPageLinkCopied);
   }
 }
