@@ -85,3 +85,29 @@ function releaseOnNextInput(release: () => void): void {
 export function hideSnack(serial: number): void {
   if (snackStore.getState().serial === serial) snackStore.setState((s) => ({ ...s, text: null }), true);
 }
+
+/**
+ * Shows a snack with one button (Retry) and tells `untapped` once it has left without a tap on it:
+ * timed out, closed, or replaced by another message. Snacks held back during a sign-out count as
+ * gone at once.
+ */
+export function offerRetry(text: string, action: SnackAction, untapped: () => void): void {
+  if (holds > 0) return untapped();
+  let tapped = false;
+  showSnack(text, {
+    label: action.label,
+    run: () => {
+      tapped = true;
+      action.run();
+    },
+  });
+  const mine = snackStore.getState().serial;
+  const stop = snackStore.subscribe((s) => {
+    if (s.serial === mine && s.text !== null) return;
+    stop();
+    // The snack closes before its button's work runs: hear the tap first.
+    queueMicrotask(() => {
+      if (!tapped) untapped();
+    });
+  });
+}
