@@ -95,6 +95,18 @@ test("a dialog whose code can't be loaded says so, and Retry opens it", async ({
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test("a page whose code can't be loaded says so, and Retry shows it", async ({ page }) => {
+  await signInAs(page, demoUsers.owner);
+  const undo = await cut(page, /\/assets\/more-page-[\w-]+\.js$/);
+  await openInApp(page, '/more');
+  await expect(page.getByText(/^Failed to load\n/)).toContainText(noConnection);
+  await expect(page.getByText(foreignWords)).toHaveCount(0);
+  await checkA11y(page, 'page code offline');
+  await undo();
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Change password/ })).toBeVisible();
+});
+
 test("the day view tells a day it can't ask for in the catalogue's words", async ({ page, isMobile }) => {
   test.skip(!isMobile, 'the day view belongs to compact windows');
   await signInAs(page, demoUsers.owner);
