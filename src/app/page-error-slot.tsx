@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
-import { ApiException } from '@/core/api/api-exception';
+import { lazyRetrying } from '@/features/common/actions/load-code';
 import type { PageErrorProps } from './page-error';
 
 const loadPageError = () => import('./page-error');
 
-const LazyPageError = lazy(async () => ({ default: (await loadPageError()).PageError }));
-const LazyRouteError = lazy(async () => ({ default: (await loadPageError()).RouteError }));
+// A failed load isn't kept: the next failure shown loads the error page's code again.
+const LazyPageError = lazyRetrying(async () => (await loadPageError()).PageError);
+const LazyRouteError = lazyRetrying(async () => (await loadPageError()).RouteError);
 
 /**
  * The error page's code stays out of the start and is fetched once the first page shows, so that
@@ -17,28 +17,10 @@ export function preloadPageError(): void {
 
 /** The app's page in place of a page whose code didn't load. */
 export function PageErrorSlot(props: PageErrorProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyPageError {...props} />
-    </Suspense>
-  );
+  return <LazyPageError {...props} />;
 }
 
 /** The error element of a route: the app's page in place of a page that threw. */
 export function RouteErrorSlot({ ownBar = false }: { readonly ownBar?: boolean }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyRouteError ownBar={ownBar} />
-    </Suspense>
-  );
-}
-
-/**
- * A page's code that didn't arrive (the web build offline, an update that replaced the files) fails
- * as any other load without an answer.
- */
-export function loadFailure(error: unknown): unknown {
-  if (error instanceof ApiException) return error;
-  const description = error instanceof Error ? error.message : String(error);
-  return ApiException.network(0, 'noConnection', description);
+  return <LazyRouteError ownBar={ownBar} />;
 }

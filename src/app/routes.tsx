@@ -10,7 +10,8 @@ import {
 import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { FadePage } from './fade-page';
-import { loadFailure, PageErrorSlot, RouteErrorSlot } from './page-error-slot';
+import { codeLoadFailure } from '@/features/common/actions/load-code';
+import { PageErrorSlot, RouteErrorSlot } from './page-error-slot';
 import { notFoundTarget } from './redirect';
 import { SplashPage } from './splash-page';
 
@@ -114,7 +115,7 @@ export async function loadRoutePage<P extends object>(
           (again: unknown) => setShown({ Page: null, error: again }),
         );
       if (shown.Page) return <shown.Page {...props} />;
-      return failed({ error: loadFailure(shown.error), onRetry: retry });
+      return failed({ error: codeLoadFailure(shown.error), onRetry: retry });
     };
   }
 }
@@ -181,7 +182,9 @@ const galleryRoute: RouteObject = {
 const tapePreviewRoute: RouteObject = {
   id: 'tapePreview',
   path: '/__tape',
-  lazy: async () => ({ Component: (await import('@/features/calendar/tape/tape-preview-page')).TapePreviewPage }),
+  lazy: async () => ({
+    Component: (await import('@/features/calendar/tape/tape-preview-page')).TapePreviewPage,
+  }),
 };
 
 /**

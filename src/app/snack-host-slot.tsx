@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { lazyRetrying } from '@/features/common/actions/load-code';
 import { snackStore } from '@/features/common/actions/snack-store';
 
 /** Whether the snack bar's code has arrived: from then on it stays mounted, ready for a message. */
@@ -8,7 +8,12 @@ const snackHostLoaded = createStore<{ readonly loaded: boolean }>(() => ({ loade
 
 const loadSnackHost = () => import('@/features/common/actions/snack-host');
 
-const LazySnackHost = lazy(async () => ({ default: (await loadSnackHost()).SnackHost }));
+// A failed load isn't kept: the next message loads the snack bar's code again.
+const LazySnackHost = lazyRetrying(async () => {
+  const { SnackHost } = await loadSnackHost();
+  snackHostLoaded.setState({ loaded: true });
+  return SnackHost;
+});
 
 /**
  * The snack bar's code stays out of the start: it is fetched once the first page shows, or with the
@@ -23,12 +28,9 @@ export function preloadSnackHost(): void {
 
 /** The app's one snack bar, mounted at the root once its code is in or the first message comes. */
 export function SnackHostSlot() {
-  const used = useStore(snackStore, (s) => s.serial > 0);
+  const serial = useStore(snackStore, (s) => s.serial);
   const loaded = useStore(snackHostLoaded, (s) => s.loaded);
-  if (!used && !loaded) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazySnackHost />
-    </Suspense>
-  );
+  if (serial === 0 && !loaded) return null;
+  // Until the code is in, each message mounts the bar afresh: a load that failed is tried again.
+  return <LazySnackHost key={loaded ? 'loaded' : serial} />;
 }

@@ -2805,6 +2805,8 @@ export interface AppLocalizations {
   readonly settings: string;
   /** Share */
   readonly share: string;
+  /** Couldn't share. Please try again. */
+  readonly shareFailed: string;
   /** Share receipt with guest */
   readonly shareReceipt: string;
   /** Show password */

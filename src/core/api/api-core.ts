@@ -291,33 +291,8 @@ export class ApiCore {
     try {
       return await request();
     } catch (error) {
-      if (isAxiosError(error)) this._throw(error);
-      throw error;
+      throw clientFailure(error) ?? error;
     }
-  }
-
-  /** Turns a failure of the HTTP client into an `ApiException` and throws it. */
-  _throw(error: AxiosError): never {
-    const response = error.response;
-    const detail = errorDetail(response?.data);
-    if (response && detail) {
-      const { code, message, failures, ...extra } = detail;
-      throw new ApiException(
-        response.status ?? 0,
-        isMissing(code) ? 'ERROR' : textForm(code),
-        isMissing(message) ? '' : textForm(message),
-        readFailures(failures),
-        Object.freeze(extra),
-      );
-    }
-    // The client's own words, never the HTTP library's: they are what logs and error reports keep.
-    const status = response?.status ?? 0;
-    if (error.code === ANSWER_CUT_OFF) throw ApiException.network(status, 'cutOff', 'answer cut off');
-    if (response) {
-      throw ApiException.network(status, 'noErrorObject', `answer ${status} without an error object`);
-    }
-    const timedOut = error.code === AxiosError.ETIMEDOUT && error.message !== '';
-    throw ApiException.network(0, 'noConnection', timedOut ? error.message : 'no connection');
   }
 
   /**
@@ -386,4 +361,32 @@ export class ApiCore {
       return TaskPhoto.fromJson(asObject(response.data));
     });
   }
+}
+
+/**
+ * What a failure of the HTTP client was, as an `ApiException`: the server's error object when it
+ * sent one, else the kind of failure (no connection, an answer without the server's error object,
+ * an answer cut off). Null for any other failure. `_run` throws it; a request sent with the client
+ * directly (the day view's) keeps the client's error, and its page describes it through this.
+ */
+export function clientFailure(error: unknown): ApiException | null {
+  if (!isAxiosError(error)) return null;
+  const response = error.response;
+  const detail = errorDetail(response?.data);
+  if (response && detail) {
+    const { code, message, failures, ...extra } = detail;
+    return new ApiException(
+      response.status ?? 0,
+      isMissing(code) ? 'ERROR' : textForm(code),
+      isMissing(message) ? '' : textForm(message),
+      readFailures(failures),
+      Object.freeze(extra),
+    );
+  }
+  // The client's own words, never the HTTP library's: they are what logs and error reports keep.
+  const status = response?.status ?? 0;
+  if (error.code === ANSWER_CUT_OFF) return ApiException.network(status, 'cutOff', 'answer cut off');
+  if (response) return ApiException.network(status, 'noErrorObject', `answer ${status} without an error object`);
+  const timedOut = error.code === AxiosError.ETIMEDOUT && error.message !== '';
+  return ApiException.network(0, 'noConnection', timedOut ? error.message : 'no connection');
 }

@@ -47,11 +47,13 @@ export async function shareFileBytes(fileName: string, bytes: Uint8Array, mimeTy
   }
 }
 
+/** Whether a text can go to a share sheet: on the device, and in a browser with the Web Share API. */
+export function canShareText(): boolean {
+  return Capacitor.isNativePlatform() || typeof navigator.share === 'function';
+}
+
+/** Hands a text to the share sheet; only where `canShareText` says there is one. */
 export async function shareText(text: string, title?: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await Share.share({ text, title });
-    return;
-  }
-  if (typeof navigator.share === 'function') await navigator.share({ text, title });
-  else await navigator.clipboard.writeText(text);
+  if (Capacitor.isNativePlatform()) await Share.share({ text, title });
+  else await navigator.share({ text, title });
 }

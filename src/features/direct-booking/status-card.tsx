@@ -65,7 +65,7 @@ export function StatusCard({ settings, mayManage, busy, onToggle, onShowQr }: St
           <Button
             variant="outlined"
             startIcon={<ShareOutlined />}
-            onClick={() => void DirectPageActions.shareText(scope, url)}
+            onClick={() => void DirectPageActions.shareText(scope, url, l10n.directPageLinkCopied)}
           >
             {l10n.share}
           </Button>

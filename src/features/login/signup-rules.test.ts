@@ -101,6 +101,6 @@ describe('form errors', () => {
       ApiException.network(0, 'noConnection', 'no connection'),
       l10n.errNoConnection,
     ],
-    ['the text form of anything else', new TypeError('boom'), 'TypeError: boom'],
+    ['the general failure text for a programmer error', new TypeError('boom'), l10n.errUnexpected],
   ])('show %s', (_name, error, text) => expect(formErrorText(scope, error)).toBe(text));
 });

@@ -112,7 +112,7 @@ export function useMessageSheet(stayId: string, askedKind: string | undefined) {
     share: () =>
       void send.run(async () => {
         if (!preview) return;
-        await shareText(scope, body);
+        await shareText(scope, body, l10n.copied);
         await log(preview, 'other');
       }),
     copy: () =>

@@ -1575,6 +1575,7 @@ export const de: Messages = {
   setPasswordManually: 'Passwort stattdessen manuell festlegen',
   settings: 'Einstellungen',
   share: 'Teilen',
+  shareFailed: 'Teilen fehlgeschlagen. Bitte versuchen Sie es erneut.',
   shareReceipt: 'Quittung mit dem Gast teilen',
   showPassword: 'Passwort anzeigen',
   sidebarCollapse: 'Menü einklappen',

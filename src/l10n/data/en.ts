@@ -1508,6 +1508,7 @@ export const en: Messages = {
   setPasswordManually: 'Set the password manually instead',
   settings: 'Settings',
   share: 'Share',
+  shareFailed: "Couldn't share. Please try again.",
   shareReceipt: 'Share receipt with guest',
   showPassword: 'Show password',
   sidebarCollapse: 'Collapse menu',

@@ -1570,6 +1570,7 @@ export const es: Messages = {
   setPasswordManually: 'Establecer la contraseña a mano',
   settings: 'Ajustes',
   share: 'Compartir',
+  shareFailed: 'No se pudo compartir. Inténtalo de nuevo.',
   shareReceipt: 'Compartir recibo con el huésped',
   showPassword: 'Mostrar contraseña',
   sidebarCollapse: 'Contraer menú',

@@ -1588,6 +1588,7 @@ export const fr: Messages = {
   setPasswordManually: 'Définir plutôt le mot de passe manuellement',
   settings: 'Réglages',
   share: 'Partager',
+  shareFailed: 'Le partage a échoué. Veuillez réessayer.',
   shareReceipt: 'Partager le récépissé avec le client',
   showPassword: 'Afficher le mot de passe',
   sidebarCollapse: 'Réduire le menu',

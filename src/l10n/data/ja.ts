@@ -1502,6 +1502,7 @@ export const ja: Messages = {
   setPasswordManually: '代わりにパスワードを手動で設定',
   settings: '設定',
   share: '共有',
+  shareFailed: '共有できませんでした。もう一度お試しください。',
   shareReceipt: '受付票をゲストと共有',
   showPassword: 'パスワードを表示',
   sidebarCollapse: 'メニューを折りたたむ',

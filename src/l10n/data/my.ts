@@ -1466,6 +1466,7 @@ export const my: Messages = {
   setPasswordManually: 'စကားဝှက်ကို ကိုယ်တိုင် သတ်မှတ်ရန်',
   settings: 'ဆက်တင်များ',
   share: 'မျှဝေရန်',
+  shareFailed: 'မျှဝေ၍ မရပါ။ ထပ်ကြိုးစားပါ။',
   shareReceipt: 'လက်ခံဖြတ်ပိုင်းကို ဧည့်သည်ထံ မျှဝေရန်',
   showPassword: 'စကားဝှက်ကို ပြရန်',
   sidebarCollapse: 'မီနူး ခေါက်ရန်',

@@ -1577,6 +1577,7 @@ export const ru: Messages = {
   setPasswordManually: 'Задать пароль вручную',
   settings: 'Настройки',
   share: 'Поделиться',
+  shareFailed: 'Не удалось поделиться. Попробуйте ещё раз.',
   shareReceipt: 'Отправить квитанцию гостю',
   showPassword: 'Показать пароль',
   sidebarCollapse: 'Свернуть меню',

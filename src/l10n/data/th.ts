@@ -1440,6 +1440,7 @@ export const th: Messages = {
   setPasswordManually: 'ตั้งรหัสผ่านเองแทน',
   settings: 'ตั้งค่า',
   share: 'แชร์',
+  shareFailed: 'แชร์ไม่สำเร็จ กรุณาลองอีกครั้ง',
   shareReceipt: 'แชร์ใบรับแจ้งให้แขก',
   showPassword: 'แสดงรหัสผ่าน',
   sidebarCollapse: 'ย่อเมนู',

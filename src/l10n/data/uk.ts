@@ -1573,6 +1573,7 @@ export const uk: Messages = {
   setPasswordManually: 'Задати пароль вручну',
   settings: 'Налаштування',
   share: 'Поділитися',
+  shareFailed: 'Не вдалося поділитися. Спробуйте ще раз.',
   shareReceipt: 'Надіслати квитанцію гостю',
   showPassword: 'Показати пароль',
   sidebarCollapse: 'Згорнути меню',

@@ -1499,6 +1499,7 @@ export const vi: Messages = {
   setPasswordManually: 'Tự đặt mật khẩu thay vào đó',
   settings: 'Cài đặt',
   share: 'Chia sẻ',
+  shareFailed: 'Không chia sẻ được. Vui lòng thử lại.',
   shareReceipt: 'Chia sẻ biên nhận với khách',
   showPassword: 'Hiện mật khẩu',
   sidebarCollapse: 'Thu gọn menu',

@@ -1428,6 +1428,7 @@ export const zh: Messages = {
   setPasswordManually: '改为手动设置密码',
   settings: '设置',
   share: '分享',
+  shareFailed: '分享失败，请重试。',
   shareReceipt: '把回执分享给客人',
   showPassword: '显示密码',
   sidebarCollapse: '收起菜单',

@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import { parseJson, type JsonObject } from '@/core/models/json';
@@ -277,5 +278,50 @@ describe('anyErrText', () => {
     ['a thrown string: the general failure text', 'boom', en.errUnexpected],
   ])('%s', (_name, error, text) => {
     expect(anyErrText(scope(), error)).toBe(text);
+  });
+
+  /** A failure of the HTTP client itself, as a request sent without the API's wrapper meets it. */
+  const clientError = (message: string, code?: string, answer?: { status: number; data: unknown }) => {
+    const config = { headers: new AxiosHeaders() };
+    const response = answer && ({ ...answer, statusText: '', headers: {}, config } as AxiosResponse);
+    return new AxiosError(message, code, config, undefined, response);
+  };
+
+  it.each([
+    ['no connection', clientError('Network Error', AxiosError.ERR_NETWORK), en.errNoConnection],
+    [
+      "an error page in the server's place",
+      clientError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, {
+        status: 502,
+        data: '<html>Bad Gateway</html>',
+      }),
+      en.errServerNoAnswer(502),
+    ],
+    [
+      'an answer cut off',
+      clientError('aborted', 'ERR_ANSWER_CUT_OFF', { status: 200, data: '' }),
+      en.errAnswerCutOff,
+    ],
+    [
+      "the server's refusal: its message, the code left as it stands",
+      clientError('Request failed with status code 404', AxiosError.ERR_BAD_REQUEST, {
+        status: 404,
+        data: { detail: { code: 'NOT_FOUND', message: 'No such property' } },
+      }),
+      'No such property',
+    ],
+    [
+      'a refusal without a message: its code',
+      clientError('Request failed with status code 409', AxiosError.ERR_BAD_REQUEST, {
+        status: 409,
+        data: { detail: { code: 'DAY_LOCKED' } },
+      }),
+      'DAY_LOCKED',
+    ],
+  ])("a failure of the HTTP client, %s, in the catalogue's words", (_name, error, text) => {
+    expect(anyErrText(scope(), error)).toBe(text);
+    expect(anyErrText(scope(undefined, new AppLocalizationsDe()), error)).not.toMatch(
+      /Network Error|status code|aborted/,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { clientFailure } from '@/core/api/api-core';
 import { ApiException, type NetworkFailure } from '@/core/api/api-exception';
 import { localYearMonth } from '@/core/date-format';
 import { isJsonObject, textForm, type JsonValue } from '@/core/models/json';
@@ -104,11 +105,15 @@ export class ShownError extends Error {
 /**
  * The text of any failure: `errText` for a server failure, the message of a `ShownError`, and the
  * catalogue's general failure text for anything else: a programmer's text ("TypeError: …") means
- * nothing to a clerk and never reaches the screen.
+ * nothing to a clerk and never reaches the screen. A failure of the HTTP client itself, from a
+ * request sent without the API's wrapper (the day view's), is told as the client tells it: the kind
+ * of failure in the catalogue's words, or the server's own message, its code left untranslated.
  */
 export function anyErrText(scope: TextScope, error: unknown): string {
   if (error instanceof ApiException) return errText(scope, error);
   if (error instanceof ShownError) return error.message;
+  const fromClient = clientFailure(error);
+  if (fromClient) return apiMessage(scope, fromClient) || fromClient.code;
   return scope.l10n.errUnexpected;
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n';
-import { copyAndConfirm, mimeTypeOf, shareBytes, shareFileName } from './share';
+import { copyAndConfirm, mimeTypeOf, shareBytes, shareFileName, shareText } from './share';
 import { snackStore } from './snack-store';
 import type { UiScope } from './ui-scope';
 
-const platform = vi.hoisted(() => ({ shareFileBytes: vi.fn(), shareText: vi.fn() }));
+const platform = vi.hoisted(() => ({ shareFileBytes: vi.fn(), shareText: vi.fn(), canShareText: vi.fn() }));
 vi.mock('@/core/platform/share', () => platform);
 const clipboard = vi.hoisted(() => ({ copyText: vi.fn() }));
 vi.mock('@/core/platform/clipboard', () => clipboard);
@@ -15,8 +15,13 @@ const scope = (mounted = true): UiScope => ({
   mounted: () => mounted,
 });
 
+const shareFailed = new AppLocalizationsEn().shareFailed;
+
 beforeEach(() => {
   platform.shareFileBytes.mockReset().mockResolvedValue(undefined);
+  platform.shareText.mockReset().mockResolvedValue(undefined);
+  platform.canShareText.mockReset().mockReturnValue(true);
+  clipboard.copyText.mockReset().mockResolvedValue(undefined);
   snackStore.setState({ serial: 0, text: null }, true);
 });
 
@@ -54,10 +59,10 @@ describe('shareBytes', () => {
     expect(platform.shareFileBytes).not.toHaveBeenCalled();
   });
 
-  it('shows a failure of the share sheet, but not a cancelled sheet', async () => {
+  it("shows a failure of the share sheet in the catalogue's words, but not a cancelled sheet", async () => {
     platform.shareFileBytes.mockRejectedValueOnce(new Error('No app can open this file'));
     await shareBytes(scope(), bytes, 'x.pdf');
-    expect(snackStore.getState().text).toBe('No app can open this file');
+    expect(snackStore.getState().text).toBe(shareFailed);
 
     snackStore.setState({ serial: 0, text: null }, true);
     platform.shareFileBytes.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
@@ -70,6 +75,34 @@ describe('shareBytes', () => {
     ['noext', 'application/octet-stream'],
   ])('gives %s the type %s', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
+  });
+});
+
+describe('shareText', () => {
+  const link = 'https://reg.example/s/1';
+  const refused = new DOMException(
+    "Failed to execute 'share' on 'Navigator': Must be handling a user gesture to perform a share request.",
+    'NotAllowedError',
+  );
+
+  it.each([
+    ['goes to the share sheet and says nothing more', true, null, false, null],
+    ["refused by the platform, says so in the catalogue's words", true, refused, false, shareFailed],
+    [
+      'closed without a choice, says nothing',
+      true,
+      new DOMException('Share canceled', 'AbortError'),
+      false,
+      null,
+    ],
+    ['without a share sheet, copies and says it was copied', false, null, true, 'Registration link copied'],
+  ] as const)('%s', async (_name, sheet, failure, copies, snack) => {
+    platform.canShareText.mockReturnValue(sheet);
+    if (failure) platform.shareText.mockRejectedValueOnce(failure);
+    await shareText(scope(), link, 'Registration link copied');
+    expect(platform.shareText).toHaveBeenCalledTimes(sheet ? 1 : 0);
+    expect(clipboard.copyText).toHaveBeenCalledTimes(copies ? 1 : 0);
+    expect(snackStore.getState().text).toBe(snack);
   });
 });
 

@@ -1,7 +1,6 @@
 import { copyText } from '@/core/platform/clipboard';
-import { shareFileBytes, shareText as platformShareText } from '@/core/platform/share';
+import { canShareText, shareFileBytes, shareText as platformShareText } from '@/core/platform/share';
 import { anyErrText } from './err-text';
-import { showSnack } from './snack-store';
 import { sayWhileShown, type UiScope } from './ui-scope';
 
 /**
@@ -43,9 +42,11 @@ function isCancelled(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
+// The platform's own words ("Failed to execute 'share' on 'Navigator'…") are in English and say
+// nothing a clerk can act on.
 function reportShareFailure(scope: UiScope, error: unknown): void {
-  if (isCancelled(error) || !scope.mounted()) return;
-  showSnack(error instanceof Error ? error.message : String(error));
+  if (isCancelled(error)) return;
+  sayWhileShown(scope, scope.l10n.shareFailed);
 }
 
 /**
@@ -63,8 +64,16 @@ export async function shareBytes(scope: UiScope, bytes: Uint8Array, fileName: st
   }
 }
 
-/** Hands a text to the platform's share sheet; a failure is shown in a snack. */
-export async function shareText(scope: UiScope, text: string): Promise<void> {
+/**
+ * Hands a text to the platform's share sheet; a failure is shown in a snack. Where there is no share
+ * sheet (a browser without the Web Share API) the text is copied instead and confirmed with `copied`,
+ * as its Copy button would.
+ */
+export async function shareText(scope: UiScope, text: string, copied: string): Promise<void> {
+  if (!canShareText()) {
+    await copyAndConfirm(scope, text, copied);
+    return;
+  }
   try {
     await platformShareText(text);
   } catch (error) {

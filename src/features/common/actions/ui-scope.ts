@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PermCatalog } from '@/core/models/perm-catalog';
 import { catalogNow } from '@/core/session/perm-catalog-provider';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -34,10 +34,12 @@ export function useUiScope(): UiScope {
   const l10n = useL10n();
   const client = useQueryClient();
   const latest = useRef({ l10n, client });
+  // Taken in the render itself, not after it: a page that reads its texts while it renders shows the
+  // new language in the same frame as the rest of the app, and work that awaited the server reads
+  // the language shown now. A render that React throws away leaves the catalogue about to show.
+  // eslint-disable-next-line react-hooks/refs -- the scope's texts are those of the render that reads them
+  latest.current = { l10n, client };
   const alive = useRef(false);
-  useLayoutEffect(() => {
-    latest.current = { l10n, client };
-  }, [l10n, client]);
   useEffect(() => {
     alive.current = true;
     return () => {

@@ -5,8 +5,9 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import { LocalizationProvider } from '@/l10n';
-import { snackStore } from './snack-store';
+import { showSnack, snackStore } from './snack-store';
 import { useAction, type ActionOptions } from './use-action';
+import { useKeyedAction } from './use-keyed-action';
 
 /** An answer the test hands out when it wants. */
 function later<T>() {
@@ -20,6 +21,10 @@ function later<T>() {
 }
 
 function mount<V, R>(options: ActionOptions<V, R>) {
+  return mountHook(() => useAction(options));
+}
+
+function mountHook<T>(hook: () => T) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
   });
@@ -28,7 +33,7 @@ function mount<V, R>(options: ActionOptions<V, R>) {
       <LocalizationProvider locale="en">{children}</LocalizationProvider>
     </QueryClientProvider>
   );
-  return renderHook(() => useAction(options), { wrapper });
+  return renderHook(hook, { wrapper });
 }
 
 beforeEach(() => snackStore.setState({ serial: 0, text: null }, true));
@@ -130,5 +135,73 @@ describe('an action', () => {
       await expect(result.current.run()).resolves.toBeUndefined();
     });
     expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a success after a failure', () => {
+  const offline = new ApiException(0, 'NETWORK', 'no connection', [], {}, 'noConnection');
+  const noConnection = 'No connection to the server. Check the internet connection and try again.';
+
+  /** A request that fails while `down` says so, like a connection that comes back. */
+  function connection() {
+    const state = { down: true };
+    const request = async (row?: string) => {
+      if (state.down) throw offline;
+      return `saved ${row ?? ''}`;
+    };
+    return { state, request };
+  }
+
+  type Step = (hooks: {
+    readonly save: { run: () => Promise<unknown> };
+    readonly other: { run: () => Promise<unknown> };
+    readonly rows: { run: (key: string, vars: string) => Promise<unknown> };
+  }) => Promise<unknown>;
+
+  it.each<[string, Step, Step, string | null]>([
+    ['takes away the failure it answers', ({ save }) => save.run(), ({ save }) => save.run(), null],
+    [
+      'leaves a newer snack shown since',
+      ({ save }) => save.run(),
+      async ({ save }) => {
+        showSnack('Guest merged');
+        await save.run();
+      },
+      'Guest merged',
+    ],
+    [
+      "leaves another action's failure",
+      ({ other }) => other.run(),
+      ({ save }) => save.run(),
+      noConnection,
+    ],
+    [
+      "of a row, leaves another row's failure",
+      ({ rows }) => rows.run('a', 'a'),
+      ({ rows }) => rows.run('b', 'b'),
+      noConnection,
+    ],
+    [
+      'of a row, takes away the failure of that row',
+      ({ rows }) => rows.run('a', 'a'),
+      ({ rows }) => rows.run('a', 'a'),
+      null,
+    ],
+  ])('%s', async (_name, fail, retry, left) => {
+    const { state, request } = connection();
+    const { result } = mountHook(() => ({
+      save: useAction<void, string>({ request: () => request() }),
+      other: useAction<void, string>({ request: () => request() }),
+      rows: useKeyedAction<string, string, string>({ request }),
+    }));
+    await act(async () => {
+      await fail(result.current);
+    });
+    expect(snackStore.getState().text).toBe(noConnection);
+    state.down = false;
+    await act(async () => {
+      await retry(result.current);
+    });
+    expect(snackStore.getState().text).toBe(left);
   });
 });

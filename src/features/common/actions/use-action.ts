@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { anyErrText } from './err-text';
-import { showSnack } from './snack-store';
+import { answerFailure, showFailure } from './snack-store';
 import { useUiScope, type TextScope } from './ui-scope';
 
 /** How an action reports a refusal: in a snack (dialogs, buttons) or as a text the form shows. */
@@ -36,6 +36,11 @@ export interface ActionOptions<V, R> {
    * before `run` resolves, and only while the page that started the action is still shown.
    */
   readonly onDone?: (result: R, vars: V) => void;
+  /**
+   * Which run a failure in the snack belongs to, where one hook runs the action of many rows: a
+   * success takes away only the failure of its own row.
+   */
+  readonly failureKey?: (vars: V) => unknown;
 }
 
 export interface Action<V, R> {
@@ -59,7 +64,8 @@ export function actionErrorText(scope: TextScope, error: unknown): string {
 /**
  * One action that sends a request: busy while it runs, one at a time, its refusal shown through
  * `errText` without touching what was typed, the data it changed reloaded, then `onDone`. A result
- * that arrives after the page went away reports nothing and leads nowhere.
+ * that arrives after the page went away reports nothing and leads nowhere. A success takes away the
+ * snack of the action's own last failure, if it still shows: the retry answered it.
  */
 export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Action<V, R> {
   const scope = useUiScope();
@@ -68,6 +74,8 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
   // Set at the tap, so that the control shows as disabled in the same frame.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // Who told a failure in the snack, so that only this action's success takes it away.
+  const [self] = useState(() => ({}));
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -86,11 +94,13 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
         setBusy(true);
       }
       setError(null);
+      const failureOf = { action: self, key: latest.current.failureKey?.(vars) };
       let hold = false;
       let result: R;
       try {
         result = await mutateAsync(vars);
         hold = latest.current.holdAfter?.(result) ?? false;
+        answerFailure(failureOf);
       } catch (failure) {
         const { unexpected } = latest.current;
         if (unexpected && !(failure instanceof ApiException)) {
@@ -99,7 +109,7 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
         }
         if (!scope.mounted()) return undefined;
         const text = (latest.current.errorText ?? actionErrorText)(scope, failure);
-        if ((latest.current.report ?? 'snack') === 'snack') showSnack(text);
+        if ((latest.current.report ?? 'snack') === 'snack') showFailure(text, failureOf);
         else setError(text);
         return undefined;
       } finally {
@@ -111,7 +121,7 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
       if (scope.mounted()) latest.current.onDone?.(result, vars);
       return result;
     },
-    [mutateAsync, scope],
+    [mutateAsync, scope, self],
   );
   return { busy, error, setError, run };
 }

@@ -15,7 +15,7 @@ export interface KeyedAction<K, V, R> {
 
 export interface KeyedActionOptions<K, V, R> extends Omit<
   ActionOptions<V, R>,
-  'report' | 'holdAfter' | 'onDone'
+  'report' | 'holdAfter' | 'onDone' | 'failureKey'
 > {
   /** What a row's success leads to, only while the page is still shown (see `useAction`). */
   readonly onDone?: (result: R, vars: V, key: K) => void;
@@ -39,6 +39,8 @@ export function useKeyedAction<K, V = void, R = void>(
       options.invalidate && ((client, result, { vars }) => options.invalidate?.(client, result, vars)),
     onDone: options.onDone && ((result, { key, vars }) => options.onDone?.(result, vars, key)),
     concurrent: true,
+    // A row's success answers that row's failure, not another row's.
+    failureKey: ({ key }) => key,
   });
   const run = useCallback(
     async (key: K, vars: V): Promise<R | undefined> => {

@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { actionErrorText } from './use-action';
-import { showSnack } from './snack-store';
+import { answerFailure, showFailure, showSnack } from './snack-store';
 import { useUiScope, whileShown, type Answering, type TextScope, type UiScope } from './ui-scope';
 
 /** What a piece of long work is given besides its input. */
@@ -58,6 +58,8 @@ export function useLongWork<V = void, R = void>(options: LongWorkOptions<V, R>):
   });
   // Outside render, so that two taps in one frame see the same lock.
   const running = useRef(false);
+  // Who told a failure in the snack: the work's later success takes it away (see `useAction`).
+  const [self] = useState(() => ({ action: {} }));
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -80,18 +82,19 @@ export function useLongWork<V = void, R = void>(options: LongWorkOptions<V, R>):
         if (start) showSnack(start);
         const result = await latest.current.work(vars, step);
         await latest.current.invalidate?.(client, result, vars);
+        answerFailure(self);
         if (!scope.mounted()) return undefined;
         latest.current.onDone?.(result, vars);
         return result;
       } catch (error) {
-        if (scope.mounted()) showSnack((latest.current.errorText ?? actionErrorText)(scope, error, vars));
+        if (scope.mounted()) showFailure((latest.current.errorText ?? actionErrorText)(scope, error, vars), self);
         return undefined;
       } finally {
         running.current = false;
         if (scope.mounted()) setState({ busy: false, progress: null });
       }
     },
-    [scope, client],
+    [scope, client, self],
   );
   return { busy: state.busy, progress: state.progress, run };
 }

@@ -1,15 +1,16 @@
 import { ApiException } from '@/core/api/api-exception';
-import { errText } from '@/features/common/actions/err-text';
+import { anyErrText, errText } from '@/features/common/actions/err-text';
 import type { TextScope } from '@/features/common/actions/ui-scope';
 import type { AppLocalizations } from '@/l10n';
 
 /**
  * The error text of the sign-up, reset and invitation forms: the shared text of a server code
- * when the server gave a message, else the bare code; the text form of any other failure.
+ * when the server gave a message, else the bare code; any other failure in the catalogue's words
+ * (never its programmer's text, "TypeError: …").
  */
 export function formErrorText(scope: TextScope, error: unknown): string {
   if (error instanceof ApiException) return error.message !== '' ? errText(scope, error) : error.code;
-  return String(error);
+  return anyErrText(scope, error);
 }
 
 /**

@@ -116,7 +116,7 @@ export function RegistrationCard({ stay }: { readonly stay: StayDetail }) {
             variant="outlined"
             size="small"
             startIcon={<ShareIcon />}
-            onClick={() => void shareText(scope, link)}
+            onClick={() => void shareText(scope, link, l10n.registerLinkCopied)}
           >
             {l10n.share}
           </Button>

@@ -56,6 +56,6 @@ export async function showPayLinkSheet(scope: UiScope, link: string): Promise<vo
   const answer = await showDialog<LinkAnswer>((control) => <PayLinkSheet control={control} link={link} />);
   if (answer === 'copy') await copyAndConfirm(scope, link, scope.l10n.payPageLinkCopied);
   else if (answer === 'share') {
-    if (await shownAfter(scope, SHEET_CLOSE_MS)) await shareText(scope, link);
+    if (await shownAfter(scope, SHEET_CLOSE_MS)) await shareText(scope, link, scope.l10n.payPageLinkCopied);
   }
 }

@@ -1,6 +1,37 @@
+// @vitest-environment jsdom
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LocalizationProvider, type LocaleCode } from '@/l10n';
 import { snackStore } from './snack-store';
-import { ifShown, sayWhileShown, shownAfter, whileShown } from './ui-scope';
+import { ifShown, sayWhileShown, shownAfter, useUiScope, whileShown } from './ui-scope';
+
+describe('the texts a page reads from its scope while it renders', () => {
+  // Every render's words, so that a render still in the old language shows up even if a later one fixes it.
+  const shown: string[] = [];
+  function Entries() {
+    const { l10n } = useUiScope();
+    shown.push(l10n.language);
+    return <span data-testid="entry">{l10n.language}</span>;
+  }
+  const client = new QueryClient();
+  const app = (locale: LocaleCode) => (
+    <QueryClientProvider client={client}>
+      <LocalizationProvider locale={locale}>
+        <Entries />
+      </LocalizationProvider>
+    </QueryClientProvider>
+  );
+
+  it('are those of the new language from the first render after the switch', () => {
+    const { rerender } = render(app('en'));
+    expect(screen.getByTestId('entry').textContent).toBe('Language');
+    shown.length = 0;
+    rerender(app('de'));
+    expect(screen.getByTestId('entry').textContent).toBe('Sprache');
+    expect(shown).not.toContain('Language');
+  });
+});
 
 describe('what a page awaited', () => {
   it.each([
