@@ -11,6 +11,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { DialogHost } from '@/features/common/dialogs/dialog-host';
 import { dismissAllDialogs } from '@/features/common/dialogs/dialog-store';
 import { SnackHost } from '@/features/common/actions/snack-host';
+import { navigationStack } from '@/features/common/navigation/navigation-stack';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { LocalizationProvider } from '@/l10n';
 import { ChannelRequestsCard } from './channel-requests-card';
@@ -81,6 +82,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => dismissAllDialogs());
   cleanup();
+  // Each test opens the page afresh: the places kept by its entry go with the stack.
+  navigationStack.setState({ entries: [] });
   vi.clearAllMocks();
 });
 

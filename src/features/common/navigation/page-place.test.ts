@@ -22,4 +22,13 @@ describe('page place', () => {
     expect(pagePlace('finance').get('tab')).toBeUndefined();
     expect(pagePlace('finance-again').get('tab')).toBeUndefined();
   });
+
+  it('takes nothing more from a page whose entry has left the stack', () => {
+    navigationStack.setState({ entries: [{ key: 'delete', path: '/more/delete-account' }] });
+    pagePlace('delete').set('code', '123456');
+    // Signed out: the sign-in page replaces the stack while the page is still on its way out.
+    navigationStack.setState({ entries: [{ key: 'login', path: '/login' }] });
+    pagePlace('delete').set('code', '654321');
+    expect(pagePlace('delete').get('code')).toBeUndefined();
+  });
 });
