@@ -2,11 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef } from 'react';
 import type { ChannelRequest } from '@/core/models/channel-requests';
-import {
-  useEntryListScroll,
-  useKeepScrollOnLeave,
-  useKeptScroll,
-} from '@/features/common/lists/kept-scroll';
+import { useEntryListScroll, useKeepScrollOnLeave, useKeptScroll } from '@/features/common/lists/kept-scroll';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import {
   entryKey,

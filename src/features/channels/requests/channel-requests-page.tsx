@@ -78,7 +78,10 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
   }));
   // The answers given here, kept until a pull-to-refresh: a reloaded pending list no longer holds
   // an answered request, and its card is to stay at its place showing its new state.
-  const [answered, setAnswered] = usePlaceState<ReadonlyMap<string, AnsweredRow>>('answered', () => new Map());
+  const [answered, setAnswered] = usePlaceState<ReadonlyMap<string, AnsweredRow>>(
+    'answered',
+    () => new Map(),
+  );
   const [located, setLocated] = usePlaceState('located', wanted === null);
   const [found, setFound] = usePlaceState('found', false);
   const [clock] = useState(createMinuteClock);

@@ -23,10 +23,8 @@ export const namedListScroll = (list: string): ScrollPlace => ({
  */
 export const entryListScroll = (place: PagePlace, name: string): ScrollPlace => ({
   get: () => place.get<ListScroll>(name),
-  keepOffset: (offset) =>
-    place.set(name, { offset, measured: place.get<ListScroll>(name)?.measured ?? [] }),
-  keepMeasured: (measured) =>
-    place.set(name, { offset: place.get<ListScroll>(name)?.offset ?? 0, measured }),
+  keepOffset: (offset) => place.set(name, { offset, measured: place.get<ListScroll>(name)?.measured ?? [] }),
+  keepMeasured: (measured) => place.set(name, { offset: place.get<ListScroll>(name)?.offset ?? 0, measured }),
 });
 
 /** The list's scroll kept in the place of the calling page's history entry, under `name`. */

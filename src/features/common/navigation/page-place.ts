@@ -50,7 +50,10 @@ export function usePagePlace(): PagePlace {
  * it starts from the place when the page comes back from below a closed page, else from `initial`.
  * The setter takes a value or an update of the current one, as React's does.
  */
-export function usePlaceState<T>(name: string, initial: T | (() => T)): [T, (next: SetStateAction<T>) => void] {
+export function usePlaceState<T>(
+  name: string,
+  initial: T | (() => T),
+): [T, (next: SetStateAction<T>) => void] {
   const place = usePagePlace();
   const [value, setValue] = useState<T>(() => {
     const kept = place.get<T>(name);
