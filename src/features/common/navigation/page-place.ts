@@ -61,12 +61,19 @@ export function usePlaceState<T>(
     return typeof initial === 'function' ? (initial as () => T)() : initial;
   });
   const set = useCallback(
-    (next: SetStateAction<T>) =>
+    (next: SetStateAction<T>) => {
+      if (typeof next !== 'function') {
+        // Kept at once: an answer that lands after the page went under another still counts.
+        place.set(name, next);
+        setValue(next);
+        return;
+      }
       setValue((current) => {
-        const value = typeof next === 'function' ? (next as (current: T) => T)(current) : next;
+        const value = (next as (current: T) => T)(current);
         place.set(name, value);
         return value;
-      }),
+      });
+    },
     [place, name],
   );
   return [value, set];
