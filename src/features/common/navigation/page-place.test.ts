@@ -42,21 +42,21 @@ describe('page place', () => {
       (key: string) =>
       ({ children }: { children: ReactNode }) =>
         createElement(MemoryRouter, { initialEntries: [{ pathname: '/p', key }] }, children);
-    const page = () => ({
+    const useRequestsPage = () => ({
       tab: usePlaceState('tab', 'pending'),
       seen: usePlaceState('seen', () => [] as string[]),
     });
-    const first = renderHook(page, { wrapper: onEntry('requests') });
+    const first = renderHook(useRequestsPage, { wrapper: onEntry('requests') });
     act(() => {
       first.result.current.tab[1]('all');
       first.result.current.seen[1]((s) => [...s, 'cr-1']);
       first.result.current.seen[1]((s) => [...s, 'cr-2']);
     });
     first.unmount();
-    const back = renderHook(page, { wrapper: onEntry('requests') });
+    const back = renderHook(useRequestsPage, { wrapper: onEntry('requests') });
     expect(back.result.current.tab[0]).toBe('all');
     expect(back.result.current.seen[0]).toEqual(['cr-1', 'cr-2']);
-    const afresh = renderHook(page, { wrapper: onEntry('other') });
+    const afresh = renderHook(useRequestsPage, { wrapper: onEntry('other') });
     expect(afresh.result.current.tab[0]).toBe('pending');
   });
 });
