@@ -36,12 +36,12 @@ describe('page place', () => {
     expect(pagePlace('delete').get('code')).toBeUndefined();
   });
 
-  it('gives a page back its state when it returns on the same entry, values and updates alike', () => {
+  it('gives a page back its state when it returns on the same entry and path, values and updates alike', () => {
     navigationStack.setState({ entries: [{ key: 'requests', path: '/more/channel-requests' }] });
     const onEntry =
-      (key: string) =>
+      (key: string, pathname = '/p') =>
       ({ children }: { children: ReactNode }) =>
-        createElement(MemoryRouter, { initialEntries: [{ pathname: '/p', key }] }, children);
+        createElement(MemoryRouter, { initialEntries: [{ pathname, key }] }, children);
     const useRequestsPage = () => ({
       tab: usePlaceState('tab', 'pending'),
       seen: usePlaceState('seen', () => [] as string[]),
@@ -58,5 +58,8 @@ describe('page place', () => {
     expect(back.result.current.seen[0]).toEqual(['cr-1', 'cr-2']);
     const afresh = renderHook(useRequestsPage, { wrapper: onEntry('other') });
     expect(afresh.result.current.tab[0]).toBe('pending');
+    // Entries written outside the router share one key: another path is another page.
+    const elsewhere = renderHook(useRequestsPage, { wrapper: onEntry('requests', '/q') });
+    expect(elsewhere.result.current.tab[0]).toBe('pending');
   });
 });

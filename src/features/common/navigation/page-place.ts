@@ -23,9 +23,12 @@ export interface PagePlace {
   set(name: string, value: unknown): void;
 }
 
-export function pagePlace(entryKey: string): PagePlace {
+export function pagePlace(entryKey: string, path = ''): PagePlace {
+  // Kept by the path too: history entries written outside the router all share one key, and a
+  // page must not take the place of another path for its own.
+  const named = (name: string) => `${path}\n${name}`;
   return {
-    get: <T>(name: string) => places.get(entryKey)?.get(name) as T | undefined,
+    get: <T>(name: string) => places.get(entryKey)?.get(named(name)) as T | undefined,
     set: (name, value) => {
       // A page that has left the stack (signed out, gone back from) keeps nothing more: what it
       // held, a code typed into it included, must not outlive it.
@@ -33,15 +36,15 @@ export function pagePlace(entryKey: string): PagePlace {
       if (entries.length > 0 && !entries.some((e) => e.key === entryKey)) return;
       const place = places.get(entryKey) ?? new Map<string, unknown>();
       places.set(entryKey, place);
-      place.set(name, value);
+      place.set(named(name), value);
     },
   };
 }
 
 /** The place of the page shown by the calling component's history entry. */
 export function usePagePlace(): PagePlace {
-  const { key } = useLocation();
-  const [place] = useState(() => pagePlace(key));
+  const { key, pathname, search } = useLocation();
+  const [place] = useState(() => pagePlace(key, `${pathname}${search}`));
   return place;
 }
 
