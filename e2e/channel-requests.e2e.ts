@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, pullDown, shot, signInAs, test } from './fixtures';
 
 /** The card of one request or inquiry, named by its kind and guest. */
 const card = (page: Page, guest: string) => page.getByRole('article', { name: new RegExp(`· ${guest}$`) });
@@ -133,4 +133,101 @@ test('a pushed message opens the page on its request and scrolls to it', async (
   await expect(
     page.getByRole('group', { name: 'Inquiries' }).getByRole('button', { name: 'All' }),
   ).toHaveAttribute('aria-pressed', 'true');
+});
+
+/** Requests to the API path fail as if the connection were gone, until the returned undo. */
+async function cutConnection(page: Page, path: string): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname === `/v1${path}`;
+  await page.route(matches, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(matches);
+}
+
+const noConnection = 'No connection to the server. Check the internet connection and try again.';
+
+test("opened again while its load fails, the page shows the failure with Retry, never the last visit's cards", async ({
+  page,
+  isMobile,
+}) => {
+  await openRequests(page);
+  const sophie = card(page, 'Sophie Müller');
+  await expect(sophie.getByText(/left$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/more$/);
+
+  const restore = await cutConnection(page, '/channex/requests');
+  await page.getByRole('button', { name: 'Airbnb requests' }).click();
+  await expect(page.getByText(noConnection)).toBeVisible();
+  // Nothing of the last visit passes for today's: no card, no countdown, no Accept.
+  await expect(sophie).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  await checkA11y(page, 'channel requests visit failed');
+  await shot(page, 'channel-requests', 'visit-failed');
+
+  await restore();
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(sophie.getByRole('button', { name: 'Accept' })).toBeEnabled();
+  await expect(page.getByText(noConnection)).toBeHidden();
+
+  // Pulling down belongs to touch screens: a failed pull keeps this visit's cards and says so.
+  if (!isMobile) return;
+  const cut = await cutConnection(page, '/channex/requests');
+  const failedPull = page.waitForEvent(
+    'requestfailed',
+    (r) => new URL(r.url()).pathname === '/v1/channex/requests',
+  );
+  await pullDown(page, page.getByRole('region', { name: 'Airbnb requests' }));
+  await failedPull;
+  const note = page.getByRole('alert').filter({ hasText: 'Failed to load' });
+  await expect(note).toContainText(noConnection);
+  await expect(sophie).toBeVisible();
+  await checkA11y(page, 'channel requests refresh failed');
+  await shot(page, 'channel-requests', 'refresh-failed');
+  await cut();
+  await note.getByRole('button', { name: 'Retry' }).click();
+  await expect(note).toBeHidden();
+  await expect(sophie).toBeVisible();
+});
+
+test('back from a stay opened on the All tab finds the page on All, with its answer and the card in view', async ({
+  page,
+}) => {
+  await openRequests(page);
+  const sophie = card(page, 'Sophie Müller');
+  await sophie.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog', { name: 'Accept' }).getByRole('button', { name: 'Accept' }).click();
+  await expect(sophie.getByText('Accepted', { exact: true })).toBeVisible();
+  await view(page, 'All').click();
+  await expect(view(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+  // The answer names the stay it booked; its line opens it.
+  await sophie.getByRole('button').filter({ hasText: /\d/ }).click();
+  await expect(page).toHaveURL(/\/stays\/[^/]+$/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/more\/channel-requests$/);
+  await expect(view(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+  await expect(sophie).toBeInViewport();
+  await expect(sophie.getByText('Accepted', { exact: true })).toBeVisible();
+  await checkA11y(page, 'channel requests back from a stay');
+  await shot(page, 'channel-requests', 'back-from-stay');
+});
+
+test('back from a stay opened on Handled finds Booking requests on Handled, with the card in view', async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/more');
+  await page.getByRole('button', { name: 'Booking requests' }).click();
+  const handled = page.getByRole('button', { name: 'Handled', exact: true });
+  await handled.click();
+  await expect(handled).toHaveAttribute('aria-pressed', 'true');
+  const oliver = page.getByRole('article', { name: 'Oliver Smith' });
+  await oliver.getByText('Converted').click();
+  await expect(page).toHaveURL(/\/stays\/[^/]+$/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/more\/booking-requests$/);
+  await expect(handled).toHaveAttribute('aria-pressed', 'true');
+  await expect(oliver).toBeInViewport();
+  await checkA11y(page, 'booking requests back from a stay');
+  await shot(page, 'booking-requests', 'back-from-stay');
 });

@@ -64,3 +64,41 @@ test('staff delete their own account by password without an organization name', 
   await deleteButton.click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('back from Privacy, opened on top for the export, the page keeps its code step and what was typed', async ({
+  page,
+}) => {
+  await signInAs(page, owner);
+  await openInApp(page, '/more');
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  await page.getByRole('button', { name: 'Forgot your password? Use an email code instead' }).click();
+  await page.getByRole('button', { name: 'Send code' }).click();
+  const sent = page.getByText('We sent a code to owner@demo.tavomira.com. It expires in 15 minutes.');
+  await expect(sent).toBeVisible();
+  const code = lastDeleteCode('u-owner')!;
+  const field = page.getByLabel('Verification code');
+  const orgName = page.getByLabel(/Type the organization name “Baan Suan Guest House”/);
+  await field.fill(code);
+  await orgName.fill('Baan Suan Guest House');
+
+  await page.getByRole('button', { name: 'Export all data (ZIP)' }).click();
+  await expect(page).toHaveURL(/\/more\/privacy$/);
+  await expect(page.getByRole('heading', { name: 'Privacy & data' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(page).toHaveURL(/\/more\/delete-account$/);
+  await expect(sent).toBeVisible();
+  await expect(field).toHaveValue(code);
+  await expect(orgName).toHaveValue('Baan Suan Guest House');
+  await expect(page.getByRole('button', { name: 'Delete account' })).toBeEnabled();
+  await checkA11y(page, 'account deletion back from privacy');
+  await shot(page, 'delete-account', 'back-from-privacy');
+
+  // Leaving the flow drops it: opened again, the page starts over.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/more$/);
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  await expect(page.getByLabel('Enter your password to confirm')).toBeVisible();
+  await expect(sent).toHaveCount(0);
+  await expect(orgName).toHaveValue('');
+});

@@ -1,26 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { demoUsers, expect, openInApp, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { demoUsers, expect, openInApp, pullDown, signInAs, test } from './fixtures';
 
 // Pulling a list down past its top reloads it, also when the list came after a spinner on the
 // page's first visit.
-
-/** A one-finger pull of 200 pixels from near the top of `target`, as real touches. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const b = await target.boundingBox();
-  if (!b) throw new Error('nothing to pull');
-  const x = b.x + b.width / 2;
-  const y = b.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
-    });
-  await touch('touchStart', [[x, y]]);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', [[x, y + 20 * i]]);
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
 
 /** Resolves when the app asks for `path` again. */
 const asked = (page: Page, path: string) =>

@@ -76,3 +76,24 @@ test('a failed refresh of the Channels page keeps its cards and says so, with Re
   await expect(note).toBeHidden();
   await expect(card).toBeVisible();
 });
+
+test("a stay opened again whose folio fails to load says so in the folio, not the last visit's lines", async ({
+  page,
+}) => {
+  const folio = page.getByRole('region', { name: 'Folio', exact: true });
+  await openInApp(page, '/stays/s-in-house');
+  await expect(folio.getByRole('listitem').first()).toBeVisible();
+
+  await openInApp(page, '/stays');
+  await expect(folio).toBeHidden();
+  const restore = await cutOff(page, /^\/v1\/stays\/s-in-house\/charges$/);
+  await openInApp(page, '/stays/s-in-house');
+  await expect(folio.getByText(/^Failed to load\n/)).toBeVisible();
+  await expect(folio.getByRole('listitem')).toHaveCount(0);
+  await checkA11y(page, 'folio visit failed');
+  await shot(page, 'refresh-failures', 'folio-visit-failed');
+
+  await restore();
+  await folio.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(folio.getByRole('listitem').first()).toBeVisible();
+});

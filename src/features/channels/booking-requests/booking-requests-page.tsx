@@ -1,6 +1,6 @@
 import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import type { BookingRequest } from '@/core/models/direct-booking';
 import { href } from '@/core/routes/route-table';
@@ -10,7 +10,9 @@ import { QueryView } from '@/features/common/layout/query-view';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
+import { useEntryListScroll } from '@/features/common/lists/kept-scroll';
 import { VirtualList } from '@/features/common/lists/virtual-list';
+import { usePlaceState } from '@/features/common/navigation/page-place';
 import { useStableHandler } from '@/features/common/lists/stable-handler';
 import { BookingRequestCard } from './booking-request-card';
 import {
@@ -32,7 +34,9 @@ export function BookingRequestsPage() {
   const { l10n } = scope;
   const client = useQueryClient();
   const navigate = useNavigate();
-  const [tab, setTab] = useState<BookingRequestsTab>('new');
+  // The tab and how far its list was scrolled come back when a stay opened from a card closes.
+  const [tab, setTab] = usePlaceState<BookingRequestsTab>('tab', 'new');
+  const scrollPlace = useEntryListScroll(`list:${tab}`);
   const list = useQuery(bookingRequestsProvider(tab));
 
   const refresh = () => invalidateBookingRequests(client);
@@ -75,10 +79,13 @@ export function BookingRequestsPage() {
       loadingLabel={l10n.bookingRequests}
       isEmpty={(d) => d.length === 0}
       emptyText={l10n.noData}
+      retry={refresh}
     >
       {(data) => (
         <VirtualList
+          key={tab}
           items={data}
+          scrollPlace={scrollPlace}
           rowKey={requestRowKey}
           label={l10n.bookingRequests}
           estimateRowHeight={200}

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef } from 'react';
 import type { ChannelRequest } from '@/core/models/channel-requests';
+import { useEntryListScroll, useKeepScrollOnLeave, useKeptScroll } from '@/features/common/lists/kept-scroll';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import {
   entryKey,
@@ -20,12 +21,15 @@ const FOCUS_FROM_TOP = 0.1;
  * The cards of one view of the requests page. The list can hold every request the channel ever
  * passed on (the "All" view), so only the cards near the viewport are in the page. It scrolls on
  * its own, can be pulled down to refresh, and scrolls once to `scrollTo` when that card is in it.
+ * The page's place keeps how far it was scrolled under `place`: when a page opened from a card
+ * closes, the list comes back there rather than on the card it was opened on.
  */
 export function ChannelRequestList({
   rows,
   renderCard,
   onRefresh,
   scrollTo,
+  place,
   label,
 }: {
   rows: readonly ChannelRequest[];
@@ -33,12 +37,15 @@ export function ChannelRequestList({
   renderCard: RowBuilder<ChannelRequest>;
   onRefresh: () => Promise<unknown>;
   scrollTo: string | null;
+  place: string;
   label: string;
 }) {
   const l10n = useL10n();
   const scroller = useRef<HTMLDivElement | null>(null);
   // A new key function rebuilds every card's offset: only when the cards themselves change.
   const getItemKey = useMemo(() => entryKey(rows, 0, requestKey), [rows]);
+  const scrollPlace = useEntryListScroll(place);
+  const kept = useKeptScroll(scrollPlace);
   // The virtualizer keeps its measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -47,11 +54,14 @@ export function ChannelRequestList({
     ...listVirtualizerOptions,
     estimateSize: () => 220,
     getItemKey,
+    ...kept.options,
   });
+  useKeepScrollOnLeave(scrollPlace, virtualizer);
   const pull = usePullToRefresh(scroller, onRefresh);
 
   const target = scrollTo === null ? -1 : rows.findIndex((r) => r.id === scrollTo);
-  const scrolled = useRef(false);
+  // A list brought back to its kept place has been scrolled already.
+  const scrolled = useRef(kept.restored !== undefined);
   useEffect(() => {
     if (target < 0 || scrolled.current) return;
     scrolled.current = true;

@@ -6,6 +6,7 @@ import { Card, List, ListItemButton, ListItemIcon, ListItemText, type SvgIconPro
 import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
+import type { ChannelRequest } from '@/core/models/channel-requests';
 import { useReadable, useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import {
@@ -22,6 +23,9 @@ import { channelRequestsSummary, type WaitingRow } from './channel-requests-summ
  * waits or the user may not answer channel requests, and keeps no timer: its hours are those of
  * its last drawing (the Today page and the lists' reloads draw it again).
  */
+const waiting = (list: { data?: readonly ChannelRequest[]; isError: boolean }): readonly ChannelRequest[] =>
+  list.isError ? [] : (list.data ?? []);
+
 export function ChannelRequestsCard() {
   const enabled = useChannelRequestsEnabled();
   return enabled ? <WaitingRequests /> : null;
@@ -32,8 +36,9 @@ function WaitingRequests() {
   const navigate = useNavigate();
   const requests = useQuery(channelRequestsProvider('pending'));
   const inquiries = useQuery(channelInquiriesProvider('pending'));
-  // A list that loads or failed counts as empty.
-  const summary = channelRequestsSummary(requests.data ?? [], inquiries.data ?? [], new Date());
+  // A list that loads or failed counts as empty: a failed load never passes off the rows an earlier
+  // visit cached (counts and hours left that may have run out) as waiting now.
+  const summary = channelRequestsSummary(waiting(requests), waiting(inquiries), new Date());
   if (summary === null) return null;
   return (
     <Card variant="outlined">

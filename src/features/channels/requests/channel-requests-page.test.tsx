@@ -11,6 +11,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { DialogHost } from '@/features/common/dialogs/dialog-host';
 import { dismissAllDialogs } from '@/features/common/dialogs/dialog-store';
 import { SnackHost } from '@/features/common/actions/snack-host';
+import { navigationStack } from '@/features/common/navigation/navigation-stack';
 import { buildTheme } from '@/features/common/themes/build-theme';
 import { LocalizationProvider } from '@/l10n';
 import { ChannelRequestsCard } from './channel-requests-card';
@@ -29,8 +30,10 @@ const soon = new Date(Date.now() + 2.5 * 3_600_000).toISOString();
 const request = (id: string, guest: string, more: Record<string, unknown> = {}) =>
   ChannelRequest.fromJson({ id, guest_name: guest, mapped: true, expires_at: soon, ...more });
 
-function mount(element: React.ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+function mount(
+  element: React.ReactNode,
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+) {
   const router = createMemoryRouter(
     [
       { path: '/p', handle: { kind: 'page' }, element },
@@ -51,7 +54,7 @@ function mount(element: React.ReactNode) {
       </LocalizationProvider>
     </QueryClientProvider>,
   );
-  return { ...view, router };
+  return { ...view, router, client };
 }
 
 const card = (guest: string) =>
@@ -81,6 +84,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => dismissAllDialogs());
   cleanup();
+  // Each test opens the page afresh: the places kept by its entry go with the stack.
+  navigationStack.setState({ entries: [] });
   vi.clearAllMocks();
 });
 
@@ -264,6 +269,17 @@ describe('the Today card', () => {
     const { container } = mount(<ChannelRequestsCard />);
     await act(async () => undefined);
     expect(container.textContent).toBe('');
+  });
+
+  it('leaves out what an earlier visit saw once the lists fail to load', async () => {
+    server.channelRequests.mockResolvedValue([request('r-1', 'A')]);
+    const first = mount(<ChannelRequestsCard />);
+    await screen.findByRole('button', { name: /1 Airbnb request waiting/ });
+    first.unmount();
+    server.channelRequests.mockRejectedValue(new ApiException(0, 'NETWORK', 'offline'));
+    const again = mount(<ChannelRequestsCard />, first.client);
+    await waitFor(() => expect(server.channelRequests).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(again.container.textContent).toBe(''));
   });
 
   it('shows both kinds waiting and opens the requests page on the right tab', async () => {

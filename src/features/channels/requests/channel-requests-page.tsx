@@ -9,6 +9,7 @@ import { api } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
+import { usePlaceState } from '@/features/common/navigation/page-place';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText } from '@/features/common/actions/use-action';
@@ -69,15 +70,20 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
   const mayAct = useChannelRequestsEnabled();
   const wanted = focus === null || focus === '' ? null : focus;
 
-  const [view, setView] = useState<RequestsView>({
+  // The page's place keeps its view, the answers given and the end of its search, so that it comes
+  // back as it was left when a stay opened from a card closes; a new opening starts afresh.
+  const [view, setView] = usePlaceState<RequestsView>('view', () => ({
     tab: inquiry ? 'inquiry' : 'pending',
     inquiryStatus: 'pending',
-  });
+  }));
   // The answers given here, kept until a pull-to-refresh: a reloaded pending list no longer holds
   // an answered request, and its card is to stay at its place showing its new state.
-  const [answered, setAnswered] = useState<ReadonlyMap<string, AnsweredRow>>(() => new Map());
-  const [located, setLocated] = useState(wanted === null);
-  const [found, setFound] = useState(false);
+  const [answered, setAnswered] = usePlaceState<ReadonlyMap<string, AnsweredRow>>(
+    'answered',
+    () => new Map(),
+  );
+  const [located, setLocated] = usePlaceState('located', wanted === null);
+  const [found, setFound] = usePlaceState('found', false);
   const [clock] = useState(createMinuteClock);
   useMinuteTicker(clock);
 
@@ -86,12 +92,15 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     () => (list.data === undefined ? null : mergeAnswered(list.data, answered, view)),
     [list.data, answered, view],
   );
+  // The search looks only at a list answered now: neither one cached from an earlier visit nor one
+  // whose load has failed (a failure halts it until a retry loads the list).
+  const settled = list.isSuccess && !list.isFetching;
 
   // The search for the request the page was opened on walks on from the view shown, one view per
   // load, until it finds the request or has looked through all inquiries. Each step is taken after
   // the frame that drew the view.
   useEffect(() => {
-    if (located || rows === null) return;
+    if (located || rows === null || !settled) return;
     const hit = rows.some((r) => r.id === wanted);
     const frame = requestAnimationFrame(() => {
       const next = hit ? null : nextLocateView(view);
@@ -101,7 +110,7 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
       } else setView(next);
     });
     return () => cancelAnimationFrame(frame);
-  }, [located, rows, view, wanted]);
+  }, [located, rows, settled, view, wanted, setLocated, setFound, setView]);
 
   const refresh = async () => {
     setAnswered(new Map());
@@ -234,22 +243,21 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
           </ToggleButtonGroup>
         )}
       </Box>
-      {rows !== null ? (
-        <MinuteClockContext.Provider value={clock}>
-          <ChannelRequestList
-            key={viewKey}
-            rows={rows}
-            renderCard={renderCard}
-            onRefresh={refresh}
-            scrollTo={found ? wanted : null}
-            label={l10n.channelRequestsTitle}
-          />
-        </MinuteClockContext.Provider>
-      ) : (
-        <QueryView query={list} loadingLabel={l10n.channelRequestsTitle}>
-          {() => null}
-        </QueryView>
-      )}
+      <QueryView query={list} loadingLabel={l10n.channelRequestsTitle} retry={refresh}>
+        {(data) => (
+          <MinuteClockContext.Provider value={clock}>
+            <ChannelRequestList
+              key={viewKey}
+              rows={rows ?? data}
+              renderCard={renderCard}
+              onRefresh={refresh}
+              scrollTo={found ? wanted : null}
+              place={`list:${viewKey}`}
+              label={l10n.channelRequestsTitle}
+            />
+          </MinuteClockContext.Provider>
+        )}
+      </QueryView>
     </PageFrame>
   );
 }

@@ -58,6 +58,11 @@ export interface QueryViewProps<T> {
    * first load shows as a bar.
    */
   readonly refreshFailure?: 'snack' | 'bar';
+  /**
+   * What Retry runs, where a page reloads more than this query (its retry starts the page over);
+   * the query's own refetch by default.
+   */
+  readonly retry?: () => Promise<unknown>;
 }
 
 /**
@@ -75,6 +80,7 @@ export function QueryView<T>({
   loadingLabel,
   loading = 'spinner',
   refreshFailure = loading === 'bar' ? 'bar' : 'snack',
+  retry,
 }: QueryViewProps<T>) {
   const { data } = query;
   // The moment this view was opened: an answer older than that is the previous visit's, unless
@@ -88,9 +94,9 @@ export function QueryView<T>({
     isFetching: query.isFetching,
     loadedThisVisit: data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
   });
-  const refetch = useRef(query.refetch);
+  const refetch = useRef(retry ?? query.refetch);
   useLayoutEffect(() => {
-    refetch.current = query.refetch;
+    refetch.current = retry ?? query.refetch;
   });
   const scope = useUiScope();
   const failedRefresh = shows.refreshFailed ? query.errorUpdatedAt : 0;
@@ -105,7 +111,7 @@ export function QueryView<T>({
   }, [failedRefresh]);
   switch (shows.kind) {
     case 'failed':
-      return <ErrorRetry error={query.error} onRetry={() => void query.refetch()} />;
+      return <ErrorRetry error={query.error} onRetry={() => void refetch.current()} />;
     case 'loading':
       return loading === 'bar' ? (
         <LinearProgress aria-label={loadingLabel} />
@@ -115,7 +121,7 @@ export function QueryView<T>({
   }
   const note =
     shows.refreshFailed && refreshFailure === 'bar' ? (
-      <RefreshFailedBar error={query.error} onRetry={() => void query.refetch()} />
+      <RefreshFailedBar error={query.error} onRetry={() => void refetch.current()} />
     ) : null;
   if (shows.kind === 'empty')
     return (

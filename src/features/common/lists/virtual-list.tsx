@@ -1,15 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from 'react';
-import { pagedListScroll } from './paged-list-scroll';
+import { useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { namedListScroll, useKeepScrollOnLeave, useKeptScroll, type ScrollPlace } from './kept-scroll';
 import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
 export interface VirtualListProps<T> {
@@ -34,6 +25,11 @@ export interface VirtualListProps<T> {
    * at the offset it was left at, with its rows' measured heights. Without it, it starts at the top.
    */
   readonly placeKey?: string;
+  /**
+   * Where the list keeps its place instead of under `placeKey`, such as the place of the page's
+   * history entry (`useEntryListScroll`). Keep it stable.
+   */
+  readonly scrollPlace?: ScrollPlace;
 }
 
 /**
@@ -49,16 +45,14 @@ export function VirtualList<T>({
   estimateRowHeight = 76,
   label,
   placeKey,
+  scrollPlace,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [restored] = useState(() => (placeKey === undefined ? undefined : pagedListScroll.get(placeKey)));
-  const keepOffset = useCallback(
-    (v: { scrollOffset: number | null }) => {
-      if (placeKey !== undefined && v.scrollOffset !== null)
-        pagedListScroll.keepOffset(placeKey, v.scrollOffset);
-    },
-    [placeKey],
+  const place = useMemo(
+    () => scrollPlace ?? (placeKey === undefined ? null : namedListScroll(placeKey)),
+    [scrollPlace, placeKey],
   );
+  const kept = useKeptScroll(place);
   // The header is the first entry of the virtual list, so every row's offset counts it.
   const first = header === undefined ? 0 : 1;
   // A new key function rebuilds every row's offset: only when the rows themselves change.
@@ -71,20 +65,10 @@ export function VirtualList<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < first ? 48 : estimateRowHeight),
     getItemKey,
-    initialOffset: restored?.offset,
-    initialMeasurementsCache: restored ? [...restored.measured] : undefined,
-    onChange: keepOffset,
+    ...kept.options,
   });
   // The rows' heights are kept when the list goes, so that it comes back with its rows in place.
-  useEffect(
-    () => () => {
-      if (placeKey === undefined) return;
-      pagedListScroll.keepMeasured(placeKey, virtualizer.takeSnapshot());
-      // Where it rests as it goes: a wheel's last steps may come after the last change it told.
-      if (virtualizer.scrollOffset !== null) pagedListScroll.keepOffset(placeKey, virtualizer.scrollOffset);
-    },
-    [placeKey, virtualizer],
-  );
+  useKeepScrollOnLeave(place, virtualizer);
   const bottomStyle = useMemo(
     () => ({ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }),
     [bottomSpace],

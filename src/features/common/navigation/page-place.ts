@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type SetStateAction } from 'react';
 import { useLocation } from 'react-router';
 import { navigationStack } from './navigation-stack';
 
@@ -7,7 +7,8 @@ import { navigationStack } from './navigation-stack';
  * by the history entry that shows it. A page pushed above another unmounts the one below; when it
  * closes, the page below comes back to the same entry and finds its place here. A page opened
  * afresh (a tab, a link) is a new entry and starts from the beginning. An entry that leaves the
- * stack takes its place with it.
+ * stack (back past it, a tab chosen, a sign-out, which starts the stack afresh) takes its place
+ * with it.
  */
 const places = new Map<string, Map<string, unknown>>();
 
@@ -22,35 +23,59 @@ export interface PagePlace {
   set(name: string, value: unknown): void;
 }
 
-export function pagePlace(entryKey: string): PagePlace {
+export function pagePlace(entryKey: string, path = ''): PagePlace {
+  // Kept by the path too: history entries written outside the router all share one key, and a
+  // page must not take the place of another path for its own.
+  const named = (name: string) => `${path}\n${name}`;
   return {
-    get: <T>(name: string) => places.get(entryKey)?.get(name) as T | undefined,
+    get: <T>(name: string) => places.get(entryKey)?.get(named(name)) as T | undefined,
     set: (name, value) => {
+      // A page that has left the stack (signed out, gone back from) keeps nothing more: what it
+      // held, a code typed into it included, must not outlive it.
+      const { entries } = navigationStack.getState();
+      if (entries.length > 0 && !entries.some((e) => e.key === entryKey)) return;
       const place = places.get(entryKey) ?? new Map<string, unknown>();
       places.set(entryKey, place);
-      place.set(name, value);
+      place.set(named(name), value);
     },
   };
 }
 
 /** The place of the page shown by the calling component's history entry. */
 export function usePagePlace(): PagePlace {
-  const { key } = useLocation();
-  const [place] = useState(() => pagePlace(key));
+  const { key, pathname, search } = useLocation();
+  const [place] = useState(() => pagePlace(key, `${pathname}${search}`));
   return place;
 }
 
 /**
- * State of a page that its place keeps (the tab shown): it starts from the place when the page
- * comes back from below a closed page, else from `initial`.
+ * State of a page that its place keeps (the tab shown, a step of a flow and what was typed in it):
+ * it starts from the place when the page comes back from below a closed page, else from `initial`.
+ * The setter takes a value or an update of the current one, as React's does.
  */
-export function usePlaceState<T>(name: string, initial: T): [T, (next: T) => void] {
+export function usePlaceState<T>(
+  name: string,
+  initial: T | (() => T),
+): [T, (next: SetStateAction<T>) => void] {
   const place = usePagePlace();
-  const [value, setValue] = useState<T>(() => place.get<T>(name) ?? initial);
+  const [value, setValue] = useState<T>(() => {
+    const kept = place.get<T>(name);
+    if (kept !== undefined) return kept;
+    return typeof initial === 'function' ? (initial as () => T)() : initial;
+  });
   const set = useCallback(
-    (next: T) => {
-      place.set(name, next);
-      setValue(next);
+    (next: SetStateAction<T>) => {
+      if (typeof next !== 'function') {
+        // Kept at once: an answer that lands after the page went under another still counts.
+        place.set(name, next);
+        setValue(next);
+        return;
+      }
+      setValue((current) => {
+        const value = (next as (current: T) => T)(current);
+        place.set(name, value);
+        return value;
+      });
     },
     [place, name],
   );

@@ -10,8 +10,9 @@ import { href } from '@/core/routes/route-table';
 import { organizationProvider } from '@/core/session/org-context';
 import { api, sessionController } from '@/core/session/services';
 import { currentSession } from '@/core/session/session-store';
-import { errText } from '@/features/common/actions/err-text';
+import { anyErrText } from '@/features/common/actions/err-text';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { usePlaceState } from '@/features/common/navigation/page-place';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { NoticeBox } from '@/features/common/themes';
@@ -29,8 +30,9 @@ import {
 
 // A wrong password or code has its own text; every other refusal the usual one.
 function deleteErrorText(scope: TextScope, error: unknown): string {
-  if (!(error instanceof ApiException)) return String(error);
-  return error.code === 'INVALID_CREDENTIALS' ? scope.l10n.errWrongPassword : errText(scope, error);
+  if (error instanceof ApiException && error.code === 'INVALID_CREDENTIALS')
+    return scope.l10n.errWrongPassword;
+  return anyErrText(scope, error);
 }
 
 const CONTENT_WIDTH = 560;
@@ -47,12 +49,17 @@ export function DeleteAccountPage() {
   const navigate = useNavigate();
   const client = useQueryClient();
   const [isOwner] = useState(() => currentSession().role === 'owner');
-  const [proof, setProof] = useState<DeleteProof>('loading');
+  // The page's place keeps its step and what was typed in it while Privacy is open on top for the
+  // export, and drops them with the page's entry (back out of it, a sign-out). The password is the
+  // one thing typed that is never kept: a secret lives only as long as its field.
+  const [proof, setProof] = usePlaceState<DeleteProof>('proof', 'loading');
   const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [typedName, setTypedName] = useState('');
-  const [codeSentTo, setCodeSentTo] = useState<string | null>(null);
-  const [requiredName, setRequiredName] = useState<string | null>(null);
+  const [code, setCode] = usePlaceState('code', '');
+  const [typedName, setTypedName] = usePlaceState('typedName', '');
+  const [codeSentTo, setCodeSentTo] = usePlaceState<string | null>('codeSentTo', null);
+  const [requiredName, setRequiredName] = usePlaceState<string | null>('requiredName', null);
+  // Back from a page on top, the page knows its proof and the name already.
+  const [known] = useState(() => proof !== 'loading');
   const action = useAction<() => Promise<void>, void>({
     request: (job) => job(),
     report: 'inline',
@@ -61,6 +68,7 @@ export function DeleteAccountPage() {
   const { busy, error, setError } = action;
 
   useEffect(() => {
+    if (known) return;
     let shown = true;
     void (async () => {
       // Without a password the account is proven by a code; a failing check falls back to it.
@@ -81,7 +89,7 @@ export function DeleteAccountPage() {
     return () => {
       shown = false;
     };
-  }, [client, isOwner]);
+  }, [client, isOwner, known, setProof, setRequiredName]);
 
   const form: DeleteForm = { proof, busy, password, code, codeSentTo, requiredName, typedName };
 

@@ -41,8 +41,11 @@ function BillingBody({ stayId }: { readonly stayId: string }) {
   const l10n = useL10n();
   const jyb = useJyb();
   const readable = useReadable();
-  const { data: row } = useQuery(stayBillingProvider(stayId));
-  // Loading and a failed load show nothing: the stay's own figures are on the information card.
+  const billing = useQuery(stayBillingProvider(stayId));
+  // Loading and a failed load show nothing: the stay's own figures are on the information card. A
+  // failed load shows nothing also when an earlier visit's amounts are cached: what was owed then
+  // must not pass for what is owed now.
+  const row = billing.isError ? undefined : billing.data;
   if (!row) return null;
   const view = billingView(row);
   if (view === null) return null;

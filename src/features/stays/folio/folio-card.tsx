@@ -28,6 +28,7 @@ import { useL10n } from '@/l10n';
 import { showAddChargeDialog } from './add-charge-dialog';
 import { chargeAmountText, folioCardShown, kindLabel } from './folio';
 import { useAction } from '@/features/common/actions/use-action';
+import { QueryView } from '@/features/common/layout/query-view';
 import { CardTitle, StayCard } from '../detail/stay-card';
 import { invalidateStayData, stayChargesProvider } from '../stay-providers';
 
@@ -105,24 +106,20 @@ export function FolioCard({ stay }: { readonly stay: StayDetail }) {
           </Button>
         )}
       </Box>
-      {query.isError && charges.length === 0 ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-          <Typography variant="body2" sx={{ color: readable.outline, flex: 1 }}>
-            {l10n.loadFailed}
-          </Typography>
-          <Button size="small" onClick={() => void query.refetch()}>
-            {l10n.retryLabel}
-          </Button>
-        </Box>
-      ) : charges.length === 0 ? (
-        <Typography sx={{ color: readable.outline, mt: 0.5 }}>—</Typography>
-      ) : (
-        <List dense disablePadding>
-          {charges.map((charge) => (
-            <ChargeRow key={charge.id} stay={stay} charge={charge} canVoid={canVoid} />
-          ))}
-        </List>
-      )}
+      {/* A stay opened again whose charges fail to load says so rather than show the last visit's. */}
+      <QueryView query={query} loading="bar" loadingLabel={l10n.folio}>
+        {(loaded) =>
+          loaded.length === 0 ? (
+            <Typography sx={{ color: readable.outline, mt: 0.5 }}>—</Typography>
+          ) : (
+            <List dense disablePadding>
+              {loaded.map((charge) => (
+                <ChargeRow key={charge.id} stay={stay} charge={charge} canVoid={canVoid} />
+              ))}
+            </List>
+          )
+        }
+      </QueryView>
     </StayCard>
   );
 }
