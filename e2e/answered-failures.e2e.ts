@@ -5,7 +5,7 @@ import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from '.
 // can't be loaded and a day that can't be asked for are told in the clerk's words; a new language
 // shows on the page in the same frame as on the tabs.
 
-const noConnection = 'No connection to the server. Check the internet connection and try again.';
+const noConnection = 'No connection to the server. Check your internet connection and try again.';
 /** What the browser and the HTTP library say of a failure; no page ever shows it. */
 const foreignWords =
   /Network Error|Request failed with status code|dynamically imported module|Something went wrong/;

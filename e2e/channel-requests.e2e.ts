@@ -142,7 +142,7 @@ async function cutConnection(page: Page, path: string): Promise<() => Promise<vo
   return () => page.unroute(matches);
 }
 
-const noConnection = 'No connection to the server. Check the internet connection and try again.';
+const noConnection = 'No connection to the server. Check your internet connection and try again.';
 
 test("opened again while its load fails, the page shows the failure with Retry, never the last visit's cards", async ({
   page,

@@ -140,7 +140,7 @@ describe('an action', () => {
 
 describe('a success after a failure', () => {
   const offline = new ApiException(0, 'NETWORK', 'no connection', [], {}, 'noConnection');
-  const noConnection = 'No connection to the server. Check the internet connection and try again.';
+  const noConnection = 'No connection to the server. Check your internet connection and try again.';
 
   /** A request that fails while `down` says so, like a connection that comes back. */
   function connection() {
