@@ -568,6 +568,66 @@ export function resetWorld(today = orgToday()): void {
   ];
   seedDeskAndMessages(today);
   seedUnitExtras(today);
+  seedLastMonthsEnd(today);
+}
+
+/**
+ * The stays window reaches four weeks back, which late in a month leaves the month before without a
+ * stay or a payment: its finance figures and its period lock would have nothing to show. A few rooms
+ * then get a stay of three nights in that month's last week, before their first stay of the window.
+ * Added last, so that every other part of the seed stays as it is.
+ */
+function seedLastMonthsEnd(today: string): void {
+  const checkIn = addDays(`${today.slice(0, 7)}-01`, -7);
+  const checkOut = addDays(checkIn, 3);
+  if (addDays(today, -28) <= checkIn) return;
+  const firstStay = (unitId: string) =>
+    world.stays
+      .filter((x) => x.unit_id === unitId)
+      .reduce((min, x) => (String(x.check_in) < min ? String(x.check_in) : min), '9999-12-31');
+  const rooms = world.units
+    .filter((u) => u.org_id === 'org-1' && u.is_active && u.booking_type !== 'hourly')
+    .filter((u) => checkOut <= firstStay(String(u.id)))
+    .slice(0, 8);
+  rooms.forEach((unit, i) => {
+    const id = `s-m${i + 1}`;
+    const rate = String(unit.nightly_rate);
+    world.stays.push({
+      id,
+      org_id: 'org-1',
+      unit_id: unit.id,
+      guest_id: world.guests[i % world.guests.length]!.id,
+      status: 'checked_out',
+      check_in: checkIn,
+      check_out: checkOut,
+      booking_type: 'nightly',
+      start_time: null,
+      end_time: null,
+      source: 'walk_in',
+      booking_no: `BK${String(19_000 + i)}`,
+      currency: 'THB',
+      rate_amount: rate,
+      rate_period: 'night',
+      deposit_amount: unit.default_deposit,
+      adults: 2,
+      children: 0,
+      note: null,
+      booked_on: addDays(checkIn, -10),
+      channel_booking: false,
+      created_at: `${addDays(checkIn, -10)}T08:00:00Z`,
+    });
+    world.payments.push({
+      id: `p-m${i + 1}`,
+      stay_id: id,
+      type: 'rent',
+      method: i % 2 ? 'transfer' : 'cash',
+      amount: String(Number(rate) * 3),
+      paid_on: checkIn,
+      currency: 'THB',
+      note: null,
+      voided_at: null,
+    });
+  });
 }
 
 /** Appends one entry to the audit log, as the real server does on every write. */
