@@ -16,6 +16,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { useL10n } from '@/l10n';
 import { messageKindLabel } from './message-labels';
 import { invalidatePendingMessages, pendingMessagesProvider } from './message-providers';
@@ -29,9 +30,11 @@ export function PendingMessagesCard() {
   const client = useQueryClient();
   const navigate = useNavigate();
   const community = useCurrentCommunity();
-  const pending = useQuery(pendingMessagesProvider(community));
-  if (!pending.data || pending.data.length === 0) return null;
-  const unsent = pending.data.filter((m) => !m.sent).length;
+  // A failed load shows nothing, also with an earlier visit's rows cached: what was due then
+  // must not pass for what is due now.
+  const rows = unlessFailed(useQuery(pendingMessagesProvider(community)));
+  if (!rows || rows.length === 0) return null;
+  const unsent = rows.filter((m) => !m.sent).length;
   return (
     <Card variant="outlined" component="section" aria-label={l10n.pendingMessages}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
@@ -48,7 +51,7 @@ export function PendingMessagesCard() {
         )}
       </Box>
       <List dense>
-        {pending.data.map((m) => (
+        {rows.map((m) => (
           <ListItem
             key={`${m.stayId}-${m.kind}`}
             secondaryAction={

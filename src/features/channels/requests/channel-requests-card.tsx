@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import type { ChannelRequest } from '@/core/models/channel-requests';
 import { useReadable, useScheme } from '@/features/common/themes';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { useL10n } from '@/l10n';
 import {
   channelInquiriesProvider,
@@ -24,7 +25,7 @@ import { channelRequestsSummary, type WaitingRow } from './channel-requests-summ
  * its last drawing (the Today page and the lists' reloads draw it again).
  */
 const waiting = (list: { data?: readonly ChannelRequest[]; isError: boolean }): readonly ChannelRequest[] =>
-  list.isError ? [] : (list.data ?? []);
+  unlessFailed(list) ?? [];
 
 export function ChannelRequestsCard() {
   const enabled = useChannelRequestsEnabled();

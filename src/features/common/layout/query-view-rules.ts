@@ -36,3 +36,12 @@ export function queryViewShows(facts: QueryFacts): QueryShows {
   if (facts.hasData) return { kind: facts.empty ? 'empty' : 'content', refreshFailed: false };
   return { kind: 'loading', refreshFailed: false };
 }
+
+/**
+ * The value a card may show that shows nothing while it loads or when its load fails: none once
+ * the last load failed, also with an earlier visit's value cached, which would pass for what holds
+ * now.
+ */
+export function unlessFailed<T>(query: { readonly data?: T; readonly isError: boolean }): T | undefined {
+  return query.isError ? undefined : query.data;
+}

@@ -13,6 +13,7 @@ import { useIsCompact } from '@/features/common/layout/layout';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { useL10n } from '@/l10n';
 import { showBalanceAnchorDialog } from './balance-anchor-dialog';
 import { showCashTransferDialog } from './cash-transfer-dialog';
@@ -64,12 +65,13 @@ export function BalancesCard() {
   const month = useFinanceMonth();
   const today = useOrgToday();
   const asOf = balancesAsOf(month, today);
-  const balances = useQuery(balancesProvider(asOf));
-  const past = balances.data?.asOf != null;
-  const current = useQuery({ ...currentBalancesProvider(), enabled: past });
+  // A failed load shows nothing, also with an earlier visit's figures cached.
+  const answer = unlessFailed(useQuery(balancesProvider(asOf)));
+  const past = answer?.asOf != null;
+  const current = unlessFailed(useQuery({ ...currentBalancesProvider(), enabled: past }));
   // The card takes no room at all until its figures are there.
-  if (!balances.data) return null;
-  return <BalancesCardBody answer={balances.data} current={past ? current.data : undefined} />;
+  if (!answer) return null;
+  return <BalancesCardBody answer={answer} current={past ? current : undefined} />;
 }
 
 function BalancesCardBody({ answer, current }: { readonly answer: Balances; readonly current?: Balances }) {

@@ -5,6 +5,7 @@ import type { ReceivableRow } from '@/core/models/finance';
 import { isVisible } from '@/features/common/themes/argb';
 import { useJyb, useReadable } from '@/features/common/themes/jyb';
 import { withOpacity } from '@/features/common/themes/argb';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { useL10n } from '@/l10n';
 import { billingStatuses, billingView, isZeroAmount } from './billing';
 import { StayCard } from './stay-card';
@@ -45,7 +46,7 @@ function BillingBody({ stayId }: { readonly stayId: string }) {
   // Loading and a failed load show nothing: the stay's own figures are on the information card. A
   // failed load shows nothing also when an earlier visit's amounts are cached: what was owed then
   // must not pass for what is owed now.
-  const row = billing.isError ? undefined : billing.data;
+  const row = unlessFailed(billing);
   if (!row) return null;
   const view = billingView(row);
   if (view === null) return null;

@@ -16,6 +16,7 @@ import { currencySymbol, money } from '@/core/money';
 import type { StayDocument } from '@/core/models/front-desk';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useLongWork } from '@/features/common/actions/use-long-work';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { useL10n } from '@/l10n';
 import { CardTitle, StayCard } from './stay-card';
 import { shareDocument } from './document-share';
@@ -53,10 +54,11 @@ function DocumentRow({ doc }: { readonly doc: StayDocument }) {
   );
 }
 
-/** The receipts and tax invoices issued for the stay, each shared as its PDF; nothing while there are none. */
+/** The receipts and tax invoices issued for the stay, each shared as its PDF; nothing while there are none or they can't be loaded. */
 export function DocumentsCard({ stayId }: { readonly stayId: string }) {
   const scope = useUiScope();
-  const { data: docs } = useQuery(stayDocumentsProvider(stayId));
+  // A failed load shows nothing, also with an earlier visit's list cached.
+  const docs = unlessFailed(useQuery(stayDocumentsProvider(stayId)));
   if (!docs || docs.length === 0) return null;
   return (
     <StayCard label={scope.l10n.documentsTitle} padding={12}>
