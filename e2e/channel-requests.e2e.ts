@@ -168,7 +168,8 @@ test("opened again while its load fails, the page shows the failure with Retry, 
   await expect(sophie.getByRole('button', { name: 'Accept' })).toBeEnabled();
   await expect(page.getByText(noConnection)).toBeHidden();
 
-  // Pulling down belongs to touch screens: a failed pull keeps this visit's cards and says so.
+  // Pulling down belongs to touch screens: a failed pull leaves no card of before standing, as
+  // their hours left and Accept would pass for what holds now; its retry brings them back.
   if (!isMobile) return;
   const cut = await cutConnection(page, '/channex/requests');
   const failedPull = page.waitForEvent(
@@ -177,15 +178,15 @@ test("opened again while its load fails, the page shows the failure with Retry, 
   );
   await pullDown(page, page.getByRole('region', { name: 'Airbnb requests' }));
   await failedPull;
-  const note = page.getByRole('alert').filter({ hasText: 'Failed to load' });
-  await expect(note).toContainText(noConnection);
-  await expect(sophie).toBeVisible();
+  await expect(page.getByText(noConnection)).toBeVisible();
+  await expect(sophie).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
   await checkA11y(page, 'channel requests refresh failed');
   await shot(page, 'channel-requests', 'refresh-failed');
   await cut();
-  await note.getByRole('button', { name: 'Retry' }).click();
-  await expect(note).toBeHidden();
-  await expect(sophie).toBeVisible();
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(sophie.getByRole('button', { name: 'Accept' })).toBeEnabled();
+  await expect(page.getByText(noConnection)).toBeHidden();
 });
 
 test('back from a stay opened on the All tab finds the page on All, with its answer and the card in view', async ({

@@ -10,6 +10,7 @@ import { useIsCompact } from '@/features/common/layout/layout';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { Glow, NoticeBox, readableOf } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { loadCode } from '@/features/common/actions/load-code';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
@@ -31,7 +32,7 @@ const OAuthButtons = lazy(() =>
 class SignInRefused extends Error {}
 
 const chooseOrganization: typeof ChooseOrganization = async (l10n, accounts) =>
-  (await import('./organization-choice')).chooseOrganization(l10n, accounts);
+  (await loadCode(() => import('./organization-choice'))).chooseOrganization(l10n, accounts);
 
 /**
  * Two links at both ends of a row; stacked and centred once they no longer fit side by side. The

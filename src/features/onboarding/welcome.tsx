@@ -1,5 +1,6 @@
 import type { WelcomeInfo } from '@/core/models/onboarding';
 import { api } from '@/core/session/services';
+import { loadCode } from '@/features/common/actions/load-code';
 import { showDialog } from '@/features/common/dialogs/dialog-store';
 import { openHelp } from '@/features/common/tips/help';
 
@@ -8,7 +9,7 @@ import { openHelp } from '@/features/common/tips/help';
  * The dialog loads with its role pieces only when it is first shown.
  */
 export async function showWelcomeDialog(info: WelcomeInfo): Promise<void> {
-  const { WelcomeDialog } = await import('./welcome-dialog');
+  const { WelcomeDialog } = await loadCode(() => import('./welcome-dialog'));
   try {
     const answer = await showDialog<'help' | 'start'>((control) => (
       <WelcomeDialog control={control} info={info} />

@@ -243,7 +243,13 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
           </ToggleButtonGroup>
         )}
       </Box>
-      <QueryView query={list} loadingLabel={l10n.channelRequestsTitle} retry={refresh}>
+      <QueryView
+        query={list}
+        loadingLabel={l10n.channelRequestsTitle}
+        retry={refresh}
+        // Requests run against their deadlines: a failed pull leaves no card of before standing.
+        refreshFailure="panel"
+      >
         {(data) => (
           <MinuteClockContext.Provider value={clock}>
             <ChannelRequestList

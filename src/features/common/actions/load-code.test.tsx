@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { codeLoadFailure, lazyRetrying } from './load-code';
+import { codeLoadFailure, lazyRetrying, loadCode } from './load-code';
 
 describe('a component whose code loads when first shown', () => {
   it('shows nothing after a failed load, and loads again the next time it is shown', async () => {
@@ -29,5 +29,11 @@ describe('codeLoadFailure', () => {
   it("tells a page's code that didn't arrive as no connection", () => {
     const failure = codeLoadFailure(new TypeError('Failed to fetch dynamically imported module: /a.js'));
     expect(failure).toMatchObject({ code: 'NETWORK', network: 'noConnection', status: 0 });
+  });
+
+  it('is what an action hears of code it needed that did not arrive', async () => {
+    const load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /b.js'));
+    await expect(loadCode(load)).rejects.toMatchObject({ code: 'NETWORK', network: 'noConnection' });
+    await expect(loadCode(() => Promise.resolve(7))).resolves.toBe(7);
   });
 });

@@ -16,6 +16,15 @@ export function codeLoadFailure(error: unknown): ApiException {
   return ApiException.network(0, 'noConnection', description);
 }
 
+/** Loads code needed by an action the user started, whose failure the action then tells as any other. */
+export async function loadCode<M>(load: () => Promise<M>): Promise<M> {
+  try {
+    return await load();
+  } catch (error) {
+    throw codeLoadFailure(error);
+  }
+}
+
 /**
  * A component whose code loads when it is first shown, as `lazy` gives, except that a failed load
  * isn't kept: the component shows `Failed` (nothing by default), and the next one mounted loads

@@ -55,9 +55,10 @@ export interface QueryViewProps<T> {
   /**
    * Where a failed refresh says so while the value stays: in the snack with Retry (a page's
    * content), or in a thin line above the value (a part of a card). The bar by default where the
-   * first load shows as a bar.
+   * first load shows as a bar. A page whose value must not outlive a failed reload (what it shows
+   * runs against a clock) takes 'panel': the failure with its retry then stands in its place.
    */
-  readonly refreshFailure?: 'snack' | 'bar';
+  readonly refreshFailure?: 'snack' | 'bar' | 'panel';
   /**
    * What Retry runs, where a page reloads more than this query (its retry starts the page over);
    * the query's own refetch by default.
@@ -92,7 +93,9 @@ export function QueryView<T>({
     empty: data !== undefined && isEmpty?.(data) === true && emptyText !== undefined,
     isError: query.isError,
     isFetching: query.isFetching,
-    loadedThisVisit: data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
+    // A failed reload of a 'panel' view fails as a first load does.
+    loadedThisVisit:
+      refreshFailure !== 'panel' && data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
   });
   const refetch = useRef(retry ?? query.refetch);
   useLayoutEffect(() => {
