@@ -9,19 +9,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { stringify } from 'lossless-json';
-import { BatchFailure } from '@/core/models/batch';
-import {
-  isJsonArray,
-  isJsonObject,
-  isMissing,
-  parseJson,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/models/json';
+import { parseJson } from '@/core/models/json';
 import { asObject, textOr } from '@/core/models/readers';
 import { TaskPhoto } from '@/core/models/task-photo';
-import { ApiException } from './api-exception';
+import { ANSWER_CUT_OFF, clientFailure, errorDetail } from './client-failure';
 import { defaultBaseUrl } from './default-base-url';
 
 /** How long a request waits for its connection before it fails with "NETWORK". */
@@ -95,50 +86,11 @@ function readAnswer(data: unknown): unknown {
   }
 }
 
-function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
-  return data instanceof ArrayBuffer || ArrayBuffer.isView(data);
-}
-
 function toBytes(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return new Uint8Array(0);
 }
-
-/** The answer body as an object, or undefined for anything else (text, a list, bytes). */
-function bodyObject(body: unknown): JsonObject | undefined {
-  if (isBytes(body)) return undefined;
-  return isJsonObject(body as JsonValue) ? (body as JsonObject) : undefined;
-}
-
-// The body of a failed byte download, read as JSON when it is strict UTF-8 JSON.
-function decodeBytes(body: ArrayBuffer | ArrayBufferView): unknown {
-  try {
-    return parseJson(new TextDecoder('utf-8', { fatal: true }).decode(body));
-  } catch {
-    return body;
-  }
-}
-
-/**
- * The server's error object ("detail") in the body of a failed answer, or undefined when there is
- * none. A byte request gets its error body as bytes: the server sends the same error object there,
- * so a download's failure (a revoked token, a refusal) is read like that of any other request.
- */
-function errorDetail(body: unknown): JsonObject | undefined {
-  const detail = bodyObject(isBytes(body) ? decodeBytes(body) : body)?.['detail'];
-  return isJsonObject(detail) ? detail : undefined;
-}
-
-// A failures value that is not a list, or elements that are not objects, lie outside the
-// server's format; they are passed over rather than hiding the server's own error.
-function readFailures(value: JsonValue | undefined): readonly BatchFailure[] {
-  if (!isJsonArray(value)) return [];
-  return Object.freeze(value.filter(isJsonObject).map((item) => BatchFailure.fromJson(item)));
-}
-
-/** The failure code of an answer whose body had begun to arrive when the connection broke. */
-const ANSWER_CUT_OFF = 'ERR_ANSWER_CUT_OFF';
 
 /**
  * Only the connection has a time limit: the request is aborted when no part of the answer (nor
@@ -361,32 +313,4 @@ export class ApiCore {
       return TaskPhoto.fromJson(asObject(response.data));
     });
   }
-}
-
-/**
- * What a failure of the HTTP client was, as an `ApiException`: the server's error object when it
- * sent one, else the kind of failure (no connection, an answer without the server's error object,
- * an answer cut off). Null for any other failure. `_run` throws it; a request sent with the client
- * directly (the day view's) keeps the client's error, and its page describes it through this.
- */
-export function clientFailure(error: unknown): ApiException | null {
-  if (!isAxiosError(error)) return null;
-  const response = error.response;
-  const detail = errorDetail(response?.data);
-  if (response && detail) {
-    const { code, message, failures, ...extra } = detail;
-    return new ApiException(
-      response.status ?? 0,
-      isMissing(code) ? 'ERROR' : textForm(code),
-      isMissing(message) ? '' : textForm(message),
-      readFailures(failures),
-      Object.freeze(extra),
-    );
-  }
-  // The client's own words, never the HTTP library's: they are what logs and error reports keep.
-  const status = response?.status ?? 0;
-  if (error.code === ANSWER_CUT_OFF) return ApiException.network(status, 'cutOff', 'answer cut off');
-  if (response) return ApiException.network(status, 'noErrorObject', `answer ${status} without an error object`);
-  const timedOut = error.code === AxiosError.ETIMEDOUT && error.message !== '';
-  return ApiException.network(0, 'noConnection', timedOut ? error.message : 'no connection');
 }

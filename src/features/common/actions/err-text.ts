@@ -1,4 +1,4 @@
-import { clientFailure } from '@/core/api/api-core';
+import { clientFailure } from '@/core/api/client-failure';
 import { ApiException, type NetworkFailure } from '@/core/api/api-exception';
 import { localYearMonth } from '@/core/date-format';
 import { isJsonObject, textForm, type JsonValue } from '@/core/models/json';
