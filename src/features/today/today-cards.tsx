@@ -8,6 +8,7 @@ import { href } from '@/core/routes/route-table';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { SignedMoney } from '@/features/common/display/signed-money';
 import { useGo } from '@/features/common/navigation/navigation-stack';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { invalidateTaskData, TaskTile, tasksProvider } from '@/features/tasks';
 import { useL10n } from '@/l10n';
 import { monthIncomeTotal, signedAmount } from './today-rules';
@@ -17,18 +18,19 @@ export function TasksCard() {
   const client = useQueryClient();
   const go = useGo();
   const community = useCurrentCommunity();
-  const tasks = useQuery(tasksProvider('open', community));
-  if (!tasks.data || tasks.data.length === 0) return null;
+  // A failed load shows nothing, also with an earlier visit's tasks cached.
+  const open = unlessFailed(useQuery(tasksProvider('open', community)));
+  if (!open || open.length === 0) return null;
   return (
     <Card variant="outlined" component="section" aria-label={l10n.openTasks} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
         <Typography component="h2" variant="h6" sx={{ flex: 1 }}>
-          {`${l10n.openTasks} ${tasks.data.length}`}
+          {`${l10n.openTasks} ${open.length}`}
         </Typography>
         <Button onClick={() => go(href('tasks'))}>{`${l10n.tasksTitle} →`}</Button>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {tasks.data.slice(0, 5).map((t) => (
+        {open.slice(0, 5).map((t) => (
           <TaskTile
             key={t.id}
             task={t}

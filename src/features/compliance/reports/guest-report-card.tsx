@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { href } from '@/core/routes/route-table';
 import { useCurrentCommunity } from '@/core/session/org-context';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { useL10n } from '@/l10n';
 import { guestReportCounts } from './guest-report-counts';
 import { guestReportRowsProvider } from './guest-report-providers';
@@ -14,7 +15,8 @@ import { guestReportRowsProvider } from './guest-report-providers';
 export function GuestReportCard() {
   const l10n = useL10n();
   const navigate = useNavigate();
-  const rows = useQuery(guestReportRowsProvider(useCurrentCommunity())).data;
+  // A failed load counts nothing, also with an earlier visit's rows cached.
+  const rows = unlessFailed(useQuery(guestReportRowsProvider(useCurrentCommunity())));
   if (rows === undefined) return null;
   const { pending, overdue } = guestReportCounts(rows);
   if (pending === 0) return null;

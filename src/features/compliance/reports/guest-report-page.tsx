@@ -6,6 +6,7 @@ import { href } from '@/core/routes/route-table';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { CommunityGate } from '@/features/common/layout/community-gate';
 import { CommunityPicker } from '@/features/common/fields/community-picker';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { TitleWithCommunity } from '@/features/common/layout/title-with-community';
 import { useL10n } from '@/l10n';
@@ -17,10 +18,10 @@ export function GuestReportPage() {
   const l10n = useL10n();
   const navigate = useNavigate();
   const community = useCurrentCommunity();
-  const provider = useQuery({
-    ...communityGuestReportProvider(community ?? ''),
-    enabled: community !== null,
-  }).data;
+  // The filing place a failed load names is an earlier visit's: the title then names none.
+  const provider = unlessFailed(
+    useQuery({ ...communityGuestReportProvider(community ?? ''), enabled: community !== null }),
+  );
   const title = provider ? `${l10n.guestReport} · ${provider.name}` : l10n.guestReport;
   return (
     <PageFrame
