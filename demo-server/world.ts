@@ -592,30 +592,17 @@ function seedLastMonthsEnd(today: string): void {
   rooms.forEach((unit, i) => {
     const id = `s-m${i + 1}`;
     const rate = String(unit.nightly_rate);
-    world.stays.push({
-      id,
-      org_id: 'org-1',
-      unit_id: unit.id,
-      guest_id: world.guests[i % world.guests.length]!.id,
-      status: 'checked_out',
-      check_in: checkIn,
-      check_out: checkOut,
-      booking_type: 'nightly',
-      start_time: null,
-      end_time: null,
-      source: 'walk_in',
-      booking_no: `BK${String(19_000 + i)}`,
-      currency: 'THB',
-      rate_amount: rate,
-      rate_period: 'night',
-      deposit_amount: unit.default_deposit,
-      adults: 2,
-      children: 0,
-      note: null,
-      booked_on: addDays(checkIn, -10),
-      channel_booking: false,
-      created_at: `${addDays(checkIn, -10)}T08:00:00Z`,
-    });
+    world.stays.push(
+      seedStay(unit, {
+        id,
+        guestId: world.guests[i % world.guests.length]!.id,
+        checkIn,
+        checkOut,
+        source: 'walk_in',
+        bookingNo: `BK${String(19_000 + i)}`,
+        status: 'checked_out',
+      }),
+    );
     world.payments.push({
       id: `p-m${i + 1}`,
       stay_id: id,
@@ -628,6 +615,46 @@ function seedLastMonthsEnd(today: string): void {
       voided_at: null,
     });
   });
+}
+
+/** What tells one stay of the seed's own from another; the rest is that of a plain booked night. */
+export interface SeedStayFacts {
+  readonly id: string;
+  readonly guestId: unknown;
+  readonly checkIn: string;
+  readonly checkOut: string;
+  readonly source: string;
+  readonly bookingNo: string;
+  readonly status: string;
+}
+
+/** A nightly stay of two adults at the unit's own rate, booked ten days ahead, as the server keeps it. */
+export function seedStay(unit: Row, facts: SeedStayFacts, extra: Row = {}): Row {
+  return {
+    id: facts.id,
+    org_id: unit.org_id,
+    unit_id: unit.id,
+    guest_id: facts.guestId,
+    status: facts.status,
+    check_in: facts.checkIn,
+    check_out: facts.checkOut,
+    booking_type: 'nightly',
+    start_time: null,
+    end_time: null,
+    source: facts.source,
+    booking_no: facts.bookingNo,
+    currency: 'THB',
+    rate_amount: String(unit.nightly_rate ?? '900'),
+    rate_period: 'night',
+    deposit_amount: unit.default_deposit ?? null,
+    adults: 2,
+    children: 0,
+    note: null,
+    booked_on: addDays(facts.checkIn, -10),
+    channel_booking: false,
+    created_at: `${addDays(facts.checkIn, -10)}T08:00:00Z`,
+    ...extra,
+  };
 }
 
 /** Appends one entry to the audit log, as the real server does on every write. */

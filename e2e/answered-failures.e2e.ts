@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test, checkInDialog } from './fixtures';
 
 // A failure told in the snack goes when the action it belongs to succeeds on a retry; code that
 // can't be loaded and a day that can't be asked for are told in the clerk's words; a new language
@@ -46,10 +46,7 @@ test.describe('a retry that goes through', () => {
   test('checking in takes away the "No connection" of the first try', async ({ page }) => {
     await openInApp(page, '/stays/s-arriving');
     await region(page, 'Actions').getByRole('button', { name: 'Check in', exact: true }).click();
-    const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
-    const dialog = page.getByRole('dialog', { name: /^Check in · / });
-    await expect(dirty.or(dialog)).toBeVisible();
-    if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
+    const dialog = await checkInDialog(page);
     await dialog.getByRole('textbox', { name: /^Rent paid/ }).fill('1000');
     const save = dialog.getByRole('button', { name: 'Check in', exact: true });
     await failThenRetry(page, dialog, save, /\/v1\/stays\/s-arriving\/check-in$/, 'check-in');

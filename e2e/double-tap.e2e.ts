@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoUsers, expect, openInApp, signInAs, test } from './fixtures';
+import { demoUsers, expect, openInApp, signInAs, test, checkInDialog } from './fixtures';
 
 // A hurried double tap on a dialog's save is ordinary on a phone: the second tap, 60 to 180 ms
 // after the first, lands on a button that is busy or on a dialog that is closing, and must send
@@ -109,10 +109,7 @@ const cases: readonly DialogCase[] = [
     open: async (page) => {
       await openStay(page, 's-arriving');
       await region(page, 'Actions').getByRole('button', { name: 'Check in', exact: true }).click();
-      const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
-      const dialog = page.getByRole('dialog', { name: /^Check in · / });
-      await expect(dirty.or(dialog)).toBeVisible();
-      if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
+      const dialog = await checkInDialog(page);
       await dialog.getByRole('textbox', { name: /^Rent paid/ }).fill('1000');
       return { dialog, save: dialog.getByRole('button', { name: 'Check in', exact: true }) };
     },

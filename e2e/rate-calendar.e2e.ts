@@ -1,7 +1,17 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { DORM_TYPE_ID, seedDormWing } from '../demo-server/routes/rates-seed';
 import { addDays, orgToday, world } from '../demo-server/world';
-import { checkA11y, demoUsers, expect, openInApp, scrollComesToRest, shot, signInAs, test } from './fixtures';
+import {
+  checkA11y,
+  demoUsers,
+  expect,
+  openInApp,
+  scrollComesToRest,
+  shot,
+  signInAs,
+  test,
+  touchDrag,
+} from './fixtures';
 
 // The rate calendar of Baan Suan with its dorm wing: 5 room types and 116 units, 121 rows.
 
@@ -33,22 +43,7 @@ async function swipe(page: Page, grid: Locator, dx: number, dy: number, isMobile
     await page.mouse.wheel(dx, dy);
     return;
   }
-  await drag(page, [x, y], [x - dx, y - dy]);
-}
-
-/** A touch drag in ten steps. */
-async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
-    });
-  await touch('touchStart', [[x0, y0]]);
-  for (let i = 1; i <= 10; i++)
-    await touch('touchMove', [[x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10]]);
-  await touch('touchEnd', []);
-  await cdp.detach();
+  await touchDrag(page, [x, y], [x - dx, y - dy]);
 }
 
 const scrollOf = (grid: Locator) => grid.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
@@ -150,7 +145,7 @@ test("dragging the first column's edge narrows it to 56 and keeps it; a double t
   const grip = grid.getByRole('separator');
   const g = await box(grip);
   const at: [number, number] = [g.x + g.width / 2, g.y + g.height / 2];
-  await drag(page, at, [at[0] - 300, at[1]]);
+  await touchDrag(page, at, [at[0] - 300, at[1]]);
   await expect.poll(() => firstColumn(grid)).toBe(56);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rate_cal_first_col_width'))).toBe(
     '56',

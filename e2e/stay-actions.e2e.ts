@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test, checkInDialog } from './fixtures';
 
 // The stand-in's seed: "s-arriving" is reserved and arrives today with a live deposit,
 // "s-in-house" is checked in, "s-pending" waits for its deposit, "s-no-show" is a no-show.
@@ -23,11 +23,7 @@ test.describe('the front desk actions', () => {
   }, info) => {
     await openStay(page, 's-arriving');
     await actions(page).getByRole('button', { name: 'Check in', exact: true }).click();
-    const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
-    const dialog = page.getByRole('dialog', { name: /^Check in · / });
-    await expect(dirty.or(dialog)).toBeVisible();
-    if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
-    await expect(dialog).toBeVisible();
+    const dialog = await checkInDialog(page);
     if (info.project.name.includes('phone')) {
       // Full screen on a phone.
       const box = await dialog.boundingBox();
@@ -304,11 +300,7 @@ test.describe('the amount fields of the payment forms', () => {
     test(`the ${form.name} amount is followed by the form's gap`, async ({ page }, info) => {
       await openStay(page, form.stay);
       await actions(page).getByRole('button', { name: form.action, exact: true }).click();
-      const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
-      const dialog = page.getByRole('dialog', { name: form.dialog });
-      await expect(dirty.or(dialog)).toBeVisible();
-      if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
-      await expect(dialog).toBeVisible();
+      const dialog = await checkInDialog(page, form.dialog);
       const phone = info.project.name.includes('phone');
       const amount = await outline(form.amount(dialog));
       const next = await outline(form.below(dialog, phone));

@@ -1,5 +1,15 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { checkA11y, demoUsers, expect, openInApp, scrollComesToRest, shot, signInAs, test } from './fixtures';
+import {
+  checkA11y,
+  demoUsers,
+  expect,
+  openInApp,
+  scrollComesToRest,
+  shot,
+  signInAs,
+  test,
+  touchDrag,
+} from './fixtures';
 
 // The tape chart against the stand-in server's seed, on its own page ("/__tape") until the
 // calendar page holds it.
@@ -24,16 +34,7 @@ async function swipe(page: Page, chart: Locator, dx: number, dy: number, isMobil
     await page.mouse.wheel(dx, dy);
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
-    });
-  await touch('touchStart', [[x, y]]);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', [[x - (dx * i) / 10, y - (dy * i) / 10]]);
-  await touch('touchEnd', []);
-  await cdp.detach();
+  await touchDrag(page, [x, y], [x - dx, y - dy]);
 }
 
 const scrollOf = (chart: Locator) => chart.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));

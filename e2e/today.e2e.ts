@@ -1,4 +1,4 @@
-import { checkA11y, demoUsers, expect, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, shot, signInAs, test, checkInDialog } from './fixtures';
 
 // The Today page as the owner starts the day with it: the figures, arrivals and departures, the
 // messages to send, the open tasks and the month's income.
@@ -48,11 +48,7 @@ test('an arrival is checked in and a departure opens its settlement from the Tod
   const before = Number(await inHouse.textContent());
 
   await arrivals.getByRole('button', { name: 'Check in', exact: true }).first().click();
-  const dirty = page.getByRole('dialog', { name: 'Room not cleaned yet' });
-  const dialog = page.getByRole('dialog', { name: /^Check in · / });
-  await expect(dirty.or(dialog)).toBeVisible();
-  if (await dirty.isVisible()) await dirty.getByRole('button', { name: 'Check in anyway' }).click();
-  await expect(dialog).toBeVisible();
+  const dialog = await checkInDialog(page);
   const rent = dialog.getByRole('textbox', { name: /^Rent paid/ });
   if (await rent.isVisible()) await rent.fill('1000');
   await dialog.getByRole('button', { name: 'Check in', exact: true }).click();

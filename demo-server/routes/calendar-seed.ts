@@ -5,7 +5,7 @@
  * days of the hourly rooms. And, for the benchmarks only, a hotel of 300 units with 196 days of
  * stays in place of the demo's own.
  */
-import { addDays, world, type Row } from '../world';
+import { addDays, seedStay, world, type Row } from '../world';
 import { isHourly, occupies } from './stay-views';
 import { blockHoldsDay } from './block-days';
 
@@ -28,31 +28,16 @@ let serial = 0;
 function stayRow(unitId: string, checkIn: string, checkOut: string, extra: Row): Row {
   serial++;
   const unit = world.units.find((u) => u.id === unitId)!;
-  return {
+  const facts = {
     id: `s-cal-${serial}`,
-    org_id: unit.org_id,
-    unit_id: unitId,
-    guest_id: world.guests[(serial * 7) % world.guests.length].id,
-    status: 'reserved',
-    check_in: checkIn,
-    check_out: checkOut,
-    booking_type: 'nightly',
-    start_time: null,
-    end_time: null,
+    guestId: world.guests[(serial * 7) % world.guests.length].id,
+    checkIn,
+    checkOut,
     source: ['direct', 'phone', 'walk_in', 'booking'][serial % 4],
-    booking_no: `BK${30_000 + serial}`,
-    currency: 'THB',
-    rate_amount: String(unit.nightly_rate ?? '900'),
-    rate_period: 'night',
-    deposit_amount: unit.default_deposit ?? null,
-    adults: 2,
-    children: 0,
-    note: null,
-    booked_on: addDays(checkIn, -10),
-    channel_booking: false,
-    created_at: `${addDays(checkIn, -10)}T08:00:00Z`,
-    ...extra,
+    bookingNo: `BK${30_000 + serial}`,
+    status: 'reserved',
   };
+  return seedStay(unit, facts, extra);
 }
 
 function hourly(unitId: string, day: string, start: string, end: string, status: string): Row {

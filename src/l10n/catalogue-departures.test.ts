@@ -103,6 +103,8 @@ const given: readonly Given[] = [
   ['tapeDragDates', 'vi', 'text', 'ends', '({nights} đêm)'],
   ['tapeDragRentChange', 'de', 'text', 'is', 'Zimmerpreis {before} → {after} ({change})'],
   ['tapeDragRentChange', 'ja', 'text', 'is', '室料 {before} → {after}（{change}）'],
+  ['tapeDragRentSame', 'de', 'text', 'is', 'Zimmerpreis unverändert'],
+  ['tapeDragRentSame', 'ja', 'text', 'is', '室料の変更なし'],
   ['tapeDragRentChange', 'zh', 'text', 'is', '房费 {before} → {after}（{change}）'],
 
   // The tape chart, the room board and the calendar's labels.

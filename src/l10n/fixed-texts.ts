@@ -24,6 +24,7 @@ export const fixedTexts: readonly FixedText[] = [
   ['tapeDragEdgeOutMore', ['de', 'es', 'fr'], dragPair],
   ['tapeDragEdgeOutFewer', ['de', 'es', 'fr'], dragPair],
   ['tapeDragRentChange', ['de', 'ja'], given],
+  ['tapeDragRentSame', ['de', 'ja'], "the rent line of the same dialog, in the given rent change's word"],
   ['departingLabel', ['ja'], given],
 
   // Booking sources, units and roles.

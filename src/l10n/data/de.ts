@@ -1689,7 +1689,7 @@ export const de: Messages = {
   tapeDragPillIn: { one: 'Anreise {date} · 1 Nacht', other: 'Anreise {date} · {count} Nächte' },
   tapeDragPillOut: { one: 'Abreise {date} · 1 Nacht', other: 'Abreise {date} · {count} Nächte' },
   tapeDragRentChange: 'Zimmerpreis {before} → {after} ({change})',
-  tapeDragRentSame: 'Miete unverändert',
+  tapeDragRentSame: 'Zimmerpreis unverändert',
   tapeExitLandscape: 'Querformat verlassen',
   tapeExpandAll: 'Alle ausklappen',
   tapeFilter: 'Filter',

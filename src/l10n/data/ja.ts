@@ -1601,7 +1601,7 @@ export const ja: Messages = {
   tapeDragPillIn: 'チェックイン {date} · {count}泊',
   tapeDragPillOut: 'チェックアウト {date} · {count}泊',
   tapeDragRentChange: '室料 {before} → {after}（{change}）',
-  tapeDragRentSame: '賃料の変更なし',
+  tapeDragRentSame: '室料の変更なし',
   tapeExitLandscape: '横画面を終了',
   tapeExpandAll: 'すべて展開',
   tapeFilter: '絞り込み',
