@@ -178,7 +178,17 @@ test('the full-size task photo can be zoomed and panned', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(centre.x + 40, centre.y + 30, { steps: 4 });
   await page.mouse.up();
-  await expect.poll(transform).toMatch(/^translate\(40px, 30px\)/);
+  // Zoomed in, the picture follows the drag only as far as its edges stay at the screen's: a
+  // square photo on a tall phone has room sideways, on a wide tablet up and down.
+  const offset = async () => {
+    const [, x, y] = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(await transform()) ?? [];
+    return { x: Number(x), y: Number(y) };
+  };
+  await expect.poll(async () => (await offset()).x + (await offset()).y).toBeGreaterThan(0);
+  const { x, y } = await offset();
+  expect([x, y].every((v) => v >= 0)).toBe(true);
+  expect(x).toBeLessThanOrEqual(40);
+  expect(y).toBeLessThanOrEqual(30);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 });
