@@ -3,6 +3,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import { Button, CircularProgress, IconButton, type TooltipProps } from '@mui/material';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useChosenLocale } from '@/core/settings/locale-controller';
+import { lazyRetrying } from '@/features/common/actions/load-code';
 import { usePainted } from '@/features/common/layout/after-paint';
 import { applyLanguagePick } from '@/features/common/fields/languages';
 import { useJyb } from '@/features/common/themes/jyb';
@@ -11,9 +12,10 @@ import { languageName, themeMenuWidth } from './login-rules';
 
 // Loaded while the page already shows: the two menus with the theme cards (most visitors never open
 // them) and the tooltip's positioning code, larger than the rest of the top bar. Without them the
-// buttons still show; a failed load only leaves the tooltip out.
-const LanguagePopup = lazy(() => import('./login-menu-popups').then((m) => ({ default: m.LanguagePopup })));
-const ThemePopup = lazy(() => import('./login-menu-popups').then((m) => ({ default: m.ThemePopup })));
+// buttons still show; a failed load leaves the tooltip out, and a menu whose code didn't come
+// doesn't open until the page is shown again.
+const LanguagePopup = lazyRetrying(async () => (await import('./login-menu-popups')).LanguagePopup);
+const ThemePopup = lazyRetrying(async () => (await import('./login-menu-popups')).ThemePopup);
 const Tooltip = lazy((): Promise<{ default: ComponentType<TooltipProps> }> =>
   import('@mui/material/Tooltip').catch(() => ({ default: ({ children }: TooltipProps) => children })),
 );
