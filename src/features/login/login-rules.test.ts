@@ -28,7 +28,7 @@ function fakeDeps(over: Partial<PasswordSignInDeps> = {}) {
     password: () => 'typed-later',
     mounted: () => true,
     push: (path) => void pushed.push(path),
-    scope: { l10n: en },
+    scope: { l10n: en, catalogNow: () => undefined },
     ...over,
   };
   return { deps, pushed };
@@ -100,9 +100,9 @@ describe('password sign-in', () => {
       'The server could not answer (502). Try again in a moment.',
     ],
     [
-      'the text form of another failure',
+      "the general words for another failure, never its programmer's text",
       new Error('The server answered the sign-in without a session.'),
-      'Error: The server answered the sign-in without a session.',
+      en.errUnexpected,
     ],
   ])('a failure shows %s', async (_name, error, text) => {
     const { deps } = fakeDeps({
@@ -111,7 +111,7 @@ describe('password sign-in', () => {
       },
     });
     expect(await runPasswordSignIn('a@b.c', 'pw', deps)).toBe(text);
-    expect(loginErrorText({ l10n: en }, error)).toBe(text);
+    expect(loginErrorText({ l10n: en, catalogNow: () => undefined }, error)).toBe(text);
   });
 });
 

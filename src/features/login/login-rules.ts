@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/api-exception';
 import type { AccountChoice } from '@/core/models/auth';
 import { darkThemeId, type AppThemeId } from '@/core/settings/app-theme-id';
 import { ThemeSetting } from '@/core/settings/theme-controller';
-import { apiMessage } from '@/features/common/actions/err-text';
+import { anyErrText, apiMessage } from '@/features/common/actions/err-text';
 import type { TextScope } from '@/features/common/actions/ui-scope';
 import { ownLanguageName } from '@/features/common/fields/languages';
 
@@ -14,10 +14,11 @@ export function verificationRoute(email: string): string {
 
 /**
  * The sign-in page shows the server's own message (its code when the message is empty); a failure
- * without the server's error object reads as the client describes it, in the user's language.
+ * without the server's error object reads as the client describes it, in the user's language; any
+ * other failure in the catalogue's general words, as on the other sign-in forms.
  */
-export function loginErrorText(scope: Pick<TextScope, 'l10n'>, error: unknown): string {
-  if (!(error instanceof ApiException)) return String(error);
+export function loginErrorText(scope: TextScope, error: unknown): string {
+  if (!(error instanceof ApiException)) return anyErrText(scope, error);
   const message = apiMessage(scope, error);
   return message !== '' ? message : error.code;
 }
@@ -37,7 +38,7 @@ export interface PasswordSignInDeps {
   /** Pushes a route above the sign-in page. */
   readonly push: (path: string) => void;
   /** The texts of the language shown when a failure is told. */
-  readonly scope: Pick<TextScope, 'l10n'>;
+  readonly scope: TextScope;
 }
 
 /**

@@ -264,7 +264,7 @@ describe('a provider run on the sign-in page', () => {
     const { events, report } = fakeReport();
     await runOAuth('google', async () => google, deps, report);
     expect(deps.adopt).not.toHaveBeenCalled();
-    expect(events).toContainEqual(['error', 'Error: The server answered the sign-in without a session.']);
+    expect(events).toContainEqual(['error', l10n.errUnexpected]);
   });
 
   it.each([
@@ -287,7 +287,7 @@ describe('a provider run on the sign-in page', () => {
       failWith(new ApiException(0, 'OAUTH_INVALID_TOKEN', 'no token')),
       'errText:OAUTH_INVALID_TOKEN',
     ],
-    ['any other error', failWith(new RangeError('odd')), 'RangeError: odd'],
+    ['any other error in the general words', failWith(new RangeError('odd')), l10n.errUnexpected],
   ])('after %s shows %s and ends idle', async (_name, flow, text) => {
     const { deps } = fakeDeps();
     const { events, report } = fakeReport();

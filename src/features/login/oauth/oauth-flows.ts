@@ -283,7 +283,8 @@ export function oauthFailureText(deps: Pick<OAuthDeps, 'l10n' | 'errText'>, erro
         : error.code === 'canceled' || error.code === 'unknown';
     return silent ? null : deps.l10n.errOauthNotConfigured;
   }
-  return String(error);
+  // Never a programmer's text ("TypeError: …"): the catalogue's general failure, as the forms say.
+  return deps.l10n.errUnexpected;
 }
 
 /** How a run reports to its buttons and to the page that holds them. */
