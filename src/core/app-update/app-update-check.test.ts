@@ -112,7 +112,7 @@ describe('AppUpdateChecker with two checks in flight', () => {
     const fetchVersion = vi.fn();
     // The first request hangs past the 10 minutes; the check after the next resume gets its dialog.
     fetchVersion.mockImplementationOnce(
-      () => new Promise((resolve, reject) => (answerFirst = () => lateAnswer().then(resolve, reject))),
+      () => new Promise((resolve, reject) => (answerFirst = () => void lateAnswer().then(resolve, reject))),
     );
     fetchVersion.mockImplementation(async () => offer());
     const showDialog = vi.fn(() => new Promise<void>(() => undefined));

@@ -98,7 +98,7 @@ const chip = (name: string) => screen.getByRole('button', { name });
 
 describe('the message sheet', () => {
   it('keeps an asked kind that has no template in the guest language, and renders it in another', async () => {
-    open('pre_arrival');
+    const answer = open('pre_arrival');
     await screen.findByText(/No template for this message yet/);
     // The asked kind stays chosen, with the languages it has.
     expect(chip('Pre-arrival guide').getAttribute('aria-pressed')).toBe('true');
@@ -109,6 +109,8 @@ describe('the message sheet', () => {
     expect(server.messagePreview).toHaveBeenLastCalledWith('s-1', { kind: 'pre_arrival', language: 'th' });
     expect(chip('ไทย').getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByText(/No template for this message yet/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBe(false);
   });
 
   it('logs one message however quickly Copy is tapped again, and answers sent', async () => {
@@ -136,7 +138,7 @@ describe('the message sheet', () => {
   });
 
   it('replaces an edited text with the rendering of another language', async () => {
-    open();
+    const answer = open();
     const field = await screen.findByDisplayValue('deposit_confirm in en');
     fireEvent.change(field, { target: { value: 'my own words' } });
     expect(screen.getByDisplayValue('my own words')).toBeTruthy();
@@ -145,5 +147,7 @@ describe('the message sheet', () => {
     await screen.findByText(/No template for this message yet/);
     fireEvent.click(chip('English'));
     expect(await screen.findByDisplayValue('pre_arrival in en')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
 import { usePlaceState } from '@/features/common/navigation/page-place';
 import { showSnack } from '@/features/common/actions/snack-store';
-import { useUiScope } from '@/features/common/actions/ui-scope';
+import { tellFailure, useUiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText } from '@/features/common/actions/use-action';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { ChannelInquiryCard, type InquiryCardActions } from './channel-inquiry-card';
@@ -41,6 +41,11 @@ import {
 import { MinuteClockContext, createMinuteClock, useMinuteTicker } from './minute-clock';
 
 type CardActions = RequestCardActions & InquiryCardActions;
+
+/** The page's side of each card action: it awaits the dialogs and the answer sent. */
+type CardAnswers = {
+  readonly [K in keyof CardActions]: (...args: Parameters<CardActions[K]>) => Promise<void>;
+};
 
 /** One answer to a request, and the place its card held in the list. */
 interface AnswerSend {
@@ -145,7 +150,7 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
     await answer.run(request.id, { send, index });
   };
 
-  const handlers: CardActions = {
+  const handlers: CardAnswers = {
     async accept(request, index) {
       const sure = await confirmChoice({
         title: l10n.channelRequestAccept,
@@ -188,12 +193,13 @@ function RequestsPage({ focus, inquiry }: { focus: string | null; inquiry: boole
   useLayoutEffect(() => {
     latest.current = handlers;
   });
+  // The answer reports its own refusal; a dialog that fails by itself is told in the snack.
   const [actions] = useState<CardActions>(() => ({
-    accept: (r, i) => void latest.current.accept(r, i),
-    decline: (r, i) => void latest.current.decline(r, i),
-    declineInquiry: (r, i) => void latest.current.declineInquiry(r, i),
-    offer: (r, i) => void latest.current.offer(r, i),
-    preapprove: (r, i) => void latest.current.preapprove(r, i),
+    accept: (r, i) => tellFailure(scope, latest.current.accept(r, i)),
+    decline: (r, i) => tellFailure(scope, latest.current.decline(r, i)),
+    declineInquiry: (r, i) => tellFailure(scope, latest.current.declineInquiry(r, i)),
+    offer: (r, i) => tellFailure(scope, latest.current.offer(r, i)),
+    preapprove: (r, i) => tellFailure(scope, latest.current.preapprove(r, i)),
   }));
 
   // Built again only when a request starts or ends, not with every render of the page.

@@ -35,9 +35,13 @@ describe('the minute tick', () => {
     }
     render(<Page />);
     expect(drawn).toEqual([2]);
-    act(() => vi.advanceTimersByTime(29 * TICK_MS));
+    act(() => {
+      vi.advanceTimersByTime(29 * TICK_MS);
+    });
     expect(drawn).toEqual([2]);
-    act(() => vi.advanceTimersByTime(2 * TICK_MS));
+    act(() => {
+      vi.advanceTimersByTime(2 * TICK_MS);
+    });
     expect(drawn).toEqual([2, 1]);
     expect(pageDrawn).toBe(1);
   });

@@ -2,9 +2,18 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationProvider, type LocaleCode } from '@/l10n';
+import { ApiException } from '@/core/api/api-exception';
+import { AppLocalizationsEn, LocalizationProvider, type LocaleCode } from '@/l10n';
 import { snackStore } from './snack-store';
-import { ifShown, sayWhileShown, shownAfter, useUiScope, whileShown } from './ui-scope';
+import {
+  fixedScope,
+  ifShown,
+  sayWhileShown,
+  shownAfter,
+  tellFailure,
+  useUiScope,
+  whileShown,
+} from './ui-scope';
 
 describe('the texts a page reads from its scope while it renders', () => {
   // Every render's words, so that a render still in the old language shows up even if a later one fixes it.
@@ -87,6 +96,28 @@ describe('what follows a wait', () => {
     await expect(ifShown(scope, open)).resolves.toBe(answer);
     expect(open).toHaveBeenCalledTimes(shown ? 1 : 0);
     sayWhileShown(scope, 'Done');
+    expect(snackStore.getState().text).toBe(snack);
+  });
+});
+
+describe('a tap whose work runs on unawaited', () => {
+  const en = new AppLocalizationsEn();
+  it.each([
+    ['a server refusal: its text', new ApiException(404, 'NOT_FOUND', ''), true, en.errNotFound],
+    [
+      "a fault of the code: the general text, never the programmer's",
+      new TypeError('x is undefined'),
+      true,
+      en.errUnexpected,
+    ],
+    ['a failure once the page has gone: nothing', new TypeError('late'), false, null],
+    ['a success: nothing', null, true, null],
+  ])('tells %s', async (_, failure, shown, snack) => {
+    snackStore.setState({ serial: 0, text: null }, true);
+    const work = failure === null ? Promise.resolve('done') : Promise.reject(failure);
+    tellFailure({ ...fixedScope(en), mounted: () => shown }, work);
+    await work.catch(() => undefined);
+    await Promise.resolve();
     expect(snackStore.getState().text).toBe(snack);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PermCatalog } from '@/core/models/perm-catalog';
 import { catalogNow } from '@/core/session/perm-catalog-provider';
 import { useL10n, type AppLocalizations } from '@/l10n';
+import { anyErrText } from './err-text';
 import { showSnack } from './snack-store';
 
 /**
@@ -93,6 +94,15 @@ export async function shownAfter(scope: Pick<UiScope, 'mounted'>, ms: number): P
  */
 export function sayWhileShown(scope: Pick<UiScope, 'mounted'>, text: string): void {
   if (scope.mounted()) showSnack(text);
+}
+
+/**
+ * Lets a tap's work run on without the tap awaiting it, where nothing else tells its failure (a
+ * dialog that failed by itself, code that didn't load): the failure's text shows in the snack while
+ * the page is shown, never as a rejection that nobody hears.
+ */
+export function tellFailure(scope: UiScope, work: Promise<unknown>): void {
+  work.catch((failure: unknown) => sayWhileShown(scope, anyErrText(scope, failure)));
 }
 
 /**

@@ -15,7 +15,8 @@ function openDialog<T>() {
     return null;
   });
   const entry = dialogStore.getState().entries.at(-1)!;
-  entry.render(entry.control);
+  // The dialog draws nothing here (null): no promise to wait for, whatever a React node may be.
+  void entry.render(entry.control);
   return { answer, control };
 }
 

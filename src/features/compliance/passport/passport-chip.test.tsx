@@ -70,8 +70,18 @@ describe('offerChipRead', () => {
   });
 
   it.each([
-    ['Later', () => fireEvent.click(screen.getByRole('button', { name: 'Later' }))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    [
+      'Later',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Later' }));
+      },
+    ],
+    [
+      'a tap outside',
+      () => {
+        fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      },
+    ],
   ])('%s: null, no read and no snack', async (_, decline) => {
     const fake = chip();
     const answer = offerChipRead(scope, photo);
