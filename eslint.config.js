@@ -49,26 +49,31 @@ const importDirections = [
     files: ['src/features/**/*.{ts,tsx}'],
     plugins: { features: featureRules },
     rules: {
-      'features/feature-cycles': ['error', { featuresDir: fileURLToPath(new URL('./src/features', import.meta.url)) }],
-    },
-  },
-  ...features.filter((feature) => feature !== 'common').map((feature) => ({
-    files: [`src/features/${feature}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
+      'features/feature-cycles': [
         'error',
-        {
-          patterns: [
-            appLayer,
-            {
-              group: [...new Set(['@/features/*/*', '!@/features/common/*', `!@/features/${feature}/*`])],
-              message: "Import another feature through its index ('@/features/<name>').",
-            },
-          ],
-        },
+        { featuresDir: fileURLToPath(new URL('./src/features', import.meta.url)) },
       ],
     },
-  })),
+  },
+  ...features
+    .filter((feature) => feature !== 'common')
+    .map((feature) => ({
+      files: [`src/features/${feature}/**/*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              appLayer,
+              {
+                group: [...new Set(['@/features/*/*', '!@/features/common/*', `!@/features/${feature}/*`])],
+                message: "Import another feature through its index ('@/features/<name>').",
+              },
+            ],
+          },
+        ],
+      },
+    })),
 ];
 
 /**
@@ -77,7 +82,7 @@ const importDirections = [
  * it by.
  */
 const overlayLayerMessage =
-  'Overlays stay in MUI\'s layer above the page, where the system back finds them: leave out disablePortal.';
+  "Overlays stay in MUI's layer above the page, where the system back finds them: leave out disablePortal.";
 const overlayLayer = {
   files: ['src/**/*.{ts,tsx}'],
   rules: {
