@@ -4,7 +4,6 @@ import {
   callerOf,
   membershipsOf,
   openSession,
-  permissionsOf,
   resetAccounts,
   type DemoMembership,
 } from '../accounts';
@@ -189,6 +188,3 @@ export const authFamily: DemoFamily = {
     });
   },
 };
-
-/** Exposed for the test-only endpoints: the permissions a membership holds right now. */
-export { permissionsOf };

@@ -403,22 +403,6 @@ export function gridPoolOf(page: Page, region: string): Promise<PoolGrid> {
   });
 }
 
-// Long tasks of the page's main thread, as the browser reports them.
-const longTaskScript = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask' });
-})()`;
-
-/** Starts collecting the page's long tasks (over 50 ms); `longestTask` reads and clears them. */
-export const watchLongTasks = (page: Page) => page.evaluate(longTaskScript);
-
-export async function longestTask(page: Page): Promise<number> {
-  const tasks = (await page.evaluate('window.__longTasks.splice(0)')) as number[];
-  return tasks.reduce((a, b) => Math.max(a, b), 0);
-}
-
 /** A figure beside both floors (the plain page and the refilling pool) and its ratio to each. */
 export function frameLine2(name: string, measured: FrameRuns, plain: FrameRuns, pool: FrameRuns): ReportLine {
   const part = (label: string, f: FrameRuns) =>

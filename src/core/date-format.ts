@@ -84,7 +84,10 @@ export function fmtDateTimeIn(localeName: string, text: string): string {
   return `${formatter(localeName, 'yMd').format(shown)} ${formatter(localeName, 'Hm').format(shown)}`;
 }
 
-/** `fmtDateTimeIn` with the page's locale. */
+/**
+ * `fmtDateTimeIn` with the page's locale.
+ * @alias
+ */
 export const localDateTime = fmtDateTimeIn;
 
 /** A month key such as "2024-07" as the locale's month and year (skeleton "yM"). */

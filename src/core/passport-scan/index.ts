@@ -1,2 +1,1 @@
-export { OCR_UNAVAILABLE, PASSPORT_PHOTO, ScanOutcome, scanPassport } from './passport-scan';
-export type { PassportScan } from './passport-scan';
+export { ScanOutcome, scanPassport } from './passport-scan';

@@ -42,6 +42,10 @@ export function apiProvider(): Api {
   return core.api;
 }
 
+/**
+ * The server client by the short name the pages call it by.
+ * @alias
+ */
 export const api = apiProvider;
 
 export function sessionController(): SessionController {

@@ -1,18 +1,12 @@
-// What other features and the app use of the channels: the channel manager's status and the
-// requests that arrive through it.
-export { channexStatusProvider, invalidateChannelData } from './channel-providers';
+// What other features and the app use of the channels: the requests that arrive through the
+// channel manager.
 export {
-  channelInquiriesProvider,
   channelRequestFamilyKeys,
-  channelRequestsProvider,
-  invalidateChannelRequestData,
   invalidatePendingChannelRequests,
-  useChannelRequestsEnabled,
 } from './requests/channel-request-providers';
 export {
   channelNotifTitle,
   channelRequestsPath,
-  isInquiryEvent,
   requestHoursLeft,
   requestUrgent,
 } from './requests/channel-request-rules';

@@ -5,7 +5,7 @@ import { openWithCode } from '@/features/common/actions/open-with-code';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import type { RescheduleArgs } from './actions/reschedule-dialog';
 
-export { invalidateStayData, stayDetailProvider, stayQueryRoot } from './stay-providers';
+export { invalidateStayData, stayQueryRoot } from './stay-providers';
 export { invalidateStaysLists } from './list/stays-list-providers';
 export type { RescheduleArgs } from './actions/reschedule-dialog';
 

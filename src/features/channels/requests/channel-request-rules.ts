@@ -9,7 +9,7 @@ import type { AppLocalizations, TextKey } from '@/l10n';
  * inquiry). The caller passes "now", so that one build of a screen decides everything with one clock.
  */
 
-export { channelRequestsPath, isInquiryEvent } from '@/core/push/push-routes';
+export { channelRequestsPath } from '@/core/push/push-routes';
 
 const HOUR_MS = 3_600_000;
 const URGENT_MS = 4 * HOUR_MS;

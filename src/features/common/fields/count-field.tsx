@@ -3,7 +3,7 @@ import { numberFieldProps } from './money-field';
 import type { NumberInput } from './number-input';
 
 type Props = Omit<TextFieldProps, 'slotProps' | 'value' | 'onChange' | 'onBlur' | 'error'> & {
-  /** The field's state from `useCountInput` or `usePercentInput`. */
+  /** The field's state from `useCountInput` or a field of its own over `readPercent`. */
   readonly input: NumberInput<unknown>;
   /** A unit after the number, such as "%". */
   readonly suffix?: string;

@@ -4,13 +4,11 @@ import {
   readDigitsOnly,
   numberMistakeText,
   readAmount,
-  readPercent,
   readPrice,
   readWholeNumber,
   type AmountRule,
   type NumberMistake,
   type NumberRead,
-  type PercentRule,
   type WholeNumberRule,
 } from '@/core/amount-rules';
 import { useL10n } from '@/l10n';
@@ -94,14 +92,6 @@ export function useCountInput<R extends WholeNumberRule>(
   options?: InputOptions,
 ): NumberInput<ValueOf<R, number>> {
   return useNumberInput((text) => readWholeNumber(text, rule) as NumberRead<ValueOf<R, number>>, options);
-}
-
-/** A percentage under `readPercent`'s rule. */
-export function usePercentInput<R extends PercentRule>(
-  rule: R,
-  options?: InputOptions,
-): NumberInput<ValueOf<R, Big>> {
-  return useNumberInput((text) => readPercent(text, rule) as NumberRead<ValueOf<R, Big>>, options);
 }
 
 /** A price of a night, an hour or a stay under `readPrice`'s rule: zero is a price. */

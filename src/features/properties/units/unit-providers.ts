@@ -5,7 +5,7 @@ import { loadChoices } from '@/features/common/fields/load-choices';
 import { invalidateUnitLists } from '@/core/session/unit-list-provider';
 
 // The unit list is the app's one, shared with the pickers of other features.
-export { unitListProvider, useUnitList } from '@/core/session/unit-list-provider';
+export { useUnitList } from '@/core/session/unit-list-provider';
 
 /** Reloads the units of every property choice: after a unit, a batch of units or a property changed. */
 export const invalidateUnitData = invalidateUnitLists;

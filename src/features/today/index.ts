@@ -1,2 +1,0 @@
-// What other features use of the Today page.
-export { dashboardProvider } from './today-providers';
