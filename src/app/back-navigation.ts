@@ -13,7 +13,7 @@ import {
   trackNavigation,
   type TrackedRouter,
 } from '@/features/common/navigation/navigation-stack';
-import { shownEntry } from './router-history';
+import { shownEntry, UNREPORTED_STEP_MS } from './router-history';
 
 /** What one press of back did. */
 export type BackOutcome = 'overlay' | 'claim' | 'back' | 'fallback' | 'close';
@@ -98,7 +98,7 @@ export function installBackNavigation(
 const historyKey = (): string => shownEntry(window).key;
 const historyIdx = (): number | null => shownEntry(window).idx;
 
-/** Resolves once the history stands at the entry `key` again (or after a short while regardless). */
+/** Resolves once the history stands at the entry `key` again, or when the browser never reports the step. */
 function historyBackAt(key: string): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
@@ -109,7 +109,7 @@ function historyBackAt(key: string): Promise<void> {
     const check = () => {
       if (historyKey() === key) done();
     };
-    const timer = setTimeout(done, 500);
+    const timer = setTimeout(done, UNREPORTED_STEP_MS);
     window.addEventListener('popstate', check);
     check();
   });

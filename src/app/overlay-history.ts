@@ -6,14 +6,12 @@ import {
   pushEntryCopy,
   shownEntry,
   shownEntryHas,
+  UNREPORTED_STEP_MS,
   type AppRouter,
 } from './router-history';
 
 /** The mark of the history entry that an open overlay holds above its page's own. */
 const overlayMark = 'overlayEntry';
-
-/** How long a step off the overlay's entry may take before the app stops waiting for it. */
-const LEAVE_TIMEOUT_MS = 1000;
 
 /**
  * In the browser, back on the app's first history entry leaves the app, and no blocker can hold it.
@@ -63,7 +61,7 @@ export function holdOverlayEntries(win: Window, press: () => void) {
         if (leaving !== waiters) return;
         held = onOverlayEntry();
         settle();
-      }, LEAVE_TIMEOUT_MS);
+      }, UNREPORTED_STEP_MS);
     });
 
   const sync = () => {

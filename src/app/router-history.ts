@@ -11,6 +11,16 @@ import type { createBrowserRouter } from 'react-router';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
+/**
+ * How long the app waits for the browser to report a step through the history that it asked for
+ * (`history.back()`) before it goes on as if the step had been taken. The report normally comes
+ * within a frame or two and ends the wait, so the bound costs nothing then; it is there so that a
+ * step the browser never reports can't hold every later navigation and back. It is generous because
+ * going on too early is the worse fault: on a slow phone whose report comes late, the step would
+ * land after the app had moved on, where waiting too long only delays what follows a lost step.
+ */
+export const UNREPORTED_STEP_MS = 1000;
+
 /** The router's marks of a history entry: its place in the app's history and its key. */
 export interface RouterEntry {
   /** From 0 on the app's first entry; null on an entry put in from outside the router. */
