@@ -20,7 +20,12 @@ export const ANSWER_CUT_OFF = 'ERR_ANSWER_CUT_OFF';
 /** The HTTP client's code of a connection that didn't come within its time. */
 const TIMED_OUT = 'ETIMEDOUT';
 
-/** A failure of the HTTP client, known by the mark the client sets on its errors. */
+/**
+ * A failure of the HTTP client, known by the mark the client sets on its errors. This is axios's own
+ * `isAxiosError`, written out here: importing it would bring axios into the first load, and the
+ * sign-in page reads its failures through this module before the client is loaded. Its test holds
+ * the two together over real axios errors.
+ */
 export function isClientError(error: unknown): error is AxiosError {
   return (
     typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
