@@ -13,7 +13,7 @@ import { useL10n } from '@/l10n';
 import { PayDot } from './cells/tape-bar';
 import { tapeLegendOpenProvider } from '../calendar-window';
 import { DashedBorder, stripeBackground } from './cells/tape-painters';
-import { useTapePalette, type TapePalette } from '@/features/common/grid/tape-palette';
+import { useGridPalette, type GridPalette } from '@/features/common/grid/grid-palette';
 import { useTapeView } from './view-settings/tape-view-settings';
 
 type Swatch =
@@ -63,7 +63,7 @@ function SwatchBox({ swatch }: { readonly swatch: Swatch }) {
   );
 }
 
-function Entry({ swatch, label, palette }: { swatch: ReactNode; label: string; palette: TapePalette }) {
+function Entry({ swatch, label, palette }: { swatch: ReactNode; label: string; palette: GridPalette }) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
       {swatch}
@@ -80,7 +80,7 @@ function Entry({ swatch, label, palette }: { swatch: ReactNode; label: string; p
  */
 export function TapeLegend({ collapsible }: { readonly collapsible: boolean }) {
   const l10n = useL10n();
-  const palette = useTapePalette();
+  const palette = useGridPalette();
   const hourly = useHourlyEnabled();
   const payDot = useTapeView((s) => s.barFields.has('payDot'));
   const money = useCan(sessionProvider, 'stay.money');

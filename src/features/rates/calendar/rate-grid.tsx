@@ -20,8 +20,8 @@ import type { GridRange } from '@/features/common/grid/grid-range';
 import { gridRowLayout } from '@/features/common/grid/grid-rows';
 import { VirtualGrid } from '@/features/common/grid/virtual-grid';
 import { DayHeaders } from '@/features/common/grid/day-headers';
-import { useTapePalette } from '@/features/common/grid/tape-palette';
-import { tapeCss } from '@/features/common/grid/tape-styles';
+import { useGridPalette } from '@/features/common/grid/grid-palette';
+import { gridCss } from '@/features/common/grid/grid-styles';
 import { deviceIsPhone, textScale, useIsCompact } from '@/features/common/layout/layout';
 import { useIsTallScript, useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
@@ -65,7 +65,7 @@ const scrollerLabel = (l10n: ReturnType<typeof useL10n>) => l10n.rateCalendarGri
 export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridProps) {
   const l10n = useL10n();
   const scheme = useScheme();
-  const palette = useTapePalette();
+  const palette = useGridPalette();
   const compact = useIsCompact();
   const tall = useIsTallScript();
   const phone = deviceIsPhone();
@@ -165,7 +165,7 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
 
   const css = useMemo(
     () =>
-      `${tapeCss(palette)}\n${rateCss({
+      `${gridCss(palette)}\n${rateCss({
         weekend: scheme.tertiary,
         muted: palette.mutedText,
         error: scheme.error,

@@ -3,11 +3,11 @@ import type { Block } from '@/core/models/unit-extras';
 import { colSpan } from '@/features/common/grid/grid-controller';
 import { payDotColor, payStateOf, runTone, type PayState } from './tape-bar-rules';
 import { DashedBorder } from './tape-painters';
-import type { TapePalette } from '@/features/common/grid/tape-palette';
+import type { GridPalette } from '@/features/common/grid/grid-palette';
 import type { TapeRun } from '../rows/tape-run';
 
 /** The payment dot, drawn alone (the legend): a circle with a white rim and a hard shadow. */
-export function PayDot({ state, palette }: { readonly state: PayState; readonly palette: TapePalette }) {
+export function PayDot({ state, palette }: { readonly state: PayState; readonly palette: GridPalette }) {
   return (
     <span
       aria-hidden

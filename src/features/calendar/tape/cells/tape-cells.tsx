@@ -7,7 +7,7 @@ import type { AppLocalizations } from '@/l10n';
 import { colLeft, colSpan } from '@/features/common/grid/grid-controller';
 import type { GridRange } from '@/features/common/grid/grid-range';
 import { tapeUnitSubLabel } from './tape-cell-rules';
-import type { TapePalette } from '@/features/common/grid/tape-palette';
+import type { GridPalette } from '@/features/common/grid/grid-palette';
 
 // The type scale's medium label size.
 const LABEL_MEDIUM = 12;
@@ -18,7 +18,7 @@ export function TapeCorner({
   palette,
 }: {
   readonly l10n: AppLocalizations;
-  readonly palette: TapePalette;
+  readonly palette: GridPalette;
 }) {
   return (
     <div
@@ -177,7 +177,7 @@ export function NoMatch({
   onClear,
 }: {
   readonly l10n: AppLocalizations;
-  readonly palette: TapePalette;
+  readonly palette: GridPalette;
   readonly onClear: () => void;
 }) {
   return (

@@ -20,7 +20,7 @@ import type { TapeRows } from './tape-chart-hooks';
 import type { HourlyContext } from '../cells/tape-hourly-cells';
 import { hourlyBlocksShown } from '../cells/tape-hourly-rules';
 import type { AppLocalizations } from '@/l10n';
-import type { TapePalette } from '@/features/common/grid/tape-palette';
+import type { GridPalette } from '@/features/common/grid/grid-palette';
 import type { TapeRowLayouts } from '../rows/tape-relayout';
 import type { TapeRun } from '../rows/tape-run';
 import { UnitRowCells, type BarContext } from '../rows/tape-unit-row';
@@ -83,7 +83,7 @@ export function useTapeCellContexts(opts: {
 
 export interface TapeGridRenderersInput {
   readonly l10n: UiScope['l10n'];
-  readonly palette: TapePalette;
+  readonly palette: GridPalette;
   readonly notifier: TapeViewNotifier;
   readonly rows: TapeRows;
   readonly layout: TapeRowLayouts;
@@ -250,7 +250,7 @@ export function useTapeGridRenderers(input: TapeGridRenderersInput) {
 
 interface TapeCornerCellProps {
   readonly l10n: AppLocalizations;
-  readonly palette: TapePalette;
+  readonly palette: GridPalette;
   readonly colWidth: number;
   readonly headerHeight: number;
   readonly drag: ColumnDrag;

@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { payDotColor } from '../cells/tape-bar-rules';
 import { stripeBackground } from '../cells/tape-painters';
-import type { TapePalette } from '@/features/common/grid/tape-palette';
+import type { GridPalette } from '@/features/common/grid/grid-palette';
 import type { CalTone } from '@/features/common/grid/tape-tones';
 
 const tones: readonly CalTone[] = [
@@ -19,11 +19,11 @@ const tones: readonly CalTone[] = [
 export const tapeVars = { barTop: '--tc-bt', barBottom: '--tc-bb' } as const;
 
 /**
- * The chart's own cell styles for one theme, as classes, after the grid's shared ones (`tapeCss`):
+ * The chart's own cell styles for one theme, as classes, after the grid's shared ones (`gridCss`):
  * the cells carry only their place and size inline, so a render creates little style and cells of
  * one kind share it.
  */
-export function tapeChartCss(p: TapePalette): string {
+export function tapeChartCss(p: GridPalette): string {
   const fill = (c: string) =>
     p.glow
       ? `background:${alpha(c, 0.95)};color:#03191b;font-weight:700;box-shadow:0 0 10px ${alpha(c, 0.45)}`

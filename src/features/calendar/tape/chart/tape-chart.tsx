@@ -26,8 +26,8 @@ import {
 import { useTapeCellContexts, useTapeGridRenderers } from './tape-chart-renderers';
 import { tapeColWidthInUse, tapeDayEndsFor, tapeNoMatch, tapeTodayColumn } from './tape-chart-rules';
 import { TapeDragLayer } from '../drag/tape-drag-layer';
-import { useTapePalette } from '@/features/common/grid/tape-palette';
-import { tapeCss } from '@/features/common/grid/tape-styles';
+import { useGridPalette } from '@/features/common/grid/grid-palette';
+import { gridCss } from '@/features/common/grid/grid-styles';
 import { tapeChartCss } from './tape-chart-styles';
 import { todayKeyIn } from '../rows/tape-unit-view-provider';
 import {
@@ -57,7 +57,7 @@ const selectSettings = (s: TapeViewSettings) => s;
 export function TapeChart({ data, windowStart, windowDays, reloading, compact, startDay }: TapeChartProps) {
   const scope = useUiScope();
   const { l10n } = scope;
-  const palette = useTapePalette();
+  const palette = useGridPalette();
   const notifier = tapeViewNotifier();
   const phone = notifier.phone;
   const settings = useStore(notifier.store, selectSettings);
@@ -151,7 +151,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
     hourlyCtx,
   });
 
-  const css = useMemo(() => `${tapeCss(palette)}\n${tapeChartCss(palette)}`, [palette]);
+  const css = useMemo(() => `${gridCss(palette)}\n${tapeChartCss(palette)}`, [palette]);
   const todayColumn = tapeTodayColumn(todayIndex, windowDays);
 
   return (

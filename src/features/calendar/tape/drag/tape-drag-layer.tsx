@@ -11,13 +11,13 @@ import { TAPE_HEADER_HEIGHT } from '../chart/tape-chart-view';
 import type { TapeDragController, TapeDragView } from './tape-drag-controller';
 import { tapeDragCanResizeStart } from './tape-drag-rules';
 import { DashedBorder } from '../cells/tape-painters';
-import type { TapePalette } from '@/features/common/grid/tape-palette';
+import type { GridPalette } from '@/features/common/grid/grid-palette';
 import { dayIndexFrom } from '../rows/tape-relayout';
 
 export interface TapeDragLayerProps {
   readonly drag: TapeDragController;
   readonly chart: TapeChartController;
-  readonly palette: TapePalette;
+  readonly palette: GridPalette;
   readonly phone: boolean;
   readonly compact: boolean;
 }
@@ -61,7 +61,7 @@ interface PartProps {
   readonly view: TapeDragView;
   readonly drag: TapeDragController;
   readonly chart: TapeChartController;
-  readonly palette: TapePalette;
+  readonly palette: GridPalette;
 }
 
 function Selection({ view, drag, chart, palette }: PartProps) {

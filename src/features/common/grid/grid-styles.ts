@@ -1,11 +1,11 @@
 import { alpha } from '@mui/material/styles';
-import type { TapePalette } from './tape-palette';
+import type { GridPalette } from './grid-palette';
 
 /**
  * The styles the tape chart and the rate grid share, for one theme, as classes on the grid's root
  * "tc-root": its colours and the day headers (`DayHeaders`). Each grid adds its own after them.
  */
-export function tapeCss(p: TapePalette): string {
+export function gridCss(p: GridPalette): string {
   return [
     `.tc-root{--tc-faint:${p.faintLine};--tc-muted:${p.mutedText};--tc-primary:${p.primary};--tc-on:${p.onSurface};--tc-surface:${p.surface};--tc-today-head:${p.primaryContainer};color:${p.onSurface}}`,
     // Day headers.

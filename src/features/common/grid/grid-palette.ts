@@ -4,8 +4,8 @@ import { isVisible } from '@/features/common/themes/argb';
 import { useJyb, useScheme } from '@/features/common/themes';
 import { toneColor, type CalTone } from './tape-tones';
 
-/** The colours of the tape chart, worked out once per theme. */
-export interface TapePalette {
+/** The colours of the shared grid (the tape chart, the rate grid), worked out once per theme. */
+export interface GridPalette {
   readonly dark: boolean;
   /** The theme's glow colour is visible: bars switch to dark text on a nearly opaque fill with a halo. */
   readonly glow: boolean;
@@ -32,7 +32,7 @@ export interface TapePalette {
   tone(tone: CalTone): string;
 }
 
-export function useTapePalette(): TapePalette {
+export function useGridPalette(): GridPalette {
   const jyb = useJyb();
   const s = useScheme();
   return useMemo(() => {
