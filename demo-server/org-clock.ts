@@ -13,15 +13,33 @@ export const demoOrgId = 'org-1';
 /** The zone the demo organizations are seeded in; also the clock before any organization exists. */
 export const seedZone = 'Asia/Bangkok';
 
-/** The zone's offset from UTC in minutes at a moment, east positive. */
-export function zoneOffsetMinutes(zone: string, at = new Date()): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-    .formatToParts(at)
-    .find((p) => p.type === 'timeZoneName')?.value;
+// Reading a zone's offset is slow, and the seed asks the clock for every stay it makes. Clocks
+// change on the hour or the half hour, so an offset holds for its half hour of UTC.
+const offsetFormats = new Map<string, Intl.DateTimeFormat>();
+const offsets = new Map<string, number>();
+
+function readOffset(zone: string, at: Date): number {
+  let format = offsetFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
+    offsetFormats.set(zone, format);
+  }
+  const name = format.formatToParts(at).find((p) => p.type === 'timeZoneName')?.value;
   const match = /GMT([+-])(\d\d):(\d\d)/.exec(name ?? '');
   if (!match) return 0;
   const minutes = Number(match[2]) * 60 + Number(match[3]);
   return match[1] === '-' ? -minutes : minutes;
+}
+
+/** The zone's offset from UTC in minutes at a moment, east positive. */
+export function zoneOffsetMinutes(zone: string, at = new Date()): number {
+  const key = `${zone} ${Math.floor(at.getTime() / 1_800_000)}`;
+  let minutes = offsets.get(key);
+  if (minutes === undefined) {
+    minutes = readOffset(zone, at);
+    offsets.set(key, minutes);
+  }
+  return minutes;
 }
 
 /** The organization's offset from UTC at a moment, from its time zone. */
