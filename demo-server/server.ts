@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { accounts, callerOf } from './accounts';
+import { accounts, callerOf, resetAccounts } from './accounts';
 import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
 import { adminFamily } from './routes/admin-routes';
@@ -83,6 +83,8 @@ const publicPaths = [
 ];
 
 export function resetDemoState(): void {
+  // The organizations come back first: their time zones give the seed its day.
+  resetAccounts();
   resetWorld();
   for (const family of families) family.reset();
   resetGalleryRows();

@@ -6,6 +6,7 @@
  * directly. Everything is rebuilt by `resetWorld`, deterministically for a given day.
  */
 
+import { orgTime, orgToday, seedTime } from './org-clock';
 import { demoPicturePath, seedStayDesk, taskPicture } from './routes/stay-desk-seed';
 
 export type Row = Record<string, unknown>;
@@ -108,16 +109,16 @@ export function newId(prefix: string): string {
   return `${prefix}-n${world.nextId++}`;
 }
 
-/** The organization's today in Bangkok (UTC+7), as "YYYY-MM-DD". */
-export function orgToday(now = new Date()): string {
-  return new Date(now.getTime() + 7 * 3600_000).toISOString().slice(0, 10);
-}
+export { orgTime, orgToday, seedTime } from './org-clock';
 
 export function addDays(day: string, n: number): string {
   const d = new Date(`${day}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() + n);
   return d.toISOString().slice(0, 10);
 }
+
+/** The earlier of two days. */
+export const notAfter = (day: string, last: string): string => (day < last ? day : last);
 
 export function nightsBetween(a: string, b: string): number {
   return Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000);
@@ -478,9 +479,10 @@ export function resetWorld(today = orgToday()): void {
         adults: 1 + Math.floor(rnd() * 2),
         children: rnd() < 0.2 ? 1 : 0,
         note: rnd() < 0.15 ? 'Late arrival, around 22:00' : null,
-        booked_on: addDays(day, -3 - Math.floor(rnd() * 30)),
+        // Booked some days ahead, but never on a day still to come.
+        booked_on: notAfter(addDays(day, -3 - Math.floor(rnd() * 30)), today),
         channel_booking: ['airbnb', 'booking', 'agoda'].includes(source),
-        created_at: `${addDays(day, -5)}T08:00:00Z`,
+        created_at: seedTime(notAfter(addDays(day, -5), today), '15:00'),
       });
       const total = hourly ? Number(rate) * 3 : Number(rate) * nights;
       if (status === 'checked_out' || status === 'checked_in' || (status === 'reserved' && rnd() < 0.4)) {
@@ -628,8 +630,12 @@ export interface SeedStayFacts {
   readonly status: string;
 }
 
-/** A nightly stay of two adults at the unit's own rate, booked ten days ahead, as the server keeps it. */
+/**
+ * A nightly stay of two adults at the unit's own rate, booked ten days before it begins (today, for
+ * one that begins later than ten days from now), as the server keeps it.
+ */
 export function seedStay(unit: Row, facts: SeedStayFacts, extra: Row = {}): Row {
+  const bookedOn = notAfter(addDays(facts.checkIn, -10), orgToday());
   return {
     id: facts.id,
     org_id: unit.org_id,
@@ -650,9 +656,9 @@ export function seedStay(unit: Row, facts: SeedStayFacts, extra: Row = {}): Row 
     adults: 2,
     children: 0,
     note: null,
-    booked_on: addDays(facts.checkIn, -10),
+    booked_on: bookedOn,
     channel_booking: false,
-    created_at: `${addDays(facts.checkIn, -10)}T08:00:00Z`,
+    created_at: seedTime(bookedOn, '15:00'),
     ...extra,
   };
 }
@@ -842,19 +848,32 @@ function seedDeskAndMessages(today: string): void {
     ].map((r) => ({ ...r, org_id: org })),
   );
 
-  world.automationRuns = reserved.slice(0, 6).map((stay, i) => ({
-    id: i + 1,
-    org_id: 'org-1',
-    kind: i % 3 === 2 ? 'deposit_reminder' : 'pre_arrival',
-    ref_type: 'stay',
-    ref_id: stay.id,
-    result: i === 4 ? 'skipped' : i === 5 ? 'failed' : 'queued',
-    detail:
-      i === 4 ? 'The guest has no e-mail address' : i === 5 ? 'No template in the guest’s language' : null,
-    created_at: `${addDays(today, -(i % 3))}T0${3 + (i % 3)}:00:00Z`,
-    run_date: addDays(today, -(i % 3)),
-    outbox_id: i < 4 ? i + 1 : null,
-  }));
+  // Each run happened at its automation's hour of the organization's day: today's only once that
+  // hour has come, else the run of the same turn is yesterday's.
+  const hourOf = (kind: string) =>
+    String(world.automations.find((a) => a.org_id === 'org-1' && a.kind === kind)?.hour ?? 9).padStart(
+      2,
+      '0',
+    );
+  world.automationRuns = reserved.slice(0, 6).map((stay, i) => {
+    const kind = i % 3 === 2 ? 'deposit_reminder' : 'pre_arrival';
+    const time = `${hourOf(kind)}:00`;
+    let day = addDays(today, -(i % 3));
+    if (orgTime(day, time) > new Date().toISOString()) day = addDays(day, -1);
+    return {
+      id: i + 1,
+      org_id: 'org-1',
+      kind,
+      ref_type: 'stay',
+      ref_id: stay.id,
+      result: i === 4 ? 'skipped' : i === 5 ? 'failed' : 'queued',
+      detail:
+        i === 4 ? 'The guest has no e-mail address' : i === 5 ? 'No template in the guest’s language' : null,
+      created_at: orgTime(day, time),
+      run_date: day,
+      outbox_id: i < 4 ? i + 1 : null,
+    };
+  });
 
   world.audit = [];
   // Two months of the organization's log, more than one page of it, touching every kind of record;
@@ -1044,7 +1063,7 @@ function seedUnitExtras(today: string): void {
       url: 'https://www.airbnb.com/calendar/ical/48213377.ics?s=demo',
       name: 'Airbnb',
       platform: 'airbnb',
-      last_synced_at: `${addDays(today, -1)}T23:00:00Z`,
+      last_synced_at: seedTime(today, '06:00'),
       last_error: null,
       feed: airbnbFeed,
     },

@@ -3,7 +3,7 @@ import { accounts, requirePerm, type Caller } from '../accounts';
 import { badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { tableFile, sendFile } from '../files';
-import { newId, orgToday, recordAudit, world, type Row } from '../world';
+import { newId, recordAudit, world, type Row } from '../world';
 import {
   amountOf,
   assertMoneyOpen,
@@ -25,7 +25,7 @@ import {
 } from './finance-figures';
 import { seedFinance } from './finance-seed';
 import { bodyOf, pageOf, requireAnyPerm, text } from './property-scope';
-import { billingOf } from './stay-views';
+import { receivableRows } from './receivables';
 import type { DemoRequest as Req } from '../demo-family';
 
 const formats = ['pdf', 'xlsx'] as const;
@@ -165,17 +165,6 @@ function setAnchor(req: Req): Row {
   world.balanceAnchors = world.balanceAnchors.filter((a) => a.org_id !== anchor.org_id).concat(anchor);
   recordAudit(anchor.org_id, caller.user.email, 'finance.set_balance_anchor', 'balance_anchor', asOf);
   return balances(anchor.org_id);
-}
-
-// Stays that have started (or ended) and still owe rent or a deposit.
-function receivables(caller: Caller, communityId: string | undefined): Row[] {
-  const today = orgToday();
-  return world.stays
-    .filter((s) => s.org_id === caller.session.orgId && !['cancelled', 'no_show'].includes(String(s.status)))
-    .filter((s) => String(s.check_in) <= today)
-    .filter((s) => !communityId || world.units.find((u) => u.id === s.unit_id)?.community_id === communityId)
-    .map(billingOf)
-    .filter((row) => amountOf(row.total_owed).gt(0));
 }
 
 const ownerRead = (req: Req) => requireAnyPerm(req, 'finance.read', 'ownerstmt.read');
@@ -322,7 +311,7 @@ export const financeFamily: DemoFamily = {
 
     app.get('/v1/billing/receivables', async (req: Req) => {
       const caller = requireAnyPerm(req, 'finance.read', 'stay.money');
-      const rows = receivables(caller, communityParam(caller, req.query.community_id));
+      const rows = receivableRows(caller.session.orgId, communityParam(caller, req.query.community_id));
       return pageOf(rows, 1, req.query.page_size ?? 200);
     });
 

@@ -3,16 +3,12 @@
  * owners, and the payments beyond rent and deposits that the front desk takes (meter bills, a
  * pick-up paid in dollars, deposits refunded or applied at check-out, a payment entered twice).
  */
-import { addDays, orgToday, world, type Row } from '../world';
+import { addDays, orgTime, orgToday, seedTime, world, type Row } from '../world';
 import { depositAppliedNote } from './finance-figures';
 import { ARCHIVE_FROM_DAYS } from './stays-archive-seed';
 
-/** When a seeded row of a day was entered: that morning in Bangkok, but never in the future. */
-export function enteredOn(day: string): string {
-  const morning = `${addDays(day, -1)}T23:30:00.000Z`;
-  const now = new Date(Date.now() - 60_000).toISOString();
-  return morning < now ? morning : now;
-}
+/** When a seeded row of a day was entered: that morning in the organization's zone, but never in the future. */
+export const enteredOn = (day: string): string => seedTime(day, '06:30');
 
 /** Seeds a few months of expenses, the opening balances, a transfer and the villa owners. */
 export function seedFinance(today = orgToday()): void {
@@ -56,7 +52,7 @@ export function seedFinance(today = orgToday()): void {
   }
   // One expense was entered twice and voided.
   add('c-1', addDays(today, -12), 'supplies', '640.00', {
-    voided_at: `${addDays(today, -11)}T03:00:00Z`,
+    voided_at: orgTime(addDays(today, -11), '10:00'),
     has_receipt: false,
   });
   // The OTA invoices its commission in dollars.
@@ -181,7 +177,7 @@ function seedPayments(today: string): void {
   if (twice && original) {
     pay(twice, 'rent', String(original.amount), String(original.paid_on), {
       method: original.method,
-      voided_at: `${String(original.paid_on)}T09:00:00Z`,
+      voided_at: seedTime(String(original.paid_on), '16:00'),
       note: 'Entered twice',
     });
   }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { addDays, newId, orgToday, world, type Row } from '../world';
+import { addDays, newId, orgTime, orgToday, world, type Row } from '../world';
 import {
   bodyOf,
   companionRows,
@@ -136,9 +136,10 @@ function reportRows(
       const report = reportOf(stay.id);
       const status = String(report?.status ?? 'pending');
       if (status === 'none') continue;
-      // Due a day after the afternoon of arrival, Bangkok time.
+      // Due a day after the afternoon of arrival, on the organization's clock.
       const due = new Date(
-        Date.parse(`${String(stay.check_in)}T07:00:00Z`) + Number(provider.deadline_hours) * 3600_000,
+        Date.parse(orgTime(String(stay.check_in), '14:00', orgId)) +
+          Number(provider.deadline_hours) * 3600_000,
       );
       for (const { guest, role } of reportablePersons(stay)) {
         const personStatus = personStatusOf(report, guest.id);

@@ -4,12 +4,20 @@
  * "s-hourly-next" (15:00 to 17:00). The day is the first one from three days on on which neither
  * 208 nor 108 has a booking, so the move to 108 finds that room free as well.
  */
-import { addDays, world, type Row } from '../world';
+import { addDays, seedTime, world, type Row } from '../world';
 
 const UNIT = 'u-208';
 const OTHER = 'u-108';
 
-function hourlyStay(id: string, day: string, start: string, end: string, guest: Row, no: number): Row {
+function hourlyStay(
+  id: string,
+  day: string,
+  start: string,
+  end: string,
+  guest: Row,
+  no: number,
+  bookedOn: string,
+): Row {
   return {
     id,
     org_id: 'org-1',
@@ -30,9 +38,9 @@ function hourlyStay(id: string, day: string, start: string, end: string, guest: 
     adults: 2,
     children: 0,
     note: null,
-    booked_on: addDays(day, -2),
+    booked_on: bookedOn,
     channel_booking: false,
-    created_at: `${addDays(day, -2)}T08:00:00Z`,
+    created_at: seedTime(bookedOn, '15:00'),
   };
 }
 
@@ -47,7 +55,7 @@ export function seedHourlyDesk(today: string): void {
   let day = addDays(today, 3);
   while (taken(day)) day = addDays(day, 1);
   world.stays.push(
-    hourlyStay('s-hourly', day, '10:00', '12:00', world.guests[3], 40_001),
-    hourlyStay('s-hourly-next', day, '15:00', '17:00', world.guests[4], 40_002),
+    hourlyStay('s-hourly', day, '10:00', '12:00', world.guests[3], 40_001, addDays(today, -2)),
+    hourlyStay('s-hourly-next', day, '15:00', '17:00', world.guests[4], 40_002, addDays(today, -2)),
   );
 }

@@ -9,7 +9,7 @@ import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { readXlsxRows, sendFile, tableFile, xlsxFile } from '../files';
 import type { PermissionKey } from '../permissions';
-import { addDays, orgToday, recordAudit, world, type Row } from '../world';
+import { addDays, orgTime, orgToday, recordAudit, world, type Row } from '../world';
 import { expenseAnswer, isMonth, orgExpenses, orgPayments } from './finance-figures';
 import { enteredOn } from './finance-seed';
 import { importRow, importColumns, type ImportKind } from './import-rows';
@@ -227,13 +227,13 @@ function seedBackdated(today = orgToday()): void {
     {
       org_id: 'org-1',
       month: addDays(firstOfMonth, -40).slice(0, 7),
-      locked_at: `${addDays(today, -20)}T03:00:00Z`,
+      locked_at: orgTime(addDays(today, -20), '10:00'),
       locked_by_name: 'Somchai Owner',
     },
     {
       org_id: 'org-1',
       month: addDays(firstOfMonth, -70).slice(0, 7),
-      locked_at: `${addDays(today, -50)}T02:45:00Z`,
+      locked_at: orgTime(addDays(today, -50), '09:45'),
       locked_by_name: 'Somchai Owner',
     },
   ];

@@ -4,12 +4,18 @@
  */
 import { randomBytes } from 'node:crypto';
 import { accounts } from '../accounts';
+import { orgOffsetMinutes } from '../org-clock';
 import { nightsBetween, type Row } from '../world';
 import { amountText, communityRow, guestRow, stayMoney, text, unitRow } from './stay-views';
 
-/** A moment as the organization's clock shows it (Bangkok, UTC+7): "2026-12-28 12:00". */
-const orgTime = (iso: string) =>
-  new Date(Date.parse(iso) + 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+/** A moment as the organization's clock shows it: "2026-12-28 12:00". */
+const wallTime = (iso: string, orgId: string) => {
+  const at = new Date(Date.parse(iso));
+  return new Date(at.getTime() + orgOffsetMinutes(at, orgId) * 60_000)
+    .toISOString()
+    .slice(0, 16)
+    .replace('T', ' ');
+};
 
 /** Stays that can still be paid: the ones whose payment page the app offers. */
 const payable = ['pending', 'reserved', 'checked_in', 'checked_out'];
@@ -80,7 +86,7 @@ export function render(template: string, stay: Row, origin: string): string {
     total: withCurrency(money.rentDue + money.extras),
     deposit: withCurrency(deposit),
     balance: withCurrency(money.balanceDue),
-    hold_until: text(stay.hold_until) ? orgTime(text(stay.hold_until)) : '',
+    hold_until: text(stay.hold_until) ? wallTime(text(stay.hold_until), String(stay.org_id)) : '',
     currency,
     pay_link: payLink(stay, `${origin}/book/pay?t=${token}`),
     register_link: `${origin}/book/register?t=${token}`,

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, requirePerm } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import { pdfFile, sendFile } from '../files';
-import { addDays, orgToday, recordAudit, world, type Row } from '../world';
+import { addDays, orgTime, orgToday, recordAudit, world, type Row } from '../world';
 import {
   amountOf,
   isDay,
@@ -173,10 +173,13 @@ function closeDay(orgId: string, email: string): Row {
 
 /**
  * The audit of the demo organization ran every night of the two weeks before last night, when it
- * did not run: yesterday waits to be closed by hand.
+ * did not run: yesterday waits to be closed by hand. Each run closed the day before it, at the
+ * audit's time in the organization's zone, so the newest report is of the day before yesterday,
+ * generated yesterday at 03:00.
  */
 export function seedNightAudit(today = orgToday()): void {
   const lastClosed = addDays(today, -2);
+  const time = '03:00';
   world.nightAudits = [
     {
       org_id: 'org-1',
@@ -185,14 +188,14 @@ export function seedNightAudit(today = orgToday()): void {
       post_charges: true,
       daily_report: true,
       lock_day: true,
-      time: '03:00',
+      time,
       last_audit_date: lastClosed,
       locked_until: lastClosed,
     },
   ];
   world.dailyReports = [];
   for (let day = addDays(today, -15); day <= lastClosed; day = addDays(day, 1)) {
-    archive('org-1', day, true, `${addDays(day, 1)}T20:00:00Z`);
+    archive('org-1', day, true, orgTime(addDays(day, 1), time));
   }
 }
 

@@ -1,4 +1,4 @@
-import { addDays, newId, orgToday, world, type Row } from '../world';
+import { addDays, newId, notAfter, orgToday, world, type Row } from '../world';
 import { textOf } from './booked-stay';
 
 export interface SampleData {
@@ -118,7 +118,7 @@ export function createSample(orgId: string, lang: string): SampleData {
         adults: 1 + (k % 2),
         children: 0,
         note: null,
-        booked_on: addDays(day, -7),
+        booked_on: notAfter(addDays(day, -7), today),
         channel_booking: false,
         is_sample: true,
         created_at: new Date().toISOString(),

@@ -4,6 +4,7 @@ import { NotificationItem, Organization, tzOptionFromJson } from '@/core/models/
 import { recordList } from '@/core/models/readers';
 import { demoMultiOrgEmail, demoOwnerEmail } from '../accounts';
 import { demoSessions, readBody } from '../testing/demo-sessions';
+import { orgToday } from '../world';
 
 const demo = demoSessions({
   owner: demoOwnerEmail,
@@ -56,9 +57,10 @@ describe('organization, time zones and notifications', () => {
     for (const kind of ['daily_report', 'backdated_payments', 'period_lock_changed', 'channel_request']) {
       expect(kinds).toContain(kind);
     }
-    // "2 backdated payments today": the entry is of the day it was made, and opens that day's list.
+    // "2 backdated payments today": the entry is of the organization's day it was made on, and opens
+    // that day's list.
     const backdated = items.find((n) => n.kind === 'backdated_payments')!;
-    const day = backdated.at?.slice(0, 10);
+    const day = orgToday(new Date(String(backdated.at)));
     expect([backdated.subtitle, backdated.target]).toEqual([day, day]);
     const stayIds = items
       .filter((n) => ['arrival', 'departure', 'no_show_marked'].includes(n.kind))

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, callerOf, type Caller, type DemoOrganization } from '../accounts';
 import { DemoError, badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { addDays, orgToday, world, type Row } from '../world';
+import { zoneOffsetMinutes } from '../org-clock';
+import { addDays, orgTime, orgToday, seedTime, world, type Row } from '../world';
 
 /** The zones the picker offers, a few with half- and quarter-hour offsets. */
 const zones = [
@@ -43,17 +44,6 @@ const zones = [
   'Pacific/Chatham',
   'Pacific/Kiritimati',
 ];
-
-/** The zone's offset from UTC in minutes right now, east positive. */
-export function zoneOffsetMinutes(zone: string, at = new Date()): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-    .formatToParts(at)
-    .find((p) => p.type === 'timeZoneName')?.value;
-  const match = /GMT([+-])(\d\d):(\d\d)/.exec(name ?? '');
-  if (!match) return 0;
-  const minutes = Number(match[2]) * 60 + Number(match[3]);
-  return match[1] === '-' ? -minutes : minutes;
-}
 
 export function organizationJson(o: DemoOrganization) {
   return {
@@ -236,7 +226,7 @@ function notificationsOf(orgId: string, today = orgToday()): Row[] {
       title: guestName(guest),
       subtitle: where(unit),
       target: stay.id,
-      at: `${today}T14:00:00+07:00`,
+      at: orgTime(today, '14:00'),
     });
   }
   for (const { stay, unit, guest } of stays
@@ -247,7 +237,7 @@ function notificationsOf(orgId: string, today = orgToday()): Row[] {
       title: guestName(guest),
       subtitle: where(unit),
       target: stay.id,
-      at: `${today}T12:00:00+07:00`,
+      at: orgTime(today, '12:00'),
     });
   }
   const overdue = stays.filter(
@@ -271,6 +261,7 @@ function notificationsOf(orgId: string, today = orgToday()): Row[] {
   const own = events
     .filter((e) => e.org_id === orgId)
     .reverse()
+    .sort((a, b) => Date.parse(String(b.at)) - Date.parse(String(a.at)))
     .map(({ org_id: _org, expires_in_ms: left, ...item }) =>
       // A deadline kept relative, so that a server left running still shows a request in time.
       typeof left === 'number' ? { ...item, expires_at: new Date(Date.now() + left).toISOString() } : item,
@@ -278,17 +269,37 @@ function notificationsOf(orgId: string, today = orgToday()): Row[] {
   return [...rows, ...own];
 }
 
-/** Seeds the events of the demo organization from rows that exist in the demo world. */
+/** The newest row by a key whose values sort as text (days, UTC time stamps). */
+const newestBy = (rows: readonly Row[], key: string): Row | undefined =>
+  rows.reduce<Row | undefined>(
+    (best, r) => (!best || String(r[key]) > String(best[key]) ? r : best),
+    undefined,
+  );
+
+const minutesAfter = (iso: unknown, minutes: number) =>
+  new Date(Date.parse(String(iso)) + minutes * 60_000).toISOString();
+
+/**
+ * Seeds the events of the demo organization from rows that exist in the demo world: the daily
+ * report and the month lock it tells of are the newest of the night audit's archive and of the
+ * month lock list, so that the bell and those pages name the same day and month.
+ */
 function seedEvents(today = orgToday()): void {
   events = [];
   const stays = stayRows('org-1');
-  const at = (daysBack: number, time: string) => `${addDays(today, -daysBack)}T${time}:00+07:00`;
-  notify('org-1', {
-    kind: 'daily_report',
-    title: addDays(today, -1),
-    target: addDays(today, -1),
-    at: at(0, '03:05'),
-  });
+  const at = (daysBack: number, time: string) => seedTime(addDays(today, -daysBack), time);
+  const report = newestBy(
+    world.dailyReports.filter((r) => r.org_id === 'org-1'),
+    'date',
+  );
+  if (report) {
+    notify('org-1', {
+      kind: 'daily_report',
+      title: report.date,
+      target: report.date,
+      at: minutesAfter(report.generated_at, 5),
+    });
+  }
   const noShow = stays.find((x) => x.stay.status === 'no_show' && String(x.stay.check_in) < today);
   if (noShow) {
     notify('org-1', {
@@ -318,15 +329,21 @@ function seedEvents(today = orgToday()): void {
     title: '2',
     subtitle: today,
     target: today,
-    at: at(0, '01:15'),
+    at: at(0, '06:35'),
   });
-  notify('org-1', {
-    kind: 'period_lock_changed',
-    title: 'Somchai Owner',
-    subtitle: addDays(today, -32).slice(0, 7),
-    action: 'lock',
-    at: at(2, '09:30'),
-  });
+  const lock = newestBy(
+    world.periodLocks.filter((l) => l.org_id === 'org-1'),
+    'locked_at',
+  );
+  if (lock) {
+    notify('org-1', {
+      kind: 'period_lock_changed',
+      title: lock.locked_by_name,
+      subtitle: lock.month,
+      action: 'lock',
+      at: minutesAfter(lock.locked_at, 1),
+    });
+  }
   notify('org-1', {
     kind: 'booking_request',
     title: 'Lukas Schneider',

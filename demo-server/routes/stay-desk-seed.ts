@@ -15,7 +15,7 @@
  * - "s-no-show": a no-show whose deposit stays on the booking.
  */
 import { pngFile, type Rgb } from '../files';
-import { addDays, world, type Row } from '../world';
+import { addDays, orgTime, seedTime, world, type Row } from '../world';
 import { depositAppliedNote } from './finance-figures';
 
 /**
@@ -212,7 +212,7 @@ function arriving(stay: Row, today: string): void {
       method: 'promptpay',
       currency: stay.currency ?? 'THB',
       status: 'open',
-      created_at: `${today}T02:40:00Z`,
+      created_at: seedTime(today, '09:40'),
       link_label: null,
       purpose: 'balance',
       amount: String(stay.rate_amount),
@@ -265,7 +265,7 @@ function arriving(stay: Row, today: string): void {
     amount: String(stay.rate_amount),
     currency: stay.currency ?? 'THB',
     status: 'successful',
-    created_at: `${today}T01:05:00Z`,
+    created_at: seedTime(today, '08:05'),
     payment_id: null,
     attention: 'settle_failed',
     attention_note: null,
@@ -354,8 +354,8 @@ function departed(stay: Row, today: string): void {
 
 function pending(stay: Row, today: string): void {
   Object.assign(stay, {
-    hold_until: `${addDays(today, 1)}T05:00:00Z`,
-    paid_reported_at: `${today}T01:15:00Z`,
+    hold_until: orgTime(addDays(today, 1), '12:00'),
+    paid_reported_at: seedTime(today, '08:15'),
   });
   world.paymentReports.push({
     id: 'pr-desk-3',
@@ -363,7 +363,7 @@ function pending(stay: Row, today: string): void {
     method: 'bank_transfer',
     currency: stay.currency ?? 'THB',
     status: 'open',
-    created_at: `${today}T01:15:00Z`,
+    created_at: seedTime(today, '08:15'),
     link_label: 'Bangkok Bank',
     purpose: 'deposit',
     amount: null,

@@ -263,7 +263,7 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
   if (block) throw new DemoError(409, 'UNIT_BLOCKED', 'The unit is blocked for those days.');
 }
 
-/** The stay's day in the organization; the demo organizations all keep Bangkok time. */
+/** The demo organization's today, on its own clock. */
 export const today = () => orgToday();
 
 /** A media address of the demo's own ("/media/…") made absolute on the server's address. */

@@ -3,7 +3,7 @@ import { callerOf, requirePerm, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import type { PermissionKey } from '../permissions';
-import { addDays, newId, nightsBetween, recordAudit, world, type Row } from '../world';
+import { addDays, newId, nightsBetween, orgTime, recordAudit, world, type Row } from '../world';
 import {
   amountOf,
   amountText,
@@ -96,7 +96,7 @@ function stayFromBody(caller: Caller, body: Body, unitId: unknown): Row {
     children: 0,
     note: optionalText(body.note)?.trim() ?? null,
     booked_on: body.booked_on === undefined ? today() : dayOf(body.booked_on, 'booked_on'),
-    hold_until: pending ? `${addDays(today(), 1)}T05:00:00Z` : null,
+    hold_until: pending ? orgTime(addDays(today(), 1), '12:00') : null,
     channel_booking: false,
     created_at: stamp,
     updated_at: stamp,

@@ -1,4 +1,7 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
+import { ReceivableRow } from '@/core/models/finance';
+import { recordList } from '@/core/models/readers';
 import { TaskPhoto } from '@/core/models/task-photo';
 import { Assignee, DashboardData, TaskItem } from '@/core/models/tasks';
 import { addDays, orgToday, world } from '../world';
@@ -26,6 +29,41 @@ describe('dashboard', () => {
     );
     expect(data.arrivalsToday.every((a) => a.checkIn === orgToday())).toBe(true);
     expect(data.monthIncome?.month).toBe(orgToday().slice(0, 7));
+  });
+});
+
+describe("Today's outstanding", () => {
+  const outstanding = async (query: string) =>
+    DashboardData.fromJson(read((await call(owner, 'GET', `/v1/dashboard${query}`)).body)).outstandingTotal;
+  const receivablesSum = async (query: string) =>
+    recordList(
+      read((await call(owner, 'GET', `/v1/billing/receivables?page_size=200${query}`)).body),
+      'rows',
+      ReceivableRow.fromJson,
+    )
+      .reduce((sum, r) => sum.plus(r.totalOwed), new Big(0))
+      .toFixed(2);
+
+  it.each([
+    ['all properties', ''],
+    ['one property', '&community_id=c-1'],
+    ['the other property', '&community_id=c-2'],
+  ])("is the sum of Finance's Outstanding list, for %s", async (_scope, query) => {
+    const dashboardQuery = query.replace(/^&/, '?');
+    expect(await outstanding(dashboardQuery)).toBe(await receivablesSum(query));
+  });
+
+  it('moves with what a stay in house owes, to the satang, and not with a stay still to come', async () => {
+    const before = new Big((await outstanding(''))!);
+    const inHouse = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'checked_in')!;
+    await call(owner, 'POST', `/v1/stays/${String(inHouse.id)}/charges`, { kind: 'extra', amount: '0.10' });
+    await call(owner, 'POST', `/v1/stays/${String(inHouse.id)}/charges`, { kind: 'extra', amount: '0.20' });
+    const coming = world.stays.find(
+      (s) => s.org_id === 'org-1' && s.status === 'reserved' && String(s.check_in) > orgToday(),
+    )!;
+    await call(owner, 'POST', `/v1/stays/${String(coming.id)}/charges`, { kind: 'extra', amount: '500' });
+    expect(await outstanding('')).toBe(before.plus('0.30').toFixed(2));
+    expect(await outstanding('')).toBe(await receivablesSum(''));
   });
 });
 
@@ -82,6 +120,19 @@ describe('tasks', () => {
       ['u-nok-1', 'manager'],
     ]);
     expect(rows.some((a) => a.id === 'u-nok-2')).toBe(false);
+  });
+
+  it.each([
+    ['a deactivated account', 'u-chai'],
+    ['an invitation not yet accepted', 'u-dao'],
+  ])('offers no one with %s, and refuses to give them a task', async (_who, userId) => {
+    const rows = (read((await call(owner, 'GET', '/v1/tasks/assignees')).body).rows as never[]).map((r) =>
+      Assignee.fromJson(r),
+    );
+    expect(rows.map((a) => a.id)).not.toContain(userId);
+    const [task] = await tasks('?status=open');
+    const res = await call(owner, 'POST', `/v1/tasks/${task.id}/assign`, { user_id: userId });
+    expect(res.statusCode).toBe(404);
   });
 
   it("refuses an inspection without the permission and another organization's task", async () => {

@@ -5,7 +5,6 @@ import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { addDays, newId, recordAudit, world, type Row } from '../world';
 import {
-  amountText,
   communityRow,
   dayOf,
   findOrgUnit,
@@ -13,7 +12,6 @@ import {
   isHourly,
   occupies,
   orgStays,
-  stayMoney,
   text,
   today,
   unitRow,
@@ -24,20 +22,30 @@ import {
 import type { DemoRequest as Req } from '../demo-family';
 import { blockHoldsDay } from './block-days';
 import { monthlySummary } from './finance-figures';
+import { outstandingTotal, receivableRows } from './receivables';
 import { demoPicturePath, taskPicture } from './stay-desk-seed';
 
 const taskTypes = ['repair', 'cleaning', 'preparation'];
 
-/** The people of the caller's organization who can be given a task. */
-function assignees(caller: Caller): Row[] {
-  return accounts.memberships
+/** The people of the caller's organization, with the state of their accounts. */
+const members = (caller: Caller) =>
+  accounts.memberships
     .filter((m) => m.orgId === caller.session.orgId)
     .map((m) => ({
       id: m.userId,
       name: accounts.users.get(userEmail(m.userId) ?? '')?.fullName ?? m.userId,
       role: m.role,
+      working: m.active && !m.invitePending,
     }));
-}
+
+/**
+ * The people a task can be given to: active members only. A deactivated account and an invitation
+ * not yet accepted belong to no one who could do the task.
+ */
+const assignees = (caller: Caller): Row[] =>
+  members(caller)
+    .filter((m) => m.working)
+    .map(({ id, name, role }) => ({ id, name, role }));
 
 // The seeded tasks keep older key names ("kind", "due", "assignee_id", "title"); both are read.
 const taskType = (t: Row) => text(t.type ?? t.kind);
@@ -94,7 +102,8 @@ async function uploadMedia(req: Req): Promise<Row> {
 
 function taskView(t: Row, caller: Caller, origin: string): Row {
   const unit = unitRow(t.unit_id) ?? {};
-  const assignee = assignees(caller).find((a) => a.id === assignedTo(t));
+  // A task keeps the name of whoever it was given to, also once their account is deactivated.
+  const assignee = members(caller).find((a) => a.id === assignedTo(t));
   return {
     id: t.id,
     unit_id: t.unit_id,
@@ -214,7 +223,6 @@ export const tasksFamily: DemoFamily = {
           )
           .map((s) => s.unit_id),
       );
-      const open = stays.filter((s) => ['pending', 'reserved', 'checked_in'].includes(String(s.status)));
       return {
         date: day,
         includes_sample: false,
@@ -234,8 +242,9 @@ export const tasksFamily: DemoFamily = {
         month_income: caller.perms.has('finance.read')
           ? monthlySummary(caller.session.orgId, day.slice(0, 7), communityId)
           : null,
+        // The sum of Finance's Outstanding list for the same property.
         outstanding_total: caller.perms.has('stay.money')
-          ? amountText(open.reduce((sum, s) => sum + stayMoney(s).balanceDue, 0))
+          ? outstandingTotal(receivableRows(caller.session.orgId, communityId, day))
           : null,
       };
     });

@@ -307,7 +307,7 @@ function promote(block: Row, body: Record<string, unknown>, orgId: string): Row 
     children: 0,
     note: block.note ?? null,
     ical_uid: block.external_uid ?? null,
-    booked_on: new Date().toISOString().slice(0, 10),
+    booked_on: orgToday(),
     channel_booking: false,
     created_at: new Date().toISOString(),
   };

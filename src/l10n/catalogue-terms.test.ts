@@ -4,7 +4,7 @@ import { around, catalogueKeys, formsOf, textsOf } from './catalogue-texts-of';
 import { en } from './data/en';
 import { isFixedText } from './fixed-texts';
 import { languageMessages } from './language-messages';
-import type { LocaleCode } from './locales';
+import { supportedLocales, type LocaleCode } from './locales';
 import type { MessageKey } from './message-args';
 
 // The words of the glossary, held to: wherever an English text uses one of these terms, the text
@@ -162,8 +162,6 @@ const terms: readonly Term[] = [
       zh: /封房|锁房|锁定|保留|占用/,
     },
     exceptions: [
-      // German says what the hold does on the other channels: the unit is shut there, not kept for them.
-      ['bookingReqHoldNotice', ['de'], 'the hold closes the unit on the other channels (gesperrt)'],
       // Japanese keeps a unit for a booking again (確保); 仮押さえ would read as a hold that lapses.
       ['reinstateStayConfirm', ['ja'], 'the reinstated booking keeps the unit, it is no hold that lapses'],
     ],
@@ -858,5 +856,19 @@ describe('the glossary', () => {
       expect(property[column], `column ${column}`).not.toBe('');
       expect(property[column], `column ${column}`).not.toBe(role[column]);
     }
+  });
+});
+
+// Voiding an entry sits beside Cancel in the same dialog: a void button or question that begins with
+// Cancel's word reads as "close this", so the void texts take a verb of their own.
+describe('the void action beside Cancel', () => {
+  const startsWithCancel = (text: string, cancel: string) =>
+    text.toLocaleLowerCase().startsWith(cancel.toLocaleLowerCase());
+
+  it.each(supportedLocales)('has its own verb in %s', (locale) => {
+    const texts = languageMessages[locale];
+    const cancel = String(texts.cancel);
+    for (const key of ['voidPayment', 'voidConfirm'] as const)
+      expect([key, startsWithCancel(String(texts[key]), cancel)]).toEqual([key, false]);
   });
 });

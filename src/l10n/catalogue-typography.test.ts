@@ -26,6 +26,14 @@ function faultsAt(texts: Texts, at: (text: string) => number[]): string[] {
 // has no space beside it.
 const spacedDash = /\s[—–―]|[—–―]\s|\s-\s/g;
 
+// German sets a spaced en dash between phrases ("gesendet – prüfen"); the spaced em dash is the
+// English habit.
+const spacedEmDash = /\s—|—\s/g;
+
+// Japanese pairs the words of one label with the katakana middle dot (在室・清掃済); the Latin one
+// between them is the English label's mark carried over. A spaced " · " joins parts of a line.
+const latinMiddleDot = /\S·\S/g;
+
 // A parenthesis is closed by one of its own width: （…） or (…), never （…) or (…）.
 const opening: Readonly<Record<string, string>> = { '(': ')', '（': '）' };
 const closing = new Set(Object.values(opening));
@@ -66,6 +74,35 @@ const rules: readonly Rule[] = [
         ['sent', '已重新发送——也请查看垃圾邮件'],
         ['country', '「—」では国は送信されません'],
         ['range', '3–5 秒そのまま'],
+      ],
+    },
+  },
+  {
+    rule: 'a spaced en dash between phrases, not the English em dash',
+    languages: ['de'],
+    faults: (texts) => faultsAt(texts, (text) => [...text.matchAll(spacedEmDash)].map((m) => m.index)),
+    fixture: {
+      bad: [
+        ['codeResent', 'Gesendet — prüfen'],
+        ['optional', 'Optional —später'],
+      ],
+      found: ['codeResent: Gesendet — prüfen', 'optional: Optional —später'],
+      good: [
+        ['codeResent', 'Gesendet – prüfen'],
+        ['range', '3–5 Sekunden'],
+      ],
+    },
+  },
+  {
+    rule: 'paired words joined by 「・」, not the Latin middle dot',
+    languages: ['ja'],
+    faults: (texts) => faultsAt(texts, (text) => [...text.matchAll(latinMiddleDot)].map((m) => m.index)),
+    fixture: {
+      bad: [['occClean', '在室·清掃済']],
+      found: ['occClean: 在室·清掃済'],
+      good: [
+        ['occClean', '在室・清掃済'],
+        ['pill', 'チェックイン {date} · {count}泊'],
       ],
     },
   },

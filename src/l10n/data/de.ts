@@ -5,7 +5,7 @@ import { webAppHost } from '../web-app-host';
 export const de: Messages = {
   acceptInviteHint:
     'Geben Sie den Einladungscode aus der E-Mail oder von Ihrem Team ein und wählen Sie ein eigenes Passwort – danach sind Sie angemeldet.',
-  acceptInviteLink: 'Mitarbeiter? Einladung erhalten — hier beitreten',
+  acceptInviteLink: 'Mitarbeiter? Einladung erhalten – hier beitreten',
   acceptInviteSubmit: 'Beitreten',
   acceptInviteTitle: 'Einladung annehmen',
   accessNote: 'Zugangshinweis',
@@ -203,10 +203,10 @@ export const de: Messages = {
   backdatedReason: 'Grund: {reason}',
   backdatedTitle: 'Rückdatierte Zahlungen',
   backdateNoPermHint: 'Frühere Daten gelten als Rückdatierung: {reason}',
-  backdateReasonHelper: 'Wird protokolliert — der Inhaber sieht es in der Tageszusammenfassung',
+  backdateReasonHelper: 'Wird protokolliert – der Inhaber sieht es in der Tageszusammenfassung',
   backdateReasonLabel: 'Grund für die Rückdatierung (erforderlich)',
   backdateReasonRequired:
-    'Dieses Datum liegt vor gestern, der Eintrag ist also rückdatiert — bitte geben Sie einen Grund an',
+    'Dieses Datum liegt vor gestern, der Eintrag ist also rückdatiert – bitte geben Sie einen Grund an',
   backToToday: 'Heute',
   balancesTitle: 'Bestände',
   bankBalance: 'Bank',
@@ -276,7 +276,7 @@ export const de: Messages = {
   bookingReqDismiss: 'Verwerfen',
   bookingReqGuests: 'Gäste',
   bookingReqHoldNotice:
-    'Beim Umwandeln wird die Unterkunft auf den anderen Kanälen gesperrt; die Sperre endet automatisch, wenn nicht rechtzeitig bestätigt wird. Bestätigen Sie also, sobald die Kaution eingegangen ist.',
+    'Beim Umwandeln wird die Unterkunft reserviert und auf den anderen Kanälen nicht mehr angeboten; die Reservierung endet automatisch, wenn nicht rechtzeitig bestätigt wird. Bestätigen Sie also, sobald die Kaution eingegangen ist.',
   bookingReqStatusConverted: 'Umgewandelt',
   bookingReqStatusDismissed: 'Verworfen',
   bookingReqTabHandled: 'Erledigt',
@@ -326,7 +326,7 @@ export const de: Messages = {
   channelRequestAcceptAlterationConfirm:
     'Die Buchung wird auf den gewünschten Zeitraum und die gewünschten Gäste geändert',
   channelRequestAcceptConfirm: 'Airbnb belastet den Gast; die Buchung erscheint, sobald Airbnb sie bestätigt',
-  channelRequestAwaitingBooking: 'Angenommen — warten auf Bestätigung durch Airbnb',
+  channelRequestAwaitingBooking: 'Angenommen – warten auf Bestätigung durch Airbnb',
   channelRequestCurrent: 'Aktuelle Buchung',
   channelRequestDatesBlockedHint: 'Airbnb hält diesen Zeitraum geschlossen, bis Sie ihn wieder öffnen',
   channelRequestDecline: 'Ablehnen',
@@ -334,7 +334,7 @@ export const de: Messages = {
   channelRequestGuestFallback: 'Airbnb-Gast',
   channelRequestHeld: '{unit} für diese Nächte geblockt',
   channelRequestHoldBanner:
-    'Diese Nächte sind für eine Airbnb-Buchungsanfrage reserviert — nehmen Sie sie unter „Airbnb-Anfragen“ an oder lehnen Sie sie ab',
+    'Diese Nächte sind für eine Airbnb-Buchungsanfrage reserviert – nehmen Sie sie unter „Airbnb-Anfragen“ an oder lehnen Sie sie ab',
   channelRequestHoursLeft: 'noch {hours} Std.',
   channelRequestKindAlteration: 'Änderungsanfrage',
   channelRequestKindReservation: 'Buchungsanfrage',
@@ -355,14 +355,14 @@ export const de: Messages = {
   channelRequestStatusPending: 'Ausstehend',
   channelRequestsTitle: 'Airbnb-Anfragen',
   channelRequestUnavailable: 'Keine freie Einheit für diese Nächte',
-  channelRequestUnmapped: 'Zimmerkategorie nicht zugeordnet — ordnen Sie sie unter „Kanalabgleich“ zu',
+  channelRequestUnmapped: 'Zimmerkategorie nicht zugeordnet – ordnen Sie sie unter „Kanalabgleich“ zu',
   channelRetry: 'Erneut versuchen',
   channelSelectType: 'Unterkunftsart wählen',
   channelShare: 'Teilen',
   channelSmallHotelWarning: {
-    one: 'Diese Unterkunft hat nur {count} Einheit, es ist aber eine Hotelart gewählt. Hotelarten werden pro Objekt abgerechnet — wählen Sie stattdessen eine Ferienunterkunftsart wie Villa oder Pension.',
+    one: 'Diese Unterkunft hat nur {count} Einheit, es ist aber eine Hotelart gewählt. Hotelarten werden pro Objekt abgerechnet – wählen Sie stattdessen eine Ferienunterkunftsart wie Villa oder Pension.',
     other:
-      'Diese Unterkunft hat nur {count} Einheiten, es ist aber eine Hotelart gewählt. Hotelarten werden pro Objekt abgerechnet — wählen Sie stattdessen eine Ferienunterkunftsart wie Villa oder Pension.',
+      'Diese Unterkunft hat nur {count} Einheiten, es ist aber eine Hotelart gewählt. Hotelarten werden pro Objekt abgerechnet – wählen Sie stattdessen eine Ferienunterkunftsart wie Villa oder Pension.',
   },
   channelSms: 'SMS',
   channelsSubtitle: 'Airbnb · Booking.com · Agoda: Verfügbarkeit, Preise und Buchungen',
@@ -411,7 +411,7 @@ export const de: Messages = {
   chipRead: 'Chip lesen',
   chipReading: 'Chip wird gelesen…',
   chipWrongKey:
-    'Der Chip ließ sich nicht öffnen — prüfen Sie, ob Dokumentnummer, Geburtsdatum und Ablaufdatum richtig erkannt wurden',
+    'Der Chip ließ sich nicht öffnen – prüfen Sie, ob Dokumentnummer, Geburtsdatum und Ablaufdatum richtig erkannt wurden',
   chooseFile: 'Datei wählen',
   chooseOrganization: 'Organisation wählen',
   chooseOrganizationHint: 'Zu dieser E-Mail gibt es Konten in mehreren Organisationen. Wählen Sie eine aus.',
@@ -422,7 +422,7 @@ export const de: Messages = {
   closedToArrival: 'Keine Anreise',
   closedToDeparture: 'Keine Abreise',
   closeLabel: 'Schließen',
-  codeResent: 'Erneut gesendet — prüfen Sie auch Ihren Spam-Ordner',
+  codeResent: 'Erneut gesendet – prüfen Sie auch Ihren Spam-Ordner',
   communities: 'Unterkünfte',
   communityName: 'Name der Unterkunft',
   companion: 'Begleitperson',
@@ -488,7 +488,7 @@ export const de: Messages = {
   depositBalance: 'Kautionsguthaben',
   depositDue: 'Fällige Kaution',
   depositIn: 'Kautionen eingegangen',
-  depositLinkCopied: 'Kautionslink kopiert — fügen Sie ihn in WhatsApp für den Gast ein',
+  depositLinkCopied: 'Kautionslink kopiert – fügen Sie ihn in WhatsApp für den Gast ein',
   depositOut: 'Kautionen erstattet',
   depositOwed: 'Offene Kaution',
   depositUnrefunded: 'Kaution nicht erstattet',
@@ -498,7 +498,7 @@ export const de: Messages = {
     'Geben Sie jeder Unterkunft eine Beschreibung und ein Titelfoto und jeder Zimmerkategorie ein Foto und eine Beschreibung. Unterkünfte ohne aktive Einheiten, inaktive Einheiten und die Beispielunterkunft erscheinen nicht auf der Seite.',
   directPageCommunityIntro: 'Beschreibung der Unterkunft',
   directPageConfirmBody:
-    'Sobald sie online ist, kann jeder mit dem Link Ihre Zimmerkategorien, Fotos, Preise und Kontaktdaten (Telefon, WhatsApp, E-Mail) sehen und eine Buchungsanfrage senden. Anfragen landen unter „Buchungsanfragen“ — gebucht ist erst, wenn Ihre Rezeption bestätigt.',
+    'Sobald sie online ist, kann jeder mit dem Link Ihre Zimmerkategorien, Fotos, Preise und Kontaktdaten (Telefon, WhatsApp, E-Mail) sehen und eine Buchungsanfrage senden. Anfragen landen unter „Buchungsanfragen“ – gebucht ist erst, wenn Ihre Rezeption bestätigt.',
   directPageConfirmOk: 'Veröffentlichen',
   directPageConfirmTitle: 'Buchungsseite veröffentlichen?',
   directPageCopyLink: 'Link kopieren',
@@ -510,13 +510,13 @@ export const de: Messages = {
   directPageHiddenDesc: 'Zum Beispiel eine Unterkunft nur für Langzeitaufenthalte',
   directPageIntro: 'Einleitung',
   directPageIntroHint:
-    'Steht oben auf der Seite: was Sie besonders macht, Lage, Hausinfos. Eine Sprache genügt — Gäste sehen Ihren Text so, wie Sie ihn schreiben.',
+    'Steht oben auf der Seite: was Sie besonders macht, Lage, Hausinfos. Eine Sprache genügt – Gäste sehen Ihren Text so, wie Sie ihn schreiben.',
   directPageItemDesc: 'Beschreibung',
   directPageLinkCopied: 'Link kopiert',
   directPageLinkLabel: 'Buchungslink',
   directPageNoCommunities:
     'Noch keine Unterkünfte. Legen Sie zuerst eine Unterkunft und Einheiten an und kommen Sie dann hierher zurück.',
-  directPageNotShown: 'Keine aktiven Einheiten — nicht auf der Seite sichtbar',
+  directPageNotShown: 'Keine aktiven Einheiten – nicht auf der Seite sichtbar',
   directPageOffHint:
     'Ihre Buchungsseite ist noch nicht online. Legen Sie zuerst Linknamen, Einleitung und Fotos fest und schalten Sie sie dann ein.',
   directPagePhoto: 'Foto',
@@ -525,7 +525,7 @@ export const de: Messages = {
   directPagePreview: 'Vorschau',
   directPageQr: 'QR-Code',
   directPageQrHint:
-    'Drucken Sie ihn für Rezeption, Zimmer oder Flyer aus — Gäste scannen ihn, um Preise zu sehen und eine Anfrage zu senden.',
+    'Drucken Sie ihn für Rezeption, Zimmer oder Flyer aus – Gäste scannen ihn, um Preise zu sehen und eine Anfrage zu senden.',
   directPageQrSave: 'Bild speichern',
   directPageRemovePhoto: 'Foto entfernen',
   directPageReplacePhoto: 'Foto ersetzen',
@@ -539,13 +539,13 @@ export const de: Messages = {
   directPageSlug: 'Linkname',
   directPageSlugAvailable: 'Verfügbar',
   directPageSlugChangeWarn:
-    'Eine Änderung macht den alten Link sofort ungültig — ersetzen Sie alle bereits geteilten Links und QR-Codes.',
+    'Eine Änderung macht den alten Link sofort ungültig – ersetzen Sie alle bereits geteilten Links und QR-Codes.',
   directPageSlugChecking: 'Wird geprüft…',
   directPageSlugCurrent: 'Das ist Ihr aktueller Linkname',
   directPageSlugHelp: 'Kleinbuchstaben, Ziffern und Bindestriche, 3–40 Zeichen',
   directPageSlugInvalid:
     'Verwenden Sie 3–40 Kleinbuchstaben, Ziffern und einzelne Bindestriche, ohne Bindestrich am Anfang oder Ende',
-  directPageSlugReserved: 'Dieser Name ist reserviert — bitte wählen Sie einen anderen',
+  directPageSlugReserved: 'Dieser Name ist reserviert – bitte wählen Sie einen anderen',
   directPageSlugSaved: 'Linkname aktualisiert',
   directPageSlugTaken: 'Dieser Name wird bereits von einem anderen Betrieb verwendet',
   directPageStatusOn: 'Online',
@@ -585,7 +585,7 @@ export const de: Messages = {
   electricRateLabel: 'Strompreis',
   email: 'E-Mail',
   emailNotVerifiedHint:
-    'Diese E-Mail-Adresse ist noch nicht bestätigt — geben Sie den Code aus Ihrem Posteingang ein',
+    'Diese E-Mail-Adresse ist noch nicht bestätigt – geben Sie den Code aus Ihrem Posteingang ein',
   emailOwnerStatement: 'An Eigentümer mailen',
   emailOwnerStatementHint: 'Die Abrechnung als PDF an die E-Mail-Adresse des Eigentümers senden',
   emailQueued: 'E-Mail eingereiht, wird in wenigen Minuten versendet',
@@ -617,12 +617,12 @@ export const de: Messages = {
   errRoleRetired:
     'Die Rolle „Mitarbeiter“ wird nicht mehr verwendet. Wählen Sie eine bestimmte Rolle, z. B. Rezeption.',
   errStayNotArrived:
-    'Der Aufenthalt hat noch nicht begonnen — ändern Sie zuerst den Zeitraum oder stornieren Sie die Buchung',
+    'Der Aufenthalt hat noch nicht begonnen – ändern Sie zuerst den Zeitraum oder stornieren Sie die Buchung',
   errTokenRevoked:
     'Ihre Rolle, Ihre Berechtigungen oder Ihr Passwort wurden gerade geändert. Bitte melden Sie sich erneut an.',
   errUnexpected: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
   errUnitHasActiveStays:
-    'Diese Einheit hat noch bevorstehende Buchungen oder Gäste im Haus — verlegen oder stornieren Sie diese Buchungen vor dem Deaktivieren',
+    'Diese Einheit hat noch bevorstehende Buchungen oder Gäste im Haus – verlegen oder stornieren Sie diese Buchungen vor dem Deaktivieren',
   errUnitInactive: 'Diese Einheit ist deaktiviert und kann keine Buchungen annehmen',
   errUnknownPerm: 'Unbekannte Berechtigung. Bitte aktualisieren Sie die App und versuchen Sie es erneut.',
   errWrongPassword: 'Falsches Passwort. Bitte versuchen Sie es erneut.',
@@ -665,7 +665,7 @@ export const de: Messages = {
   gatewayHint:
     'Gäste können auf der Kautionsseite per PromptPay-QR oder Karte zahlen; das Geld geht direkt auf Ihr Omise-Konto, und die Buchung wird automatisch erfasst und bestätigt.',
   gatewayOptional:
-    'Omise ist ein optionaler automatischer Zahlungseinzug: Karten- und QR-Zahlungen werden automatisch erfasst. Sie können auch ohne Omise Zahlungen annehmen — richten Sie Überweisung, PromptPay-QR und Zahlungslinks beim Bearbeiten einer Unterkunft ein.',
+    'Omise ist ein optionaler automatischer Zahlungseinzug: Karten- und QR-Zahlungen werden automatisch erfasst. Sie können auch ohne Omise Zahlungen annehmen – richten Sie Überweisung, PromptPay-QR und Zahlungslinks beim Bearbeiten einer Unterkunft ein.',
   gatewayPublicKey: 'Public Key (pkey_…)',
   gatewayRemove: 'Schlüssel entfernen',
   gatewaySecretKey: 'Secret Key (skey_…)',
@@ -792,7 +792,7 @@ export const de: Messages = {
   inspectedTag: 'Geprüft',
   inspectPass: 'Prüfung bestanden',
   inviteCode: 'Einladungscode',
-  inviteManualHint: `Der E-Mail-Versand ist noch nicht eingerichtet. Senden Sie den Code unten per WhatsApp oder LINE an {email}. Auf dem Anmeldebildschirm der App oder unter ${webAppHost} tippt die Person auf „Mitarbeiter? Einladung erhalten — hier beitreten“, gibt ihre E-Mail-Adresse und diesen Code ein und wählt ein eigenes Passwort. Der Code ist 7 Tage gültig.`,
+  inviteManualHint: `Der E-Mail-Versand ist noch nicht eingerichtet. Senden Sie den Code unten per WhatsApp oder LINE an {email}. Auf dem Anmeldebildschirm der App oder unter ${webAppHost} tippt die Person auf „Mitarbeiter? Einladung erhalten – hier beitreten“, gibt ihre E-Mail-Adresse und diesen Code ein und wählt ein eigenes Passwort. Der Code ist 7 Tage gültig.`,
   inviteManualTitle: 'Einladungscode weitergeben',
   inviteNotPending: 'Dieses Konto ist bereits eingerichtet; es gibt keine Einladung zum erneuten Senden.',
   invitePending: 'Einladung ausstehend',
@@ -837,7 +837,7 @@ export const de: Messages = {
     'Diese Buchung als No-Show markieren? Das Zimmer wird sofort freigegeben (und auf verbundenen Kanälen wieder angeboten); die Kaution bleibt unverändert, bei Bedarf separat erstatten.',
   matchRooms: 'Zimmer zuordnen',
   matchRoomsHint:
-    'Links: Zimmer und Tarife auf der Plattform. Rechts: Wählen Sie hier die passende Zimmerkategorie / den passenden Tarifplan. Wir haben nach Namen zugeordnet — bitte prüfen; wählen Sie „Nicht verkauft“ für alles, was Sie dort nicht verkaufen.',
+    'Links: Zimmer und Tarife auf der Plattform. Rechts: Wählen Sie hier die passende Zimmerkategorie / den passenden Tarifplan. Wir haben nach Namen zugeordnet – bitte prüfen; wählen Sie „Nicht verkauft“ für alles, was Sie dort nicht verkaufen.',
   maxNights: 'Max. Nächte',
   meal: 'Verpflegung',
   mealAllInclusive: 'Alles inklusive',
@@ -869,7 +869,7 @@ export const de: Messages = {
   monthIncome: 'Dieser Monat',
   monthLockAction: 'Monat abschließen',
   monthLockConfirmBody:
-    'Nach dem Abschluss lässt sich in diesem Monat nichts mehr ändern, was Geld betrifft. Nur der Inhaber kann ihn wieder öffnen; alle Inhaber werden über Abschlüsse und Öffnungen benachrichtigt.',
+    'Nach dem Abschluss lässt sich in diesem Monat nichts mehr ändern, was Geld betrifft. Nur der Inhaber kann ihn wieder öffnen; alle Inhaber werden über Abschlüsse und Wiederöffnungen benachrichtigt.',
   monthLockConfirmTitle: '{month} abschließen?',
   monthLockDone: '{month} abgeschlossen',
   monthLockIntro:
@@ -881,15 +881,15 @@ export const de: Messages = {
   monthRateLabel: 'Monatspreis',
   monthUnlockAction: 'Wieder öffnen',
   monthUnlockConfirmBody:
-    'Nach dem Öffnen können Geldbewegungen in diesem Monat wieder geändert werden. Alle Inhaber werden benachrichtigt.',
+    'Nach der Wiederöffnung können Geldbewegungen in diesem Monat wieder geändert werden. Alle Inhaber werden benachrichtigt.',
   monthUnlockConfirmTitle: '{month} wieder öffnen?',
   monthUnlockDone: '{month} wieder geöffnet',
   mrzDateOdd: 'Das Geburtsdatum sieht falsch aus, bitte prüfen',
   mrzFieldsToCheck:
-    'Diese Felder haben die Prüfziffern des Dokuments nicht bestanden — bitte mit dem Dokument abgleichen: {fields}',
+    'Diese Felder haben die Prüfziffern des Dokuments nicht bestanden – bitte mit dem Dokument abgleichen: {fields}',
   mrzNameTruncated:
-    'Der Name im Dokument ist länger als die maschinenlesbare Zone und wurde abgeschnitten — bitte anhand der Datenseite vervollständigen',
-  mrzNotFound: 'Keine maschinenlesbare Zone gefunden — auf die zwei Codezeilen richten und erneut versuchen',
+    'Der Name im Dokument ist länger als die maschinenlesbare Zone und wurde abgeschnitten – bitte anhand der Datenseite vervollständigen',
+  mrzNotFound: 'Keine maschinenlesbare Zone gefunden – auf die zwei Codezeilen richten und erneut versuchen',
   msgForGuestLang: 'Sprache des Gastes',
   msgKindArrivalDay: 'Anreisetag',
   msgKindCheckout: 'Dank nach Check-out',
@@ -990,7 +990,7 @@ export const de: Messages = {
     one: '{count} Gast zu melden ({overdue} überfällig)',
     other: '{count} Gäste zu melden ({overdue} überfällig)',
   },
-  notifHoldExpired: 'Reservierung bis zum Kautionseingang abgelaufen — Unterkunft freigegeben',
+  notifHoldExpired: 'Reservierung bis zum Kautionseingang abgelaufen – Unterkunft freigegeben',
   notifIcalConflict: 'Gefahr einer Doppelbuchung über Kanal',
   notifIcalGone: 'Kanalbuchung möglicherweise storniert',
   notifIcalStale: 'Kalenderabgleich veraltet',
@@ -1029,7 +1029,7 @@ export const de: Messages = {
   oauthStaffCreate: 'Meine Unterkunft registrieren',
   oauthStaffSignIn: 'Als Mitarbeiter anmelden',
   oauthStaffSignupBody:
-    'Dieses {provider}-Konto ist derzeit ein Mitarbeiterkonto bei {organizations}. Sie können sich bei diesem Mitarbeiterkonto anmelden oder damit Ihre eigene Unterkunft registrieren: Wir legen eine neue Organisation mit Ihnen als Inhaber an. Ihr Mitarbeiterkonto bleibt bestehen — bei der Anmeldung wählen Sie, welches Sie öffnen.',
+    'Dieses {provider}-Konto ist derzeit ein Mitarbeiterkonto bei {organizations}. Sie können sich bei diesem Mitarbeiterkonto anmelden oder damit Ihre eigene Unterkunft registrieren: Wir legen eine neue Organisation mit Ihnen als Inhaber an. Ihr Mitarbeiterkonto bleibt bestehen – bei der Anmeldung wählen Sie, welches Sie öffnen.',
   oauthStaffSignupTitle: 'Mit diesem Konto eine eigene Unterkunft starten?',
   occClean: 'Belegt·Sauber',
   occDirty: 'Belegt·Schmutzig',
@@ -1043,9 +1043,9 @@ export const de: Messages = {
   onbActNewBooking: 'Neue Buchung',
   onbActRoomTypes: 'Zimmerkategorien',
   onbActTemplates: 'Nachrichtenvorlagen',
-  onbBaseRateHint: 'Optional — Sie können ihn später im Preiskalender je Datum anpassen',
+  onbBaseRateHint: 'Optional – Sie können ihn später im Preiskalender je Datum anpassen',
   onbChecklistAdvanced: 'Erweitert {done}/{total}',
-  onbChecklistAllDone: 'Alle Pflichtschritte sind erledigt — Sie können loslegen!',
+  onbChecklistAllDone: 'Alle Pflichtschritte sind erledigt – Sie können loslegen!',
   onbChecklistClose: 'Checkliste schließen',
   onbChecklistCloseHint: 'Sie können sie jederzeit unter „Mehr“ wieder öffnen',
   onbChecklistCollapse: 'Einklappen',
@@ -1130,7 +1130,7 @@ export const de: Messages = {
   onbSampleCleared: 'Beispieldaten gelöscht',
   onbSampleClearTitle: 'Beispieldaten löschen?',
   onbSampleCreate: 'Beispieldaten anlegen',
-  onbSampleCreated: 'Beispieldaten sind bereit — sehen Sie sich den Belegungsplan an',
+  onbSampleCreated: 'Beispieldaten sind bereit – sehen Sie sich den Belegungsplan an',
   onbSampleDesc:
     'Wir legen eine separate Unterkunft „Beispiel“ mit 8 Zimmern und etwa 30 Buchungen an, dazu Gäste, Zahlungen und Reinigungsaufgaben, damit Sie alles ausprobieren können. Es gehen keine Nachrichten an Gäste, und Sie können alles mit einem Tipp wieder löschen.',
   onbSampleExists: 'Beispieldaten sind bereits vorhanden',
@@ -1138,7 +1138,7 @@ export const de: Messages = {
   onbSampleMoreDesc: 'Legen Sie eine Beispielunterkunft an, um die App zu erkunden',
   onbSampleMoreExists: 'Angelegt: {name}',
   onbSampleNoChannels:
-    'Die Beispielunterkunft kann nicht mit Kanälen verbunden werden — fügen Sie zuerst Ihre eigene Unterkunft hinzu',
+    'Die Beispielunterkunft kann nicht mit Kanälen verbunden werden – fügen Sie zuerst Ihre eigene Unterkunft hinzu',
   onbSampleNoSend: 'Für Beispielbuchungen werden keine Nachrichten gesendet',
   onbSampleSwitch: 'Auch Beispieldaten anlegen',
   onbSampleTag: 'Beispiel',
@@ -1154,7 +1154,7 @@ export const de: Messages = {
     'Tippen Sie beim Check-in auf „Pass scannen“, um die Gastdaten auszufüllen; Telefone mit NFC können zur Kontrolle auch den Chip des Passes lesen.',
   onbTipLearnMore: 'Mehr erfahren',
   onbTipNightAudit:
-    'Der Tagesabschluss schließt den vorherigen Geschäftstag zur eingestellten Uhrzeit ab: Er bucht die Zimmerpreise, speichert den Tagesbericht und sperrt den Tag. Zimmer gibt er nie frei — No-Shows markiert die Rezeption.',
+    'Der Tagesabschluss schließt den vorherigen Geschäftstag zur eingestellten Uhrzeit ab: Er bucht die Zimmerpreise, speichert den Tagesbericht und sperrt den Tag. Zimmer gibt er nie frei – No-Shows markiert die Rezeption.',
   onbTipPayLink:
     'Tippen Sie auf „Link zur Zahlungsseite“ und senden Sie ihn dem Gast: Er sieht den Betrag und wie er zahlen kann, und Sie werden benachrichtigt, sobald er bezahlt hat.',
   onbTipRateCalendar:
@@ -1164,7 +1164,7 @@ export const de: Messages = {
   onbTipsResetBody:
     'Alle Tipps, die Sie auf diesem Gerät mit „Verstanden“ geschlossen haben, erscheinen wieder.',
   onbTipsResetDesc: 'Geschlossene Tipps zurückholen',
-  onbTipsResetDone: 'Erledigt — die Tipps erscheinen wieder, sobald Sie die Seiten öffnen',
+  onbTipsResetDone: 'Erledigt – die Tipps erscheinen wieder, sobald Sie die Seiten öffnen',
   onbTipTapeDrag:
     'Halten Sie einen Buchungsbalken gedrückt und ziehen Sie ihn, um ihn zu verschieben; ziehen Sie an einem Ende, um den Zeitraum zu ändern.',
   onbTipTapeLandscape:
@@ -1214,7 +1214,7 @@ export const de: Messages = {
   onlineAttnShortUnconfirmable: 'Buchung nicht bestätigbar',
   onlineAttnUnconfirmable:
     'Kaution bezahlt, aber die Einheit ist belegt oder gesperrt, daher ist die Buchung noch vorläufig: verlegen oder erstatten.',
-  onlineNotSettled: 'Noch nicht erfasst — zuerst erneut versuchen',
+  onlineNotSettled: 'Noch nicht erfasst – zuerst erneut versuchen',
   onlineRegistration: 'Online-Registrierung',
   onlineResolve: 'Als erledigt markieren',
   onlineResolveNote: 'Notiz (optional)',
@@ -1289,7 +1289,7 @@ export const de: Messages = {
   payContactHint:
     'Wird auf der Zahlungsseite angezeigt; leere Felder übernehmen die Kontaktdaten der Organisation.',
   payContactTitle: 'Kontakt',
-  payErrCheck: 'Einige Zahlungsangaben sind ungültig — prüfen Sie die markierten Felder',
+  payErrCheck: 'Einige Zahlungsangaben sind ungültig – prüfen Sie die markierten Felder',
   payErrEmail: 'Keine gültige E-Mail-Adresse',
   payErrIban: 'Die IBAN muss aus 15–34 Buchstaben oder Ziffern bestehen',
   payErrLinkLabel: 'Geben Sie eine Beschriftung ein (max. 60 Zeichen)',
@@ -1315,7 +1315,7 @@ export const de: Messages = {
   paymentTypeRent: 'Miete',
   payMethodLink: 'Zahlungslink',
   payPageLink: 'Link zur Zahlungsseite',
-  payPageLinkCopied: 'Link zur Zahlungsseite kopiert — senden Sie ihn dem Gast',
+  payPageLinkCopied: 'Link zur Zahlungsseite kopiert – senden Sie ihn dem Gast',
   payPromptPayHint:
     'Handynummer oder 13-stellige Steuer-/Ausweisnummer. Nur bei Buchungen in THB angezeigt; die Zahlungsseite erzeugt einen QR-Code mit dem Betrag.',
   payProofOpen: 'Original öffnen',
@@ -1331,7 +1331,7 @@ export const de: Messages = {
   payReportHistory: 'Frühere Meldungen · {count}',
   payReportNoAmount: 'Kein Betrag angegeben',
   paySectionHint:
-    'Wird Gästen auf der Zahlungsseite angezeigt. Alles ist optional — füllen Sie mindestens eine Angabe aus, damit Gäste bezahlen können.',
+    'Wird Gästen auf der Zahlungsseite angezeigt. Alles ist optional – füllen Sie mindestens eine Angabe aus, damit Gäste bezahlen können.',
   paySectionTitle: 'Zahlungsarten',
   paySettingsOwnerOnly:
     'Nur der Inhaber kann Zahlungsarten festlegen; alle Inhaber werden über Änderungen benachrichtigt',
@@ -1363,7 +1363,7 @@ export const de: Messages = {
   permFineTuneTitle: 'Rechte feinjustieren',
   permOverriddenAdded: 'Vom Inhaber hinzugefügt',
   permOverriddenRemoved: 'Vom Inhaber entfernt',
-  permOwnerOnlyLocked: 'Nur für Inhaber — kann nicht an andere vergeben werden',
+  permOwnerOnlyLocked: 'Nur für Inhaber – kann nicht an andere vergeben werden',
   permRemovedTitle: 'Entfernt',
   permResetAll: 'Alle auf Rollenstandard zurücksetzen',
   permResetDefault: 'Zurücksetzen',
@@ -1375,7 +1375,7 @@ export const de: Messages = {
   pickOwner: 'Eigentümer wählen',
   pickPhoto: 'Aus Galerie wählen',
   platformHelpAgoda:
-    'Bitten Sie zuerst Ihren Agoda Market Manager (oder beantragen Sie es im YCS), Ihren Channel-Manager auf Channex umzustellen — Agoda muss das genehmigen. Geben Sie dann unten Ihre Agoda-Hotel-ID ein.',
+    'Bitten Sie zuerst Ihren Agoda Market Manager (oder beantragen Sie es im YCS), Ihren Channel-Manager auf Channex umzustellen – Agoda muss das genehmigen. Geben Sie dann unten Ihre Agoda-Hotel-ID ein.',
   platformHelpAirbnb:
     'Die Schaltfläche unten öffnet die Anmeldeseite von Airbnb. Melden Sie sich mit Ihrem Gastgeberkonto an und tippen Sie auf „Zulassen“. Kommen Sie dann hierher zurück und tippen Sie auf „Autorisiert, weiter“.',
   platformHelpBooking:
@@ -1391,7 +1391,7 @@ export const de: Messages = {
   prevDay: 'Vorheriger Tag',
   prevWeeks: 'Vorige 2 Wochen',
   pricingTypeLabel: 'Preismodell: {pricing}',
-  privacyEligible: 'Die nächste Bereinigung erfasst — Gäste: {guests}, Buchungsanfragen: {requests}',
+  privacyEligible: 'Die nächste Bereinigung erfasst – Gäste: {guests}, Buchungsanfragen: {requests}',
   privacyExportAll: 'Alle Daten exportieren (ZIP)',
   privacyExportHint:
     'Packt alle Datensätze dieser Organisation in eine ZIP-Datei: eine CSV pro Tabelle, lässt sich in Excel öffnen; Passwörter und Zugriffstoken sind nicht enthalten.',
@@ -1404,7 +1404,7 @@ export const de: Messages = {
   privacyStatsGuests: 'Gastdatensätze: {total}, davon anonymisiert: {anonymised}',
   privacySweepConfirm:
     'Alle abgelaufenen Gastdatensätze und Buchungsanfragen jetzt anonymisieren? Das kann nicht rückgängig gemacht werden.',
-  privacySweepDone: 'Anonymisiert — Gäste: {guests}, Buchungsanfragen: {requests}',
+  privacySweepDone: 'Anonymisiert – Gäste: {guests}, Buchungsanfragen: {requests}',
   privacySweepNow: 'Jetzt bereinigen',
   privacyTitle: 'Datenschutz & Daten',
   promoteToStay: 'In Buchung umwandeln',
@@ -1469,7 +1469,7 @@ export const de: Messages = {
   refundable: 'Erstattbar',
   refundMethod: 'Art der Erstattung',
   registered: 'Registriert',
-  registerLinkCopied: 'Registrierungslink kopiert — senden Sie ihn dem Gast',
+  registerLinkCopied: 'Registrierungslink kopiert – senden Sie ihn dem Gast',
   registrationHint:
     'Der Gast gibt die Passdaten ein, lädt ein Passfoto hoch und unterschreibt auf seinem Telefon',
   reinstateStay: 'Buchung wiederherstellen',
@@ -1482,7 +1482,7 @@ export const de: Messages = {
   rentPaid: 'Miete bezahlt',
   rentTotal: 'Miete',
   repairBlockToday: 'Zimmer außerdem ab heute für 1 Tag sperren',
-  repairDone: 'Gemeldet — die Haustechnik wurde benachrichtigt',
+  repairDone: 'Gemeldet – die Haustechnik wurde benachrichtigt',
   repairNeedNote: 'Beschreiben Sie das Problem',
   repairNeedUnit: 'Wählen Sie eine Einheit',
   repairPhotos: 'Fotos {count}/{max}',
@@ -1519,7 +1519,7 @@ export const de: Messages = {
   resendCode: 'Code erneut senden',
   resendInvite: 'Einladung erneut senden',
   resetCodeSent: 'Falls diese E-Mail-Adresse registriert ist, ist ein Code zum Zurücksetzen unterwegs',
-  resetDone: 'Passwort zurückgesetzt — melden Sie sich mit Ihrem neuen Passwort an',
+  resetDone: 'Passwort zurückgesetzt – melden Sie sich mit Ihrem neuen Passwort an',
   resetPassword: 'Passwort zurücksetzen',
   resetSendCode: 'Code zum Zurücksetzen senden',
   resetSubmit: 'Passwort zurücksetzen',
@@ -1558,11 +1558,11 @@ export const de: Messages = {
   roomTypesTitle: 'Zimmerkategorien',
   rulesAccepted: 'Hausordnung akzeptiert',
   runAuditDone:
-    'Abgeschlossen — Anreisen mit offenem Handlungsbedarf: {arrivals}, gebuchte Zimmerpreise: {charges}',
+    'Abgeschlossen – Anreisen mit offenem Handlungsbedarf: {arrivals}, gebuchte Zimmerpreise: {charges}',
   runAuditNow: '{date} jetzt abschließen',
   save: 'Speichern',
   scanCamera: 'Foto aufnehmen',
-  scanFilled: 'Automatisch ausgefüllt — vor dem Speichern prüfen',
+  scanFilled: 'Automatisch ausgefüllt – vor dem Speichern prüfen',
   scanGallery: 'Aus Fotos',
   scanPassport: 'Pass scannen',
   scanPassportNew: 'Pass scannen, neuer Gast',
@@ -1641,7 +1641,7 @@ export const de: Messages = {
   switchOrganizationCurrent: 'Aktuell',
   switchOrganizationDone: 'Zu {name} gewechselt',
   switchOrganizationHint:
-    'Zu Ihrer E-Mail-Adresse gibt es Konten in diesen Organisationen. Nach dem Wechsel gelten Rolle und Berechtigungen der jeweiligen Organisation — eine neue Anmeldung ist nicht nötig.',
+    'Zu Ihrer E-Mail-Adresse gibt es Konten in diesen Organisationen. Nach dem Wechsel gelten Rolle und Berechtigungen der jeweiligen Organisation – eine neue Anmeldung ist nicht nötig.',
   syncError: 'Abgleichfehler',
   syncing: 'Wird abgeglichen',
   tagVip: 'VIP',
@@ -1737,7 +1737,7 @@ export const de: Messages = {
   themeTitle: 'Design',
   themeTwilightDeep: 'Tiefe Dämmerung',
   tipBackdateReason:
-    'Ein Datum vor gestern ist eine Rückdatierung: Geben Sie einen Grund an — der Inhaber sieht ihn in der Tageszusammenfassung.',
+    'Ein Datum vor gestern ist eine Rückdatierung: Geben Sie einen Grund an – der Inhaber sieht ihn in der Tageszusammenfassung.',
   tipGotIt: 'Verstanden',
   tipInviteRole: 'Wenn Sie eine Rolle wählen, erscheint darunter, was sie darf und was nicht.',
   tipMonthLock:
@@ -1779,7 +1779,7 @@ export const de: Messages = {
   vatRegistered: 'Umsatzsteuerpflichtig (Steuerrechnungen weisen 7 % aus)',
   verificationCode: 'Bestätigungscode',
   verifyAndLogin: 'Bestätigen & anmelden',
-  verifySentTo: 'Wir haben einen Code an {email} gesendet — 15 Minuten gültig',
+  verifySentTo: 'Wir haben einen Code an {email} gesendet – 15 Minuten gültig',
   verifyTitle: 'E-Mail-Adresse bestätigen',
   viewReceipt: 'Beleg ansehen',
   voidConfirm: 'Diesen Eintrag stornieren? Er bleibt sichtbar, zählt aber nicht mehr zu den Summen',

@@ -178,7 +178,7 @@ export const fr: Messages = {
     'Les réservations dont la caution n’est pas encore réglée quelques jours avant l’arrivée reçoivent un rappel avec un lien de paiement',
   autoKindOverdueReminder: 'Relance des impayés',
   autoKindOverdueReminderDesc:
-    'Les clients en séjour qui ont un solde dû reçoivent une relance tous les quelques jours',
+    'Les clients en séjour qui ont un solde dû reçoivent une relance tous les deux ou trois jours',
   autoKindOwnerStatement: 'Relevé propriétaire mensuel',
   autoKindOwnerStatementDesc:
     'Envoie par e-mail à chaque propriétaire le relevé PDF du mois précédent, à jour fixe',
@@ -1131,7 +1131,7 @@ export const fr: Messages = {
   onbNumberingNumber: 'Numéros',
   onbNumberingPrefix: 'Préfixe + numéro',
   onbOptNoBookings: 'Aucune réservation existante',
-  onbOptOnlyMe: 'Je travaille seul',
+  onbOptOnlyMe: 'Juste moi',
   onbPreview: 'Aperçu',
   onbPreviewTotal: { one: '{count} chambre au total', other: '{count} chambres au total' },
   onbSampleBanner: 'Vous consultez des données d’exemple',
@@ -1796,10 +1796,10 @@ export const fr: Messages = {
   verifySentTo: 'Nous avons envoyé un code à {email} — valable 15 minutes',
   verifyTitle: 'Vérifiez votre e-mail',
   viewReceipt: 'Voir le récépissé',
-  voidConfirm: 'Annuler cette écriture ? Elle reste visible mais n’est plus comptée dans les totaux',
+  voidConfirm: 'Invalider cette écriture ? Elle reste visible mais n’est plus comptée dans les totaux',
   voided: 'Annulé',
-  voidPayment: 'Annuler',
-  voidReason: 'Motif de l’annulation',
+  voidPayment: 'Invalider',
+  voidReason: 'Motif de l’invalidation',
   waterRateLabel: 'Tarif de l’eau',
   webhookHowTo:
     'Dans le tableau de bord Omise, ajoutez-la sous Settings → Webhooks (en mode test et en mode live). Les paiements fonctionnent sans elle, mais sont enregistrés plus vite avec.',

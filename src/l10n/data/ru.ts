@@ -1126,7 +1126,7 @@ export const ru: Messages = {
   onbNumberingNumber: 'Числа',
   onbNumberingPrefix: 'Префикс + число',
   onbOptNoBookings: 'Текущих бронирований нет',
-  onbOptOnlyMe: 'Я работаю один',
+  onbOptOnlyMe: 'Только я',
   onbPreview: 'Предпросмотр',
   onbPreviewTotal: {
     one: 'Всего {count} номер',

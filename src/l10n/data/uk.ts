@@ -1122,7 +1122,7 @@ export const uk: Messages = {
   onbNumberingNumber: 'Числа',
   onbNumberingPrefix: 'Префікс + число',
   onbOptNoBookings: 'Наявних бронювань немає',
-  onbOptOnlyMe: 'Я працюю сам',
+  onbOptOnlyMe: 'Лише я',
   onbPreview: 'Попередній перегляд',
   onbPreviewTotal: {
     one: 'Усього {count} номер',

@@ -1688,10 +1688,10 @@ export const vi: Messages = {
   verifySentTo: 'Chúng tôi đã gửi mã đến {email} — có hiệu lực 15 phút',
   verifyTitle: 'Xác minh email của bạn',
   viewReceipt: 'Xem biên nhận',
-  voidConfirm: 'Huỷ bản ghi này? Bản ghi vẫn hiển thị nhưng không được tính vào tổng',
+  voidConfirm: 'Vô hiệu hoá bản ghi này? Bản ghi vẫn hiển thị nhưng không được tính vào tổng',
   voided: 'Đã huỷ',
-  voidPayment: 'Huỷ bỏ',
-  voidReason: 'Lý do huỷ',
+  voidPayment: 'Vô hiệu hoá',
+  voidReason: 'Lý do vô hiệu hoá',
   waterRateLabel: 'Đơn giá nước',
   webhookHowTo:
     'Trong bảng điều khiển Omise, thêm nó tại Settings → Webhooks (cho cả chế độ thử nghiệm và chạy thật). Không có nó thanh toán vẫn hoạt động, nhưng có nó thì được ghi nhận nhanh hơn.',
