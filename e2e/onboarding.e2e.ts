@@ -298,3 +298,36 @@ test('a person who joins is welcomed once per sign-in, and again after the tips 
   await welcome.getByRole('button', { name: 'Get started' }).click();
   await expect(welcome).toBeHidden();
 });
+
+test('Escape and back close the welcome, and each tells the server it was seen', async ({ page, isMobile }) => {
+  await signInAs(page, demoUsers.frontDesk);
+  let seen = 0;
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && req.url().endsWith('/v1/onboarding/welcome/seen')) seen += 1;
+  });
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Tavomira' });
+  const showAgain = async () => {
+    await page.getByRole('button', { name: /Show tips again/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Show tips again' })
+      .getByRole('button', { name: 'Show again' })
+      .click();
+    await expect(welcome).toBeVisible();
+  };
+  await openMore(page, isMobile);
+  const more = page.url();
+
+  await showAgain();
+  await checkA11y(page, 'welcome again');
+  await page.keyboard.press('Escape');
+  await expect(welcome).toBeHidden();
+  await expect.poll(() => seen).toBe(1);
+
+  await showAgain();
+  await page.goBack();
+  await expect(welcome).toBeHidden();
+  await expect.poll(() => seen).toBe(2);
+  // Back spent itself on the welcome: the More page stays.
+  expect(page.url()).toBe(more);
+  await expect(page.getByRole('button', { name: /Show tips again/ })).toBeVisible();
+});
