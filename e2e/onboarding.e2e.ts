@@ -315,7 +315,7 @@ test('Escape and back close the welcome, and each tells the server it was seen',
     await expect(welcome).toBeVisible();
   };
   await openMore(page, isMobile);
-  const more = page.url();
+  await expect(page).toHaveURL(/\/more$/);
 
   await showAgain();
   await checkA11y(page, 'welcome again');
@@ -328,6 +328,6 @@ test('Escape and back close the welcome, and each tells the server it was seen',
   await expect(welcome).toBeHidden();
   await expect.poll(() => seen).toBe(2);
   // Back spent itself on the welcome: the More page stays.
-  expect(page.url()).toBe(more);
+  await expect(page).toHaveURL(/\/more$/);
   await expect(page.getByRole('button', { name: /Show tips again/ })).toBeVisible();
 });
