@@ -82,6 +82,8 @@ test('"Maybe later" puts the wizard off for good', async ({ page, demoServer, is
   // only closes the wizard again.
   const checklist = page.getByRole('region', { name: 'Getting started' });
   await expect(checklist.getByRole('button', { name: 'Try sample data' })).toBeVisible();
+  await checkA11y(page, 'checklist without a property');
+  await shot(page, 'onboarding', 'checklist-quick-setup');
   await checklist.getByRole('button', { name: 'Quick setup' }).click();
   await expect(page).toHaveURL(/\/onboarding\/wizard$/);
   await page.getByRole('button', { name: 'Maybe later' }).click();

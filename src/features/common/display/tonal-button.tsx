@@ -1,26 +1,33 @@
 import { Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { withOpacity } from '@/features/common/themes/argb';
+import { solidOver, withOpacity } from '@/features/common/themes/argb';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 
 /**
  * The tonal face of a button, for its `sx`: the primary colour at low strength behind primary text,
- * without an outline; disabled, the faint neutral tint of a disabled control. On an outlined button
- * it keeps the type, corners and padding of the buttons beside it.
+ * without an outline; disabled, the faint neutral tint of a disabled control. The tint is laid over
+ * the card's surface, not over what lies behind the button, so that the text reads as well on a
+ * tinted card (the checklist's) as on a plain one. On an outlined button it keeps the type, corners
+ * and padding of the buttons beside it.
  */
 export function useTonalFace() {
   const scheme = useScheme();
   const readable = useReadable();
+  const surface = useTheme().palette.background.paper;
   return useMemo(() => {
-    const bg = withOpacity(scheme.primary, 0.14);
+    const bg = solidOver(withOpacity(scheme.primary, 0.14), surface);
     return {
       bgcolor: bg,
       color: readable.primary,
       borderColor: 'transparent',
       '&:hover': { bgcolor: bg, borderColor: 'transparent' },
-      '&.Mui-disabled': { bgcolor: withOpacity(scheme.onSurface, 0.12), borderColor: 'transparent' },
+      '&.Mui-disabled': {
+        bgcolor: solidOver(withOpacity(scheme.onSurface, 0.12), surface),
+        borderColor: 'transparent',
+      },
     } as const;
-  }, [scheme, readable]);
+  }, [scheme, readable, surface]);
 }
 
 /**
