@@ -83,3 +83,29 @@ test('a super-administrator signs in as a tenant for a stated reason and comes b
   await expect(banner).toBeHidden();
   await openConsole(page);
 });
+
+test("after a first load that failed, the list's Retry loads the totals again too", async ({ page }) => {
+  await signInAs(page, admin);
+  let offline = true;
+  const asked: string[] = [];
+  await page.route(/\/v1\/admin\/(stats|orgs)/, (route) => {
+    if (!offline) asked.push(new URL(route.request().url()).pathname);
+    return offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openInApp(page, '/more/admin');
+  await expect(page.getByRole('heading', { name: 'Platform admin' })).toBeVisible();
+  // The totals and the list say each that they failed, each with its Retry; the list's is the last.
+  const retries = page.getByRole('button', { name: 'Retry' });
+  await expect(retries).toHaveCount(2);
+  await checkA11y(page, 'admin console failed');
+  await shot(page, 'admin', 'failed');
+
+  offline = false;
+  await retries.last().click();
+  await expect(page.getByRole('listitem')).toHaveCount(4);
+  await expect(
+    page.getByText(/^Tenants: 4 · users: \d+ · units: \d+ · stays in 30 days: \d+$/),
+  ).toBeVisible();
+  await expect(retries).toHaveCount(0);
+  expect(asked.sort()).toEqual(['/v1/admin/orgs', '/v1/admin/stats']);
+});

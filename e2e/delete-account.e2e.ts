@@ -15,6 +15,13 @@ test('an owner proves the deletion by an e-mailed code of exactly six digits and
   await checkA11y(page, 'account deletion by password');
   await shot(page, 'delete-account', 'password');
 
+  // The question names what to type, whole: on a phone too it wraps instead of being cut.
+  const question = page.getByText(
+    'Type the organization name “Baan Suan Guest House” to confirm deleting the whole organization',
+  );
+  await expect(question).toBeVisible();
+  expect(await question.evaluate((label) => label.scrollWidth <= label.clientWidth)).toBe(true);
+
   // A wrong password is told under the fields and goes as soon as the user types.
   const orgName = page.getByLabel(/Type the organization name “Baan Suan Guest House”/);
   await orgName.fill('Baan Suan Guest House');

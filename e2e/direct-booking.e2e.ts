@@ -131,6 +131,8 @@ test('the QR code is saved as a 1152-pixel PNG named after the link name', async
   await dialog.getByRole('button', { name: 'Save image' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('tavomira-baan-suan-qr.png');
+  await expect(page.getByRole('alert')).toHaveText('Downloaded: tavomira-baan-suan-qr.png');
+  await checkA11y(page, 'direct booking qr saved');
   const png = await readFile(await file.path());
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1152, 1152]);

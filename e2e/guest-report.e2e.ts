@@ -112,7 +112,9 @@ test.describe('the guest report', () => {
     await batch.getByRole('button', { name: 'TM30 receipt' }).click();
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share receipt with guest' }).click();
-    expect((await shared).suggestedFilename()).toMatch(/^tm30_[\w-]+_\d{4}-\d{2}-\d{2}\.png$/);
+    const sharedName = (await shared).suggestedFilename();
+    expect(sharedName).toMatch(/^tm30_[\w-]+_\d{4}-\d{2}-\d{2}\.png$/);
+    await expect(page.getByRole('alert')).toHaveText(`Downloaded: ${sharedName}`);
     await expect(page.getByRole('button', { name: 'View receipt' })).toBeHidden();
   });
 });

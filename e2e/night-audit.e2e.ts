@@ -33,6 +33,8 @@ test('an owner closes yesterday by hand, once, and finds its daily report', asyn
     if (r.method() === 'POST' && r.url().endsWith('/v1/night-audit/run')) runs++;
   });
   const close = page.getByRole('button', { name: `Close ${shown(yesterday)} now` });
+  await close.scrollIntoViewIfNeeded();
+  await shot(page, 'night-audit', 'close-now');
   await close.dblclick();
   await expect(
     page.getByText(/^Closed — arrivals awaiting action: \d+, room charges posted: \d+$/),

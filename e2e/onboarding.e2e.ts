@@ -82,6 +82,8 @@ test('"Maybe later" puts the wizard off for good', async ({ page, demoServer, is
   // only closes the wizard again.
   const checklist = page.getByRole('region', { name: 'Getting started' });
   await expect(checklist.getByRole('button', { name: 'Try sample data' })).toBeVisible();
+  await checkA11y(page, 'checklist without a property');
+  await shot(page, 'onboarding', 'checklist-quick-setup');
   await checklist.getByRole('button', { name: 'Quick setup' }).click();
   await expect(page).toHaveURL(/\/onboarding\/wizard$/);
   await page.getByRole('button', { name: 'Maybe later' }).click();
@@ -297,4 +299,37 @@ test('a person who joins is welcomed once per sign-in, and again after the tips 
   await expect(welcome).toBeVisible();
   await welcome.getByRole('button', { name: 'Get started' }).click();
   await expect(welcome).toBeHidden();
+});
+
+test('Escape and back close the welcome, and each tells the server it was seen', async ({ page, isMobile }) => {
+  await signInAs(page, demoUsers.frontDesk);
+  let seen = 0;
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && req.url().endsWith('/v1/onboarding/welcome/seen')) seen += 1;
+  });
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Tavomira' });
+  const showAgain = async () => {
+    await page.getByRole('button', { name: /Show tips again/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Show tips again' })
+      .getByRole('button', { name: 'Show again' })
+      .click();
+    await expect(welcome).toBeVisible();
+  };
+  await openMore(page, isMobile);
+  await expect(page).toHaveURL(/\/more$/);
+
+  await showAgain();
+  await checkA11y(page, 'welcome again');
+  await page.keyboard.press('Escape');
+  await expect(welcome).toBeHidden();
+  await expect.poll(() => seen).toBe(1);
+
+  await showAgain();
+  await page.goBack();
+  await expect(welcome).toBeHidden();
+  await expect.poll(() => seen).toBe(2);
+  // Back spent itself on the welcome: the More page stays.
+  await expect(page).toHaveURL(/\/more$/);
+  await expect(page.getByRole('button', { name: /Show tips again/ })).toBeVisible();
 });

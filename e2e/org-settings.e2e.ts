@@ -134,10 +134,15 @@ test('the time zone is found by its offset, confirmed, and moves the organizatio
   await openOrgSettings(page);
   await page.getByRole('button', { name: /Time zone/ }).click();
   const picker = page.getByRole('dialog', { name: 'Time zone' });
-  await expect(picker.getByRole('option', { name: /Asia\/Bangkok/ })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  const current = picker.getByRole('option', { name: /Asia\/Bangkok/ });
+  await expect(current).toHaveAttribute('aria-selected', 'true');
+  // The current zone opens at 0.3 of the list's height, the rows above it counted as drawn.
+  const placeInList = () =>
+    current.evaluate((row) => {
+      const list = row.closest('[role=listbox]')!.parentElement!;
+      return (row.getBoundingClientRect().top - list.getBoundingClientRect().top) / list.clientHeight;
+    });
+  await expect.poll(placeInList).toBeCloseTo(0.3, 1);
   await checkA11y(page, 'time zone picker');
   await picker.getByLabel('Search time zones').fill('utc+5:30');
   await expect(picker.getByRole('option')).toHaveText([/Asia\/Kolkata/]);

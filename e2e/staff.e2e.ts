@@ -189,6 +189,60 @@ test('a permission added for a staff member shows on their own page after they s
   await shot(page, 'my-permissions', 'adjusted');
 });
 
+test('while "Reset all" saves, only the permissions it resets wait for the answer', async ({
+  page,
+  isMobile,
+}) => {
+  await signInAs(page, owner);
+  await openStaff(page, isMobile);
+  await rowMenu(page, 'Ploy Siriwan', 'Fine-tune permissions');
+  const finance = page.getByRole('switch', { name: 'See finance reports' });
+  const guests = page.getByRole('switch', { name: 'Edit guest records' });
+  await finance.click();
+  await expect(finance).toBeChecked();
+  await expect(page.getByRole('alert')).toContainText('Saved.');
+
+  // The reset's answer waits until the rows were looked at.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/\/v1\/users\/[^/]+\/permissions/, async (route) => {
+    if (route.request().method() === 'PUT') await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Reset all to role defaults' }).click();
+  await expect(page.getByRole('progressbar', { name: 'See finance reports' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(1);
+  await expect(guests).toBeEnabled();
+  await checkA11y(page, 'fine-tune resetting');
+  await shot(page, 'user-permissions', 'resetting');
+
+  answer();
+  await expect(finance).not.toBeChecked();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Reset all to role defaults' })).toHaveCount(0);
+});
+
+test("the fine-tune page whose code can't be loaded keeps its own title, and Retry loads it", async ({
+  page,
+  isMobile,
+}) => {
+  let offline = true;
+  await page.route(/\/assets\/user-permissions-page-[^/]+\.js$/, (route) =>
+    offline ? route.abort() : route.continue(),
+  );
+  await signInAs(page, owner);
+  await openStaff(page, isMobile);
+  await rowMenu(page, 'Ploy Siriwan', 'Fine-tune permissions');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fine-tune permissions' })).toBeVisible();
+  await checkA11y(page, 'fine-tune code failed');
+  offline = false;
+  await retry.click();
+  await expect(page.getByRole('switch', { name: 'See finance reports' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fine-tune permissions' })).toBeVisible();
+});
+
 test('push preferences save each switch on its own and send a test', async ({ page, isMobile }) => {
   await signInAs(page, owner);
   await openMore(page, isMobile);

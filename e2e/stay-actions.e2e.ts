@@ -226,8 +226,11 @@ test.describe('the look of the stay’s actions', () => {
       expect(look.outline, name).toBe(look.text);
     }
     const settle = await paint(actions(page).getByRole('button', { name: 'Check out & settle' }));
-    // A tonal face: the primary colour faintly behind its text, no outline.
-    expect(settle.fill).toMatch(/^rgba\(\d+, \d+, \d+, 0\.1\d*\)$/);
+    // A tonal face: the primary colour faintly behind its text, laid over the card as one solid
+    // fill, and no outline.
+    expect(settle.fill).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+    expect(settle.fill).not.toBe(neutral.fill);
+    expect(settle.outline).toBe('rgba(0, 0, 0, 0)');
     expect(settle.text).not.toBe(neutral.text);
   });
 

@@ -196,6 +196,8 @@ test.describe('as the owner', () => {
       .getByRole('button', { name: `Share Receipt ${number}` })
       .click();
     expect((await again).suggestedFilename()).toBe(`${number}.pdf`);
+    // The download happens out of sight, so it is said.
+    await expect(page.getByRole('alert')).toHaveText(`Downloaded: ${number}.pdf`);
   });
 
   test('confirming a reported payment records it; dismissing one closes it', async ({ page }) => {

@@ -1155,6 +1155,8 @@ export interface AppLocalizations {
   exportReport(count: number): string;
   /** External */
   readonly external: string;
+  /** Downloaded: {fileName} */
+  fileDownloaded(fileName: string): string;
   /** Filing address */
   readonly filingPlace: string;
   /** Full address */

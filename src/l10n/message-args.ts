@@ -51,6 +51,7 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   existingGuestFound: ['name'],
   exportPlace: ['count'],
   exportReport: ['count'],
+  fileDownloaded: ['fileName'],
   fxRateLabel: ['from', 'to'],
   guestAnonymizeConfirm: ['name'],
   guestReportHint: ['hours'],

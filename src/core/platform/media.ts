@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { shareFileBytes } from './share';
+import { downloadInBrowser, shareFileBytes, type FileHandOver } from './share';
 
 /**
  * Whether a media address is the API's own (a receipt, a payment proof, a task photo): the server
@@ -28,21 +28,7 @@ export async function openDocumentBytes(
   fileName: string,
   bytes: Uint8Array,
   mimeType: string,
-): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await shareFileBytes(fileName, bytes, mimeType);
-    return;
-  }
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.append(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
+): Promise<FileHandOver> {
+  if (Capacitor.isNativePlatform()) return shareFileBytes(fileName, bytes, mimeType);
+  return downloadInBrowser(fileName, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
 }

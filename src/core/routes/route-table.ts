@@ -193,7 +193,7 @@ const table = {
     '/more/staff/:id/permissions',
     'page',
     anyOf('user.manage'),
-    (l) => l.staffTitle,
+    (l) => l.permFineTuneTitle,
     (at) => ({ userId: param(at, 'id') }),
   ),
   myPermissions: route('/more/my-permissions', 'page', signedIn, (l) => l.myPermsTitle),
@@ -237,7 +237,7 @@ const table = {
     '/more/channels/connect',
     'page',
     anyOf('channel.manage'),
-    (l) => l.channexConsole,
+    (l) => l.channelConnect,
     (at) => {
       const address = (at.state as { address?: unknown } | null)?.address;
       return { address: typeof address === 'string' ? address : null };
@@ -285,7 +285,7 @@ const table = {
     anyOf('nightaudit.run', 'nightaudit.settings', 'finance.read'),
     (l) => l.nightAudit,
   ),
-  rateCalendar: route('/more/rate-calendar', 'page', ratePages, (l) => l.rateCalendar),
+  rateCalendar: route('/more/rate-calendar', 'page', ratePages, (l) => l.rateCalendarGrid),
   moreImpexp: route('/more/impexp', 'page', importExport, (l) => l.importExport),
   unitMeters: route(
     '/more/units/:id/meters',

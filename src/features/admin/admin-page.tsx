@@ -76,6 +76,7 @@ export function AdminPage() {
         </Box>
         <AdminOrgList
           busy={busy}
+          onRetry={refresh}
           onSuspend={(org) => void suspend(org)}
           onImpersonate={(org) => void impersonate(org)}
         />
@@ -148,17 +149,20 @@ function AdminSearch() {
 
 interface AdminOrgListProps {
   readonly busy: boolean;
+  /** The list's Retry: the totals failed with it, so they load again too. */
+  readonly onRetry: () => Promise<unknown>;
   readonly onSuspend: (org: AdminOrg) => void;
   readonly onImpersonate: (org: AdminOrg) => void;
 }
 
-function AdminOrgList({ busy, onSuspend, onImpersonate }: AdminOrgListProps) {
+function AdminOrgList({ busy, onRetry, onSuspend, onImpersonate }: AdminOrgListProps) {
   const { l10n } = useUiScope();
   const q = useAdminQuery();
   const orgs = useQuery(adminOrgsProvider(q));
   return (
     <QueryView
       query={orgs}
+      retry={onRetry}
       loadingLabel={l10n.adminTitle}
       isEmpty={(data) => data.length === 0}
       emptyText={l10n.noData}

@@ -23,6 +23,7 @@ import { href } from '@/core/routes/route-table';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { schemeOf, solidOver, useReadable, withOpacity } from '@/features/common/themes';
 import { parseColor } from '@/features/common/themes/argb';
+import { useTonalFace } from '@/features/common/display/tonal-button';
 import { openHelp } from '@/features/common/tips/help';
 import { ChecklistAdvancedGroup, ChecklistTaskGroup } from './checklist-groups';
 import { ChecklistCollapsedNotifier, useChecklistCollapsed } from './checklist-prefs';
@@ -55,6 +56,7 @@ export function ChecklistCard() {
   const { l10n } = scope;
   const theme = useTheme();
   const readable = useReadable();
+  const tonal = useTonalFace();
   const client = useQueryClient();
   const checklist = useChecklist().data ?? null;
   const collapsed = useChecklistCollapsed();
@@ -140,9 +142,9 @@ export function ChecklistCard() {
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 1, py: 1 }}>
               {sections.offerWizard && (
                 <Button
-                  variant="contained"
-                  disableElevation
+                  variant="outlined"
                   startIcon={<RocketLaunchOutlined />}
+                  sx={tonal}
                   onClick={() => actions.go(href('onboardingWizard'))}
                 >
                   {l10n.onbWizardTitle}

@@ -53,8 +53,8 @@ export function WelcomeDialog({
       data-key="welcome_dialog"
       aria-labelledby="welcome-title"
       scroll="paper"
-      // A stray tap outside must not lose the welcome: its buttons close it.
-      busy
+      // A stray tap outside must not lose the welcome; back and Escape close it as its buttons do.
+      keepOnOutsideTap
     >
       <DialogTitle id="welcome-title">{l10n.onbWelcomeTitle}</DialogTitle>
       <DialogContent>

@@ -116,6 +116,33 @@ describe('UserPermissionsPage', () => {
     ]);
   });
 
+  it('while "Reset all" saves, only the rows it resets wait for the answer', async () => {
+    const removed = row('stay.cancel', 'Cancel bookings', { default: true, overridden: true });
+    const added = row('finance.read', 'See finance reports', { granted: true, overridden: true });
+    const plain = row('guest.write', 'Edit guest records');
+    server.userPermissions.mockResolvedValue(record([removed, added, plain]));
+    let answer: (r: UserPermissions) => void = () => undefined;
+    server.setUserPermissions.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    mount();
+    fireEvent.click(await screen.findByRole('button', { name: 'Reset all to role defaults' }));
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Cancel bookings' })).toBeTruthy());
+    expect(screen.getByRole('progressbar', { name: 'See finance reports' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Edit guest records' })).toBeNull();
+    expect(switchOf('Edit guest records').disabled).toBe(false);
+
+    await act(async () =>
+      answer(
+        record([
+          row(removed.id, removed.name, { default: true, granted: true }),
+          row(added.id, added.name),
+          plain,
+        ]),
+      ),
+    );
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    expect(switchOf('Cancel bookings').checked).toBe(true);
+  });
+
   it('locks the own record: switches disabled, a tap says why, an owner-only row says its own reason', async () => {
     server.userPermissions.mockResolvedValue(
       record(

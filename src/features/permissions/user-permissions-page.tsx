@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Fragment, useRef } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import type { PermOverrides } from '@/core/api/staff-api';
 import type { UserPermissions } from '@/core/models/staff';
 import { useCan } from '@/core/permission-hooks';
@@ -79,7 +79,18 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
     if (Object.keys(overrides).length === 0) return;
     await change.run(key, overrides);
   };
-  const saving = (rowId: string) => change.busy(rowId) || change.busy(ALL_ROWS);
+  // The rows "Reset all" sends while it runs: only they wait for its answer.
+  const [resetting, setResetting] = useState<ReadonlySet<string>>(() => new Set());
+  const resetAll = async (record: UserPermissions) => {
+    const overrides = resetAllOverrides(record.perms);
+    setResetting(new Set(Object.keys(overrides)));
+    try {
+      await save(ALL_ROWS, overrides);
+    } finally {
+      setResetting(new Set());
+    }
+  };
+  const saving = (rowId: string) => change.busy(rowId) || (change.busy(ALL_ROWS) && resetting.has(rowId));
 
   const content = (record: UserPermissions) => {
     const person = staff.data?.find((r) => r.id === userId);
@@ -117,7 +128,7 @@ export function UserPermissionsPage({ userId }: { readonly userId: string }) {
               data-key="perm_reset_all"
               startIcon={<RestartAlt sx={{ fontSize: 18 }} />}
               disabled={change.anyBusy}
-              onClick={() => void save(ALL_ROWS, resetAllOverrides(record.perms))}
+              onClick={() => void resetAll(record)}
             >
               {l10n.permResetAll}
             </Button>

@@ -1,4 +1,5 @@
 import { Box, Button, Card, Divider, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { localYearMonth } from '@/core/date-format';
 import type { MonthlySummary } from '@/core/models/finance';
@@ -7,6 +8,7 @@ import { invalidateDashboard } from '@/core/query-families';
 import { href } from '@/core/routes/route-table';
 import { useCurrentCommunity } from '@/core/session/org-context';
 import { SignedMoney } from '@/features/common/display/signed-money';
+import { moneyStyle } from '@/features/common/themes/money-style';
 import { useGo } from '@/features/common/navigation/navigation-stack';
 import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { invalidateTaskData, TaskTile, tasksProvider } from '@/features/tasks';
@@ -46,6 +48,7 @@ export function TasksCard() {
 
 export function MonthIncomeCard({ month }: { month: MonthlySummary }) {
   const l10n = useL10n();
+  const theme = useTheme();
   const row = (label: string, text: string) => {
     const { amount, out } = signedAmount(text);
     return (
@@ -61,7 +64,9 @@ export function MonthIncomeCard({ month }: { month: MonthlySummary }) {
         <Typography component="h2" variant="h6" sx={{ flex: 1 }}>
           {`${l10n.monthIncome} (${localYearMonth(l10n.localeName, month.month)})`}
         </Typography>
-        <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{moneyBase(monthIncomeTotal(month))}</Typography>
+        <Typography component="span" style={moneyStyle(theme, 22)}>
+          {moneyBase(monthIncomeTotal(month))}
+        </Typography>
       </Box>
       <Divider />
       {row(l10n.rentTotal, month.rentTotal)}

@@ -644,6 +644,7 @@ export const de: Messages = {
   exportPlace: 'Exportieren ({count})',
   exportReport: { one: '{count} Gast exportieren', other: '{count} Gäste exportieren' },
   external: 'Extern',
+  fileDownloaded: 'Heruntergeladen: {fileName}',
   filingPlace: 'Meldestelle',
   filingPlaceAddress: 'Vollständige Adresse',
   filingPlaceHint:

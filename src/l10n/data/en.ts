@@ -615,6 +615,7 @@ export const en: Messages = {
   exportPlace: 'Export ({count})',
   exportReport: { one: 'Export {count} guest', other: 'Export {count} guests' },
   external: 'External',
+  fileDownloaded: 'Downloaded: {fileName}',
   filingPlace: 'Filing address',
   filingPlaceAddress: 'Full address',
   filingPlaceHint:

@@ -643,6 +643,7 @@ export const es: Messages = {
   exportPlace: 'Exportar ({count})',
   exportReport: { one: 'Exportar {count} huésped', other: 'Exportar {count} huéspedes' },
   external: 'Externo',
+  fileDownloaded: 'Descargado: {fileName}',
   filingPlace: 'Oficina de registro',
   filingPlaceAddress: 'Dirección completa',
   filingPlaceHint:

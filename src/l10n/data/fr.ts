@@ -652,6 +652,7 @@ export const fr: Messages = {
   exportPlace: 'Exporter ({count})',
   exportReport: { one: 'Exporter {count} client', other: 'Exporter {count} clients' },
   external: 'Externe',
+  fileDownloaded: 'Téléchargé : {fileName}',
   filingPlace: 'Lieu de dépôt',
   filingPlaceAddress: 'Adresse complète',
   filingPlaceHint:

@@ -612,6 +612,7 @@ export const ja: Messages = {
   exportPlace: 'エクスポート（{count}）',
   exportReport: 'ゲスト {count} 名をエクスポート',
   external: '外部',
+  fileDownloaded: 'ダウンロードしました：{fileName}',
   filingPlace: '届出先',
   filingPlaceAddress: '住所（全体）',
   filingPlaceHint:

@@ -603,6 +603,7 @@ export const my: Messages = {
   exportPlace: 'ထုတ်ယူရန် ({count})',
   exportReport: { other: 'ဧည့်သည် {count} ဦး ထုတ်ယူရန်' },
   external: 'ပြင်ပ',
+  fileDownloaded: 'ဒေါင်းလုဒ်လုပ်ပြီး: {fileName}',
   filingPlace: 'တင်သွင်းရာနေရာ',
   filingPlaceAddress: 'လိပ်စာ အပြည့်အစုံ',
   filingPlaceHint:

@@ -646,6 +646,7 @@ export const ru: Messages = {
   exportPlace: 'Экспорт ({count})',
   exportReport: 'Выгрузить гостей: {count}',
   external: 'Внешняя',
+  fileDownloaded: 'Файл скачан: {fileName}',
   filingPlace: 'Место подачи',
   filingPlaceAddress: 'Полный адрес',
   filingPlaceHint:

@@ -590,6 +590,7 @@ export const th: Messages = {
   exportPlace: 'ส่งออก ({count})',
   exportReport: 'ส่งออกแขก {count} คน',
   external: 'ภายนอก',
+  fileDownloaded: 'ดาวน์โหลดแล้ว: {fileName}',
   filingPlace: 'สถานที่แจ้ง',
   filingPlaceAddress: 'ที่อยู่เต็ม',
   filingPlaceHint: 'ที่พักที่ลงทะเบียนไว้กับตรวจคนเข้าเมือง โรงแรมและเกสต์เฮาส์ใช้ 1 แห่งต่อที่พัก วิลล่าใช้ 1 แห่งต่ออาคาร',

@@ -644,6 +644,7 @@ export const uk: Messages = {
   exportPlace: 'Експорт ({count})',
   exportReport: 'Вивантажити гостей: {count}',
   external: 'Зовнішнє',
+  fileDownloaded: 'Файл завантажено: {fileName}',
   filingPlace: 'Місце подання',
   filingPlaceAddress: 'Повна адреса',
   filingPlaceHint:

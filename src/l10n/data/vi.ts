@@ -611,6 +611,7 @@ export const vi: Messages = {
   exportPlace: 'Xuất ({count})',
   exportReport: 'Xuất {count} khách',
   external: 'Bên ngoài',
+  fileDownloaded: 'Đã tải xuống: {fileName}',
   filingPlace: 'Nơi khai báo',
   filingPlaceAddress: 'Địa chỉ đầy đủ',
   filingPlaceHint:

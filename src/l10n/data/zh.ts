@@ -584,6 +584,7 @@ export const zh: Messages = {
   exportPlace: '导出（{count}）',
   exportReport: '导出 {count} 位客人',
   external: '外部',
+  fileDownloaded: '已下载：{fileName}',
   filingPlace: '报备地点',
   filingPlaceAddress: '详细地址',
   filingPlaceHint: '在移民局登记的住宿场所。酒店和民宿每个社区一个；别墅每栋一个。',

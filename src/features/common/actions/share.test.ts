@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '@/l10n';
-import { copyAndConfirm, mimeTypeOf, shareBytes, shareFileName, shareText } from './share';
+import { AppLocalizationsEn, AppLocalizationsFr, AppLocalizationsJa } from '@/l10n';
+import {
+  copyAndConfirm,
+  handOverText,
+  mimeTypeOf,
+  openDocument,
+  shareBytes,
+  shareFileName,
+  shareText,
+} from './share';
 import { snackStore } from './snack-store';
 import type { UiScope } from './ui-scope';
 
@@ -8,6 +16,8 @@ const platform = vi.hoisted(() => ({ shareFileBytes: vi.fn(), shareText: vi.fn()
 vi.mock('@/core/platform/share', () => platform);
 const clipboard = vi.hoisted(() => ({ copyText: vi.fn() }));
 vi.mock('@/core/platform/clipboard', () => clipboard);
+const media = vi.hoisted(() => ({ openDocumentBytes: vi.fn() }));
+vi.mock('@/core/platform/media', () => media);
 
 const scope = (mounted = true): UiScope => ({
   l10n: new AppLocalizationsEn(),
@@ -18,7 +28,8 @@ const scope = (mounted = true): UiScope => ({
 const shareFailed = new AppLocalizationsEn().shareFailed;
 
 beforeEach(() => {
-  platform.shareFileBytes.mockReset().mockResolvedValue(undefined);
+  platform.shareFileBytes.mockReset().mockResolvedValue('shared');
+  media.openDocumentBytes.mockReset().mockResolvedValue('downloaded');
   platform.shareText.mockReset().mockResolvedValue(undefined);
   platform.canShareText.mockReset().mockReturnValue(true);
   clipboard.copyText.mockReset().mockResolvedValue(undefined);
@@ -71,10 +82,58 @@ describe('shareBytes', () => {
   });
 
   it.each([
+    ['a share sheet speaks for itself', 'shared', true, null],
+    ['a download in the browser is said with the reduced name', 'downloaded', true, 'Downloaded: guests.pdf'],
+    ['a download after the page went away is not said', 'downloaded', false, null],
+  ] as const)('%s', async (_name, handOver, stillShown, snack) => {
+    let shown = true;
+    platform.shareFileBytes.mockImplementationOnce(async () => {
+      shown = stillShown;
+      return handOver;
+    });
+    await shareBytes({ ...scope(), mounted: () => shown }, bytes, 'exports/guests.pdf');
+    expect(snackStore.getState().text).toBe(snack);
+  });
+
+  it.each([
     ['x.XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
     ['noext', 'application/octet-stream'],
   ])('gives %s the type %s', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
+  });
+});
+
+describe('handOverText', () => {
+  const catalogues = {
+    en: new AppLocalizationsEn(),
+    fr: new AppLocalizationsFr(),
+    ja: new AppLocalizationsJa(),
+  };
+  it.each([
+    ['en', 'shared', null],
+    ['en', 'downloaded', 'Downloaded: tm30_B-1.pdf'],
+    ['fr', 'downloaded', 'Téléchargé\u202f: tm30_B-1.pdf'],
+    ['ja', 'downloaded', 'ダウンロードしました：tm30_B-1.pdf'],
+  ] as const)('in %s, a file %s is told as %j', (lang, handOver, text) => {
+    expect(handOverText(catalogues[lang], handOver, 'tm30_B-1.pdf')).toBe(text);
+  });
+});
+
+describe('openDocument', () => {
+  it("says the browser's download of a document under its reduced name", async () => {
+    await openDocument(scope(), new Uint8Array([1]), 'a/receipt.pdf', 'application/pdf');
+    expect(media.openDocumentBytes).toHaveBeenCalledWith(
+      'receipt.pdf',
+      expect.any(Uint8Array),
+      'application/pdf',
+    );
+    expect(snackStore.getState().text).toBe('Downloaded: receipt.pdf');
+  });
+
+  it('says nothing where the device opened it in its viewers', async () => {
+    media.openDocumentBytes.mockResolvedValueOnce('shared');
+    await openDocument(scope(), new Uint8Array([1]), 'receipt.pdf', 'application/pdf');
+    expect(snackStore.getState().text).toBeNull();
   });
 });
 

@@ -1,5 +1,12 @@
 import { copyText } from '@/core/platform/clipboard';
-import { canShareText, shareFileBytes, shareText as platformShareText } from '@/core/platform/share';
+import { openDocumentBytes } from '@/core/platform/media';
+import {
+  canShareText,
+  shareFileBytes,
+  shareText as platformShareText,
+  type FileHandOver,
+} from '@/core/platform/share';
+import type { AppLocalizations } from '@/l10n';
 import { anyErrText } from './err-text';
 import { sayWhileShown, type UiScope } from './ui-scope';
 
@@ -50,18 +57,54 @@ function reportShareFailure(scope: UiScope, error: unknown): void {
 }
 
 /**
+ * What the user is told once a file was handed over: a share sheet speaks for itself, a download in
+ * the browser happens out of sight and is said, as a copy is.
+ */
+export function handOverText(
+  l10n: AppLocalizations,
+  handOver: FileHandOver,
+  fileName: string,
+): string | null {
+  return handOver === 'downloaded' ? l10n.fileDownloaded(fileName) : null;
+}
+
+function sayHandOver(scope: UiScope, handOver: FileHandOver, fileName: string): void {
+  const text = handOverText(scope.l10n, handOver, fileName);
+  if (text !== null) sayWhileShown(scope, text);
+}
+
+/**
  * Hands a file to the platform's share sheet under the last segment of its name; the temporary copy
- * is removed after sharing where the platform allows. A refused name fails to the caller; a failure
- * of the share sheet is shown in a snack while the page is still there.
+ * is removed after sharing where the platform allows. A download in its place is said in a snack. A
+ * refused name fails to the caller; a failure of the share sheet is shown in a snack while the page
+ * is still there.
  */
 export async function shareBytes(scope: UiScope, bytes: Uint8Array, fileName: string): Promise<void> {
   const name = shareFileName(fileName);
   if (!scope.mounted()) return;
+  let handOver: FileHandOver;
   try {
-    await shareFileBytes(name, bytes, mimeTypeOf(name));
+    handOver = await shareFileBytes(name, bytes, mimeTypeOf(name));
   } catch (error) {
     reportShareFailure(scope, error);
+    return;
   }
+  sayHandOver(scope, handOver, name);
+}
+
+/**
+ * Opens a document's bytes outside the app (the device's document viewers, or the browser's
+ * download, which is said in a snack) under the last segment of its name.
+ */
+export async function openDocument(
+  scope: UiScope,
+  bytes: Uint8Array,
+  fileName: string,
+  mimeType: string,
+): Promise<void> {
+  const name = shareFileName(fileName);
+  if (!scope.mounted()) return;
+  sayHandOver(scope, await openDocumentBytes(name, bytes, mimeType), name);
 }
 
 /**

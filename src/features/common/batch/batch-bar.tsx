@@ -17,8 +17,8 @@ import { useState } from 'react';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { useL10n } from '@/l10n';
 import type { BatchAction } from './batch-action';
-import { withOpacity } from '@/features/common/themes/argb';
-import { useReadable, useScheme } from '@/features/common/themes/jyb';
+import { useTonalFace } from '@/features/common/display/tonal-button';
+import { useReadable } from '@/features/common/themes/jyb';
 
 export interface BatchBarProps {
   readonly selected: number;
@@ -99,10 +99,8 @@ export function BatchBar({
 
 function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; enabled: boolean }) {
   const l10n = useL10n();
-  const scheme = useScheme();
   const readable = useReadable();
-  // A tonal face: the primary colour at low strength behind primary text.
-  const tonal = { bg: withOpacity(scheme.primary, 0.14), fg: readable.primary };
+  const tonal = useTonalFace();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -111,7 +109,7 @@ function ActionsMenu({ actions, enabled }: { actions: readonly BatchAction[]; en
         startIcon={<MoreHorizIcon />}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ bgcolor: tonal.bg, color: tonal.fg, '&:hover': { bgcolor: tonal.bg } }}
+        sx={tonal}
       >
         {l10n.batchActions}
       </Button>

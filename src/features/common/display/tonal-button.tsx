@@ -1,10 +1,38 @@
 import { Button } from '@mui/material';
-import { withOpacity } from '@/features/common/themes/argb';
+import { useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { solidOver, withOpacity } from '@/features/common/themes/argb';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 
 /**
- * A compact button with a tonal face: the primary colour at low strength behind primary text. A tap
- * stays with the button, so one inside a tappable row doesn't also open the row.
+ * The tonal face of a button, for its `sx`: the primary colour at low strength behind primary text,
+ * without an outline; disabled, the faint neutral tint of a disabled control. The tint is laid over
+ * the card's surface, not over what lies behind the button, so that the text reads as well on a
+ * tinted card (the checklist's) as on a plain one. On an outlined button it keeps the type, corners
+ * and padding of the buttons beside it.
+ */
+export function useTonalFace() {
+  const scheme = useScheme();
+  const readable = useReadable();
+  const surface = useTheme().palette.background.paper;
+  return useMemo(() => {
+    const bg = solidOver(withOpacity(scheme.primary, 0.14), surface);
+    return {
+      bgcolor: bg,
+      color: readable.primary,
+      borderColor: 'transparent',
+      '&:hover': { bgcolor: bg, borderColor: 'transparent' },
+      '&.Mui-disabled': {
+        bgcolor: solidOver(withOpacity(scheme.onSurface, 0.12), surface),
+        borderColor: 'transparent',
+      },
+    } as const;
+  }, [scheme, readable, surface]);
+}
+
+/**
+ * A compact button with a tonal face. A tap stays with the button, so one inside a tappable row
+ * doesn't also open the row.
  */
 export function TonalButton({
   label,
@@ -18,9 +46,7 @@ export function TonalButton({
   /** The id of the text that says what the button works on, where its label alone doesn't. */
   readonly describedBy?: string;
 }) {
-  const scheme = useScheme();
-  const readable = useReadable();
-  const bg = withOpacity(scheme.primary, 0.14);
+  const face = useTonalFace();
   return (
     <Button
       size="small"
@@ -30,7 +56,7 @@ export function TonalButton({
         e.stopPropagation();
         onClick();
       }}
-      sx={{ bgcolor: bg, color: readable.primary, '&:hover': { bgcolor: bg }, whiteSpace: 'nowrap' }}
+      sx={{ ...face, whiteSpace: 'nowrap' }}
     >
       {label}
     </Button>

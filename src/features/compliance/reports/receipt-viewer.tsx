@@ -12,13 +12,13 @@ import {
   Tooltip,
 } from '@mui/material';
 import { openInAppBrowser } from '@/core/platform/links';
-import { isApiMedia, openDocumentBytes } from '@/core/platform/media';
+import { isApiMedia } from '@/core/platform/media';
 import { api } from '@/core/session/services';
 import { isWebAddress } from '@/core/web-address';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
 import { showImageDialog } from '@/features/common/dialogs/image-dialog';
-import { shareBytes } from '@/features/common/actions/share';
+import { openDocument, shareBytes } from '@/features/common/actions/share';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { supportErrText } from '@/features/common/actions/err-text';
 import { shownAfter, whileShown, type TextScope, type UiScope } from '@/features/common/actions/ui-scope';
@@ -127,7 +127,7 @@ export async function showReceiptSheet(
       // The server answers its files only with the token, which an address opened outside the app
       // can't carry: the bytes come through the server client and open from the device.
       const bytes = await whileShown(scope, downloadReceipt(url));
-      if (bytes !== undefined) await openDocumentBytes(fileName, bytes, mimeType ?? 'application/pdf');
+      if (bytes !== undefined) await openDocument(scope, bytes, fileName, mimeType ?? 'application/pdf');
     } else if (isWebAddress(url)) {
       await openInAppBrowser(url);
     }

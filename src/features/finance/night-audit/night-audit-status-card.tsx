@@ -2,7 +2,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import NightsStayOutlinedIcon from '@mui/icons-material/NightsStayOutlined';
-import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import { localDate } from '@/core/date-format';
 import type { JsonObject } from '@/core/models/json';
 import { intOr } from '@/core/models/readers';
@@ -13,6 +13,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { api } from '@/core/session/services';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useAction } from '@/features/common/actions/use-action';
+import { useTonalFace } from '@/features/common/display/tonal-button';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { invalidateAfterAuditRun, invalidateNightAuditSettings } from './night-audit-providers';
@@ -26,7 +27,9 @@ export function NightAuditStatusCard({ settings }: { readonly settings: NightAud
   const readable = useReadable();
   const today = useOrgToday();
   const canUnlock = useCanAny(sessionProvider, ['period.unlock', 'stay.void']);
-  // A second tap while the run is on its way sends nothing; what it did is said once it reloaded.
+  const tonal = useTonalFace();
+  // The button shows no busy state; a second tap while the run is on its way sends nothing, and
+  // what the run did is said once the audit has reloaded.
   const close = useAction<void, JsonObject>({
     request: () => api().runNightAudit(),
     invalidate: async (client, answer) => {
@@ -68,10 +71,10 @@ export function NightAuditStatusCard({ settings }: { readonly settings: NightAud
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: '6px', mt: 0.5 }}>
         <Button
-          variant="contained"
-          color="secondary"
-          startIcon={close.busy ? <CircularProgress size={18} color="inherit" /> : <NightsStayOutlinedIcon />}
-          disabled={close.busy || !canCloseNow(settings.nextDate, today)}
+          variant="outlined"
+          startIcon={<NightsStayOutlinedIcon />}
+          disabled={!canCloseNow(settings.nextDate, today)}
+          sx={tonal}
           onClick={() => void close.run()}
         >
           {l10n.runAuditNow(localDate(l10n.localeName, settings.nextDate))}

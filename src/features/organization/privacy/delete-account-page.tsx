@@ -3,7 +3,7 @@ import Warning from '@mui/icons-material/Warning';
 import { Box, Button, CircularProgress, Paper, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiException } from '@/core/api/api-exception';
 import { href } from '@/core/routes/route-table';
@@ -60,6 +60,7 @@ export function DeleteAccountPage() {
   const [requiredName, setRequiredName] = usePlaceState<string | null>('requiredName', null);
   // Back from a page on top, the page knows its proof and the name already.
   const [known] = useState(() => proof !== 'loading');
+  const orgNameId = useId();
   const action = useAction<() => Promise<void>, void>({
     request: (job) => job(),
     report: 'inline',
@@ -186,13 +187,24 @@ export function DeleteAccountPage() {
           )}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{proofSection}</Box>
           {requiredName !== null && proof !== 'loading' && (
-            <TextField
-              label={l10n.deleteAccountTypeOrg(requiredName)}
-              value={typedName}
-              onChange={(e) => typing(setTypedName)(e.target.value)}
-              fullWidth
-              slotProps={{ htmlInput: { autoCorrect: 'off', spellCheck: false } }}
-            />
+            // The question names what to type, so it stands whole above the field: a field's own
+            // label is one line, and a long name would be cut off in it.
+            <Box>
+              <Typography
+                component="label"
+                htmlFor={orgNameId}
+                sx={{ display: 'block', mb: 1, overflowWrap: 'anywhere' }}
+              >
+                {l10n.deleteAccountTypeOrg(requiredName)}
+              </Typography>
+              <TextField
+                id={orgNameId}
+                value={typedName}
+                onChange={(e) => typing(setTypedName)(e.target.value)}
+                fullWidth
+                slotProps={{ htmlInput: { autoCorrect: 'off', spellCheck: false } }}
+              />
+            </Box>
           )}
           {error !== null && (
             <Typography role="alert" sx={{ color: NoticeColors.warnText(theme) }}>

@@ -18,8 +18,8 @@ import { DeniedTap } from '@/features/common/actions/denied-tap';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useAction } from '@/features/common/actions/use-action';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { useReadable, useScheme } from '@/features/common/themes';
-import { withOpacity } from '@/features/common/themes/argb';
+import { useTonalFace } from '@/features/common/display/tonal-button';
+import { useReadable } from '@/features/common/themes';
 import { Glow } from '@/features/common/themes/glow';
 import { receiptFilename, showReceiptSheet } from '@/features/compliance';
 import { showMessageSheet } from '@/features/messages';
@@ -151,7 +151,7 @@ export function StayActionsCard({
   });
   const { busy } = action;
   const readable = useReadable();
-  const scheme = useScheme();
+  const tonal = useTonalFace();
   const buttons = stayActions(stay, rights, today);
   const money = moneyActions(stay, { canPay, canIssue, payLinkShown: payLink !== null });
   // eslint-disable-next-line react-hooks/purity -- an expired hold is judged by the clock of this build
@@ -251,7 +251,6 @@ export function StayActionsCard({
   // The theme draws every outlined button in the body colour; a destructive one keeps the error
   // colour on its text and its outline.
   const danger = { color: readable.error, borderColor: readable.error };
-  const tonal = withOpacity(scheme.primary, 0.14);
   const look: Record<StayAction, [string, ButtonProps]> = {
     sendMessage: [l10n.sendMessage, { variant: 'outlined' }],
     confirmBooking: [l10n.confirmBooking, { variant: 'contained' }],
@@ -259,20 +258,7 @@ export function StayActionsCard({
     reschedule: [l10n.doReschedule, { variant: 'outlined' }],
     editRate: [l10n.editRate, { variant: 'outlined' }],
     tm30Receipt: [l10n.tm30Receipt, { variant: 'outlined' }],
-    // Tonal: the primary colour at low strength behind primary text, in the type, corners and
-    // padding of the buttons beside it.
-    checkOut: [
-      l10n.doCheckOut,
-      {
-        variant: 'outlined',
-        sx: {
-          bgcolor: tonal,
-          color: readable.primary,
-          borderColor: 'transparent',
-          '&:hover': { bgcolor: tonal, borderColor: 'transparent' },
-        },
-      },
-    ],
+    checkOut: [l10n.doCheckOut, { variant: 'outlined', sx: tonal }],
     cancel: [l10n.doCancel, { variant: 'outlined', color: 'error', sx: danger }],
     noShow: [l10n.markNoShow, { variant: 'outlined', color: 'error', sx: danger }],
     reinstate: [l10n.reinstateStay, { variant: 'contained' }],
