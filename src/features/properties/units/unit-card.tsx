@@ -133,9 +133,9 @@ export const UnitCard = memo(function UnitCard({
     <Card
       role="group"
       aria-label={label}
-      {...press}
-      onClick={() => {
-        if (press.consumeClick()) return;
+      {...press.handlers}
+      onClick={(e) => {
+        if (press.consumeClick(e)) return;
         if (selecting) toggle();
       }}
       sx={{
