@@ -31,13 +31,14 @@ export interface ConfirmDialogArgs {
   readonly destructive?: boolean;
   /** The request, given the field's text as typed; none for a plain yes-or-no question. */
   readonly run?: (fieldText: string) => Promise<void>;
-  /** What the request makes stale, reloaded before the dialog closes. */
+  /** What the request makes stale, reloaded before the dialog closes (after a refusal that closes it too). */
   readonly refresh?: () => Promise<void>;
   /** The text of a refusal; `errText` by default. */
   readonly failureText?: (scope: TextScope, error: ApiException) => string;
   /**
    * A refusal closes the question (answered 'refused') instead of keeping it open: asking again
-   * would meet the same answer (a deletion refused for related data).
+   * would meet the same answer (a deletion refused for related data, a charge not yet recorded).
+   * What the request makes stale reloads all the same: a refused attempt may show what changed.
    */
   readonly closeOnRefusal?: boolean;
   /**
@@ -69,9 +70,8 @@ function ConfirmDialog({
         const settled = args.settledBy?.(error) === true;
         if (!settled && args.closeOnRefusal !== true) throw error;
         showSnack((args.failureText ?? errText)(scope, error));
-        if (!settled) return 'refused';
         await args.refresh?.();
-        return 'settled';
+        return settled ? 'settled' : 'refused';
       }
       await args.refresh?.();
       return 'done';
