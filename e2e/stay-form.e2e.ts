@@ -164,6 +164,13 @@ test.describe('the new-booking form', () => {
     await expect(
       warning.getByText('Lucía García is on the blacklist: Damaged furniture. Continue anyway?'),
     ).toBeVisible();
+    // The block sign above the title, in the error colour of the Continue anyway button.
+    const sign = warning.getByRole('heading', { name: 'Blacklist' }).locator('svg');
+    await expect(sign).toBeVisible();
+    const colour = await warning
+      .getByRole('button', { name: 'Continue anyway' })
+      .evaluate((b) => getComputedStyle(b).backgroundColor);
+    await expect(sign).toHaveCSS('color', colour);
     await checkA11y(page, 'stay-form-blacklist');
     await shot(page, 'stay-form', 'blacklist-warning');
     await warning.getByRole('button', { name: 'Cancel' }).click();
@@ -173,6 +180,13 @@ test.describe('the new-booking form', () => {
     await warning.getByRole('button', { name: 'Continue anyway' }).click();
     await expect(page.getByRole('textbox', { name: 'Guest', exact: true })).toHaveValue('Lucía García');
     await expect(page.getByText('Reason: Damaged furniture')).toBeVisible();
+
+    // Picked from the guest list, she is warned of alike.
+    await page.getByRole('textbox', { name: 'Guest', exact: true }).click();
+    await pickFromSheet(page, 'Lucía', 'Lucía García');
+    await expect(warning.getByRole('heading', { name: 'Blacklist' }).locator('svg')).toBeVisible();
+    await warning.getByRole('button', { name: 'Cancel' }).click();
+    await expect(warning).toBeHidden();
   });
 
   test('a typed guest is created before the stay', async ({ page }) => {

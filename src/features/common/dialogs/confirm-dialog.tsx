@@ -1,4 +1,5 @@
 import {
+  Box,
   Button,
   DialogActions,
   DialogContent,
@@ -6,7 +7,7 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from './dialog-store';
@@ -24,6 +25,8 @@ export type ConfirmOutcome = 'done' | 'settled' | 'refused';
 
 export interface ConfirmDialogArgs {
   readonly title: string;
+  /** An icon above the title, which then stands centred: a warning that must not be missed. */
+  readonly icon?: ReactNode;
   readonly text?: string;
   /** A one-line text field: a reason or a note. */
   readonly field?: { readonly label: string; readonly required?: boolean };
@@ -78,7 +81,14 @@ function ConfirmDialog({
     });
   return (
     <HostedDialog handle={control} busy={busy} scroll="paper" fullWidth maxWidth="xs">
-      <DialogTitle>{args.title}</DialogTitle>
+      <DialogTitle sx={args.icon !== undefined ? { textAlign: 'center' } : undefined}>
+        {args.icon !== undefined && (
+          <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
+            {args.icon}
+          </Box>
+        )}
+        {args.title}
+      </DialogTitle>
       <DialogContent>
         {args.text !== undefined && (
           <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{args.text}</DialogContentText>
@@ -128,12 +138,14 @@ export function showConfirmDialog(args: ConfirmDialogArgs): Promise<ConfirmOutco
 /** A yes-or-no question without a request: true only for its OK. */
 export async function confirmChoice(args: {
   readonly title: string;
+  readonly icon?: ReactNode;
   readonly body: string;
   readonly okLabel: string;
   readonly destructive?: boolean;
 }): Promise<boolean> {
   const answer = await showConfirmDialog({
     title: args.title,
+    icon: args.icon,
     text: args.body,
     confirmLabel: args.okLabel,
     destructive: args.destructive,
