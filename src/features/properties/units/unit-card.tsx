@@ -173,8 +173,10 @@ export const UnitCard = memo(function UnitCard({
         <ListItemText
           sx={{ minWidth: 0 }}
           primary={<TitleWithSampleTag text={label} sample={unit.isSample} />}
+          // The whole line, wrapped where it must: its last pieces are the rent, the deposit and
+          // the inactive mark.
           secondary={unitSubtitle(l10n, unit)}
-          slotProps={{ secondary: { noWrap: true, sx: selected ? { color: 'inherit' } : undefined } }}
+          slotProps={{ secondary: { sx: selected ? { color: 'inherit' } : undefined } }}
         />
         {!selecting && <RowActions unit={unit} actions={actions} onAction={onAction} />}
       </ListItem>
