@@ -365,7 +365,11 @@ test('a long press on a bar that cannot be dragged opens nothing; a tap still op
   });
   const chart = await openTape(page);
   const corner = await box(chart.getByText('Unit', { exact: true }).locator('xpath=..'));
-  const bars = [bar(chart, 'e2e-out'), bar(chart, 'e2e-hold'), chart.getByRole('button', { name: 'Owner use' })];
+  const bars = [
+    bar(chart, 'e2e-out'),
+    bar(chart, 'e2e-hold'),
+    chart.getByRole('button', { name: 'Owner use' }),
+  ];
   for (const held of bars) {
     // The middle of what shows of the bar, right of the unit column.
     const b = await box(held);
