@@ -1,7 +1,7 @@
 /** The standard long press: how long a finger (or the mouse) rests before a press counts as long. */
 export const LONG_PRESS_MS = 500;
 /** How far a finger may wander before the press is a scroll rather than a long press. */
-export const PRESS_SLOP = 10;
+const PRESS_SLOP = 10;
 
 /** Whether a finger that moved by (dx, dy) since it came down is still pressing rather than scrolling. */
 export const pressHolds = (dx: number, dy: number): boolean => Math.hypot(dx, dy) <= PRESS_SLOP;
