@@ -102,6 +102,44 @@ test.describe('the front desk actions', () => {
     await expect(page.getByRole('region', { name: 'Folio' }).getByText('Cleaning').first()).toBeVisible();
   });
 
+  test('while a preview loads both buttons wait, and the deposit keeps the stay’s own figure', async ({
+    page,
+  }) => {
+    // The preview of a typed charge is held back until the test lets it through.
+    let letThrough!: () => void;
+    const held = new Promise<void>((resolve) => {
+      letThrough = resolve;
+    });
+    await page.route('**/v1/stays/s-in-house/check_out/preview', async (route) => {
+      const body = route.request().postDataJSON() as { charges: unknown[] };
+      if (body.charges.length > 0) await held;
+      await route.continue();
+    });
+    await openStay(page, 's-in-house');
+    await actions(page).getByRole('button', { name: 'Check out & settle' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Check out & settle' });
+    await expect(dialog.getByText('Suggested refund')).toBeVisible();
+    const deposit = dialog.getByText(/^Deposit balance: /);
+    const before = await deposit.textContent();
+    expect(before).toMatch(/^Deposit balance: ฿[\d,]+$/);
+
+    await dialog.getByRole('button', { name: 'Damage' }).click();
+    await dialog.getByRole('textbox', { name: 'Amount' }).fill('120.50');
+    const cancel = dialog.getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await checkA11y(page, 'stay-check-out-previewing');
+
+    letThrough();
+    await expect(dialog.getByText('Charges total')).toBeVisible();
+    // The charges total and the deposit applied to it.
+    await expect(dialog.getByText(/^฿120\.50?$/)).toHaveCount(2);
+    await expect(cancel).toBeEnabled();
+    await expect(deposit).toHaveText(before!);
+    await cancel.click();
+    await expect(dialog).toBeHidden();
+  });
+
   test('moving a stay to another unit sends the unit with its days', async ({ page }) => {
     await openStay(page, 's-arriving');
     await actions(page).getByRole('button', { name: 'Reschedule / move' }).click();

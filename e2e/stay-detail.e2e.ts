@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { addDays, orgToday, world } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signIn, signInAs, test } from './fixtures';
 
 // The stand-in's seed gives one stay of each state the full front desk: "s-arriving" (reserved,
@@ -257,6 +258,52 @@ test.describe('as the owner', () => {
     const question = page.getByRole('dialog', { name: 'Mark as handled' });
     await question.getByRole('button', { name: 'Mark as handled' }).click();
     await expect(alerts).toHaveCount(0);
+  });
+  test('a charge not yet recorded can’t be marked as handled: the question closes and the stay reloads', async ({
+    page,
+  }) => {
+    // A deposit paid online for a booking that can't be confirmed, whose recording met a locked
+    // month that the gateway didn't name.
+    world.onlineCharges.push({
+      id: 'oc-e2e',
+      stay_id: 's-arriving',
+      method: 'promptpay',
+      purpose: 'deposit',
+      amount: '1000',
+      currency: 'THB',
+      status: 'successful',
+      created_at: `${addDays(orgToday(), -1)}T09:00:00Z`,
+      payment_id: null,
+      attention: 'unconfirmable',
+      attention_note: null,
+      settle_error: 'PERIOD_LOCKED',
+      superseded_at: null,
+      expires_at: null,
+      resolved_at: null,
+    });
+    await openStay(page, 's-arriving');
+    const alerts = card(page, 'Online payment needs attention');
+    const alert = alerts.locator('div').filter({ hasText: /^Deposit paid but the unit is taken/ });
+    await expect(
+      alerts.getByText(
+        'Reason: The month is locked: its money can’t be changed. Ask the owner to unlock it first.',
+      ),
+    ).toBeVisible();
+    await alert.getByRole('button', { name: 'Mark as handled' }).click();
+    const question = page.getByRole('dialog', { name: 'Mark as handled' });
+    await question.getByRole('textbox', { name: 'Note (optional)' }).fill('Refunded by hand');
+    await checkA11y(page, 'stay-resolve-charge');
+    const resolved = page.waitForResponse((r) => r.url().endsWith('/online-charges/oc-e2e/resolve'));
+    const reloaded = page.waitForRequest(
+      (r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/stays/s-arriving'),
+    );
+    await question.getByRole('button', { name: 'Mark as handled' }).click();
+    expect((await resolved).status()).toBe(409);
+    await reloaded;
+    await expect(question).toBeHidden();
+    await expect(snack(page, 'Not recorded yet — retry first')).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Mark as handled' })).toBeVisible();
+    await shot(page, 'stay-detail', 'charge-not-recorded');
   });
 });
 

@@ -50,10 +50,24 @@ test.describe('the new-booking form', () => {
   test("opens on the route's unit and day, and a quote turns the total into a nightly rate", async ({
     page,
   }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/v1/units' && url.searchParams.get('community_id') === 'c-2')
+        asked.push(url.searchParams.get('include_inactive') ?? '');
+    });
     await openForm(page, '?unit_id=u-V2&check_in=2025-03-10');
     // The villa lives in the second property, which is chosen although the first is listed first.
     await expect(field(page, 'Communities')).toHaveText('Lagoon Beach Villas');
     await expect(field(page, 'Unit')).toHaveText('V2 · Pool Villa 2');
+    // The form asks for the property's active units: the suite S6, out of service, is not offered.
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked)).toEqual(new Set(['false']));
+    await field(page, 'Unit').click();
+    await expect(page.getByRole('option', { name: 'S5', exact: true })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'S6', exact: true })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('option')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Check-in' })).toHaveValue('3/10/2025');
     await expect(page.getByRole('textbox', { name: 'Check-out' })).toHaveValue('3/11/2025');
     await expect(page.getByText('1 night', { exact: true })).toBeVisible();
@@ -164,6 +178,13 @@ test.describe('the new-booking form', () => {
     await expect(
       warning.getByText('Lucía García is on the blacklist: Damaged furniture. Continue anyway?'),
     ).toBeVisible();
+    // The block sign above the title, in the error colour of the Continue anyway button.
+    const sign = warning.getByRole('heading', { name: 'Blacklist' }).locator('svg');
+    await expect(sign).toBeVisible();
+    const colour = await warning
+      .getByRole('button', { name: 'Continue anyway' })
+      .evaluate((b) => getComputedStyle(b).backgroundColor);
+    await expect(sign).toHaveCSS('color', colour);
     await checkA11y(page, 'stay-form-blacklist');
     await shot(page, 'stay-form', 'blacklist-warning');
     await warning.getByRole('button', { name: 'Cancel' }).click();
@@ -173,6 +194,13 @@ test.describe('the new-booking form', () => {
     await warning.getByRole('button', { name: 'Continue anyway' }).click();
     await expect(page.getByRole('textbox', { name: 'Guest', exact: true })).toHaveValue('Lucía García');
     await expect(page.getByText('Reason: Damaged furniture')).toBeVisible();
+
+    // Picked from the guest list, she is warned of alike.
+    await page.getByRole('textbox', { name: 'Guest', exact: true }).click();
+    await pickFromSheet(page, 'Lucía', 'Lucía García');
+    await expect(warning.getByRole('heading', { name: 'Blacklist' }).locator('svg')).toBeVisible();
+    await warning.getByRole('button', { name: 'Cancel' }).click();
+    await expect(warning).toBeHidden();
   });
 
   test('a typed guest is created before the stay', async ({ page }) => {

@@ -10,7 +10,9 @@ const today = orgToday();
 const GUEST = 'Dana Dragwell';
 
 /** Unit 101 free from yesterday for two weeks, then the given stays of Dana Dragwell. */
-function prepareRow(stays: readonly { id: string; from: number; nights: number }[]): void {
+function prepareRow(
+  stays: readonly { id: string; from: number; nights: number; status?: 'checked_out' | 'pending' }[],
+): void {
   const from = addDays(today, -1);
   const to = addDays(today, 14);
   world.stays = world.stays.filter(
@@ -24,7 +26,7 @@ function prepareRow(stays: readonly { id: string; from: number; nights: number }
       org_id: 'org-1',
       unit_id: 'u-101',
       guest_id: 'g-drag',
-      status: 'reserved',
+      status: s.status ?? 'reserved',
       check_in: addDays(today, s.from),
       check_out: addDays(today, s.from + s.nights),
       booking_type: 'nightly',
@@ -341,6 +343,48 @@ test('a long press released without moving opens the reschedule dialog', async (
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/__tape$/);
   await shot(page, 'tape-drag', 'reschedule');
+});
+
+test('a long press on a bar that cannot be dragged opens nothing; a tap still opens it', async ({
+  page,
+  isMobile,
+}) => {
+  // A guest gone a night early, a pending stay that holds its nights, and the owner's own days.
+  prepareRow([
+    { id: 'e2e-out', from: -1, nights: 2, status: 'checked_out' },
+    { id: 'e2e-hold', from: 1, nights: 2, status: 'pending' },
+  ]);
+  world.blocks.push({
+    id: 'b-e2e',
+    unit_id: 'u-101',
+    start_date: addDays(today, 3),
+    end_date: addDays(today, 4),
+    reason: 'owner_use',
+    note: null,
+    external_uid: null,
+  });
+  const chart = await openTape(page);
+  const corner = await box(chart.getByText('Unit', { exact: true }).locator('xpath=..'));
+  const bars = [
+    bar(chart, 'e2e-out'),
+    bar(chart, 'e2e-hold'),
+    chart.getByRole('button', { name: 'Owner use' }),
+  ];
+  for (const held of bars) {
+    // The middle of what shows of the bar, right of the unit column.
+    const b = await box(held);
+    const left = Math.max(b.x, corner.x + corner.width);
+    const f = await finger(page, isMobile);
+    await f.down((left + b.x + b.width) / 2, b.y + b.height / 2);
+    await page.waitForTimeout(900);
+    await f.up();
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/\/__tape$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(shadowLabel(page)).toBeHidden();
+  }
+  await bars[2].click();
+  await expect(page.getByRole('dialog', { name: /^101 · / })).toBeVisible();
 });
 
 test('a tap on a free day starts a booking there; a long press selects the nights', async ({

@@ -36,6 +36,11 @@ test('the owner creates a unit with a filing place, edits it and deletes it', as
   await expect(card(page, '106 · Garden')).toContainText(
     'Baan Suan Guest House · Deluxe Garden View · Default rent ฿12000 · Default deposit ฿1000',
   );
+  // The line wraps rather than cut its rent and deposit off, on a phone too.
+  const line = card(page, '106 · Garden').getByText(/Default deposit ฿1000$/);
+  await expect(line).toBeVisible();
+  expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await expect(line).not.toHaveCSS('white-space', 'nowrap');
   // A day room has no monthly rent: the line leaves it out rather than read "null".
   await expect(card(page, '108')).toContainText('Hourly Day Room · Default deposit ฿1000');
   await expect(page.getByText('null')).toHaveCount(0);

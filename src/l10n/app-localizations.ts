@@ -1105,6 +1105,8 @@ export interface AppLocalizations {
   readonly errOwnerPermsFixed: string;
   /** {month} is locked: money in that month can’t be changed. Ask the owner to unlock it first. */
   errPeriodLocked(month: string): string;
+  /** The month is locked: its money can’t be changed. Ask the owner to unlock it first. */
+  readonly errPeriodLockedNoMonth: string;
   /** The “Staff” role has been retired. Choose a specific role, such as Front desk. */
   readonly errRoleRetired: string;
   /** The stay hasn't started yet — change the dates or cancel it first */

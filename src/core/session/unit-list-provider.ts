@@ -12,6 +12,17 @@ export const unitListProvider = (communityId: string | null) =>
     queryFn: () => api().units(communityId, { includeInactive: true }),
   });
 
+/**
+ * The active units of one property (all properties for null), as the server answers them: the
+ * units a booking can take. Its key lies under the same unit list, so that whatever reloads that
+ * list reloads this one.
+ */
+export const activeUnitListProvider = (communityId: string | null) =>
+  queryOptions({
+    queryKey: [...unitListProvider(communityId).queryKey, 'active'],
+    queryFn: () => api().units(communityId, { includeInactive: false }),
+  });
+
 /** The units of the property chosen in the shell. */
 export const useUnitList = () => useQuery(unitListProvider(useCurrentCommunity()));
 

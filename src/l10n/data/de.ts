@@ -614,6 +614,8 @@ export const de: Messages = {
   errOwnerPermsFixed: 'Inhaber haben alle Berechtigungen; diese lassen sich nicht anpassen',
   errPeriodLocked:
     '{month} ist abgeschlossen: Geldbewegungen in diesem Monat können nicht geändert werden. Bitten Sie zuerst den Inhaber, ihn wieder zu öffnen.',
+  errPeriodLockedNoMonth:
+    'Der Monat ist abgeschlossen: Geldbewegungen in diesem Monat können nicht geändert werden. Bitten Sie zuerst den Inhaber, ihn wieder zu öffnen.',
   errRoleRetired:
     'Die Rolle „Mitarbeiter“ wird nicht mehr verwendet. Wählen Sie eine bestimmte Rolle, z. B. Rezeption.',
   errStayNotArrived:

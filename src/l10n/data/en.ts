@@ -589,6 +589,8 @@ export const en: Messages = {
   errOwnerPermsFixed: 'Owners have every permission; these can’t be adjusted',
   errPeriodLocked:
     '{month} is locked: money in that month can’t be changed. Ask the owner to unlock it first.',
+  errPeriodLockedNoMonth:
+    'The month is locked: its money can’t be changed. Ask the owner to unlock it first.',
   errRoleRetired: 'The “Staff” role has been retired. Choose a specific role, such as Front desk.',
   errStayNotArrived: "The stay hasn't started yet — change the dates or cancel it first",
   errTokenRevoked: 'Your role, permissions or password just changed. Please sign in again.',

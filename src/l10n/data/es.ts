@@ -617,6 +617,8 @@ export const es: Messages = {
   errOwnerPermsFixed: 'Los dueños tienen todos los permisos; no se pueden ajustar',
   errPeriodLocked:
     '{month} está cerrado: el dinero de ese mes no se puede modificar. Pide primero al dueño que lo reabra.',
+  errPeriodLockedNoMonth:
+    'El mes está cerrado: el dinero de ese mes no se puede modificar. Pide primero al dueño que lo reabra.',
   errRoleRetired: 'El rol «Personal» ya no se usa. Elige un rol concreto, como Recepción.',
   errStayNotArrived: 'La estancia aún no ha empezado — cambia primero las fechas o cancela la reserva',
   errTokenRevoked: 'Tu rol, tus permisos o tu contraseña acaban de cambiar. Vuelve a iniciar sesión.',

@@ -625,6 +625,8 @@ export const fr: Messages = {
   errOwnerPermsFixed: 'Les dirigeants ont tous les droits ; ils ne peuvent pas être ajustés',
   errPeriodLocked:
     '{month} est clôturé : les montants de ce mois ne peuvent plus être modifiés. Demandez d’abord au dirigeant de le rouvrir.',
+  errPeriodLockedNoMonth:
+    'Le mois est clôturé : ses montants ne peuvent plus être modifiés. Demandez d’abord au dirigeant de le rouvrir.',
   errRoleRetired: 'Le rôle « Personnel » n’existe plus. Choisissez un rôle précis, comme Réception.',
   errStayNotArrived:
     'Le séjour n’a pas encore commencé — modifiez d’abord les dates ou annulez la réservation',

@@ -586,6 +586,8 @@ export const ja: Messages = {
   errOwnerPermsFixed: '経営者はすべての権限を持っているため、調整できません',
   errPeriodLocked:
     '{month}は締め済みです：この月の金額は変更できません。先に経営者に締めの解除を依頼してください。',
+  errPeriodLockedNoMonth:
+    'この月は締め済みです：金額は変更できません。先に経営者に締めの解除を依頼してください。',
   errRoleRetired: '「スタッフ」の役割は廃止されました。フロントなど、具体的な役割を選んでください。',
   errStayNotArrived: 'この予約はまだチェックイン前です。先に日程を変更するか、キャンセルしてください',
   errTokenRevoked: '役割、権限、またはパスワードが変更されました。もう一度ログインしてください。',

@@ -585,6 +585,8 @@ export const vi: Messages = {
   errOwnerPermsFixed: 'Chủ sở hữu có mọi quyền; không thể điều chỉnh',
   errPeriodLocked:
     '{month} đã khoá sổ: không thể thay đổi các khoản tiền trong tháng đó. Hãy nhờ chủ sở hữu mở khoá trước.',
+  errPeriodLockedNoMonth:
+    'Tháng này đã khoá sổ: không thể thay đổi các khoản tiền trong tháng này. Hãy nhờ chủ sở hữu mở khoá trước.',
   errRoleRetired: 'Vai trò “Nhân viên” đã ngừng sử dụng. Hãy chọn một vai trò cụ thể, chẳng hạn Lễ tân.',
   errStayNotArrived: 'Lượt lưu trú chưa bắt đầu — hãy đổi ngày hoặc huỷ đặt phòng trước',
   errTokenRevoked: 'Vai trò, quyền hoặc mật khẩu của bạn vừa thay đổi. Vui lòng đăng nhập lại.',

@@ -559,6 +559,7 @@ export const zh: Messages = {
   errOrgHasTransactions: '已有付款或支出后，本位币不能再更改',
   errOwnerPermsFixed: '老板拥有全部权限；无法调整',
   errPeriodLocked: '{month} 已锁定：该月的账务不能再修改。请先让老板解锁。',
+  errPeriodLockedNoMonth: '该月已锁定：账务不能再修改。请先让老板解锁。',
   errRoleRetired: '「员工」角色已停用。请选择具体的角色，例如前台。',
   errStayNotArrived: '该预订还没到入住日，请先修改日期或取消预订',
   errTokenRevoked: '你的角色、权限或密码刚刚有变更。请重新登录。',

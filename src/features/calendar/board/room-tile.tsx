@@ -179,15 +179,15 @@ export function RoomTile({
       )}
       {/* The whole tile is one button under its content; the badge and the link lie above it. */}
       <ButtonBase
-        {...press}
-        onClick={() => {
-          if (press.consumeClick()) return;
+        {...press.handlers}
+        onClick={(e) => {
+          if (press.consumeClick(e)) return;
           onTap();
         }}
         // The finger lifts over the dialog that the long press opened: cancelling the touch's end
         // keeps its click (and the mouse events the browser makes of it) from reaching the dialog.
         onTouchEnd={(e) => {
-          if (press.consumeClick()) e.preventDefault();
+          if (press.consumeRelease()) e.preventDefault();
         }}
         aria-label={`${card.unitCode} · ${status}${card.guestName ? ` · ${card.guestName}` : ''}`}
         sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}

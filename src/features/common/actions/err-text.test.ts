@@ -4,7 +4,14 @@ import { ApiException } from '@/core/api/api-exception';
 import { parseJson, type JsonObject } from '@/core/models/json';
 import { PermCatalog } from '@/core/models/perm-catalog';
 import { asObject } from '@/core/models/readers';
-import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsRu } from '@/l10n';
+import {
+  AppLocalizationsDe,
+  AppLocalizationsEn,
+  AppLocalizationsJa,
+  AppLocalizationsRu,
+  lookupAppLocalizations,
+  supportedLocales,
+} from '@/l10n';
 import { anyErrText, apiMessage, errText, errorCodeKeys, permissionDeniedText, ShownError } from './err-text';
 import type { TextScope } from './ui-scope';
 
@@ -112,14 +119,23 @@ describe('errText over the code table', () => {
   });
 
   it.each([
-    ['a year-month in the locale form', { month: '2025-03' }, '3/2025 is locked'],
-    ['a month text that is not year-month unchanged', { month: '2025' }, '2025 is locked'],
-    ['nothing without a month', {}, ' is locked'],
-    ['nothing for a month that is not a text', { month: 3 }, ' is locked'],
+    ['a year-month in the locale form', { month: '2025-03' }, '3/2025 is locked: '],
+    ['a month text that is not year-month unchanged', { month: '2025' }, '2025 is locked: '],
+    ['no month when none came', {}, 'The month is locked: '],
+    ['no month for an empty one', { month: ' ' }, 'The month is locked: '],
+    ['no month for one that is not a text', { month: 3 }, 'The month is locked: '],
   ])('PERIOD_LOCKED names %s', (_name, extra, start) => {
     const text = errText(scope(), fail('PERIOD_LOCKED', 'locked', extra as JsonObject));
     expect(text.startsWith(start)).toBe(true);
     expect(text.endsWith('Ask the owner to unlock it first.')).toBe(true);
+  });
+
+  it.each(supportedLocales)('PERIOD_LOCKED without its month leaves no gap in %s', (locale) => {
+    const l10n = lookupAppLocalizations(locale);
+    const text = errText(scope(undefined, l10n), fail('PERIOD_LOCKED', 'locked'));
+    expect(text).toBe(l10n.errPeriodLockedNoMonth);
+    // A code that came inside an answer (a charge's settle error) reads the same.
+    expect(errText(scope(undefined, l10n), new ApiException(0, 'PERIOD_LOCKED', 'PERIOD_LOCKED'))).toBe(text);
   });
 });
 

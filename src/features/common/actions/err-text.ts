@@ -67,13 +67,21 @@ export function errText(scope: TextScope, error: ApiException): string {
   const { l10n } = scope;
   const code = error.code;
   if (code === 'PERMISSION_DENIED') return permissionDeniedText(scope, error);
-  if (code === 'PERIOD_LOCKED') {
-    const month = error.month;
-    return l10n.errPeriodLocked(month === undefined ? '' : localYearMonth(l10n.localeName, month));
-  }
+  if (code === 'PERIOD_LOCKED') return periodLockedText(l10n, error.month);
   if (Object.hasOwn(errorCodeKeys, code)) return l10n[errorCodeKeys[code]];
   const message = apiMessage(scope, error);
   return message !== '' ? message : code;
+}
+
+/**
+ * The text of a locked month: the month named in the user's form, or, for a refusal (or a code
+ * inside an answer) that came without its month, the same words without one.
+ */
+function periodLockedText(l10n: AppLocalizations, month: string | undefined): string {
+  const named = month?.trim() ?? '';
+  return named === ''
+    ? l10n.errPeriodLockedNoMonth
+    : l10n.errPeriodLocked(localYearMonth(l10n.localeName, named));
 }
 
 /** The client's description of each failure without the server's error object, for the user. */

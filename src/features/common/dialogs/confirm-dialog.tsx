@@ -1,4 +1,5 @@
 import {
+  Box,
   Button,
   DialogActions,
   DialogContent,
@@ -6,7 +7,7 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from './dialog-store';
@@ -24,6 +25,8 @@ export type ConfirmOutcome = 'done' | 'settled' | 'refused';
 
 export interface ConfirmDialogArgs {
   readonly title: string;
+  /** An icon above the title, which then stands centred: a warning that must not be missed. */
+  readonly icon?: ReactNode;
   readonly text?: string;
   /** A one-line text field: a reason or a note. */
   readonly field?: { readonly label: string; readonly required?: boolean };
@@ -31,13 +34,14 @@ export interface ConfirmDialogArgs {
   readonly destructive?: boolean;
   /** The request, given the field's text as typed; none for a plain yes-or-no question. */
   readonly run?: (fieldText: string) => Promise<void>;
-  /** What the request makes stale, reloaded before the dialog closes. */
+  /** What the request makes stale, reloaded before the dialog closes (after a refusal that closes it too). */
   readonly refresh?: () => Promise<void>;
   /** The text of a refusal; `errText` by default. */
   readonly failureText?: (scope: TextScope, error: ApiException) => string;
   /**
    * A refusal closes the question (answered 'refused') instead of keeping it open: asking again
-   * would meet the same answer (a deletion refused for related data).
+   * would meet the same answer (a deletion refused for related data, a charge not yet recorded).
+   * What the request makes stale reloads all the same: a refused attempt may show what changed.
    */
   readonly closeOnRefusal?: boolean;
   /**
@@ -69,16 +73,22 @@ function ConfirmDialog({
         const settled = args.settledBy?.(error) === true;
         if (!settled && args.closeOnRefusal !== true) throw error;
         showSnack((args.failureText ?? errText)(scope, error));
-        if (!settled) return 'refused';
         await args.refresh?.();
-        return 'settled';
+        return settled ? 'settled' : 'refused';
       }
       await args.refresh?.();
       return 'done';
     });
   return (
     <HostedDialog handle={control} busy={busy} scroll="paper" fullWidth maxWidth="xs">
-      <DialogTitle>{args.title}</DialogTitle>
+      <DialogTitle sx={args.icon !== undefined ? { textAlign: 'center' } : undefined}>
+        {args.icon !== undefined && (
+          <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
+            {args.icon}
+          </Box>
+        )}
+        {args.title}
+      </DialogTitle>
       <DialogContent>
         {args.text !== undefined && (
           <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{args.text}</DialogContentText>
@@ -128,12 +138,14 @@ export function showConfirmDialog(args: ConfirmDialogArgs): Promise<ConfirmOutco
 /** A yes-or-no question without a request: true only for its OK. */
 export async function confirmChoice(args: {
   readonly title: string;
+  readonly icon?: ReactNode;
   readonly body: string;
   readonly okLabel: string;
   readonly destructive?: boolean;
 }): Promise<boolean> {
   const answer = await showConfirmDialog({
     title: args.title,
+    icon: args.icon,
     text: args.body,
     confirmLabel: args.okLabel,
     destructive: args.destructive,

@@ -145,13 +145,13 @@ export const GuestCard = memo(function GuestCard({
       }}
     >
       <ListItemButton
-        {...press}
+        {...press.handlers}
         role={selecting ? 'checkbox' : 'button'}
         aria-checked={selecting ? selected : undefined}
         aria-disabled={selecting && anonymized ? true : undefined}
         aria-label={selecting ? guest.fullName : undefined}
-        onClick={() => {
-          if (press.consumeClick() || anonymized) return;
+        onClick={(e) => {
+          if (press.consumeClick(e) || anonymized) return;
           if (selecting) onToggle(guest.id);
           else onOpen(guest.id);
         }}

@@ -133,9 +133,9 @@ export const UnitCard = memo(function UnitCard({
     <Card
       role="group"
       aria-label={label}
-      {...press}
-      onClick={() => {
-        if (press.consumeClick()) return;
+      {...press.handlers}
+      onClick={(e) => {
+        if (press.consumeClick(e)) return;
         if (selecting) toggle();
       }}
       sx={{
@@ -173,8 +173,10 @@ export const UnitCard = memo(function UnitCard({
         <ListItemText
           sx={{ minWidth: 0 }}
           primary={<TitleWithSampleTag text={label} sample={unit.isSample} />}
+          // The whole line, wrapped where it must: its last pieces are the rent, the deposit and
+          // the inactive mark.
           secondary={unitSubtitle(l10n, unit)}
-          slotProps={{ secondary: { noWrap: true, sx: selected ? { color: 'inherit' } : undefined } }}
+          slotProps={{ secondary: { sx: selected ? { color: 'inherit' } : undefined } }}
         />
         {!selecting && <RowActions unit={unit} actions={actions} onAction={onAction} />}
       </ListItem>

@@ -72,7 +72,10 @@ function ChargeAlert({
         run: async (note) => {
           await api().resolveOnlineCharge(charge.id, note);
         },
+        // The stay reloads after every attempt; a refusal ("retry first") closes the question, as
+        // asking again would meet the same answer.
         refresh: () => refreshStayPayments(client, stay.id),
+        closeOnRefusal: true,
       }),
     );
     if (outcome === 'done') showSnack(l10n.operationDone);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { fmtDate } from '@/core/dates';
 import type { StayDetail } from '@/core/models/stay-detail';
+import { moneyC } from '@/core/money';
 import { orgToday } from '@/core/session/org-today';
 import { api } from '@/core/session/services';
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
@@ -17,7 +18,7 @@ import { useReadable } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { chargePayload, checkoutDay, type ChargeRow } from './checkout';
 import { CheckoutChargeRows } from './checkout-charge-rows';
-import { CheckoutSettlement, settlementFormat } from './checkout-settlement';
+import { CheckoutSettlement } from './checkout-settlement';
 import { checkoutPreviewProvider, invalidateStayData } from '../stay-providers';
 
 function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay: StayDetail }) {
@@ -92,10 +93,17 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
       title={l10n.doCheckOut}
       actions={
         <>
-          <Button disabled={sending} onClick={() => control.dismiss()}>
+          {/* Both wait while a preview or the check-out runs. */}
+          <Button disabled={busy} onClick={() => control.dismiss()}>
             {l10n.cancel}
           </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void confirm()}>
+          {/* A button's name never comes from the spinner inside it: the button keeps its own. */}
+          <Button
+            variant="contained"
+            disabled={busy}
+            aria-label={busy ? l10n.confirm : undefined}
+            onClick={() => void confirm()}
+          >
             {busy ? (
               <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label={l10n.confirm} />
             ) : (
@@ -107,7 +115,8 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
     >
       <Box sx={{ pt: 1 }}>
         <Typography variant="body2" sx={{ mb: 1.5 }}>
-          {`${l10n.depositBalance}: ${settlementFormat(shownPreview ?? null, stay.depositBalance, currency)(stay.depositBalance)}`}
+          {/* The stay's own figure, as the stay's page writes it, whatever the settlement's decimals. */}
+          {`${l10n.depositBalance}: ${moneyC(stay.depositBalance, currency)}`}
         </Typography>
         {!stay.hourly && (
           <Box sx={{ mb: 1.5 }}>

@@ -43,8 +43,8 @@ function PreviewRow({
   );
 }
 
-/** The money format shared by the deposit balance above the settlement and its rows. */
-export function settlementFormat(
+/** The money format of the settlement's rows, one for all of them (the deposit applied included). */
+function settlementFormat(
   preview: CheckoutPreview | null,
   depositBalance: string,
   currency: string,

@@ -65,11 +65,11 @@ export const StaysListRow = memo(function StaysListRow({
       }}
     >
       <ListItemButton
-        {...press}
+        {...press.handlers}
         role={selecting ? 'checkbox' : 'button'}
         aria-checked={selecting ? selected : undefined}
-        onClick={() => {
-          if (press.consumeClick()) return;
+        onClick={(e) => {
+          if (press.consumeClick(e)) return;
           if (selecting) onToggle(row.id);
           else onOpen(row.id);
         }}

@@ -2,22 +2,22 @@ import { QueryClient } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Community, Unit } from '@/core/models/properties';
 import { communitiesProvider } from '@/core/session/org-context';
-import { unitListProvider } from '@/core/session/unit-list-provider';
+import { activeUnitListProvider } from '@/core/session/unit-list-provider';
 import { stayFormUnitHomeProvider } from './stay-form-providers';
 
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));
 
-const unit = (id: string, isActive = true) => ({ id, isActive }) as Unit;
+const unit = (id: string) => ({ id, isActive: true }) as Unit;
 
-/** Two properties: c-1 holds 101 and the closed 102, c-2 holds the villa V1. */
+/** Two properties: c-1 holds 101 (and the closed 102, which its active units leave out), c-2 the villa V1. */
 function cache() {
   // Answers already loaded stay fresh: the search reads them without asking again.
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
   clients.push(client);
   client.setQueryData(communitiesProvider().queryKey, [{ id: 'c-1' }, { id: 'c-2' }] as Community[]);
-  client.setQueryData(unitListProvider('c-1').queryKey, [unit('u-101'), unit('u-102', false)]);
-  client.setQueryData(unitListProvider('c-2').queryKey, [unit('u-V1')]);
+  client.setQueryData(activeUnitListProvider('c-1').queryKey, [unit('u-101')]);
+  client.setQueryData(activeUnitListProvider('c-2').queryKey, [unit('u-V1')]);
   return client;
 }
 

@@ -1,12 +1,12 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { communitiesProvider } from '@/core/session/org-context';
-import { unitListProvider } from '@/core/session/unit-list-provider';
+import { activeUnitListProvider } from '@/core/session/unit-list-provider';
 import { api } from '@/core/session/services';
 
 /**
- * The property whose bookable units hold this unit (null when none does). The properties are
- * searched in their order through their unit lists, so the form then shows the found list without
- * asking for it again.
+ * The property whose active units hold this unit (null when none does). The properties are
+ * searched in their order through their active units, so the form then shows the found list
+ * without asking for it again.
  */
 export const stayFormUnitHomeProvider = (unitId: string | null) =>
   queryOptions({
@@ -14,8 +14,8 @@ export const stayFormUnitHomeProvider = (unitId: string | null) =>
     queryFn: async ({ client }): Promise<string | null> => {
       const list = await client.fetchQuery(communitiesProvider());
       for (const c of list) {
-        const rows = await client.fetchQuery(unitListProvider(c.id));
-        if (rows.some((u) => u.id === unitId && u.isActive)) return c.id;
+        const rows = await client.fetchQuery(activeUnitListProvider(c.id));
+        if (rows.some((u) => u.id === unitId)) return c.id;
       }
       return null;
     },

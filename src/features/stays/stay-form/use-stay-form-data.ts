@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
-import type { Unit } from '@/core/models/properties';
 import type { RatePlan } from '@/core/models/rates';
 import { currentCommunityProvider, useCommunities } from '@/core/session/org-context';
 import { ratePlansProvider } from '@/core/session/rate-plans-provider';
-import { unitListProvider } from '@/core/session/unit-list-provider';
+import { activeUnitListProvider } from '@/core/session/unit-list-provider';
 import { errText } from '@/features/common/actions/err-text';
 import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
@@ -21,7 +20,6 @@ export interface StayFormChoices {
   readonly quoteAsk: QuoteAsk | null;
 }
 
-const bookable = (rows: readonly Unit[]) => rows.filter((u) => u.isActive);
 const activePlans = (rows: readonly RatePlan[]) => rows.filter((p) => p.isActive);
 
 /** Says why a read failed, once per failure. */
@@ -33,7 +31,7 @@ function useFailureSnack(scope: UiScope, error: Error | null) {
 
 /**
  * The server data of the new-booking form: the property shown (the route unit's, else the current
- * or first one, until one is picked by hand), its bookable units, the chosen unit's active rate
+ * or first one, until one is picked by hand), its active units, the chosen unit's active rate
  * plans and the quote of the last tap.
  */
 export function useStayFormData(scope: UiScope, choices: StayFormChoices) {
@@ -49,9 +47,8 @@ export function useStayFormData(scope: UiScope, choices: StayFormChoices) {
   const propertyId = propertyChoice ?? found;
 
   const unitList = useQuery({
-    ...unitListProvider(propertyId),
+    ...activeUnitListProvider(propertyId),
     enabled: propertyId !== null,
-    select: bookable,
   });
   const units = unitList.data ?? [];
   const unit = units.find((u) => u.id === unitChoice) ?? null;

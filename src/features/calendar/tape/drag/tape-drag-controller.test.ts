@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TapeDragController, type TapeDragHandlers } from './tape-drag-controller';
-import { cell, dragInputs, fakeChart } from '../../testing/tape-drag-fixture';
+import { booked, cell, dragInputs, fakeChart, neighbour } from '../../testing/tape-drag-fixture';
 import type { TapePoint } from './tape-drag-geometry';
-import { LONG_PRESS_MS } from './tape-gesture-rules';
+import { LONG_PRESS_MS } from '@/features/common/layout/long-press';
 import type { TapePointerEvents } from './tape-press';
 
 let frames: FrameRequestCallback[] = [];
@@ -28,7 +28,7 @@ afterEach(() => {
  * The fixture's chart in a page: a unit row with a free day and the reservation's bar (page x 160
  * to 310), the stack at the page's corner, and the pointer's later events sent by the test.
  */
-function chartPage() {
+function chartPage(inputs = dragInputs()) {
   const chart = fakeChart();
   const followed: TapePointerEvents[] = [];
   const ctl = new TapeDragController(chart, (_pointer, events) => {
@@ -38,7 +38,6 @@ function chartPage() {
       if (i >= 0) followed.splice(i, 1);
     };
   });
-  const inputs = dragInputs();
   ctl.update(inputs);
   document.body.innerHTML = `<div id="scroller"><div class="vg-row"><div id="day"></div><button id="bar"></button></div></div>`;
   const scroller = document.getElementById('scroller') as HTMLDivElement;
@@ -184,6 +183,29 @@ describe('a bar dragged in the page', () => {
     expect(p.shown().drop).toBeUndefined();
     expect(p.followed).toHaveLength(0);
     expect(p.handlers.drop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a bar that cannot be dragged', () => {
+  it.each([
+    ['a checked-out stay', dragInputs({ stays: [{ ...booked, status: 'checked_out' }, neighbour] })],
+    ['a stay seen without the right to change it', dragInputs({ canWrite: false })],
+  ])('opens nothing on a long press of %s: its release is no tap, and a tap opens it', (_name, inputs) => {
+    const p = chartPage(inputs);
+    const tapped = vi.fn();
+    p.bar.addEventListener('click', tapped);
+    p.longPress(p.bar, cell(3, 1));
+    expect(p.ctl.busy).toBe(false);
+    expect(p.followed).toHaveLength(0);
+    p.pointer(p.bar, 'pointerup', cell(3, 1));
+    expect(p.click(p.bar)).toBe(false);
+    expect(tapped).not.toHaveBeenCalled();
+    expect(p.handlers.reschedule).not.toHaveBeenCalled();
+
+    p.pointer(p.bar, 'pointerdown', cell(3, 1));
+    p.pointer(p.bar, 'pointerup', cell(3, 1));
+    p.click(p.bar);
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,6 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
 import { hapticImpactMedium } from '@/core/platform/haptics';
+import { pressClickOf } from '@/features/common/layout/long-press';
 import type { TapeChartController } from '../chart/tape-chart-controller';
 import { TapeBarDrag, type TapeDragTarget } from './tape-bar-drag';
 import { TapeEdgeScroll } from './tape-edge-scroll';
@@ -268,12 +269,11 @@ export class TapeDragController {
   }
 
   /**
-   * The release of a long press is no tap, and while its gesture runs a click from elsewhere (a
+   * The release of a long press is no tap (also of one that started nothing), and while its gesture runs a click from elsewhere (a
    * group title's Enter, another finger) is ignored: only the pointer that holds it ends it.
    */
   private onClickCapture(e: MouseEvent): void {
-    const pointerId = 'pointerId' in e && typeof e.pointerId === 'number' ? e.pointerId : undefined;
-    if (this.press.takeClick({ pointerId, detail: e.detail }) === 'free') return;
+    if (this.press.takeClick(pressClickOf(e)) === 'free') return;
     e.stopPropagation();
     e.preventDefault();
   }

@@ -14,21 +14,8 @@ import {
   tapeDragOnNewInputs,
   tapeDropOutcome,
   tapePressGrab,
-  tapePressHolds,
   tapeSelection,
 } from './tape-gesture-rules';
-
-describe('a press that wanders', () => {
-  it.each([
-    ['a finger at rest', 0, 0, true],
-    ['10 px sideways is still a press', 10, 0, true],
-    ['6 and 8 px make 10 px: still a press', 6, 8, true],
-    ['11 px down is a scroll', 0, -11, false],
-    ['8 and 7 px make 10.6 px: a scroll', 8, 7, false],
-  ])('%s', (_name, dx, dy, holds) => {
-    expect(tapePressHolds(dx, dy)).toBe(holds);
-  });
-});
 
 describe('what a press grabs', () => {
   // The chart's parts as the grid draws them: rows with day cells and bars, the unit column, the

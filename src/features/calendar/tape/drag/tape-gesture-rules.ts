@@ -8,15 +8,8 @@ import {
   type TapeDragMode,
 } from './tape-drag-rules';
 
-/** The standard long press. */
-export const LONG_PRESS_MS = 500;
-/** How far a finger may wander before the press is a scroll rather than a long press. */
-export const PRESS_SLOP = 10;
 /** The auto-scroll's longest time step: a stalled frame must not make the view jump. */
 export const MAX_TICK_S = 0.05;
-
-/** Whether a finger that moved by (dx, dy) since it came down is still pressing rather than scrolling. */
-export const tapePressHolds = (dx: number, dy: number): boolean => Math.hypot(dx, dy) <= PRESS_SLOP;
 
 // What a press never grabs: controls, the group rows' day strip, the unit column and the header.
 const NOT_GRABBED = 'button, a, [role="button"], .tc-gdays, .vg-firstcol, .vg-header';

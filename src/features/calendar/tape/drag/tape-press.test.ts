@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LONG_PRESS_MS } from './tape-gesture-rules';
+import { LONG_PRESS_MS } from '@/features/common/layout/long-press';
 import {
   TapePress,
   type TapePointerDown,
@@ -111,12 +111,22 @@ describe('a long press', () => {
     expect(host.heldUp).toHaveBeenCalledWith(true);
   });
 
-  it('that starts nothing stops following its pointer and leaves the tap alone', () => {
+  it('that starts nothing (a bar that cannot be dragged) stops following its pointer, and its release is still no tap', () => {
     const { press, finger, live } = setup({ longPress: () => null });
-    finger();
+    finger({ pointerType: 'mouse' }, { bar: {} as HTMLElement });
     hold();
     expect(press.state.kind).toBe('idle');
     expect(live()).toHaveLength(0);
+    expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('release');
+    expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('free');
+    expect(press.takeClick({ pointerId: -1, detail: 0 })).toBe('free');
+  });
+
+  it('that ends before its time leaves the tap alone', () => {
+    const { press, finger, events } = setup();
+    finger();
+    vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    events().up(false);
     expect(press.takeClick({ pointerId: 1, detail: 1 })).toBe('free');
   });
 

@@ -1,4 +1,9 @@
-import { LONG_PRESS_MS, tapePressHolds } from './tape-gesture-rules';
+import {
+  LONG_PRESS_MS,
+  LongPressRelease,
+  pressHolds,
+  type PressClick,
+} from '@/features/common/layout/long-press';
 
 /** What a press came down on: a stay bar, or a day of a unit row. */
 export type TapePressTarget = { readonly bar: HTMLElement } | 'day';
@@ -21,14 +26,6 @@ export interface TapePendingPress {
   readonly clientY: number;
   /** The bar pressed; null for a day of a unit row. */
   readonly bar: HTMLElement | null;
-}
-
-/** The facts of a click that tell which pointer made it. */
-export interface TapeClick {
-  /** The pointer that made it; absent where the browser's clicks carry no pointer. */
-  readonly pointerId?: number;
-  /** How many clicks in a row: 0 for a click the keyboard made. */
-  readonly detail: number;
 }
 
 /** What a click on the chart is while a press's gesture runs or has just ended. */
@@ -74,7 +71,7 @@ export interface TapePressHost {
   /**
    * The press held long enough: the gesture it starts (a bar's drag, a selection of nights), if
    * any. Gives what to undo when the gesture ends (besides following the pointer), or null when it
-   * started nothing.
+   * started nothing (a bar that can't be dragged): the press is the long press's all the same.
    */
   longPress(press: TapePendingPress): (() => void) | null;
   /** The pointer of a held press moved, lifted or was cancelled. */
@@ -106,12 +103,13 @@ export const windowPointerRoute: TapePointerRoute = (pointer, events) => {
 /**
  * The long press on the chart: a finger that rests on a bar or a free day for the standard long
  * press starts the chart's gesture there; one that wanders, scrolls, or is joined by a second
- * finger (a pinch) presses nothing. The press's release after a gesture is no tap.
+ * finger (a pinch) presses nothing. The release of a long press is no tap, also where it started
+ * nothing: a long press on a block, a held pending stay or a checked-out stay opens nothing.
  */
 export class TapePress {
   private current: TapePressState = { kind: 'idle' };
-  /** The pointer whose release ends a held press: its click belongs to the gesture. */
-  private clickOwed: number | null = null;
+  /** The pointer whose release ends a long press: its click belongs to the long press. */
+  private readonly owed = new LongPressRelease();
   private lastTouch = false;
 
   constructor(
@@ -133,7 +131,7 @@ export class TapePress {
     // takes the click its release owes.
     if (this.current.kind === 'held') return;
     this.lastTouch = e.pointerType === 'touch';
-    this.clickOwed = null;
+    this.owed.clear();
     // A second finger makes a pinch, never a long press.
     if (!e.isPrimary || this.current.kind === 'pressing') {
       this.cancel();
@@ -168,12 +166,8 @@ export class TapePress {
    * What a click is: the held press's release (taken once), a click from elsewhere while the
    * gesture runs, or a plain click. A click the keyboard made never counts as the release.
    */
-  takeClick(click: TapeClick): TapeClickKind {
-    const owed = this.clickOwed;
-    if (owed !== null && click.detail > 0 && (click.pointerId === undefined || click.pointerId === owed)) {
-      this.clickOwed = null;
-      return 'release';
-    }
+  takeClick(click: PressClick): TapeClickKind {
+    if (this.owed.takeClick(click)) return 'release';
     return this.current.kind === 'held' ? 'foreign' : 'free';
   }
 
@@ -207,7 +201,7 @@ export class TapePress {
   private move(clientX: number, clientY: number): void {
     const s = this.current;
     if (s.kind === 'pressing') {
-      if (!tapePressHolds(clientX - s.press.clientX, clientY - s.press.clientY)) this.cancel();
+      if (!pressHolds(clientX - s.press.clientX, clientY - s.press.clientY)) this.cancel();
     } else if (s.kind === 'held') {
       this.host.heldMove(clientX, clientY);
     }
@@ -227,12 +221,12 @@ export class TapePress {
     if (s.kind !== 'pressing') return;
     // The pointer stays followed while the gesture starts: its moves are the gesture's.
     this.current = { kind: 'idle' };
+    this.owed.owe(s.press.pointer);
     const undo = this.host.longPress(s.press);
     if (undo === null) {
       s.unroute();
       return;
     }
-    this.clickOwed = s.press.pointer;
     this.current = {
       kind: 'held',
       pointer: s.press.pointer,
