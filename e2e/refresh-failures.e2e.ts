@@ -3,7 +3,8 @@ import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from '.
 
 // A page opened again loads afresh: when that load fails, the page says so with Retry instead of
 // showing what the last visit saw. While the page stays open, a failed refresh keeps what is shown
-// and says so in the snack, with Retry.
+// and says so in the snack, with Retry; where what is shown must not outlive a failed refresh (the
+// Channels page's links), the failure with Retry takes its place.
 
 /** Makes every request to the path fail as if the server were gone, until the returned undo. */
 async function cutOff(page: Page, path: RegExp): Promise<() => Promise<void>> {
@@ -55,7 +56,9 @@ for (const { name, path, api, content } of [
   });
 }
 
-test('a failed refresh of the Channels page keeps its cards and says so, with Retry', async ({ page }) => {
+test('a failed refresh of the Channels page shows the failure in place of its cards, with Retry', async ({
+  page,
+}) => {
   await openInApp(page, '/more/channels');
   const card = page.getByRole('heading', { name: 'Baan Suan Guest House' }).first();
   await expect(card).toBeVisible();
@@ -63,17 +66,16 @@ test('a failed refresh of the Channels page keeps its cards and says so, with Re
   const restore = await cutOff(page, /^\/v1\/channex\/status$/);
   // The page's own refresh button, the only Retry on screen so far.
   await retry(page).click();
-  const note = page.getByRole('alert').filter({ hasText: 'Failed to load' });
-  await expect(note).toBeVisible();
-  await expect(card).toBeVisible();
+  await expect(failure(page)).toBeVisible();
+  await expect(card).toBeHidden();
   await checkA11y(page, 'channels refresh failed');
   await shot(page, 'refresh-failures', 'channels-refresh-failed');
 
   await restore();
   const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/channex/status');
-  await note.getByRole('button', { name: 'Retry' }).click();
+  await failure(page).locator('..').getByRole('button', { name: 'Retry' }).click();
   expect((await reloaded).ok()).toBe(true);
-  await expect(note).toBeHidden();
+  await expect(failure(page)).toBeHidden();
   await expect(card).toBeVisible();
 });
 

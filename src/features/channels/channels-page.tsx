@@ -122,7 +122,14 @@ export function ChannelsPage() {
         </>
       }
     >
-      <QueryView query={status} loadingLabel={l10n.channelsTitle}>
+      {/* A failed refresh shows the failure in place of the properties; its retry reloads all
+          three lists, as the page's refresh does. */}
+      <QueryView
+        query={status}
+        loadingLabel={l10n.channelsTitle}
+        refreshFailure="panel"
+        retry={() => invalidateChannelData(client)}
+      >
         {content}
       </QueryView>
     </PageFrame>

@@ -153,7 +153,8 @@ export function ConnectionsList({
   const readable = useReadable();
   const connections = useQuery(channexConnectionsProvider(row.communityId));
   return (
-    <QueryView query={connections} loadingLabel={l10n.connections}>
+    // A failed refresh shows the failure in the card in place of the platforms.
+    <QueryView query={connections} loadingLabel={l10n.connections} refreshFailure="panel">
       {(data) =>
         data.length === 0 ? (
           <Typography variant="body2" sx={{ color: readable.outline }}>

@@ -12,7 +12,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { localDate } from '@/core/date-format';
 import type { ChannexPending } from '@/core/models/channels';
 import { api } from '@/core/session/services';
@@ -21,7 +21,7 @@ import { showSnack } from '@/features/common/actions/snack-store';
 import { srcLabel } from '@/features/common/display/src-label';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { channexPendingProvider } from './channel-providers';
+import { channexPendingProvider, invalidateChannelData } from './channel-providers';
 import { sourceOf } from './channel-rules';
 import type { RowActions } from './use-row-actions';
 
@@ -90,13 +90,20 @@ function PendingCard({ pending, actions }: { pending: ChannexPending; actions: R
 export function PendingSection({ actions }: { actions: RowActions }) {
   const { l10n } = useUiScope();
   const readable = useReadable();
+  const client = useQueryClient();
   const pending = useQuery(channexPendingProvider());
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
         {l10n.channelPending}
       </Typography>
-      <QueryView query={pending} loadingLabel={l10n.channelPending}>
+      {/* A failed refresh shows the failure in this section only, with the page's refresh as its retry. */}
+      <QueryView
+        query={pending}
+        loadingLabel={l10n.channelPending}
+        refreshFailure="panel"
+        retry={() => invalidateChannelData(client)}
+      >
         {(data) =>
           data.length === 0 ? (
             <Typography sx={{ color: readable.outline }}>{l10n.channelNoPending}</Typography>

@@ -36,7 +36,8 @@ export function DirectBookingPage() {
 
   return (
     <PageFrame title={l10n.directPageTitle} actions={<HelpButton slug="direct-booking" size={22} />}>
-      <QueryView query={settings} loadingLabel={l10n.directPageTitle}>
+      {/* A failed pull to refresh shows the failure in place of the settings. */}
+      <QueryView query={settings} loadingLabel={l10n.directPageTitle} refreshFailure="panel">
         {(data) => <DirectBookingBody settings={data} onRefresh={() => settings.refetch()} />}
       </QueryView>
     </PageFrame>

@@ -23,7 +23,7 @@ import { useStableHandler } from '@/features/common/lists/stable-handler';
 import type { TaskItem } from '@/core/models/tasks';
 import { useIsCompact } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
-import { QueryView } from '@/features/common/layout/query-view';
+import { QueryView, useShownData } from '@/features/common/layout/query-view';
 import { useAction } from '@/features/common/actions/use-action';
 import { runBatch } from '@/features/common/batch/run-batch';
 import { showSnack } from '@/features/common/actions/snack-store';
@@ -58,7 +58,9 @@ export function TasksPage() {
   const [picked, setPicked] = useState<string[]>([]);
 
   const list = useQuery(tasksProvider(filter, community));
-  const tasks = list.data ?? [];
+  // The tasks on screen: Select and Select all never reach those of an earlier visit that a failed
+  // load stands in for.
+  const tasks = useShownData(list) ?? [];
   // Tasks that a reload no longer lists stay selected until selection mode ends.
   const selected = picked;
   const day = (text: string) => localDate(l10n.localeName, text);
@@ -164,9 +166,9 @@ export function TasksPage() {
       isEmpty={(d) => d.length === 0}
       emptyText={l10n.noData}
     >
-      {() => (
+      {(loaded) => (
         <VirtualList
-          items={tasks}
+          items={loaded}
           rowKey={taskRowKey}
           label={l10n.tasksTitle}
           bottomSpace={88}

@@ -75,7 +75,8 @@ export function RoomBoard({ date, compact = false, onLeave }: RoomBoardProps) {
   };
 
   return (
-    <QueryView query={board} loadingLabel={l10n.navBoard}>
+    // Nothing of an earlier load stays once a pull or a reload fails: the failure takes its place.
+    <QueryView query={board} loadingLabel={l10n.navBoard} refreshFailure="panel">
       {({ cards, counts }) => (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box

@@ -187,7 +187,8 @@ export function DayView() {
           </IconButton>
         </Tooltip>
       </Box>
-      <QueryView query={query} loadingLabel={l10n.navCalendar}>
+      {/* A failed pull or reload shows the failure in place of the day, never the old list. */}
+      <QueryView query={query} loadingLabel={l10n.navCalendar} refreshFailure="panel">
         {(answer) => (
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <PullIndicator ref={indicator} />

@@ -14,8 +14,9 @@ export interface TapeChartAreaProps {
 
 /**
  * Where the calendar page and the landscape page place the tape chart: a spinner during the first
- * load, the error with its retry, the chart (kept when a reload fails). A reload keeps the chart on the previous data, with a
- * thin progress bar over its top edge.
+ * load, the error with its retry, the chart. A reload keeps the chart on the previous data, with a
+ * thin progress bar over its top edge; a failed one replaces the chart with the error, so that a
+ * stay or block just changed is never drawn as it was before.
  */
 export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) {
   const l10n = useL10n();
@@ -28,6 +29,7 @@ export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) 
       isEmpty={(data) => data === null}
       emptyText={l10n.noData}
       loadingLabel={l10n.navCalendar}
+      refreshFailure="panel"
     >
       {(data) =>
         data && (

@@ -12,6 +12,12 @@ export interface QueryFacts {
    * previous visit saw.
    */
   readonly loadedThisVisit: boolean;
+  /**
+   * A failed reload replaces what it would have refreshed with the failure, as a failed first load
+   * does, instead of keeping the value under a note: for a value nobody may act on once the server
+   * could not confirm it (a chart after a change, a stay after an action).
+   */
+  readonly failedReloadReplaces: boolean;
 }
 
 /** What the view shows, and whether a refresh of what it shows has failed. */
@@ -26,15 +32,22 @@ export interface QueryShows {
  * value cached from an earlier visit is shown, but when the visit's load fails the failure is
  * shown (with its retry) instead of yesterday's value passing for today's. Once the visit has its
  * answer, a reload (pull to refresh, a refresh button, the reload after a change) keeps that value
- * and a failure of it is told beside it. A retry after a failure shows the spinner again.
+ * until the new one comes; a failure of it is told beside it, or, where a failed reload replaces
+ * the value, shown in its place. A retry after a failure shows the spinner again.
  */
 export function queryViewShows(facts: QueryFacts): QueryShows {
   const settledFailure = facts.isError && !facts.isFetching;
-  if (facts.hasData && facts.loadedThisVisit)
+  const kept = facts.loadedThisVisit && !(facts.failedReloadReplaces && facts.isError);
+  if (facts.hasData && kept)
     return { kind: facts.empty ? 'empty' : 'content', refreshFailed: settledFailure };
   if (facts.isError) return { kind: settledFailure ? 'failed' : 'loading', refreshFailed: false };
   if (facts.hasData) return { kind: facts.empty ? 'empty' : 'content', refreshFailed: false };
   return { kind: 'loading', refreshFailed: false };
+}
+
+/** The value the view shows, or undefined while it shows the spinner or the failure instead. */
+export function shownValue<T>(shows: QueryShows, data: T | undefined): T | undefined {
+  return shows.kind === 'content' || shows.kind === 'empty' ? data : undefined;
 }
 
 /**

@@ -1,12 +1,12 @@
 import { Box, Button, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import type { UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { anyErrText } from '@/features/common/actions/err-text';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useReadable } from '@/features/common/themes/jyb';
 import { ErrorRetry } from './error-retry';
-import { queryViewShows } from './query-view-rules';
+import { queryViewShows, shownValue, type QueryShows } from './query-view-rules';
+import { tellRefreshFailure } from './refresh-failure-snack';
 
 /** A spinner or a short text in the middle of the place the content will take. */
 export function Centred({ children }: { readonly children: ReactNode }) {
@@ -56,7 +56,8 @@ export interface QueryViewProps<T> {
    * Where a failed refresh says so while the value stays: in the snack with Retry (a page's
    * content), or in a thin line above the value (a part of a card). The bar by default where the
    * first load shows as a bar. A page whose value must not outlive a failed reload (what it shows
-   * runs against a clock) takes 'panel': the failure with its retry then stands in its place.
+   * runs against a clock, or is what the user acts on next) takes 'panel': the failure with its
+   * retry then stands in its place, as after a failed first load.
    */
   readonly refreshFailure?: 'snack' | 'bar' | 'panel';
   /**
@@ -67,11 +68,49 @@ export interface QueryViewProps<T> {
 }
 
 /**
+ * What a view of this query shows, by the rule of `queryViewShows`, for the visit that began when
+ * the calling component was first rendered.
+ */
+function useVisitShows<T>(
+  query: QueryViewProps<T>['query'],
+  isEmpty: QueryViewProps<T>['isEmpty'],
+  emptyText: string | undefined,
+  refreshFailure: NonNullable<QueryViewProps<T>['refreshFailure']>,
+): QueryShows {
+  const { data } = query;
+  // The moment this view was opened: an answer older than that is the previous visit's, unless
+  // the view opened on it without asking again (it was still fresh).
+  const [openedAt] = useState(() => Date.now());
+  const [openedOnAnswer] = useState(() => data !== undefined && !query.isFetching && !query.isError);
+  return queryViewShows({
+    hasData: data !== undefined,
+    empty: data !== undefined && isEmpty?.(data) === true && emptyText !== undefined,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    loadedThisVisit: data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
+    failedReloadReplaces: refreshFailure === 'panel',
+  });
+}
+
+/**
+ * The value that a `QueryView` of the same query, opened with the calling page, shows now:
+ * undefined while it shows its spinner or the failure. For what a page offers to do with the rows
+ * on screen (a batch's Select and Select all), which must never reach rows of an earlier visit that
+ * the failure stands in for.
+ */
+export function useShownData<T>(
+  query: QueryViewProps<T>['query'],
+  refreshFailure: NonNullable<QueryViewProps<T>['refreshFailure']> = 'snack',
+): T | undefined {
+  return shownValue(useVisitShows(query, undefined, undefined, refreshFailure), query.data);
+}
+
+/**
  * What a page reads from the server, by the rule of `queryViewShows`: a spinner while it loads,
  * the failure with a retry when the visit's load failed (also with an older answer cached, which
  * would pass for today's), the empty text, and the content. A reload while the page stays open
  * keeps what is shown until the new value arrives; a failed one keeps it too and says so, with a
- * Retry.
+ * Retry that the next answer of the query takes away, or is shown in its place ('panel').
  */
 export function QueryView<T>({
   query,
@@ -84,28 +123,17 @@ export function QueryView<T>({
   retry,
 }: QueryViewProps<T>) {
   const { data } = query;
-  // The moment this view was opened: an answer older than that is the previous visit's, unless
-  // the view opened on it without asking again (it was still fresh).
-  const [openedAt] = useState(() => Date.now());
-  const [openedOnAnswer] = useState(() => data !== undefined && !query.isFetching && !query.isError);
-  const shows = queryViewShows({
-    hasData: data !== undefined,
-    empty: data !== undefined && isEmpty?.(data) === true && emptyText !== undefined,
-    isError: query.isError,
-    isFetching: query.isFetching,
-    // A failed reload of a 'panel' view fails as a first load does.
-    loadedThisVisit:
-      refreshFailure !== 'panel' && data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
-  });
+  const shows = useVisitShows(query, isEmpty, emptyText, refreshFailure);
   const refetch = useRef(retry ?? query.refetch);
   useLayoutEffect(() => {
     refetch.current = retry ?? query.refetch;
   });
   const scope = useUiScope();
+  const cache = useQueryClient().getQueryCache();
   const failedRefresh = shows.refreshFailed ? query.errorUpdatedAt : 0;
   useEffect(() => {
     if (failedRefresh === 0 || refreshFailure !== 'snack') return;
-    showSnack(`${scope.l10n.loadFailed} · ${anyErrText(scope, query.error)}`, {
+    tellRefreshFailure(cache, query.refetch, `${scope.l10n.loadFailed} · ${anyErrText(scope, query.error)}`, {
       label: scope.l10n.retryLabel,
       run: () => void refetch.current(),
     });

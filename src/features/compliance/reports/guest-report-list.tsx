@@ -9,6 +9,7 @@ import { useAction } from '@/features/common/actions/use-action';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { AddButton } from '@/features/common/layout/add-button';
 import { QueryView } from '@/features/common/layout/query-view';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { VirtualList } from '@/features/common/lists/virtual-list';
 import { useScheme } from '@/features/common/themes/jyb';
 import { actOnRow, exportGroup, reportErrorText } from './guest-report-actions';
@@ -24,7 +25,8 @@ export function ReportList({ communityId }: { communityId: string }) {
   const client = useQueryClient();
   const navigate = useNavigate();
   const rows = useQuery(guestReportRowsProvider(communityId));
-  const provider = useQuery(communityGuestReportProvider(communityId)).data ?? null;
+  // The authority of an earlier visit gives no deadline once this visit's load of it has failed.
+  const provider = unlessFailed(useQuery(communityGuestReportProvider(communityId))) ?? null;
   // One report action at a time, from the tap: an export or a filing runs before the next starts.
   const action = useAction<() => Promise<string | null>, string | null>({
     request: (work) => work(),

@@ -18,6 +18,7 @@ import {
   useCurrentCommunity,
 } from '@/core/session/org-context';
 import { api } from '@/core/session/services';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { AdaptiveEditDialog } from '@/features/common/dialogs/adaptive-edit-dialog';
 import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions';
 import { DateField } from '@/features/common/fields/date-field';
@@ -50,6 +51,8 @@ function AddExpenseDialog({
   const { busy, run } = useDialogAction(control);
   const shellProperty = useCurrentCommunity();
   const units = useQuery(expenseUnitsProvider(shellProperty));
+  // The units of an earlier opening are not offered once this opening's load has failed.
+  const unitList = unlessFailed(units);
   const [form, setForm] = useState<Omit<ExpenseForm, 'amount'>>({
     communityId: initialProperty,
     unitId: null,
@@ -63,7 +66,7 @@ function AddExpenseDialog({
   const [noteError, setNoteError] = useState(false);
   const amount = useAmountInput({ currency: curOf(properties, form.communityId) });
   const set = (change: Partial<ExpenseForm>) => setForm((f) => ({ ...f, ...change }));
-  const propertyUnits = (units.data ?? []).filter((u) => u.communityId === form.communityId);
+  const propertyUnits = (unitList ?? []).filter((u) => u.communityId === form.communityId);
 
   const save = () =>
     run(async () => {
@@ -152,7 +155,7 @@ function AddExpenseDialog({
         <DateField label={l10n.spentOn} value={form.spentOn} onChange={(spentOn) => set({ spentOn })} />
         {/* The unit is optional: while the units load a thin bar holds their place, and when they
             can't be loaded the field is left out, so the expense is still saved without one. */}
-        {units.data !== undefined ? (
+        {unitList !== undefined ? (
           <TextField
             select
             fullWidth

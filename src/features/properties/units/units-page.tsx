@@ -21,7 +21,7 @@ import { showBatchTasksDialog } from '@/features/common/batch/batch-tasks-dialog
 import { showBatchUnitFieldsDialog } from '@/features/common/batch/batch-unit-fields-dialog';
 import { AddButton } from '@/features/common/layout/add-button';
 import { PageFrame, useRouteKind } from '@/features/common/layout/page-frame';
-import { QueryView } from '@/features/common/layout/query-view';
+import { QueryView, useShownData } from '@/features/common/layout/query-view';
 import { runBatch } from '@/features/common/batch/run-batch';
 import { showSnack } from '@/features/common/actions/snack-store';
 import { useReadable } from '@/features/common/themes/jyb';
@@ -55,7 +55,9 @@ export function UnitsPage() {
   const pushed = useRouteKind() !== 'tab';
   const readable = useReadable();
   const list = useUnitList();
-  const units = list.data ?? [];
+  // The units on screen: Select and Select all never reach those of an earlier visit that a failed
+  // load stands in for.
+  const units = useShownData(list) ?? [];
 
   const gates: UnitGates = {
     batch: useCanAny(sessionProvider, [

@@ -106,7 +106,9 @@ export function StayDetailPage({ stayId }: { readonly stayId: string }) {
   const query = useQuery(stayDetailProvider(stayId));
   return (
     <PageFrame title={l10n.stayDetail}>
-      <QueryView query={query} loadingLabel={l10n.stayDetail}>
+      {/* After a change the old stay stays until its reload answers; a failed reload replaces it,
+          so that no action is offered on a state the server may no longer hold. */}
+      <QueryView query={query} loadingLabel={l10n.stayDetail} refreshFailure="panel">
         {(stay) => <StayCards stay={stay} />}
       </QueryView>
     </PageFrame>
