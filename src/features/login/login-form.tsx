@@ -17,6 +17,7 @@ import { useL10n } from '@/l10n';
 import { EmailField } from './form/form-fields';
 import { runPasswordSignIn } from './login-rules';
 import type { chooseOrganization as ChooseOrganization } from './organization-choice';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 // The Google and Apple buttons show only once the server's settings for them are in, and the
 // organization choice only after a sign-in: their code loads while the form is already showing.
@@ -143,6 +144,7 @@ export function LoginForm() {
       <Glow enabled={!disabled} fullWidth>
         <Button
           variant="contained"
+          {...snackKeepClear}
           fullWidth
           disableElevation
           disabled={disabled}
