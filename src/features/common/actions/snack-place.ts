@@ -136,7 +136,8 @@ const isDisabled = (el: Element) =>
   (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
 
 /**
- * What the snack keeps clear of in `layer`, the top open modal or else the page (`document.body`):
+ * What the snack keeps clear of in `layer`, the modal assistive technology sees or else the page
+ * (`document.body`):
  * its enabled controls that stay where they are (not inside a scroller that can move them from
  * under a snack: a dialog's actions, the batch bar, the bottom navigation, a floating button), and,
  * wherever they are, what carries the keep-clear mark. Each box is cut to what its clipping
@@ -167,5 +168,8 @@ export function keptClear(layer: Element, skip: Element | null): KeptClear[] {
   return kept;
 }
 
-/** The layer the snack is shown in and keeps clear within: the top open modal, else the page. */
+/**
+ * The layer the snack is shown in and keeps clear within: the modal assistive technology sees (the
+ * top one, or one still fading out), else the page.
+ */
 export const snackLayer = (): HTMLElement => seenModal() ?? document.body;
