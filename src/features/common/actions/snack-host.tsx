@@ -11,8 +11,8 @@ import { hideSnack, snackStore } from './snack-store';
 const SNACK_MS = 4000;
 
 /**
- * Where the snack is drawn: inside the top open modal, the one part of the page that assistive
- * technology sees while it stands (MUI hides everything else), else on the page. A snack that moves
+ * Where the snack is drawn: inside the modal that assistive technology sees (while one stands, MUI
+ * hides everything else from it, and the snack would never be read out), else on the page. A snack that moves
  * with a modal opening or closing is drawn there afresh: it neither grows in again nor starts its
  * time anew.
  */
@@ -38,8 +38,8 @@ export function SnackHost() {
   // A snack with a button stays long enough to reach it.
   const duration = action ? 2 * SNACK_MS : SNACK_MS;
 
-  // The snack follows the top modal while it shows: into a dialog or a menu that opens over it, and
-  // back to what is under one that closes.
+  // The snack follows that modal while it shows: into a dialog or a menu that opens over it, and
+  // back to what is under one once it has gone.
   useLayoutEffect(() => {
     if (!open) return;
     const since = performance.now();
