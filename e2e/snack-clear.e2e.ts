@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, demoUsers, expect, shot, signInAs, test } from './fixtures';
+import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 import { expectSnack, openFromMenu } from './more-pages';
 
 // The snack says what happened without covering what comes next: a page's main button to try
@@ -56,4 +56,41 @@ test('the snack of a refused property leaves the error under its email field to 
   await expect.poll(() => overlap(snackBox(page), editor.getByRole('button', { name: 'Save' }))).toBe(false);
   await checkA11y(page, 'property refused, the snack clear of the field error');
   await shot(page, 'snack-clear', 'field-error');
+});
+
+test('a snack told while a dialog is open is read out, and the page behind stays hidden', async ({
+  page,
+}) => {
+  await openFromMenu(page, 'Communities');
+  await page.getByRole('button', { name: 'New community' }).click();
+  const editor = page.getByRole('dialog', { name: 'New community' });
+  await editor.getByLabel('Community name').fill('Hill Lodge');
+  await editor.getByLabel('Email').fill('front desk at hill lodge');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  // Found through the accessibility tree, which leaves out what an open dialog hides.
+  const told = page.getByRole('alert').filter({ hasText: 'Some payment details are invalid' });
+  await expect(told).toBeVisible();
+  await expect(editor).toBeVisible();
+  expect(await page.locator('body').ariaSnapshot()).toContain(
+    'alert: Some payment details are invalid — check the highlighted fields',
+  );
+  // No hole made for it: the app's navigation behind the dialog is still out of the tree.
+  await expect(page.getByRole('navigation', { name: 'Tavomira' })).toHaveCount(0);
+  await checkA11y(page, 'a snack inside the open dialog');
+});
+
+test("the snack keeps clear of the batch's open Actions menu", async ({ page, isMobile }) => {
+  test.skip(!isMobile, "a tablet's batch bar shows every action itself; no menu opens");
+  await openInApp(page, '/more/tasks');
+  await page.getByRole('button', { name: 'Select' }).click();
+  await page.getByRole('button', { name: 'Select all' }).click();
+  await expectSnack(page, 'At most 200 items per action');
+  await page.getByRole('button', { name: 'Actions' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+  // The snack still says why only two hundred were taken, above the menu instead of over its Delete.
+  await expect(page.getByRole('alert')).toContainText('At most 200 items per action');
+  await expect.poll(() => overlap(snackBox(page), menu)).toBe(false);
+  await checkA11y(page, 'the selection limit told over the open Actions menu');
+  await shot(page, 'snack-clear', 'batch-menu');
 });

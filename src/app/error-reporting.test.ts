@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '@/core/platform/debug-log';
+import { reportError } from '@/core/platform/error-reports';
 import { startErrorReporting } from './error-reporting';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/123';
@@ -69,6 +70,20 @@ describe('error reporting', () => {
     // Once it runs, the service watches the window itself.
     window.dispatchEvent(rejection(new Error('later')));
     expect(reported).toHaveLength(2);
+  });
+
+  it('takes the faults the app tells in general words, before it runs and after', async () => {
+    const { reported, load } = fakeSentry();
+    const { after, open } = gate();
+    const { started } = startErrorReporting({ dsn, load, after });
+    const early = new TypeError('a page threw as its code ran');
+    reportError(early);
+    expect(reported).toEqual([]);
+    open();
+    await started;
+    const late = new TypeError('a dialog threw as its code ran');
+    reportError(late);
+    expect(reported).toEqual([early, late]);
   });
 
   it('stays off without a project address', async () => {

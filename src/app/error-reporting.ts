@@ -2,6 +2,7 @@ import type * as SentryReact from '@sentry/react';
 import type { ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { debugLog } from '@/core/platform/debug-log';
+import { setErrorReports } from '@/core/platform/error-reports';
 
 interface SentryModule {
   readonly init: (options: SentryReact.BrowserOptions) => void;
@@ -42,7 +43,8 @@ const keptMax = 20;
 
 type Kept =
   | { readonly kind: 'uncaught' | 'caught'; readonly error: unknown; readonly info: ErrorInfo }
-  | { readonly kind: 'window'; readonly error: unknown };
+  // Unhandled in the window; or caught by the app and told to the user in general words (`reportError`).
+  | { readonly kind: 'window' | 'told'; readonly error: unknown };
 
 /**
  * Starts the error-reporting service when the build names its project address, with the production
@@ -50,7 +52,8 @@ type Kept =
  * settled, and until then the hooks handed to React and the window's error events keep what goes
  * wrong and hand it over when the service runs, so uncaught errors of the whole run reach it. React
  * catches the errors of a page in the router's own error boundary, where the window's error handlers
- * never see them; the hooks report those too, and still log them as React would. A failure to
+ * never see them; the hooks report those too, and still log them as React would. The faults the app
+ * catches itself and tells in general words (`reportError`) reach it the same way. A failure to
  * start is logged and the app runs without the service.
  */
 export function startErrorReporting(options: ErrorReportingOptions = {}): ErrorReporting {
@@ -67,8 +70,16 @@ export function startErrorReporting(options: ErrorReportingOptions = {}): ErrorR
   const keep = (entry: Kept) => {
     if (kept && kept.length < keptMax) kept.push(entry);
   };
+  // Without the service a fault told to the user is logged.
+  let capture: (error: unknown) => void = (error) => console.error(error);
   const onWindowError = (e: ErrorEvent) => keep({ kind: 'window', error: e.error ?? e.message });
   const onRejection = (e: PromiseRejectionEvent) => keep({ kind: 'window', error: e.reason });
+  setErrorReports({
+    report: (error) => {
+      if (kept) keep({ kind: 'told', error });
+      else capture(error);
+    },
+  });
   const watchWindow = typeof window !== 'undefined';
   if (watchWindow) {
     window.addEventListener('error', onWindowError);
@@ -81,13 +92,18 @@ export function startErrorReporting(options: ErrorReportingOptions = {}): ErrorR
       const Sentry = await load();
       Sentry.init({ dsn, environment: 'production', tracesSampleRate: 0.0, sendDefaultPii: false });
       report = { uncaught: Sentry.reactErrorHandler(), caught: Sentry.reactErrorHandler() };
+      capture = (error) => void Sentry.captureException(error);
       for (const entry of kept ?? []) {
-        if (entry.kind === 'window') Sentry.captureException(entry.error);
-        else report[entry.kind](entry.error, entry.info);
+        if (entry.kind === 'uncaught' || entry.kind === 'caught') report[entry.kind](entry.error, entry.info);
+        else capture(entry.error);
       }
     } catch (e) {
       debugLog(`sentry init failed: ${e instanceof Error ? e.message : String(e)}`);
-      for (const entry of kept ?? []) if (entry.kind === 'uncaught') report.uncaught(entry.error, entry.info);
+      for (const entry of kept ?? []) {
+        // What the window saw it has logged itself already.
+        if (entry.kind === 'uncaught') report.uncaught(entry.error, entry.info);
+        else if (entry.kind === 'told') capture(entry.error);
+      }
     } finally {
       kept = null;
       // From here on the service watches the window itself, or nothing does.

@@ -1,11 +1,11 @@
-import { lazyRetrying } from '@/features/common/actions/load-code';
+import { lazyCode } from '@/features/common/actions/load-code';
 import type { PageErrorProps } from './page-error';
 
 const loadPageError = () => import('./page-error');
 
 // A failed load isn't kept: the next failure shown loads the error page's code again.
-const LazyPageError = lazyRetrying(async () => (await loadPageError()).PageError);
-const LazyRouteError = lazyRetrying(async () => (await loadPageError()).RouteError);
+const LazyPageError = lazyCode(async () => (await loadPageError()).PageError);
+const LazyRouteError = lazyCode(async () => (await loadPageError()).RouteError);
 
 /**
  * The error page's code stays out of the start and is fetched once the first page shows, so that

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import {
   matchRoute,
@@ -10,7 +10,7 @@ import {
 import { useSession } from '@/core/session/session-store';
 import { useL10n } from '@/l10n';
 import { FadePage } from './fade-page';
-import { codeLoadFailure } from '@/features/common/actions/load-code';
+import { loadComponent, type CodeLoadFailedProps } from '@/features/common/actions/load-code';
 import { PageErrorSlot, RouteErrorSlot } from './page-error-slot';
 import { notFoundTarget } from './redirect';
 import { SplashPage } from './splash-page';
@@ -88,36 +88,9 @@ function withArgs(entry: RouteEntry, Page: ComponentType<object>): ComponentType
   };
 }
 
-/**
- * Loads a page's code for its route. A failed load never reaches the router, which would keep the
- * failure for the rest of the run: the route shows the app's error page, whose Retry loads the code
- * again, and once it has arrived every later visit shows the page.
- */
-export async function loadRoutePage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  failed: (props: { error: unknown; onRetry: () => void }) => ReactNode,
-): Promise<ComponentType<P>> {
-  try {
-    return await load();
-  } catch (error) {
-    let loaded: ComponentType<P> | null = null;
-    return function RetryPage(props: P) {
-      const [shown, setShown] = useState<{ Page: ComponentType<P> | null; error: unknown }>({
-        Page: loaded,
-        error,
-      });
-      const retry = () =>
-        void load().then(
-          (Page) => {
-            loaded = Page;
-            setShown({ Page, error: null });
-          },
-          (again: unknown) => setShown({ Page: null, error: again }),
-        );
-      if (shown.Page) return <shown.Page {...props} />;
-      return failed({ error: codeLoadFailure(shown.error), onRetry: retry });
-    };
-  }
+/** The app's page in place of a page whose code didn't load: what failed and Retry. */
+function PageCodeFailed({ failure, retry }: CodeLoadFailedProps) {
+  return <PageErrorSlot error={failure} onRetry={retry} />;
 }
 
 function pageRoute(entry: RouteEntry): RouteObject {
@@ -126,12 +99,15 @@ function pageRoute(entry: RouteEntry): RouteObject {
     path: entry.path,
     handle: { kind: entry.kind },
     errorElement: <RouteErrorSlot />,
+    // A failed load never reaches the router, which would keep the failure for the rest of the run:
+    // the route shows the app's error page, whose Retry loads the code again, and once it has
+    // arrived every later visit shows the page.
     lazy: async () => {
       // The loaders' table itself may fail to arrive: Retry fetches it again too.
-      const Page = await loadRoutePage(async () => {
+      const Page = await loadComponent(async () => {
         const load = (await pageLoader(entry.id)) ?? placeholder(entry);
         return withArgs(entry, await load());
-      }, PageErrorSlot);
+      }, PageCodeFailed);
       if (entry.kind === 'page') return { Component: Page };
       return {
         Component: function Faded() {
@@ -196,9 +172,9 @@ export function appRoutes(): RouteObject[] {
     id: 'shell',
     errorElement: <RouteErrorSlot ownBar />,
     lazy: async () => ({
-      Component: await loadRoutePage(
+      Component: await loadComponent(
         async () => (await import('./shell/app-shell')).AppShell,
-        (props) => <PageErrorSlot {...props} ownBar />,
+        ({ failure, retry }) => <PageErrorSlot error={failure} onRetry={retry} ownBar />,
       ),
     }),
     children: routeEntries.filter((r) => r.kind === 'tab').map(pageRoute),

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { lazyRetrying } from '@/features/common/actions/load-code';
+import { lazyCode } from '@/features/common/actions/load-code';
 import { snackStore } from '@/features/common/actions/snack-store';
 
 /** Whether the snack bar's code has arrived: from then on it stays mounted, ready for a message. */
@@ -9,7 +9,7 @@ const snackHostLoaded = createStore<{ readonly loaded: boolean }>(() => ({ loade
 const loadSnackHost = () => import('@/features/common/actions/snack-host');
 
 // A failed load isn't kept: the next message loads the snack bar's code again.
-const LazySnackHost = lazyRetrying(async () => {
+const LazySnackHost = lazyCode(async () => {
   const { SnackHost } = await loadSnackHost();
   snackHostLoaded.setState({ loaded: true });
   return SnackHost;

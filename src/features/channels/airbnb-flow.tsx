@@ -32,6 +32,7 @@ import { channexAirbnbListingsProvider, channexConnectionsProvider } from './cha
 import { notReadyIssues } from './channel-rules';
 import { heldListingChoice, listingDetails, listingPlans, mappedPlanLabel, shownPlan } from './connect-rules';
 import { PlanSelect } from './mapping-row';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** How far the Airbnb flow has come during this visit of the platform; the back control clears it. */
 export interface AirbnbState {
@@ -205,6 +206,7 @@ export function AirbnbFlow(props: AirbnbFlowProps) {
             <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.75 }}>
               <Button
                 variant="contained"
+                {...snackKeepClear}
                 startIcon={<OpenInNew />}
                 disabled={busy}
                 onClick={() => void authorize()}
@@ -249,6 +251,7 @@ export function AirbnbFlow(props: AirbnbFlowProps) {
             <Box>
               <Button
                 variant="contained"
+                {...snackKeepClear}
                 startIcon={<Sync />}
                 disabled={busy || listings.mapped.size === 0}
                 onClick={() => void startSyncing()}

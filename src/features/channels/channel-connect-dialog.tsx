@@ -42,6 +42,7 @@ import { notReadyIssues } from './channel-rules';
 import { buildMappings, connectBody, seedChoices } from './connect-rules';
 import { MappingRow } from './mapping-row';
 import { keepChildHeights } from '@/features/common/layout/scroll-column';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 export interface ChannelConnectArgs {
   readonly communityId: string;
@@ -240,6 +241,7 @@ function ChannelConnectDialog({
               <Box>
                 <Button
                   variant="contained"
+                  {...snackKeepClear}
                   startIcon={<WifiTethering />}
                   disabled={busy || hotelId.trim() === ''}
                   onClick={check}
@@ -300,6 +302,7 @@ function ChannelConnectDialog({
               <Box>
                 <Button
                   variant="contained"
+                  {...snackKeepClear}
                   startIcon={<Sync />}
                   disabled={busy || mappings.length === 0}
                   onClick={() => void connect()}

@@ -35,6 +35,7 @@ import { TitleWithSampleTag } from '@/features/common/tips/title-with-sample-tag
 import { canEnable } from './channel-rules';
 import { ConnectionsList } from './connections-list';
 import type { RowActions } from './use-row-actions';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 export interface PropertyCardProps {
   readonly status: ChannexStatus;
@@ -71,7 +72,7 @@ export function PropertyCard(props: PropertyCardProps) {
             <Typography variant="body2">{l10n.onbSampleNoChannels}</Typography>
           </Box>
           <Box>
-            <Button variant="contained" startIcon={<Link />} disabled>
+            <Button variant="contained" {...snackKeepClear} startIcon={<Link />} disabled>
               {l10n.channelEnable}
             </Button>
           </Box>
@@ -109,7 +110,7 @@ export function PropertyCard(props: PropertyCardProps) {
   } else if (row.linked) {
     controls = (
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5, alignItems: 'center' }}>
-        <Button variant="contained" startIcon={<AddLink />} onClick={props.onWizard}>
+        <Button variant="contained" {...snackKeepClear} startIcon={<AddLink />} onClick={props.onWizard}>
           {l10n.connectPlatform}
         </Button>
         <Button
@@ -146,6 +147,7 @@ export function PropertyCard(props: PropertyCardProps) {
       <Box>
         <Button
           variant="contained"
+          {...snackKeepClear}
           startIcon={<Link />}
           disabled={!canEnable(status, chosenType, row.units)}
           onClick={() => void enable()}

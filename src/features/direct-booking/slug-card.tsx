@@ -13,6 +13,7 @@ import { DirectSettings } from '@/core/models/direct-booking';
 import { useReadable } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { slugFieldStatus, slugNorm, slugSaveEnabled, type SlugCheckState } from './slug-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** The longest introduction the page takes. */
 export const INTRO_MAX = 2000;
@@ -87,6 +88,7 @@ export function SlugCard(props: SlugCardProps) {
         {mayManage && (
           <Button
             variant="contained"
+            {...snackKeepClear}
             sx={{ alignSelf: 'flex-end' }}
             disabled={!slugSaveEnabled(slug, savedSlug, check, busy)}
             onClick={props.onSaveSlug}
@@ -113,6 +115,7 @@ export function SlugCard(props: SlugCardProps) {
         {mayManage && (
           <Button
             variant="contained"
+            {...snackKeepClear}
             sx={{ alignSelf: 'flex-end' }}
             disabled={intro.trim() === savedIntro || busy}
             onClick={props.onSaveIntro}

@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sessionController } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
@@ -10,23 +10,20 @@ import { useIsCompact } from '@/features/common/layout/layout';
 import { PasswordField } from '@/features/common/fields/password-field';
 import { Glow, NoticeBox, readableOf } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { loadCode } from '@/features/common/actions/load-code';
+import { lazyCode, loadCode } from '@/features/common/actions/load-code';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { href } from '@/core/routes/route-table';
 import { useL10n } from '@/l10n';
 import { EmailField } from './form/form-fields';
 import { runPasswordSignIn } from './login-rules';
 import type { chooseOrganization as ChooseOrganization } from './organization-choice';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 // The Google and Apple buttons show only once the server's settings for them are in, and the
 // organization choice only after a sign-in: their code loads while the form is already showing.
 // Without it the form still signs in by password, as when the server turns the buttons off.
-const OAuthButtons = lazy(() =>
-  import('./oauth/oauth-buttons').then(
-    (m) => ({ default: m.OAuthButtons }),
-    () => ({ default: () => null }),
-  ),
-);
+// A failed load leaves them out until the form is shown again.
+const OAuthButtons = lazyCode(async () => (await import('./oauth/oauth-buttons')).OAuthButtons);
 
 /** The text the sign-in answers, carried as the failure the form shows. */
 class SignInRefused extends Error {}
@@ -147,6 +144,7 @@ export function LoginForm() {
       <Glow enabled={!disabled} fullWidth>
         <Button
           variant="contained"
+          {...snackKeepClear}
           fullWidth
           disableElevation
           disabled={disabled}
@@ -162,11 +160,7 @@ export function LoginForm() {
           {busy ? <CircularProgress size={20} thickness={4.4} color="inherit" /> : l10n.login}
         </Button>
       </Glow>
-      {painted && (
-        <Suspense fallback={null}>
-          <OAuthButtons large={compact} enabled={!busy} onBusy={setSocialBusy} onError={setError} />
-        </Suspense>
-      )}
+      {painted && <OAuthButtons large={compact} enabled={!busy} onBusy={setSocialBusy} onError={setError} />}
       <Box sx={{ height: 18 }} />
       <LinkRow>
         <Link component="button" type="button" underline="hover" onClick={push(href('signup'))}>

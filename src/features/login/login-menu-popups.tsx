@@ -11,22 +11,30 @@ import {
   Typography,
   type PaperProps,
 } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { lazyCode } from '@/features/common/actions/load-code';
 import { languageList } from '@/features/common/fields/languages';
 import { useL10n } from '@/l10n';
-
-// The theme cards load when the menu first opens.
-const ThemePickerBody = lazy(() =>
-  import('@/features/common/themes/theme-picker').then(
-    (m) => ({ default: m.ThemePickerBody }),
-    () => ({ default: ThemePickerUnavailable }),
-  ),
-);
 
 function ThemePickerUnavailable() {
   const l10n = useL10n();
   return <Typography sx={{ p: 2, textAlign: 'center' }}>{l10n.loadFailed}</Typography>;
 }
+
+function ThemePickerLoading() {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+      <CircularProgress size={24} aria-label={l10n.themeTitle} />
+    </Box>
+  );
+}
+
+// The theme cards load when the menu first opens; the menu opened again after a failed load tries again.
+const ThemePickerBody = lazyCode(
+  async () => (await import('@/features/common/themes/theme-picker')).ThemePickerBody,
+  ThemePickerUnavailable,
+  ThemePickerLoading,
+);
 
 interface PopupProps {
   readonly anchor: HTMLElement | null;
@@ -59,7 +67,6 @@ export function LanguagePopup({
 
 /** The theme cards of the sign-in page's theme button. */
 export function ThemePopup({ anchor, width, paper, onClose }: PopupProps & { readonly width: number }) {
-  const l10n = useL10n();
   return (
     <Popover
       anchorEl={anchor}
@@ -70,15 +77,7 @@ export function ThemePopup({ anchor, width, paper, onClose }: PopupProps & { rea
       slotProps={{ paper }}
     >
       <Box sx={{ width, p: '12px' }}>
-        <Suspense
-          fallback={
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-              <CircularProgress size={24} aria-label={l10n.themeTitle} />
-            </Box>
-          }
-        >
-          <ThemePickerBody />
-        </Suspense>
+        <ThemePickerBody />
       </Box>
     </Popover>
   );

@@ -1,9 +1,9 @@
 import Brightness6Icon from '@mui/icons-material/Brightness6';
 import LanguageIcon from '@mui/icons-material/Language';
 import { Button, CircularProgress, IconButton, type TooltipProps } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useChosenLocale } from '@/core/settings/locale-controller';
-import { lazyRetrying } from '@/features/common/actions/load-code';
+import { lazyCode } from '@/features/common/actions/load-code';
 import { usePainted } from '@/features/common/layout/after-paint';
 import { applyLanguagePick } from '@/features/common/fields/languages';
 import { useJyb } from '@/features/common/themes/jyb';
@@ -14,10 +14,14 @@ import { languageName, themeMenuWidth } from './login-rules';
 // them) and the tooltip's positioning code, larger than the rest of the top bar. Without them the
 // buttons still show; a failed load leaves the tooltip out, and a menu whose code didn't come
 // doesn't open until the page is shown again.
-const LanguagePopup = lazyRetrying(async () => (await import('./login-menu-popups')).LanguagePopup);
-const ThemePopup = lazyRetrying(async () => (await import('./login-menu-popups')).ThemePopup);
-const Tooltip = lazy((): Promise<{ default: ComponentType<TooltipProps> }> =>
-  import('@mui/material/Tooltip').catch(() => ({ default: ({ children }: TooltipProps) => children })),
+const LanguagePopup = lazyCode(async () => (await import('./login-menu-popups')).LanguagePopup);
+const ThemePopup = lazyCode(async () => (await import('./login-menu-popups')).ThemePopup);
+/** The button alone, while the tooltip's code loads or where it didn't come. */
+const Untipped = ({ children }: TooltipProps) => children;
+const Tooltip = lazyCode(
+  async (): Promise<ComponentType<TooltipProps>> => (await import('@mui/material/Tooltip')).default,
+  Untipped,
+  Untipped,
 );
 
 /** The look both menus of the sign-in page share. */
@@ -61,15 +65,13 @@ export function LanguageMenu({ color }: { readonly color: string }) {
         {languageName(current)}
       </Button>
       {painted && (
-        <Suspense fallback={null}>
-          <LanguagePopup
-            anchor={anchor}
-            current={current}
-            paper={paper}
-            onClose={() => setAnchor(null)}
-            onPick={(code) => void pick(code)}
-          />
-        </Suspense>
+        <LanguagePopup
+          anchor={anchor}
+          current={current}
+          paper={paper}
+          onClose={() => setAnchor(null)}
+          onPick={(code) => void pick(code)}
+        />
       )}
     </>
   );
@@ -96,18 +98,8 @@ export function ThemeMenu({ color }: { readonly color: string }) {
   );
   return (
     <>
-      {painted ? (
-        <Suspense fallback={button}>
-          <Tooltip title={l10n.themeTitle}>{button}</Tooltip>
-        </Suspense>
-      ) : (
-        button
-      )}
-      {painted && (
-        <Suspense fallback={null}>
-          <ThemePopup anchor={anchor} width={width} paper={paper} onClose={() => setAnchor(null)} />
-        </Suspense>
-      )}
+      {painted ? <Tooltip title={l10n.themeTitle}>{button}</Tooltip> : button}
+      {painted && <ThemePopup anchor={anchor} width={width} paper={paper} onClose={() => setAnchor(null)} />}
     </>
   );
 }

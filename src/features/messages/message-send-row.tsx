@@ -8,6 +8,7 @@ import { useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { mailtoLink, smsLink, whatsappLink } from './message-links';
 import type { MessageSheetState } from './use-message-sheet';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** The rendered message, the guest's contact line and the five ways to send it. */
 export function MessageSendRow({ sheet }: { readonly sheet: MessageSheetState }) {
@@ -34,6 +35,7 @@ export function MessageSendRow({ sheet }: { readonly sheet: MessageSheetState })
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
         <Button
           variant="contained"
+          {...snackKeepClear}
           startIcon={<ChatOutlinedIcon />}
           disabled={preview.phoneDigits === '' || sending}
           onClick={() => sendVia.link(whatsappLink(preview.phoneDigits, body), 'whatsapp')}

@@ -14,6 +14,7 @@ import { showSeedLanguagesDialog } from './seed-languages-dialog';
 import { TemplateCard } from './template-card';
 import { showTemplateDialog } from './template-dialog';
 import { kindGroups, seedLanguages } from './template-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** The organization's guest message templates by kind: add, edit, delete and generate defaults. */
 export function MessageTemplatesPage() {
@@ -69,6 +70,7 @@ export function MessageTemplatesPage() {
               </Typography>
               <Button
                 variant="contained"
+                {...snackKeepClear}
                 startIcon={<AutoFixHighIcon />}
                 disabled={seeding.busy}
                 onClick={() => void seed()}

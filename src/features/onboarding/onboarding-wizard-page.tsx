@@ -38,6 +38,7 @@ import {
   wizardBody,
   type WizardProblem,
 } from './wizard-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 const steps = 4;
 
@@ -245,6 +246,7 @@ function Wizard({ auto, initial }: { auto: boolean; initial: WizardInfo | null }
       <Button
         data-key="wizard_next"
         variant="contained"
+        {...snackKeepClear}
         sx={{ flex: 1, ...oneLine }}
         disabled={submitting}
         aria-label={submitting ? l10n.onbWizardFinish : undefined}

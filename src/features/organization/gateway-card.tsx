@@ -26,6 +26,7 @@ import type { PageJob } from '@/features/common/actions/page-runner';
 import { gatewayProvider, invalidateGatewayData } from './org-settings-providers';
 import { gatewaySaveBody, gatewaySwitchShows } from './org-settings-rules';
 import { WebhookBox } from './webhook-box';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 export interface GatewayCardProps {
   /** The user holds "payment.settings"; without it nothing of the gateway is asked for. */
@@ -165,7 +166,12 @@ function GatewayForm({
           </Button>
         )}
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" disabled={busy || !settings.encryptionReady} onClick={() => void save()}>
+        <Button
+          variant="contained"
+          {...snackKeepClear}
+          disabled={busy || !settings.encryptionReady}
+          onClick={() => void save()}
+        >
           {l10n.save}
         </Button>
       </Box>

@@ -24,6 +24,7 @@ import {
   type OrgDraft,
   type OrgFieldErrors,
 } from './org-settings-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 export interface OrgInvoiceCardProps {
   readonly org: Organization;
@@ -213,7 +214,7 @@ export function OrgInvoiceCard({
           />
         </FormRow>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="contained" disabled={busy} onClick={onSave}>
+          <Button variant="contained" {...snackKeepClear} disabled={busy} onClick={onSave}>
             {l10n.save}
           </Button>
         </Box>

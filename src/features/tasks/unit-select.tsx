@@ -5,6 +5,7 @@ import type { Unit } from '@/core/models/properties';
 import { unitListProvider } from '@/core/session/unit-list-provider';
 import { QueryView } from '@/features/common/layout/query-view';
 import { unitChoiceLabel } from './task-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 interface UnitSelectProps {
   readonly value: string | null;
@@ -46,7 +47,7 @@ function UnitSelectField({
           </MenuItem>
         ))}
       </Select>
-      {error && <FormHelperText>{error}</FormHelperText>}
+      {error && <FormHelperText {...snackKeepClear}>{error}</FormHelperText>}
     </FormControl>
   );
 }

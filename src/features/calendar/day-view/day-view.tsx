@@ -35,6 +35,7 @@ import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
 import { dayViewProvider, setDayViewDate, setPhoneDayMode, useDayViewDate } from './day-view-providers';
 import { dayViewRange, stepDay, type DayViewAnswer } from './day-view-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 function SectionTitle({ children, first = false }: { children: ReactNode; first?: boolean }) {
   return (
@@ -81,6 +82,7 @@ function DayList({ answer, day }: { answer: DayViewAnswer; day: Date }) {
                 canBook ? (
                   <Button
                     variant="contained"
+                    {...snackKeepClear}
                     color="secondary"
                     size="small"
                     aria-label={`${l10n.newBooking} ${v.unitCode}`}

@@ -14,6 +14,7 @@ import { copyAndConfirm } from '@/features/common/actions/share';
 import { useReadable, useScheme } from '@/features/common/themes/jyb';
 import { NoticeColors } from '@/features/common/themes/notice-colors';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 export interface BookingRequestCardProps {
   readonly request: BookingRequest;
@@ -56,6 +57,7 @@ export function BookingRequestCard({ request: r, busy, onConvert, onDismiss }: B
         </Button>
         <Button
           variant="contained"
+          {...snackKeepClear}
           disableElevation
           disabled={busy}
           startIcon={<ChecklistRtl />}

@@ -39,6 +39,7 @@ import {
 import { useCardNow } from './minute-clock';
 import { CardButtons, CardHead, RequestCardFrame } from './request-card-frame';
 import { Countdown, Fact, GuestName, Inline, Muted, Notice, StayLink, Tag } from './request-card-facts';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** The three answers to an inquiry; the page runs them. */
 export interface InquiryCardActions {
@@ -161,6 +162,7 @@ export const ChannelInquiryCard = memo(function ChannelInquiryCard({
           </Button>
           <Button
             variant="contained"
+            {...snackKeepClear}
             disabled={!answerable}
             startIcon={
               busy ? <CircularProgress size={16} color="inherit" /> : <Check sx={{ fontSize: 18 }} />

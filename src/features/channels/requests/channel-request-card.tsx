@@ -39,6 +39,7 @@ import {
 import { useCardNow } from './minute-clock';
 import { CardButtons, CardHead, RequestCardFrame } from './request-card-frame';
 import { Countdown, Fact, GuestName, Muted, Notice, StayLink, Tag } from './request-card-facts';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** What a card asks the page to do; the page runs the answer and keeps its state. */
 export interface RequestCardActions {
@@ -169,6 +170,7 @@ export const ChannelRequestCard = memo(function ChannelRequestCard({
           </Button>
           <Button
             variant="contained"
+            {...snackKeepClear}
             disabled={busy || !canAcceptRequest(r, mayAct, now)}
             startIcon={
               busy ? <CircularProgress size={16} color="inherit" /> : <Check sx={{ fontSize: 18 }} />

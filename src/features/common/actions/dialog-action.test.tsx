@@ -13,7 +13,13 @@ import { STAY_OPEN, useDialogAction } from './dialog-action';
 import { snackStore } from './snack-store';
 import { useKeyedAction } from './use-keyed-action';
 
-function SaveDialog({ control, send }: { control: DialogControl<string>; send: () => Promise<string | typeof STAY_OPEN> }) {
+function SaveDialog({
+  control,
+  send,
+}: {
+  control: DialogControl<string>;
+  send: () => Promise<string | typeof STAY_OPEN>;
+}) {
   const { busy, run } = useDialogAction(control);
   return (
     // A long closing transition: the second tap lands while the dialog is still on screen.
@@ -26,7 +32,9 @@ function SaveDialog({ control, send }: { control: DialogControl<string>; send: (
 }
 
 function mount(node?: React.ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
   render(
     <QueryClientProvider client={client}>
       <LocalizationProvider locale="en">

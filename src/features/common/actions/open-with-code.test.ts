@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setErrorReports } from '@/core/platform/error-reports';
 import { AppLocalizationsEn } from '@/l10n';
 import { openWithCode } from './open-with-code';
 import { hideSnack, showSnack, snackStore } from './snack-store';
@@ -49,6 +50,23 @@ describe('a dialog whose code loads with its first use', () => {
     tapRetry();
     await expect(answer).resolves.toBe('moved 101');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('that arrived and threw is reported, told in the general failure text without Retry, and opens nothing', async () => {
+    const reported: unknown[] = [];
+    const restore = setErrorReports({ report: (e) => void reported.push(e) });
+    const thrown = new TypeError("Cannot read properties of undefined (reading 'show')");
+    const load = vi.fn().mockRejectedValue(thrown);
+    try {
+      const answer = openWithCode(scope(), load, (m: typeof dialog) => m.show('101'), 'none');
+      await expect(answer).resolves.toBe('none');
+      expect(snackStore.getState().text).toBe(en.errUnexpected);
+      expect(snackStore.getState().action).toBeUndefined();
+      expect(reported).toEqual([thrown]);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+    }
   });
 
   it.each([

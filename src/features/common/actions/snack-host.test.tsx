@@ -31,24 +31,51 @@ describe('a snack with a button', () => {
 });
 
 describe('a snack over dialogs', () => {
-  it('stays readable to assistive technology when a dialog opens over the one it was told on', async () => {
-    const page = (second: boolean) => (
+  const page = (second: boolean) => (
+    <>
+      <Dialog open aria-label="Guest form">
+        form
+      </Dialog>
+      <Dialog open={second} aria-label="Chip read">
+        reading
+      </Dialog>
+      <SnackHost />
+    </>
+  );
+  /** Lets the layer's watchers and the dialogs' transitions run. */
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+
+  it('is drawn inside the dialog on top, where assistive technology reads it, and follows it', async () => {
+    const { container, rerender } = render(page(false));
+    act(() => showSnack('Filled in from the chip'));
+    await settle();
+    const inDialog = (name: string) => screen.getByRole('alert').closest(`[aria-label="${name}"]`);
+    expect(inDialog('Guest form')).toBeTruthy();
+    // A dialog that opens over it takes the snack in; closing it gives it back to the one under it.
+    rerender(page(true));
+    await settle();
+    expect(inDialog('Chip read')).toBeTruthy();
+    rerender(page(false));
+    await settle();
+    expect(inDialog('Guest form')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('Filled in from the chip');
+    // The page behind stays hidden: the snack never opens a hole in what MUI hides.
+    expect(container.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('goes back to the page once the last dialog has gone', async () => {
+    const { rerender } = render(
       <>
         <Dialog open aria-label="Guest form">
           form
         </Dialog>
-        <Dialog open={second} aria-label="Chip read">
-          reading
-        </Dialog>
         <SnackHost />
-      </>
+      </>,
     );
-    const { rerender } = render(page(false));
-    act(() => showSnack('Filled in from the chip'));
-    // A dialog that opens hides every other layer; closing it gives nothing back while the form is open.
-    rerender(page(true));
-    rerender(page(false));
-    await act(async () => undefined);
-    expect(screen.getByRole('alert').textContent).toContain('Filled in from the chip');
+    act(() => showSnack('Saved'));
+    await settle();
+    rerender(<SnackHost />);
+    await settle();
+    expect(screen.getByRole('alert').closest('.MuiModal-root')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { fixedControls, snackPlace, type ScreenBox } from './snack-place';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SNACK_KEEP_CLEAR } from './snack-keep-clear';
+import { keptClear, snackLayer, snackPlace, type ScreenBox } from './snack-place';
 
 const phone = 844;
 // A snack 48 high across the phone's width, 8 from its edge.
@@ -39,69 +40,141 @@ describe('snackPlace', () => {
 });
 
 /** Gives an element a box on the screen, as a browser's layout would. */
-function place(el: HTMLElement, top: number, bottom: number) {
-  const rect = { left: 0, right: 390, top, bottom, x: 0, y: top, width: 390, height: bottom - top };
+function place(el: Element, top: number, bottom: number, left = 0, right = 390) {
+  const rect = { left, right, top, bottom, x: left, y: top, width: right - left, height: bottom - top };
   el.getBoundingClientRect = () => ({ ...rect, toJSON: () => rect });
   el.getClientRects = () => [rect] as unknown as DOMRectList;
 }
 
 /**
- * A page whose column scrolls, holding a text button, a card's contained Save and a field with its
- * error text, all in the lower half; and beside it what else the scene adds to the body.
+ * Lays out a scene written as HTML: every element with `data-box="top bottom [left right]"` gets
+ * that box; one with `data-scrolls` holds more than it shows.
  */
-function pageWithScroller(html = '') {
-  document.body.innerHTML = `
-    <main><div id="column" style="overflow-y: auto">
-      <button id="more">More</button>
-      <button id="save" class="MuiButton-root MuiButton-contained">Save</button>
-      <p id="error" class="MuiFormHelperText-root Mui-error">Not a valid email address</p>
-    </div></main>${html}`;
-  const column = document.getElementById('column')!;
-  Object.defineProperty(column, 'scrollHeight', { value: 2000 });
-  Object.defineProperty(column, 'clientHeight', { value: 844 });
-  place(column, 0, 844);
-  for (const [id, top] of [
-    ['more', 600],
-    ['save', 700],
-    ['error', 760],
-  ] as const)
-    place(document.getElementById(id)!, top, top + 40);
+function scene(html: string) {
+  document.body.innerHTML = html;
+  for (const el of document.querySelectorAll<HTMLElement>('[data-box]')) {
+    const [top, bottom, left, right] = el.dataset.box!.split(' ').map(Number);
+    place(el, top!, bottom!, left, right);
+  }
+  for (const el of document.querySelectorAll<HTMLElement>('[data-scrolls]')) {
+    Object.defineProperty(el, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(el, 'clientHeight', { value: 844 });
+  }
 }
 
-const tops = () => fixedControls(null).map((b) => b.top);
+const mark = SNACK_KEEP_CLEAR;
+/** The page: a column that scrolls, under the app's bottom navigation. */
+const page = (column: string, extra = '') => `
+  <main><div data-scrolls style="overflow-y: auto" data-box="0 764">${column}</div>
+  <nav><button data-box="764 844">Today</button></nav></main>${extra}`;
+/** A modal of the toolkit's layer, with what it holds. */
+const modal = (inner: string, attrs = '') =>
+  `<div class="MuiModal-root" ${attrs} data-box="0 844"><div class="MuiBackdrop-root"></div>${inner}</div>`;
+
+const tops = (skip: Element | null = null) => keptClear(snackLayer(), skip).map((k) => k.box.top);
 
 describe('what the snack keeps clear of', () => {
+  beforeEach(() => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: phone });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+  });
   afterEach(() => {
     document.body.innerHTML = '';
   });
 
-  it("keeps a card's main button and a field's error text clear in a scroller, not every control", () => {
-    pageWithScroller();
-    expect(tops()).toEqual([700, 760]);
-  });
-
   it.each([
     [
-      'a dialog over the page: only its own controls',
-      '<div class="MuiModal-root"><div class="MuiBackdrop-root"></div><button id="ok">OK</button></div>',
+      'on the page: the controls that stay put, and in a scroller only what is marked',
+      page(`<button data-box="600 640">More</button>
+        <button ${mark} data-box="700 740">Save</button>
+        <p ${mark} data-box="740 760">Not a valid email address</p>`),
+      [700, 740, 764],
+    ],
+    [
+      'a marked box scrolled partly out of its scroller: the part that shows',
+      page(`<button ${mark} data-box="740 800">Save</button>`),
+      [740, 764],
+    ],
+    [
+      'a marked row of buttons: the row, once',
+      page(
+        `<div ${mark} data-box="700 748"><button data-box="704 744">Cancel</button><button data-box="704 744">Save</button></div>`,
+      ),
+      [700, 764],
+    ],
+    [
+      'what is disabled, not displayed or fading in is not in the way',
+      page(`<button ${mark} disabled data-box="600 640">Save</button>
+        <p ${mark} style="display: none">Required</p>
+        <div style="opacity: 0"><button ${mark} data-box="700 740">Create</button></div>`),
+      [764],
+    ],
+    [
+      "a dialog over the page: only the dialog's own",
+      page('') + modal(`<button data-box="100 140">OK</button>`),
       [100],
     ],
     [
-      'a dialog fading out: the page is what is open again',
-      '<div class="MuiModal-root"><div class="MuiBackdrop-root" style="opacity: 0"></div><button id="ok">OK</button></div>',
-      [700, 760],
+      'a dialog fading out: still its own, until the page is given back',
+      page(
+        '',
+        modal(`<button data-box="100 140">OK</button>`).replace(
+          '"MuiBackdrop-root"',
+          '"MuiBackdrop-root" style="opacity: 0"',
+        ),
+      ),
+      [100],
     ],
     [
-      "a dialog covered by a menu: the menu's layer",
-      '<div class="MuiModal-root" aria-hidden="true"><button>Close</button></div>' +
-        '<div class="MuiModal-root"><button id="ok">Edit</button></div>',
-      [100],
+      "a dialog covered by a menu: the menu's",
+      page('') +
+        modal(`<button data-box="100 140">Close</button>`, 'aria-hidden="true"') +
+        modal(`<div ${mark} data-box="200 300"><ul role="menu"><li role="menuitem">Edit</li></ul></div>`),
+      [200],
+    ],
+    [
+      'a closed modal kept mounted: the page',
+      page('') +
+        modal(`<button data-box="100 140">OK</button>`, 'aria-hidden="true"').replace(
+          'MuiModal-root',
+          'MuiModal-root MuiModal-hidden',
+        ),
+      [764],
+    ],
+    [
+      'the page still hidden behind a closing dialog is not in the way',
+      `<main aria-hidden="true"><button data-box="764 844">Today</button></main>`,
+      [],
+    ],
+    [
+      'an open menu: its whole list, also where the list scrolls',
+      page('') +
+        modal(`<div ${mark} data-box="560 760" data-scrolls style="overflow-y: auto">
+          <ul role="menu"><li role="menuitem" data-box="560 608">Assign</li><li role="menuitem" data-box="712 760">Delete</li></ul></div>`),
+      [560],
     ],
   ])('%s', (_name, html, expected) => {
-    pageWithScroller(html);
-    const ok = document.getElementById('ok');
-    if (ok) place(ok, 100, 140);
-    for (const modal of document.querySelectorAll<HTMLElement>('.MuiModal-root')) place(modal, 0, 844);
+    scene(html);
     expect(tops()).toEqual(expected);
+  });
+
+  it('leaves out the snack itself', () => {
+    scene(page('') + `<div id="snack"><button data-box="700 740">Retry</button></div>`);
+    expect(tops(document.getElementById('snack'))).toEqual([764]);
+  });
+
+  it('tells which boxes move with a scroll', () => {
+    scene(page(`<button ${mark} data-box="700 740">Save</button>`));
+    expect(keptClear(document.body, null).map((k) => k.inScroller)).toEqual([true, false]);
+  });
+
+  it('sits above an open menu that reaches down to its place (Tasks: Select all, then Actions)', () => {
+    scene(
+      page('', `<div data-box="708 764"><button data-box="712 760">Actions</button></div>`) +
+        modal(`<div ${mark} data-box="580 830" style="overflow-y: auto"><ul role="menu">
+          <li role="menuitem" data-box="580 628">Mark clean</li><li role="menuitem" data-box="782 830">Delete</li></ul></div>`),
+    );
+    const boxes = keptClear(snackLayer(), null).map((k) => k.box);
+    expect(snackPlace(snack, boxes, phone, 8)).toEqual({ edge: 'bottom', offset: 844 - 580 + 8 });
   });
 });

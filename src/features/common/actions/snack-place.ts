@@ -1,4 +1,5 @@
-import { isModal, openOverlays } from '@/features/common/navigation/overlay-layer';
+import { isModal, seenModal } from '@/features/common/navigation/overlay-layer';
+import { SNACK_KEEP_CLEAR } from './snack-keep-clear';
 
 /** A box on the screen, in CSS pixels from the viewport's top left corner. */
 export interface ScreenBox {
@@ -65,83 +66,110 @@ const controlSelector = [
   '[role="combobox"]',
 ].join(', ');
 
-/**
- * The attribute of a control (or its box) that the snack keeps clear of wherever it is seen, also
- * inside a scroller: a form's submit button at the end of its scrolling column, the action bar of
- * the kit's full-screen dialogs.
- */
-export const SNACK_KEEP_CLEAR = 'data-snack-keep-clear';
+const marked = `[${SNACK_KEEP_CLEAR}]`;
 
-/** A field's error text, as the toolkit's fields show it under the field. */
-const fieldError = '.MuiFormHelperText-root.Mui-error';
+/** What an element's ancestors make of it: hidden, cut to a box, or carried by a scroller. */
+interface Ancestry {
+  readonly hidden: boolean;
+  /** What its clipping ancestors and the viewport let show. */
+  readonly clip: ScreenBox;
+  /** Whether a scroller that can move lies between it and the layer. */
+  readonly moving: boolean;
+}
 
-/**
- * What the snack keeps clear of wherever it is seen, also where a scroller could move it: what is
- * marked so, the actions row of any toolkit dialog, the main buttons of a page or a card (the
- * toolkit's contained buttons: a card's Save, a form's Create) and a field's error text. The snack
- * that says why a save was refused must never cover the button to try again, nor the words under
- * the field that say what to mend.
- */
-const keptClear = [
-  `[${SNACK_KEEP_CLEAR}]`,
-  '.MuiDialogActions-root',
-  '.MuiButton-contained',
-  fieldError,
-].join(', ');
+const meet = (a: ScreenBox, b: ScreenBox): ScreenBox => ({
+  left: Math.max(a.left, b.left),
+  top: Math.max(a.top, b.top),
+  right: Math.min(a.right, b.right),
+  bottom: Math.min(a.bottom, b.bottom),
+});
 
 const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible';
 const scrolls = (s: CSSStyleDeclaration) =>
   ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
 
 /**
- * The controls of what is open on top (the topmost dialog, sheet or menu, else the page) that stay
- * where they are: enabled, shown, and not inside a scroller that can move them from under a snack;
- * with them, wherever they are, what the snack keeps clear of.
- * Each box is cut to what its clipping ancestors and the viewport let show.
+ * The ancestry of the elements under one layer, each ancestor's style read once however many
+ * controls it holds.
  */
-export function fixedControls(skip: Element | null): ScreenBox[] {
-  // The same open overlays as back closes: a dialog fading out is gone, one covered by a menu stays.
-  const layer = openOverlays(document).filter(isModal).at(-1) ?? document.body;
-  const boxes: ScreenBox[] = [];
-  for (const el of layer.querySelectorAll(`${controlSelector}, ${fieldError}`)) {
-    // Over the page, neither the page hidden behind a closing dialog nor that dialog's own buttons.
-    const modal = el.closest('.MuiModal-root');
-    if (
-      (skip && skip.contains(el)) ||
-      (modal !== null && modal !== layer) ||
-      (el.closest('body > [aria-hidden="true"]') !== null && layer === document.body)
-    )
-      continue;
-    if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
-    if (el.getClientRects().length === 0) continue;
-    const r = el.getBoundingClientRect();
-    let box: ScreenBox | null = {
-      left: Math.max(0, r.left),
-      top: Math.max(0, r.top),
-      right: Math.min(innerWidth, r.right),
-      bottom: Math.min(innerHeight, r.bottom),
-    };
-    let moving = false;
-    const kept = el.closest(keptClear) !== null;
-    const clipTo = (b: ScreenBox, n: Element): ScreenBox => {
-      const c = n.getBoundingClientRect();
-      return {
-        left: Math.max(b.left, c.left),
-        top: Math.max(b.top, c.top),
-        right: Math.min(b.right, c.right),
-        bottom: Math.min(b.bottom, c.bottom),
-      };
-    };
-    for (let n = el.parentElement; n && n !== document.body && box; n = n.parentElement) {
+function ancestryReader(): (el: Element) => Ancestry {
+  const viewport: Ancestry = {
+    hidden: false,
+    clip: { left: 0, top: 0, right: innerWidth, bottom: innerHeight },
+    moving: false,
+  };
+  const known = new Map<Element, Ancestry>();
+  const of = (n: Element | null): Ancestry => {
+    if (n === null || n === document.body || n === document.documentElement) return viewport;
+    const seen = known.get(n);
+    if (seen) return seen;
+    const above = of(n.parentElement);
+    let own = above;
+    if (!above.hidden) {
       const s = getComputedStyle(n);
-      if (s.visibility === 'hidden' || s.opacity === '0') box = null;
-      else if (scrolls(s) && (n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1)) {
-        moving = true;
-        if (kept) box = clipTo(box, n);
-      } else if (clips(s)) box = clipTo(box, n);
+      if (s.visibility === 'hidden' || s.opacity === '0') own = { ...above, hidden: true };
+      else if (clips(s)) {
+        const movable =
+          scrolls(s) && (n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1);
+        own = {
+          hidden: false,
+          clip: meet(above.clip, n.getBoundingClientRect()),
+          moving: above.moving || movable,
+        };
+      }
     }
-    if (kept) moving = false;
-    if (box && !moving && box.right - box.left > 1 && box.bottom - box.top > 1) boxes.push(box);
-  }
-  return boxes;
+    known.set(n, own);
+    return own;
+  };
+  return (el) => of(el.parentElement);
 }
+
+/** A box the snack keeps clear of, with the element it was measured on. */
+export interface KeptClear {
+  readonly element: Element;
+  readonly box: ScreenBox;
+  /** Whether a scroller can move it: its place changes with the scroll. */
+  readonly inScroller: boolean;
+}
+
+const isDisabled = (el: Element) =>
+  (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
+
+/**
+ * What the snack keeps clear of in `layer`, the modal assistive technology sees or else the page
+ * (`document.body`):
+ * its enabled controls that stay where they are (not inside a scroller that can move them from
+ * under a snack: a dialog's actions, the batch bar, the bottom navigation, a floating button), and,
+ * wherever they are, what carries the keep-clear mark. Each box is cut to what its clipping
+ * ancestors and the viewport let show; `skip` (the snack itself) is left out.
+ */
+export function keptClear(layer: Element, skip: Element | null): KeptClear[] {
+  const ancestry = ancestryReader();
+  const kept: KeptClear[] = [];
+  const onPage = layer === document.body;
+  for (const el of layer.querySelectorAll(`${marked}, ${controlSelector}`)) {
+    if (skip?.contains(el)) continue;
+    const mark = el.matches(marked);
+    // A control inside a marked box is kept clear with the box.
+    if (!mark && el.parentElement?.closest(marked) != null) continue;
+    // Over the page, neither a dialog closing over it nor the page it still hides.
+    if (onPage) {
+      let top: Element = el;
+      while (top.parentElement && top.parentElement !== document.body) top = top.parentElement;
+      if (isModal(top) || top.getAttribute('aria-hidden') === 'true') continue;
+    }
+    if (isDisabled(el) || el.getClientRects().length === 0) continue;
+    const { hidden, clip, moving } = ancestry(el);
+    if (hidden || (moving && !mark)) continue;
+    const box = meet(el.getBoundingClientRect(), clip);
+    if (box.right - box.left > 1 && box.bottom - box.top > 1)
+      kept.push({ element: el, box, inScroller: moving });
+  }
+  return kept;
+}
+
+/**
+ * The layer the snack is shown in and keeps clear within: the modal assistive technology sees (the
+ * top one, or one still fading out), else the page.
+ */
+export const snackLayer = (): HTMLElement => seenModal() ?? document.body;

@@ -169,12 +169,7 @@ describe('a success after a failure', () => {
       },
       'Guest merged',
     ],
-    [
-      "leaves another action's failure",
-      ({ other }) => other.run(),
-      ({ save }) => save.run(),
-      noConnection,
-    ],
+    ["leaves another action's failure", ({ other }) => other.run(), ({ save }) => save.run(), noConnection],
     [
       "of a row, leaves another row's failure",
       ({ rows }) => rows.run('a', 'a'),

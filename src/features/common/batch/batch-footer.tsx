@@ -1,4 +1,5 @@
 import { Box, Button } from '@mui/material';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 import { useL10n } from '@/l10n';
 
 export interface BatchFooterProps {
@@ -11,7 +12,10 @@ export interface BatchFooterProps {
   readonly okLabel?: string;
 }
 
-/** The footer of the batch option dialogs: Cancel, and Apply to the selected items. */
+/**
+ * The footer of the batch option dialogs: Cancel, and Apply to the selected items. It is their
+ * actions row, kept clear of the snack as a dialog's actions are.
+ */
 export function BatchFooter({
   count,
   enabled,
@@ -22,7 +26,7 @@ export function BatchFooter({
 }: BatchFooterProps) {
   const l10n = useL10n();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+    <Box {...snackKeepClear} sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
       <Button onClick={onCancel}>{l10n.cancel}</Button>
       <Button
         variant="contained"

@@ -1,6 +1,6 @@
 import { AppBar, Box, DialogActions, DialogContent, DialogTitle, Toolbar, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { SNACK_KEEP_CLEAR } from '@/features/common/actions/snack-place';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 import { useIsCompact } from '@/features/common/layout/layout';
 import type { DialogHandle } from './dialog-store';
 import { HostedDialog } from './hosted-dialog';
@@ -63,10 +63,7 @@ export function AdaptiveEditDialog({
   // Actions sit right-aligned 8 pixels apart, and wrap onto further lines when they don't fit. At
   // the end of a scrolling form they still keep the snack off them where they are seen.
   const actionBar = (
-    <Box
-      {...{ [SNACK_KEEP_CLEAR]: '' }}
-      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}
-    >
+    <Box {...snackKeepClear} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
       {actions}
     </Box>
   );

@@ -9,6 +9,7 @@ import {
   type Theme,
 } from '@mui/material';
 import { useId, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 export interface PlainTextFieldProps {
   readonly label: ReactNode;
@@ -72,7 +73,11 @@ export function PlainTextField({
         inputProps={slotProps.htmlInput}
         aria-describedby={helperId}
       />
-      {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+      {helperText && (
+        <FormHelperText id={helperId} {...(error ? snackKeepClear : {})}>
+          {helperText}
+        </FormHelperText>
+      )}
     </FormControl>
   );
 }

@@ -73,12 +73,29 @@ export function closeTopOverlay(doc: Document | undefined = globalThis.document)
 }
 
 /**
- * Tells `listener` whenever the layer turns from no open overlay to some, and back. Overlays come
- * and go as elements of the body; MUI marks the modals it closes, covers or uncovers, and fades a
- * closing one's backdrop, so each overlay's own marks and styles are watched too.
+ * The modal that assistive technology sees (a dialog, sheet, menu or select's list), or null when
+ * none is: MUI hides every other part of the page while one stands, also the modals under it. It is
+ * the top open one, and while that fades out after it closed, still the closing one: MUI gives the
+ * one under it back only once it has gone.
  */
-export function watchOverlays(listener: (open: boolean) => void, doc: Document = document): () => void {
-  let open = topOverlay(doc) !== null;
+export function seenModal(doc: Document = document): HTMLElement | null {
+  const seen = [...doc.body.children].filter(
+    (el): el is HTMLElement =>
+      el instanceof HTMLElement &&
+      isModal(el) &&
+      !el.classList.contains(hiddenModalClass) &&
+      el.getAttribute('aria-hidden') !== 'true',
+  );
+  return seen.at(-1) ?? null;
+}
+
+/**
+ * Tells `listener` whenever what `read` gives of the layer changes. Overlays come and go as
+ * elements of the body; MUI marks the modals it closes, covers or uncovers, and fades a closing
+ * one's backdrop, so each overlay's own marks and styles are watched too.
+ */
+function watchLayer<T>(read: () => T, listener: (value: T) => void, doc: Document): () => void {
+  let value = read();
   const view = doc.defaultView;
   if (view === null) return () => undefined;
   const marked = new view.MutationObserver(() => check());
@@ -95,9 +112,9 @@ export function watchOverlays(listener: (open: boolean) => void, doc: Document =
     }
   };
   const check = () => {
-    const now = topOverlay(doc) !== null;
-    if (now === open) return;
-    open = now;
+    const now = read();
+    if (Object.is(now, value)) return;
+    value = now;
     listener(now);
   };
   const added = new view.MutationObserver(() => {
@@ -110,4 +127,17 @@ export function watchOverlays(listener: (open: boolean) => void, doc: Document =
     added.disconnect();
     marked.disconnect();
   };
+}
+
+/** Tells `listener` whenever the layer turns from no open overlay to some, and back. */
+export function watchOverlays(listener: (open: boolean) => void, doc: Document = document): () => void {
+  return watchLayer(() => topOverlay(doc) !== null, listener, doc);
+}
+
+/** Tells `listener` whenever assistive technology comes to see another modal, or none (null). */
+export function watchSeenModal(
+  listener: (seen: HTMLElement | null) => void,
+  doc: Document = document,
+): () => void {
+  return watchLayer(() => seenModal(doc), listener, doc);
 }

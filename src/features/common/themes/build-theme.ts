@@ -1,4 +1,6 @@
+import type { DialogActionsProps, PaperProps } from '@mui/material';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 import { AppTheme } from './app-theme';
 import { argb } from './argb';
 import { darkScheme, lightScheme, type ColorScheme } from './color-scheme';
@@ -111,7 +113,15 @@ export function buildTheme(appTheme: AppTheme): Theme {
           root: { backgroundColor: s.surface, borderRadius: 16, border: `1px solid ${jyb.border}` },
         },
       },
-      MuiTextField: { defaultProps: { size: 'small' } },
+      MuiTextField: {
+        defaultProps: {
+          size: 'small',
+          // The words under a field that say what to mend stay in sight of a snack told beside them.
+          slotProps: { formHelperText: ({ error }) => (error ? snackKeepClear : {}) },
+        },
+      },
+      // A dialog's actions stay clear of the snack, as an open menu, select list or popover does.
+      MuiDialogActions: { defaultProps: snackKeepClear as Partial<DialogActionsProps> },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -216,7 +226,10 @@ export function buildTheme(appTheme: AppTheme): Theme {
         styleOverrides: { paper: { backgroundColor: raised, borderRadius: 20 } },
       },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: raised } } },
-      MuiPopover: { styleOverrides: { paper: { backgroundColor: raised } } },
+      MuiPopover: {
+        defaultProps: { slotProps: { paper: snackKeepClear as Partial<PaperProps> } },
+        styleOverrides: { paper: { backgroundColor: raised } },
+      },
       MuiMenu: { styleOverrides: { paper: { backgroundColor: raised } } },
       MuiTooltip: {
         styleOverrides: {

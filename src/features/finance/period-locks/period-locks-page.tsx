@@ -24,6 +24,7 @@ import { HelpAction } from '../help-action';
 import { TipSlot } from '@/features/finance/tip-slot';
 import { invalidatePeriodLocks, periodLocksProvider } from './period-locks-providers';
 import { lockSubtitle, locksNewestFirst, previousMonth } from './period-locks-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** The locked accounting months: lock another one, unlock one. */
 export function PeriodLocksPage() {
@@ -97,6 +98,7 @@ export function PeriodLocksBody() {
           <Box>
             <Button
               variant="contained"
+              {...snackKeepClear}
               data-key="month_lock_button"
               startIcon={<LockIcon />}
               disabled={change.busy}

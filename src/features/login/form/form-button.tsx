@@ -1,4 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** The main button of a form page: full width, at least 52 pixels high, a ring in place of its label while busy. */
 export function FormButton({
@@ -15,6 +16,7 @@ export function FormButton({
   return (
     <Button
       variant="contained"
+      {...snackKeepClear}
       fullWidth
       disableElevation
       disabled={busy || disabled}

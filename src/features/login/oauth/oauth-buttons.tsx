@@ -30,6 +30,7 @@ import {
 } from './oauth-flows';
 import { AppleMark, GoogleMark } from './oauth-marks';
 import { chooseOrganization } from '../organization-choice';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** What the flows take from the page; read at the press, so texts follow a language change. */
 export function oauthDeps(scope: UiScope): OAuthDeps {
@@ -191,6 +192,7 @@ export function OAuthButtons({ large, enabled, onBusy, onError, onCredential }: 
       {on.apple && (
         <ProviderButton
           variant="contained"
+          {...snackKeepClear}
           large={large}
           disabled={disabled}
           mark={running === 'apple' ? ring('currentColor') : <AppleMark />}

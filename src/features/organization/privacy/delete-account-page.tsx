@@ -27,6 +27,7 @@ import {
   type DeleteForm,
   type DeleteProof,
 } from './delete-account-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 // A wrong password or code has its own text; every other refusal the usual one.
 function deleteErrorText(scope: TextScope, error: unknown): string {
@@ -220,12 +221,20 @@ export function DeleteAccountPage() {
       >
         <Box sx={{ width: '100%', maxWidth: CONTENT_WIDTH, mx: 'auto' }}>
           {main === 'sendCode' ? (
-            <Button variant="contained" fullWidth disabled={busy} onClick={sendCode} sx={{ height: 48 }}>
+            <Button
+              variant="contained"
+              {...snackKeepClear}
+              fullWidth
+              disabled={busy}
+              onClick={sendCode}
+              sx={{ height: 48 }}
+            >
               {l10n.deleteAccountSendCode}
             </Button>
           ) : (
             <Button
               variant="contained"
+              {...snackKeepClear}
               color="error"
               fullWidth
               disabled={!canDelete(form)}

@@ -2,6 +2,7 @@ import Archive from '@mui/icons-material/Archive';
 import { Box, Button, Card, CardContent, LinearProgress, Typography } from '@mui/material';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** Where a running export stands: the share received, or null while the size is unknown. */
 export interface ExportProgress {
@@ -39,6 +40,7 @@ export function ExportCard({ busy, progress, onExport }: ExportCardProps) {
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="contained"
+            {...snackKeepClear}
             disableElevation
             startIcon={<Archive />}
             disabled={busy}

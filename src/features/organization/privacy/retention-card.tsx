@@ -4,6 +4,7 @@ import type { PrivacyInfo } from '@/core/models/settings';
 import { useScheme } from '@/features/common/themes/jyb';
 import { useL10n } from '@/l10n';
 import { eligibleCount } from './privacy-rules';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 export interface RetentionCardProps {
   readonly info: PrivacyInfo;
@@ -52,7 +53,13 @@ export function RetentionCard({
               sx={{ flex: 1 }}
               slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' } }}
             />
-            <Button variant="contained" disabled={busy} onClick={onSave} sx={{ mt: 0.25 }}>
+            <Button
+              variant="contained"
+              {...snackKeepClear}
+              disabled={busy}
+              onClick={onSave}
+              sx={{ mt: 0.25 }}
+            >
               {l10n.save}
             </Button>
           </Box>

@@ -21,6 +21,7 @@ import { codeText } from '../folio/payment-reports';
 import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from './stay-card';
 import { refreshStayPayments } from '../stay-providers';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 /** The retry of one alert's charge, busy per charge. */
 interface ChargeRetry {
@@ -106,6 +107,7 @@ function ChargeAlert({
           {chargeAction(charge) === 'retry' ? (
             <Button
               variant="contained"
+              {...snackKeepClear}
               color="secondary"
               disabled={retrying}
               startIcon={retrying ? <CircularProgress size={16} color="inherit" /> : <RefreshIcon />}

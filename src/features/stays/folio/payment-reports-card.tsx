@@ -36,6 +36,7 @@ import { historyStartsExpanded, reportHeading, splitReports } from './payment-re
 import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
 import { StayCard } from '../detail/stay-card';
 import { refreshStayPayments } from '../stay-providers';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 function methodIcon(method: string): ReactNode {
   switch (method) {
@@ -206,6 +207,7 @@ export function PaymentReportTile({
               <Button onClick={() => void dismiss()}>{l10n.channelDismiss}</Button>
               <Button
                 variant="contained"
+                {...snackKeepClear}
                 startIcon={<CheckIcon />}
                 onClick={() => void showConfirmReportDialog(scope, stay, report)}
               >

@@ -1,5 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
-import { SNACK_KEEP_CLEAR } from '@/features/common/actions/snack-place';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 import { useL10n } from '@/l10n';
 
 /** The form's Create button: busy while the booking is saved, closed while the hourly slot is refused. */
@@ -12,7 +12,7 @@ export function StayFormSubmitBar({ busy, blocked }: { busy: boolean; blocked: b
       size="large"
       disabled={busy || blocked}
       // The snack that says what is missing sits clear of the button, not over it.
-      {...{ [SNACK_KEEP_CLEAR]: '' }}
+      {...snackKeepClear}
     >
       {busy ? <CircularProgress size={20} color="inherit" aria-label={l10n.create} /> : l10n.create}
     </Button>

@@ -9,6 +9,7 @@ import { useL10n } from '@/l10n';
 import { tapeArrangeMove } from './tape-view-panel-rules';
 import { orderUnits, unitRoomType } from '../rows/tape-unit-view';
 import { tapeViewNotifier } from './tape-view-settings';
+import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 
 const ROW_HEIGHT = 52;
 const LONG_PRESS_MS = 500;
@@ -222,7 +223,12 @@ export function TapeArrangeList({
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1.5 }}>
         <Button onClick={onCancel}>{l10n.cancel}</Button>
-        <Button variant="contained" sx={{ py: 1 }} onClick={() => onSave(items.map((u) => u.id))}>
+        <Button
+          variant="contained"
+          {...snackKeepClear}
+          sx={{ py: 1 }}
+          onClick={() => onSave(items.map((u) => u.id))}
+        >
           {l10n.save}
         </Button>
       </Box>
