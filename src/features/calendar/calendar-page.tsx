@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { ymOf } from '@/core/dates';
@@ -20,9 +20,11 @@ import {
 } from './calendar-window';
 import { DayView } from './day-view/day-view';
 import { usePhoneDayMode } from './day-view/day-view-providers';
+import { tapeDayPlace, type TapeChartPlace } from './tape/chart/tape-chart-place';
 import { lastTapeFirstDay } from './tape/chart/tape-first-day';
 import { TapeChartArea } from './tape/tape-chart-area';
 import { TapeLegend } from './tape/tape-legend';
+import { useKeptTapePlace } from './tape/tape-page-place';
 import { CompactTapeToolbar, WideTapeToolbar } from './tape/toolbar/tape-toolbar';
 import { todayInsideWindow } from './tape/toolbar/tape-toolbar-fit';
 
@@ -68,22 +70,34 @@ function CalendarTape({ compact }: { readonly compact: boolean }) {
   const legendOpen = useStore(wideLegendOpenProvider, (s) => s.open);
   const hasData = useCalendarData().data !== undefined;
   // The day handed over by a closed landscape page: the next chart opens there.
-  const startDay = useStore(landscapeHandOff, (s) => s.day);
+  const handedOver = useStore(landscapeHandOff, (s) => s.day);
   const [returning] = useState(() => landscapeHandOff.getState().day !== null);
+  // Back from a page opened over the calendar (a stay from a bar), the chart opens where it was,
+  // on both axes; a visit from the tab has nothing kept and opens at today.
+  const { kept, keep } = useKeptTapePlace();
+  const [restored, setRestored] = useState<TapeChartPlace | null>(() => (returning ? null : (kept ?? null)));
+  const [keepsItsPlace] = useState(() => returning || restored !== null);
+  const start = useMemo(
+    () => (handedOver !== null ? tapeDayPlace(handedOver) : restored),
+    [handedOver, restored],
+  );
 
   useEffect(() => {
-    // Back from the landscape page the window and its place stay as the landscape tape left them.
-    if (returning) return;
+    // Back from the landscape page or from a page above, the window and its place stay as they were left.
+    if (keepsItsPlace) return;
     const frame = requestAnimationFrame(firstJump);
     return () => cancelAnimationFrame(frame);
-  }, [returning]);
+  }, [keepsItsPlace]);
 
   useEffect(() => {
-    // Once a chart has been built with the handed-over day, later charts open at today again.
-    if (startDay === null || !hasData || landscape) return;
-    const frame = requestAnimationFrame(() => landscapeHandOff.setState({ day: null }, true));
+    // Once a chart has been built at the handed-over day or the kept place, later charts open at today again.
+    if (start === null || !hasData || landscape) return;
+    const frame = requestAnimationFrame(() => {
+      landscapeHandOff.setState({ day: null }, true);
+      setRestored(null);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [startDay, hasData, landscape]);
+  }, [start, hasData, landscape]);
 
   const tips: TipSpec[] = [
     { id: 'tape_drag', text: l10n.onbTipTapeDrag, helpSlug: 'tape-chart' },
@@ -98,7 +112,7 @@ function CalendarTape({ compact }: { readonly compact: boolean }) {
       {landscape ? (
         <Box sx={{ width: 0, height: 0 }} />
       ) : (
-        <TapeChartArea compact={compact} startDay={startDay} />
+        <TapeChartArea compact={compact} start={start} onRest={keep} />
       )}
     </PageFrame>
   );
