@@ -68,14 +68,18 @@ async function swipe(page: Page, scroller: Locator, dx: number, dy: number): Pro
   await scrollComesToRest(scroller);
 }
 
-/** Scrolls down as a person would until the target lies whole in the scroller's view. */
+/**
+ * Scrolls as a person would until the target lies whole in the scroller's view: down while it is
+ * below or not drawn yet, back up when a fling carried it past.
+ */
 async function scrollTo(page: Page, scroller: Locator, target: Locator): Promise<Locator> {
   for (let i = 0; i < 30; i++) {
     // A row of a virtual list is in the page only once it comes near the view.
-    const s = await scroller.boundingBox();
+    const s = (await scroller.boundingBox())!;
     const t = (await target.count()) > 0 ? await target.boundingBox() : null;
-    if (s && t && t.y >= s.y && t.y + t.height <= s.y + s.height - 8) return target;
-    await swipe(page, scroller, 0, Math.min(240, (s?.height ?? 400) / 2));
+    if (t && t.y >= s.y && t.y + t.height <= s.y + s.height - 8) return target;
+    const step = Math.min(240, s.height / 2);
+    await swipe(page, scroller, 0, t && t.y < s.y ? -step : step);
   }
   throw new Error('the target never came into view');
 }
@@ -209,13 +213,12 @@ async function openAndBack(page: Page, target: Target, back: (page: Page) => Pro
 
 /** Leaves the page: for the Today tab, or back to More from a page under it (a phone's Room Board). */
 async function leave(page: Page): Promise<void> {
-  const today = nav(page).getByRole('button', { name: 'Today', exact: true });
-  if (await today.isVisible()) {
-    await today.click();
-    await expect(page.getByRole('heading', { name: 'Arrivals today' })).toBeVisible();
-  } else {
+  if (new URL(page.url()).pathname.startsWith('/more/')) {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/more$/);
+  } else {
+    await nav(page).getByRole('button', { name: 'Today', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Arrivals today' })).toBeVisible();
   }
 }
 
@@ -245,7 +248,9 @@ for (const c of cases) {
       const start = await c.place(page);
       await openAndBack(page, await c.goTo(page), backs[0][1]);
       await expect.poll(() => c.place(page)).not.toEqual(start);
+      // A day sheet that came back with the page closes first.
       await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
       await leave(page);
       await c.open(page);
       await expect.poll(() => c.place(page)).toEqual(start);
