@@ -257,3 +257,16 @@ for (const c of cases) {
     });
   });
 }
+
+test('a switch to the day view and back shows the tape afresh, at today', async ({ page, isMobile }) => {
+  test.skip(!isMobile, 'the day view belongs to compact windows');
+  await openCalendar(page);
+  const start = await tapePlace(page);
+  await swipe(page, tape(page), 120, 200);
+  await expect.poll(() => tapePlace(page)).not.toEqual(start);
+  await tapeToolbar(page).getByRole('button', { name: 'Tape Chart' }).click();
+  await expect(page.getByRole('heading', { name: /^Vacant \(\d+\)$/ })).toBeVisible();
+  await page.getByRole('main').getByRole('button', { name: 'Tape Chart' }).click();
+  await expect(tape(page).getByRole('button', { name: /^101 / }).first()).toBeVisible();
+  await expect.poll(() => tapePlace(page)).toEqual(start);
+});

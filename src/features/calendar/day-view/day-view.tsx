@@ -33,7 +33,8 @@ import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { usePagePlace } from '@/features/common/navigation/page-place';
-import { keptOffset, useKeptOffset, type KeptOffset } from '../kept-offset';
+import { useKeptOffset, type KeptOffset } from '../kept-offset';
+import { dayViewOffset } from './day-view-place';
 import { useL10n } from '@/l10n';
 import { dayViewProvider, setDayViewDate, setPhoneDayMode, useDayViewDate } from './day-view-providers';
 import { dayViewRange, stepDay, type DayViewAnswer } from './day-view-rules';
@@ -184,7 +185,7 @@ export function DayView() {
   const { indicator, attach } = usePullToRefresh(scroller, () => query.refetch());
   const place = usePagePlace();
   const shows = `${communityId ?? ''}|${fmtDate(day)}`;
-  const kept = useMemo(() => keptOffset(place, 'dayView', shows), [place, shows]);
+  const kept = useMemo(() => dayViewOffset(place, shows), [place, shows]);
   const prev = stepDay(day, -1, range);
   const next = stepDay(day, 1, range);
 

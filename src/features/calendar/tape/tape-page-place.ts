@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
-import { usePagePlace } from '@/features/common/navigation/page-place';
+import { usePagePlace, type PagePlace } from '@/features/common/navigation/page-place';
 import type { TapeChartPlace } from './chart/tape-chart-place';
+
+const name = 'tape';
 
 export interface KeptTapePlace {
   /** Where the chart was when a page pushed above this one unmounted it; read once, as the page opens. */
@@ -15,7 +17,10 @@ export interface KeptTapePlace {
  */
 export function useKeptTapePlace(): KeptTapePlace {
   const place = usePagePlace();
-  const [kept] = useState(() => place.get<TapeChartPlace>('tape'));
-  const keep = useCallback((next: TapeChartPlace) => place.set('tape', next), [place]);
+  const [kept] = useState(() => place.get<TapeChartPlace>(name));
+  const keep = useCallback((next: TapeChartPlace) => place.set(name, next), [place]);
   return { kept, keep };
 }
+
+/** The page's next tape chart opens afresh (at today). */
+export const forgetTapePlace = (place: PagePlace): void => place.set(name, undefined);
