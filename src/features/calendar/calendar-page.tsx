@@ -22,7 +22,7 @@ import {
 import { DayView } from './day-view/day-view';
 import { forgetDayViewOffset } from './day-view/day-view-place';
 import { usePhoneDayMode } from './day-view/day-view-providers';
-import { tapeDayPlace, type TapeChartPlace } from './tape/chart/tape-chart-place';
+import { tapeDayPlace, tapeOffsetOf, type TapeChartPlace } from './tape/chart/tape-chart-place';
 import { lastTapeFirstDay } from './tape/chart/tape-first-day';
 import { TapeChartArea } from './tape/tape-chart-area';
 import { TapeLegend } from './tape/tape-legend';
@@ -53,6 +53,10 @@ tapeLandscapeProvider.subscribe((s) => {
   landscapeWasOpen = s.open;
 });
 
+/** A kept place whose day the loaded window still holds; else the page opens as a visit does. */
+const placeInWindow = (place: TapeChartPlace): boolean =>
+  tapeOffsetOf(place, 1, windowStartProvider.getState().start, windowDaysProvider.getState().days) !== null;
+
 /** The page's first jump: to today inside the loaded window, or a fresh window around it. */
 function firstJump(): void {
   const today = orgToday();
@@ -77,7 +81,9 @@ function CalendarTape({ compact }: { readonly compact: boolean }) {
   // Back from a page opened over the calendar (a stay from a bar), the chart opens where it was,
   // on both axes; a visit from the tab has nothing kept and opens at today.
   const { kept, keep } = useKeptTapePlace();
-  const [restored, setRestored] = useState<TapeChartPlace | null>(() => (returning ? null : (kept ?? null)));
+  const [restored, setRestored] = useState<TapeChartPlace | null>(() =>
+    returning || kept === undefined || !placeInWindow(kept) ? null : kept,
+  );
   const [keepsItsPlace] = useState(() => returning || restored !== null);
   const start = useMemo(
     () => (handedOver !== null ? tapeDayPlace(handedOver) : restored),
