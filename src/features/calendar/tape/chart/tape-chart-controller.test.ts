@@ -102,7 +102,12 @@ describe('its place', () => {
 
   it.each([
     ['a day and a half of it', { firstDay: utcDay(2025, 3, 10), intoDay: 0.5, top: 200 }, 9.5 * 52, 200],
-    ['rows further down than they now reach', { firstDay: utcDay(2025, 3, 2), intoDay: 0, top: 5000 }, 52, maxTop],
+    [
+      'rows further down than they now reach',
+      { firstDay: utcDay(2025, 3, 2), intoDay: 0, top: 5000 },
+      52,
+      maxTop,
+    ],
   ])('opens at a kept place on both axes: %s', (_name, place, left, top) => {
     const c = chart(56, place);
     expect(c.el.scrollLeft).toBe(left);
