@@ -1,11 +1,12 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { ymOf } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
 import { deviceIsPhone, useIsCompact } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
+import { usePagePlace } from '@/features/common/navigation/page-place';
 import { OneTimeTip, type TipSpec } from '@/features/common/tips/one-time-tip';
 import { useL10n } from '@/l10n';
 import { useCalendarData } from './calendar-providers';
@@ -19,10 +20,13 @@ import {
   wideLegendOpenProvider,
 } from './calendar-window';
 import { DayView } from './day-view/day-view';
+import { forgetDayViewOffset } from './day-view/day-view-place';
 import { usePhoneDayMode } from './day-view/day-view-providers';
+import { tapeDayPlace, tapeOffsetOf, type TapeChartPlace } from './tape/chart/tape-chart-place';
 import { lastTapeFirstDay } from './tape/chart/tape-first-day';
 import { TapeChartArea } from './tape/tape-chart-area';
 import { TapeLegend } from './tape/tape-legend';
+import { forgetTapePlace, useKeptTapePlace } from './tape/tape-page-place';
 import { CompactTapeToolbar, WideTapeToolbar } from './tape/toolbar/tape-toolbar';
 import { todayInsideWindow } from './tape/toolbar/tape-toolbar-fit';
 
@@ -49,6 +53,10 @@ tapeLandscapeProvider.subscribe((s) => {
   landscapeWasOpen = s.open;
 });
 
+/** A kept place whose day the loaded window still holds; else the page opens as a visit does. */
+const placeInWindow = (place: TapeChartPlace): boolean =>
+  tapeOffsetOf(place, 1, windowStartProvider.getState().start, windowDaysProvider.getState().days) !== null;
+
 /** The page's first jump: to today inside the loaded window, or a fresh window around it. */
 function firstJump(): void {
   const today = orgToday();
@@ -68,22 +76,36 @@ function CalendarTape({ compact }: { readonly compact: boolean }) {
   const legendOpen = useStore(wideLegendOpenProvider, (s) => s.open);
   const hasData = useCalendarData().data !== undefined;
   // The day handed over by a closed landscape page: the next chart opens there.
-  const startDay = useStore(landscapeHandOff, (s) => s.day);
+  const handedOver = useStore(landscapeHandOff, (s) => s.day);
   const [returning] = useState(() => landscapeHandOff.getState().day !== null);
+  // Back from a page opened over the calendar (a stay from a bar), the chart opens where it was,
+  // on both axes; a visit from the tab has nothing kept and opens at today.
+  const { kept, keep } = useKeptTapePlace();
+  const [restored, setRestored] = useState<TapeChartPlace | null>(() =>
+    returning || kept === undefined || !placeInWindow(kept) ? null : kept,
+  );
+  const [keepsItsPlace] = useState(() => returning || restored !== null);
+  const start = useMemo(
+    () => (handedOver !== null ? tapeDayPlace(handedOver) : restored),
+    [handedOver, restored],
+  );
 
   useEffect(() => {
-    // Back from the landscape page the window and its place stay as the landscape tape left them.
-    if (returning) return;
+    // Back from the landscape page or from a page above, the window and its place stay as they were left.
+    if (keepsItsPlace) return;
     const frame = requestAnimationFrame(firstJump);
     return () => cancelAnimationFrame(frame);
-  }, [returning]);
+  }, [keepsItsPlace]);
 
   useEffect(() => {
-    // Once a chart has been built with the handed-over day, later charts open at today again.
-    if (startDay === null || !hasData || landscape) return;
-    const frame = requestAnimationFrame(() => landscapeHandOff.setState({ day: null }, true));
+    // Once a chart has been built at the handed-over day or the kept place, later charts open at today again.
+    if (start === null || !hasData || landscape) return;
+    const frame = requestAnimationFrame(() => {
+      landscapeHandOff.setState({ day: null }, true);
+      setRestored(null);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [startDay, hasData, landscape]);
+  }, [start, hasData, landscape]);
 
   const tips: TipSpec[] = [
     { id: 'tape_drag', text: l10n.onbTipTapeDrag, helpSlug: 'tape-chart' },
@@ -98,16 +120,33 @@ function CalendarTape({ compact }: { readonly compact: boolean }) {
       {landscape ? (
         <Box sx={{ width: 0, height: 0 }} />
       ) : (
-        <TapeChartArea compact={compact} startDay={startDay} />
+        <TapeChartArea compact={compact} start={start} onRest={keep} />
       )}
     </PageFrame>
   );
+}
+
+/**
+ * A switch between the tape and the day view shows the other one as a visit does, the tape at
+ * today and the day's list at its top: only a step back brings a place back. Forgotten after the
+ * view that goes has told where it was.
+ */
+function useSwitchStartsAfresh(dayShown: boolean): void {
+  const place = usePagePlace();
+  const shown = useRef(dayShown);
+  useEffect(() => {
+    if (shown.current === dayShown) return;
+    shown.current = dayShown;
+    forgetTapePlace(place);
+    forgetDayViewOffset(place);
+  }, [place, dayShown]);
 }
 
 /** The calendar tab: the tape chart with its toolbar, or on compact windows the day view when chosen. */
 export function CalendarPage() {
   const compact = useIsCompact();
   const dayMode = usePhoneDayMode();
+  useSwitchStartsAfresh(compact && dayMode);
   if (compact && dayMode) return <DayView />;
   return <CalendarTape compact={compact} />;
 }

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { fmtDate } from '@/core/dates';
 import type { RoomCard } from '@/core/models/calendar';
@@ -16,6 +17,8 @@ import { textScale } from '@/features/common/layout/layout';
 import { scriptBoxScale, useJyb, useScheme } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
+import type { PagePlace } from '@/features/common/navigation/page-place';
+import { keptOffset } from '../kept-offset';
 import { showCleanStatusDialog } from './clean-status-dialog';
 import { invalidateRoomStatus, roomBoardProvider } from './room-board-providers';
 import { chipColor, countChips, tileBaseHeight, tileTap } from './room-board-rules';
@@ -29,13 +32,18 @@ export interface RoomBoardProps {
   readonly compact?: boolean;
   /** Called before a tile opens another page (the day sheet closes itself). */
   readonly onLeave?: () => void;
+  /**
+   * The place of the page the board stands on: it keeps how far the tiles were scrolled, so that
+   * the board comes back there when a stay or a booking opened from a tile closes.
+   */
+  readonly place?: PagePlace;
 }
 
 /**
  * The state of every unit of the current property on one day: count chips and a grid of tiles.
  * Today's board also shows and changes each unit's clean status.
  */
-export function RoomBoard({ date, compact = false, onLeave }: RoomBoardProps) {
+export function RoomBoard({ date, compact = false, onLeave, place }: RoomBoardProps) {
   const scope = useUiScope();
   const { l10n } = scope;
   const navigate = useNavigate();
@@ -52,6 +60,9 @@ export function RoomBoard({ date, compact = false, onLeave }: RoomBoardProps) {
   const canInspect = useCan(sessionProvider, 'task.inspect');
   const provider = roomBoardProvider(communityId, date);
   const board = useQuery(provider);
+  // Another day or another property is another board: it starts at its first tiles.
+  const shows = `${communityId ?? ''}|${day}`;
+  const kept = useMemo(() => place && keptOffset(place, 'board', shows), [place, shows]);
   // One change of clean status per unit at a time; other tiles stay free.
   const setClean = useKeyedAction<string, { unitId: string; status: string }>({
     request: ({ unitId, status }) => api().setCleanStatus(unitId, status),
@@ -125,6 +136,8 @@ export function RoomBoard({ date, compact = false, onLeave }: RoomBoardProps) {
             ))}
           </Box>
           <TileGrid
+            key={shows}
+            kept={kept}
             items={cards}
             tileKey={(c) => c.unitId}
             maxTileWidth={compact ? 170 : 200}

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode, type UIEvent } from 'react';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
+import { useKeptOffset, type KeptOffset } from '../kept-offset';
 
 const GAP = 8;
 const PAD = 12;
@@ -15,6 +16,11 @@ export interface TileGridProps<T> {
   readonly tileHeight: number;
   readonly onRefresh: () => Promise<unknown>;
   readonly label: string;
+  /**
+   * Where the page keeps how far the grid was scrolled, so that it comes back there when a page
+   * opened from a tile closes. Keep it stable; without it the grid starts at the top.
+   */
+  readonly kept?: KeptOffset;
 }
 
 /**
@@ -29,6 +35,7 @@ export function TileGrid<T>({
   tileHeight,
   onRefresh,
   label,
+  kept,
 }: TileGridProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -44,6 +51,9 @@ export function TileGrid<T>({
   const columns = Math.max(1, Math.ceil((inner + GAP) / (maxTileWidth + GAP)));
   const rows = Math.ceil(items.length / columns);
   const rowHeight = tileHeight + GAP;
+  // Before the grid knows its width it lays out one tile a row, taller than it will be: the offset
+  // it comes back to fits either way.
+  const initialOffset = useKeptOffset(kept);
   // The virtualizer keeps its measurements outside React; the grid re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -51,6 +61,7 @@ export function TileGrid<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     overscan: 3,
+    initialOffset,
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight, columns]);
   const pull = usePullToRefresh(scroller, onRefresh);
@@ -60,6 +71,7 @@ export function TileGrid<T>({
       <PullIndicator ref={pull.indicator} />
       <Box
         ref={pull.attach}
+        onScroll={kept ? (e: UIEvent<HTMLDivElement>) => kept.keep(e.currentTarget.scrollTop) : undefined}
         role="region"
         aria-label={label}
         sx={{

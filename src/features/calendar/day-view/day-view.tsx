@@ -18,7 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode, type RefCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { localDate, localDateD, localShortDate } from '@/core/date-format';
 import { dateOnly, fmtDate, pickerDays, utcDay } from '@/core/dates';
@@ -32,6 +32,9 @@ import { QueryView } from '@/features/common/layout/query-view';
 import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { usePagePlace } from '@/features/common/navigation/page-place';
+import { useKeptOffset, type KeptOffset } from '../kept-offset';
+import { dayViewOffset } from './day-view-place';
 import { useL10n } from '@/l10n';
 import { dayViewProvider, setDayViewDate, setPhoneDayMode, useDayViewDate } from './day-view-providers';
 import { dayViewRange, stepDay, type DayViewAnswer } from './day-view-rules';
@@ -131,6 +134,46 @@ function DayList({ answer, day }: { answer: DayViewAnswer; day: Date }) {
 }
 
 /**
+ * The day's scrolling list. Back from a stay or a booking opened from it, it comes back as far down
+ * as it was; another day or property starts at the top.
+ */
+function DayScroller({
+  attach,
+  kept,
+  children,
+}: {
+  attach: RefCallback<HTMLDivElement>;
+  kept: KeptOffset;
+  children: ReactNode;
+}) {
+  const initial = useKeptOffset(kept);
+  // The rows are in the page when the scroller is: it can go straight to the kept offset.
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && initial !== undefined) el.scrollTop = initial;
+      return attach(el);
+    },
+    [attach, initial],
+  );
+  return (
+    <Box
+      ref={ref}
+      onScroll={(e) => kept.keep(e.currentTarget.scrollTop)}
+      sx={{
+        height: '100%',
+        overflowY: 'scroll',
+        px: 1.5,
+        pt: 1,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
  * One day of the current property on a phone, in place of the tape: the units in use with their
  * stays, the vacant units with a booking button, and the blocked units.
  */
@@ -142,6 +185,9 @@ export function DayView() {
   const query = useQuery(dayViewProvider(communityId, day));
   const scroller = useRef<HTMLDivElement | null>(null);
   const { indicator, attach } = usePullToRefresh(scroller, () => query.refetch());
+  const place = usePagePlace();
+  const shows = `${communityId ?? ''}|${fmtDate(day)}`;
+  const kept = useMemo(() => dayViewOffset(place, shows), [place, shows]);
   const prev = stepDay(day, -1, range);
   const next = stepDay(day, 1, range);
 
@@ -194,19 +240,9 @@ export function DayView() {
         {(answer) => (
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <PullIndicator ref={indicator} />
-            <Box
-              ref={attach}
-              sx={{
-                height: '100%',
-                overflowY: 'scroll',
-                px: 1.5,
-                pt: 1,
-                pb: 'calc(16px + env(safe-area-inset-bottom))',
-                boxSizing: 'border-box',
-              }}
-            >
+            <DayScroller key={shows} attach={attach} kept={kept}>
               <DayList answer={answer} day={day} />
-            </Box>
+            </DayScroller>
           </Box>
         )}
       </QueryView>

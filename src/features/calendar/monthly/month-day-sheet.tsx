@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { localDate } from '@/core/date-format';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import type { PagePlace } from '@/features/common/navigation/page-place';
 import { useReadable } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { RoomBoard } from '../board/room-board';
@@ -10,10 +11,12 @@ function MonthDaySheet({
   control,
   day,
   today,
+  place,
 }: {
-  control: DialogControl<void>;
+  control: DialogControl<true>;
   day: string;
   today: string;
+  place: PagePlace;
 }) {
   const l10n = useL10n();
   const readable = useReadable();
@@ -36,15 +39,19 @@ function MonthDaySheet({
           )}
         </Box>
         {/* A tile that opens a stay or a booking closes the sheet first: the page comes in its place. */}
-        <RoomBoard date={day} compact onLeave={() => control.dismiss()} />
+        <RoomBoard date={day} compact onLeave={() => control.close(true)} place={place} />
       </Box>
     </HostedSheet>
   );
 }
 
-/** The room board of one day of the month summary, in a bottom sheet. */
-export function showMonthDaySheet(day: string, today: string): Promise<void> {
-  return showDialog<void>((control) => <MonthDaySheet control={control} day={day} today={today} />).then(
-    () => undefined,
-  );
+/**
+ * The room board of one day of the month summary, in a bottom sheet; the month page's place keeps
+ * how far its tiles were scrolled. True when it closed because a tile opened another page over the
+ * month, to which the sheet comes back; false when it was closed.
+ */
+export function showMonthDaySheet(day: string, today: string, place: PagePlace): Promise<boolean> {
+  return showDialog<true>((control) => (
+    <MonthDaySheet control={control} day={day} today={today} place={place} />
+  )).then((left) => left === true);
 }

@@ -5,7 +5,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { tint } from '@/features/common/themes/tint';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { fmtDate, ymOf } from '@/core/dates';
 import { localShortDate, localYearMonth } from '@/core/date-format';
 import type { StatusCounts } from '@/core/models/calendar';
@@ -15,9 +15,11 @@ import { useUiLang } from '@/core/settings/locale-controller';
 import { QueryView } from '@/features/common/layout/query-view';
 import { textScale } from '@/features/common/layout/layout';
 import { pickMonth } from '@/features/common/fields/month-picker-dialog';
+import { usePagePlace, usePlaceState, type PagePlace } from '@/features/common/navigation/page-place';
 import { scriptBoxScale, useJyb, useReadable, useScheme, type ReadableSlot } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { TileGrid } from '../board/tile-grid';
+import { keptOffset } from '../kept-offset';
 import { showMonthDaySheet } from './month-day-sheet';
 import { monthSummaryProvider } from './month-summary-providers';
 import { dayCountTexts, shiftMonth } from './month-summary-rules';
@@ -27,12 +29,29 @@ export function MonthSummaryView() {
   const l10n = useL10n();
   const client = useQueryClient();
   const communityId = useCurrentCommunity();
-  // The month starts at today's, read once: leaving the page and coming back starts there again.
-  const [month, setMonth] = useState(() => ymOf(orgToday()));
+  const place = usePagePlace();
+  // The month starts at today's, read once: a visit afresh starts there again. Back from a page
+  // opened from a day's sheet, the page shows the same month with that day's sheet open.
+  const [month, setMonth] = usePlaceState('month', () => ymOf(orgToday()));
+  const [sheetDay, setSheetDay] = usePlaceState<string | null>('sheetDay', null);
   const provider = monthSummaryProvider(communityId, month);
   const summary = useQuery(provider);
   const label = (m: string) => localYearMonth(l10n.localeName, m);
   const shift = (delta: number) => setMonth((m) => shiftMonth(m, delta));
+
+  const openDay = (day: string) => {
+    setSheetDay(day);
+    void showMonthDaySheet(day, fmtDate(orgToday()), place).then((left) => {
+      if (!left) setSheetDay(null);
+    });
+  };
+  // Once, as the page comes back: the sheet that a tile left for another page opens again.
+  const reopened = useRef(false);
+  useEffect(() => {
+    if (reopened.current) return;
+    reopened.current = true;
+    if (sheetDay !== null) openDay(sheetDay);
+  });
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -58,7 +77,11 @@ export function MonthSummaryView() {
       <QueryView query={summary} loadingLabel={label(month)}>
         {(rows) => (
           <MonthGrid
+            key={`${communityId ?? ''}|${month}`}
             rows={rows}
+            place={place}
+            shows={`${communityId ?? ''}|${month}`}
+            onOpen={openDay}
             label={label(month)}
             onRefresh={() => client.refetchQueries({ queryKey: provider.queryKey })}
           />
@@ -78,31 +101,35 @@ const countSlot: Record<string, ReadableSlot> = {
 
 function MonthGrid({
   rows,
+  place,
+  shows,
+  onOpen,
   label,
   onRefresh,
 }: {
   rows: readonly StatusCounts[];
+  /** The page's place, which keeps how far the month was scrolled. */
+  place: PagePlace;
+  /** The property and month shown: another one starts at its first days. */
+  shows: string;
+  onOpen: (day: string) => void;
   label: string;
   onRefresh: () => Promise<unknown>;
 }) {
   const lang = useUiLang();
   const today = fmtDate(useOrgToday());
   const height = 132 * textScale() * scriptBoxScale(lang);
+  const kept = useMemo(() => keptOffset(place, 'grid', shows), [place, shows]);
   return (
     <TileGrid
+      kept={kept}
       items={rows}
       tileKey={(r) => r.date}
       maxTileWidth={190}
       tileHeight={height}
       label={label}
       onRefresh={onRefresh}
-      renderTile={(row) => (
-        <DayCell
-          row={row}
-          today={row.date === today}
-          onOpen={() => void showMonthDaySheet(row.date, today)}
-        />
-      )}
+      renderTile={(row) => <DayCell row={row} today={row.date === today} onOpen={() => onOpen(row.date)} />}
     />
   );
 }

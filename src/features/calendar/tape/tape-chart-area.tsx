@@ -4,12 +4,15 @@ import { useL10n } from '@/l10n';
 import { useCalendarData } from '../calendar-providers';
 import { useWindowDays, useWindowStart } from '../calendar-window';
 import { TapeChart, type TapeChartProps } from './chart/tape-chart';
+import type { TapeChartPlace } from './chart/tape-chart-place';
 
 export interface TapeChartAreaProps {
   /** The calendar page's compact layout and the landscape page: tighter insets. */
   readonly compact: boolean;
-  /** The day to put at the left edge when the chart opens; null (or left out) for today. */
-  readonly startDay?: Date | null;
+  /** Where the chart opens (a place it was left at, a day at its left edge); null (or left out) for today. */
+  readonly start?: TapeChartPlace | null;
+  /** Told where the chart rests, and where it was as it goes. */
+  readonly onRest?: (place: TapeChartPlace) => void;
 }
 
 /**
@@ -18,7 +21,7 @@ export interface TapeChartAreaProps {
  * thin progress bar over its top edge; a failed one replaces the chart with the error, so that a
  * stay or block just changed is never drawn as it was before.
  */
-export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) {
+export function TapeChartArea({ compact, start = null, onRest }: TapeChartAreaProps) {
   const l10n = useL10n();
   const query = useCalendarData();
   const windowStart = useWindowStart();
@@ -39,7 +42,8 @@ export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) 
             windowDays={windowDays}
             reloading={query.isFetching}
             compact={compact}
-            startDay={startDay}
+            start={start}
+            onRest={onRest}
           />
         )
       }
@@ -47,7 +51,15 @@ export function TapeChartArea({ compact, startDay = null }: TapeChartAreaProps) 
   );
 }
 
-function TapeChartShown({ data, windowStart, windowDays, reloading, compact, startDay }: TapeChartProps) {
+function TapeChartShown({
+  data,
+  windowStart,
+  windowDays,
+  reloading,
+  compact,
+  start,
+  onRest,
+}: TapeChartProps) {
   const l10n = useL10n();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -57,7 +69,8 @@ function TapeChartShown({ data, windowStart, windowDays, reloading, compact, sta
         windowDays={windowDays}
         reloading={reloading}
         compact={compact}
-        startDay={startDay}
+        start={start}
+        onRest={onRest}
       />
       {reloading && (
         <LinearProgress

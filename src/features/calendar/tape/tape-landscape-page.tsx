@@ -7,8 +7,10 @@ import {
 } from '@/features/common/layout/phone-landscape-shell';
 import { useL10n } from '@/l10n';
 import { tapeLandscapeProvider } from '../calendar-window';
+import { tapeDayPlace } from './chart/tape-chart-place';
 import { lastTapeFirstDay } from './chart/tape-first-day';
 import { TapeChartArea } from './tape-chart-area';
+import { useKeptTapePlace } from './tape-page-place';
 import { TapeMonthButton, jumpTapeToToday } from './toolbar/tape-toolbar-controls';
 import { TapeTuneButton } from './view-settings/tape-view-panel';
 
@@ -50,7 +52,13 @@ function LandscapeToolbar({ exit }: { readonly exit: () => Promise<void> }) {
  * the portrait tape opens where this one was left.
  */
 export function TapeLandscapePage() {
-  const [startDay] = useState(lastTapeFirstDay);
+  // Opened from the calendar it shows the days the portrait tape showed; back from a stay opened
+  // from a bar, the place it was left at.
+  const { kept, keep } = useKeptTapePlace();
+  const [start] = useState(() => {
+    const day = lastTapeFirstDay();
+    return kept ?? (day === null ? null : tapeDayPlace(day));
+  });
   useEffect(() => {
     // Opened straight (a reload) the flag is still down: the calendar page must drop its tape all the same.
     if (!tapeLandscapeProvider.getState().open) tapeLandscapeProvider.setState({ open: true }, true);
@@ -68,7 +76,7 @@ export function TapeLandscapePage() {
   return (
     <PhoneLandscapeShell toolbar={(exit) => <LandscapeToolbar exit={exit} />} onExit={closeLandscapeFlag}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <TapeChartArea compact startDay={startDay} />
+        <TapeChartArea compact start={start} onRest={keep} />
       </Box>
     </PhoneLandscapeShell>
   );

@@ -6,6 +6,7 @@ import { orgTodayProvider } from '@/core/session/org-today';
 import { tapeVisibleMonthProvider, windowDaysProvider, windowStartProvider } from '../../calendar-window';
 import { gridRowLayout } from '@/features/common/grid/grid-rows';
 import { TapeChartController, type TapeChartInputs } from './tape-chart-controller';
+import { tapeDayPlace, type TapeChartPlace } from './tape-chart-place';
 import { TapeViewNotifier } from '../view-settings/tape-view-settings';
 
 // Frames run when the test says so.
@@ -32,12 +33,16 @@ const inputs = (days = 56): TapeChartInputs => ({
   colWidth: 60,
 });
 
-/** A chart 360 wide (300 of days) and 600 high, on a phone, scrolled to `left`. */
-function chart(days = 56, startDay: Date | null = start) {
+/** A chart 360 wide (300 of days) and 600 high, on a phone, opened at a day or at a kept place. */
+function chart(days = 56, opening: Date | TapeChartPlace | null = start) {
   windowStartProvider.setState({ start });
   windowDaysProvider.setState({ days });
   const notifier = new TapeViewNotifier(true, memoryPreferences());
-  const ctl = new TapeChartController(notifier, startDay, inputs(days));
+  const ctl = new TapeChartController(
+    notifier,
+    opening instanceof Date ? tapeDayPlace(opening) : opening,
+    inputs(days),
+  );
   const el = document.createElement('div');
   Object.defineProperty(el, 'clientWidth', { value: 360 });
   Object.defineProperty(el, 'clientHeight', { value: 600 });
@@ -87,6 +92,60 @@ describe('opening', () => {
     orgTodayProvider.setState({ today: utcDay(2025, 3, 20) });
     const c = chart(56, utcDay(2025, 6, 1));
     expect(c.el.scrollLeft).toBe(18 * 52);
+    c.done();
+  });
+});
+
+describe('its place', () => {
+  // 30 rows of 48 under the header, in a view 600 high.
+  const maxTop = 44 + 30 * 48 - 600;
+
+  it.each([
+    ['a day and a half of it', { firstDay: utcDay(2025, 3, 10), intoDay: 0.5, top: 200 }, 9.5 * 52, 200],
+    [
+      'rows further down than they now reach',
+      { firstDay: utcDay(2025, 3, 2), intoDay: 0, top: 5000 },
+      52,
+      maxTop,
+    ],
+  ])('opens at a kept place on both axes: %s', (_name, place, left, top) => {
+    const c = chart(56, place);
+    expect(c.el.scrollLeft).toBe(left);
+    expect(c.el.scrollTop).toBe(top);
+    c.done();
+  });
+
+  it('a kept place whose day the window no longer holds opens on today, at the first rows', () => {
+    orgTodayProvider.setState({ today: utcDay(2025, 3, 20) });
+    const c = chart(56, { firstDay: utcDay(2025, 6, 1), intoDay: 0, top: 300 });
+    expect(c.el.scrollLeft).toBe(18 * 52);
+    expect(c.el.scrollTop).toBe(0);
+    c.done();
+  });
+
+  it('tells its page where it rests once a scroll ends, and where it was as it goes', () => {
+    const c = chart();
+    const kept = vi.fn<(place: TapeChartPlace) => void>();
+    c.ctl.setPlaceKeeper(kept);
+    c.el.scrollLeft = 20 * 52 + 13;
+    c.el.scrollTop = 330;
+    scrolled(c.el);
+    expect(kept).not.toHaveBeenCalled();
+    c.el.dispatchEvent(new Event('scrollend'));
+    expect(kept).toHaveBeenLastCalledWith({ firstDay: utcDay(2025, 3, 21), intoDay: 0.25, top: 330 });
+    c.el.scrollTop = 400;
+    c.done();
+    expect(kept).toHaveBeenCalledTimes(2);
+    expect(kept).toHaveBeenLastCalledWith({ firstDay: utcDay(2025, 3, 21), intoDay: 0.25, top: 400 });
+  });
+
+  it('tells nothing while the arrows glide it', () => {
+    const c = chart();
+    const kept = vi.fn<(place: TapeChartPlace) => void>();
+    c.ctl.setPlaceKeeper(kept);
+    c.ctl.scrollByDays(14);
+    c.el.dispatchEvent(new Event('scrollend'));
+    expect(kept).not.toHaveBeenCalled();
     c.done();
   });
 });

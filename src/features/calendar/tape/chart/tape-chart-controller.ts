@@ -11,6 +11,7 @@ import {
 import { TapePinch } from '../zoom/tape-pinch';
 import { TapeZoom, type TapeRenderedSizes } from '../zoom/tape-zoom';
 import { tapeFirstDayStore, type TapeFirstDayStore } from './tape-first-day';
+import { tapePlaceAt, type TapeChartPlace } from './tape-chart-place';
 import { TapeChartView, type TapeChartInputs } from './tape-chart-view';
 import { TapeScrollAnimation } from './tape-scroll-animation';
 import { TapeTouchPan } from './tape-touch-pan';
@@ -47,9 +48,13 @@ export class TapeChartController {
   /** Another gesture holds the chart (a bar drag, a selection): no pinch starts meanwhile. */
   private gestureLock: () => boolean = () => false;
 
+  /** Where the page keeps the chart's place while a page pushed above it has unmounted it. */
+  private keepPlace: ((place: TapeChartPlace) => void) | null = null;
+
   constructor(
     private readonly notifier: TapeViewNotifier,
-    startDay: Date | null,
+    /** Where the chart opens; null for today. */
+    start: TapeChartPlace | null,
     inputs: TapeChartInputs,
     /** Where the chart leaves its first visible day for the next chart. */
     firstDay: TapeFirstDayStore = tapeFirstDayStore,
@@ -90,7 +95,7 @@ export class TapeChartController {
         panEnd: () => this.touchPan.end(),
         panShift: (dx) => this.touchPan.shift(dx),
       },
-      startDay,
+      start,
       firstDay,
     );
     this.zoom = new TapeZoom(view, this.rendered, {
@@ -132,6 +137,19 @@ export class TapeChartController {
     this.gestureLock = lock;
   }
 
+  /** The page's keeper of the chart's place: told where the chart rests, and where it was as it goes. */
+  setPlaceKeeper(keep: ((place: TapeChartPlace) => void) | null): void {
+    this.keepPlace = keep;
+  }
+
+  /** Where the chart is now, for its page to open it there again. */
+  private tellPlace(): void {
+    const view = this.place;
+    if (this.keepPlace === null || !view.hasPosition || this.window.extending) return;
+    const { windowStart, windowDays } = view.inputs;
+    this.keepPlace(tapePlaceAt(view.offset, view.vOffset, view.dayW, windowStart, windowDays));
+  }
+
   // ---------------------------------------------------------------- life cycle
 
   /** Connects the scroll element and the chart's stack; returns the cleanup. */
@@ -156,6 +174,15 @@ export class TapeChartController {
       () => {
         view.readScroll();
         this.window.scheduleScrollCheck();
+      },
+      { passive: true },
+    );
+    // The place is told once the chart comes to rest, never while a finger, a fling or a glide moves it.
+    on(
+      scroller,
+      'scrollend',
+      () => {
+        if (!this.touchPan.active && !this.animation.running && !this.zoom.active) this.tellPlace();
       },
       { passive: true },
     );
@@ -205,6 +232,8 @@ export class TapeChartController {
     view.readScroll();
     view.afterFrame(() => this.window.jumpToStart());
     return () => {
+      // Where it was as it goes (a fling cut short by a tap on a bar, the page pushed above it).
+      this.tellPlace();
       view.mounted = false;
       this.animation.cancel();
       this.window.dispose();

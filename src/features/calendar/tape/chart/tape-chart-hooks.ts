@@ -16,6 +16,7 @@ import { tapeGroupTitle, tapeShowUnitCommunity } from '../cells/tape-cell-rules'
 import { TapeChartController } from './tape-chart-controller';
 import { tapeGroupRowHeight } from './tape-chart-view';
 import { tapeFirstDayStore } from './tape-first-day';
+import type { TapeChartPlace } from './tape-chart-place';
 import { tapeNewStayDays } from './tape-chart-rules';
 import { TapeDragController, tapeDragChart, type TapeDragInputs } from '../drag/tape-drag-controller';
 import { TapeRowLayouts } from '../rows/tape-relayout';
@@ -28,13 +29,13 @@ import type { TapeViewNotifier, TapeViewSettings } from '../view-settings/tape-v
 /** The chart's scroll and zoom controller and its long-press gestures, made once per chart. */
 export function useTapeControllers(
   notifier: TapeViewNotifier,
-  startDay: Date | null,
+  start: TapeChartPlace | null,
   first: { readonly windowStart: Date; readonly windowDays: number; readonly colWidth: number },
 ): { readonly ctl: TapeChartController; readonly drag: TapeDragController } {
   const [controllers] = useState(() => {
     const ctl = new TapeChartController(
       notifier,
-      startDay,
+      start,
       { ...first, rows: gridRowLayout([], tapeGroupRowHeight(notifier.phone)) },
       tapeFirstDayStore,
     );

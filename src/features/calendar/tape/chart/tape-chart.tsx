@@ -29,6 +29,7 @@ import { TapeDragLayer } from '../drag/tape-drag-layer';
 import { useGridPalette } from '@/features/common/grid/grid-palette';
 import { gridCss } from '@/features/common/grid/grid-styles';
 import { tapeChartCss } from './tape-chart-styles';
+import type { TapeChartPlace } from './tape-chart-place';
 import { todayKeyIn } from '../rows/tape-unit-view-provider';
 import {
   tapeThickCompactStyle,
@@ -43,8 +44,10 @@ export interface TapeChartProps {
   /** New data are loading while these are shown. */
   readonly reloading: boolean;
   readonly compact: boolean;
-  /** The day to put at the left edge when the chart opens; null for today. */
-  readonly startDay: Date | null;
+  /** Where the chart opens (a place it was left at, a day at its left edge); null for today. */
+  readonly start: TapeChartPlace | null;
+  /** Told where the chart rests, and where it was as it goes, for its page to open it there again. */
+  readonly onRest?: (place: TapeChartPlace) => void;
 }
 
 const selectSettings = (s: TapeViewSettings) => s;
@@ -54,7 +57,15 @@ const selectSettings = (s: TapeViewSettings) => s;
  * window, the day headers and the unit labels pinned while the rest scrolls both ways. The row
  * layout is made when the data or the window change, never while scrolling or zooming.
  */
-export function TapeChart({ data, windowStart, windowDays, reloading, compact, startDay }: TapeChartProps) {
+export function TapeChart({
+  data,
+  windowStart,
+  windowDays,
+  reloading,
+  compact,
+  start,
+  onRest,
+}: TapeChartProps) {
   const scope = useUiScope();
   const { l10n } = scope;
   const palette = useGridPalette();
@@ -67,7 +78,7 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
   const communities = useCommunities().data;
   const canWrite = useSession((s) => sessionCan(s, 'stay.write'));
 
-  const { ctl, drag } = useTapeControllers(notifier, startDay, {
+  const { ctl, drag } = useTapeControllers(notifier, start, {
     windowStart,
     windowDays,
     colWidth: settings.unitColWidth ?? 60,
@@ -93,6 +104,10 @@ export function TapeChart({ data, windowStart, windowDays, reloading, compact, s
   useLayoutEffect(() => {
     ctl.update({ windowStart, windowDays, rows: rowLayout, colWidth });
   }, [ctl, windowStart, windowDays, rowLayout, colWidth]);
+
+  useLayoutEffect(() => {
+    ctl.setPlaceKeeper(onRest ?? null);
+  }, [ctl, onRest]);
 
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const stackRef = useRef<HTMLDivElement | null>(null);

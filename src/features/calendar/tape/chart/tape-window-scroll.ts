@@ -2,6 +2,7 @@ import { addDays, daysBetween, ymOf } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
 import { setTapeVisibleMonth, setWindowDays, setWindowStart } from '../../calendar-window';
 import type { TapeFirstDayStore } from './tape-first-day';
+import { tapeOffsetOf, type TapeChartPlace } from './tape-chart-place';
 import type { TapeScrollAnimation } from './tape-scroll-animation';
 import { clamp, type TapeChartView } from './tape-chart-view';
 import { extendWindow } from './tape-window-rules';
@@ -32,7 +33,8 @@ export class TapeWindowScroll {
     private readonly view: TapeChartView,
     private readonly animation: TapeScrollAnimation,
     private readonly host: TapeWindowHost,
-    private readonly startDay: Date | null,
+    /** Where the chart opens: a place it was left at, a day handed over, or null for today. */
+    private readonly start: TapeChartPlace | null,
     private readonly firstDay: TapeFirstDayStore,
   ) {}
 
@@ -75,14 +77,19 @@ export class TapeWindowScroll {
     this.reportVisibleMonth();
   }
 
-  /** The first jump: the chart's start day at the left edge when it lies in the window, else today. */
+  /**
+   * The first jump: the chart's start place when its first day lies in the window (the day at the
+   * left edge, the rows as far down as they were), else today.
+   */
   jumpToStart(): void {
     const view = this.view;
-    const start = this.startDay;
+    const start = this.start;
     if (start !== null && view.hasPosition) {
-      const i = daysBetween(view.inputs.windowStart, start);
-      if (i >= 0 && i < view.inputs.windowDays) {
-        view.setOffset(clamp(i * view.dayW, 0, view.maxExtentNow()));
+      const { windowStart, windowDays } = view.inputs;
+      const x = tapeOffsetOf(start, view.dayW, windowStart, windowDays);
+      if (x !== null) {
+        view.setOffset(clamp(x, 0, view.maxExtentNow()));
+        view.setVOffset(clamp(start.top, 0, view.maxScrollTop()));
         this.reportVisibleMonth();
         return;
       }
