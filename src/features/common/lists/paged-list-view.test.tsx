@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import type { ListPage } from '@/core/models/pagination';
@@ -43,12 +44,14 @@ function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string
     });
     return (
       <QueryClientProvider client={client}>
-        <LocalizationProvider locale="en">
-          <ThemeProvider theme={buildTheme('morning_sands')}>
-            <PagedListView<string> provider={provider} itemBuilder={(row) => <div>{row}</div>} />
-            <RowsProbe provider={provider} onRows={onRows} />
-          </ThemeProvider>
-        </LocalizationProvider>
+        <MemoryRouter>
+          <LocalizationProvider locale="en">
+            <ThemeProvider theme={buildTheme('morning_sands')}>
+              <PagedListView<string> provider={provider} itemBuilder={(row) => <div>{row}</div>} />
+              <RowsProbe provider={provider} onRows={onRows} />
+            </ThemeProvider>
+          </LocalizationProvider>
+        </MemoryRouter>
       </QueryClientProvider>
     );
   };

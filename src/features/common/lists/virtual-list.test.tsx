@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
+import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual-list';
 
@@ -42,7 +43,12 @@ function mount(items: readonly Thing[]) {
       <VirtualList items={list} rowKey={idOf} itemBuilder={build} label="Things" estimateRowHeight={40} />
     );
   }
-  render(<Page />);
+  // A list keeps its place in the page's history entry: the router gives it one.
+  render(
+    <MemoryRouter>
+      <Page />
+    </MemoryRouter>,
+  );
   const scroller = screen.getByRole('list', { name: 'Things' }).parentElement!;
   const scrollTo = (top: number) =>
     act(() => {
