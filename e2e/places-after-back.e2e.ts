@@ -7,6 +7,28 @@ import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from '.
 
 test.beforeEach(async ({ page }) => signInAs(page, demoUsers.owner));
 
+/** Scrolls what is under the pointer by wheel steps of 300 pixels, as a person does. */
+async function wheelDown(page: Page, area: Locator, steps: number) {
+  for (let i = 0; i < steps; i++) {
+    const box = await area.boundingBox();
+    if (box === null) break;
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(80);
+  }
+}
+
+/** The row of `rows` under the middle of the area. */
+async function rowInMiddle(area: Locator, rows: Locator): Promise<Locator> {
+  const box = (await area.boundingBox())!;
+  const middle = box.y + box.height / 2;
+  for (const row of await rows.all()) {
+    const at = await row.boundingBox();
+    if (at !== null && at.y <= middle && at.y + at.height >= middle) return row;
+  }
+  throw new Error('no row in the middle of the list');
+}
+
 /** Brings a row into view the way a person does: the list (or column) is scrolled down to it. */
 async function scrollDownTo(page: Page, area: Locator, row: Locator) {
   for (let i = 0; i < 40 && !(await row.isVisible()); i++) {
@@ -28,6 +50,13 @@ interface PlaceCase {
   readonly area: (page: Page) => Locator;
   /** The row far down that is opened. */
   readonly row: (page: Page) => Locator;
+  /**
+   * Wheel steps to scroll down first, for a long list whose rows have no name to look for: the
+   * row opened is then the one in the middle of the list's window.
+   */
+  readonly steps?: number;
+  /** The row again, by what it says; its text by default. */
+  readonly byLabel?: (page: Page, label: string) => Locator;
   /** Opens the record from the row; the default taps the row. */
   readonly open?: (page: Page, row: Locator) => Promise<void>;
   /** The opened page's address. */
@@ -56,7 +85,8 @@ const cases: readonly PlaceCase[] = [
       await expect(page.locator('#finance-tab-body').getByRole('button').first()).toBeVisible();
     },
     area: (page) => page.locator('#finance-tab-body'),
-    row: (page) => page.locator('#finance-tab-body').getByRole('button').filter({ hasText: /\d/ }).nth(14),
+    row: (page) => page.locator('#finance-tab-body').getByRole('button').filter({ hasText: /\d/ }),
+    steps: 3,
     opened: /\/stays\/[^/]+$/,
   },
   {
@@ -67,6 +97,8 @@ const cases: readonly PlaceCase[] = [
     },
     area: (page) => page.getByRole('list', { name: 'Staff' }),
     row: (page) => page.getByRole('list', { name: 'Staff' }).getByRole('listitem').last(),
+    byLabel: (page, label) =>
+      page.getByRole('list', { name: 'Staff' }).getByRole('listitem').filter({ hasText: label }),
     open: async (page, row) => {
       await row.getByRole('button', { name: 'Actions' }).click();
       await page.getByRole('menuitem', { name: 'Fine-tune permissions' }).click();
@@ -93,7 +125,8 @@ const cases: readonly PlaceCase[] = [
       if (!(await hint.isVisible())) await choose.first().click();
       await expect(hint).toBeVisible();
     },
-    area: (page) => page.getByRole('list').filter({ has: page.getByText(/^Foreign guests must be reported/) }),
+    area: (page) =>
+      page.getByRole('list').filter({ has: page.getByText(/^Foreign guests must be reported/) }),
     row: (page) =>
       page
         .getByRole('list')
@@ -123,10 +156,20 @@ const cases: readonly PlaceCase[] = [
     reach: async (page) => {
       await openInApp(page, '/stays');
       await page.getByRole('searchbox', { name: 'Search' }).fill('Budi');
-      await expect(page.getByTestId('paged-list').getByText(/Budi Santoso/).first()).toBeVisible();
+      await expect(
+        page
+          .getByTestId('paged-list')
+          .getByText(/Budi Santoso/)
+          .first(),
+      ).toBeVisible();
     },
     area: (page) => page.getByTestId('paged-list'),
-    row: (page) => page.getByTestId('paged-list').getByRole('listitem').filter({ hasText: /Budi Santoso/ }).last(),
+    row: (page) =>
+      page
+        .getByTestId('paged-list')
+        .getByRole('listitem')
+        .filter({ hasText: /Budi Santoso/ })
+        .last(),
     opened: /\/stays\/[^/]+$/,
     after: (page) => expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('Budi'),
   },
@@ -139,18 +182,23 @@ for (const c of cases) {
   ] as const) {
     test(`${c.name} comes back with the opened row in view after ${way}`, async ({ page }, info) => {
       await c.reach(page);
-      const row = c.row(page);
-      await scrollDownTo(page, c.area(page), row);
+      let row = c.row(page);
+      if (c.steps === undefined) await scrollDownTo(page, c.area(page), row);
+      else {
+        await wheelDown(page, c.area(page), c.steps);
+        row = await rowInMiddle(c.area(page), row);
+      }
       // The row by what it says: the same row, wherever the list has put it.
       const label = (await row.innerText())
         .split('\n')
         .map((line) => line.trim())
         .find((line) => line.length > 3)!;
-      await (c.open ?? ((_p: Page, r: Locator) => r.click()))(page, row);
+      const again = () => c.byLabel?.(page, label) ?? page.getByText(label).first();
+      await (c.open ?? ((_p: Page, r: Locator) => r.click()))(page, again());
       await expect(page).toHaveURL(c.opened);
       await back(page);
       await expect(page).not.toHaveURL(c.opened);
-      await expect(page.getByText(label).first()).toBeInViewport();
+      await expect(again()).toBeInViewport();
       await c.after?.(page);
       const state = `${c.name.replace(/[^a-z]+/gi, '-').toLowerCase()}-back`;
       await checkA11y(page, state);
