@@ -2,7 +2,7 @@ import Delete from '@mui/icons-material/Delete';
 import Label from '@mui/icons-material/Label';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { Box, Chip, Fab } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
@@ -63,13 +63,14 @@ export function GuestsPage() {
   const rows = usePagedRows(list);
   // Tags that failed to load are asked again when the list answers (its Retry, a pull), so that
   // their chips come back with the rows.
+  const listAnsweredAt = useInfiniteQuery(list).dataUpdatedAt;
   const tagsFailed = tagList.isError;
   const refetchTags = tagList.refetch;
   useEffect(() => {
     if (tagsFailed) void refetchTags();
     // Only on an answer of the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rows]);
+  }, [listAnsweredAt]);
   const rowAction = useGuestRowActions();
   // Another search or filter is another list: what was selected in the old one is let go.
   const [seen, setSeen] = useState({ search, filter });
