@@ -55,8 +55,17 @@ function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string
       </QueryClientProvider>
     );
   };
-  const { rerender } = render(view('open'));
-  return { client, onRows, filter: (f: string) => rerender(view(f)) };
+  const { rerender, unmount } = render(view('open'));
+  return {
+    client,
+    onRows,
+    filter: (f: string) => rerender(view(f)),
+    /** The page goes, and is opened again later with the same cache. */
+    openAgain: () => {
+      unmount();
+      render(view('open'));
+    },
+  };
 }
 
 describe('PagedListView', () => {
@@ -112,5 +121,21 @@ describe('PagedListView', () => {
   it('says "No data" for an empty list', async () => {
     mount(async () => ({ rows: [], total: 0 }));
     expect(await screen.findByText('No data')).toBeTruthy();
+  });
+
+  it("shows a visit whose load fails as the failure with Retry, not the last visit's rows", async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ rows: ['yesterday'], total: 1 })
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'Network Error'))
+      .mockResolvedValueOnce({ rows: ['today'], total: 1 });
+    const { openAgain } = mount(fetch);
+    expect(await screen.findByText('yesterday')).toBeTruthy();
+    openAgain();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('yesterday')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('today')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });
