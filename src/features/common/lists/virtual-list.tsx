@@ -22,8 +22,7 @@ export interface VirtualListProps<T> {
   readonly label?: string;
   /**
    * The name under which the page's place keeps the list's row while a page pushed above it has
-   * unmounted it: back brings it to that row. Without it (and without `scrollPlace`), it starts at
-   * the top.
+   * unmounted it, so that back brings it to that row; "rows" by default.
    */
   readonly placeKey?: string;
   /**
@@ -37,7 +36,8 @@ export interface VirtualListProps<T> {
 
 /**
  * A list of rows already loaded, of any length: only the rows near the viewport are in the page,
- * each measured once it is drawn. It fills its column and scrolls on its own.
+ * each measured once it is drawn. It fills its column and scrolls on its own. Back from a page
+ * opened above it brings it to the row it was left at; shown in any other way, it starts at the top.
  */
 export function VirtualList<T>({
   items,
@@ -47,13 +47,13 @@ export function VirtualList<T>({
   bottomSpace = 0,
   estimateRowHeight = 76,
   label,
-  placeKey,
+  placeKey = 'rows',
   scrollPlace,
   listOf = '',
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const named = useEntryListScroll(placeKey ?? '');
-  const place = scrollPlace ?? (placeKey === undefined ? null : named);
+  const named = useEntryListScroll(placeKey);
+  const place = scrollPlace ?? named;
   const kept = useKeptScroll(place, listOf);
   // The header is the first entry of the virtual list, so every row's offset counts it.
   const first = header === undefined ? 0 : 1;
