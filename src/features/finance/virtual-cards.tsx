@@ -79,7 +79,13 @@ export function VirtualCards<T>({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: item.index < first ? 0 : `${gap}px` }}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              pb: item.index < first ? 0 : `${gap}px`,
+            }}
             // The offset changes with every scroll: a plain style, not a style rule per value.
             style={{ transform: `translateY(${item.start}px)` }}
           >

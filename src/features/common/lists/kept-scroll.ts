@@ -113,10 +113,10 @@ export function useKeptScroll(place: ScrollPlace | null, list = '') {
 export function useKeepScrollOnLeave(
   place: ScrollPlace | null,
   virtualizer: Virtualizer<HTMLDivElement, Element>,
-  kept?: { readonly restored: ListScroll | undefined; readonly list: string },
+  kept: { readonly restored: ListScroll | undefined; readonly list: string },
 ): void {
-  const anchor = kept?.restored?.anchor ?? null;
-  const list = kept?.list ?? '';
+  const anchor = kept.restored?.anchor ?? null;
+  const { list } = kept;
   const placed = useRef(false);
   useLayoutEffect(() => {
     if (placed.current || anchor === null) return;

@@ -40,7 +40,9 @@ export function NightAuditPage() {
       ) : (
         <Card sx={{ p: 2 }}>
           {heading}
-          <QueryView query={reports} loadingLabel={l10n.navFinance}>{() => <NoDailyReports />}</QueryView>
+          <QueryView query={reports} loadingLabel={l10n.navFinance}>
+            {() => <NoDailyReports />}
+          </QueryView>
         </Card>
       );
   }
