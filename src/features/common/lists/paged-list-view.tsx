@@ -49,11 +49,6 @@ export interface PagedListViewProps<T> {
   readonly rowKey?: (row: T, index: number) => Key;
   /** The expected height of a row before it is measured. */
   readonly estimateRowHeight?: number;
-  /**
-   * The name under which the page's place keeps the list's row, for a page that shows more than
-   * one list; "list" by default.
-   */
-  readonly placeName?: string;
 }
 
 /**
@@ -66,14 +61,14 @@ export interface PagedListViewProps<T> {
  * when its load fails, the failure and its retry stand in place of the last visit's rows. Only the
  * rows near the viewport are in the page.
  */
-export function PagedListView<T>({ provider, placeName = 'list', ...rest }: PagedListViewProps<T>) {
+export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
   const l10n = useL10n();
   const client = useQueryClient();
   const query = useInfiniteQuery(provider);
   const page = useMemo(() => pagedRows(query.data), [query.data]);
   const status = pagedListStatus(query, page.total);
   const list = hashKey(provider.queryKey);
-  const scrollPlace = useEntryListScroll(placeName);
+  const scrollPlace = useEntryListScroll('paged-list');
   const visit = useListVisit(list, query);
   const { rows } = page;
   const { queryKey } = provider;
@@ -175,7 +170,7 @@ interface ListActions {
   readonly startOver: () => void;
 }
 
-interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider' | 'placeName'> {
+interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider'> {
   /** The hash of the list's query key: the kept place of another list is not restored. */
   readonly list: string;
   readonly scrollPlace: ScrollPlace;
