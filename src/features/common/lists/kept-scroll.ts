@@ -17,14 +17,14 @@ import { usePagePlace, type PagePlace } from '@/features/common/navigation/page-
  * offset in pixels, restored against rows not measured yet, would land on another row; the row
  * itself is brought back to where it stood, and the rows after it follow at their real heights.
  */
-export interface ListAnchor {
+interface ListAnchor {
   readonly key: Key;
   readonly index: number;
   readonly below: number;
 }
 
 /** Where a virtual list was left: its row, the rows' measured heights, and which list it was. */
-export interface ListScroll {
+interface ListScroll {
   /** The list's identity (its query, its filter): a place kept for another list is not restored. */
   readonly list: string;
   readonly anchor: ListAnchor | null;
@@ -71,7 +71,7 @@ export interface ScrollPlace {
  * pushed above it closes, and starts at the top when the page is opened afresh, another filter or
  * tab is chosen, or it comes back in any way other than a step back.
  */
-export const entryListScroll = (place: PagePlace, name: string): ScrollPlace => ({
+const entryListScroll = (place: PagePlace, name: string): ScrollPlace => ({
   get: () => place.get<ListScroll>(name),
   keep: (scroll) => place.set(name, scroll),
   forget: () => place.forget(name),
