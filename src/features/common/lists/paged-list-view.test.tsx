@@ -34,9 +34,20 @@ function RowsProbe({
   return null;
 }
 
-function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string>>, onRows = vi.fn()) {
+/** Each showing of the page is a history entry of its own: a visit, not a step back. */
+let visits = 0;
+
+function mount(
+  fetchPage: (key: string, page: number) => Promise<ListPage<string>>,
+  onRows = vi.fn(),
+  /** Pages an earlier visit left in the cache. */
+  cached?: readonly ListPage<string>[],
+) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = (filter: string) => {
+  if (cached)
+    client.setQueryData(['things', 'open'], { pages: cached, pageParams: cached.map((_, i) => i + 1) });
+  const first = `visit ${++visits}`;
+  const view = (filter: string, key = first) => {
     const provider = pagedListProvider({
       queryKey: ['things', filter],
       fetchPage: (page) => fetchPage(filter, page),
@@ -44,7 +55,7 @@ function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string
     });
     return (
       <QueryClientProvider client={client}>
-        <MemoryRouter>
+        <MemoryRouter initialEntries={[{ pathname: '/things', key }]}>
           <LocalizationProvider locale="en">
             <ThemeProvider theme={buildTheme('morning_sands')}>
               <PagedListView<string> provider={provider} itemBuilder={(row) => <div>{row}</div>} />
@@ -63,7 +74,7 @@ function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string
     /** The page goes, and is opened again later with the same cache. */
     openAgain: () => {
       unmount();
-      render(view('open'));
+      render(view('open', `visit ${++visits}`));
     },
   };
 }
@@ -137,5 +148,20 @@ describe('PagedListView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('today')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shown afresh, starts from its first page: the pages an earlier visit loaded beyond it are let go', async () => {
+    const page = (name: string) => ({
+      rows: Array.from({ length: 50 }, (_, i) => `${name} ${i}`),
+      total: null,
+    });
+    // Fifty rows fill more than the window: nothing nears the end, so no next page is asked for.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    const fetch = vi.fn(async () => page('fresh'));
+    const onRows = vi.fn();
+    mount(fetch, onRows, [page('old'), page('older')]);
+    expect(await screen.findByText('fresh 0')).toBeTruthy();
+    expect(fetch.mock.calls).toEqual([['open', 1]]);
+    expect(onRows).toHaveBeenLastCalledWith(page('fresh').rows);
   });
 });

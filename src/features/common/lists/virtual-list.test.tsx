@@ -23,6 +23,8 @@ const things = (n: number): Thing[] =>
   Array.from({ length: n }, (_, i) => ({ id: `t${i}`, name: `Thing ${i}` }));
 const idOf = (t: Thing) => t.id;
 
+let pages = 0;
+
 /** A page that counts how often each row is built, and can re-render itself or rename one thing. */
 function mount(items: readonly Thing[]) {
   const built = new Map<string, number>();
@@ -43,9 +45,9 @@ function mount(items: readonly Thing[]) {
       <VirtualList items={list} rowKey={idOf} itemBuilder={build} label="Things" estimateRowHeight={40} />
     );
   }
-  // A list keeps its place in the page's history entry: the router gives it one.
+  // A list keeps its place in the page's history entry: each page shown here is an entry of its own.
   render(
-    <MemoryRouter>
+    <MemoryRouter initialEntries={[{ pathname: '/things', key: `page ${++pages}` }]}>
       <Page />
     </MemoryRouter>,
   );
