@@ -1,14 +1,21 @@
 import { Box } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type Key, type ReactNode } from 'react';
-import { usePagePlace } from '@/features/common/navigation/page-place';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useMemo, useRef, type Key, type ReactNode } from 'react';
+import { useEntryListScroll, useKeepScrollOnLeave, useKeptScroll } from '@/features/common/lists/kept-scroll';
+import { entryKey } from '@/features/common/lists/virtual-rows';
+
+/** The header stays in the page however far the cards are scrolled: it holds cards that load. */
+const withHeader = (range: Range) => {
+  const shown = defaultRangeExtractor(range);
+  return shown[0] === 0 ? shown : [0, ...shown];
+};
 
 /**
  * The scrolling body of a tab whose cards can run long (a month of expenses, two hundred stays that
  * owe money): only the cards near the viewport are in the page. What stands above the cards
  * scrolls with them; `bottom` keeps room under the last one (for a floating button) on top of the
- * bottom system inset. The page's place keeps how far it was scrolled under `place`, so that it
- * comes back there when a stay opened from a card closes.
+ * bottom system inset. The page's place keeps the card it was scrolled to under `place`, so that
+ * it comes back at that card when a stay opened from a card closes.
  */
 export function VirtualCards<T>({
   rows,
@@ -31,28 +38,30 @@ export function VirtualCards<T>({
   readonly label?: string;
   /** The space below each card; 0 for rows that join into one card. */
   readonly gap?: number;
-  /** The name under which the page's place keeps the scroll position. */
+  /** The name under which the page's place keeps the card it was scrolled to. */
   readonly place: string;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const pagePlace = usePagePlace();
-  const [kept] = useState(() => pagePlace.get<number>(place));
-  const list = useRef<HTMLDivElement | null>(null);
+  const scrollPlace = useEntryListScroll(place);
+  const kept = useKeptScroll(scrollPlace);
+  // The header is the first entry, so that every card's offset counts its real height.
+  const first = header === undefined ? 0 : 1;
+  const getItemKey = useMemo(() => entryKey(rows, first, rowKey), [rows, first, rowKey]);
   // The virtualizer keeps its own measurements outside React; the list re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rows.length + first,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize: (i) => (i < first ? 160 : estimate),
     overscan: 6,
-    getItemKey: (i) => rowKey(rows[i], i),
-    scrollMargin: list.current?.offsetTop ?? 0,
-    initialOffset: kept,
+    getItemKey,
+    ...(first === 1 ? { rangeExtractor: withHeader } : {}),
+    ...kept.options,
   });
+  useKeepScrollOnLeave(scrollPlace, virtualizer, kept);
   return (
     <Box
       ref={scroller}
-      onScroll={(e) => pagePlace.set(place, e.currentTarget.scrollTop)}
       {...(label !== undefined ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       sx={{
         position: 'relative',
@@ -64,8 +73,7 @@ export function VirtualCards<T>({
         pb: `calc(${bottom}px + env(safe-area-inset-bottom))`,
       }}
     >
-      {header}
-      <Box ref={list} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <Box
             key={item.key}
@@ -76,11 +84,12 @@ export function VirtualCards<T>({
               top: 0,
               left: 0,
               width: '100%',
-              pb: `${gap}px`,
-              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+              pb: item.index < first ? 0 : `${gap}px`,
             }}
+            // The offset changes with every scroll: a plain style, not a style rule per value.
+            style={{ transform: `translateY(${item.start}px)` }}
           >
-            {render(rows[item.index], item.index)}
+            {item.index < first ? header : render(rows[item.index - first], item.index - first)}
           </Box>
         ))}
       </Box>

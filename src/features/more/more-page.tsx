@@ -33,6 +33,7 @@ import { useGuestReportAvailable } from '@/core/session/guest-report-availabilit
 import { useShallow } from 'zustand/react/shallow';
 import { useSession } from '@/core/session/session-store';
 import { useChosenLocale } from '@/core/settings/locale-controller';
+import { useKeptColumnScroll } from '@/features/common/lists/kept-scroll';
 import { OnboardingMoreEntries } from '@/features/onboarding';
 import { useThemeSetting } from '@/core/settings/theme-controller';
 import { BaseCurrencyRow } from './base-currency-row';
@@ -87,6 +88,8 @@ export function MorePage() {
       sayWhileShown(scope, anyErrText(scope, error));
     });
   const push = (path: string) => () => void navigate(path);
+  // Back from a page opened here finds the list of entries scrolled as it was left.
+  const keepScroll = useKeptColumnScroll('more');
   const nav = moreNavEntries.filter((e) => e.shown(ctx));
   const card = (icon: ReactNode, title: string, path: string, subtitle?: string, testKey?: string) => (
     <RowsCard
@@ -160,7 +163,7 @@ export function MorePage() {
   ];
 
   return (
-    <Box sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+    <Box ref={keepScroll} sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
       <OnboardingMoreEntries />
       {nav.length > 0 && (
         <>

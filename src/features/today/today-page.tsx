@@ -15,6 +15,7 @@ import { sessionProvider } from '@/core/session/session-store';
 import { useIsExpanded } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
+import { useJoinedRef, useKeptColumnScroll } from '@/features/common/lists/kept-scroll';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import { ChannelRequestsCard, invalidatePendingChannelRequests } from '@/features/channels';
 import { GuestReportCard } from '@/features/compliance';
@@ -48,6 +49,9 @@ export function TodayPage() {
     void invalidateSample(client);
     void invalidatePendingChannelRequests(client);
   });
+  // Back from a stay opened here finds the day scrolled as it was left.
+  const keepScroll = useKeptColumnScroll('today');
+  const attachScroller = useJoinedRef<HTMLDivElement>(attachPull, keepScroll);
 
   const body = (
     <QueryView query={dashboard} loadingLabel={l10n.navToday}>
@@ -82,7 +86,7 @@ export function TodayPage() {
           });
         return (
           <Box
-            ref={attachPull}
+            ref={attachScroller}
             tabIndex={0}
             aria-label={l10n.navToday}
             sx={{

@@ -56,7 +56,7 @@ export function ChannelRequestList({
     getItemKey,
     ...kept.options,
   });
-  useKeepScrollOnLeave(scrollPlace, virtualizer);
+  useKeepScrollOnLeave(scrollPlace, virtualizer, kept);
   const pull = usePullToRefresh(scroller, onRefresh);
 
   const target = scrollTo === null ? -1 : rows.findIndex((r) => r.id === scrollTo);

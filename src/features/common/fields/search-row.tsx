@@ -14,11 +14,14 @@ const SEARCH_DELAY_MS = 350;
 export function SearchRow({
   initial,
   onSearch,
+  onType,
   onSelect,
 }: {
   /** The text the field starts with. */
   readonly initial: string;
   readonly onSearch: (text: string) => void;
+  /** Hears every change of the text at once, for a page that keeps what was typed in its place. */
+  readonly onType?: (text: string) => void;
   /** Starts select mode; no button when select mode isn't offered (or is on already). */
   readonly onSelect: (() => void) | null;
 }) {
@@ -28,6 +31,7 @@ export function SearchRow({
   useEffect(() => () => clearTimeout(timer.current), []);
   const onChange = (text: string) => {
     setValue(text);
+    onType?.(text);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => onSearch(text), SEARCH_DELAY_MS);
   };

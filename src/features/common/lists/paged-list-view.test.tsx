@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import type { ListPage } from '@/core/models/pagination';
@@ -33,9 +34,20 @@ function RowsProbe({
   return null;
 }
 
-function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string>>, onRows = vi.fn()) {
+/** Each showing of the page is a history entry of its own: a visit, not a step back. */
+let visits = 0;
+
+function mount(
+  fetchPage: (key: string, page: number) => Promise<ListPage<string>>,
+  onRows = vi.fn(),
+  /** Pages an earlier visit left in the cache. */
+  cached?: readonly ListPage<string>[],
+) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = (filter: string) => {
+  if (cached)
+    client.setQueryData(['things', 'open'], { pages: cached, pageParams: cached.map((_, i) => i + 1) });
+  const first = `visit ${++visits}`;
+  const view = (filter: string, key = first) => {
     const provider = pagedListProvider({
       queryKey: ['things', filter],
       fetchPage: (page) => fetchPage(filter, page),
@@ -43,17 +55,28 @@ function mount(fetchPage: (key: string, page: number) => Promise<ListPage<string
     });
     return (
       <QueryClientProvider client={client}>
-        <LocalizationProvider locale="en">
-          <ThemeProvider theme={buildTheme('morning_sands')}>
-            <PagedListView<string> provider={provider} itemBuilder={(row) => <div>{row}</div>} />
-            <RowsProbe provider={provider} onRows={onRows} />
-          </ThemeProvider>
-        </LocalizationProvider>
+        <MemoryRouter initialEntries={[{ pathname: '/things', key }]}>
+          <LocalizationProvider locale="en">
+            <ThemeProvider theme={buildTheme('morning_sands')}>
+              <PagedListView<string> provider={provider} itemBuilder={(row) => <div>{row}</div>} />
+              <RowsProbe provider={provider} onRows={onRows} />
+            </ThemeProvider>
+          </LocalizationProvider>
+        </MemoryRouter>
       </QueryClientProvider>
     );
   };
-  const { rerender } = render(view('open'));
-  return { client, onRows, filter: (f: string) => rerender(view(f)) };
+  const { rerender, unmount } = render(view('open'));
+  return {
+    client,
+    onRows,
+    filter: (f: string) => rerender(view(f)),
+    /** The page goes, and is opened again later with the same cache. */
+    openAgain: () => {
+      unmount();
+      render(view('open', `visit ${++visits}`));
+    },
+  };
 }
 
 describe('PagedListView', () => {
@@ -109,5 +132,36 @@ describe('PagedListView', () => {
   it('says "No data" for an empty list', async () => {
     mount(async () => ({ rows: [], total: 0 }));
     expect(await screen.findByText('No data')).toBeTruthy();
+  });
+
+  it("shows a visit whose load fails as the failure with Retry, not the last visit's rows", async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ rows: ['yesterday'], total: 1 })
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'Network Error'))
+      .mockResolvedValueOnce({ rows: ['today'], total: 1 });
+    const { openAgain } = mount(fetch);
+    expect(await screen.findByText('yesterday')).toBeTruthy();
+    openAgain();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('yesterday')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('today')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shown afresh, starts from its first page: the pages an earlier visit loaded beyond it are let go', async () => {
+    const page = (name: string) => ({
+      rows: Array.from({ length: 50 }, (_, i) => `${name} ${i}`),
+      total: null,
+    });
+    // Fifty rows fill more than the window: nothing nears the end, so no next page is asked for.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    const fetch = vi.fn(async () => page('fresh'));
+    const onRows = vi.fn();
+    mount(fetch, onRows, [page('old'), page('older')]);
+    expect(await screen.findByText('fresh 0')).toBeTruthy();
+    expect(fetch.mock.calls).toEqual([['open', 1]]);
+    expect(onRows).toHaveBeenLastCalledWith(page('fresh').rows);
   });
 });

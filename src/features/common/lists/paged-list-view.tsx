@@ -1,5 +1,12 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { hashKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  hashKey,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -14,9 +21,10 @@ import {
 } from 'react';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
+import { queryViewShows } from '@/features/common/layout/query-view-rules';
+import { useEntryListScroll, useKeepScrollOnLeave, useKeptScroll, type ScrollPlace } from './kept-scroll';
 import { pagedRows, type PagedListProvider } from './paged-list-provider';
 import { pagedFooter, pagedListStatus, shouldLoadMore, type PagedListStatus } from './paged-list-rules';
-import { pagedListScroll } from './paged-list-scroll';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
 import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
@@ -47,8 +55,11 @@ export interface PagedListViewProps<T> {
  * The endless list of long server lists, shown from its query: it loads the next page 400
  * pixels before the end, shows the total under the last page, starts over when pulled down and
  * offers a retry after a failure. The pages live in the query cache, so an invalidation reloads
- * them in place, and a list that comes back (a page above it closed) shows them at once, where
- * it was scrolled to. Only the rows near the viewport are in the page.
+ * them in place. A list that comes back by a step back (the page above it closed) shows them at
+ * once, at the row it was left at; a list shown afresh (a new visit, another filter or tab) starts
+ * at the top from its first page. A visit loads afresh, by the rule of every view of server data:
+ * when its load fails, the failure and its retry stand in place of the last visit's rows. Only the
+ * rows near the viewport are in the page.
  */
 export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
   const l10n = useL10n();
@@ -57,15 +68,21 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
   const page = useMemo(() => pagedRows(query.data), [query.data]);
   const status = pagedListStatus(query, page.total);
   const list = hashKey(provider.queryKey);
+  const scrollPlace = useEntryListScroll('paged-list');
+  const visit = useListVisit(list, query);
   const { rows } = page;
-
-  // A list without rows starts at the top when its rows come.
-  const empty = rows.length === 0;
-  useEffect(() => {
-    if (empty) pagedListScroll.forget(list);
-  }, [empty, list]);
-
   const { queryKey } = provider;
+
+  // Shown afresh, the list starts from its first page: the pages an earlier visit loaded beyond it
+  // are let go before the visit's load asks for them again. Kept as old as they were, so that they
+  // still count as the earlier visit's.
+  const afresh = scrollPlace.get()?.list !== list;
+  useLayoutEffect(() => {
+    if (afresh) trimToFirstPage(client, queryKey);
+    // Once per list shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+
   const actions: ListActions = {
     // Never a second request beside one on its way: the rules check that before this is called.
     loadMore: () => void query.fetchNextPage({ cancelRefetch: false }),
@@ -74,18 +91,26 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
     startOver: () => void client.resetQueries({ queryKey, exact: true }),
   };
 
-  if (empty) {
-    // Pending also covers a first load that waits for the network to come back.
-    if (query.isPending || status.fetching) {
-      return (
-        <Box
-          sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress />
-        </Box>
-      );
-    }
-    if (query.isError) return <ErrorRetry error={query.error} onRetry={actions.reload} />;
+  const shows = queryViewShows({
+    hasData: query.data !== undefined,
+    empty: rows.length === 0,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    loadedThisVisit:
+      query.data !== undefined && (visit.openedOnAnswer || query.dataUpdatedAt >= visit.openedAt),
+  });
+  // A list without rows waits for its first page (also when that waits for the network to come
+  // back); a retry after a failed visit shows the spinner again, not the rows it failed to renew.
+  const kind = shows.kind === 'empty' && (query.isPending || status.fetching) ? 'loading' : shows.kind;
+  if (kind === 'loading') {
+    return (
+      <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (kind === 'failed') return <ErrorRetry error={query.error} onRetry={actions.reload} />;
+  if (kind === 'empty') {
     return (
       <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>{l10n.noData}</Typography>
@@ -97,12 +122,45 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
     <PagedRows<T>
       key={list}
       list={list}
+      scrollPlace={scrollPlace}
       rows={rows}
       status={status}
       pageSize={provider.pageSize}
       actions={actions}
       {...rest}
     />
+  );
+}
+
+/** When the list now shown was opened, and whether it opened on an answer still fresh. */
+function useListVisit(
+  list: string,
+  query: { readonly data?: unknown; readonly isFetching: boolean; readonly isError: boolean },
+) {
+  const opened = () => ({
+    list,
+    openedAt: Date.now(),
+    openedOnAnswer: query.data !== undefined && !query.isFetching && !query.isError,
+  });
+  const [visit, setVisit] = useState(opened);
+  // Another query key is another list, opened now.
+  if (visit.list !== list) {
+    const next = opened();
+    setVisit(next);
+    return next;
+  }
+  return visit;
+}
+
+/** Drops the cached pages after the first, keeping the answer's time. */
+function trimToFirstPage(client: QueryClient, queryKey: QueryKey): void {
+  const state = client.getQueryState<InfiniteData<unknown, unknown>>(queryKey);
+  const data = state?.data;
+  if (state === undefined || data === undefined || data.pages.length <= 1) return;
+  client.setQueryData<InfiniteData<unknown, unknown>>(
+    queryKey,
+    { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    { updatedAt: state.dataUpdatedAt },
   );
 }
 
@@ -113,8 +171,9 @@ interface ListActions {
 }
 
 interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider'> {
-  /** The hash of the list's query key, under which its scroll position is kept. */
+  /** The hash of the list's query key: the kept place of another list is not restored. */
   readonly list: string;
+  readonly scrollPlace: ScrollPlace;
   readonly rows: readonly T[];
   readonly status: PagedListStatus;
   readonly pageSize: number;
@@ -123,6 +182,7 @@ interface PagedRowsProps<T> extends Omit<PagedListViewProps<T>, 'provider'> {
 
 function PagedRows<T>({
   list,
+  scrollPlace,
   rows,
   status,
   pageSize,
@@ -133,8 +193,8 @@ function PagedRows<T>({
   estimateRowHeight = 56,
 }: PagedRowsProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // Where the list was when it was last on screen; its cached rows are here from the first frame.
-  const [restored] = useState(() => pagedListScroll.get(list));
+  // Where the list was when a page opened above it; its cached rows are here from the first frame.
+  const kept = useKeptScroll(scrollPlace, list);
 
   const latest = useRef({ status, loadMore: actions.loadMore });
   useLayoutEffect(() => {
@@ -152,10 +212,9 @@ function PagedRows<T>({
   const onScrolled = useCallback(
     (v: { scrollOffset: number | null; scrollRect: { height: number } | null; getTotalSize(): number }) => {
       if (v.scrollOffset === null || v.scrollRect === null) return;
-      pagedListScroll.keepOffset(list, v.scrollOffset);
       nearEnd(v.getTotalSize() - v.scrollOffset - v.scrollRect.height);
     },
-    [list, nearEnd],
+    [nearEnd],
   );
 
   // A new key function rebuilds every row's offset: only when the rows themselves change.
@@ -168,17 +227,11 @@ function PagedRows<T>({
     ...listVirtualizerOptions,
     estimateSize: () => estimateRowHeight,
     getItemKey,
-    initialOffset: restored?.offset,
-    initialMeasurementsCache: restored ? [...restored.measured] : undefined,
+    ...kept.options,
     onChange: onScrolled,
   });
-
-  useEffect(
-    () => () => {
-      pagedListScroll.keepMeasured(list, virtualizer.takeSnapshot());
-    },
-    [list, virtualizer],
-  );
+  // The row it was left at, put back once laid out, and kept again as it goes.
+  useKeepScrollOnLeave(scrollPlace, virtualizer, kept);
 
   // A page that doesn't fill the screen can't be scrolled to its end, so the check also runs
   // whenever a page has landed or a request has ended.

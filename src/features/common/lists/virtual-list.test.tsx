@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
+import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual-list';
 
@@ -22,6 +23,8 @@ const things = (n: number): Thing[] =>
   Array.from({ length: n }, (_, i) => ({ id: `t${i}`, name: `Thing ${i}` }));
 const idOf = (t: Thing) => t.id;
 
+let pages = 0;
+
 /** A page that counts how often each row is built, and can re-render itself or rename one thing. */
 function mount(items: readonly Thing[]) {
   const built = new Map<string, number>();
@@ -42,7 +45,12 @@ function mount(items: readonly Thing[]) {
       <VirtualList items={list} rowKey={idOf} itemBuilder={build} label="Things" estimateRowHeight={40} />
     );
   }
-  render(<Page />);
+  // A list keeps its place in the page's history entry: each page shown here is an entry of its own.
+  render(
+    <MemoryRouter initialEntries={[{ pathname: '/things', key: `page ${++pages}` }]}>
+      <Page />
+    </MemoryRouter>,
+  );
   const scroller = screen.getByRole('list', { name: 'Things' }).parentElement!;
   const scrollTo = (top: number) =>
     act(() => {

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { namedListScroll, useKeepScrollOnLeave, useKeptScroll, type ScrollPlace } from './kept-scroll';
+import { useEntryListScroll, useKeepScrollOnLeave, useKeptScroll, type ScrollPlace } from './kept-scroll';
 import { entryKey, listVirtualizerOptions, VirtualRows, type RowBuilder } from './virtual-rows';
 
 export interface VirtualListProps<T> {
@@ -21,20 +21,23 @@ export interface VirtualListProps<T> {
   /** The list's accessible name. A header is the list's first item. */
   readonly label?: string;
   /**
-   * Where the list keeps its place while a page pushed above it has unmounted it: it comes back
-   * at the offset it was left at, with its rows' measured heights. Without it, it starts at the top.
+   * The name under which the page's place keeps the list's row while a page pushed above it has
+   * unmounted it, so that back brings it to that row; "rows" by default.
    */
   readonly placeKey?: string;
   /**
-   * Where the list keeps its place instead of under `placeKey`, such as the place of the page's
-   * history entry (`useEntryListScroll`). Keep it stable.
+   * Where the list keeps its place instead of under `placeKey` (`useEntryListScroll` of a name of
+   * the page's own choosing, such as one per tab). Keep it stable.
    */
   readonly scrollPlace?: ScrollPlace;
+  /** What the rows are a list of (a filter, a tab): the place of another list is not restored. */
+  readonly listOf?: string;
 }
 
 /**
  * A list of rows already loaded, of any length: only the rows near the viewport are in the page,
- * each measured once it is drawn. It fills its column and scrolls on its own.
+ * each measured once it is drawn. It fills its column and scrolls on its own. Back from a page
+ * opened above it brings it to the row it was left at; shown in any other way, it starts at the top.
  */
 export function VirtualList<T>({
   items,
@@ -44,15 +47,14 @@ export function VirtualList<T>({
   bottomSpace = 0,
   estimateRowHeight = 76,
   label,
-  placeKey,
+  placeKey = 'rows',
   scrollPlace,
+  listOf = '',
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const place = useMemo(
-    () => scrollPlace ?? (placeKey === undefined ? null : namedListScroll(placeKey)),
-    [scrollPlace, placeKey],
-  );
-  const kept = useKeptScroll(place);
+  const named = useEntryListScroll(placeKey);
+  const place = scrollPlace ?? named;
+  const kept = useKeptScroll(place, listOf);
   // The header is the first entry of the virtual list, so every row's offset counts it.
   const first = header === undefined ? 0 : 1;
   // A new key function rebuilds every row's offset: only when the rows themselves change.
@@ -67,8 +69,8 @@ export function VirtualList<T>({
     getItemKey,
     ...kept.options,
   });
-  // The rows' heights are kept when the list goes, so that it comes back with its rows in place.
-  useKeepScrollOnLeave(place, virtualizer);
+  // The row and the rows' heights are kept when the list goes, so that it comes back with its rows in place.
+  useKeepScrollOnLeave(place, virtualizer, kept);
   const bottomStyle = useMemo(
     () => ({ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }),
     [bottomSpace],

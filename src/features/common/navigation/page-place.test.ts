@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
+import { act, render, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode, type SetStateAction } from 'react';
+import { createMemoryRouter, MemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { navigationStack } from './navigation-stack';
+import { navigationStack, trackNavigation } from './navigation-stack';
 import { pagePlace, usePlaceState } from './page-place';
 
 describe('page place', () => {
@@ -61,5 +61,34 @@ describe('page place', () => {
     // Entries written outside the router share one key: another path is another page.
     const elsewhere = renderHook(useRequestsPage, { wrapper: onEntry('requests', '/q') });
     expect(elsewhere.result.current.tab[0]).toBe('pending');
+  });
+
+  it('follows the current entry when a replace keeps the page mounted, taking along what it shows', async () => {
+    let setTab: (next: SetStateAction<string>) => void = () => {};
+    function Page() {
+      const [tab, set] = usePlaceState('tab', 'all');
+      setTab = set;
+      return createElement('p', null, tab);
+    }
+    const router = createMemoryRouter([{ path: '/requests', Component: Page }], {
+      initialEntries: ['/requests'],
+    });
+    const stop = trackNavigation(router);
+    const shown = render(createElement(RouterProvider, { router }));
+    act(() => setTab('pending'));
+    const first = router.state.location;
+    // The page writes its address anew (a filter into the query): the same page, another entry.
+    await act(() => router.navigate('/requests?view=cards', { replace: true }));
+    const now = router.state.location;
+    expect(now.key).not.toBe(first.key);
+    expect(navigationStack.getState().entries.map((e) => e.key)).toEqual([now.key]);
+    expect(shown.getByText('pending')).toBeTruthy();
+    const place = pagePlace(now.key, '/requests?view=cards');
+    expect(place.get('tab')).toBe('pending');
+    act(() => setTab('answered'));
+    expect(place.get('tab')).toBe('answered');
+    expect(pagePlace(first.key, '/requests').get('tab')).toBeUndefined();
+    shown.unmount();
+    stop();
   });
 });

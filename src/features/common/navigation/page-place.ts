@@ -1,4 +1,4 @@
-import { useCallback, useState, type SetStateAction } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
 import { useLocation } from 'react-router';
 import { navigationStack } from './navigation-stack';
 
@@ -21,6 +21,14 @@ navigationStack.subscribe(({ entries }) => {
 export interface PagePlace {
   get<T>(name: string): T | undefined;
   set(name: string, value: unknown): void;
+  /** Forgets what was kept under the name: the next visit of this entry starts it afresh. */
+  forget(name: string): void;
+  /**
+   * The page is the one in front (the top of the stack). A part of it that goes while this holds
+   * went inside the page (another tab, another filter); one that goes while another page has come
+   * above it will be looked for when that page closes.
+   */
+  inFront(): boolean;
 }
 
 export function pagePlace(entryKey: string, path = ''): PagePlace {
@@ -38,14 +46,20 @@ export function pagePlace(entryKey: string, path = ''): PagePlace {
       places.set(entryKey, place);
       place.set(named(name), value);
     },
+    forget: (name) => void places.get(entryKey)?.delete(named(name)),
+    inFront: () => navigationStack.getState().entries.at(-1)?.key === entryKey,
   };
 }
 
-/** The place of the page shown by the calling component's history entry. */
+/**
+ * The place of the page shown by the calling component's history entry. It follows the entry: a
+ * replace that keeps the page mounted (its address rewritten, a tab chosen again) puts another
+ * entry in the stack, and what the page keeps from then on belongs to that one.
+ */
 export function usePagePlace(): PagePlace {
   const { key, pathname, search } = useLocation();
-  const [place] = useState(() => pagePlace(key, `${pathname}${search}`));
-  return place;
+  const path = `${pathname}${search}`;
+  return useMemo(() => pagePlace(key, path), [key, path]);
 }
 
 /**
@@ -63,6 +77,13 @@ export function usePlaceState<T>(
     if (kept !== undefined) return kept;
     return typeof initial === 'function' ? (initial as () => T)() : initial;
   });
+  // The page stayed while its entry was replaced: the new entry keeps what the page shows now.
+  const carriedTo = useRef(place);
+  useLayoutEffect(() => {
+    if (carriedTo.current === place) return;
+    carriedTo.current = place;
+    place.set(name, value);
+  }, [place, name, value]);
   const set = useCallback(
     (next: SetStateAction<T>) => {
       if (typeof next !== 'function') {

@@ -29,6 +29,7 @@ import { href } from '@/core/routes/route-table';
 import { sessionProvider } from '@/core/session/session-store';
 import { GuestChips } from '@/features/common/display/guest-chips';
 import { HourlyDateSpan } from '@/features/common/display/hourly-date-span';
+import { useKeptColumnScroll } from '@/features/common/lists/kept-scroll';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
 import { StatusChip } from '@/features/common/display/status-chip';
@@ -205,6 +206,8 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
     await invalidateGuestProfile(client, g.id);
   };
 
+  // Back from a stay opened from the history finds the page scrolled as it was left.
+  const keepScroll = useKeptColumnScroll('guest');
   const actions =
     canWrite && guest && guest.anonymizedAt === null && !detail.isError ? (
       <Tooltip title={l10n.edit}>
@@ -218,6 +221,7 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
     <QueryView query={detail} loadingLabel={l10n.guestDetail}>
       {(loaded) => (
         <Box
+          ref={keepScroll}
           sx={{
             flex: 1,
             minHeight: 0,

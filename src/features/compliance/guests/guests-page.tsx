@@ -2,8 +2,8 @@ import Delete from '@mui/icons-material/Delete';
 import Label from '@mui/icons-material/Label';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { Box, Chip, Fab } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import type { BatchResult } from '@/core/models/batch';
@@ -53,13 +53,24 @@ export function GuestsPage() {
   const canPrivacy = useCan(sessionProvider, 'privacy');
   const search = useStore(guestSearchProvider, (s) => s.value);
   const filter = useStore(guestFilterProvider, (s) => s.value);
-  const tags = useQuery(guestTagsProvider()).data ?? [];
+  const tagList = useQuery(guestTagsProvider());
+  const tags = tagList.data ?? [];
 
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
   const client = useQueryClient();
   const list = guestsListProvider(search, filter);
   const rows = usePagedRows(list);
+  // Tags that failed to load are asked again when the list answers (its Retry, a pull), so that
+  // their chips come back with the rows.
+  const listAnsweredAt = useInfiniteQuery(list).dataUpdatedAt;
+  const tagsFailed = tagList.isError;
+  const refetchTags = tagList.refetch;
+  useEffect(() => {
+    if (tagsFailed) void refetchTags();
+    // Only on an answer of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listAnsweredAt]);
   const rowAction = useGuestRowActions();
   // Another search or filter is another list: what was selected in the old one is let go.
   const [seen, setSeen] = useState({ search, filter });
@@ -167,6 +178,9 @@ export function GuestsPage() {
     ['blacklist', l10n.blacklist],
     ...tags.map((t): [string, string] => [`tag:${t}`, t === 'vip' ? l10n.tagVip : t]),
   ];
+  // The chip of the filter in force stays while the tags are missing: no filter applies unseen.
+  if (filter !== null && !chips.some(([key]) => key === filter) && filter.startsWith('tag:'))
+    chips.push([filter, filter === 'tag:vip' ? l10n.tagVip : filter.slice(4)]);
 
   return (
     <PageFrame title={l10n.guests}>

@@ -62,6 +62,8 @@ export function ReportList({ communityId }: { communityId: string }) {
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <VirtualList
               items={entries}
+              placeKey="report"
+              listOf={communityId}
               header={header}
               rowKey={entryKey}
               bottomSpace={100}

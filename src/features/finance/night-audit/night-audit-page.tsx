@@ -4,6 +4,7 @@ import { useCan } from '@/core/permission-hooks';
 import { sessionProvider } from '@/core/session/session-store';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
+import { unlessFailed } from '@/features/common/layout/query-view-rules';
 import { TipSlot } from '@/features/finance/tip-slot';
 import { useL10n } from '@/l10n';
 import { HelpAction } from '../help-action';
@@ -23,8 +24,9 @@ export function NightAuditPage() {
   const canRead = useCan(sessionProvider, 'finance.read');
   const reports = useQuery({ ...dailyReportsProvider(), enabled: canRead });
   // The archive grows by a report a night: its rows are the virtualised rows of the page, joined
-  // into one card under the heading that closes the page's header.
-  const rows = canRead && reports.data ? reports.data : [];
+  // into one card under the heading that closes the page's header. None once its load failed: the
+  // card then shows the failure with Retry, not the reports an earlier visit saw.
+  const rows = (canRead ? unlessFailed(reports) : undefined) ?? [];
   let reportsTop = null;
   if (canRead) {
     const heading = (
@@ -38,7 +40,9 @@ export function NightAuditPage() {
       ) : (
         <Card sx={{ p: 2 }}>
           {heading}
-          <QueryView query={reports} loadingLabel={l10n.navFinance}>{() => <NoDailyReports />}</QueryView>
+          <QueryView query={reports} loadingLabel={l10n.navFinance}>
+            {() => <NoDailyReports />}
+          </QueryView>
         </Card>
       );
   }

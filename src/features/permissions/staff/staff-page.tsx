@@ -111,6 +111,7 @@ export function StaffPage() {
       items={rows}
       rowKey={(row) => row.id}
       label={l10n.staffTitle}
+      placeKey="staff"
       header={header}
       bottomSpace={80}
       estimateRowHeight={84}
