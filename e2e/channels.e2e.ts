@@ -136,7 +136,8 @@ test('the Airbnb flow authorises in the browser, maps a listing and starts synci
   expect((await popup).url()).toMatch(/^https:\/\/channex\.demo\.tavomira\.com\/airbnb\/authorize\?/);
   const listingsAsked: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/airbnb/listings')) listingsAsked.push(r.url());
+    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/airbnb/listings'))
+      listingsAsked.push(r.url());
   });
   await continueButton.click();
   await expect(wizard.getByRole('heading', { name: 'Airbnb listings' })).toBeVisible();

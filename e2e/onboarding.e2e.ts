@@ -301,7 +301,10 @@ test('a person who joins is welcomed once per sign-in, and again after the tips 
   await expect(welcome).toBeHidden();
 });
 
-test('Escape and back close the welcome, and each tells the server it was seen', async ({ page, isMobile }) => {
+test('Escape and back close the welcome, and each tells the server it was seen', async ({
+  page,
+  isMobile,
+}) => {
   await signInAs(page, demoUsers.frontDesk);
   let seen = 0;
   page.on('request', (req) => {

@@ -75,9 +75,7 @@ test('an owner saves the invoice header with every key, and a blank secret key k
   await expect(page.getByText('No webhook received from Omise yet')).toBeVisible();
 });
 
-test('a manager saves only the open fields, and "—" as country sends none', async ({
-  page,
-}) => {
+test('a manager saves only the open fields, and "—" as country sends none', async ({ page }) => {
   await signInAs(page, manager);
   await openOrgSettings(page);
   await expect(

@@ -107,7 +107,10 @@ test('the owner changes a role, reads about it, and deactivates only after confi
     page.getByRole('region', { name: 'Roles overview' }).getByRole('region').first(),
   ).toHaveAccessibleName('Maintenance');
   // The overview's invite button carries its key, for the first-run tips that point at it.
-  await expect(page.getByRole('button', { name: 'Invite staff' })).toHaveAttribute('data-key', 'roles_invite');
+  await expect(page.getByRole('button', { name: 'Invite staff' })).toHaveAttribute(
+    'data-key',
+    'roles_invite',
+  );
   await checkA11y(page, 'roles overview');
   await shot(page, 'roles', 'focused');
   await page.getByRole('button', { name: 'Back' }).click();

@@ -7,9 +7,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** Every module specifier of a source text: static imports and re-exports, and dynamic imports. */
-const specifierPattern = /(?:import|export)\s[^'";]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const specifierPattern =
+  /(?:import|export)\s[^'";]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-const isRelative = (source) => source === '.' || source === '..' || source.startsWith('./') || source.startsWith('../');
+const isRelative = (source) =>
+  source === '.' || source === '..' || source.startsWith('./') || source.startsWith('../');
 
 /**
  * A specifier written with '.' or '..' steps where a plain path would do ('./../x', '@/core/../app'):
@@ -23,7 +25,10 @@ export function roundabout(source) {
     return trim(source) !== (plain.startsWith('.') ? plain : `./${plain}`);
   }
   if (!source.startsWith('@/')) return false;
-  return source.slice(2).split('/').some((step) => step === '.' || step === '..');
+  return source
+    .slice(2)
+    .split('/')
+    .some((step) => step === '.' || step === '..');
 }
 
 /** Where a specifier written in `file` lands on disk, or null for a package. */
@@ -36,7 +41,8 @@ export function resolveSpecifier(srcDir, file, source) {
 /** The first folder of `target` below `dir`, or null when the target lies outside it. */
 function firstStepBelow(dir, target) {
   const within = path.relative(dir, target);
-  if (within === '' || within === '..' || within.startsWith(`..${path.sep}`) || path.isAbsolute(within)) return null;
+  if (within === '' || within === '..' || within.startsWith(`..${path.sep}`) || path.isAbsolute(within))
+    return null;
   return within.split(path.sep)[0];
 }
 
@@ -114,7 +120,8 @@ class FeatureGraph {
         if (entry.isDirectory()) walk(full, feature);
         else if (/\.tsx?$/.test(entry.name)) {
           seen.add(full);
-          for (const target of this.targetsOf(full)) if (target !== feature && target !== 'common') graph.get(feature).add(target);
+          for (const target of this.targetsOf(full))
+            if (target !== feature && target !== 'common') graph.get(feature).add(target);
         }
       }
     };
@@ -182,13 +189,19 @@ function everySpecifier(check) {
 
 function reportRoundabout(context, node, source) {
   if (roundabout(source))
-    context.report({ node, message: `'${source}' takes a roundabout path: write it plainly, without '.' or '..' steps in the middle.` });
+    context.report({
+      node,
+      message: `'${source}' takes a roundabout path: write it plainly, without '.' or '..' steps in the middle.`,
+    });
 }
 
 export const featureCycles = {
   meta: {
     type: 'problem',
-    docs: { description: 'Refuse a relative import out of its feature, and an import that closes a loop between features.' },
+    docs: {
+      description:
+        'Refuse a relative import out of its feature, and an import that closes a loop between features.',
+    },
     schema: [{ type: 'object', properties: { featuresDir: { type: 'string' } }, required: ['featuresDir'] }],
   },
   create(context) {
@@ -231,8 +244,13 @@ export const coreBorders = {
       if (typeof source !== 'string') return;
       reportRoundabout(context, node, source);
       const layer = coreReachesUp(srcDir, file, source);
-      if (layer === 'features') context.report({ node, message: `'${source}' reaches a feature: core imports no feature.` });
-      if (layer === 'app') context.report({ node, message: `'${source}' reaches the app layer: the app is the top, and core sits below it.` });
+      if (layer === 'features')
+        context.report({ node, message: `'${source}' reaches a feature: core imports no feature.` });
+      if (layer === 'app')
+        context.report({
+          node,
+          message: `'${source}' reaches the app layer: the app is the top, and core sits below it.`,
+        });
     });
   },
 };

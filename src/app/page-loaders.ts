@@ -76,7 +76,8 @@ export const pages: { readonly [I in Exclude<RouteId, StartRouteId>]: PageLoader
   automations: async () => (await import('@/features/messages/automations-page')).AutomationsPage,
   pushPrefs: async () => (await import('@/features/permissions/push-prefs-page')).PushPrefsPage,
   guestReport: async () => (await import('@/features/compliance/reports/guest-report-page')).GuestReportPage,
-  reportBatches: async () => (await import('@/features/compliance/reports/report-batches-page')).ReportBatchesPage,
+  reportBatches: async () =>
+    (await import('@/features/compliance/reports/report-batches-page')).ReportBatchesPage,
   nightAudit: async () => (await import('@/features/finance/night-audit/night-audit-page')).NightAuditPage,
   rateCalendar: async () => (await import('@/features/rates/calendar/rate-calendar-page')).RateCalendarPage,
   moreImpexp: async () => (await import('@/features/finance/impexp/impexp-page')).ImpExpPage,

@@ -114,10 +114,7 @@ export interface DecimalRule {
 
 // Digits of other scripts that people's keyboards produce, mapped by their zero.
 const DIGIT_ZEROS = [
-  0xff10 /* full width */,
-  0x0e50 /* Thai */,
-  0x1040 /* Burmese */,
-  0x0660 /* Arabic-Indic */,
+  0xff10 /* full width */, 0x0e50 /* Thai */, 0x1040 /* Burmese */, 0x0660 /* Arabic-Indic */,
   0x06f0 /* Extended Arabic-Indic (Persian, Urdu) */,
 ];
 const SIGNS: Readonly<Record<string, string>> = {
@@ -327,8 +324,7 @@ export function numberMistakeText(l10n: MistakeTexts, mistake: NumberMistake): s
 
 /** A keystroke in a digits-only field: the text it leaves, in ASCII digits, or why it is refused. */
 export type DigitsRead =
-  | { readonly ok: true; readonly text: string }
-  | { readonly ok: false; readonly mistake: NumberMistake };
+  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly mistake: NumberMistake };
 
 /**
  * What a field that takes digits only makes of a typed text. Digits of other scripts (full width,

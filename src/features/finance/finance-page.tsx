@@ -109,9 +109,7 @@ export function FinancePage() {
 
   return (
     <PageFrame title={l10n.navFinance}>
-      {sample && (
-        <SampleDataNotice />
-      )}
+      {sample && <SampleDataNotice />}
       {!ownerStatementOnly && canLock && (
         <OneTimeTip
           tips={[{ id: 'month_lock', text: l10n.tipMonthLock, helpSlug: 'month-lock' }]}

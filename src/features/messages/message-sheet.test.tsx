@@ -63,11 +63,13 @@ beforeEach(() => {
     template('pre-th', 'pre_arrival', 'th'),
   ]);
   // The guest reads German, for which no pre-arrival template exists.
-  server.messagePreview.mockImplementation(async (_stay: string, pick: { kind?: string; language?: string }) => {
-    if (pick.language === undefined && pick.kind === 'pre_arrival')
-      throw new ApiException(404, 'TEMPLATE_MISSING', 'There is no pre_arrival template in de.');
-    return preview(pick.kind ?? 'deposit_confirm', pick.language ?? 'en');
-  });
+  server.messagePreview.mockImplementation(
+    async (_stay: string, pick: { kind?: string; language?: string }) => {
+      if (pick.language === undefined && pick.kind === 'pre_arrival')
+        throw new ApiException(404, 'TEMPLATE_MISSING', 'There is no pre_arrival template in de.');
+      return preview(pick.kind ?? 'deposit_confirm', pick.language ?? 'en');
+    },
+  );
 });
 afterEach(() => {
   act(() => dismissAllDialogs());
@@ -76,7 +78,9 @@ afterEach(() => {
 });
 
 function open(kind?: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
   render(
     <QueryClientProvider client={client}>
       <LocalizationProvider locale="en">

@@ -3,16 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import OutgoingMailIcon from '@mui/icons-material/OutgoingMail';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import {
-  Box,
-  Card,
-  Chip,
-  List,
-  ListItem,
-  ListItemIcon,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Card, Chip, List, ListItem, ListItemIcon, Stack, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { localDateTime } from '@/core/date-format';

@@ -60,11 +60,7 @@ export function OnboardingWizardPage({ auto }: { auto: boolean }) {
   return <Wizard auto={auto} initial={info.data ?? null} />;
 }
 
-function initialForm(
-  info: WizardInfo | null,
-  orgCountry: string | null,
-  roomType: string,
-): WizardForm {
+function initialForm(info: WizardInfo | null, orgCountry: string | null, roomType: string): WizardForm {
   return new WizardForm({
     propertyType: offeredPropertyTypes(info?.propertyTypes ?? null)[0] ?? 'hotel',
     country: info?.country ?? orgCountry,

@@ -34,18 +34,21 @@ describe('the rooms step', () => {
     ['Burmese', '၁၂', '၁၀၁'],
     ['Arabic-Indic', '١٢', '١٠١'],
     ['full-width', '１２', '１０１'],
-  ])('takes %s digits as the digits they are, in the field, the preview and the rules', (_s, count, start) => {
-    render(
-      <LocalizationProvider locale="th">
-        <Rooms />
-      </LocalizationProvider>,
-    );
-    type('จำนวนห้อง', count);
-    type('เลขแรก', start);
-    expect(screen.getByRole('textbox', { name: 'จำนวนห้อง' })).toHaveProperty('value', '12');
-    expect(screen.getByRole('status').textContent).toBe('12/101/valid');
-    expect(screen.getByText(/101, 102, 103 … 112/)).toBeTruthy();
-  });
+  ])(
+    'takes %s digits as the digits they are, in the field, the preview and the rules',
+    (_s, count, start) => {
+      render(
+        <LocalizationProvider locale="th">
+          <Rooms />
+        </LocalizationProvider>,
+      );
+      type('จำนวนห้อง', count);
+      type('เลขแรก', start);
+      expect(screen.getByRole('textbox', { name: 'จำนวนห้อง' })).toHaveProperty('value', '12');
+      expect(screen.getByRole('status').textContent).toBe('12/101/valid');
+      expect(screen.getByText(/101, 102, 103 … 112/)).toBeTruthy();
+    },
+  );
 
   it('refuses a point in the number of rooms with its reason and keeps the text before it', () => {
     render(

@@ -61,7 +61,13 @@ describe('invalidateStayData', () => {
     await invalidateStayData(client, 's-1');
     expect(lists.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true]);
     // The same list asked again is the same entry: its loaded pages are kept.
-    const again = staysListProvider({ communityId: 'c-1', status: null, search: '', sort: 'check_in', desc: false });
+    const again = staysListProvider({
+      communityId: 'c-1',
+      status: null,
+      search: '',
+      sort: 'check_in',
+      desc: false,
+    });
     expect(client.getQueryData(again.queryKey)).toBeDefined();
   });
 

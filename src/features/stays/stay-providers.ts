@@ -20,7 +20,10 @@ export const stayBillingProvider = (stayId: string) =>
   queryOptions({ queryKey: [...stayQueryRoot(stayId), 'billing'], queryFn: () => api().stayBilling(stayId) });
 
 export const stayDocumentsProvider = (stayId: string) =>
-  queryOptions({ queryKey: [...stayQueryRoot(stayId), 'documents'], queryFn: () => api().stayDocuments(stayId) });
+  queryOptions({
+    queryKey: [...stayQueryRoot(stayId), 'documents'],
+    queryFn: () => api().stayDocuments(stayId),
+  });
 
 /**
  * The settlement the server previews for checking the stay out with these extra charges. Read only

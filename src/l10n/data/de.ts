@@ -1019,8 +1019,7 @@ export const de: Messages = {
   numberErrMax: 'Darf höchstens {max} sein',
   numberErrMin: 'Muss mindestens {min} sein',
   numberErrNegative: 'Darf nicht negativ sein',
-  numberErrSeparators:
-    'Nur ein Dezimalpunkt (kein Komma) und keine Tausendertrennzeichen, z. B. 1500.50',
+  numberErrSeparators: 'Nur ein Dezimalpunkt (kein Komma) und keine Tausendertrennzeichen, z. B. 1500.50',
   numberErrWhole: 'Eine ganze Zahl ohne Nachkommastellen eingeben',
   numberErrZero: 'Muss größer als 0 sein',
   numberNotNumber: 'Eine Zahl in Ziffern eingeben, z. B. 10 oder 12.5',

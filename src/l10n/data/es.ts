@@ -1019,8 +1019,7 @@ export const es: Messages = {
   numberErrMax: 'Debe ser como máximo {max}',
   numberErrMin: 'Debe ser al menos {min}',
   numberErrNegative: 'No puede ser negativo',
-  numberErrSeparators:
-    'Usa un solo punto decimal (sin coma) y ningún separador de miles, p. ej. 1500.50',
+  numberErrSeparators: 'Usa un solo punto decimal (sin coma) y ningún separador de miles, p. ej. 1500.50',
   numberErrWhole: 'Introduce un número entero, sin decimales',
   numberErrZero: 'Debe ser mayor que 0',
   numberNotNumber: 'Introduce un número en cifras, p. ej. 10 o 12.5',
@@ -1345,7 +1344,8 @@ export const es: Messages = {
   permAskManager: 'Requiere un gerente o superior',
   permAskOwner: 'Contacta con el dueño',
   permCatalogUnavailable: 'Las descripciones de los roles no están disponibles ahora. Inténtalo más tarde.',
-  permChangedRelogin: 'Guardado. Se ha cerrado la sesión de esa persona, que tendrá los nuevos permisos cuando vuelva a iniciar sesión.',
+  permChangedRelogin:
+    'Guardado. Se ha cerrado la sesión de esa persona, que tendrá los nuevos permisos cuando vuelva a iniciar sesión.',
   permDeniedGeneric: 'No tienes este permiso',
   permDeniedHasPayments:
     'Esta reserva tiene pagos; para cancelarla hace falta el permiso de cancelar reservas pagadas',

@@ -1030,8 +1030,7 @@ export const fr: Messages = {
   numberErrMax: 'Doit valoir au plus {max}',
   numberErrMin: 'Doit valoir au moins {min}',
   numberErrNegative: 'Ne peut pas être négatif',
-  numberErrSeparators:
-    'Un seul point décimal (sans virgule) et aucun séparateur de milliers, p. ex. 1500.50',
+  numberErrSeparators: 'Un seul point décimal (sans virgule) et aucun séparateur de milliers, p. ex. 1500.50',
   numberErrWhole: 'Saisissez un nombre entier, sans décimales',
   numberErrZero: 'Doit être supérieur à 0',
   numberNotNumber: 'Saisissez un nombre en chiffres, p. ex. 10 ou 12.5',

@@ -754,8 +754,7 @@ export const ja: Messages = {
   inspectedTag: '点検済',
   inspectPass: '点検合格',
   inviteCode: '招待コード',
-  inviteManualHint:
-    `メール送信はまだ設定されていません。下のコードを WhatsApp または LINE で {email} の方に送ってください。アプリまたは ${webAppHost} のログイン画面で「スタッフの方：招待を受けたらこちらから参加」をタップし、メールアドレスとこのコードを入力して、ご自身のパスワードを設定してもらいます。コードの有効期限は 7 日間です。`,
+  inviteManualHint: `メール送信はまだ設定されていません。下のコードを WhatsApp または LINE で {email} の方に送ってください。アプリまたは ${webAppHost} のログイン画面で「スタッフの方：招待を受けたらこちらから参加」をタップし、メールアドレスとこのコードを入力して、ご自身のパスワードを設定してもらいます。コードの有効期限は 7 日間です。`,
   inviteManualTitle: '招待コードを伝える',
   inviteNotPending: 'このアカウントは設定済みのため、再送する招待はありません。',
   invitePending: '招待中',

@@ -1027,8 +1027,7 @@ export const ru: Messages = {
   numberErrMax: 'Не больше {max}',
   numberErrMin: 'Не меньше {min}',
   numberErrNegative: 'Не может быть отрицательным',
-  numberErrSeparators:
-    'Одна десятичная точка (без запятой), без разделителей тысяч, например 1500.50',
+  numberErrSeparators: 'Одна десятичная точка (без запятой), без разделителей тысяч, например 1500.50',
   numberErrWhole: 'Введите целое число, без дробной части',
   numberErrZero: 'Должно быть больше 0',
   numberNotNumber: 'Введите число цифрами, например 10 или 12.5',

@@ -1023,8 +1023,7 @@ export const uk: Messages = {
   numberErrMax: 'Не більше {max}',
   numberErrMin: 'Не менше {min}',
   numberErrNegative: 'Не може бути від’ємним',
-  numberErrSeparators:
-    'Одна десяткова крапка (без коми), без роздільників тисяч, наприклад 1500.50',
+  numberErrSeparators: 'Одна десяткова крапка (без коми), без роздільників тисяч, наприклад 1500.50',
   numberErrWhole: 'Введіть ціле число, без дробової частини',
   numberErrZero: 'Має бути більше 0',
   numberNotNumber: 'Введіть число цифрами, наприклад 10 або 12.5',

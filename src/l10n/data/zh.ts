@@ -719,8 +719,7 @@ export const zh: Messages = {
   inspectedTag: '已检查',
   inspectPass: '检查通过',
   inviteCode: '邀请码',
-  inviteManualHint:
-    `邮件发送还没有设置。请通过 WhatsApp 或 LINE 把下面的邀请码发给 {email}。对方在应用或 ${webAppHost} 的登录页点击「员工收到邀请？在这里加入」，输入自己的邮箱和这个邀请码，再设置自己的密码即可。邀请码 7 天内有效。`,
+  inviteManualHint: `邮件发送还没有设置。请通过 WhatsApp 或 LINE 把下面的邀请码发给 {email}。对方在应用或 ${webAppHost} 的登录页点击「员工收到邀请？在这里加入」，输入自己的邮箱和这个邀请码，再设置自己的密码即可。邀请码 7 天内有效。`,
   inviteManualTitle: '转交邀请码',
   inviteNotPending: '该账号已设置完成；没有可重发的邀请。',
   invitePending: '邀请待接受',

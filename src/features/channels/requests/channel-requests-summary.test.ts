@@ -20,7 +20,7 @@ describe('the Today card', () => {
 
   it.each([
     [
-      'the first request in the server\'s order with time left gives the hours, not the soonest',
+      "the first request in the server's order with time left gives the hours, not the soonest",
       [request(-1), request(9), request(2.5)],
       { count: 3, hours: 9, urgent: false },
     ],

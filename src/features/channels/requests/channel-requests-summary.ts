@@ -1,10 +1,5 @@
 import type { ChannelRequest } from '@/core/models/channel-requests';
-import {
-  inquiryHoursLeft,
-  inquiryUrgent,
-  requestHoursLeft,
-  requestUrgent,
-} from './channel-request-rules';
+import { inquiryHoursLeft, inquiryUrgent, requestHoursLeft, requestUrgent } from './channel-request-rules';
 
 /** One row of the Today card: how many wait, and the hours left of the first with time left. */
 export interface WaitingRow {

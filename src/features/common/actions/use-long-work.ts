@@ -87,7 +87,8 @@ export function useLongWork<V = void, R = void>(options: LongWorkOptions<V, R>):
         latest.current.onDone?.(result, vars);
         return result;
       } catch (error) {
-        if (scope.mounted()) showFailure((latest.current.errorText ?? actionErrorText)(scope, error, vars), self);
+        if (scope.mounted())
+          showFailure((latest.current.errorText ?? actionErrorText)(scope, error, vars), self);
         return undefined;
       } finally {
         running.current = false;

@@ -24,7 +24,8 @@ if (typeof document !== 'undefined') {
 function afterTap(check: () => void): void {
   if (!pressed) return check();
   const go = () => {
-    for (const type of ['pointerup', 'pointercancel', 'mouseup']) document.removeEventListener(type, go, true);
+    for (const type of ['pointerup', 'pointercancel', 'mouseup'])
+      document.removeEventListener(type, go, true);
     setTimeout(check, 0);
   };
   for (const type of ['pointerup', 'pointercancel', 'mouseup']) document.addEventListener(type, go, true);

@@ -68,4 +68,3 @@ export const guestMergeSearchProvider = (text: string) =>
     placeholderData: keepPreviousData,
     gcTime: 0,
   });
-

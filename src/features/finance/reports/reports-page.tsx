@@ -75,9 +75,7 @@ export function ReportsPage() {
 
   const loaded = (data: NonNullable<typeof occupancy.data>) => (
     <>
-      {data.includesSample && (
-        <SampleDataNotice />
-      )}
+      {data.includesSample && <SampleDataNotice />}
       <Box sx={{ px: 1, pt: 0.5 }}>
         <MonthBar
           month={monthKey(year, month)}

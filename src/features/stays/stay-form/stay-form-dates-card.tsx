@@ -11,7 +11,12 @@ export function StayFormDatesCard({ form, disabled }: { form: StayForm; disabled
   if (form.hourlyMode)
     return (
       <>
-        <StayDayField label={l10n.dateLabel} value={dates.checkIn} onChange={form.setDay} disabled={disabled} />
+        <StayDayField
+          label={l10n.dateLabel}
+          value={dates.checkIn}
+          onChange={form.setDay}
+          disabled={disabled}
+        />
         <HourlySlotEditor
           start={slot.start}
           end={slot.end}

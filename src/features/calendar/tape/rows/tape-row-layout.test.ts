@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { daysBetween, parseDay, utcDay } from '@/core/dates';
 import type { StayListRow } from '@/core/models/stays';
 import type { Block } from '@/core/models/unit-extras';
-import { UNREADABLE_DAY, hourlyCells, layoutTapeRow, tapeClusters, tapeGroupVacancy, tapeRowItems } from './tape-row-layout';
+import {
+  UNREADABLE_DAY,
+  hourlyCells,
+  layoutTapeRow,
+  tapeClusters,
+  tapeGroupVacancy,
+  tapeRowItems,
+} from './tape-row-layout';
 import { type TapeRun } from './tape-run';
 import { computeTapeUnitView } from './tape-unit-view';
 import { block, day, stay, unit } from '../../testing/calendar-fixtures';

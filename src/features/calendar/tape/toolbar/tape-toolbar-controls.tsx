@@ -10,7 +10,12 @@ import { measureTextWidth } from '@/features/common/layout/measure-text';
 import { PhoneLandscapeButton } from '@/features/common/layout/phone-landscape-shell';
 import { useL10n } from '@/l10n';
 import { useCalendarData } from '../../calendar-providers';
-import { jumpTapeTo, tapeJumpProvider, tapeLandscapeProvider, useTapeVisibleMonth } from '../../calendar-window';
+import {
+  jumpTapeTo,
+  tapeJumpProvider,
+  tapeLandscapeProvider,
+  useTapeVisibleMonth,
+} from '../../calendar-window';
 import { monthLabelSize } from './tape-toolbar-fit';
 
 // The month button's own room beside its label: the icon (18), its gap (8) and the inner padding (16).
