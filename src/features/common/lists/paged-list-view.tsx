@@ -98,6 +98,8 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
     isFetching: query.isFetching,
     loadedThisVisit:
       query.data !== undefined && (visit.openedOnAnswer || query.dataUpdatedAt >= visit.openedAt),
+    // A reload of the rows while the list stays open keeps them; a failed next page says so below them.
+    failedReloadReplaces: false,
   });
   // A list without rows waits for its first page (also when that waits for the network to come
   // back); a retry after a failed visit shows the spinner again, not the rows it failed to renew.
