@@ -50,11 +50,10 @@ test.describe('as the owner', () => {
     ];
     for (const [stayId, state, cards] of cases) {
       await openStay(page, stayId);
-      await expect(card(page, 'Receipts & tax invoices')).toBeVisible();
-      const names = await cardNames(page);
+      // Read once this stay's cards have come: the stay before stays on screen until its page goes.
+      await expect.poll(async () => (await cardNames(page)).slice(1)).toEqual(cards);
       // The information card is named after the booking: its number and unit.
-      expect(names[0]).toMatch(/^BK\d+ {2}\w+/);
-      expect(names.slice(1)).toEqual(cards);
+      expect((await cardNames(page))[0]).toMatch(/^BK\d+ {2}\w+/);
       await checkA11y(page, `stay-${state}`);
       await shot(page, 'stay-detail', state);
     }
