@@ -108,8 +108,9 @@ function ZoneRows({
               top: 0,
               left: 0,
               width: '100%',
-              transform: `translateY(${item.start}px)`,
             }}
+            // The offset changes with every scroll: a plain style, not a style rule per value.
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             <OptionRow
               option={zoneOption(zone)}
