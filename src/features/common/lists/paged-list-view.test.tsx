@@ -150,6 +150,26 @@ describe('PagedListView', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
+  it("asks afresh when an earlier visit's request is still on its way, and shows this visit's failure", async () => {
+    let answerLate: (page: ListPage<string>) => void = () => undefined;
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ rows: ['yesterday'], total: 1 })
+      .mockReturnValueOnce(new Promise<ListPage<string>>((resolve) => (answerLate = resolve)))
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'Network Error'));
+    const { client, openAgain } = mount(fetch);
+    expect(await screen.findByText('yesterday')).toBeTruthy();
+    // A reload asked just before the page went, answered only after it is opened again.
+    void client.refetchQueries({ queryKey: ['things', 'open'] });
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    openAgain();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await act(async () => answerLate({ rows: ['late'], total: 1 }));
+    expect(screen.queryByText('late')).toBeNull();
+    expect(screen.queryByText('yesterday')).toBeNull();
+  });
+
   it('shown afresh, starts from its first page: the pages an earlier visit loaded beyond it are let go', async () => {
     const page = (name: string) => ({
       rows: Array.from({ length: 50 }, (_, i) => `${name} ${i}`),

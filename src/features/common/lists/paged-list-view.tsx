@@ -78,7 +78,11 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
   // still count as the earlier visit's.
   const afresh = scrollPlace.get()?.list !== list;
   useLayoutEffect(() => {
+    // A request of an earlier visit still on its way (a next page asked just before the user left)
+    // would answer for this visit, whose own load then never goes out: this visit asks afresh.
+    const earlierOnItsWay = client.getQueryState(queryKey)?.fetchStatus === 'fetching';
     if (afresh) trimToFirstPage(client, queryKey);
+    if (earlierOnItsWay) void query.refetch({ cancelRefetch: true });
     // Once per list shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
