@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
 // Only a step back brings a list back where it was: a list opened again, or shown for another
@@ -76,6 +76,17 @@ test('Transactions start at the top when the chip, the month or the tab changes'
   await checkA11y(page, 'transactions afresh');
 });
 
+/** The requests to the path sent and not yet answered, as the page goes on. */
+function requestsOnTheirWay(page: Page, path: RegExp): ReadonlySet<Request> {
+  const sent = new Set<Request>();
+  const ours = (request: Request) => path.test(new URL(request.url()).pathname);
+  page.on('request', (request) => void (ours(request) && sent.add(request)));
+  const answered = (request: Request) => void sent.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return sent;
+}
+
 /** Makes every request to the path fail as if the server were gone, until the returned undo. */
 async function cutOff(page: Page, path: RegExp): Promise<() => Promise<void>> {
   const matches = (url: URL) => path.test(url.pathname);
@@ -117,9 +128,17 @@ for (const { name, open, api, rows, after } of [
   test(`${name} opened again while its load fails shows the failure with Retry, not the last visit's rows`, async ({
     page,
   }) => {
+    const onItsWay = requestsOnTheirWay(page, api);
     await open(page);
     await expect(rows(page).first()).toBeVisible();
+    // The first visit's answers all in (its tags, a next page): a request sent before the cut-off
+    // would still be answered, and rightly shown.
+    await expect.poll(() => onItsWay.size).toBe(0);
+    // Gone once the stays page has come and asked for its list: until its code is in, the page
+    // before stays on screen, and going back to it then would be no new visit.
+    const staysAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/list_stays');
     await openInApp(page, '/stays');
+    await staysAsked;
     await expect(page).toHaveURL(/\/stays$/);
     await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
 
