@@ -123,10 +123,12 @@ export function useKeepScrollOnLeave(
     placed.current = true;
     const { count, getItemKey } = virtualizer.options;
     const index = anchorIndex(anchor, count, getItemKey);
-    const at = index === null ? undefined : virtualizer.getOffsetForIndex(index, 'start');
-    if (at === undefined) return;
+    // The row's own start, not the offset that would bring it to the top: near the end of the
+    // list that one is cut to the last offset the list can take, and the row would land lower.
+    const start = index === null ? undefined : virtualizer.measurementsCache[index]?.start;
+    if (start === undefined) return;
     // Rows measured above the window from now on move the offset with them, so the row stays.
-    const offset = Math.max(0, at[0] - anchor.below);
+    const offset = Math.max(0, start - anchor.below);
     if (Math.abs(offset - (virtualizer.scrollOffset ?? 0)) >= 1) virtualizer.scrollToOffset(offset);
   }, [anchor, virtualizer]);
   const leave = useCallback(() => {
