@@ -6,7 +6,7 @@ import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import { Box, Card, Checkbox, IconButton, LinearProgress, Typography, useMediaQuery } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { localDate } from '@/core/date-format';
 import type { TaskItem } from '@/core/models/tasks';
 import { useCan } from '@/core/permission-hooks';
@@ -19,6 +19,7 @@ import { useScheme } from '@/features/common/themes/jyb';
 import { TonalButton } from '@/features/common/display/tonal-button';
 import { useAction } from '@/features/common/actions/use-action';
 import { useUiScope, whileShown } from '@/features/common/actions/ui-scope';
+import { useLongPress } from '@/features/common/layout/use-long-press';
 import { showPhotoSourceSheet } from './photo-source-sheet';
 import { showTaskAssignSheet } from './task-assign-sheet';
 import { takeTaskPhoto } from './task-photo';
@@ -44,8 +45,6 @@ function TypeIcon({ type, done }: { type: string; done: boolean }) {
   return <BuildOutlinedIcon color={color} />;
 }
 
-const LONG_PRESS_MS = 500;
-
 /**
  * One task: what, where, when and by whom, with assign, done and the inspection pass. It renders
  * again only when one of its props changes: the handlers take the task's id, so that they can stay
@@ -68,8 +67,7 @@ export const TaskTile = memo(function TaskTile({
   const mayInspect = useCan(sessionProvider, 'task.inspect');
   const narrow = useMediaQuery('(max-width:399.95px)');
   const [upload, setUpload] = useState<number | null | undefined>(undefined);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
+  const press = useLongPress(onLongPress ? () => onLongPress(task.id) : null);
 
   const done = isDone(task);
   const inSelection = selected !== null;
@@ -159,31 +157,13 @@ export const TaskTile = memo(function TaskTile({
   const title = `${task.unitCode} · ${typeLabel(l10n, task.type)}`;
   const subtitle = taskSubtitle(l10n, task, { allProperties: community === null, day });
 
-  const startPress = () => {
-    pressed.current = false;
-    if (!onLongPress) return;
-    pressTimer.current = setTimeout(() => {
-      pressed.current = true;
-      onLongPress(task.id);
-    }, LONG_PRESS_MS);
-  };
-  const endPress = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
-
   return (
     <Card
       variant="outlined"
-      onPointerDown={startPress}
-      onPointerUp={endPress}
-      onPointerLeave={endPress}
-      onPointerCancel={endPress}
-      onContextMenu={(e) => {
-        if (onLongPress) e.preventDefault();
-      }}
-      onClick={() => {
-        if (pressed.current) return;
+      {...press.handlers}
+      onClick={(e) => {
+        // The release of a long press that selected the task is no tap that toggles it again.
+        if (press.consumeClick(e)) return;
         if (inSelection) onToggle(task.id);
       }}
       sx={{

@@ -10,10 +10,9 @@ import { tapeArrangeMove } from './tape-view-panel-rules';
 import { orderUnits, unitRoomType } from '../rows/tape-unit-view';
 import { tapeViewNotifier } from './tape-view-settings';
 import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
+import { LONG_PRESS_MS, pressHolds } from '@/features/common/layout/long-press';
 
 const ROW_HEIGHT = 52;
-const LONG_PRESS_MS = 500;
-const SLOP_PX = 10;
 
 interface DragState {
   readonly index: number;
@@ -107,7 +106,7 @@ export function TapeArrangeList({
   };
   const onMove = (e: PointerEvent<HTMLElement>) => {
     const p = press.current;
-    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP_PX) endPress();
+    if (p && !pressHolds(e.clientX - p.x, e.clientY - p.y)) endPress();
     if (drag && drag.pointerId === e.pointerId) setDrag({ ...drag, dy: e.clientY - drag.startY });
   };
   const onUp = (e: PointerEvent<HTMLElement>) => {
