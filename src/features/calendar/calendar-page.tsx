@@ -1,12 +1,11 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { ymOf } from '@/core/dates';
 import { orgToday } from '@/core/session/org-today';
 import { deviceIsPhone, useIsCompact } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
-import { usePagePlace } from '@/features/common/navigation/page-place';
 import { OneTimeTip, type TipSpec } from '@/features/common/tips/one-time-tip';
 import { useL10n } from '@/l10n';
 import { useCalendarData } from './calendar-providers';
@@ -20,13 +19,12 @@ import {
   wideLegendOpenProvider,
 } from './calendar-window';
 import { DayView } from './day-view/day-view';
-import { forgetDayViewOffset } from './day-view/day-view-place';
 import { usePhoneDayMode } from './day-view/day-view-providers';
 import { tapeDayPlace, tapeOffsetOf, type TapeChartPlace } from './tape/chart/tape-chart-place';
 import { lastTapeFirstDay } from './tape/chart/tape-first-day';
 import { TapeChartArea } from './tape/tape-chart-area';
 import { TapeLegend } from './tape/tape-legend';
-import { forgetTapePlace, useKeptTapePlace } from './tape/tape-page-place';
+import { useKeptTapePlace } from './tape/tape-page-place';
 import { CompactTapeToolbar, WideTapeToolbar } from './tape/toolbar/tape-toolbar';
 import { todayInsideWindow } from './tape/toolbar/tape-toolbar-fit';
 
@@ -120,33 +118,20 @@ function CalendarTape({ compact }: { readonly compact: boolean }) {
       {landscape ? (
         <Box sx={{ width: 0, height: 0 }} />
       ) : (
-        <TapeChartArea compact={compact} start={start} onRest={keep} />
+        // Back from the landscape tape, the chart shows the window that one had on screen as it was.
+        <TapeChartArea compact={compact} start={start} onRest={keep} handedOver={returning} />
       )}
     </PageFrame>
   );
 }
 
-/**
- * A switch between the tape and the day view shows the other one as a visit does, the tape at
- * today and the day's list at its top: only a step back brings a place back. Forgotten after the
- * view that goes has told where it was.
- */
-function useSwitchStartsAfresh(dayShown: boolean): void {
-  const place = usePagePlace();
-  const shown = useRef(dayShown);
-  useEffect(() => {
-    if (shown.current === dayShown) return;
-    shown.current = dayShown;
-    forgetTapePlace(place);
-    forgetDayViewOffset(place);
-  }, [place, dayShown]);
-}
-
 /** The calendar tab: the tape chart with its toolbar, or on compact windows the day view when chosen. */
 export function CalendarPage() {
   const compact = useIsCompact();
+  // A switch between the tape and the day view shows the other one as a visit does, the tape at
+  // today and the day's list at its top: the one that goes forgets its place, as every scroller
+  // that something else replaces in its page does.
   const dayMode = usePhoneDayMode();
-  useSwitchStartsAfresh(compact && dayMode);
   if (compact && dayMode) return <DayView />;
   return <CalendarTape compact={compact} />;
 }

@@ -3,6 +3,8 @@ import { addDays, dateOnly, ymOf } from '@/core/dates';
 import { preferences } from '@/core/app-services';
 import { orgToday } from '@/core/session/org-today';
 import { lazyStore } from '@/core/preference-store';
+import { href } from '@/core/routes/route-table';
+import { navigationStack } from '@/features/common/navigation/navigation-stack';
 
 /**
  * The tape chart's window and the small request stores through which the calendar page, its
@@ -38,6 +40,20 @@ export const tapeLegendOpenProvider = lazyStore<{ readonly open: boolean }>(() =
 
 /** The landscape tape page is open; the calendar page then hides its own tape. */
 export const tapeLandscapeProvider = lazyStore<{ readonly open: boolean }>(() => ({ open: false }));
+
+/** Takes the landscape flag down: the calendar page shows its tape again. */
+export function closeTapeLandscape(): void {
+  if (tapeLandscapeProvider.getState().open) tapeLandscapeProvider.setState({ open: false }, true);
+}
+
+// The flag goes up as the landscape page is asked for, before its code has come, which may never
+// come (no connection). Whenever the app lands anywhere but the landscape page (back from its
+// failure, a tab chosen while its code loads, a page opened above it), the flag comes down, so
+// that the calendar page shows its tape and the landscape button opens the page again.
+navigationStack.subscribe(({ entries }) => {
+  const top = entries.at(-1);
+  if (top !== undefined && top.path.split('?')[0] !== href('tapeLandscape')) closeTapeLandscape();
+});
 
 export const useWindowStart = (): Date => useStore(windowStartProvider, (s) => s.start);
 export const useWindowDays = (): number => useStore(windowDaysProvider, (s) => s.days);

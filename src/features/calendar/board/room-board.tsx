@@ -18,7 +18,7 @@ import { scriptBoxScale, useJyb, useScheme } from '@/features/common/themes';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import type { PagePlace } from '@/features/common/navigation/page-place';
-import { keptOffset } from '../kept-offset';
+import { leavingForPage, scrollPlace, type KeptOffset } from '@/features/common/lists/kept-scroll';
 import { showCleanStatusDialog } from './clean-status-dialog';
 import { invalidateRoomStatus, roomBoardProvider } from './room-board-providers';
 import { chipColor, countChips, tileBaseHeight, tileTap } from './room-board-rules';
@@ -62,7 +62,7 @@ export function RoomBoard({ date, compact = false, onLeave, place }: RoomBoardPr
   const board = useQuery(provider);
   // Another day or another property is another board: it starts at its first tiles.
   const shows = `${communityId ?? ''}|${day}`;
-  const kept = useMemo(() => place && keptOffset(place, 'board', shows), [place, shows]);
+  const kept = useMemo(() => place && leavingForPage(scrollPlace<KeptOffset>(place, 'board')), [place]);
   // One change of clean status per unit at a time; other tiles stay free.
   const setClean = useKeyedAction<string, { unitId: string; status: string }>({
     request: ({ unitId, status }) => api().setCleanStatus(unitId, status),
@@ -75,6 +75,9 @@ export function RoomBoard({ date, compact = false, onLeave, place }: RoomBoardPr
     if (status !== undefined) await setClean.run(card.unitId, { unitId: card.unitId, status });
   };
   const push = (path: string) => {
+    // The tiles go with the sheet that holds them, before the page they open has come: their
+    // place is kept for back all the same.
+    kept?.forPage();
     onLeave?.();
     void navigate(path);
   };
@@ -137,7 +140,8 @@ export function RoomBoard({ date, compact = false, onLeave, place }: RoomBoardPr
           </Box>
           <TileGrid
             key={shows}
-            kept={kept}
+            place={kept}
+            shows={shows}
             items={cards}
             tileKey={(c) => c.unitId}
             maxTileWidth={compact ? 170 : 200}

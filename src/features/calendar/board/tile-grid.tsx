@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useKeptOffset, type KeptOffset, type ScrollPlace } from '@/features/common/lists/kept-scroll';
+import { useJoinedRef } from '@/features/common/layout/use-joined-ref';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
-import { useKeptOffset, type KeptOffset } from '../kept-offset';
 
 const GAP = 8;
 const PAD = 12;
@@ -20,7 +21,9 @@ export interface TileGridProps<T> {
    * Where the page keeps how far the grid was scrolled, so that it comes back there when a page
    * opened from a tile closes. Keep it stable; without it the grid starts at the top.
    */
-  readonly kept?: KeptOffset;
+  readonly place?: ScrollPlace<KeptOffset>;
+  /** What the grid shows (a property and a day, a month): the offset of another is not restored. */
+  readonly shows?: string;
 }
 
 /**
@@ -35,7 +38,8 @@ export function TileGrid<T>({
   tileHeight,
   onRefresh,
   label,
-  kept,
+  place,
+  shows = '',
 }: TileGridProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -53,7 +57,7 @@ export function TileGrid<T>({
   const rowHeight = tileHeight + GAP;
   // Before the grid knows its width it lays out one tile a row, taller than it will be: the offset
   // it comes back to fits either way.
-  const initialOffset = useKeptOffset(kept);
+  const kept = useKeptOffset(place, shows);
   // The virtualizer keeps its measurements outside React; the grid re-renders through it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -61,17 +65,17 @@ export function TileGrid<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     overscan: 3,
-    initialOffset,
+    initialOffset: kept.initial,
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight, columns]);
   const pull = usePullToRefresh(scroller, onRefresh);
+  const attach = useJoinedRef<HTMLDivElement>(pull.attach, kept.ref);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <PullIndicator ref={pull.indicator} />
       <Box
-        ref={pull.attach}
-        onScroll={kept ? (e: UIEvent<HTMLDivElement>) => kept.keep(e.currentTarget.scrollTop) : undefined}
+        ref={attach}
         role="region"
         aria-label={label}
         sx={{

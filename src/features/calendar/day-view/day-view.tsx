@@ -18,7 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useRef, type ReactNode, type RefCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { localDate, localDateD, localShortDate } from '@/core/date-format';
 import { dateOnly, fmtDate, pickerDays, utcDay } from '@/core/dates';
@@ -32,9 +32,8 @@ import { QueryView } from '@/features/common/layout/query-view';
 import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import { PullIndicator, usePullToRefresh } from '@/features/common/lists/pull-to-refresh';
 import { useUiScope } from '@/features/common/actions/ui-scope';
-import { usePagePlace } from '@/features/common/navigation/page-place';
-import { useKeptOffset, type KeptOffset } from '../kept-offset';
-import { dayViewOffset } from './day-view-place';
+import { useKeptOffset, useScrollPlace, type KeptOffset } from '@/features/common/lists/kept-scroll';
+import { useJoinedRef } from '@/features/common/layout/use-joined-ref';
 import { useL10n } from '@/l10n';
 import { dayViewProvider, setDayViewDate, setPhoneDayMode, useDayViewDate } from './day-view-providers';
 import { dayViewRange, stepDay, type DayViewAnswer } from './day-view-rules';
@@ -139,26 +138,27 @@ function DayList({ answer, day }: { answer: DayViewAnswer; day: Date }) {
  */
 function DayScroller({
   attach,
-  kept,
+  shows,
   children,
 }: {
   attach: RefCallback<HTMLDivElement>;
-  kept: KeptOffset;
+  /** The property and day shown: the offset kept for another is not restored. */
+  shows: string;
   children: ReactNode;
 }) {
-  const initial = useKeptOffset(kept);
+  const kept = useKeptOffset(useScrollPlace<KeptOffset>('dayView'), shows);
+  const { initial } = kept;
   // The rows are in the page when the scroller is: it can go straight to the kept offset.
-  const ref = useCallback(
+  const restore = useCallback(
     (el: HTMLDivElement | null) => {
       if (el && initial !== undefined) el.scrollTop = initial;
-      return attach(el);
     },
-    [attach, initial],
+    [initial],
   );
+  const ref = useJoinedRef<HTMLDivElement>(restore, useJoinedRef<HTMLDivElement>(attach, kept.ref));
   return (
     <Box
       ref={ref}
-      onScroll={(e) => kept.keep(e.currentTarget.scrollTop)}
       sx={{
         height: '100%',
         overflowY: 'scroll',
@@ -185,9 +185,7 @@ export function DayView() {
   const query = useQuery(dayViewProvider(communityId, day));
   const scroller = useRef<HTMLDivElement | null>(null);
   const { indicator, attach } = usePullToRefresh(scroller, () => query.refetch());
-  const place = usePagePlace();
   const shows = `${communityId ?? ''}|${fmtDate(day)}`;
-  const kept = useMemo(() => dayViewOffset(place, shows), [place, shows]);
   const prev = stepDay(day, -1, range);
   const next = stepDay(day, 1, range);
 
@@ -240,7 +238,7 @@ export function DayView() {
         {(answer) => (
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <PullIndicator ref={indicator} />
-            <DayScroller key={shows} attach={attach} kept={kept}>
+            <DayScroller key={shows} attach={attach} shows={shows}>
               <DayList answer={answer} day={day} />
             </DayScroller>
           </Box>

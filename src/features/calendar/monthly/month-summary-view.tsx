@@ -19,7 +19,7 @@ import { usePagePlace, usePlaceState, type PagePlace } from '@/features/common/n
 import { scriptBoxScale, useJyb, useReadable, useScheme, type ReadableSlot } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { TileGrid } from '../board/tile-grid';
-import { keptOffset } from '../kept-offset';
+import { scrollPlace, type KeptOffset } from '@/features/common/lists/kept-scroll';
 import { showMonthDaySheet } from './month-day-sheet';
 import { monthSummaryProvider } from './month-summary-providers';
 import { dayCountTexts, shiftMonth } from './month-summary-rules';
@@ -119,10 +119,11 @@ function MonthGrid({
   const lang = useUiLang();
   const today = fmtDate(useOrgToday());
   const height = 132 * textScale() * scriptBoxScale(lang);
-  const kept = useMemo(() => keptOffset(place, 'grid', shows), [place, shows]);
+  const kept = useMemo(() => scrollPlace<KeptOffset>(place, 'grid'), [place]);
   return (
     <TileGrid
-      kept={kept}
+      place={kept}
+      shows={shows}
       items={rows}
       tileKey={(r) => r.date}
       maxTileWidth={190}

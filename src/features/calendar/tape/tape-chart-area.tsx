@@ -1,7 +1,8 @@
 import { Box, LinearProgress } from '@mui/material';
+import { useState } from 'react';
 import { QueryView } from '@/features/common/layout/query-view';
 import { useL10n } from '@/l10n';
-import { useCalendarData } from '../calendar-providers';
+import { useCalendarWindowLoad } from '../calendar-providers';
 import { useWindowDays, useWindowStart } from '../calendar-window';
 import { TapeChart, type TapeChartProps } from './chart/tape-chart';
 import type { TapeChartPlace } from './chart/tape-chart-place';
@@ -11,8 +12,13 @@ export interface TapeChartAreaProps {
   readonly compact: boolean;
   /** Where the chart opens (a place it was left at, a day at its left edge); null (or left out) for today. */
   readonly start?: TapeChartPlace | null;
-  /** Told where the chart rests, and where it was as it goes. */
-  readonly onRest?: (place: TapeChartPlace) => void;
+  /** Told where the chart rests, and where it was as it goes (`going`). */
+  readonly onRest?: (place: TapeChartPlace, going: boolean) => void;
+  /**
+   * The chart takes the place of one that showed the same window a moment ago (the landscape tape
+   * and the calendar page, each handing it to the other): the window is not asked again.
+   */
+  readonly handedOver?: boolean;
 }
 
 /**
@@ -21,9 +27,10 @@ export interface TapeChartAreaProps {
  * thin progress bar over its top edge; a failed one replaces the chart with the error, so that a
  * stay or block just changed is never drawn as it was before.
  */
-export function TapeChartArea({ compact, start = null, onRest }: TapeChartAreaProps) {
+export function TapeChartArea({ compact, start = null, onRest, handedOver = false }: TapeChartAreaProps) {
   const l10n = useL10n();
-  const query = useCalendarData();
+  const [handed] = useState(handedOver);
+  const query = useCalendarWindowLoad(handed);
   const windowStart = useWindowStart();
   const windowDays = useWindowDays();
   return (

@@ -6,15 +6,13 @@ import {
   phoneLandscapeToolbarTextStyle,
 } from '@/features/common/layout/phone-landscape-shell';
 import { useL10n } from '@/l10n';
-import { tapeLandscapeProvider } from '../calendar-window';
+import { closeTapeLandscape, tapeLandscapeProvider } from '../calendar-window';
 import { tapeDayPlace } from './chart/tape-chart-place';
 import { lastTapeFirstDay } from './chart/tape-first-day';
 import { TapeChartArea } from './tape-chart-area';
 import { useKeptTapePlace } from './tape-page-place';
 import { TapeMonthButton, jumpTapeToToday } from './toolbar/tape-toolbar-controls';
 import { TapeTuneButton } from './view-settings/tape-view-panel';
-
-const closeLandscapeFlag = () => tapeLandscapeProvider.setState({ open: false }, true);
 
 function LandscapeToolbar({ exit }: { readonly exit: () => Promise<void> }) {
   const l10n = useL10n();
@@ -59,6 +57,9 @@ export function TapeLandscapePage() {
     const day = lastTapeFirstDay();
     return kept ?? (day === null ? null : tapeDayPlace(day));
   });
+  // Opened from the calendar page, whose tape had the window on screen a moment ago: it shows as
+  // it was, without asking the server again.
+  const [fromCalendar] = useState(() => tapeLandscapeProvider.getState().open);
   useEffect(() => {
     // Opened straight (a reload) the flag is still down: the calendar page must drop its tape all the same.
     if (!tapeLandscapeProvider.getState().open) tapeLandscapeProvider.setState({ open: true }, true);
@@ -66,7 +67,7 @@ export function TapeLandscapePage() {
       // Gone without the exit (the pages were replaced): the calendar page gets its tape back.
       queueMicrotask(() => {
         try {
-          if (tapeLandscapeProvider.getState().open) closeLandscapeFlag();
+          closeTapeLandscape();
         } catch {
           // Nothing to reset.
         }
@@ -74,9 +75,9 @@ export function TapeLandscapePage() {
     };
   }, []);
   return (
-    <PhoneLandscapeShell toolbar={(exit) => <LandscapeToolbar exit={exit} />} onExit={closeLandscapeFlag}>
+    <PhoneLandscapeShell toolbar={(exit) => <LandscapeToolbar exit={exit} />} onExit={closeTapeLandscape}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <TapeChartArea compact start={start} onRest={keep} />
+        <TapeChartArea compact start={start} onRest={keep} handedOver={fromCalendar} />
       </Box>
     </PhoneLandscapeShell>
   );

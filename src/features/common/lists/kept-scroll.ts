@@ -56,32 +56,100 @@ export function anchorIndex(anchor: ListAnchor, count: number, keyAt: (index: nu
   return Math.min(anchor.index, count - 1);
 }
 
-/** Where a list keeps its scroll while a page pushed above it has unmounted it. */
-export interface ScrollPlace {
-  get(): ListScroll | undefined;
-  keep(scroll: ListScroll): void;
-  /** The list went while its page stayed in front: the next time it is shown, it starts at the top. */
-  forget(): void;
-  /** The page is in front: a list that goes now went inside it. */
-  inFront(): boolean;
+/**
+ * Where one scroller of a page was left (a list's row, a grid's offset, the tape's days and rows),
+ * kept in the place of the page's history entry under a name: back from a page opened above it,
+ * the scroller comes back there; a visit afresh has nothing kept and starts at the top. Written
+ * when the scroller comes to rest and as it goes, never on every frame. A place is forgotten in one
+ * way only: the scroller goes while its page stays in front, because something else took its place
+ * in the page (another tab, filter, day, month or view), so that the next one shown starts afresh.
+ */
+export interface ScrollPlace<T = ListScroll> {
+  /** What was kept, read once as the scroller appears; undefined when nothing was. */
+  get(): T | undefined;
+  /** Where the scroller rests now. */
+  keep(value: T): void;
+  /**
+   * The scroller goes, from where it stood: kept while a page has come above its page (or it
+   * leaves for one, `forPage`), forgotten while its page stays in front.
+   */
+  leave(value: T, forPage?: boolean): void;
+}
+
+export function scrollPlace<T>(place: PagePlace, name: string): ScrollPlace<T> {
+  return {
+    get: () => place.get<T>(name),
+    keep: (value) => place.set(name, value),
+    leave: (value, forPage = false) => {
+      if (!forPage && place.inFront()) place.forget(name);
+      else place.set(name, value);
+    },
+  };
+}
+
+/** A scroller's place in the place of the calling page's history entry, under `name`. */
+export function useScrollPlace<T>(name: string): ScrollPlace<T> {
+  const place = usePagePlace();
+  return useMemo(() => scrollPlace<T>(place, name), [place, name]);
+}
+
+/** The place of a virtual list of the calling page, under `name`. */
+export const useEntryListScroll = (name: string): ScrollPlace => useScrollPlace<ListScroll>(name);
+
+/** How far a scroller whose rows' heights are all known before they are drawn was scrolled. */
+export interface KeptOffset {
+  /** What it showed (a property and a day, a month): the offset of another one is not restored. */
+  readonly shows: string;
+  readonly offset: number;
 }
 
 /**
- * Kept in the place of the page's history entry: the list comes back where it was when a page
- * pushed above it closes, and starts at the top when the page is opened afresh, another filter or
- * tab is chosen, or it comes back in any way other than a step back.
+ * A scroller whose rows all have heights known before they are drawn (a board of tiles, a day's
+ * units), so that an offset means the same rows when it comes back. `initial` is the offset it
+ * starts at, read once as it appears (undefined: the top); `ref` goes onto the scroller, which then
+ * keeps its offset when it comes to rest and as it goes.
  */
-const entryListScroll = (place: PagePlace, name: string): ScrollPlace => ({
-  get: () => place.get<ListScroll>(name),
-  keep: (scroll) => place.set(name, scroll),
-  forget: () => place.forget(name),
-  inFront: () => place.inFront(),
-});
+export function useKeptOffset(place: ScrollPlace<KeptOffset> | null | undefined, shows: string) {
+  const [initial] = useState(() => {
+    const kept = place?.get();
+    return kept !== undefined && kept.shows === shows ? kept.offset : undefined;
+  });
+  const ref = useCallback(
+    (el: HTMLElement | null) => {
+      if (el === null || !place) return;
+      let top = el.scrollTop > 0 ? el.scrollTop : (initial ?? 0);
+      const moved = () => {
+        top = el.scrollTop;
+      };
+      const rested = () => place.keep({ shows, offset: el.scrollTop });
+      el.addEventListener('scroll', moved, { passive: true });
+      el.addEventListener('scrollend', rested, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', moved);
+        el.removeEventListener('scrollend', rested);
+        place.leave({ shows, offset: top });
+      };
+    },
+    [place, shows, initial],
+  );
+  return { initial, ref };
+}
 
-/** The list's scroll kept in the place of the calling page's history entry, under `name`. */
-export function useEntryListScroll(name: string): ScrollPlace {
-  const place = usePagePlace();
-  return useMemo(() => entryListScroll(place, name), [place, name]);
+/**
+ * A scroller's place that it keeps as it goes once `forPage` was called: for a scroller that goes
+ * just before a page opens over its own (a sheet that closes as one of its tiles opens a stay), so
+ * that back brings it there although it went while its page was still in front.
+ */
+export function leavingForPage<T>(place: ScrollPlace<T>): ScrollPlace<T> & { forPage(): void } {
+  let forPage = false;
+  return {
+    get: () => place.get(),
+    keep: (value) => place.keep(value),
+    leave: (value, page = false) => place.leave(value, page || forPage),
+    forPage: () => {
+      forPage = true;
+    },
+  };
 }
 
 /**
@@ -107,8 +175,8 @@ export function useKeptScroll(place: ScrollPlace | null, list = '') {
 /**
  * Brings the kept row back to where it stood once the list is laid out, and keeps the row, the
  * rows' heights and the resting offset as the list goes, so it comes back with its rows in place.
- * A list that goes while its page stays in front (another tab or filter took its place) keeps
- * nothing: it starts at the top when it is shown again.
+ * A list that goes while its page stays in front (another tab or filter took its place) is
+ * forgotten: it starts at the top when it is shown again.
  */
 export function useKeepScrollOnLeave(
   place: ScrollPlace | null,
@@ -133,13 +201,9 @@ export function useKeepScrollOnLeave(
   }, [anchor, virtualizer]);
   const leave = useCallback(() => {
     if (place === null) return;
-    if (place.inFront()) {
-      place.forget();
-      return;
-    }
     // Where it rests as it goes: a wheel's last steps may come after the last change it told.
     const offset = virtualizer.scrollOffset ?? 0;
-    place.keep({
+    place.leave({
       list,
       anchor: anchorOf(virtualizer.getVirtualItems(), offset),
       offset,
@@ -152,32 +216,34 @@ export function useKeepScrollOnLeave(
 /** What the user does to move a column: once one comes, the kept offset is theirs to change. */
 const userMoves = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
-/** How long a column's kept offset is put back while the content above it is still arriving. */
-const SETTLE_MS = 3000;
-
 /**
  * The ref of a scrolling column that holds all its content (a page of cards, a short history): it
  * comes back scrolled as far as it was when a page pushed above it closes, and starts at the top
  * otherwise, by the same rule as the lists. Its content is all in the page, so the offset is the
- * place; while cards that load on their own still grow or appear, the offset is put back, until
- * the user moves the column.
+ * place; whenever cards that load on their own grow or appear, the offset is put back, until the
+ * user moves the column.
  */
 export function useKeptColumnScroll(name: string): RefCallback<HTMLElement> {
-  const place = usePagePlace();
+  const place = useScrollPlace<number>(name);
   return useCallback(
     (el: HTMLElement | null) => {
       if (el === null) return;
       let top = el.scrollTop;
-      const keep = () => {
+      const moved = () => {
         top = el.scrollTop;
       };
-      el.addEventListener('scroll', keep, { passive: true });
-      const kept = place.get<number>(name);
+      const rested = () => place.keep(el.scrollTop);
+      el.addEventListener('scroll', moved, { passive: true });
+      el.addEventListener('scrollend', rested, { passive: true });
+      const kept = place.get();
       let settled = () => {};
       if (kept !== undefined && kept > 0) {
+        top = kept;
         const put = () => {
           if (Math.abs(el.scrollTop - kept) >= 1) el.scrollTop = kept;
         };
+        // The column's content changing size is what moves it off the offset: a card that loads,
+        // grows or appears. Each such change puts the offset back.
         const grows = new ResizeObserver(put);
         const watch = () => {
           for (const child of el.children) grows.observe(child);
@@ -186,9 +252,7 @@ export function useKeptColumnScroll(name: string): RefCallback<HTMLElement> {
         const added = new MutationObserver(watch);
         added.observe(el, { childList: true });
         watch();
-        const timer = window.setTimeout(() => settled(), SETTLE_MS);
         settled = () => {
-          window.clearTimeout(timer);
           grows.disconnect();
           added.disconnect();
           for (const move of userMoves) el.removeEventListener(move, settled);
@@ -197,31 +261,11 @@ export function useKeptColumnScroll(name: string): RefCallback<HTMLElement> {
       }
       return () => {
         settled();
-        el.removeEventListener('scroll', keep);
-        if (place.inFront()) place.forget(name);
-        else place.set(name, top);
+        el.removeEventListener('scroll', moved);
+        el.removeEventListener('scrollend', rested);
+        place.leave(top);
       };
     },
-    [place, name],
-  );
-}
-
-/** One ref made of two callback refs, for an element that two hooks watch; stable while they are. */
-export function useJoinedRef<E extends HTMLElement>(
-  first: RefCallback<E>,
-  second: RefCallback<E>,
-): RefCallback<E> {
-  return useMemo(
-    () => (el: E | null) => {
-      if (el === null) return;
-      const cleanups = [first(el), second(el)];
-      return () => {
-        for (const [i, cleanup] of cleanups.entries()) {
-          if (typeof cleanup === 'function') cleanup();
-          else (i === 0 ? first : second)(null);
-        }
-      };
-    },
-    [first, second],
+    [place],
   );
 }

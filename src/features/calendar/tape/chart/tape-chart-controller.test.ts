@@ -125,23 +125,23 @@ describe('its place', () => {
 
   it('tells its page where it rests once a scroll ends, and where it was as it goes', () => {
     const c = chart();
-    const kept = vi.fn<(place: TapeChartPlace) => void>();
+    const kept = vi.fn<(place: TapeChartPlace, going: boolean) => void>();
     c.ctl.setPlaceKeeper(kept);
     c.el.scrollLeft = 20 * 52 + 13;
     c.el.scrollTop = 330;
     scrolled(c.el);
     expect(kept).not.toHaveBeenCalled();
     c.el.dispatchEvent(new Event('scrollend'));
-    expect(kept).toHaveBeenLastCalledWith({ firstDay: utcDay(2025, 3, 21), intoDay: 0.25, top: 330 });
+    expect(kept).toHaveBeenLastCalledWith({ firstDay: utcDay(2025, 3, 21), intoDay: 0.25, top: 330 }, false);
     c.el.scrollTop = 400;
     c.done();
     expect(kept).toHaveBeenCalledTimes(2);
-    expect(kept).toHaveBeenLastCalledWith({ firstDay: utcDay(2025, 3, 21), intoDay: 0.25, top: 400 });
+    expect(kept).toHaveBeenLastCalledWith({ firstDay: utcDay(2025, 3, 21), intoDay: 0.25, top: 400 }, true);
   });
 
   it('tells nothing while the arrows glide it', () => {
     const c = chart();
-    const kept = vi.fn<(place: TapeChartPlace) => void>();
+    const kept = vi.fn<(place: TapeChartPlace, going: boolean) => void>();
     c.ctl.setPlaceKeeper(kept);
     c.ctl.scrollByDays(14);
     c.el.dispatchEvent(new Event('scrollend'));

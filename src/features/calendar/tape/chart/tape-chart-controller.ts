@@ -49,7 +49,7 @@ export class TapeChartController {
   private gestureLock: () => boolean = () => false;
 
   /** Where the page keeps the chart's place while a page pushed above it has unmounted it. */
-  private keepPlace: ((place: TapeChartPlace) => void) | null = null;
+  private keepPlace: ((place: TapeChartPlace, going: boolean) => void) | null = null;
 
   constructor(
     private readonly notifier: TapeViewNotifier,
@@ -138,16 +138,16 @@ export class TapeChartController {
   }
 
   /** The page's keeper of the chart's place: told where the chart rests, and where it was as it goes. */
-  setPlaceKeeper(keep: ((place: TapeChartPlace) => void) | null): void {
+  setPlaceKeeper(keep: ((place: TapeChartPlace, going: boolean) => void) | null): void {
     this.keepPlace = keep;
   }
 
   /** Where the chart is now, for its page to open it there again. */
-  private tellPlace(): void {
+  private tellPlace(going = false): void {
     const view = this.place;
     if (this.keepPlace === null || !view.hasPosition || this.window.extending) return;
     const { windowStart, windowDays } = view.inputs;
-    this.keepPlace(tapePlaceAt(view.offset, view.vOffset, view.dayW, windowStart, windowDays));
+    this.keepPlace(tapePlaceAt(view.offset, view.vOffset, view.dayW, windowStart, windowDays), going);
   }
 
   // ---------------------------------------------------------------- life cycle
@@ -233,7 +233,7 @@ export class TapeChartController {
     view.afterFrame(() => this.window.jumpToStart());
     return () => {
       // Where it was as it goes (a fling cut short by a tap on a bar, the page pushed above it).
-      this.tellPlace();
+      this.tellPlace(true);
       view.mounted = false;
       this.animation.cancel();
       this.window.dispose();

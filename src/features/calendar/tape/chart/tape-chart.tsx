@@ -46,8 +46,11 @@ export interface TapeChartProps {
   readonly compact: boolean;
   /** Where the chart opens (a place it was left at, a day at its left edge); null for today. */
   readonly start: TapeChartPlace | null;
-  /** Told where the chart rests, and where it was as it goes, for its page to open it there again. */
-  readonly onRest?: (place: TapeChartPlace) => void;
+  /**
+   * Told where the chart rests, and where it was as it goes (`going`), for its page to open it there
+   * again.
+   */
+  readonly onRest?: (place: TapeChartPlace, going: boolean) => void;
 }
 
 const selectSettings = (s: TapeViewSettings) => s;
