@@ -84,19 +84,17 @@ export function usePlaceState<T>(
     carriedTo.current = place;
     place.set(name, value);
   }, [place, name, value]);
+  // The newest value, also between a set and the render it asks for: an update is worked out
+  // here, once, so that the place is written beside React's state and never inside its updater,
+  // which React may run again.
+  const latest = useRef(value);
   const set = useCallback(
     (next: SetStateAction<T>) => {
-      if (typeof next !== 'function') {
-        // Kept at once: an answer that lands after the page went under another still counts.
-        place.set(name, next);
-        setValue(next);
-        return;
-      }
-      setValue((current) => {
-        const value = (next as (current: T) => T)(current);
-        place.set(name, value);
-        return value;
-      });
+      const value = typeof next === 'function' ? (next as (current: T) => T)(latest.current) : next;
+      latest.current = value;
+      // Kept at once: an answer that lands after the page went under another still counts.
+      place.set(name, value);
+      setValue(value);
     },
     [place, name],
   );

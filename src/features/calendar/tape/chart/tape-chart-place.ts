@@ -1,5 +1,5 @@
 import { addDays, daysBetween } from '@/core/dates';
-import { clamp } from './tape-chart-view';
+import { clamp } from './tape-clamp';
 
 /**
  * Where a tape chart rests, on both of its axes: the day at the left edge of the day area and how

@@ -21,9 +21,6 @@ export interface ChartPoint {
   readonly y: number;
 }
 
-export const clamp = (x: number, lo: number, hi: number): number =>
-  Math.min(Math.max(x, lo), Math.max(lo, hi));
-
 /**
  * One chart's place in the page: its scroll element and stack, the sizes in use (day width and
  * row thickness), the view's size and the scroll offsets. The chart's other parts (the window's

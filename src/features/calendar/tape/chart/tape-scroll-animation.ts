@@ -1,4 +1,5 @@
-import { clamp, type TapeChartView } from './tape-chart-view';
+import { clamp } from './tape-clamp';
+import type { TapeChartView } from './tape-chart-view';
 
 const ANIMATE_MS = 380;
 

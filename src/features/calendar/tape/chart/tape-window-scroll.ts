@@ -4,7 +4,8 @@ import { setTapeVisibleMonth, setWindowDays, setWindowStart } from '../../calend
 import type { TapeFirstDayStore } from './tape-first-day';
 import { tapeOffsetOf, type TapeChartPlace } from './tape-chart-place';
 import type { TapeScrollAnimation } from './tape-scroll-animation';
-import { clamp, type TapeChartView } from './tape-chart-view';
+import { clamp } from './tape-clamp';
+import type { TapeChartView } from './tape-chart-view';
 import { extendWindow } from './tape-window-rules';
 
 /** What the window's scrolling asks of the chart's other parts. */
