@@ -6,6 +6,13 @@ import { api } from '@/core/session/services';
 
 type Listener = () => void;
 
+/** Where the rate grid rests: its offsets on both axes, and the window it showed (property and first day). */
+export interface RateGridPlace {
+  readonly shows: string;
+  readonly left: number;
+  readonly top: number;
+}
+
 /**
  * The first day the rate calendar shows. It starts at the organization's today when a rate
  * calendar screen first watches it and is dropped once none does, so the next visit starts at
@@ -14,6 +21,8 @@ type Listener = () => void;
  */
 class RateCalFrom {
   private value: Date | null = null;
+  /** Where the last grid rested: the next grid of the same window opens there. */
+  private place: RateGridPlace | null = null;
   private watchers = 0;
   private readonly listeners = new Set<Listener>();
 
@@ -24,6 +33,18 @@ class RateCalFrom {
     if (this.value !== null && next.getTime() === this.value.getTime()) return;
     this.value = next;
     for (const l of this.listeners) l();
+  }
+
+  /**
+   * Where the last grid of this window rested, for the grid that opens in its place (the landscape
+   * page over the portrait page, and the portrait page back from it); none for another window.
+   */
+  gridPlace(shows: string): RateGridPlace | null {
+    return this.place?.shows === shows ? this.place : null;
+  }
+
+  keepGridPlace(place: RateGridPlace): void {
+    this.place = place;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -37,7 +58,10 @@ class RateCalFrom {
       this.watchers--;
       // The screen that replaces this one mounts after the unmount; look once it has.
       setTimeout(() => {
-        if (this.watchers === 0 && !onRateCalendarPath()) this.value = null;
+        if (this.watchers === 0 && !onRateCalendarPath()) {
+          this.value = null;
+          this.place = null;
+        }
       }, 0);
     };
   }

@@ -83,7 +83,14 @@ function RateCalendarBody({ communityId, from, header, margin, handedOver }: Bod
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {header?.()}
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <RateGrid calendar={loaded} first={from} today={today} margin={margin} onEdit={onEdit} />
+            <RateGrid
+              calendar={loaded}
+              first={from}
+              today={today}
+              margin={margin}
+              onEdit={onEdit}
+              placeKey={`${communityId}|${fmtDate(from)}`}
+            />
           </Box>
         </Box>
       )}

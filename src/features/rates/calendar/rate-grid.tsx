@@ -26,6 +26,7 @@ import { deviceIsPhone, textScale, useIsCompact } from '@/features/common/layout
 import { useIsTallScript, useScheme } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { rateCalFirstColProvider, useRateCalFirstCol } from './rate-cal-first-col';
+import { rateCalFromProvider } from './rate-calendar-providers';
 import { fitScale, rateGridCells } from './rate-grid-cells';
 import {
   RATE_DAY_WIDTH,
@@ -53,6 +54,11 @@ export interface RateGridProps {
   readonly margin: RateGridMargin;
   /** A day cell was tapped: its row and its day counted from the first date. */
   readonly onEdit: (row: RateCalRow, dayIndex: number) => void;
+  /**
+   * The window shown (property and first day): the grid opens where the last grid of the same
+   * window rested, on both axes, so that the portrait and the landscape page hand it to each other.
+   */
+  readonly placeKey: string;
 }
 
 const scrollerLabel = (l10n: ReturnType<typeof useL10n>) => l10n.rateCalendarGrid;
@@ -62,7 +68,7 @@ const scrollerLabel = (l10n: ReturnType<typeof useL10n>) => l10n.rateCalendarGri
  * pinned while the body scrolls both ways, one cell per row and day with its rate, what is free and
  * the restrictions. Only the cells around the view are in the page.
  */
-export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridProps) {
+export function RateGrid({ calendar, first, today, margin, onEdit, placeKey }: RateGridProps) {
   const l10n = useL10n();
   const scheme = useScheme();
   const palette = useGridPalette();
@@ -91,6 +97,7 @@ export function RateGrid({ calendar, first, today, margin, onEdit }: RateGridPro
   useLayoutEffect(() => {
     grid.setSizes({ firstColumnWidth: width });
   }, [grid, width]);
+  useKeptGridPlace(grid, placeKey);
 
   const rows = calendar.rows;
   const rowLayout = useMemo(
@@ -242,6 +249,31 @@ class DragWidth {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
+}
+
+/**
+ * Opens the grid where the last grid of the same window rested, and keeps where it rests and where
+ * it was as it goes. Every row and day has its fixed size, so the offsets mean the same cells in
+ * portrait and in landscape. Read at rest, never on every scroll event.
+ */
+function useKeptGridPlace(grid: GridController, shows: string): void {
+  // After the grid's own layout effects: its rows and days have their sizes when the offsets are set.
+  useLayoutEffect(() => {
+    const el = grid.scroller;
+    if (el === null) return;
+    const at = rateCalFromProvider.gridPlace(shows);
+    if (at !== null) {
+      el.scrollLeft = at.left;
+      el.scrollTop = at.top;
+      grid.sync();
+    }
+    const keep = () => rateCalFromProvider.keepGridPlace({ shows, left: el.scrollLeft, top: el.scrollTop });
+    el.addEventListener('scrollend', keep, { passive: true });
+    return () => {
+      el.removeEventListener('scrollend', keep);
+      keep();
+    };
+  }, [grid, shows]);
 }
 
 function useLatest<T>(value: T) {
