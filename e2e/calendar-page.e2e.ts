@@ -449,3 +449,117 @@ test('the landscape tape opens once where the portrait tape was, and the portrai
   // One exit was enough: no second landscape page lay beneath.
   await expect(toolbar(page).getByRole('button', { name: 'Landscape view' })).toBeVisible();
 });
+
+// ---- What the calendar asks the server for ---------------------------------------------------------
+
+/** Counts the requests for the loaded window: its units, stays and blocks. */
+function countWindowRequests(page: Page): { readonly count: () => number } {
+  let count = 0;
+  page.on('request', (r) => {
+    if (/\/v1\/(units|list_stays|blocks)$/.test(new URL(r.url()).pathname)) count++;
+  });
+  return { count: () => count };
+}
+
+test('opening the view settings asks nothing, and with the server cut off the chart stays behind the panel', async ({
+  page,
+  isMobile,
+}) => {
+  await openCalendar(page);
+  const asked = countWindowRequests(page);
+  let panel = await openSettings(page);
+  await closeSettings(page, panel, isMobile);
+  panel = await openSettings(page);
+  await closeSettings(page, panel, isMobile);
+  expect(asked.count()).toBe(0);
+
+  await page.route(/\/v1\//, (route) => route.abort('internetdisconnected'));
+  panel = await openSettings(page);
+  await expect(behindPanel(page).locator('[data-cell="unit"]').first()).toBeVisible();
+  await expect(page.getByText('Failed to load')).toHaveCount(0);
+  await shot(page, 'calendar', 'view-settings-offline');
+  await checkA11y(page, 'view settings with the server cut off');
+  await closeSettings(page, panel, isMobile);
+  await expect(waitForChart(page)).resolves.toBeTruthy();
+  expect(asked.count()).toBe(0);
+});
+
+test('opening and leaving the landscape tape ask nothing again for the same window', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(!isMobile, 'the landscape tape belongs to phones');
+  await openCalendar(page);
+  const asked = countWindowRequests(page);
+  await toolbar(page).getByRole('button', { name: 'Landscape view' }).click();
+  await expect(page.getByRole('button', { name: 'Exit landscape' })).toBeVisible();
+  await waitForChart(page);
+  // The settings over the landscape tape ask nothing either.
+  await page
+    .getByRole('toolbar', { name: 'Landscape view' })
+    .getByRole('button', { name: 'View settings' })
+    .click();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Exit landscape' }).click();
+  await expect(page).toHaveURL(/\/calendar$/);
+  await waitForChart(page);
+  await page.waitForTimeout(500);
+  expect(asked.count()).toBe(0);
+});
+
+/** The landscape page's own code, which the calendar page doesn't load. */
+const landscapeCode = /\/assets\/tape-landscape-page-[^/]+\.js$/;
+
+for (const [cut, cutOff, restore] of [
+  [
+    'the server unreachable',
+    async (page: Page) => {
+      await page.route(landscapeCode, (route) => route.abort('internetdisconnected'));
+      await page.route(/\/v1\//, (route) => route.abort('internetdisconnected'));
+    },
+    async (page: Page) => {
+      await page.unrouteAll();
+    },
+  ],
+  [
+    'the device offline',
+    (page: Page) => page.context().setOffline(true),
+    (page: Page) => page.context().setOffline(false),
+  ],
+] as const) {
+  test(`with ${cut}, a landscape tape whose code could not come leaves the calendar its tape and its button`, async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the landscape tape belongs to phones');
+    await openCalendar(page);
+    await cutOff(page);
+    await toolbar(page).getByRole('button', { name: 'Landscape view' }).click();
+    await expect(page).toHaveURL(/\/calendar\/landscape$/);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/calendar$/);
+    // The chart's place is no longer blank: the chart, its spinner or its failure with Retry.
+    const area = page
+      .getByRole('region', { name: 'Tape Chart' })
+      .or(page.getByRole('main').getByRole('progressbar', { name: 'Tape Chart' }))
+      .or(page.getByRole('main').getByRole('button', { name: 'Retry' }));
+    await expect(area.first()).toBeVisible();
+    await shot(page, 'calendar', 'back-from-landscape-without-its-code');
+    await checkA11y(page, 'calendar back from a landscape tape without its code');
+
+    await restore(page);
+    const retry = page.getByRole('main').getByRole('button', { name: 'Retry' });
+    if (await retry.isVisible()) await retry.click();
+    await waitForChart(page);
+    await toolbar(page).getByRole('button', { name: 'Landscape view' }).click();
+    await expect(page).toHaveURL(/\/calendar\/landscape$/);
+    const exit = page.getByRole('button', { name: 'Exit landscape' });
+    // The route shows the failure it met until its Retry loads the code.
+    const again = page.getByRole('button', { name: 'Retry' });
+    await expect(exit.or(again)).toBeVisible();
+    if (await again.isVisible()) await again.click();
+    await expect(exit).toBeVisible();
+    await waitForChart(page);
+  });
+}

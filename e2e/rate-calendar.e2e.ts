@@ -287,6 +287,47 @@ test('the landscape page moves the same window as the portrait page', async ({ p
   ).toBeAttached();
 });
 
+for (const [leaveBy, leave] of [
+  ['Exit landscape', (page: Page) => page.getByRole('button', { name: 'Exit landscape' }).click()],
+  ['back', (page: Page) => page.goBack()],
+] as const) {
+  test(`the grid keeps its rows and days into the landscape page and back out by ${leaveBy}`, async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the landscape page belongs to phones');
+    let grid = await openRates(page, isMobile);
+    // A month on, far down the dorm wing and a few days to the right.
+    await page.getByRole('button', { name: 'Next 2 weeks' }).click();
+    await page.getByRole('button', { name: 'Next 2 weeks' }).click();
+    await expect(grid.locator(`[data-day="${addDays(orgToday(), 28)}"]`)).toBeAttached();
+    for (let i = 0; i < 6; i++) await swipe(page, grid, 0, 500, isMobile);
+    await swipe(page, grid, 150, 0, isMobile);
+    await scrollComesToRest(grid);
+    const left = await scrollOf(grid);
+    expect(left.top).toBeGreaterThan(1500);
+    expect(left.left).toBeGreaterThan(50);
+
+    await page.getByRole('button', { name: 'Landscape view' }).click();
+    await expect(page).toHaveURL(/\/more\/rate-calendar\/landscape$/);
+    grid = page.getByRole('region', { name: 'Rate grid' });
+    await expect(grid.locator(`[data-day="${addDays(orgToday(), 28)}"]`)).toBeAttached();
+    await expect.poll(() => scrollOf(grid)).toEqual(left);
+    await swipe(page, grid, 0, -300, isMobile);
+    await scrollComesToRest(grid);
+    const there = await scrollOf(grid);
+    expect(there.top).toBeLessThan(left.top);
+
+    await leave(page);
+    await expect(page).toHaveURL(/\/more\/rate-calendar$/);
+    grid = page.getByRole('region', { name: 'Rate grid' });
+    await expect(grid.locator(`[data-day="${addDays(orgToday(), 28)}"]`)).toBeAttached();
+    await expect.poll(() => scrollOf(grid)).toEqual(there);
+    await shot(page, 'rate-calendar', `back-from-landscape-by-${leaveBy === 'back' ? 'back' : 'exit'}`);
+    await checkA11y(page, 'rate calendar back from landscape');
+  });
+}
+
 test('who may not manage rates sees the grid, and a tapped cell says why it does not open', async ({
   page,
 }) => {

@@ -23,11 +23,25 @@ describe('rateCalFromProvider', () => {
     shiftRateCalendar(14);
     shiftRateCalendar(14);
     unwatch();
+    rateCalFromProvider.keepGridPlace({ shows: 'c-1|window', left: 320, top: 1800 });
     const again = rewatched ? rateCalFromProvider.watch() : null;
     vi.runAllTimers();
     expect(shown()).toBe(expected);
+    // The grid's place goes with the window: the next visit's grid starts at its first row and day.
+    expect(rateCalFromProvider.gridPlace('c-1|window')?.top).toBe(rewatched ? 1800 : undefined);
     again?.();
     vi.runAllTimers();
+  });
+
+  it('hands the grid’s place only to a grid of the same window', () => {
+    rateCalFromProvider.keepGridPlace({ shows: 'c-1|2027-04-07', left: 320, top: 1800 });
+    expect(rateCalFromProvider.gridPlace('c-1|2027-04-07')).toEqual({
+      shows: 'c-1|2027-04-07',
+      left: 320,
+      top: 1800,
+    });
+    expect(rateCalFromProvider.gridPlace('c-1|2027-04-21')).toBeNull();
+    expect(rateCalFromProvider.gridPlace('c-2|2027-04-07')).toBeNull();
   });
 
   it('follows no later change of today while watched', () => {
