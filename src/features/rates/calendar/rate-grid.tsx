@@ -263,8 +263,7 @@ function useKeptGridPlace(grid: GridController, shows: string): void {
     if (el === null) return;
     const at = rateCalFromProvider.gridPlace(shows);
     if (at !== null) {
-      el.scrollLeft = at.left;
-      el.scrollTop = at.top;
+      scrollGridTo(el, at);
       grid.sync();
     }
     const keep = () => rateCalFromProvider.keepGridPlace({ shows, left: el.scrollLeft, top: el.scrollTop });
@@ -274,6 +273,11 @@ function useKeptGridPlace(grid: GridController, shows: string): void {
       keep();
     };
   }, [grid, shows]);
+}
+
+function scrollGridTo(el: HTMLElement, at: { readonly left: number; readonly top: number }): void {
+  el.scrollLeft = at.left;
+  el.scrollTop = at.top;
 }
 
 function useLatest<T>(value: T) {
