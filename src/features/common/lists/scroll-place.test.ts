@@ -12,7 +12,10 @@ const grid = () => scrollPlace<KeptOffset>(pagePlace(month.key, month.path), 'gr
 
 /** A scroller that keeps its offset under "grid"; what it started at is written into `started`. */
 function Scroller({ shows, started }: { shows: string; started: (offset: number | undefined) => void }) {
-  const kept = useKeptOffset(useMemo(() => grid(), []), shows);
+  const kept = useKeptOffset(
+    useMemo(() => grid(), []),
+    shows,
+  );
   started(kept.initial);
   return createElement('div', { ref: kept.ref, 'data-testid': 'scroller' });
 }
