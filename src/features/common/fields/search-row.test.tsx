@@ -43,9 +43,9 @@ describe('the search row', () => {
     mount();
     type('Sa');
     type('Santoso ');
-    act(() => vi.advanceTimersByTime(349));
+    act(() => void vi.advanceTimersByTime(349));
     expect(applied.getState().value).toBe('');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect([applied.getState().value, box().value]).toEqual(['Santoso ', 'Santoso ']);
   });
 
@@ -56,10 +56,10 @@ describe('the search row', () => {
     applied.setState({ value: 'Ava' });
     mount();
     type('Budi');
-    act(() => vi.advanceTimersByTime(typedFor));
+    act(() => void vi.advanceTimersByTime(typedFor));
     act(() => applied.setState({ value: '' }));
     expect(box().value).toBe('');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect([applied.getState().value, box().value]).toEqual(['', '']);
   });
 });
