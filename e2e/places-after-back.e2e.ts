@@ -155,7 +155,10 @@ const cases: readonly PlaceCase[] = [
     name: 'the stays list',
     reach: async (page) => {
       await openInApp(page, '/stays');
+      // The search applied, not only typed: a text typed in the moment before a row opens is dropped.
+      const searched = page.waitForRequest((r) => new URL(r.url()).searchParams.get('q') === 'Budi');
       await page.getByRole('searchbox', { name: 'Search' }).fill('Budi');
+      await searched;
       await expect(
         page
           .getByTestId('paged-list')

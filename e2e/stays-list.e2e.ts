@@ -100,6 +100,29 @@ test('the list searches, filters by status and sorts, and only the newest search
   await expect(page.getByRole('button', { name: 'Activity', pressed: true })).toBeVisible();
 });
 
+test('the list opened again shows in its box the search and in its chips the filter it applies', async ({
+  page,
+}) => {
+  const nav = page.getByRole('navigation', { name: 'Tavomira' });
+  const chips = page.getByRole('group', { name: 'Stays' });
+  await chips.getByRole('button', { name: 'Reserved' }).click();
+  const searched = listAsked(page, { q: 'Santoso', status: 'reserved' });
+  await page.getByRole('searchbox', { name: 'Search' }).fill('Santoso');
+  await searched;
+  await expect(rows(page).first()).toContainText('Santoso');
+
+  await nav.getByRole('button', { name: 'Today' }).click();
+  await expect(page).toHaveURL(/\/today$/);
+  const again = listAsked(page, { q: 'Santoso', status: 'reserved' });
+  await nav.getByRole('button', { name: 'Stays' }).click();
+  await again;
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('Santoso');
+  await expect(chips.getByRole('button', { name: 'Reserved', pressed: true })).toBeVisible();
+  await expect(rows(page).first()).toContainText('Santoso');
+  await checkA11y(page, 'stays list opened again');
+  await shot(page, 'stays-list', 'opened-again');
+});
+
 test('the list pages by 50, and select-all over 250 rows selects 200 and says so', async ({ page }) => {
   const pages: string[] = [];
   page.on('request', (r) => {

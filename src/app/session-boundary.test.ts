@@ -1,7 +1,25 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
+import { stayFilterProvider } from '@/core/stay-filter';
+import { adminQueryProvider, setAdminQuery } from '@/features/admin/admin-providers';
 import { dialogStore, showDialog } from '@/features/common/dialogs/dialog-store';
 import { navigationStack } from '@/features/common/navigation/navigation-stack';
+import { guestFilterProvider, guestSearchProvider } from '@/features/compliance/guests/guest-providers';
+import {
+  detailsCategoryProvider,
+  detailsFilterProvider,
+  financeMonthProvider,
+  financeSortProvider,
+  setDetailsFilter,
+} from '@/features/finance/finance-state';
+import { reportSheetProvider, reportYearMonthProvider } from '@/features/finance/reports/reports-state';
+import {
+  staySearchProvider,
+  StaySortDescNotifier,
+  StaySortNotifier,
+  staySortDescProvider,
+  staySortProvider,
+} from '@/features/stays/list/stays-list-providers';
 import { endSessionViews } from './session-boundary';
 
 /** A query whose answers a test hands over one by one. */
@@ -62,5 +80,74 @@ describe('the end of a session', () => {
     navigationStack.setState({ entries: [page('today'), page('stays'), page('stay-detail')] });
     endSessionViews(new QueryClient(), false);
     expect(navigationStack.getState().entries).toEqual([page('stay-detail')]);
+  });
+
+  it("forgets every search and filter the last person chose, and keeps the device's own settings", () => {
+    const month = financeMonthProvider.get();
+    const year = reportYearMonthProvider.get();
+    staySearchProvider.setState({ value: 'Santoso' });
+    stayFilterProvider.setState({ status: 'checked_in' });
+    guestSearchProvider.setState({ value: 'Ava' });
+    guestFilterProvider.setState({ value: 'tag:vip' });
+    setAdminQuery('Lagoon');
+    setDetailsFilter('expense');
+    detailsCategoryProvider.setState({ value: 'salary' });
+    financeSortProvider.setState({ value: 'occurred' });
+    financeMonthProvider.set('2001-02');
+    reportYearMonthProvider.set(2001, 2);
+    reportSheetProvider.set(3);
+    StaySortNotifier.set('updated');
+    StaySortDescNotifier.set(true);
+
+    endSessionViews(new QueryClient(), false);
+
+    expect({
+      stays: [staySearchProvider.getState().value, stayFilterProvider.getState().status],
+      guests: [guestSearchProvider.getState().value, guestFilterProvider.getState().value],
+      admin: adminQueryProvider.getState().q,
+      finance: [
+        detailsFilterProvider.getState().value,
+        detailsCategoryProvider.getState().value,
+        financeSortProvider.getState().value,
+        financeMonthProvider.get(),
+      ],
+      reports: [reportYearMonthProvider.get(), reportSheetProvider.get()],
+      staysOrder: [staySortProvider.getState().value, staySortDescProvider.getState().value],
+    }).toEqual({
+      stays: ['', null],
+      guests: ['', null],
+      admin: '',
+      finance: [null, null, 'recorded', month],
+      reports: [year, 0],
+      staysOrder: ['updated', true],
+    });
+  });
+
+  it('lets a list still shown ask again only with the search it shows after the end', async () => {
+    const client = new QueryClient();
+    const asked: string[] = [];
+    const listOf = (q: string) => ({
+      queryKey: ['staysList', q],
+      queryFn: () => {
+        asked.push(q);
+        return Promise.resolve([`stays found by "${q}"`]);
+      },
+    });
+    staySearchProvider.setState({ value: 'Santoso' });
+    const shown = new QueryObserver(client, listOf('Santoso'));
+    const stop = shown.subscribe(() => undefined);
+    // As a page does, the list follows the store once it renders, after the store has changed.
+    const follow = staySearchProvider.subscribe(({ value }) =>
+      queueMicrotask(() => shown.setOptions(listOf(value))),
+    );
+    await vi.waitFor(() => expect(asked).toEqual(['Santoso']));
+
+    endSessionViews(client, true);
+
+    await vi.waitFor(() => expect(shown.getCurrentResult().data).toEqual(['stays found by ""']));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toEqual(['Santoso', '']);
+    follow();
+    stop();
   });
 });

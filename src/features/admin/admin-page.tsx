@@ -15,7 +15,6 @@ import { usePageRunner, type PageJob } from '@/features/common/actions/page-runn
 import { AdminOrgTile } from './admin-org-tile';
 import {
   adminOrgsProvider,
-  adminQueryProvider,
   adminStatsProvider,
   invalidateAdminData,
   setAdminQuery,
@@ -112,16 +111,27 @@ function AdminStatsFacts({ stats: s }: { readonly stats: AdminStats }) {
   );
 }
 
-/** Only submitting searches; typing alone sends nothing. */
+/**
+ * Only submitting searches; typing alone sends nothing. The field starts with the search the list
+ * applies, and takes it again when it changes elsewhere (a new session starts without one).
+ */
 function AdminSearch() {
   const { l10n } = useUiScope();
-  const [text, setText] = useState(() => adminQueryProvider.getState().q);
+  const applied = useAdminQuery();
+  const [text, setText] = useState(applied);
+  const [seen, setSeen] = useState(applied);
+  if (seen !== applied) {
+    setSeen(applied);
+    setText(applied);
+  }
   return (
     <Box
       component="form"
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
+        // What was submitted stays as typed, blanks and all; the list applies it trimmed.
+        setSeen(text.trim());
         setAdminQuery(text);
       }}
     >

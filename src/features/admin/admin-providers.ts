@@ -1,10 +1,10 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
+import { sessionChoiceStore } from '@/core/session-choices';
 import { api } from '@/core/session/services';
 
 /** The console's search text: trimmed, empty for every organization. */
-export const adminQueryProvider = createStore<{ readonly q: string }>(() => ({ q: '' }));
+export const adminQueryProvider = sessionChoiceStore<{ readonly q: string }>(() => ({ q: '' }));
 
 export const useAdminQuery = (): string => useStore(adminQueryProvider, (s) => s.q);
 

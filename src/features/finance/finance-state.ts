@@ -1,15 +1,24 @@
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { ymOf } from '@/core/dates';
+import { forgetAtSessionEnd, sessionChoiceStore } from '@/core/session-choices';
 import { orgToday } from '@/core/session/org-today';
 
 /** The order of the finance lists: by when a movement was entered, or by the day it happened. */
 export type FinanceSort = 'recorded' | 'occurred';
 
-// These live as long as the app: leaving the finance page and coming back keeps the month, the
-// filters and the order.
+// These live as long as the session: leaving the finance page and coming back keeps the month, the
+// filters and the order; the next person to sign in starts from the first ones.
 
-const monthStore = createStore<{ readonly month: string | null }>(() => ({ month: null }));
+// Until a month is chosen, the one first read is held aside, so that reading it during a render
+// never writes the store. It is forgotten before the store, so that the pages the store's change
+// renders read the month afresh.
+let firstMonth: string | null = null;
+forgetAtSessionEnd(() => (firstMonth = null));
+const monthStore = sessionChoiceStore<{ readonly month: string | null }>(() => ({ month: null }));
+
+function month(): string {
+  return monthStore.getState().month ?? (firstMonth ??= ymOf(orgToday()));
+}
 
 /**
  * The month that every tab of the finance page shows, "YYYY-MM". It starts at the organization's
@@ -17,29 +26,25 @@ const monthStore = createStore<{ readonly month: string | null }>(() => ({ month
  * may not be known yet) and does not follow the calendar afterwards.
  */
 export const financeMonthProvider = {
-  get(): string {
-    const month = monthStore.getState().month;
-    if (month !== null) return month;
-    const first = ymOf(orgToday());
-    monthStore.setState({ month: first });
-    return first;
-  },
+  get: month,
   set(month: string): void {
     monthStore.setState({ month });
   },
 };
 
 export function useFinanceMonth(): string {
-  return useStore(monthStore, (s) => s.month ?? financeMonthProvider.get());
+  return useStore(monthStore, (s) => s.month ?? month());
 }
 
 /** The payment-type filter of the transactions list; null for all. */
-export const detailsFilterProvider = createStore<{ readonly value: string | null }>(() => ({ value: null }));
-/** The expense-category filter, which applies only while the type filter is "expense". */
-export const detailsCategoryProvider = createStore<{ readonly value: string | null }>(() => ({
+export const detailsFilterProvider = sessionChoiceStore<{ readonly value: string | null }>(() => ({
   value: null,
 }));
-export const financeSortProvider = createStore<{ readonly value: FinanceSort }>(() => ({
+/** The expense-category filter, which applies only while the type filter is "expense". */
+export const detailsCategoryProvider = sessionChoiceStore<{ readonly value: string | null }>(() => ({
+  value: null,
+}));
+export const financeSortProvider = sessionChoiceStore<{ readonly value: FinanceSort }>(() => ({
   value: 'recorded',
 }));
 

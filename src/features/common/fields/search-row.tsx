@@ -9,31 +9,46 @@ const SEARCH_DELAY_MS = 350;
 
 /**
  * The search field at the top of a list, with the button that starts select mode beside it. The
- * text is handed on once typing pauses; a change in the last moment before the page goes is dropped.
+ * field shows the search the list applies: on every visit, and when the search changes elsewhere
+ * (a new session starts without one), so that no list is filtered by a text its box doesn't show.
+ * The text is handed on once typing pauses; a change in the last moment before the page goes is
+ * dropped, and so is one overtaken by a change from elsewhere.
  */
 export function SearchRow({
-  initial,
+  applied,
   onSearch,
-  onType,
   onSelect,
 }: {
-  /** The text the field starts with. */
-  readonly initial: string;
+  /** The search the list applies now. */
+  readonly applied: string;
   readonly onSearch: (text: string) => void;
-  /** Hears every change of the text at once, for a page that keeps what was typed in its place. */
-  readonly onType?: (text: string) => void;
   /** Starts select mode; no button when select mode isn't offered (or is on already). */
   readonly onSelect: (() => void) | null;
 }) {
   const l10n = useL10n();
-  const [value, setValue] = useState(initial);
+  const [value, setValue] = useState(applied);
+  // The search last seen applied: when it changes, the field takes it, unless the field sent it.
+  const [seen, setSeen] = useState(applied);
+  if (seen !== applied) {
+    setSeen(applied);
+    setValue(applied);
+  }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const appliedNow = useRef(applied);
+  useEffect(() => {
+    appliedNow.current = applied;
+  }, [applied]);
   useEffect(() => () => clearTimeout(timer.current), []);
   const onChange = (text: string) => {
     setValue(text);
-    onType?.(text);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => onSearch(text), SEARCH_DELAY_MS);
+    const base = appliedNow.current;
+    timer.current = setTimeout(() => {
+      // The search changed from elsewhere while this was typed: what the field shows now stands.
+      if (appliedNow.current !== base) return;
+      setSeen(text);
+      onSearch(text);
+    }, SEARCH_DELAY_MS);
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>

@@ -1,6 +1,6 @@
 import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { createStore } from 'zustand/vanilla';
 import { guestsRoot } from '@/core/query-families';
+import { sessionChoiceStore } from '@/core/session-choices';
 import { api } from '@/core/session/services';
 import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 
@@ -9,11 +9,13 @@ const root = guestsRoot;
 // Every change of a guest reloads what the guests' providers hold.
 export { invalidateGuestData } from '@/core/query-families';
 
-/** The guests list's search text; kept while the app runs. */
-export const guestSearchProvider = createStore<{ readonly value: string }>(() => ({ value: '' }));
+/** The guests list's search text; kept while the session lasts. */
+export const guestSearchProvider = sessionChoiceStore<{ readonly value: string }>(() => ({ value: '' }));
 
 /** The guests list's filter: null (all), "returning", "blacklist", or "tag:" and a tag. */
-export const guestFilterProvider = createStore<{ readonly value: string | null }>(() => ({ value: null }));
+export const guestFilterProvider = sessionChoiceStore<{ readonly value: string | null }>(() => ({
+  value: null,
+}));
 
 /** The organization's known guest tags. */
 export const guestTagsProvider = () =>

@@ -186,7 +186,7 @@ export function GuestsPage() {
     <PageFrame title={l10n.guests}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <SearchRow
-          initial={search}
+          applied={search}
           onSearch={(text) => guestSearchProvider.setState({ value: text })}
           onSelect={canWrite && !selecting ? () => enterSelect() : null}
         />

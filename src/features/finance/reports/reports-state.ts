@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
+import { forgetAtSessionEnd, sessionChoiceStore } from '@/core/session-choices';
 import { orgToday } from '@/core/session/org-today';
 
 /** The year, month (1 to 12) and sheet index that the reports page shows. */
@@ -9,11 +9,13 @@ interface ReportsChoice {
   readonly sheet: number;
 }
 
-// The choice lives as long as the app: both routes of the page, and every visit, show the same
-// year, month and sheet. Until it is first changed it is the organization's month of the moment it
-// was first read, kept aside so that reading it never writes the store during a render.
-const choiceStore = createStore<ReportsChoice | null>(() => null);
+// The choice lives as long as the session: both routes of the page, and every visit, show the same
+// year, month and sheet, and the next person to sign in starts again from the first. Until it is
+// first changed it is the organization's month of the moment it was first read, kept aside so that
+// reading it never writes the store during a render.
 let firstChoice: ReportsChoice | null = null;
+forgetAtSessionEnd(() => (firstChoice = null));
+const choiceStore = sessionChoiceStore<ReportsChoice | null>(() => null);
 
 function choice(): ReportsChoice {
   const chosen = choiceStore.getState();

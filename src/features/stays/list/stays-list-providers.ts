@@ -1,15 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { createStore } from 'zustand/vanilla';
 import type { StaysQuery } from '@/core/api/stays-api';
 import { preferenceStore } from '@/core/preference-store';
+import { sessionChoiceStore } from '@/core/session-choices';
 import { api } from '@/core/session/services';
 import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 import { storedSort, storedSortDesc, type StaySort } from './stays-list-rules';
 
 export const STAYS_PAGE_SIZE = 50;
 
-/** The stays list's search text as applied (after the typing pause); kept while the app runs. */
-export const staySearchProvider = createStore<{ readonly value: string }>(() => ({ value: '' }));
+/** The stays list's search text as applied (after the typing pause); kept while the session lasts. */
+export const staySearchProvider = sessionChoiceStore<{ readonly value: string }>(() => ({ value: '' }));
 
 /** The sort key of the stays list: the stored one when it is one of the list's keys, else check-in. */
 export const staySortProvider = preferenceStore<{ readonly value: StaySort }>('stay_sort', {

@@ -23,7 +23,6 @@ import { HScrollFade } from '@/features/common/layout/hscroll-fade';
 import { useIsExpanded } from '@/features/common/layout/layout';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { SearchRow } from '@/features/common/fields/search-row';
-import { usePagePlace } from '@/features/common/navigation/page-place';
 import { PagedListView } from '@/features/common/lists/paged-list-view';
 import { runBatch } from '@/features/common/batch/run-batch';
 import { showSnack } from '@/features/common/actions/snack-store';
@@ -67,9 +66,6 @@ export function StaysPage() {
   const desc = useStore(staySortDescProvider, (s) => s.value);
   const sampleUnits = useSampleUnitIds();
 
-  // What was typed is kept beside the page without a render per key.
-  const place = usePagePlace();
-  const [typed] = useState(() => place.get<string>('search') ?? '');
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
   const list = staysListProvider({ communityId, status, search, sort, desc });
@@ -183,10 +179,8 @@ export function StaysPage() {
     <PageFrame title={l10n.stayList}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <SearchRow
-          // The field starts empty on every visit, while the applied search stays as it was; back
-          // from a stay opened here finds the text as it was typed.
-          initial={typed}
-          onType={(text) => place.set('search', text)}
+          // The field shows the search the list applies, on a new visit as after back.
+          applied={search}
           onSearch={(text) => staySearchProvider.setState({ value: text })}
           onSelect={canBatch && !selecting ? () => enterSelect() : null}
         />
