@@ -3,6 +3,7 @@ import type { ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { debugLog } from '@/core/platform/debug-log';
 import { setErrorReports } from '@/core/platform/error-reports';
+import { scrubBreadcrumb, scrubEvent } from './error-report-scrub';
 
 interface SentryModule {
   readonly init: (options: SentryReact.BrowserOptions) => void;
@@ -48,7 +49,7 @@ type Kept =
 
 /**
  * Starts the error-reporting service when the build names its project address, with the production
- * options. The app does not wait for it: the service's code is large and loads once `after` has
+ * options and the filters that keep personal data on the device. The app does not wait for it: the service's code is large and loads once `after` has
  * settled, and until then the hooks handed to React and the window's error events keep what goes
  * wrong and hand it over when the service runs, so uncaught errors of the whole run reach it. React
  * catches the errors of a page in the router's own error boundary, where the window's error handlers
@@ -90,7 +91,16 @@ export function startErrorReporting(options: ErrorReportingOptions = {}): ErrorR
     try {
       await after;
       const Sentry = await load();
-      Sentry.init({ dsn, environment: 'production', tracesSampleRate: 0.0, sendDefaultPii: false });
+      Sentry.init({
+        dsn,
+        environment: 'production',
+        tracesSampleRate: 0.0,
+        sendDefaultPii: false,
+        // The service's own breadcrumbs and page address hold what the clerk searched and opened;
+        // they leave the device reduced to route and endpoint patterns (`scrubEvent`).
+        beforeBreadcrumb: scrubBreadcrumb,
+        beforeSend: scrubEvent,
+      });
       report = { uncaught: Sentry.reactErrorHandler(), caught: Sentry.reactErrorHandler() };
       capture = (error) => void Sentry.captureException(error);
       for (const entry of kept ?? []) {
