@@ -22,6 +22,19 @@ async function loadSentry(): Promise<SentryModule> {
   };
 }
 
+/** Where a browser test has the test build report to (its report host is caught by the test). */
+const testDsnKey = 'tavomira.test.sentryDsn';
+
+/** The test build reports only once a browser test names a project address; release builds never read it. */
+function testBuildDsn(): string | undefined {
+  if (import.meta.env.VITE_GALLERY !== '1') return undefined;
+  try {
+    return localStorage.getItem(testDsnKey) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** What the app root hands to React so that render errors reach the service. */
 export type ErrorReportingHooks = Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'>;
 
@@ -58,7 +71,11 @@ type Kept =
  * start is logged and the app runs without the service.
  */
 export function startErrorReporting(options: ErrorReportingOptions = {}): ErrorReporting {
-  const { dsn = import.meta.env.VITE_SENTRY_DSN, load = loadSentry, after = Promise.resolve() } = options;
+  const {
+    dsn = import.meta.env.VITE_SENTRY_DSN || testBuildDsn(),
+    load = loadSentry,
+    after = Promise.resolve(),
+  } = options;
   if (!dsn) return { hooks: {}, started: Promise.resolve() };
 
   type Report = (error: unknown, info: ErrorInfo) => void;
