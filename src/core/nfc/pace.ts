@@ -201,9 +201,8 @@ export async function performPace(
   random?: RandomSource,
 ): Promise<PaceSession> {
   if (!info.supported || info.parameterId === null) throw new ChipException('unsupported PACE variant');
-  const { oid, keyLength } = info;
   const password = paceMrzPassword(keyMaterial);
-  const kPi = paceKdf(password, 3, keyLength);
+  const kPi = paceKdf(password, 3, info.keyLength);
   password.fill(0);
   try {
     return await _agree(info, kPi, transport, random);
