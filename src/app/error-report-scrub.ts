@@ -42,7 +42,7 @@ export function requestPattern(url: string): string {
 }
 
 // An address inside a text: a full one, or a rooted path standing on its own.
-const addressInText = /\b(?:https?|blob):\/\/[^\s"'<>()]+|(?<=^|[\s"'(=])\/[^\s"'<>()]*/g;
+const addressInText = /\bhttps?:\/\/[^\s"'<>()]+|(?<=^|[\s"'(=])\/[^\s"'<>()]*/g;
 
 /** A text with every address in it reduced to its pattern. */
 export function scrubText(text: string): string {
