@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { contentPolicyPlugin } from './scripts/build/content-policy.js';
 import { pageModules, type ModuleGraph } from './scripts/build/page-modules.js';
 
 const signInPage = fileURLToPath(new URL('./src/features/login/login-page.tsx', import.meta.url));
@@ -17,7 +18,7 @@ function forSignIn(id: string, graph: ModuleGraph): boolean {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -54,3 +54,54 @@ export function withSdkLevels(gradle: string, levels: SdkLevels): string {
   }
   return text;
 }
+
+/** Where the Android project keeps the rules of what leaves the device in a backup or a transfer. */
+export const dataExtractionRulesFile = 'app/src/main/res/xml/data_extraction_rules.xml';
+
+// Every domain of the app's data: its files, databases and preferences (the session's encrypted
+// entries among them), the cache, and its folders on shared storage (where a camera may write).
+const dataDomains = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludeAll = dataDomains.map((domain) => `        <exclude domain="${domain}" path="." />`).join('\n');
+
+/**
+ * The app keeps guests' passport photos and a session on the device for a while: none of it goes
+ * into a cloud backup or a transfer to a new phone (Android 12 and later read these rules; earlier
+ * versions follow `android:allowBackup`).
+ */
+export const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+    <cloud-backup>
+${excludeAll}
+    </cloud-backup>
+    <device-transfer>
+${excludeAll}
+    </device-transfer>
+</data-extraction-rules>
+`;
+
+/** The attributes the application element of the manifest gets, in place of those it had. */
+const noBackup: readonly (readonly [string, string])[] = [
+  ['android:allowBackup', 'false'],
+  ['android:fullBackupContent', 'false'],
+  ['android:dataExtractionRules', '@xml/data_extraction_rules'],
+];
+
+/**
+ * The AndroidManifest.xml text with backups and transfers of the app's data turned off: each
+ * attribute of `noBackup` on the application element, replaced where the template set it, added
+ * where it didn't. A manifest without an application element is an error: the template has changed.
+ */
+export function withoutBackup(manifest: string): string {
+  const application = /<application\b[^>]*>/.exec(manifest);
+  if (application === null) throw new Error('AndroidManifest.xml has no application element');
+  let element = application[0];
+  for (const [name, value] of noBackup) {
+    const attribute = new RegExp(`(\\s)${name}\\s*=\\s*"[^"]*"`);
+    element = attribute.test(element)
+      ? element.replace(attribute, `$1${name}="${value}"`)
+      : element.replace(/^<application\b/, `<application\n        ${name}="${value}"`);
+  }
+  return (
+    manifest.slice(0, application.index) + element + manifest.slice(application.index + application[0].length)
+  );
+}

@@ -21,7 +21,12 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config, { androidSdk } from '../capacitor.config';
-import { capacitorNodeDir, gradleNumber } from './android-project';
+import {
+  capacitorNodeDir,
+  dataExtractionRules,
+  dataExtractionRulesFile,
+  gradleNumber,
+} from './android-project';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
@@ -175,6 +180,27 @@ describe('npm run android:sync on a fresh checkout', () => {
     );
   });
 
+  // Passport photos and the session never leave the phone in a backup or a transfer.
+  const backupSettings = () => {
+    const application = /<application\b[^>]*>/.exec(read('app/src/main/AndroidManifest.xml'))?.[0] ?? '';
+    const attribute = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(application)?.[1];
+    return {
+      allowBackup: attribute('android:allowBackup'),
+      fullBackupContent: attribute('android:fullBackupContent'),
+      dataExtractionRules: attribute('android:dataExtractionRules'),
+    };
+  };
+  const closedBackups = {
+    allowBackup: 'false',
+    fullBackupContent: 'false',
+    dataExtractionRules: '@xml/data_extraction_rules',
+  };
+
+  it("keeps the app's data out of backups and transfers to another phone", () => {
+    expect(backupSettings()).toEqual(closedBackups);
+    expect(read(dataExtractionRulesFile)).toBe(dataExtractionRules);
+  });
+
   it("leaves the project's own Node.js to the other npm scripts", () => {
     const bin = join(root, 'node_modules', '.bin');
     expect(readdirSync(bin).filter((name) => /^node(\.(cmd|ps1|exe))?$/i.test(name))).toEqual([]);
@@ -185,17 +211,25 @@ describe('npm run android:sync on a fresh checkout', () => {
     );
   });
 
-  it('syncs an existing project again without adding it, and puts its SDK levels back', () => {
+  it('syncs an existing project again without adding it, and puts its SDK levels and backup rules back', () => {
     const variables = join(android, 'variables.gradle');
     writeFileSync(
       variables,
       readFileSync(variables, 'utf8').replace(/minSdkVersion = \d+/, 'minSdkVersion = 21'),
     );
+    const manifestFile = join(android, 'app/src/main/AndroidManifest.xml');
+    writeFileSync(
+      manifestFile,
+      readFileSync(manifestFile, 'utf8').replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+    );
+    rmSync(join(android, dataExtractionRulesFile));
     const again = npm(checkout, ['run', 'android:sync']);
     expect(again.status, again.log).toBe(0);
     expect(again.log).not.toContain('android platform added');
     expect(again.log).toContain('Sync finished');
     expect(cliNotices(again.log)).toEqual([]);
     expect(gradleNumber(readFileSync(variables, 'utf8'), 'minSdkVersion')).toBe(androidSdk.minSdkVersion);
+    expect(backupSettings()).toEqual(closedBackups);
+    expect(read(dataExtractionRulesFile)).toBe(dataExtractionRules);
   });
 });

@@ -1,15 +1,22 @@
 // `npm run android:sync`: builds the web app, creates android/ when it is missing, writes the SDK
-// levels of capacitor.config.ts into it and syncs the build and the plug-ins into it.
+// levels of capacitor.config.ts into it, turns backups of the app's data off and syncs the build
+// and the plug-ins into it.
 //
 // Capacitor's command line needs Node.js 22 and stops on older ones; it runs on the Node.js that
 // tools/capacitor-node installs, while the build keeps the project's own Node.js.
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config, { androidSdk } from '../capacitor.config';
-import { capacitorNodePath, withSdkLevels } from './android-project';
+import {
+  capacitorNodePath,
+  dataExtractionRules,
+  dataExtractionRulesFile,
+  withSdkLevels,
+  withoutBackup,
+} from './android-project';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -64,5 +71,15 @@ const variables = join(platformDir, 'variables.gradle');
 const gradle = readFileSync(variables, 'utf8');
 const leveled = withSdkLevels(gradle, androidSdk);
 if (leveled !== gradle) writeFileSync(variables, leveled);
+
+// Passport photos and the session stay out of cloud backups and transfers to another phone.
+const manifestFile = join(platformDir, 'app/src/main/AndroidManifest.xml');
+const manifest = readFileSync(manifestFile, 'utf8');
+const closed = withoutBackup(manifest);
+if (closed !== manifest) writeFileSync(manifestFile, closed);
+const rulesFile = join(platformDir, dataExtractionRulesFile);
+mkdirSync(dirname(rulesFile), { recursive: true });
+if (!existsSync(rulesFile) || readFileSync(rulesFile, 'utf8') !== dataExtractionRules)
+  writeFileSync(rulesFile, dataExtractionRules);
 
 cap('sync', 'android');

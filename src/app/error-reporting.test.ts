@@ -2,6 +2,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '@/core/platform/debug-log';
 import { reportError } from '@/core/platform/error-reports';
+import { scrubBreadcrumb, scrubEvent } from './error-report-scrub';
 import { startErrorReporting } from './error-reporting';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/123';
@@ -42,7 +43,14 @@ describe('error reporting', () => {
     const { hooks, started } = startErrorReporting({ dsn, load });
     await started;
     expect(module.init).toHaveBeenCalledWith(
-      expect.objectContaining({ dsn, environment: 'production', tracesSampleRate: 0 }),
+      expect.objectContaining({
+        dsn,
+        environment: 'production',
+        tracesSampleRate: 0,
+        // What leaves the device is filtered: see error-report-scrub.test.ts.
+        beforeBreadcrumb: scrubBreadcrumb,
+        beforeSend: scrubEvent,
+      }),
     );
     const caught = new Error('page failed');
     const uncaught = new Error('root failed');

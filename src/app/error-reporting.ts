@@ -3,6 +3,7 @@ import type { ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { debugLog } from '@/core/platform/debug-log';
 import { setErrorReports } from '@/core/platform/error-reports';
+import { scrubBreadcrumb, scrubEvent } from './error-report-scrub';
 
 interface SentryModule {
   readonly init: (options: SentryReact.BrowserOptions) => void;
@@ -19,6 +20,19 @@ async function loadSentry(): Promise<SentryModule> {
     reactErrorHandler: react.reactErrorHandler,
     captureException: react.captureException,
   };
+}
+
+/** Where a browser test has the test build report to (its report host is caught by the test). */
+const testDsnKey = 'tavomira.test.sentryDsn';
+
+/** The test build reports only once a browser test names a project address; release builds never read it. */
+function testBuildDsn(): string | undefined {
+  if (import.meta.env.VITE_GALLERY !== '1') return undefined;
+  try {
+    return localStorage.getItem(testDsnKey) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** What the app root hands to React so that render errors reach the service. */
@@ -48,7 +62,7 @@ type Kept =
 
 /**
  * Starts the error-reporting service when the build names its project address, with the production
- * options. The app does not wait for it: the service's code is large and loads once `after` has
+ * options and the filters that keep personal data on the device. The app does not wait for it: the service's code is large and loads once `after` has
  * settled, and until then the hooks handed to React and the window's error events keep what goes
  * wrong and hand it over when the service runs, so uncaught errors of the whole run reach it. React
  * catches the errors of a page in the router's own error boundary, where the window's error handlers
@@ -57,7 +71,11 @@ type Kept =
  * start is logged and the app runs without the service.
  */
 export function startErrorReporting(options: ErrorReportingOptions = {}): ErrorReporting {
-  const { dsn = import.meta.env.VITE_SENTRY_DSN, load = loadSentry, after = Promise.resolve() } = options;
+  const {
+    dsn = import.meta.env.VITE_SENTRY_DSN || testBuildDsn(),
+    load = loadSentry,
+    after = Promise.resolve(),
+  } = options;
   if (!dsn) return { hooks: {}, started: Promise.resolve() };
 
   type Report = (error: unknown, info: ErrorInfo) => void;
@@ -90,7 +108,16 @@ export function startErrorReporting(options: ErrorReportingOptions = {}): ErrorR
     try {
       await after;
       const Sentry = await load();
-      Sentry.init({ dsn, environment: 'production', tracesSampleRate: 0.0, sendDefaultPii: false });
+      Sentry.init({
+        dsn,
+        environment: 'production',
+        tracesSampleRate: 0.0,
+        sendDefaultPii: false,
+        // The service's own breadcrumbs and page address hold what the clerk searched and opened;
+        // they leave the device reduced to route and endpoint patterns (`scrubEvent`).
+        beforeBreadcrumb: scrubBreadcrumb,
+        beforeSend: scrubEvent,
+      });
       report = { uncaught: Sentry.reactErrorHandler(), caught: Sentry.reactErrorHandler() };
       capture = (error) => void Sentry.captureException(error);
       for (const entry of kept ?? []) {

@@ -2,6 +2,7 @@ import { queryClient } from '@/app/query-client';
 import { routerProvider } from '@/app/router';
 import { installAppServices } from '@/core/app-services';
 import { loadDevicePreferences } from '@/core/platform/preferences';
+import { acceptedServerAddress } from '@/core/platform/server-address';
 import { platformSecureStorage } from '@/core/platform/secure-storage';
 import { watchOrganizationContext } from '@/core/session/org-context';
 import type { OrgTodayNotifier } from '@/core/session/org-today';
@@ -36,11 +37,10 @@ export async function startApp(): Promise<void> {
   await pushService().initFirebase();
 
   const preferences = await loadDevicePreferences();
-  const baseUrl = preferences.get('api_base_url');
   installAppServices({
     preferences,
     secureStorage: platformSecureStorage(),
-    baseUrlOverride: baseUrl ? baseUrl : null,
+    baseUrlOverride: acceptedServerAddress(preferences.get('api_base_url')),
   });
   // Nothing here waits for another: the texts are fetched while the session is read and while the
   // rest of the start runs.

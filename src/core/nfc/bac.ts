@@ -64,7 +64,10 @@ export class MutualAuth {
     const kIc = r.subarray(16, 32);
     const seed = this.kIfd.map((b, i) => b ^ kIc[i]);
     const ssc = concatBytes(this.rndIc.subarray(4, 8), this.rndIfd.subarray(4, 8));
-    return new BacSession(_kdf(seed, 1), _kdf(seed, 2), ssc);
+    const session = new BacSession(_kdf(seed, 1), _kdf(seed, 2), ssc);
+    // The key shares and the seed give the session keys: they go once the session holds them.
+    for (const secret of [seed, r, this.kIfd]) secret.fill(0);
+    return session;
   }
 }
 
@@ -86,8 +89,16 @@ export async function _openBac(
 
   const keys = BacKeys.fromMrzInfo(keyMaterial);
   const auth = new MutualAuth(randomBytes(8, random), randomBytes(16, random), rndIc);
-  const command = concatBytes(hexToBytes('0082000028'), auth.command(keys), Uint8Array.of(0x28));
-  const answer = await _send(transport, command);
-  if (_sw(answer) !== 0x9000) throw new ChipException(`mutual authenticate rejected: ${swText(_sw(answer))}`);
-  return auth.session(keys, _body(answer));
+  try {
+    const command = concatBytes(hexToBytes('0082000028'), auth.command(keys), Uint8Array.of(0x28));
+    const answer = await _send(transport, command);
+    if (_sw(answer) !== 0x9000)
+      throw new ChipException(`mutual authenticate rejected: ${swText(_sw(answer))}`);
+    return auth.session(keys, _body(answer));
+  } finally {
+    // The document keys open the chip to anyone holding them: they are dropped with the opening.
+    keys.kEnc.fill(0);
+    keys.kMac.fill(0);
+    auth.kIfd.fill(0);
+  }
 }

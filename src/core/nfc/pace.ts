@@ -201,8 +201,26 @@ export async function performPace(
   random?: RandomSource,
 ): Promise<PaceSession> {
   if (!info.supported || info.parameterId === null) throw new ChipException('unsupported PACE variant');
+  const password = paceMrzPassword(keyMaterial);
+  const kPi = paceKdf(password, 3, info.keyLength);
+  password.fill(0);
+  try {
+    return await _agree(info, kPi, transport, random);
+  } finally {
+    // The password key opens the chip to anyone holding it: it goes with the opening.
+    kPi.fill(0);
+  }
+}
+
+/** The steps of PACE after the password key is known: mapping, key agreement and the tokens. */
+async function _agree(
+  info: PaceInfo,
+  kPi: Uint8Array,
+  transport: NfcTransport,
+  random?: RandomSource,
+): Promise<PaceSession> {
   const { oid, keyLength } = info;
-  const kPi = paceKdf(paceMrzPassword(keyMaterial), 3, keyLength);
+  if (info.parameterId === null) throw new ChipException('unsupported PACE variant');
 
   const mse = concatBytes(
     Uint8Array.of(0x80, oid.length),
@@ -240,12 +258,18 @@ export async function performPace(
 
   const z = _fixedLength(chipEph.multiply(skEph).x, Point.Fp.BYTES);
   const session = new PaceSession(paceKdf(z, 1, keyLength), paceKdf(z, 2, keyLength));
+  z.fill(0);
 
-  const tPcd = _authToken(session.ksMac, oid, chipEphBytes);
-  const authAnswer = _expectOk(await _send(transport, _generalAuth(0x85, tPcd, true)), 'mutual auth');
-  const tIc = _dynamicData(authAnswer, 0x86);
-  if (!constantTimeEquals(tIc, _authToken(session.ksMac, oid, pkEph))) {
-    throw new ChipIntegrityException('PACE token mismatch');
+  try {
+    const tPcd = _authToken(session.ksMac, oid, chipEphBytes);
+    const authAnswer = _expectOk(await _send(transport, _generalAuth(0x85, tPcd, true)), 'mutual auth');
+    const tIc = _dynamicData(authAnswer, 0x86);
+    if (!constantTimeEquals(tIc, _authToken(session.ksMac, oid, pkEph))) {
+      throw new ChipIntegrityException('PACE token mismatch');
+    }
+  } catch (error) {
+    session.wipe();
+    throw error;
   }
   return session;
 }

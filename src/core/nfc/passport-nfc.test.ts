@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseMrz } from '@/core/mrz';
+import { BacKeys } from './bac';
 import { berObject, bytesToHex, concatBytes, hexToBytes } from './chip-bytes';
 import { NfcMissingPluginError, NfcPlatformError, type NfcTransport } from './nfc-transport';
 import {
@@ -10,6 +11,7 @@ import {
   nfcAvailable,
   readPassportChip,
 } from './passport-nfc';
+import { SecureMessaging } from './secure-messaging';
 import { cardAccessOf, dg1Of, ecdhGmAes, paceOid } from './testing/chip-files';
 import { FakeChip, type FakeChipOptions } from './testing/fake-chip';
 import { seededRandom } from './testing/scripted-random';
@@ -140,10 +142,58 @@ describe('readPassportChip, whole reads', () => {
     expect(plainReads(chip)).toEqual(['00b0000004', '00b0000480', '00b0008473']);
   });
 
-  it('falls back to BAC when the channel fails in the middle of PACE', async () => {
-    const chip = chipWith({ pace: PACE_P256R1, faults: [{ step: 'mapNonce', kind: 'tagLost' }] });
-    expect((await read(chip)).outcome).toBe(ChipOutcome.ok);
-    expect(chip.steps).toContain('mutualAuthenticate');
+  // A chip that offers PACE is read with PACE or not at all: a disturbed exchange must not bring the
+  // read down to BAC.
+  it.each([
+    ['the contact is lost', 'tagLost', ChipOutcome.lost, 'Tag was lost.'],
+    ['an answer is cut short', 'truncate', ChipOutcome.wrongKey, 'empty response from chip'],
+    ['the chip answers a point off its curve', 'garble', ChipOutcome.wrongKey, 'bad mapping point'],
+  ] as const)('ends the read without BAC when %s in the middle of PACE', async (_, kind, outcome, error) => {
+    const chip = chipWith({ pace: PACE_P256R1, faults: [{ step: 'mapNonce', kind }] });
+    expect(await read(chip)).toEqual({ outcome, chip: null, error });
+    expect(chip.steps).not.toContain('getChallenge');
+    expect(chip.steps).not.toContain('mutualAuthenticate');
+  });
+});
+
+describe('readPassportChip, the keys', () => {
+  /** Every secure-messaging session the read used, and every set of BAC document keys it derived. */
+  function watchKeys() {
+    const protect = vi.spyOn(SecureMessaging.prototype, 'protect');
+    const documentKeys = vi.spyOn(BacKeys, 'fromMrzInfo');
+    return {
+      sessions: () => protect.mock.contexts as SecureMessaging[],
+      // The reader derives its keys first; the fake chip derives its own once it checks them.
+      documentKeys: () => documentKeys.mock.results.slice(0, 1).map((r) => r.value as BacKeys),
+    };
+  }
+  const zeroed = (bytes: Uint8Array) => bytes.length > 0 && bytes.every((b) => b === 0);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a PACE read', { pace: PACE_P256R1 }, TD3_KEY, ChipOutcome.ok],
+    ['a BAC read', {}, TD3_KEY, ChipOutcome.ok],
+    [
+      'a PACE read whose DG1 fails its MAC',
+      { pace: PACE_P256R1, faults: [{ step: 'readDg1', kind: 'garble' }] },
+      TD3_KEY,
+      ChipOutcome.failed,
+    ],
+    [
+      'a BAC read that loses the contact',
+      { faults: [{ step: 'readDg1', kind: 'tagLost' }] },
+      TD3_KEY,
+      ChipOutcome.lost,
+    ],
+    ['a BAC opening refused for a wrong key', {}, WRONG_KEY, ChipOutcome.wrongKey],
+  ] as const)('are overwritten once %s ends', async (_, options, key, outcome) => {
+    const keys = watchKeys();
+    expect((await read(chipWith(options as Partial<FakeChipOptions>), key)).outcome).toBe(outcome);
+    for (const session of new Set(keys.sessions())) {
+      expect(zeroed(session.ksEnc) && zeroed(session.ksMac) && zeroed(session.ssc)).toBe(true);
+    }
+    for (const { kEnc, kMac } of keys.documentKeys()) expect(zeroed(kEnc) && zeroed(kMac)).toBe(true);
+    if (outcome !== ChipOutcome.wrongKey) expect(keys.sessions().length).toBeGreaterThan(0);
   });
 });
 

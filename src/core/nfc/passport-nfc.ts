@@ -88,9 +88,10 @@ export async function readPassportChip(
     }
     throw error;
   }
+  let session: SecureMessaging | null = null;
   try {
     await transport.message(readingMessage);
-    const session = await _openChannel(keyMaterial, transport, random);
+    session = await _openChannel(keyMaterial, transport, random);
     const mrz = parseMrz(_zoneLines(_dg1Text(await _readFile(session, transport))));
     if (mrz === null) throw new ChipException('chip returned an unreadable DG1');
     await transport.stop({ message: doneMessage });
@@ -109,6 +110,8 @@ export async function readPassportChip(
     const text = error instanceof Error ? error.message : String(error);
     await _stopWithError(transport, text);
     return result(ChipOutcome.failed, text);
+  } finally {
+    session?.wipe();
   }
 }
 
@@ -129,25 +132,25 @@ export async function _stopWithError(transport: NfcTransport, text: string): Pro
 
 /**
  * Opens secure messaging: PACE with the first entry of EF.CardAccess that this client implements,
- * else BAC. A protocol failure of PACE ends the read; any other failure on the way (the channel, the
- * curve arithmetic) falls back to BAC.
+ * else BAC. Only a chip that offers no such PACE is opened with BAC: once PACE has begun, any
+ * failure ends the read, since falling back would let whoever disturbs the exchange (a lost
+ * contact, a garbled answer) bring the read down to the weaker protocol.
  */
 export async function _openChannel(
   keyMaterial: string,
   transport: NfcTransport,
   random?: RandomSource,
 ): Promise<SecureMessaging> {
+  const entry = (await _readCardAccess(transport)).find((info) => info.supported);
+  if (entry === undefined) return _openBac(keyMaterial, transport, random);
+  const session = await performPace(entry, keyMaterial, transport, random);
   try {
-    const entry = (await _readCardAccess(transport)).find((info) => info.supported);
-    if (entry !== undefined) {
-      const session = await performPace(entry, keyMaterial, transport, random);
-      await _secure(session, SELECT_APPLET, transport);
-      return session;
-    }
+    await _secure(session, SELECT_APPLET, transport);
   } catch (error) {
-    if (error instanceof ChipException) throw error;
+    session.wipe();
+    throw error;
   }
-  return _openBac(keyMaterial, transport, random);
+  return session;
 }
 
 /** The PACE entries of EF.CardAccess, read in plain; none when the chip has no such file. */

@@ -78,6 +78,9 @@ export abstract class SecureMessaging {
     this.ssc = Uint8Array.from(ssc);
   }
 
+  /** The session's encryption and MAC keys. */
+  abstract readonly ksEnc: Uint8Array;
+  abstract readonly ksMac: Uint8Array;
   /** Cipher block size: 8 for 3DES, 16 for AES. */
   protected abstract readonly blockSize: number;
   /** Encrypts padded data under the session's encryption key for the current counter. */
@@ -85,6 +88,16 @@ export abstract class SecureMessaging {
   protected abstract decrypt(data: Uint8Array): Uint8Array;
   /** The 8-byte checksum of the MAC input (the counter and the objects, not yet padded). */
   protected abstract checksum(input: Uint8Array): Uint8Array;
+
+  /**
+   * Overwrites the keys and the counter with zeros once the read has ended, so that they don't stay
+   * in the app's memory until it is collected; the session can't protect or check anything after.
+   */
+  wipe(): void {
+    this.ksEnc.fill(0);
+    this.ksMac.fill(0);
+    this.ssc.fill(0);
+  }
 
   protect(command: Uint8Array): Uint8Array {
     this.ssc = incrementSsc(this.ssc);

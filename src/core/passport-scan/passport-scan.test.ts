@@ -57,7 +57,7 @@ describe('scanPassport', () => {
     [false, 'gallery'],
   ] as const)('camera %s asks the %s for a sharp wide photo', async (camera, source) => {
     const { picker } = await run([ZONE], camera);
-    expect(picker.requests).toEqual([{ source, quality: 95, maxWidth: 3200 }]);
+    expect(picker.requests).toEqual([{ source, quality: 95, maxWidth: 3200, asFile: true }]);
   });
 
   it('no photo picked: cancelled, nothing recognised or removed', async () => {

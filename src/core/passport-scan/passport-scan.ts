@@ -44,7 +44,7 @@ export async function scanPassport(
   picker: PhotoPicker = photoPicker(),
   recognition: TextRecognition = textRecognition(),
 ): Promise<PassportScan> {
-  const file = await picker.pick({ source: camera ? 'camera' : 'gallery', ...PASSPORT_PHOTO });
+  const file = await picker.pick({ source: camera ? 'camera' : 'gallery', ...PASSPORT_PHOTO, asFile: true });
   if (file === null) return scan(ScanOutcome.cancelled);
   let texts: string[];
   try {

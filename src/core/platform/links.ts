@@ -3,10 +3,37 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
 /**
+ * Whether an address may be handed to another app: a web page over https, a mail, call or SMS
+ * address, or the app's store page. Anything else (plain http, a script, a file, an intent that
+ * names another app's inner parts) never leaves the app, whoever built the address.
+ */
+export function mayOpenExternally(url: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  switch (address.protocol) {
+    case 'https:':
+      return address.hostname !== '' && address.username === '' && address.password === '';
+    case 'mailto:':
+    case 'tel:':
+    case 'sms:':
+    case 'market:':
+      return true;
+    default:
+      return false;
+  }
+}
+
+/**
  * Opens an address in another app (mail, SMS, WhatsApp, the browser). Returns false when nothing could
- * open it, so the caller can say so: checking a scheme in advance is not reliable on Android.
+ * open it, so the caller can say so: checking a scheme in advance is not reliable on Android. An
+ * address outside `mayOpenExternally` is not opened and answers false.
  */
 export async function openExternal(url: string): Promise<boolean> {
+  if (!mayOpenExternally(url)) return false;
   try {
     if (Capacitor.isNativePlatform()) {
       const { completed } = await AppLauncher.openUrl({ url });

@@ -115,7 +115,7 @@ describe('the passport fill of the guest form', () => {
       'ANNA MARIA ERIKSSON',
     );
     expect(form.getByRole('combobox', { name: 'ID type' }).textContent).toBe('Passport');
-    expect(picker.requests).toEqual([{ source: 'gallery', quality: 95, maxWidth: 3200 }]);
+    expect(picker.requests).toEqual([{ source: 'gallery', quality: 95, maxWidth: 3200, asFile: true }]);
     expect(picker.discarded).toEqual([photo.path]);
     expect(await saved(form)).toMatchObject(filledFromZone);
   });
