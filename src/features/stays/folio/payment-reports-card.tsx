@@ -148,8 +148,10 @@ export function PaymentReportTile({
         run: async (reason) => {
           await api().dismissPaymentReport(report.id, reason);
         },
+        // The stay reloads after every attempt: a refusal closes the question too, with its text
+        // ("already handled" when someone else closed the report), and the card shows what holds.
         refresh: () => refreshStayPayments(client, stay.id),
-        settledBy: (error) => error.code === 'REPORT_CLOSED',
+        closeOnRefusal: true,
       }),
     );
     if (outcome === 'done') showSnack(l10n.operationDone);
