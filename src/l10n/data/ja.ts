@@ -1545,8 +1545,6 @@ export const ja: Messages = {
   srcWalkIn: 'ウォークイン',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    '{name} を無効にしますか？すぐにログアウトされ、アカウントが再び有効になるまでログインできません。',
   staffTitle: 'スタッフ',
   startDate: '開始日',
   startSync: '同期を開始',

@@ -1509,7 +1509,6 @@ export const my: Messages = {
   srcWalkIn: 'တိုက်ရိုက်ရောက်လာသူ',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm: '{name} ကို ရပ်ဆိုင်းမလား။ ချက်ချင်း ထွက်သွားပြီး အကောင့်ကို အသုံးပြုခွင့် ပြန်ပေးသည်အထိ ပြန်ဝင်၍ မရပါ။',
   staffTitle: 'ဝန်ထမ်း',
   startDate: 'စတင်ရက်',
   startSync: 'စင့်ခ် စတင်ရန်',

@@ -1620,8 +1620,6 @@ export const ru: Messages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    'Деактивировать {name}? Сотрудник сразу выйдет из системы и не сможет войти, пока учётную запись снова не активируют.',
   staffTitle: 'Сотрудники',
   startDate: 'Дата начала',
   startSync: 'Начать синхронизацию',

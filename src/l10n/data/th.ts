@@ -1483,7 +1483,6 @@ export const th: Messages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm: 'ปิดใช้งาน {name}? ผู้ใช้จะถูกออกจากระบบทันที และเข้าสู่ระบบไม่ได้จนกว่าจะเปิดใช้งานบัญชีอีกครั้ง',
   staffTitle: 'พนักงาน',
   startDate: 'วันที่เริ่ม',
   startSync: 'เริ่มซิงค์',

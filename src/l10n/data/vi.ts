@@ -1543,8 +1543,6 @@ export const vi: Messages = {
   srcWalkIn: 'Khách vãng lai',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    'Ngừng hoạt động {name}? Người này bị đăng xuất ngay và không thể đăng nhập cho đến khi tài khoản được kích hoạt lại.',
   staffTitle: 'Nhân viên',
   startDate: 'Từ ngày',
   startSync: 'Bắt đầu đồng bộ',

@@ -1470,7 +1470,6 @@ export const zh: Messages = {
   srcWalkIn: '上门',
   srcWechat: '微信',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm: '停用 {name}？对方将立即退出登录，在账号重新启用之前无法登录。',
   staffTitle: '员工',
   startDate: '开始日期',
   startSync: '开始同步',
