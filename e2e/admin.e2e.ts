@@ -94,14 +94,15 @@ test("after a first load that failed, the list's Retry loads the totals again to
   });
   await openInApp(page, '/more/admin');
   await expect(page.getByRole('heading', { name: 'Platform admin' })).toBeVisible();
-  // The totals and the list say each that they failed, each with its Retry; the list's is the last.
+  // The totals say their failure in words; the list's failure holds the page's one Retry.
   const retries = page.getByRole('button', { name: 'Retry' });
-  await expect(retries).toHaveCount(2);
+  await expect(retries).toHaveCount(1);
+  await expect(page.getByText('No connection to the server', { exact: false })).toHaveCount(2);
   await checkA11y(page, 'admin console failed');
   await shot(page, 'admin', 'failed');
 
   offline = false;
-  await retries.last().click();
+  await retries.click();
   await expect(page.getByRole('listitem')).toHaveCount(4);
   await expect(
     page.getByText(/^Tenants: 4 · users: \d+ · units: \d+ · stays in 30 days: \d+$/),
