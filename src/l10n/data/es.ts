@@ -1256,7 +1256,7 @@ export const es: Messages = {
   outboxStatusSending: 'Enviando',
   outboxStatusSent: 'Enviado',
   outboxTitle: 'Registro de correos',
-  outstanding: 'Pendiente',
+  outstanding: 'Saldo pendiente',
   overdueCheckout: 'Atrasado',
   ownerContact: 'Contacto del propietario',
   ownerName: 'Nombre del propietario',

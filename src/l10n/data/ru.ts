@@ -757,7 +757,7 @@ export const ru: Messages = {
   idType: 'Тип документа',
   idTypeOther: 'Другое',
   impersonatingBanner: 'Вы работаете от имени «{organization}»',
-  impersonationEnd: 'Выйти',
+  impersonationEnd: 'Завершить',
   importData: 'Импорт',
   importDone: 'Импортировано строк: {count}',
   importExport: 'Импорт / экспорт',

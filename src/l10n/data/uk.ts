@@ -754,7 +754,7 @@ export const uk: Messages = {
   idType: 'Тип документа',
   idTypeOther: 'Інше',
   impersonatingBanner: 'Ви працюєте від імені «{organization}»',
-  impersonationEnd: 'Вийти',
+  impersonationEnd: 'Завершити',
   importData: 'Імпорт',
   importDone: 'Імпортовано рядків: {count}',
   importExport: 'Імпорт / експорт',
