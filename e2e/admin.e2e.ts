@@ -27,7 +27,12 @@ test('the console finds tenants, restores a suspended one at once and suspends a
   await shot(page, 'admin', 'tenants');
 
   const search = page.getByRole('searchbox', { name: 'Search tenant name or owner email' });
+  // The hint is read whole inside the field, also on a phone, and gives way to what is typed.
+  const hint = page.getByRole('search').getByText('Search tenant name or owner email', { exact: true });
+  const [hintBox, fieldBox] = [await hint.boundingBox(), await page.getByRole('search').boundingBox()];
+  expect(hintBox!.x + hintBox!.width).toBeLessThanOrEqual(fieldBox!.x + fieldBox!.width);
   await search.fill('riverside');
+  await expect(hint).toHaveCount(0);
   await expect(page.getByRole('listitem')).toHaveCount(4);
   await search.press('Enter');
   await expect(page.getByRole('listitem')).toHaveCount(1);

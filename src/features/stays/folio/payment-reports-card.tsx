@@ -66,7 +66,8 @@ function ProofThumb({
   const picture = proof.displayable && !failed;
   return (
     <ButtonBase
-      aria-label={l10n.payProofTitle}
+      // A tile that shows its words names itself with them too, so that it is found by what it says.
+      aria-label={picture ? l10n.payProofTitle : `${l10n.payProofTitle} · ${l10n.payProofOpen}`}
       onClick={() => {
         if (proof.displayable) onOpen(proof.url);
         else openOutside(proof.url);
