@@ -27,7 +27,12 @@ test('the console finds tenants, restores a suspended one at once and suspends a
   await shot(page, 'admin', 'tenants');
 
   const search = page.getByRole('searchbox', { name: 'Search tenant name or owner email' });
+  // The hint is read whole inside the field, also on a phone, and gives way to what is typed.
+  const hint = page.getByRole('search').getByText('Search tenant name or owner email', { exact: true });
+  const [hintBox, fieldBox] = [await hint.boundingBox(), await page.getByRole('search').boundingBox()];
+  expect(hintBox!.x + hintBox!.width).toBeLessThanOrEqual(fieldBox!.x + fieldBox!.width);
   await search.fill('riverside');
+  await expect(hint).toHaveCount(0);
   await expect(page.getByRole('listitem')).toHaveCount(4);
   await search.press('Enter');
   await expect(page.getByRole('listitem')).toHaveCount(1);
@@ -94,14 +99,15 @@ test("after a first load that failed, the list's Retry loads the totals again to
   });
   await openInApp(page, '/more/admin');
   await expect(page.getByRole('heading', { name: 'Platform admin' })).toBeVisible();
-  // The totals and the list say each that they failed, each with its Retry; the list's is the last.
+  // The totals say their failure in words; the list's failure holds the page's one Retry.
   const retries = page.getByRole('button', { name: 'Retry' });
-  await expect(retries).toHaveCount(2);
+  await expect(retries).toHaveCount(1);
+  await expect(page.getByText('No connection to the server', { exact: false })).toHaveCount(2);
   await checkA11y(page, 'admin console failed');
   await shot(page, 'admin', 'failed');
 
   offline = false;
-  await retries.last().click();
+  await retries.click();
   await expect(page.getByRole('listitem')).toHaveCount(4);
   await expect(
     page.getByText(/^Tenants: 4 · users: \d+ · units: \d+ · stays in 30 days: \d+$/),

@@ -3,7 +3,7 @@ import { demoUsers, expect, openInApp, signInAs, test } from './fixtures';
 
 // An amount the server would store as something else (three decimals, a thousands separator, an
 // unfinished decimal) is refused where it was typed: the dialog stays open, the message stands
-// under the field, and nothing is sent.
+// under the field, and nothing is sent. An amount not yet typed holds the save back silently.
 
 const dialogs = [
   {
@@ -61,6 +61,14 @@ test.describe('a refused amount', () => {
         if (req.method() === 'POST' && write.test(new URL(req.url()).pathname)) writes++;
       });
       const amount = dialog.getByRole('textbox', { name: 'Amount' });
+      // An empty amount holds the save back without a word.
+      for (const blank of ['', '   ']) {
+        await amount.fill(blank);
+        await dialog.getByRole('button', { name: 'Save' }).click();
+        await expect(dialog).toBeVisible();
+        await expect(amount).toHaveAttribute('aria-invalid', 'false');
+        await expect(dialog.getByText('Required', { exact: true })).toHaveCount(0);
+      }
       for (const [typed, message] of mistakes) {
         await amount.fill(typed);
         await dialog.getByRole('button', { name: 'Save' }).click();
@@ -79,4 +87,27 @@ test.describe('a refused amount', () => {
       await expect(dialog).toBeHidden();
     });
   }
+});
+
+test("an expense without amount says nothing, and its note's check comes once the amount and day are in", async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  await openInApp(page, '/finance');
+  await page.getByRole('tab', { name: 'Expenses' }).click();
+  await page.getByRole('button', { name: 'Add expense' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add expense' });
+  await dialog.getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('option', { name: 'Other' }).click();
+  const save = dialog.getByRole('button', { name: 'Save' });
+  await save.click();
+  await expect(dialog.getByText('Required', { exact: true })).toHaveCount(0);
+  await dialog.getByRole('textbox', { name: 'Amount' }).fill('120');
+  await save.click();
+  await expect(dialog.getByText('Required', { exact: true })).toHaveCount(0);
+  await dialog.getByLabel('Spent on').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await save.click();
+  await expect(dialog.getByText('Required', { exact: true })).toBeVisible();
+  await expect(dialog.getByRole('textbox', { name: 'Note *' })).toBeFocused();
 });

@@ -67,6 +67,25 @@ test('a connected property shows its platforms, and failed channel bookings are 
   await expect(villas.getByText('Paused · Room mapping: 1')).toBeVisible();
 });
 
+test("a property's platforms that fail to load say so in its card, and the page's refresh loads them", async ({
+  page,
+}) => {
+  await signInAs(page, demoUsers.owner);
+  const platforms = /\/v1\/channex\/communities\/[^/]+\/channels$/;
+  await page.route(platforms, (route) => route.abort('internetdisconnected'));
+  await openChannels(page);
+  const villas = card(page, 'Lagoon Beach Villas');
+  await expect(villas.getByText(/^No connection to the server/)).toBeVisible();
+  await expect(villas.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await checkA11y(page, 'channels platforms failed');
+  await shot(page, 'channels', 'platforms-failed');
+
+  await page.unroute(platforms);
+  await page.getByRole('banner').getByRole('button', { name: 'Retry' }).click();
+  await expect(villas.getByText('Booking.com · 8841207')).toBeVisible();
+  await expect(villas.getByText(/^No connection to the server/)).toHaveCount(0);
+});
+
 test('a hotel of 3 rooms is refused with its warning, the residence of 4 is enabled', async ({ page }) => {
   await signInAs(page, lagoonOwner);
   await openChannels(page);

@@ -27,13 +27,35 @@ test("a property's refused water rate comes into view and takes the cursor", asy
   await shot(page, 'refused-saves', 'water-rate');
 });
 
-test('the stay form names what is missing, and its snack keeps clear of Create', async ({ page }) => {
+test("a property's invalid payment details are told until the save that goes through", async ({ page }) => {
+  await openFromMenu(page, 'Communities');
+  await rowAction(page, 'Baan Suan Guest House', 'Edit');
+  const editor = page.getByRole('dialog', { name: 'Edit' });
+  const promptPay = editor.getByRole('textbox', { name: 'PromptPay ID' });
+  await promptPay.fill('not a number');
+  const save = editor.getByRole('button', { name: 'Save' });
+  await save.click();
+  await expectSnack(page, 'Some payment details are invalid — check the highlighted fields');
+  await checkA11y(page, 'community editor invalid payment details');
+  // A second refusal stands as the first did; put right and saved, the dialog closes and takes its
+  // refusal with it, long before the snack's own time is up.
+  await save.click();
+  await expectSnack(page, 'Some payment details are invalid — check the highlighted fields');
+  await promptPay.fill('');
+  await save.click();
+  await expect(editor).toBeHidden();
+  await expect(page.getByText('Some payment details are invalid', { exact: false })).toHaveCount(0, {
+    timeout: 1000,
+  });
+});
+
+test('the stay form says what is required, and its snack keeps clear of Create', async ({ page }) => {
   await openInApp(page, '/stays/new');
   const create = page.getByRole('button', { name: 'Create', exact: true });
   await create.scrollIntoViewIfNeeded();
   await checkLayout(page, 'stay form');
   await create.click();
-  await expectSnack(page, /^Required: .*Guest/);
+  await expectSnack(page, /^Required$/);
   const snack = page.getByRole('alert');
   await expect
     .poll(async () => {
@@ -57,7 +79,7 @@ async function openCheckout(page: Page) {
   return dialog;
 }
 
-test('check-out: a row without an amount is refused under it, a lost connection stays in the dialog', async ({
+test('check-out: a row without an amount says "!", a lost connection stays in the dialog', async ({
   page,
 }) => {
   const dialog = await openCheckout(page);
@@ -67,7 +89,13 @@ test('check-out: a row without an amount is refused under it, a lost connection 
     if (/\/check-out$/.test(new URL(r.url()).pathname)) sent.push(r.url());
   });
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(dialog.getByText('Required', { exact: true })).toBeVisible();
+  await expect(dialog.getByRole('alert')).toHaveText('!');
+  await expect(dialog.getByText('Required', { exact: true })).toHaveCount(0);
+  expect(sent).toHaveLength(0);
+  // A typed charge that is no amount still says why under it.
+  await dialog.getByRole('textbox', { name: 'Amount' }).fill('12abc');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog.getByText('Enter the amount in digits only, e.g. 1000 or 1000.50')).toBeVisible();
   expect(sent).toHaveLength(0);
   await checkA11y(page, 'check-out row without amount');
   await shot(page, 'refused-saves', 'check-out-row');

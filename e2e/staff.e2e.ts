@@ -78,10 +78,7 @@ test('the owner invites a person, who is then listed as pending', async ({ page,
   await expect(again).toBeHidden();
 });
 
-test('the owner changes a role, reads about it, and deactivates only after confirming', async ({
-  page,
-  isMobile,
-}) => {
+test('the owner changes a role, reads about it, and deactivates at once', async ({ page, isMobile }) => {
   await signInAs(page, owner);
   await openStaff(page, isMobile);
   await rowMenu(page, 'Lek Boonyarat', 'Edit');
@@ -115,15 +112,13 @@ test('the owner changes a role, reads about it, and deactivates only after confi
   await shot(page, 'roles', 'focused');
   await page.getByRole('button', { name: 'Back' }).click();
 
+  // Deactivating asks nothing; the same menu activates the account again.
   await rowMenu(page, 'Somsri Thongkam', 'Deactivate');
-  const confirm = page.getByRole('dialog', { name: 'Deactivate' });
-  await expect(confirm).toContainText('Deactivate Somsri Thongkam?');
-  await checkA11y(page, 'deactivate question');
-  await confirm.getByRole('button', { name: 'Cancel' }).click();
-  await expect(staffRow(page, 'Somsri Thongkam')).not.toContainText('Inactive');
-  await rowMenu(page, 'Somsri Thongkam', 'Deactivate');
-  await page.getByRole('dialog', { name: 'Deactivate' }).getByRole('button', { name: 'Deactivate' }).click();
   await expect(staffRow(page, 'Somsri Thongkam')).toContainText('Inactive');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await checkA11y(page, 'deactivated');
+  await rowMenu(page, 'Somsri Thongkam', 'Activate');
+  await expect(staffRow(page, 'Somsri Thongkam')).not.toContainText('Inactive');
 
   // A new password the server refuses keeps the dialog open with what was typed.
   await rowMenu(page, 'Arthit Kaewkla', 'Reset password');

@@ -304,6 +304,26 @@ test.describe('as the owner', () => {
     await expect(alert.getByRole('button', { name: 'Mark as handled' })).toBeVisible();
     await shot(page, 'stay-detail', 'charge-not-recorded');
   });
+
+  test('a dismissal that fails closes its question all the same, says why and reloads the stay', async ({
+    page,
+  }) => {
+    await openStay(page, 's-pending');
+    const pending = card(page, 'Guest reported a payment');
+    await page.route('**/v1/payment-reports/*/dismiss', (route) => route.abort('internetdisconnected'));
+    await pending.getByRole('button', { name: 'Dismiss' }).click();
+    const question = page.getByRole('dialog', { name: 'Dismiss this report?' });
+    const reloaded = page.waitForRequest(
+      (r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/stays/s-pending'),
+    );
+    await question.getByRole('button', { name: 'Dismiss' }).click();
+    await reloaded;
+    await expect(question).toBeHidden();
+    await expect(snack(page, 'No connection to the server')).toBeVisible();
+    // Nothing was dismissed: the report is still open, with its buttons.
+    await expect(pending.getByRole('button', { name: 'Dismiss' })).toBeVisible();
+    await checkA11y(page, 'stay-dismiss-failed');
+  });
 });
 
 test('a user without "stay.money" sees no money card', async ({ page, demoServer }) => {

@@ -365,9 +365,13 @@ test.describe('the new-booking form', () => {
   test('says what is missing before sending anything', async ({ page }) => {
     await openForm(page, '');
     await expect(field(page, 'Communities')).toHaveText('Baan Suan Guest House');
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/stays') sent++;
+    });
     await page.getByRole('button', { name: 'Create' }).click();
-    // The snack names the parts the booking lacks.
-    await expect(page.getByText('Required: Unit, Guest, Check-in, Check-out', { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Required');
+    expect(sent).toBe(0);
     await checkA11y(page, 'stay-form-empty');
     await shot(page, 'stay-form', 'empty');
   });

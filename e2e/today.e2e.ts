@@ -3,13 +3,22 @@ import { checkA11y, demoUsers, expect, shot, signInAs, test, checkInDialog } fro
 // The Today page as the owner starts the day with it: the figures, arrivals and departures, the
 // messages to send, the open tasks and the month's income.
 
-test('the Today page lays out its figures and cards by the width they have', async ({ page }) => {
+test('the Today page lays out its figures and cards by the width they have', async ({
+  page,
+  consoleErrors,
+}) => {
   await signInAs(page, demoUsers.owner);
   const stats = page.getByTestId('today-stats');
   await expect(stats).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Arrivals today' })).toBeVisible();
   await checkA11y(page, 'today');
   await shot(page, 'today', 'page');
+  // The tab's icon is the app's own mark, served beside the app.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const served = await page.request.get(icon ?? '/favicon.ico');
+  expect(served.ok()).toBe(true);
+  expect(served.headers()['content-type']).toContain('image/svg+xml');
+  expect(consoleErrors).toEqual([]);
 
   // Four columns from 700 pixels of the grid's own width on, two below.
   const columnsAt = (width: number) =>

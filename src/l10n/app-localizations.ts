@@ -2891,8 +2891,6 @@ export interface AppLocalizations {
   readonly srcWechat: string;
   /** WhatsApp */
   readonly srcWhatsapp: string;
-  /** Deactivate {name}? They are signed out at once and can’t sign in until the account is activated again. */
-  staffDeactivateConfirm(name: string): string;
   /** Staff */
   readonly staffTitle: string;
   /** Start date */

@@ -984,6 +984,13 @@ const related: readonly (readonly [
   ['resetTitle', 'differs from', 'resetSubmit', ['fr']],
   ['languageSystem', 'differs from', 'themeSystem', ['ru']],
   ['retryLabel', 'equals', 'channelRetry', all],
+  // Two events of the audit log, two things of the folio and the finance page.
+  ['auditExpenseVoid', 'differs from', 'auditStayChargeVoid', all],
+  // The money still owed is no status of a booking.
+  ['outstanding', 'differs from', 'statusPending', all],
+  ['outstanding', 'equals', 'reportOutstanding', ['es']],
+  // The mark of a sample record is not the word of a message template.
+  ['onbSampleTag', 'differs from', 'messageTemplate', all],
 ];
 
 /**

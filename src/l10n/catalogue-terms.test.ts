@@ -597,6 +597,21 @@ const terms: readonly Term[] = [
     },
     absent: { ru: /тариф/i, uk: /тариф/i },
   },
+  {
+    // Thai: an expense of the business is รายจ่าย; ค่าใช้จ่าย is the charge of a stay.
+    term: 'expense',
+    en: /\bexpenses?\b/i,
+    expected: { th: /รายจ่าย/ },
+    absent: { th: /ค่าใช้จ่าย/ },
+  },
+  {
+    // Thai closes a month's books (ปิดงวด) and opens them again (เปิดงวด), as the page's title says.
+    term: 'month lock',
+    en: /\b(lock|locked|unlock)\b/i,
+    keys: ['monthLockTitle', 'monthLockAction', 'errPeriodLocked', 'errPeriodLockedNoMonth'],
+    expected: { th: /ปิดงวด/ },
+    absent: { th: /ล็อก/ },
+  },
   // Burmese says these in Burmese words; the other languages have no row of their own yet.
   { term: 'push notification', en: /\bpush\b/i, expected: { my: /အသိပေးချက်/ } },
   { term: 'payment gateway', en: /\bgateway\b/i, expected: { my: /အွန်လိုင်း ငွေပေးချေမှု/ } },
@@ -859,16 +874,61 @@ describe('the glossary', () => {
   });
 });
 
-// Voiding an entry sits beside Cancel in the same dialog: a void button or question that begins with
-// Cancel's word reads as "close this", so the void texts take a verb of their own.
-describe('the void action beside Cancel', () => {
-  const startsWithCancel = (text: string, cancel: string) =>
-    text.toLocaleLowerCase().startsWith(cancel.toLocaleLowerCase());
+// Texts that a screen shows side by side, which a reader must tell apart at a glance: the void of
+// an entry beside Cancel in its dialog, and the impersonation banner's end beside Sign out. Two
+// such texts read alike when one is the other or begins with it, or, for the void, when it holds
+// Cancel's word anywhere, or a word of the language that reads as Cancel (Japanese 取消).
+interface SideBySide {
+  readonly what: string;
+  readonly keys: readonly MessageKey[];
+  readonly beside: MessageKey;
+  /** The other text counts anywhere in these texts, not only at their start. */
+  readonly anywhere?: boolean;
+  /** Words of a language that read as the other key's text. */
+  readonly alike?: Words;
+}
 
-  it.each(supportedLocales)('has its own verb in %s', (locale) => {
-    const texts = languageMessages[locale];
-    const cancel = String(texts.cancel);
-    for (const key of ['voidPayment', 'voidConfirm'] as const)
-      expect([key, startsWithCancel(String(texts[key]), cancel)]).toEqual([key, false]);
+const sideBySide: readonly SideBySide[] = [
+  {
+    what: 'the void of an entry beside Cancel',
+    keys: ['voidPayment', 'voidConfirm', 'voidReason', 'voided'],
+    beside: 'cancel',
+    anywhere: true,
+    alike: { ja: /取り?消|キャンセル/, zh: /取消/ },
+  },
+  {
+    what: 'the end of acting as an organization beside Sign out',
+    keys: ['impersonationEnd'],
+    beside: 'logout',
+  },
+];
+
+function readsAlike(text: string, other: string, rule: SideBySide, locale: LocaleCode): boolean {
+  const [a, b] = [text, other].map((t) => t.trim().toLocaleLowerCase(locale));
+  if (a.startsWith(b) || b.startsWith(a) || (rule.anywhere === true && a.includes(b))) return true;
+  return rule.alike?.[locale]?.test(text) === true;
+}
+
+describe('texts shown side by side', () => {
+  it.each(sideBySide.flatMap((rule) => supportedLocales.map((locale) => [rule.what, locale, rule] as const)))(
+    '%s reads apart in %s',
+    (_what, locale, rule) => {
+      const texts = languageMessages[locale];
+      const other = String(texts[rule.beside]);
+      const alike = rule.keys
+        .filter((key) => !isFixedText(key, locale))
+        .flatMap((key) => formsOf(texts[key]!).map((text) => [key, text] as const))
+        .filter(([, text]) => readsAlike(text, other, rule, locale));
+      expect(alike).toEqual([]);
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['the same word', 'Выйти', 'Выйти'],
+    ['one beginning with the other', '退出', '退出登录'],
+    ['a word that reads as Cancel', '取消', 'キャンセル'],
+  ])('refuses %s', (_name, text, other) => {
+    const [voids, ends] = sideBySide;
+    expect(readsAlike(text, other, voids!, 'ja') || readsAlike(text, other, ends!, 'zh')).toBe(true);
   });
 });

@@ -58,7 +58,37 @@ function straightQuotes(texts: Texts): string[] {
   return faultsAt(texts, (text) => (text.includes('"') ? [text.indexOf('"')] : []));
 }
 
+// Japanese writes a range of numbers with the wave dash (3〜5), Chinese with the full-width tilde
+// (3～5); the en dash is the English habit. The link-name hint in Chinese keeps the en dash of the
+// refusal under the same field, which is given so.
+const rangeDash = /\d–\d/g;
+const rangeKeptBeside: ReadonlySet<string> = new Set(['directPageSlugHelp']);
+
+function enDashRanges(texts: Texts): string[] {
+  return faultsAt(
+    texts.filter(([key]) => !rangeKeptBeside.has(key)),
+    (text) => [...text.matchAll(rangeDash)].map((m) => m.index + 1),
+  );
+}
+
 const rules: readonly Rule[] = [
+  {
+    rule: 'a range of numbers with its own mark, not the en dash',
+    languages: ['ja', 'zh'],
+    faults: enDashRanges,
+    fixture: {
+      bad: [
+        ['hold', '3–5 秒そのまま'],
+        ['iban', '须为 15–34 位'],
+      ],
+      found: ['hold: 3–5 秒そのまま', 'iban: 须为 15–34 位'],
+      good: [
+        ['hold', '3〜5 秒そのまま'],
+        ['iban', '须为 15～34 位'],
+        ['day', '2025-03-01'],
+      ],
+    },
+  },
   {
     rule: 'no spaced dash between phrases',
     languages: ['ja', 'zh'],

@@ -37,13 +37,19 @@ export const fixedTexts: readonly FixedText[] = [
   ['deleteAccountWarnOrg', ['es', 'fr', 'ja'], given],
 
   // Finance.
+  [
+    'voided',
+    ['de', 'fr', 'th', 'vi'],
+    'given as the text of the cancelled status, Cancel’s word in Thai and Vietnamese',
+  ],
   ['pnlTab', ['ru', 'uk'], english],
   ['backdatedHeader', ['de', 'th', 'vi', 'zh'], given],
   ['notifBackdated', ['de', 'th', 'vi', 'zh'], given],
   ['gatewayPublicKey', ['de', 'ja', 'my', 'ru', 'th', 'uk', 'zh'], english],
   ['gatewaySecretKey', ['de', 'ja', 'my', 'ru', 'th', 'uk', 'zh'], english],
 
-  // Channels.
+  // Channels and direct booking.
+  ['directPageSlugInvalid', ['zh'], 'given with the en dash of the range 3–40'],
   ['channelRequestHeld', ['de', 'fr', 'zh'], given],
   ['inquiryDeclineHint', ['zh'], given],
   ['outboxKindChannelRequest', ['zh'], given],

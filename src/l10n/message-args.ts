@@ -123,7 +123,6 @@ export const messageArgs: { readonly [K in MethodKey]: ArgNames<AppLocalizations
   roomsCount: ['count'],
   runAuditDone: ['arrivals', 'charges'],
   runAuditNow: ['date'],
-  staffDeactivateConfirm: ['name'],
   staysCount: ['count'],
   switchOrganizationDone: ['name'],
   tapeDragDates: ['from', 'to', 'nights'],

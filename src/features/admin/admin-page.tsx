@@ -8,6 +8,7 @@ import { href } from '@/core/routes/route-table';
 import { api, sessionController } from '@/core/session/services';
 import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { QueryView } from '@/features/common/layout/query-view';
+import { QueryPart } from '@/features/common/layout/query-part';
 import { VirtualList } from '@/features/common/lists/virtual-list';
 import { PageFrame } from '@/features/common/layout/page-frame';
 import { useUiScope } from '@/features/common/actions/ui-scope';
@@ -22,6 +23,7 @@ import {
 } from './admin-providers';
 import { askImpersonationReason } from './impersonate-dialog';
 import { keepChildHeights } from '@/features/common/layout/scroll-column';
+import { useReadable } from '@/features/common/themes/jyb';
 
 /**
  * "/more/admin", for super-administrators: the server's totals, a search over every organization,
@@ -84,12 +86,13 @@ export function AdminPage() {
   );
 }
 
+/** The totals: their failure is said in words; the list's Retry loads them again. */
 function AdminStatsCard() {
   const { l10n } = useUiScope();
   return (
-    <QueryView query={useQuery(adminStatsProvider())} loading="bar" loadingLabel={l10n.adminTitle}>
+    <QueryPart query={useQuery(adminStatsProvider())} loadingLabel={l10n.adminTitle}>
       {(s) => <AdminStatsFacts stats={s} />}
-    </QueryView>
+    </QueryPart>
   );
 }
 
@@ -139,20 +142,43 @@ function AdminSearch() {
         type="search"
         value={text}
         onChange={(e) => setText(e.target.value)}
-        placeholder={l10n.adminSearchHint}
         size="small"
         fullWidth
         slotProps={{
-          htmlInput: { 'aria-label': l10n.adminSearchHint, enterKeyHint: 'search', spellCheck: false },
+          htmlInput: {
+            'aria-label': l10n.adminSearchHint,
+            enterKeyHint: 'search',
+            spellCheck: false,
+            // While the hint shows, the field's own text takes no room beside it.
+            style: text === '' ? { width: 1, flexShrink: 0, paddingRight: 0 } : undefined,
+          },
           input: {
             startAdornment: (
               <InputAdornment position="start">
                 <SearchIcon />
               </InputAdornment>
             ),
+            endAdornment: text === '' && <WrappingHint text={l10n.adminSearchHint} />,
           },
         }}
       />
+    </Box>
+  );
+}
+
+/**
+ * The hint of an empty field, in place of its placeholder: a placeholder stays on one line and is
+ * cut where the phone is narrower than the hint ("…owner emai"); this one wraps, and the field grows
+ * with it. A tap on it reaches the field, which the input names with the same text.
+ */
+function WrappingHint({ text }: { readonly text: string }) {
+  const readable = useReadable();
+  return (
+    <Box
+      aria-hidden
+      sx={{ flex: 1, minWidth: 0, py: '8.5px', pointerEvents: 'none', color: readable.outline }}
+    >
+      {text}
     </Box>
   );
 }

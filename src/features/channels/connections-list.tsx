@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { QueryView } from '@/features/common/layout/query-view';
+import { QueryPart } from '@/features/common/layout/query-part';
 import { useState } from 'react';
 import { ChannexConnection, type ChannexStatusRow } from '@/core/models/channels';
 import { api } from '@/core/session/services';
@@ -153,8 +153,8 @@ export function ConnectionsList({
   const readable = useReadable();
   const connections = useQuery(channexConnectionsProvider(row.communityId));
   return (
-    // A failed refresh shows the failure in the card in place of the platforms.
-    <QueryView query={connections} loadingLabel={l10n.connections} refreshFailure="panel">
+    // A failure is said in the card in place of the platforms; the page's refresh loads them again.
+    <QueryPart query={connections} loadingLabel={l10n.connections}>
       {(data) =>
         data.length === 0 ? (
           <Typography variant="body2" sx={{ color: readable.outline }}>
@@ -168,6 +168,6 @@ export function ConnectionsList({
           </Box>
         )
       }
-    </QueryView>
+    </QueryPart>
   );
 }

@@ -144,6 +144,8 @@ export function MovementCard({
                   </ListItemAvatar>
                   <ListItemText
                     primary={`${s.unitCode} · ${s.guestName}`}
+                    // The second line holds the badges' boxes, which a paragraph may not.
+                    slotProps={{ secondary: { component: 'div' } }}
                     secondary={
                       <>
                         {community === null && s.communityName ? `${s.communityName} · ` : ''}

@@ -1619,8 +1619,6 @@ export const de: Messages = {
   srcWalkIn: 'Laufkundschaft',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    '{name} deaktivieren? Die Person wird sofort abgemeldet und kann sich erst wieder anmelden, wenn das Konto aktiviert wird.',
   staffTitle: 'Mitarbeiter',
   startDate: 'Von',
   startSync: 'Abgleich starten',

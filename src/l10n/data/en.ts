@@ -1552,8 +1552,6 @@ export const en: Messages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    'Deactivate {name}? They are signed out at once and can’t sign in until the account is activated again.',
   staffTitle: 'Staff',
   startDate: 'Start date',
   startSync: 'Start syncing',

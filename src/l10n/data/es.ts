@@ -1256,7 +1256,7 @@ export const es: Messages = {
   outboxStatusSending: 'Enviando',
   outboxStatusSent: 'Enviado',
   outboxTitle: 'Registro de correos',
-  outstanding: 'Pendiente',
+  outstanding: 'Saldo pendiente',
   overdueCheckout: 'Atrasado',
   ownerContact: 'Contacto del propietario',
   ownerName: 'Nombre del propietario',
@@ -1614,8 +1614,6 @@ export const es: Messages = {
   srcWalkIn: 'Sin reserva',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    '¿Desactivar a {name}? Su sesión se cierra al instante y no podrá iniciar sesión hasta que se vuelva a activar la cuenta.',
   staffTitle: 'Personal',
   startDate: 'Desde',
   startSync: 'Empezar a sincronizar',

@@ -1631,8 +1631,6 @@ export const fr: Messages = {
   srcWalkIn: 'Sans réservation',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    'Désactiver {name} ? La personne est déconnectée immédiatement et ne pourra plus se connecter tant que le compte n’est pas réactivé.',
   staffTitle: 'Personnel',
   startDate: 'Du',
   startSync: 'Lancer la synchronisation',

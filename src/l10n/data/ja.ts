@@ -93,7 +93,7 @@ export const ja: Messages = {
   auditCommunityUpdate: '施設を更新',
   auditExpenseCreate: '経費を記録',
   auditExpenseDelete: '経費を削除',
-  auditExpenseVoid: '経費を取消',
+  auditExpenseVoid: '経費を無効化',
   auditFixCleanHistory: '清掃履歴を修正',
   auditGuestAnonymize: 'ゲストを匿名化',
   auditGuestCreate: 'ゲストを作成',
@@ -115,7 +115,7 @@ export const ja: Messages = {
   auditNightAuditUnlock: '締めた日のロックを解除',
   auditPaymentCreate: '支払いを記録',
   auditPaymentOnline: 'オンライン決済を受領',
-  auditPaymentVoid: '支払いを取消',
+  auditPaymentVoid: '支払いを無効化',
   auditPrivacyRetention: 'データ保持設定を変更',
   auditPrivacySweep: '期限切れデータを整理',
   auditRatePlanCreate: '料金プランを作成',
@@ -132,7 +132,7 @@ export const ja: Messages = {
   auditStayBatchCreate: '複数室の予約を作成',
   auditStayCancel: '予約をキャンセル',
   auditStayCharge: '料金項目を追加',
-  auditStayChargeVoid: '料金項目を取消',
+  auditStayChargeVoid: '料金項目を無効化',
   auditStayCheckIn: 'チェックイン',
   auditStayCheckOut: 'チェックアウト・精算',
   auditStayCompanionAdd: '同行者を追加',
@@ -380,7 +380,7 @@ export const ja: Messages = {
   chipFailed: 'IC チップを読み取れませんでした',
   chipFilled: 'IC チップから入力しました',
   chipHintAndroid:
-    'スマートフォンの NFC 読み取り部は、たいてい背面の上部か中央にあります。パスポートの IC チップは裏表紙か顔写真のページにあることが多いです。3–5 秒そのまま動かさないでください。',
+    'スマートフォンの NFC 読み取り部は、たいてい背面の上部か中央にあります。パスポートの IC チップは裏表紙か顔写真のページにあることが多いです。3〜5 秒そのまま動かさないでください。',
   chipHold: 'パスポートを閉じて平らに置き、表紙にスマートフォンを当てたまま動かさないでください',
   chipLater: '後で',
   chipLost: '接続が切れました。数秒間スマートフォンを動かさずに、もう一度お試しください',
@@ -585,9 +585,9 @@ export const ja: Messages = {
   errOrgHasTransactions: '支払いや経費がある場合、基準通貨は変更できません',
   errOwnerPermsFixed: '経営者はすべての権限を持っているため、調整できません',
   errPeriodLocked:
-    '{month}は締め済みです：この月の金額は変更できません。先に経営者に締めの解除を依頼してください。',
+    '{month}は締め済みのため、この月の金額は変更できません。先に経営者に締めの解除を依頼してください。',
   errPeriodLockedNoMonth:
-    'この月は締め済みです：金額は変更できません。先に経営者に締めの解除を依頼してください。',
+    'その月は締め済みのため、金額は変更できません。先に経営者に締めの解除を依頼してください。',
   errRoleRetired: '「スタッフ」の役割は廃止されました。フロントなど、具体的な役割を選んでください。',
   errStayNotArrived: 'この予約はまだチェックイン前です。先に日程を変更するか、キャンセルしてください',
   errTokenRevoked: '役割、権限、またはパスワードが変更されました。もう一度ログインしてください。',
@@ -834,7 +834,7 @@ export const ja: Messages = {
   monthLockConfirmTitle: '{month}を締めますか？',
   monthLockDone: '{month}を締めました',
   monthLockIntro:
-    '月を締めると、その月の金額に影響する支払い、返金、経費、資金移動、取消、予約変更はすべて受け付けられなくなります。ナイトオーディットがなくても使えます。2 つの締めのうち、厳しい方が適用されます。',
+    '月を締めると、その月の金額に影響する支払い、返金、経費、資金移動、無効化、予約変更はすべて受け付けられなくなります。ナイトオーディットがなくても使えます。2 つの締めのうち、厳しい方が適用されます。',
   monthLockNightAudit: 'ナイトオーディットで {date} までの日が締められています。厳しい方の締めが適用されます',
   monthLockNone: 'まだ締めた月はありません',
   monthLockTitle: '月次締め',
@@ -1076,7 +1076,7 @@ export const ja: Messages = {
   onbSampleCreate: 'サンプルデータを作成',
   onbSampleCreated: 'サンプルデータができました。予約表をご覧ください',
   onbSampleDesc:
-    '8 室と約 30 件の予約、ゲスト、支払い、清掃タスクを含む「Sample」という別の施設を追加するので、自由にお試しいただけます。ゲストにメッセージは送信されず、ワンタップで削除できます。',
+    '8 室と約 30 件の予約、ゲスト、支払い、清掃タスクを含む「サンプル」という別の施設を追加するので、自由にお試しいただけます。ゲストにメッセージは送信されず、ワンタップで削除できます。',
   onbSampleExists: 'サンプルデータはすでにあります',
   onbSampleInReport: 'サンプルデータを含みます。サンプルデータを削除すると除外されます',
   onbSampleMoreDesc: 'サンプル施設を作成してアプリを試す',
@@ -1228,7 +1228,7 @@ export const ja: Messages = {
   payContactTitle: '連絡先',
   payErrCheck: '支払い情報に誤りがあります。強調表示された項目を確認してください',
   payErrEmail: 'メールアドレスが正しくありません',
-  payErrIban: 'IBAN は 15–34 文字の英数字で入力してください',
+  payErrIban: 'IBAN は 15〜34 文字の英数字で入力してください',
   payErrLinkLabel: 'ボタンの表示名を入力してください（60 文字まで）',
   payErrLinkUrl: 'https:// で始まる完全なリンクを入力してください',
   payErrPromptPay:
@@ -1545,8 +1545,6 @@ export const ja: Messages = {
   srcWalkIn: 'ウォークイン',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    '{name} を無効にしますか？すぐにログアウトされ、アカウントが再び有効になるまでログインできません。',
   staffTitle: 'スタッフ',
   startDate: '開始日',
   startSync: '同期を開始',
@@ -1655,7 +1653,7 @@ export const ja: Messages = {
   tipGotIt: '了解',
   tipInviteRole: '役割を選ぶと、できることとできないことが下に表示されます。',
   tipMonthLock:
-    '帳簿の確認が済んだら月ごとに締めましょう：その月の支払い、経費、予約変更が固定され、解除できるのは経営者だけです。',
+    '帳簿の確認が済んだら月ごとに締めましょう。締めた月の支払い、経費、予約変更は固定され、解除できるのは経営者だけです。',
   tipMyPerms: '機能が見つからないときは、ここで自分の権限を確認し、変更が必要なら経営者に相談してください。',
   tipStaffRoles:
     '役割名をタップすると、できることを確認できます。⋮ → 「権限の個別調整」で個人の権限を調整することもできます。',
@@ -1695,10 +1693,10 @@ export const ja: Messages = {
   verifySentTo: '{email} に確認コードを送信しました（有効期限 15 分）',
   verifyTitle: 'メールアドレスの確認',
   viewReceipt: '受付票を表示',
-  voidConfirm: 'この記録を取り消しますか？表示は残りますが、合計からは除外されます',
-  voided: '取消済み',
-  voidPayment: '取消',
-  voidReason: '取消の理由',
+  voidConfirm: 'この記録を無効にしますか？表示は残りますが、合計からは除外されます',
+  voided: '無効',
+  voidPayment: '無効にする',
+  voidReason: '無効にする理由',
   waterRateLabel: '水道料金単価',
   webhookHowTo:
     'Omise のダッシュボードで、設定 → Webhooks に追加してください（テスト環境と本番環境の両方）。なくても支払いは機能しますが、あると記録が早くなります。',

@@ -757,7 +757,7 @@ export const ru: Messages = {
   idType: 'Тип документа',
   idTypeOther: 'Другое',
   impersonatingBanner: 'Вы работаете от имени «{organization}»',
-  impersonationEnd: 'Выйти',
+  impersonationEnd: 'Завершить',
   importData: 'Импорт',
   importDone: 'Импортировано строк: {count}',
   importExport: 'Импорт / экспорт',
@@ -1620,8 +1620,6 @@ export const ru: Messages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    'Деактивировать {name}? Сотрудник сразу выйдет из системы и не сможет войти, пока учётную запись снова не активируют.',
   staffTitle: 'Сотрудники',
   startDate: 'Дата начала',
   startSync: 'Начать синхронизацию',

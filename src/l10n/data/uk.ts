@@ -754,7 +754,7 @@ export const uk: Messages = {
   idType: 'Тип документа',
   idTypeOther: 'Інше',
   impersonatingBanner: 'Ви працюєте від імені «{organization}»',
-  impersonationEnd: 'Вийти',
+  impersonationEnd: 'Завершити',
   importData: 'Імпорт',
   importDone: 'Імпортовано рядків: {count}',
   importExport: 'Імпорт / експорт',
@@ -1616,8 +1616,6 @@ export const uk: Messages = {
   srcWalkIn: 'Walk-in',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    'Деактивувати {name}? Працівника одразу буде виведено з системи, і він не зможе увійти, доки обліковий запис знову не активують.',
   staffTitle: 'Працівники',
   startDate: 'Дата початку',
   startSync: 'Почати синхронізацію',

@@ -586,7 +586,7 @@ export const vi: Messages = {
   errPeriodLocked:
     '{month} đã khoá sổ: không thể thay đổi các khoản tiền trong tháng đó. Hãy nhờ chủ sở hữu mở khoá trước.',
   errPeriodLockedNoMonth:
-    'Tháng này đã khoá sổ: không thể thay đổi các khoản tiền trong tháng này. Hãy nhờ chủ sở hữu mở khoá trước.',
+    'Tháng đó đã khoá sổ: không thể thay đổi các khoản tiền trong tháng đó. Hãy nhờ chủ sở hữu mở khoá trước.',
   errRoleRetired: 'Vai trò “Nhân viên” đã ngừng sử dụng. Hãy chọn một vai trò cụ thể, chẳng hạn Lễ tân.',
   errStayNotArrived: 'Lượt lưu trú chưa bắt đầu — hãy đổi ngày hoặc huỷ đặt phòng trước',
   errTokenRevoked: 'Vai trò, quyền hoặc mật khẩu của bạn vừa thay đổi. Vui lòng đăng nhập lại.',
@@ -1083,7 +1083,7 @@ export const vi: Messages = {
   onbSampleNoChannels: 'Không thể kết nối kênh cho cơ sở mẫu — hãy thêm cơ sở lưu trú của bạn trước',
   onbSampleNoSend: 'Không gửi tin nhắn cho đặt phòng mẫu',
   onbSampleSwitch: 'Tạo cả dữ liệu mẫu',
-  onbSampleTag: 'Mẫu',
+  onbSampleTag: 'Dữ liệu mẫu',
   onbSkip: 'Bỏ qua',
   onbStateDoneManual: 'Đã đánh dấu xong',
   onbStateSkipped: 'Đã bỏ qua',
@@ -1543,8 +1543,6 @@ export const vi: Messages = {
   srcWalkIn: 'Khách vãng lai',
   srcWechat: 'WeChat',
   srcWhatsapp: 'WhatsApp',
-  staffDeactivateConfirm:
-    'Ngừng hoạt động {name}? Người này bị đăng xuất ngay và không thể đăng nhập cho đến khi tài khoản được kích hoạt lại.',
   staffTitle: 'Nhân viên',
   startDate: 'Từ ngày',
   startSync: 'Bắt đầu đồng bộ',

@@ -92,6 +92,48 @@ describe('a dialog submit', () => {
   });
 });
 
+// A form whose own check says in the snack what is wrong until the field is put right.
+function CheckedDialog({ control, valid }: { control: DialogControl<string>; valid: () => boolean }) {
+  const { busy, run, refuse } = useDialogAction(control);
+  const send = async () => {
+    if (valid()) return 'saved';
+    refuse('Check the highlighted fields');
+    return STAY_OPEN;
+  };
+  return (
+    <HostedDialog handle={control} busy={busy}>
+      <DialogActions>
+        <Button onClick={() => void run(send)}>Save</Button>
+      </DialogActions>
+    </HostedDialog>
+  );
+}
+
+describe("a dialog's own refusal in the snack", () => {
+  it.each([
+    ['stays while the check refuses, and goes with the save that succeeds', null, null],
+    ['stays when another snack has replaced it meanwhile', 'Link copied', 'Link copied'],
+  ])('%s', async (_name, between, after) => {
+    mount();
+    let valid = false;
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>((control) => <CheckedDialog control={control} valid={() => valid} />);
+    });
+    fireEvent.click(save());
+    await waitFor(() => expect(snackStore.getState().text).toBe('Check the highlighted fields'));
+    fireEvent.click(save());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(snackStore.getState().text).toBe('Check the highlighted fields');
+    if (between !== null)
+      act(() => snackStore.setState((s) => ({ serial: s.serial + 1, text: between }), true));
+    valid = true;
+    fireEvent.click(save());
+    await expect(answer).resolves.toBe('saved');
+    expect(snackStore.getState().text).toBe(after);
+  });
+});
+
 function Rows({ send }: { send: (id: string) => Promise<void> }) {
   const action = useKeyedAction<string, string>({ request: send });
   return (

@@ -11,7 +11,8 @@ export const STAY_OPEN: unique symbol = Symbol('stay open');
  * The submit of a dialog that sends a request. Its buttons are disabled from the first tap until
  * the dialog has gone: while the request runs, and after a success through the closing transition,
  * so that a second tap or Enter sends nothing. A form whose own check refuses the save (`STAY_OPEN`)
- * brings its first field with a message into view and focuses it. The dialog closes only when the request succeeded: a
+ * brings its first field with a message into view and focuses it; what it says in the snack goes
+ * through `refuse`, so that the save that then succeeds takes it away. The dialog closes only when the request succeeded: a
  * refusal shows its text in a snack, keeps what was typed and frees the submit again. Unexpected
  * failures close the dialog and reach whoever awaits it.
  */
@@ -21,6 +22,7 @@ export function useDialogAction<T>(control: DialogControl<T>) {
     request: async (work) => ({ answer: await work() }),
     unexpected: (error) => control.fail(error),
     holdAfter: (done) => done.answer !== STAY_OPEN,
+    answers: (done) => done.answer !== STAY_OPEN,
   });
   const { run: start } = action;
   // The control of a closing dialog is replaced by one whose `open` is false; a tap that the old
@@ -42,5 +44,5 @@ export function useDialogAction<T>(control: DialogControl<T>) {
     },
     [control, start],
   );
-  return { busy: action.busy || !control.open, run };
+  return { busy: action.busy || !control.open, run, refuse: action.refuse };
 }

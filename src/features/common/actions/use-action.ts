@@ -29,6 +29,12 @@ export interface ActionOptions<V, R> {
    * clickable through its closing transition, and a second tap then must send nothing.
    */
   readonly holdAfter?: (result: R) => boolean;
+  /**
+   * Whether a success answers the action's last failure in the snack; every success does by
+   * default. A dialog's run that its own check held back (the form said what is wrong) answers
+   * nothing: the refusal it just told stays.
+   */
+  readonly answers?: (result: R) => boolean;
   /** Runs may overlap: the caller keeps its own lock (`useKeyedAction`, one per row). */
   readonly concurrent?: boolean;
   /**
@@ -54,6 +60,12 @@ export interface Action<V, R> {
    * disabled does nothing). Resolves with the result, or undefined when it didn't run or failed.
    */
   readonly run: (vars: V) => Promise<R | undefined>;
+  /**
+   * Says in the snack why the form's own check holds the action back (what is missing or invalid),
+   * as a failure of this action: its next success takes the text away, where a plain snack would
+   * stay over the list the closed dialog leaves, or over the next page.
+   */
+  readonly refuse: (text: string, vars?: V) => void;
 }
 
 /** A server refusal's text; the general failure text of any failure that is not the server's. */
@@ -100,7 +112,7 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
       try {
         result = await mutateAsync(vars);
         hold = latest.current.holdAfter?.(result) ?? false;
-        answerFailure(failureOf);
+        if (latest.current.answers?.(result) ?? true) answerFailure(failureOf);
       } catch (failure) {
         const { unexpected } = latest.current;
         if (unexpected && !(failure instanceof ApiException)) {
@@ -123,5 +135,13 @@ export function useAction<V = void, R = void>(options: ActionOptions<V, R>): Act
     },
     [mutateAsync, scope, self],
   );
-  return { busy, error, setError, run };
+  const refuse = useCallback(
+    (text: string, vars?: V) =>
+      showFailure(text, {
+        action: self,
+        key: vars === undefined ? undefined : latest.current.failureKey?.(vars),
+      }),
+    [self],
+  );
+  return { busy, error, setError, run, refuse };
 }

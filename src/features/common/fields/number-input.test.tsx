@@ -11,8 +11,8 @@ afterEach(cleanup);
 
 // A dialog in small: an amount, a count with a digits-only filter, and a save that sends only
 // what reads, as the normalised text.
-function Form({ currency = 'THB' }: { currency?: string }) {
-  const amount = useAmountInput({ currency });
+function Form({ currency = 'THB', quiet = false }: { currency?: string; quiet?: boolean }) {
+  const amount = useAmountInput({ currency }, { quietWhenEmpty: quiet });
   const nights = useCountInput({ min: 1 }, { digitsOnly: true });
   const [sent, setSent] = useState<string | null>(null);
   const save = () => {
@@ -30,10 +30,10 @@ function Form({ currency = 'THB' }: { currency?: string }) {
   );
 }
 
-function show(locale: LocaleCode = 'en', currency?: string) {
+function show(locale: LocaleCode = 'en', currency?: string, quiet = false) {
   render(
     <LocalizationProvider locale={locale}>
-      <Form currency={currency} />
+      <Form currency={currency} quiet={quiet} />
     </LocalizationProvider>,
   );
   return { amount: screen.getByLabelText(/Amount/), nights: screen.getByLabelText(/Nights/) };
@@ -105,5 +105,26 @@ describe('a number field', () => {
     expect((nights as HTMLInputElement).value).toBe('12');
     fireEvent.click(screen.getByRole('button', { name: /Save/ }));
     expect(screen.getByRole('status').textContent).toBe('100/12');
+  });
+
+  it.each([
+    ['says "Required" under an empty amount', false, ['   ', ''], 'Required'],
+    ['of a form that waits for its amount says nothing while it is empty', true, ['   ', ''], null],
+    [
+      'of such a form still says what is not an amount',
+      true,
+      ['12abc'],
+      'Enter the amount in digits only, e.g. 1000 or 1000.50',
+    ],
+  ])('a save %s', (_name, quiet, texts, message) => {
+    const { amount, nights } = show('en', undefined, quiet);
+    type(nights, '1');
+    for (const text of texts) {
+      type(amount, text);
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(amount.getAttribute('aria-invalid')).toBe(String(message !== null));
+      if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByRole('status')).toBeNull();
+    }
   });
 });

@@ -43,6 +43,12 @@ interface InputOptions {
    * refused with its message rather than dropped; digits of other scripts are kept as ASCII digits.
    */
   readonly digitsOnly?: boolean;
+  /**
+   * An empty field holds the save back without a word: the form simply does nothing until the
+   * number is typed, as a form whose save waits for its amount does. What is typed and is not a
+   * number is still said under the field.
+   */
+  readonly quietWhenEmpty?: boolean;
 }
 
 export function useNumberInput<V>(
@@ -59,7 +65,8 @@ export function useNumberInput<V>(
   };
   const read = () => {
     const result = reader(text);
-    setMistake(result.ok ? null : result.mistake);
+    const quiet = !result.ok && result.mistake.kind === 'empty' && options.quietWhenEmpty === true;
+    setMistake(result.ok || quiet ? null : result.mistake);
     return result;
   };
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {

@@ -25,11 +25,12 @@ function CashTransferDialog({ control }: { readonly control: DialogControl<true>
     note: '',
   }));
   // Cash moves in the organization's base currency.
-  const amount = useAmountInput({});
+  const amount = useAmountInput({}, { quietWhenEmpty: true });
   const set = (change: Partial<TransferForm>) => setForm((f) => ({ ...f, ...change }));
 
   const save = () =>
     run(async () => {
+      // An amount of blanks or no day: Save waits without a word.
       const read = amount.read();
       if (!read.ok || form.day === '') return STAY_OPEN;
       const t = transferRequest({ ...form, amount: read.text });

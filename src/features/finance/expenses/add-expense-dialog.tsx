@@ -64,17 +64,19 @@ function AddExpenseDialog({
     note: '',
   });
   const [noteError, setNoteError] = useState(false);
-  const amount = useAmountInput({ currency: curOf(properties, form.communityId) });
+  const amount = useAmountInput({ currency: curOf(properties, form.communityId) }, { quietWhenEmpty: true });
   const set = (change: Partial<ExpenseForm>) => setForm((f) => ({ ...f, ...change }));
   const propertyUnits = (unitList ?? []).filter((u) => u.communityId === form.communityId);
 
   const save = () =>
     run(async () => {
+      // Until the amount and the day are given, Save waits without a word.
       const read = amount.read();
+      if ((!read.ok && read.mistake.kind === 'empty') || form.spentOn === '') return STAY_OPEN;
       // "Other" says nothing by itself: the note has to say what the money was for.
       const noteMissing = form.category === 'other' && form.note.trim() === '';
       if (noteMissing) setNoteError(true);
-      if (!read.ok || noteMissing || form.spentOn === '') return STAY_OPEN;
+      if (!read.ok || noteMissing) return STAY_OPEN;
       await api().createExpense(expenseBody({ ...form, amount: read.text }));
       await invalidateFinanceData(client);
       return true as const;

@@ -88,7 +88,7 @@ function StaffEditDialog({ control, account, roles, startRole }: StaffDialogProp
   const [role, setRole] = useState(startRole);
   const [unitIds, setUnitIds] = useState<readonly string[]>(account?.unitIds ?? []);
   const [manualPassword, setManualPassword] = useState(false);
-  const { busy, run } = useDialogAction(control);
+  const { busy, run, refuse } = useDialogAction(control);
   const isNew = account === null;
   const info = catalog ? PermCatalog.role(catalog, role) : null;
 
@@ -97,7 +97,7 @@ function StaffEditDialog({ control, account, roles, startRole }: StaffDialogProp
       const form: StaffForm = { email, name, password, role, unitIds, manualPassword };
       const request = staffRequest(form, account, l10n.localeName);
       if (request === null) {
-        showSnack(l10n.landlordNeedsUnits);
+        refuse(l10n.landlordNeedsUnits);
         return STAY_OPEN;
       }
       let answer: StaffAnswer;

@@ -8,7 +8,6 @@ import { href } from '@/core/routes/route-table';
 import { useCatalog } from '@/core/session/perm-catalog-provider';
 import { api } from '@/core/session/services';
 import { useSession } from '@/core/session/session-store';
-import { confirmChoice } from '@/features/common/dialogs/confirm-dialog';
 import { useRouteKind } from '@/features/common/layout/page-frame';
 import { QueryView } from '@/features/common/layout/query-view';
 import { VirtualList } from '@/features/common/lists/virtual-list';
@@ -70,16 +69,7 @@ export function StaffPage() {
         return;
       }
       case 'toggle': {
-        // Deactivating signs the person out at once and locks them out: asked first.
-        if (row.isActive) {
-          const sure = await confirmChoice({
-            title: l10n.deactivate,
-            body: l10n.staffDeactivateConfirm(row.fullName || row.email),
-            okLabel: l10n.deactivate,
-            destructive: true,
-          });
-          if (!sure) return;
-        }
+        // At once, either way: an account deactivated by mistake is activated again from the same menu.
         await toggle.run(row);
         return;
       }

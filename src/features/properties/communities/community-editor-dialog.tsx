@@ -18,7 +18,6 @@ import { CancelSaveActions } from '@/features/common/dialogs/cancel-save-actions
 import { STAY_OPEN, useDialogAction } from '@/features/common/actions/dialog-action';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { FormRow } from '@/features/common/fields/form-row';
-import { showSnack } from '@/features/common/actions/snack-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { currencyChoices } from '@/core/currency-choices';
 import {
@@ -71,7 +70,7 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
   const [controller] = useState(() => new PaySettingsController());
   // The property's id once it exists: a second Save after a failure updates it instead of creating another.
   const idRef = useRef(ctx.community?.id ?? null);
-  const { busy, run } = useDialogAction(control);
+  const { busy, run, refuse } = useDialogAction(control);
 
   const communityId = ctx.community?.id;
   const paySettings = useQuery({
@@ -97,7 +96,7 @@ function CommunityEditorDialog({ control, ctx }: { control: DialogControl<true>;
       // While the settings load, or after they failed to, the property is saved without them.
       const withPay = ctx.mayPay && (isNew || payFilled.current);
       if (withPay && !controller.validate()) {
-        showSnack(l10n.payErrCheck);
+        refuse(l10n.payErrCheck);
         return STAY_OPEN;
       }
       if (idRef.current === null) {

@@ -17,7 +17,8 @@ function AddReadingDialog({ control, unitId }: { control: DialogControl<true>; u
   const l10n = useL10n();
   const client = useQueryClient();
   const [type, setType] = useState<MeterType>('electric');
-  const reading = useNumberInput(readMeterReading);
+  // Without a reading Save waits without a word.
+  const reading = useNumberInput(readMeterReading, { quietWhenEmpty: true });
   const [day, setDay] = useState('');
   const [note, setNote] = useState('');
   const { busy, run } = useDialogAction(control);

@@ -23,7 +23,8 @@ function AddChargeDialog({ control, stay }: { control: DialogControl<true>; stay
   const client = useQueryClient();
   const [kind, setKind] = useState('extra');
   const [description, setDescription] = useState('');
-  const amount = useAmountInput({ currency: stay.currency });
+  // Without an amount Save waits without a word.
+  const amount = useAmountInput({ currency: stay.currency }, { quietWhenEmpty: true });
   const [day, setDay] = useState(() => fmtDate(orgToday()));
   const { busy, run } = useDialogAction(control);
   // Asked at every build: a discount is a money correction.

@@ -41,7 +41,7 @@ function AddPaymentDialog({
   const baseCurrency = useStore(baseCurrencyStore, (s) => s.code);
   const [type, setType] = useState('rent');
   const [method, setMethod] = useState('transfer');
-  const amount = useAmountInput({ currency: stay.currency });
+  const amount = useAmountInput({ currency: stay.currency }, { quietWhenEmpty: true });
   const fee = usePaymentFee(stay.currency, method);
   const [fxRate, setFxRate] = useState('');
   const paidOn = usePaidOn();
@@ -50,7 +50,9 @@ function AddPaymentDialog({
 
   const save = () =>
     run(async () => {
+      // Without an amount Save waits without a word.
       const amountRead = amount.read();
+      if (!amountRead.ok && amountRead.mistake.kind === 'empty') return STAY_OPEN;
       const feeRead = fee.read();
       if (!amountRead.ok || (feeRead !== null && !feeRead.ok)) return STAY_OPEN;
       const today = orgToday();

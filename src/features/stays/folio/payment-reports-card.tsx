@@ -66,7 +66,8 @@ function ProofThumb({
   const picture = proof.displayable && !failed;
   return (
     <ButtonBase
-      aria-label={l10n.payProofTitle}
+      // A tile that shows its words names itself with them too, so that it is found by what it says.
+      aria-label={picture ? l10n.payProofTitle : `${l10n.payProofTitle} · ${l10n.payProofOpen}`}
       onClick={() => {
         if (proof.displayable) onOpen(proof.url);
         else openOutside(proof.url);
@@ -148,8 +149,10 @@ export function PaymentReportTile({
         run: async (reason) => {
           await api().dismissPaymentReport(report.id, reason);
         },
+        // The stay reloads after every attempt: a refusal closes the question too, with its text
+        // ("already handled" when someone else closed the report), and the card shows what holds.
         refresh: () => refreshStayPayments(client, stay.id),
-        settledBy: (error) => error.code === 'REPORT_CLOSED',
+        closeOnRefusal: true,
       }),
     );
     if (outcome === 'done') showSnack(l10n.operationDone);

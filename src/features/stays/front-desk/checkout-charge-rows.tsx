@@ -18,9 +18,9 @@ const quickCharges: readonly TextKey[] = [
 
 /**
  * The departure's extra charges: quick-charge chips, one row per charge (description, amount,
- * remove) and a button for an empty row. A row's amount says its mistake once the row was left or
- * the check-out was tried (`checked`), never while it is typed; after a tried check-out an empty
- * amount or description says it is required.
+ * remove) and a button for an empty row. A typed amount that is not an amount says its mistake once
+ * the row was left or the check-out was tried (`checked`), never while it is typed; an empty field
+ * says nothing (the dialog's error line tells that a row is incomplete).
  */
 export function CheckoutChargeRows({
   rows,
@@ -28,7 +28,6 @@ export function CheckoutChargeRows({
   currency,
   disabled,
   checked,
-  required,
   onLeave,
 }: {
   readonly rows: readonly ChargeRow[];
@@ -37,8 +36,6 @@ export function CheckoutChargeRows({
   readonly disabled: boolean;
   /** The rows whose mistakes are shown. */
   readonly checked: ReadonlySet<number>;
-  /** A check-out was tried: an empty description or amount of a shown row says it is required. */
-  readonly required: boolean;
   readonly onLeave: (key: number) => void;
 }) {
   const l10n = useL10n();
@@ -66,9 +63,7 @@ export function CheckoutChargeRows({
         const update = (change: Partial<ChargeRow>) =>
           onChange(rows.map((r) => (r.key === row.key ? { ...r, ...change } : r)));
         const shown = checked.has(row.key);
-        const mistake =
-          shown && (required || row.amount.trim() !== '') ? chargeAmountMistake(row, currency) : null;
-        const noDescription = shown && required && row.description.trim() === '';
+        const mistake = shown && row.amount.trim() !== '' ? chargeAmountMistake(row, currency) : null;
         return (
           <Box key={row.key} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1 }}>
             <TextField
@@ -77,8 +72,6 @@ export function CheckoutChargeRows({
               placeholder={l10n.chargeDescription}
               slotProps={{ htmlInput: { 'aria-label': `${l10n.chargeDescription} ${index + 1}` } }}
               value={row.description}
-              error={noDescription}
-              helperText={noDescription ? l10n.required : undefined}
               disabled={disabled}
               onChange={(e) => update({ description: e.target.value })}
             />

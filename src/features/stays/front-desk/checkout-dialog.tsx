@@ -29,10 +29,9 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
   const [day, setDay] = useState(() => checkoutDay(fmtDate(orgToday()), stay.checkOut));
   const [rows, setRows] = useState<readonly ChargeRow[]>([]);
   const [checked, setChecked] = useState<ReadonlySet<number>>(() => new Set());
-  // After a Confirm with an incomplete row, every row says what it lacks, an empty field included.
-  const [tried, setTried] = useState(false);
   const [refundMethod, setRefundMethod] = useState('cash');
-  // The refusal of the check-out itself, until the next preview answer or Confirm.
+  // The refusal of the check-out itself ("!" for an incomplete row), until the next preview answer
+  // or Confirm.
   const [confirmError, setConfirmError] = useState<string | null>(null);
   const { busy: sending, run } = useDialogAction(control);
   const currency = stay.currency;
@@ -58,8 +57,10 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
   const confirm = () =>
     run(async () => {
       const payload = chargePayload(rows, currency);
+      // An incomplete row sends nothing: the error line says "!", and an amount typed in a row that
+      // is not an amount says why under it.
       if (payload === null) {
-        setTried(true);
+        setConfirmError('!');
         setChecked(new Set(rows.map((r) => r.key)));
         return STAY_OPEN;
       }
@@ -129,7 +130,6 @@ function CheckoutDialog({ control, stay }: { control: DialogControl<true>; stay:
           currency={currency}
           disabled={sending}
           checked={checked}
-          required={tried}
           onLeave={(key) => setChecked((c) => new Set([...c, key]))}
         />
         <Divider sx={{ my: 1 }} />

@@ -271,43 +271,6 @@ export function stayPlaceToSave(f: {
   return { unitId, checkIn, checkOut, hourly };
 }
 
-/** A part of the form a save can't do without. */
-export type StayFormNeed = 'unit' | 'guest' | 'checkIn' | 'checkOut';
-
-/** What a save still lacks, in the order of the form; empty when it can be sent. */
-export function stayFormMissing(f: {
-  readonly unitId: string | null;
-  readonly guestReady: boolean;
-  readonly checkIn: Date | null;
-  readonly checkOut: Date | null;
-  readonly hourly: boolean;
-}): readonly StayFormNeed[] {
-  const missing: StayFormNeed[] = [];
-  if (f.unitId === null) missing.push('unit');
-  if (!f.guestReady) missing.push('guest');
-  if (f.checkIn === null) missing.push('checkIn');
-  if (!f.hourly && f.checkOut === null) missing.push('checkOut');
-  return missing;
-}
-
-/** The refusal of a save that lacks something: "Required: Guest, Check-out". */
-export function stayFormMissingText(
-  l10n: Pick<AppLocalizations, 'required' | 'unit' | 'guest' | 'checkInDate' | 'checkOutDate' | 'dateLabel'>,
-  missing: readonly StayFormNeed[],
-  hourly: boolean,
-): string {
-  const names: Record<StayFormNeed, string> = {
-    unit: l10n.unit,
-    guest: l10n.guest,
-    // An hourly stay has one day, labelled as such.
-    checkIn: hourly ? l10n.dateLabel : l10n.checkInDate,
-    checkOut: l10n.checkOutDate,
-  };
-  return missing.length === 0
-    ? l10n.required
-    : `${l10n.required}: ${missing.map((m) => names[m]).join(', ')}`;
-}
-
 /** The text of a refused stay whose days the unit can't take; null for other refusals (`errText`). */
 export function stayRefusalText(l10n: AppLocalizations, code: string): string | null {
   if (code === 'OVERLAP_BOOKING') return l10n.conflictOverlap;

@@ -92,15 +92,15 @@ beforeEach(() => {
 
 describe('the save of a new booking', () => {
   it.each<[string, Partial<StayForm>, boolean, string]>([
-    ['no unit', { unitId: null }, true, 'Required: Unit'],
+    ['no unit', { unitId: null }, true, 'Required'],
     [
       'a nightly stay without a check-out',
       { dates: { checkIn: day('2025-03-10'), checkOut: null } },
       true,
-      'Required: Check-out',
+      'Required',
     ],
-    ['no guest ready', {}, false, 'Required: Guest'],
-  ])('sends nothing and says what is required: %s', async (_, change, guestReady, text) => {
+    ['no guest ready', {}, false, 'Required'],
+  ])('sends nothing and says it is required: %s', async (_, change, guestReady, text) => {
     const guestId = vi.fn(async () => 'g-1');
     const { result } = mount(formOf(change), guestOf(guestId, guestReady));
     await save(result);

@@ -6,21 +6,12 @@ import { invalidateCalendarViews, invalidateDashboard } from '@/core/query-famil
 import { href } from '@/core/routes/route-table';
 import { api } from '@/core/session/services';
 import { invalidateGuestData } from '@/core/query-families';
-import { showSnack } from '@/features/common/actions/snack-store';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { actionErrorText, useAction } from '@/features/common/actions/use-action';
 import { useBack } from '@/features/common/layout/page-frame';
 import { hourlyBusyProvider } from '../hourly';
 import { invalidateStaysLists } from '../list/stays-list-providers';
-import {
-  stayBody,
-  stayFormMissing,
-  stayFormMissingText,
-  stayPlaceToSave,
-  stayRefusalText,
-  stayRequest,
-  type StayPlace,
-} from './stay-form-rules';
+import { stayBody, stayPlaceToSave, stayRefusalText, stayRequest, type StayPlace } from './stay-form-rules';
 import type { StayForm } from './use-stay-form';
 import type { StayFormGuest } from './use-stay-form-guest';
 
@@ -107,9 +98,9 @@ export function useStayFormSubmit(scope: UiScope, form: StayForm, guest: StayFor
       hourly: form.isHourly(),
     };
     const place = stayPlaceToSave(facts);
-    // The refusal names what is missing, so that a clerk knows where to look.
+    // The save that then goes through takes the refusal away.
     if (place === null) {
-      showSnack(stayFormMissingText(scope.l10n, stayFormMissing(facts), facts.hourly));
+      action.refuse(scope.l10n.required);
       return;
     }
     // The rate and the deposit are prices like any other: a mistake is said under its field and
