@@ -87,13 +87,30 @@ function rootOf(el: Element): Element {
   return top;
 }
 
-/** The control that has the focus when a dialog opens, with what leads back to it once it has gone. */
-export function rememberOpener(doc: Document, inherited: Opener | null): Opener | null {
+/** A dialog that has closed and gives the focus back, as far as the next dialog needs to know. */
+export interface FocusReturn {
+  readonly opener: Opener;
+  /** The overlay that held the focus as the dialog closed: the closing dialog itself, mostly. */
+  readonly closingIn: HTMLElement | null;
+  /** Whether it still waits to give the focus back. */
+  readonly watching: () => boolean;
+  readonly stop: () => void;
+}
+
+/**
+ * The control that has the focus when a dialog opens, with what leads back to it once it has gone.
+ * A dialog that opens as the one before it closes (the next step of the same action, from a choice
+ * in a sheet) takes that one's opener on.
+ */
+export function rememberOpener(doc: Document, before: FocusReturn | null): Opener | null {
   const active = doc.activeElement;
-  // Focus already lost when the dialog opens: the one before it (a dialog that closed) leads on, or
-  // else the control focused last (one that lost the focus as its action disabled it).
+  if (before?.watching()) {
+    const inClosing = before.closingIn !== null && active !== null && before.closingIn.contains(active);
+    if (inClosing || focusLost(active)) return before.opener;
+  }
+  // Focus already lost when the dialog opens: the control focused last (one that lost the focus as
+  // its action disabled it).
   if (focusLost(active) || !(active instanceof HTMLElement)) {
-    if (inherited) return inherited;
     const last = recent.find((r) => r.isConnected && !focusLost(r));
     return last ? opener(doc, last) : null;
   }
@@ -147,10 +164,11 @@ export function focusTarget(o: Opener, waited: boolean): HTMLElement | 'wait' | 
 
 /**
  * Gives the focus back after a dialog closed: watches while it fades and its opener's action ends,
- * and acts only while the focus is lost; the user's or MUI's own placing of it ends the watch, and
- * so does another page. The returned stop ends it too (another dialog opened and takes the opener on).
+ * and acts only while the focus is lost or still in the closing dialog; the user's placing of it
+ * elsewhere ends the watch, and so does another page. Its stop ends it too (another dialog opened
+ * and takes the opener on).
  */
-export function giveFocusBack(doc: Document, o: Opener): () => void {
+export function giveFocusBack(doc: Document, o: Opener): FocusReturn {
   const since = Date.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -158,17 +176,32 @@ export function giveFocusBack(doc: Document, o: Opener): () => void {
     stopped = true;
     clearTimeout(timer);
   };
+  // The dialog may still count as open for a moment after its close: the focus inside it is not
+  // placed anew until it leaves it.
+  const closingIn = doc.activeElement === null ? null : overlayHolding(doc.activeElement);
+  const placed = (el: Element | null) =>
+    !focusLost(el) && !(closingIn !== null && el !== null && closingIn.contains(el));
+  // The control given the focus is kept an eye on while the reloads after the dialog run: one
+  // that goes with them (the row just deleted) hands the focus on to a neighbour.
+  let given: Element | null = null;
   const check = () => {
     if (stopped) return;
-    if (!focusLost(doc.activeElement) || doc.location.href !== o.href) return stop();
+    const active = doc.activeElement;
     const waited = Date.now() - since > OPENER_WAIT_MS;
-    const target = focusTarget(o, waited);
-    if (target instanceof HTMLElement) {
-      target.focus();
-      if (doc.activeElement === target) return stop();
-    } else if (target === null && waited) return stop();
+    if (doc.location.href !== o.href) return stop();
+    if (active === o.element && given === null) given = active;
+    if (active !== null && active === given) {
+      if (waited) return stop();
+    } else if (placed(active)) return stop();
+    else {
+      const target = focusTarget(o, waited);
+      if (target instanceof HTMLElement) {
+        target.focus();
+        if (doc.activeElement === target) given = target;
+      } else if (target === null && waited) return stop();
+    }
     timer = setTimeout(check, CHECK_MS);
   };
   timer = setTimeout(check, 0);
-  return stop;
+  return { opener: o, closingIn, watching: () => !stopped, stop };
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
-import { giveFocusBack, rememberOpener, type Opener } from './dialog-focus';
+import { giveFocusBack, rememberOpener, type FocusReturn, type Opener } from './dialog-focus';
 
 /** What a hosted dialog needs to show itself and to close. */
 export interface DialogHandle {
@@ -61,12 +61,12 @@ const EXIT_FALLBACK_MS = 800;
  * The focus given back after the dialog that closed last, while it waits for its opener; a dialog
  * that opens meanwhile (the next step of the same action) takes its opener on.
  */
-let focusReturn: { readonly opener: Opener; readonly stop: () => void } | null = null;
+let focusReturn: FocusReturn | null = null;
 
 /** The control that has the focus as a dialog opens, which gets it back when the dialog closes. */
 function takeOpener(): Opener | null {
   if (typeof document === 'undefined') return null;
-  const opener = rememberOpener(document, focusReturn?.opener ?? null);
+  const opener = rememberOpener(document, focusReturn);
   focusReturn?.stop();
   focusReturn = null;
   return opener;
@@ -75,7 +75,7 @@ function takeOpener(): Opener | null {
 function returnFocus(opener: Opener | null): void {
   if (opener === null) return;
   focusReturn?.stop();
-  focusReturn = { opener, stop: giveFocusBack(document, opener) };
+  focusReturn = giveFocusBack(document, opener);
 }
 
 function update(id: number, change: (e: DialogEntry) => DialogEntry | null): void {
