@@ -116,7 +116,7 @@ describe('a snack over a dialog or sheet of the kit', () => {
     const paper = screen.getByRole('dialog');
     expect(paper.contains(retry)).toBe(true);
     // Tab comes to it after the frame's own controls, before the trap sends the focus round again.
-    const tabbable = [...paper.querySelectorAll('button')];
+    const tabbable: Element[] = [...paper.querySelectorAll('button')];
     expect(tabbable.at(-1)).toBe(retry);
     expect(tabbable.indexOf(screen.getByRole('button', { name: 'Save' }))).toBeLessThan(
       tabbable.indexOf(retry),
