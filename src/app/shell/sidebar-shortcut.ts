@@ -1,3 +1,5 @@
+import { inInputField, topOverlay } from '@/features/common/navigation/overlay-layer';
+
 /** The parts of a key event the sidebar's shortcut looks at. */
 export interface ShortcutKey {
   readonly key: string;
@@ -14,12 +16,16 @@ export const isSidebarShortcut = (e: ShortcutKey): boolean =>
 /** Whether the focused element is a text field or lies inside one: the key is then left to it. */
 export function inTextField(el: Element | null): boolean {
   if (!el) return false;
-  return !!el.closest(
-    'input, textarea, select, [contenteditable=""], [contenteditable="true"], .MuiInputBase-root',
+  return (
+    el.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null ||
+    inInputField(el)
   );
 }
 
-/** Whether a dialog, sheet or menu lies over the shell: the shell is not the current page then. */
+/**
+ * Whether a dialog, sheet, menu or list lies over the shell, or the focus is in a dialog of the
+ * page's own: the shell is not the current page then.
+ */
 export function shellCovered(el: Element | null): boolean {
-  return !!el?.closest('.MuiModal-root, [role="dialog"]');
+  return topOverlay(el?.ownerDocument ?? document) !== null || el?.closest('[role="dialog"]') != null;
 }

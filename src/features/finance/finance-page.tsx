@@ -40,6 +40,9 @@ import { PnlTab } from './pnl-tab';
 import { ReceivablesTab } from './receivables-tab';
 import { useDownload } from './use-download';
 
+/** The tab bar's scrolling part, named through its slot for the edge fades to follow. */
+const TABS_SCROLLER = 'finance-tabs-scroller';
+
 const tabLabels: Readonly<Record<FinanceTab, (l: AppLocalizations) => string>> = {
   monthly: (l) => l.financeMonthly,
   pnl: (l) => l.pnlTab,
@@ -124,9 +127,10 @@ export function FinancePage() {
         onExport={(variant) => void exportMonth(variant)}
       />
       <DownloadProgressBar state={download} />
-      <HScrollFade scroller=".MuiTabs-scroller" bottomInset={2}>
+      <HScrollFade scroller={`#${TABS_SCROLLER}`} bottomInset={2}>
         <Tabs
           value={tab}
+          slotProps={{ scroller: { id: TABS_SCROLLER } }}
           onChange={(_, value: FinanceTab) => setChosen(value)}
           variant="scrollable"
           scrollButtons={false}

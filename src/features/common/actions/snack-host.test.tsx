@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { Dialog } from '@mui/material';
+import { Button, Dialog, DialogActions } from '@mui/material';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostedDialog } from '@/features/common/dialogs/hosted-dialog';
+import { HostedSheet } from '@/features/common/dialogs/hosted-sheet';
+import { overlayHolding } from '@/features/common/navigation/overlay-layer';
 import { SnackHost } from './snack-host';
 import { showSnack, snackStore } from './snack-store';
 
@@ -76,6 +79,47 @@ describe('a snack over dialogs', () => {
     await settle();
     rerender(<SnackHost />);
     await settle();
-    expect(screen.getByRole('alert').closest('.MuiModal-root')).toBeNull();
+    expect(overlayHolding(screen.getByRole('alert'))).toBeNull();
+  });
+});
+
+describe('a snack over a dialog or sheet of the kit', () => {
+  const handle = { open: true, dismiss: vi.fn(), exited: vi.fn(), holdOnBack: vi.fn() };
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+
+  it.each([
+    [
+      'a dialog',
+      <HostedDialog key="d" handle={handle} aria-labelledby="t">
+        <h2 id="t">Add rate plan</h2>
+        <DialogActions>
+          <Button>Save</Button>
+        </DialogActions>
+      </HostedDialog>,
+    ],
+    [
+      'a sheet',
+      <HostedSheet key="s" handle={handle} label="Add companion">
+        <Button>Save</Button>
+      </HostedSheet>,
+    ],
+  ])('lies inside the focus trap of %s, after its own controls', async (_name, frame) => {
+    render(
+      <>
+        {frame}
+        <SnackHost />
+      </>,
+    );
+    act(() => showSnack('Failed to load', { label: 'Retry', run: vi.fn() }));
+    await settle();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    const paper = screen.getByRole('dialog');
+    expect(paper.contains(retry)).toBe(true);
+    // Tab comes to it after the frame's own controls, before the trap sends the focus round again.
+    const tabbable: Element[] = [...paper.querySelectorAll('button')];
+    expect(tabbable.at(-1)).toBe(retry);
+    expect(tabbable.indexOf(screen.getByRole('button', { name: 'Save' }))).toBeLessThan(
+      tabbable.indexOf(retry),
+    );
   });
 });

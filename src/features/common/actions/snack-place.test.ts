@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SNACK_KEEP_CLEAR } from './snack-keep-clear';
-import { keptClear, snackLayer, snackPlace, type ScreenBox } from './snack-place';
+import { keptClear, snackLayer, snackPlace, snackSpan, type ScreenBox } from './snack-place';
 
 const phone = 844;
 // A snack 48 high across the phone's width, 8 from its edge.
@@ -176,5 +176,30 @@ describe('what the snack keeps clear of', () => {
     );
     const boxes = keptClear(snackLayer(), null).map((k) => k.box);
     expect(snackPlace(snack, boxes, phone, 8)).toEqual({ edge: 'bottom', offset: 844 - 580 + 8 });
+  });
+});
+
+describe('snackSpan', () => {
+  it.each<[string, ScreenBox, number, { left: number; right: number }]>([
+    [
+      'a centred dialog on a tablet: within its sides',
+      bar(200, 600, 380, 900),
+      1280,
+      { left: 388, right: 892 },
+    ],
+    [
+      'a full-screen dialog on a phone: the screen less the gaps',
+      bar(0, 844, 0, 390),
+      390,
+      { left: 8, right: 382 },
+    ],
+    [
+      'a dialog wider than the screen: within the screen',
+      bar(0, 844, -20, 410),
+      390,
+      { left: 8, right: 382 },
+    ],
+  ])('%s', (_name, frame, width, span) => {
+    expect(snackSpan(frame, width)).toEqual(span);
   });
 });

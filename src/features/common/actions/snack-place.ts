@@ -173,3 +173,32 @@ export function keptClear(layer: Element, skip: Element | null): KeptClear[] {
  * top one, or one still fading out), else the page.
  */
 export const snackLayer = (): HTMLElement => seenModal() ?? document.body;
+
+/**
+ * The mark of the place a dialog or sheet of the kit keeps for the snack inside its own content:
+ * there the snack lies within the dialog's focus trap, so that Tab reaches its button, and it is
+ * drawn within the dialog's sides.
+ */
+export const SNACK_OUTLET = 'data-snack-outlet';
+
+/**
+ * Where in `layer` the snack is drawn: the outlet of the dialog or sheet it holds, or null where
+ * it has none (a menu, a list) and the snack goes into the layer itself.
+ */
+export const snackOutlet = (layer: Element): HTMLElement | null =>
+  layer === document.body ? null : layer.querySelector<HTMLElement>(`[${SNACK_OUTLET}]`);
+
+/** The snack's span across the screen: from `left` to `right`, in CSS pixels from the left edge. */
+export interface SnackSpan {
+  readonly left: number;
+  readonly right: number;
+}
+
+/**
+ * The span of a snack drawn inside a dialog or sheet whose box is `frame`: within its sides, a gap
+ * in from each, and within the screen.
+ */
+export const snackSpan = (frame: ScreenBox, viewportWidth: number): SnackSpan => ({
+  left: Math.max(frame.left, 0) + SNACK_GAP,
+  right: Math.min(frame.right, viewportWidth) - SNACK_GAP,
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
+import { giveFocusBack, rememberOpener, type FocusReturn, type Opener } from './dialog-focus';
 
 /** What a hosted dialog needs to show itself and to close. */
 export interface DialogHandle {
@@ -56,6 +57,27 @@ const askingOnBack = new Map<number, () => void>();
 // Dialogs that never report the end of their transition are dropped after this long.
 const EXIT_FALLBACK_MS = 800;
 
+/**
+ * The focus given back after the dialog that closed last, while it waits for its opener; a dialog
+ * that opens meanwhile (the next step of the same action) takes its opener on.
+ */
+let focusReturn: FocusReturn | null = null;
+
+/** The control that has the focus as a dialog opens, which gets it back when the dialog closes. */
+function takeOpener(): Opener | null {
+  if (typeof document === 'undefined') return null;
+  const opener = rememberOpener(document, focusReturn);
+  focusReturn?.stop();
+  focusReturn = null;
+  return opener;
+}
+
+function returnFocus(opener: Opener | null): void {
+  if (opener === null) return;
+  focusReturn?.stop();
+  focusReturn = giveFocusBack(document, opener);
+}
+
 function update(id: number, change: (e: DialogEntry) => DialogEntry | null): void {
   dialogStore.setState((s) => ({
     entries: s.entries.flatMap((e) => {
@@ -68,13 +90,15 @@ function update(id: number, change: (e: DialogEntry) => DialogEntry | null): voi
 
 /**
  * Opens a dialog in the one dialog host of the app and waits for its answer. The promise settles
- * when the dialog closes: with its answer, or undefined when it was cancelled or dismissed.
+ * when the dialog closes: with its answer, or undefined when it was cancelled or dismissed. The
+ * control that had the focus gets it back once the dialog has closed (see `dialog-focus`).
  */
 export function showDialog<T>(
   render: (control: DialogControl<T>) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const id = nextId++;
+  const opener = takeOpener();
   return new Promise<T | undefined>((resolve, reject) => {
     let settled = false;
     const remove = () => update(id, () => null);
@@ -85,6 +109,7 @@ export function showDialog<T>(
       askingOnBack.delete(id);
       settle();
       update(id, (e) => ({ ...e, open: false, control: { ...e.control, open: false } }));
+      returnFocus(opener);
       setTimeout(remove, EXIT_FALLBACK_MS);
     };
     const control: DialogControl<T> = {

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogTitle, type DialogProps } from '@mui/material';
 import { useEffect, useId, useRef } from 'react';
+import { SnackOutlet } from '@/features/common/actions/snack-outlet';
 import { useL10n } from '@/l10n';
 import { showDialog, type DialogControl, type DialogHandle } from './dialog-store';
 
@@ -50,13 +51,17 @@ function useAskThenDismiss(handle: DialogHandle): () => void {
   };
 }
 
-/** A toolkit dialog wired to its place in the dialog host. */
+/**
+ * A toolkit dialog wired to its place in the dialog host, with the place for the snack inside its
+ * content.
+ */
 export function HostedDialog({
   handle,
   busy = false,
   keepOnOutsideTap = false,
   dirty = false,
   slotProps,
+  children,
   ...rest
 }: HostedDialogProps) {
   // Nor by the system back.
@@ -95,6 +100,9 @@ export function HostedDialog({
           };
         },
       }}
-    />
+    >
+      {children}
+      <SnackOutlet />
+    </Dialog>
   );
 }

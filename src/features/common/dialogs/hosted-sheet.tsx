@@ -1,8 +1,12 @@
 import { Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
+import { SnackOutlet } from '@/features/common/actions/snack-outlet';
 import type { DialogHandle } from './dialog-store';
 
-/** A bottom sheet wired to its place in the dialog host, inside the safe area. */
+/**
+ * A bottom sheet wired to its place in the dialog host, inside the safe area, with the place for
+ * the snack inside its content.
+ */
 export function HostedSheet({
   handle,
   children,
@@ -36,6 +40,7 @@ export function HostedSheet({
       }}
     >
       {children}
+      <SnackOutlet />
     </Drawer>
   );
 }

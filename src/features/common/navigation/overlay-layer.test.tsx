@@ -1,9 +1,27 @@
 // @vitest-environment jsdom
-import { Autocomplete, Dialog, DialogContent, Menu, MenuItem, TextField, Tooltip } from '@mui/material';
+import {
+  Autocomplete,
+  Dialog,
+  DialogContent,
+  IconButton,
+  InputAdornment,
+  Menu,
+  MenuItem,
+  TextField,
+  Tooltip,
+} from '@mui/material';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeTopOverlay, openOverlays, topOverlay, watchOverlays } from './overlay-layer';
+import {
+  closeTopOverlay,
+  inInputField,
+  isOpenOverlay,
+  openOverlays,
+  overlayHolding,
+  topOverlay,
+  watchOverlays,
+} from './overlay-layer';
 
 /** What closed, in order, with the reason MUI gave: the reason tells a back from a tap outside. */
 let closes: string[] = [];
@@ -208,5 +226,67 @@ describe('the system back on the overlay layer', () => {
     act(() => void closeTopOverlay());
     await waitFor(() => expect(seen).toEqual([true, false]));
     stop();
+  });
+});
+
+describe('what the kit reads of the toolkit besides back', () => {
+  it('tells which overlay holds an element, open or closing, and none for the page', async () => {
+    const { rerender } = render(
+      <Page>
+        <Dialog open aria-label="Guest form">
+          <DialogContent>
+            <button type="button">Save</button>
+          </DialogContent>
+        </Dialog>
+      </Page>,
+    );
+    await waitFor(() => expect(topOverlay()).not.toBeNull());
+    const save = screen.getByRole('button', { name: 'Save' });
+    const overlay = overlayHolding(save);
+    expect(overlay).toBe(topOverlay());
+    expect(overlayHolding(screen.getByLabelText('Guest', { selector: 'input' }))).toBeNull();
+    rerender(
+      <Page>
+        <Dialog open={false} aria-label="Guest form">
+          <DialogContent>
+            <button type="button">Save</button>
+          </DialogContent>
+        </Dialog>
+      </Page>,
+    );
+    // Fading out: still the overlay that holds it, no longer an open one.
+    expect(overlayHolding(save)).toBe(overlay);
+    expect(isOpenOverlay(overlay!)).toBe(false);
+  });
+
+  it.each<[string, () => HTMLElement, boolean]>([
+    ['a text box', () => screen.getByLabelText('Guest', { selector: 'input' }), true],
+    ["a select's display", () => screen.getByRole('combobox', { name: 'Role' }), true],
+    ['a button among the adornments', () => screen.getByRole('button', { name: 'Show' }), true],
+    ['a button of the page', () => screen.getByRole('button', { name: 'Save' }), false],
+  ])('tells %s inside an input field: %s', (_name, element, inside) => {
+    render(
+      <Page>
+        <>
+          <TextField select label="Role" value="clerk">
+            <MenuItem value="clerk">Clerk</MenuItem>
+          </TextField>
+          <TextField
+            label="Password"
+            slotProps={{
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Show">x</IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <button type="button">Save</button>
+        </>
+      </Page>,
+    );
+    expect(inInputField(element())).toBe(inside);
   });
 });

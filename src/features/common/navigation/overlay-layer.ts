@@ -9,10 +9,14 @@
  * update has no close at all), and nothing under it is touched.
  */
 
+// What the kit reads of the toolkit's drawing lives here alone, and this module's test checks it
+// against the real library: a new version that draws otherwise fails there, not on a page.
 const modalClass = 'MuiModal-root';
 const hiddenModalClass = 'MuiModal-hidden';
+const backdropClass = 'MuiBackdrop-root';
 const popperClass = 'MuiPopper-root';
 const tooltipClass = 'MuiTooltip-popper';
+const inputFieldClass = 'MuiInputBase-root';
 
 /** Whether an overlay is one of the modal layer's modals (a dialog, sheet, menu or select's list). */
 export const isModal = (el: Element): boolean => el.classList.contains(modalClass);
@@ -27,17 +31,37 @@ export const isModal = (el: Element): boolean => el.classList.contains(modalClas
  * while it fades, its backdrop first: it counts as gone from then on. A closed modal kept mounted is
  * marked hidden, a closed popper kept mounted is not displayed, and a tooltip is only a hint.
  */
-function isOpenOverlay(el: Element): el is HTMLElement {
+export function isOpenOverlay(el: Element): el is HTMLElement {
   if (!(el instanceof HTMLElement)) return false;
   if (isModal(el)) {
     if (el.classList.contains(hiddenModalClass)) return false;
-    const backdrop = el.querySelector(':scope > .MuiBackdrop-root');
+    const backdrop = el.querySelector(`:scope > .${backdropClass}`);
     return !(backdrop instanceof HTMLElement && backdrop.style.opacity === '0');
   }
   return (
     el.classList.contains(popperClass) && !el.classList.contains(tooltipClass) && el.style.display !== 'none'
   );
 }
+
+/** Whether an element drawn into the body is one of the overlays, open, closing or kept mounted closed. */
+const isOverlay = (el: Element): boolean => isModal(el) || el.classList.contains(popperClass);
+
+/**
+ * The overlay that holds `el` (the element drawn into the body, open or closing), or null for an
+ * element of the page or one no longer in the document.
+ */
+export function overlayHolding(el: Element): HTMLElement | null {
+  const body = el.ownerDocument.body;
+  let top: Element = el;
+  while (top.parentElement && top.parentElement !== body) top = top.parentElement;
+  return top.parentElement === body && top instanceof HTMLElement && isOverlay(top) ? top : null;
+}
+
+/**
+ * Whether `el` lies inside one of the toolkit's input fields: its text box, a select's display or
+ * a button among its adornments, where keys belong to the field.
+ */
+export const inInputField = (el: Element): boolean => el.closest(`.${inputFieldClass}`) !== null;
 
 /** The overlays that stand open, bottom first (in the order they were drawn into the body). */
 export function openOverlays(doc: Document = document): HTMLElement[] {
@@ -103,7 +127,7 @@ function watchLayer<T>(read: () => T, listener: (value: T) => void, doc: Documen
   const follow = () => {
     marked.disconnect();
     for (const el of doc.body.children) {
-      const overlay = isModal(el) || el.classList.contains(popperClass);
+      const overlay = isOverlay(el);
       marked.observe(el, {
         subtree: overlay,
         attributes: true,
