@@ -6,10 +6,11 @@ import { QueryClient } from '@tanstack/react-query';
 // fails at once, told as "No connection" with its Retry, and a write fails at once and keeps its
 // dialog. The library's own default would hold both back until the device is online again: a
 // read would spin for as long as that takes, and a write would be sent by itself later, at a
-// time nobody chose. Reading again what is shown once the connection is back stays allowed.
+// time nobody chose. What is shown is read again once the connection is back, as before: a read
+// may go out by itself, a write never.
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { retry: false, networkMode: 'always' },
+    queries: { retry: false, networkMode: 'always', refetchOnReconnect: true },
     mutations: { retry: false, networkMode: 'always' },
   },
 });
