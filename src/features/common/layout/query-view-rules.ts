@@ -85,7 +85,7 @@ export interface VisitRead {
 }
 
 /** A visit beginning now: it opened on an answer when one stands that is not being asked again. */
-export function beginVisit(of: string | undefined, read: VisitRead, now: number): QueryVisit {
+export function beginVisit(of: string | undefined, read: VisitRead, now = Date.now()): QueryVisit {
   return { of, openedAt: now, openedOnAnswer: read.data !== undefined && !read.isFetching && !read.isError };
 }
 

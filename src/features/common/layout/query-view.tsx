@@ -82,9 +82,9 @@ export interface QueryViewProps<T> {
  * as this visit's or an earlier one's alike.
  */
 export function useQueryVisit(read: VisitRead, of?: string): QueryVisit {
-  const [visit, setVisit] = useState(() => beginVisit(of, read, Date.now()));
+  const [visit, setVisit] = useState(() => beginVisit(of, read));
   if (visit.of !== of) {
-    const next = beginVisit(of, read, Date.now());
+    const next = beginVisit(of, read);
     setVisit(next);
     return next;
   }

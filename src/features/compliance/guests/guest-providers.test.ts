@@ -38,7 +38,7 @@ describe('reloadGuestList', () => {
     const observer = new InfiniteQueryObserver(client, { ...shown, queryFn: () => fetchPage() });
     const stop = observer.subscribe(() => undefined);
     await vi.waitFor(() => expect(observer.getCurrentResult().isSuccess).toBe(true));
-    const detail = guestDetailProvider('g-1').queryKey;
+    const detail: readonly unknown[] = guestDetailProvider('g-1').queryKey;
     client.setQueryData(detail, {});
     await reloadGuestList(client);
     const after = guestsVersionProvider.getState().value;
