@@ -115,7 +115,7 @@ test('a guest opens on its detail page and a merge keeps the chosen guest', asyn
   await expect(guestRow(page, 'Arjun Patel')).toBeVisible();
 });
 
-test('a guest edited from far down the list leaves the loaded pages and the scroll position as they were', async ({
+test('a guest edited from far down the list starts the list over from its first page', async ({
   page,
   demoServer,
 }) => {
@@ -162,9 +162,15 @@ test('a guest edited from far down the list leaves the loaded pages and the scro
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form).toBeHidden();
 
-  // The change shows in its row, both loaded pages were asked again in place, and the list stayed put.
-  await expect(list.getByText('Wang Fang Li', { exact: true })).toBeVisible();
-  await expect.poll(() => pages.slice(before).sort()).toEqual(['1', '2']);
-  await expect(last).toBeVisible();
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
+  // The list starts over at its top from page 1, as a list shown afresh, and the change shows in
+  // its row further down.
+  await expect(guestRow(page, 'Aung Kyaw')).toBeVisible();
+  await expect.poll(() => pages.slice(before)).toEqual(['1']);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  const edited = list.getByText('Wang Fang Li', { exact: true });
+  for (let i = 0; i < 40 && !(await edited.isVisible()); i++) {
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
+    await page.waitForTimeout(100);
+  }
+  await expect(edited).toBeVisible();
 });

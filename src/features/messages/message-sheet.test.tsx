@@ -154,4 +154,16 @@ describe('the message sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(answer).resolves.toBe(false);
   });
+
+  it('tells templates that failed to load as that failure with Retry, not as a missing template', async () => {
+    server.messageTemplates.mockRejectedValueOnce(ApiException.network(0, 'noConnection', 'no connection'));
+    const answer = open();
+    await screen.findByText(/No connection to the server/);
+    expect(screen.queryByText(/No template for this message yet/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Generate defaults' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByDisplayValue('deposit_confirm in en')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBe(false);
+  });
 });

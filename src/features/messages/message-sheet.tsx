@@ -7,6 +7,7 @@ import { href } from '@/core/routes/route-table';
 import { sessionProvider } from '@/core/session/session-store';
 import { showDialog, type DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useUiScope } from '@/features/common/actions/ui-scope';
+import { ErrorRetry } from '@/features/common/layout/error-retry';
 import { LoadingView } from '@/features/common/layout/query-view';
 import { useScheme } from '@/features/common/themes/jyb';
 import { MessageChips } from './message-chips';
@@ -92,6 +93,8 @@ function MessageSheet({
       <Box sx={{ overflowY: 'auto', px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         {sheet.loading ? (
           <LoadingView label={l10n.sendMessage} />
+        ) : sheet.loadFailure !== null ? (
+          <ErrorRetry error={sheet.loadFailure} onRetry={sheet.retryLoad} />
         ) : (
           <>
             {sheet.active.length > 0 && (

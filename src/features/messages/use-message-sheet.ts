@@ -31,7 +31,7 @@ export function useMessageSheet(stayId: string, askedKind: string | undefined) {
   const scope = useUiScope();
   const { l10n } = scope;
   const templates = useQuery(messageTemplatesProvider({ includeBuiltin: true }));
-  const active = (templates.data ?? []).filter((t) => t.isActive);
+  const active = templates.isError ? [] : (templates.data ?? []).filter((t) => t.isActive);
   // Null until the user picks: then the pick made when the sheet opened.
   const [choice, setChoice] = useState<MessagePick | null>(null);
   const pick = choice ?? (templates.isSuccess ? openingPick(active, askedKind) : null);
@@ -50,7 +50,10 @@ export function useMessageSheet(stayId: string, askedKind: string | undefined) {
   // The server's own words for its refusals; a failure of the app itself reads the general text.
   const failureText = (failure: unknown) =>
     failure instanceof ApiException ? apiMessage(scope, failure) : anyErrText(scope, failure);
-  const error = templates.isError
+  // The templates that failed to load are told as that failure, with its Retry: never as the
+  // organization having no template, nor as an earlier answer's templates.
+  const templatesFailed = templates.isError;
+  const error = templatesFailed
     ? failureText(templates.error)
     : previewQuery.isError && pick !== null
       ? previewQuery.error instanceof ApiException && previewQuery.error.code === 'TEMPLATE_MISSING'
@@ -128,7 +131,10 @@ export function useMessageSheet(stayId: string, askedKind: string | undefined) {
     active,
     loading,
     error,
-    missing: active.length === 0 || error === MISSING,
+    missing: (templates.isSuccess && active.length === 0) || error === MISSING,
+    /** The templates' failed load, shown with its Retry in place of the sheet's content. */
+    loadFailure: templatesFailed ? (templates.error as unknown) : null,
+    retryLoad: () => void templates.refetch(),
     preview,
     selection,
     templateId,

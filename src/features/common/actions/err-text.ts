@@ -126,6 +126,15 @@ export function anyErrText(scope: TextScope, error: unknown): string {
 }
 
 /**
+ * Whether trying again may help: a read that failed on its way (the connection, the server's
+ * refusal, a text written for the user). A fault of the app's own code fails the same way every
+ * time, so it is told with the general failure text and no retry.
+ */
+export function retryHelps(error: unknown): boolean {
+  return error instanceof ApiException || error instanceof ShownError || clientFailure(error) !== null;
+}
+
+/**
  * The text of a failed download or share, for whoever reads it out to support: a server refusal
  * as its code and message; a failure without the server's error object as the client describes
  * it to the user; any other failure the general failure text.

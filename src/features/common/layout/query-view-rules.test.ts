@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { queryViewShows, shownValue, type QueryFacts, type QueryShows } from './query-view-rules';
+import {
+  beginVisit,
+  loadedDuring,
+  queryViewShows,
+  shownValue,
+  unlessFailed,
+  type QueryFacts,
+  type QueryShows,
+  type VisitRead,
+} from './query-view-rules';
 
 const facts = (over: Partial<QueryFacts>): QueryFacts => ({
   hasData: false,
@@ -136,5 +145,49 @@ describe('shownValue', () => {
     ],
   ])('%s', (_name, over, shown) => {
     expect(shownValue(queryViewShows(facts(over)), rows)).toEqual(shown);
+  });
+});
+
+// A card that shows nothing while it loads reads by the same rule, as a value no failed reload
+// may keep: none once the last load failed, whatever visit cached the value.
+describe('unlessFailed', () => {
+  it.each<[string, { data?: string; isError: boolean }, string | undefined]>([
+    ['an answer', { data: 'EUR', isError: false }, 'EUR'],
+    ['loading for the first time', { isError: false }, undefined],
+    ['a failed first load', { isError: true }, undefined],
+    ['an earlier answer behind a failed load', { data: 'EUR', isError: true }, undefined],
+  ])('%s', (_name, query, value) => {
+    expect(unlessFailed(query)).toEqual(value);
+  });
+});
+
+// When a visit begins, every view of the read that begins with it judges an answer alike.
+describe('beginVisit and loadedDuring', () => {
+  const read = (over: Partial<VisitRead>): VisitRead => ({
+    data: undefined,
+    isFetching: false,
+    isError: false,
+    dataUpdatedAt: 0,
+    ...over,
+  });
+  it.each<[string, Partial<VisitRead>, Partial<VisitRead>, boolean]>([
+    ['opened on a fresh answer', { data: 1, dataUpdatedAt: 500 }, { data: 1, dataUpdatedAt: 500 }, true],
+    [
+      'opened on an answer asked again',
+      { data: 1, dataUpdatedAt: 500, isFetching: true },
+      { data: 1, dataUpdatedAt: 500 },
+      false,
+    ],
+    [
+      'opened on a failure over an old answer',
+      { data: 1, dataUpdatedAt: 500, isError: true },
+      { data: 1, dataUpdatedAt: 500 },
+      false,
+    ],
+    ['answered during the visit', { isFetching: true }, { data: 2, dataUpdatedAt: 1000 }, true],
+    ['nothing answered yet', { isFetching: true }, { isFetching: true }, false],
+  ])('%s', (_name, atStart, now, loaded) => {
+    const visit = beginVisit('list', read(atStart), 1000);
+    expect(loadedDuring(visit, read(now))).toBe(loaded);
   });
 });

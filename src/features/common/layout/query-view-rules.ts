@@ -53,8 +53,46 @@ export function shownValue<T>(shows: QueryShows, data: T | undefined): T | undef
 /**
  * The value a card may show that shows nothing while it loads or when its load fails: none once
  * the last load failed, also with an earlier visit's value cached, which would pass for what holds
- * now.
+ * now. It is the view's rule for a value that no failed reload may keep: a card of this kind has
+ * no place to tell a failure beside its value, and no visit of its own.
  */
 export function unlessFailed<T>(query: { readonly data?: T; readonly isError: boolean }): T | undefined {
-  return query.isError ? undefined : query.data;
+  const shows = queryViewShows({
+    hasData: query.data !== undefined,
+    empty: false,
+    isError: query.isError,
+    isFetching: false,
+    loadedThisVisit: false,
+    failedReloadReplaces: true,
+  });
+  return shownValue(shows, query.data);
+}
+
+/** When a visit of a view began, and whether it opened on an answer still fresh. */
+export interface QueryVisit {
+  /** What the visit is of (a list's key); another one begins another visit. */
+  readonly of: string | undefined;
+  readonly openedAt: number;
+  readonly openedOnAnswer: boolean;
+}
+
+/** What a view's read says at the moment a visit begins. */
+export interface VisitRead {
+  readonly data?: unknown;
+  readonly isFetching: boolean;
+  readonly isError: boolean;
+  readonly dataUpdatedAt: number;
+}
+
+/** A visit beginning now: it opened on an answer when one stands that is not being asked again. */
+export function beginVisit(of: string | undefined, read: VisitRead, now = Date.now()): QueryVisit {
+  return { of, openedAt: now, openedOnAnswer: read.data !== undefined && !read.isFetching && !read.isError };
+}
+
+/**
+ * Whether the value held was answered during the visit: since it began, or it is the answer the
+ * visit opened on. An older one is what an earlier visit saw.
+ */
+export function loadedDuring(visit: QueryVisit, read: VisitRead): boolean {
+  return read.data !== undefined && (visit.openedOnAnswer || read.dataUpdatedAt >= visit.openedAt);
 }

@@ -5,8 +5,16 @@ import { anyErrText } from '@/features/common/actions/err-text';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useReadable } from '@/features/common/themes/jyb';
 import { ErrorRetry } from './error-retry';
-import { queryViewShows, shownValue, type QueryShows } from './query-view-rules';
-import { tellRefreshFailure } from './refresh-failure-snack';
+import {
+  beginVisit,
+  loadedDuring,
+  queryViewShows,
+  shownValue,
+  type QueryShows,
+  type QueryVisit,
+  type VisitRead,
+} from './query-view-rules';
+import { failedQueryKey, tellRefreshFailure } from './refresh-failure-snack';
 
 /** A spinner or a short text in the middle of the place the content will take. */
 export function Centred({ children }: { readonly children: ReactNode }) {
@@ -68,26 +76,45 @@ export interface QueryViewProps<T> {
 }
 
 /**
- * What a view of this query shows, by the rule of `queryViewShows`, for the visit that began when
- * the calling component was first rendered.
+ * The visit of a view of server data: it begins when the calling component is first rendered, and
+ * again whenever `of` changes (another list's key is another list, opened now). Every view of the
+ * same read that begins together (the list and the page that acts on its rows) reads one answer
+ * as this visit's or an earlier one's alike.
  */
-function useVisitShows<T>(
-  query: QueryViewProps<T>['query'],
-  isEmpty: QueryViewProps<T>['isEmpty'],
-  emptyText: string | undefined,
-  refreshFailure: NonNullable<QueryViewProps<T>['refreshFailure']>,
+export function useQueryVisit(read: VisitRead, of?: string): QueryVisit {
+  const [visit, setVisit] = useState(() => beginVisit(of, read));
+  if (visit.of !== of) {
+    const next = beginVisit(of, read);
+    setVisit(next);
+    return next;
+  }
+  return visit;
+}
+
+interface VisitShowsOptions<T> {
+  readonly isEmpty?: (data: T) => boolean;
+  readonly emptyText?: string;
+  readonly refreshFailure: NonNullable<QueryViewProps<T>['refreshFailure']>;
+  /** What the visit is of: another one begins a new visit (a list's key). */
+  readonly visitOf?: string;
+}
+
+/**
+ * What a view of this query shows, by the rule of `queryViewShows`, for the visit that began when
+ * the calling component was first rendered, or when `visitOf` last changed.
+ */
+export function useVisitShows<T>(
+  query: Pick<QueryViewProps<T>['query'], 'data' | 'isError' | 'isFetching' | 'dataUpdatedAt'>,
+  { isEmpty, emptyText, refreshFailure, visitOf }: VisitShowsOptions<T>,
 ): QueryShows {
   const { data } = query;
-  // The moment this view was opened: an answer older than that is the previous visit's, unless
-  // the view opened on it without asking again (it was still fresh).
-  const [openedAt] = useState(() => Date.now());
-  const [openedOnAnswer] = useState(() => data !== undefined && !query.isFetching && !query.isError);
+  const visit = useQueryVisit(query, visitOf);
   return queryViewShows({
     hasData: data !== undefined,
     empty: data !== undefined && isEmpty?.(data) === true && emptyText !== undefined,
     isError: query.isError,
     isFetching: query.isFetching,
-    loadedThisVisit: data !== undefined && (openedOnAnswer || query.dataUpdatedAt >= openedAt),
+    loadedThisVisit: loadedDuring(visit, query),
     failedReloadReplaces: refreshFailure === 'panel',
   });
 }
@@ -96,13 +123,15 @@ function useVisitShows<T>(
  * The value that a `QueryView` of the same query, opened with the calling page, shows now:
  * undefined while it shows its spinner or the failure. For what a page offers to do with the rows
  * on screen (a batch's Select and Select all), which must never reach rows of an earlier visit that
- * the failure stands in for.
+ * the failure stands in for. `visitOf` is what the view's visit is of, where it begins anew
+ * without the page (a paged list's key).
  */
 export function useShownData<T>(
   query: QueryViewProps<T>['query'],
   refreshFailure: NonNullable<QueryViewProps<T>['refreshFailure']> = 'snack',
+  visitOf?: string,
 ): T | undefined {
-  return shownValue(useVisitShows(query, undefined, undefined, refreshFailure), query.data);
+  return shownValue(useVisitShows(query, { refreshFailure, visitOf }), query.data);
 }
 
 /**
@@ -123,7 +152,7 @@ export function QueryView<T>({
   retry,
 }: QueryViewProps<T>) {
   const { data } = query;
-  const shows = useVisitShows(query, isEmpty, emptyText, refreshFailure);
+  const shows = useVisitShows(query, { isEmpty, emptyText, refreshFailure });
   const refetch = useRef(retry ?? query.refetch);
   useLayoutEffect(() => {
     refetch.current = retry ?? query.refetch;
@@ -133,10 +162,12 @@ export function QueryView<T>({
   const failedRefresh = shows.refreshFailed ? query.errorUpdatedAt : 0;
   useEffect(() => {
     if (failedRefresh === 0 || refreshFailure !== 'snack') return;
-    tellRefreshFailure(cache, query.refetch, `${scope.l10n.loadFailed} · ${anyErrText(scope, query.error)}`, {
-      label: scope.l10n.retryLabel,
-      run: () => void refetch.current(),
-    });
+    tellRefreshFailure(
+      cache,
+      failedQueryKey(cache, query.error),
+      `${scope.l10n.loadFailed} · ${anyErrText(scope, query.error)}`,
+      { label: scope.l10n.retryLabel, run: () => void refetch.current() },
+    );
     // One snack per failure: a new failure has a new time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [failedRefresh]);

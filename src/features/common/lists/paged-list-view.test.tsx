@@ -150,6 +150,20 @@ describe('PagedListView', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
+  it('begins a visit with each filter for the rows a page acts on too: a failed reload leaves it none', async () => {
+    const fetch = vi.fn(async (filter: string) => ({ rows: [`${filter} row`], total: 1 }));
+    const { onRows, filter } = mount(fetch);
+    expect(await screen.findByText('open row')).toBeTruthy();
+    filter('closed');
+    expect(await screen.findByText('closed row')).toBeTruthy();
+    // Back on the first filter, whose rows are cached, while the connection is gone.
+    fetch.mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'Network Error'));
+    filter('open');
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('open row')).toBeNull();
+    expect(onRows).toHaveBeenLastCalledWith([]);
+  });
+
   it("asks afresh when an earlier visit's request is still on its way, and shows this visit's failure", async () => {
     let answerLate: (page: ListPage<string>) => void = () => undefined;
     const fetch = vi

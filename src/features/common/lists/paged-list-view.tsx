@@ -15,13 +15,12 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   type CSSProperties,
   type Key,
 } from 'react';
 import { useL10n } from '@/l10n';
 import { ErrorRetry } from '@/features/common/layout/error-retry';
-import { queryViewShows } from '@/features/common/layout/query-view-rules';
+import { useVisitShows } from '@/features/common/layout/query-view';
 import { useEntryListScroll, useKeepScrollOnLeave, useKeptScroll, type ScrollPlace } from './kept-scroll';
 import { pagedRows, type PagedListProvider } from './paged-list-provider';
 import { pagedFooter, pagedListStatus, shouldLoadMore, type PagedListStatus } from './paged-list-rules';
@@ -69,7 +68,6 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
   const status = pagedListStatus(query, page.total);
   const list = hashKey(provider.queryKey);
   const scrollPlace = useEntryListScroll('paged-list');
-  const visit = useListVisit(list, query);
   const { rows } = page;
   const { queryKey } = provider;
 
@@ -95,18 +93,18 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
     startOver: () => void client.resetQueries({ queryKey, exact: true }),
   };
 
-  const shows = queryViewShows({
-    hasData: query.data !== undefined,
-    empty: rows.length === 0,
-    isError: query.isError,
-    isFetching: query.isFetching,
-    loadedThisVisit:
-      query.data !== undefined && (visit.openedOnAnswer || query.dataUpdatedAt >= visit.openedAt),
-    // A reload of the rows while the list stays open keeps them; a failed next page says so below them.
-    failedReloadReplaces: false,
+  // One visit with the page's own reading of the rows (`usePagedRows`): both begin it when the
+  // list is shown, and again with each other list, so that what Select all reaches is what is
+  // shown. A reload of the rows while the list stays open keeps them; a failed next page says so
+  // below them.
+  const shows = useVisitShows(query, {
+    isEmpty: () => rows.length === 0,
+    emptyText: l10n.noData,
+    refreshFailure: 'snack',
+    visitOf: list,
   });
-  // A list without rows waits for its first page (also when that waits for the network to come
-  // back); a retry after a failed visit shows the spinner again, not the rows it failed to renew.
+  // A list without rows waits for its first page; a retry after a failed visit shows the spinner
+  // again, not the rows it failed to renew.
   const kind = shows.kind === 'empty' && (query.isPending || status.fetching) ? 'loading' : shows.kind;
   if (kind === 'loading') {
     return (
@@ -136,26 +134,6 @@ export function PagedListView<T>({ provider, ...rest }: PagedListViewProps<T>) {
       {...rest}
     />
   );
-}
-
-/** When the list now shown was opened, and whether it opened on an answer still fresh. */
-function useListVisit(
-  list: string,
-  query: { readonly data?: unknown; readonly isFetching: boolean; readonly isError: boolean },
-) {
-  const opened = () => ({
-    list,
-    openedAt: Date.now(),
-    openedOnAnswer: query.data !== undefined && !query.isFetching && !query.isError,
-  });
-  const [visit, setVisit] = useState(opened);
-  // Another query key is another list, opened now.
-  if (visit.list !== list) {
-    const next = opened();
-    setVisit(next);
-    return next;
-  }
-  return visit;
 }
 
 /** Drops the cached pages after the first, keeping the answer's time. */

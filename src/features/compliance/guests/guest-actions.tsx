@@ -25,7 +25,7 @@ import { actionErrorText } from '@/features/common/actions/use-action';
 import { useKeyedAction } from '@/features/common/actions/use-keyed-action';
 import { useUiScope, type UiScope } from '@/features/common/actions/ui-scope';
 import { useL10n } from '@/l10n';
-import { guestMergeSearchProvider, invalidateGuestData } from './guest-providers';
+import { guestMergeSearchProvider, reloadGuestList } from './guest-providers';
 
 /** The first character of a name for an avatar; a blank name shows a question mark. */
 export const initialOf = (name: string) => [...name.trim()][0]?.toUpperCase() ?? '?';
@@ -144,7 +144,7 @@ export function useGuestRowActions() {
   const scope = useUiScope();
   const action = useKeyedAction<string, () => Promise<Changed>, Changed>({
     request: (work) => work(),
-    invalidate: (client, changed) => (changed === null ? undefined : invalidateGuestData(client)),
+    invalidate: (client, changed) => (changed === null ? undefined : reloadGuestList(client)),
     errorText: (text, error) =>
       error instanceof ApiException && error.code === 'GUEST_HAS_STAYS'
         ? text.l10n.guestHasStays

@@ -1,5 +1,5 @@
 import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { guestsRoot } from '@/core/query-families';
+import { guestsRoot, invalidateGuestData } from '@/core/query-families';
 import { sessionChoiceStore } from '@/core/session-choices';
 import { api } from '@/core/session/services';
 import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
@@ -7,7 +7,7 @@ import { pagedListProvider } from '@/features/common/lists/paged-list-provider';
 const root = guestsRoot;
 
 // Every change of a guest reloads what the guests' providers hold.
-export { invalidateGuestData } from '@/core/query-families';
+export { invalidateGuestData };
 
 /** The guests list's search text; kept while the session lasts. */
 export const guestSearchProvider = sessionChoiceStore<{ readonly value: string }>(() => ({ value: '' }));
@@ -32,10 +32,31 @@ export function guestFilterQuery(filter: string | null) {
 
 export const GUESTS_PAGE_SIZE = 50;
 
-/** The guests list, one provider per search and filter. */
-export const guestsListProvider = (search: string, filter: string | null) =>
+/**
+ * How many changes were made from the guests list while the app runs: the list's key holds it, so
+ * that each change shows the list afresh from its first page.
+ */
+export const guestsVersionProvider = createStore<{ readonly value: number }>(() => ({ value: 0 }));
+
+/**
+ * After a change made from the guests list (a guest created or edited, merged, anonymized,
+ * deleted, a batch): the list starts over from its first page under a key of its own, as a list
+ * shown afresh, so that a failed first page shows the failure in place of the rows instead of a
+ * Retry at their end under rows the change made stale. Every other guest view reloads in place.
+ */
+export function reloadGuestList(client: QueryClient): Promise<unknown> {
+  guestsVersionProvider.setState((s) => ({ value: s.value + 1 }));
+  return Promise.all([
+    // The lists of earlier versions are no longer shown: marked stale, not asked again.
+    client.invalidateQueries({ queryKey: [root, 'list'], refetchType: 'none' }),
+    client.invalidateQueries({ queryKey: [root], predicate: (q) => q.queryKey[1] !== 'list' }),
+  ]);
+}
+
+/** The guests list, one provider per search, filter and version of the list. */
+export const guestsListProvider = (search: string, filter: string | null, version = 0) =>
   pagedListProvider({
-    queryKey: [root, 'list', search, filter],
+    queryKey: [root, 'list', search, filter, version],
     fetchPage: (page) => api().guests(search, { ...guestFilterQuery(filter), page }),
     pageSize: GUESTS_PAGE_SIZE,
   });

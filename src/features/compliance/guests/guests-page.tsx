@@ -31,11 +31,12 @@ import { useStableHandler } from '@/features/common/lists/stable-handler';
 import { GuestCard, type GuestAction } from './guest-card';
 import { showGuestFormDialog } from './guest-form-dialog';
 import {
-  invalidateGuestData,
+  reloadGuestList,
   guestFilterProvider,
   guestSearchProvider,
   guestsListProvider,
   guestTagsProvider,
+  guestsVersionProvider,
 } from './guest-providers';
 import { labelOfGuest, selectableIds, tagsOfSelected } from './guests-selection';
 
@@ -53,13 +54,14 @@ export function GuestsPage() {
   const canPrivacy = useCan(sessionProvider, 'privacy');
   const search = useStore(guestSearchProvider, (s) => s.value);
   const filter = useStore(guestFilterProvider, (s) => s.value);
+  const version = useStore(guestsVersionProvider, (s) => s.value);
   const tagList = useQuery(guestTagsProvider());
   const tags = tagList.data ?? [];
 
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
   const client = useQueryClient();
-  const list = guestsListProvider(search, filter);
+  const list = guestsListProvider(search, filter, version);
   const rows = usePagedRows(list);
   // Tags that failed to load are asked again when the list answers (its Retry, a pull), so that
   // their chips come back with the rows.
@@ -95,7 +97,7 @@ export function GuestsPage() {
 
   const edit = async (guest?: Guest) => {
     const saved = await showGuestFormDialog({ existing: guest });
-    if (saved !== undefined) await invalidateGuestData(client);
+    if (saved !== undefined) await reloadGuestList(client);
   };
   const act = (guest: Guest, action: GuestAction) => {
     if (action === 'edit') void edit(guest);
@@ -131,7 +133,7 @@ export function GuestsPage() {
     batchRun.run(async () => {
       const result = await send();
       if (result === undefined) return;
-      await invalidateGuestData(client);
+      await reloadGuestList(client);
       showSnack(l10n.batchDoneCount(result.ok));
       exitSelect();
     });
