@@ -49,6 +49,11 @@ function chartPage(inputs = dragInputs()) {
     drop: vi.fn<TapeDragHandlers['drop']>(() => new Promise<void>(() => undefined)),
     reschedule: vi.fn(),
     newStay: vi.fn<TapeDragHandlers['newStay']>(),
+    openStay: vi.fn<TapeDragHandlers['openStay']>(),
+    openBlock: vi.fn<TapeDragHandlers['openBlock']>(),
+    describe: vi.fn<TapeDragHandlers['describe']>(
+      (unit, day, run) => `${unit.code} ${day.toISOString().slice(0, 10)} ${run?.stay?.id ?? 'free'}`,
+    ),
   };
   ctl.setHandlers(handlers);
   const pointer = (el: Element, type: string, at: TapePoint, over: object = {}) =>
