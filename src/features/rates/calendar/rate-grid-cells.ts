@@ -47,7 +47,10 @@ export interface RateGridCellsInput {
   readonly labels: readonly string[];
   /** How many lines a room type's or unit's name may take. */
   readonly nameLines: 1 | 2;
-  /** What the count beside the bed says, heard before it ("Vacant"). */
+  /**
+   * What the count beside the bed is ("Vacant"): the name holds the cell's text as it shows, then
+   * says what its count is.
+   */
   readonly vacantLabel: string;
 }
 
@@ -99,7 +102,7 @@ export function rateGridCells({ rows, labels, nameLines, vacantLabel }: RateGrid
       places.set(el, { row: r, day: d });
       el.setAttribute(
         'aria-label',
-        `${row.name}, ${labels[d] ?? ''}: ${rate} \u00b7 ${vacantLabel} ${available}${marks === '' ? '' : ` ${marks}`}`,
+        `${row.name}, ${labels[d] ?? ''}: ${rate} ${available}${marks === '' ? '' : ` ${marks}`} \u00b7 ${vacantLabel} ${available}`,
       );
       el.classList.toggle('rc-stop', day.stopSell);
       const rateEl = el.firstChild as HTMLSpanElement;

@@ -65,10 +65,15 @@ export class TapeCellFocus {
     };
   }
 
-  /** The chart took the keyboard's focus: the cell shows, where it was if that is in view. */
-  focused(): void {
+  /**
+   * The chart took the focus: the cell shows where it was, brought back into view when the
+   * keyboard came (`byKeyboard`); where the mouse or a finger came, or the cell has none yet, on
+   * the days in view (the view must not move under a press).
+   */
+  focused(byKeyboard: boolean): void {
     const here = this.where();
-    if (!here || !this.inView(here)) this.pickInView();
+    if (here && !this.inView(here) && byKeyboard) this.reveal(here);
+    else if (!here || !this.inView(here)) this.pickInView();
     this.place(true);
   }
 

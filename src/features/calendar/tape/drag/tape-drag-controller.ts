@@ -224,7 +224,7 @@ export class TapeDragController {
     // While a bar or a selection follows the finger, the finger does not scroll the chart.
     on('touchmove', (e) => this.holdTouch(e), { passive: false });
     on('focus', (e) => {
-      if (e.target === scroller) this.cellFocus.focused();
+      if (e.target === scroller) this.cellFocus.focused(scroller.matches(':focus-visible'));
     });
     on('keydown', (e) => this.onKey(e));
     on('contextmenu', (e) => {
