@@ -71,6 +71,8 @@ export function VirtualCards<T>({
         px: 2,
         pt: 1.5,
         pb: `calc(${bottom}px + env(safe-area-inset-bottom))`,
+        // What the keyboard focuses is scrolled clear of that room, where a floating button lies.
+        scrollPaddingBottom: `calc(${bottom}px + env(safe-area-inset-bottom))`,
       }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

@@ -123,20 +123,31 @@ export const TaskTile = memo(function TaskTile({
   });
 
   const busy = assign.busy || complete.busy || inspect.busy;
+  // The row's buttons name the task they work on: a list of them all reads "Done" otherwise.
+  const title = `${task.unitCode} · ${typeLabel(l10n, task.type)}`;
   const showActions = !inSelection && !done && (mayManage || mayComplete);
   const actions = showActions && (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
       {mayManage && (
         <RowTooltip title={l10n.assignTo}>
           <span>
-            <IconButton aria-label={l10n.assignTo} disabled={busy} onClick={() => void assign.run()}>
+            <IconButton
+              aria-label={`${l10n.assignTo}: ${title}`}
+              disabled={busy}
+              onClick={() => void assign.run()}
+            >
               <PersonAddAltOutlinedIcon />
             </IconButton>
           </span>
         </RowTooltip>
       )}
       {mayComplete && (
-        <TonalButton label={l10n.markDone} disabled={busy} onClick={() => void complete.run()} />
+        <TonalButton
+          label={l10n.markDone}
+          name={`${l10n.markDone}: ${title}`}
+          disabled={busy}
+          onClick={() => void complete.run()}
+        />
       )}
     </Box>
   );
@@ -145,7 +156,12 @@ export const TaskTile = memo(function TaskTile({
   if (!inSelection) {
     if (done) {
       trailing = canInspect(task, mayInspect) ? (
-        <TonalButton label={l10n.inspectPass} disabled={busy} onClick={() => void inspect.run()} />
+        <TonalButton
+          label={l10n.inspectPass}
+          name={`${l10n.inspectPass}: ${title}`}
+          disabled={busy}
+          onClick={() => void inspect.run()}
+        />
       ) : task.inspectedAt ? (
         <VerifiedOutlinedIcon color="primary" aria-label={l10n.inspectedTag} />
       ) : (
@@ -154,7 +170,6 @@ export const TaskTile = memo(function TaskTile({
     } else if (!narrow) trailing = actions;
   }
 
-  const title = `${task.unitCode} · ${typeLabel(l10n, task.type)}`;
   const subtitle = taskSubtitle(l10n, task, { allProperties: community === null, day });
 
   return (

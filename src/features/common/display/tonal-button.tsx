@@ -39,8 +39,11 @@ export function TonalButton({
   disabled,
   onClick,
   describedBy,
+  name,
 }: {
   readonly label: string;
+  /** The accessible name where the label alone doesn't say what it works on; it starts with the label. */
+  readonly name?: string;
   readonly disabled: boolean;
   readonly onClick: () => void;
   /** The id of the text that says what the button works on, where its label alone doesn't. */
@@ -52,6 +55,7 @@ export function TonalButton({
       size="small"
       disabled={disabled}
       aria-describedby={describedBy}
+      aria-label={name}
       onClick={(e) => {
         e.stopPropagation();
         onClick();

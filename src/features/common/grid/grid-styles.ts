@@ -7,7 +7,7 @@ import type { GridPalette } from './grid-palette';
  */
 export function gridCss(p: GridPalette): string {
   return [
-    `.tc-root{--tc-faint:${p.faintLine};--tc-muted:${p.mutedText};--tc-primary:${p.primary};--tc-on:${p.onSurface};--tc-surface:${p.surface};--tc-today-head:${p.primaryContainer};color:${p.onSurface}}`,
+    `.tc-root{--vg-focus:${p.primary};--tc-faint:${p.faintLine};--tc-muted:${p.mutedText};--tc-primary:${p.primary};--tc-on:${p.onSurface};--tc-surface:${p.surface};--tc-today-head:${p.primaryContainer};color:${p.onSurface}}`,
     // Day headers.
     '.tc-day{position:absolute;top:0;bottom:0;box-sizing:border-box;border-right:1px solid var(--tc-faint);display:flex;flex-direction:column;align-items:center;justify-content:center;overflow:hidden;white-space:nowrap;line-height:1.15}',
     '.tc-day-today{background:var(--tc-today-head)}',

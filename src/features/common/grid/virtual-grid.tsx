@@ -11,7 +11,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { GridCellPool, type GridCells } from './grid-cell-pool';
+import { GridTabStep, revealInGrid, shownInGrid } from './grid-focus';
 import { gridVars, rowHeight, rowTop, type GridController } from './grid-controller';
 import type { GridRange } from './grid-range';
 import type { GridRowLayout } from './grid-rows';
@@ -44,6 +46,11 @@ interface VirtualGridFrame {
   readonly scrollerRef?: Ref<HTMLDivElement>;
   /** The rows' cells ignore pointers (while the data they show are being replaced). */
   readonly rowsInert?: boolean;
+  /**
+   * Laid over the rows' cells and scrolling with them, under the pinned header row and first
+   * column (a keyboard's cell focus); placed with the grid's variables, as the cells are.
+   */
+  readonly overlay?: ReactNode;
 }
 
 /** Rows rendered by React: a row's cells may span columns and reach outside them. */
@@ -78,9 +85,13 @@ const cw = `var(${gridVars.columnWidth})`;
 // compositor on every screen (on one without a high pixel density, text on a see-through scroller
 // makes it repaint the grid at each scroll step instead). Each row is sized by the grid and holds
 // its layout to itself, so that a row coming into the page (as they do, a few a frame, after a
-// zoom) lays out and restyles only itself.
+// zoom) lays out and restyles only itself. The keyboard's focus on the scroller is drawn by a ring
+// pinned over its view (the outline would lie under the pinned header and first column), as big as
+// the view: the scroller is its size container.
 const gridCss = `
-.vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none;background-color:var(--vg-first-bg);scroll-padding-left:${fw}}
+.vg-scroller{position:absolute;inset:0;overflow:auto;overscroll-behavior:contain;touch-action:pan-x pan-y;outline:none;background-color:var(--vg-first-bg);scroll-padding-left:${fw};container-type:size}
+.vg-ring{position:sticky;top:0;left:0;width:0;height:0;z-index:6;pointer-events:none}
+.vg-scroller:focus-visible>.vg-canvas>.vg-ring::after{content:'';position:absolute;left:0;top:0;width:100cqw;height:100cqh;box-sizing:border-box;border:2px solid var(--vg-focus,currentColor);pointer-events:none}
 .vg-canvas{position:relative;min-width:100%}
 .vg-header{position:sticky;top:0;z-index:3;box-sizing:border-box;background:var(--vg-head-bg);border-bottom:1px solid var(--vg-line)}
 .vg-corner{position:sticky;left:0;z-index:1;width:${fw};height:100%;box-sizing:border-box;background:var(--vg-head-bg);border-right:1px solid var(--vg-line)}
@@ -161,6 +172,7 @@ export function VirtualGrid(props: VirtualGridProps) {
       </style>
       <div className="vg-canvas" style={{ width }}>
         <div className="vg-shield" />
+        <div className="vg-ring" />
         <div className="vg-header" style={{ height: headerHeight, width }}>
           <div className="vg-head-cells">
             {props.allHeaders ? (
@@ -177,6 +189,7 @@ export function VirtualGrid(props: VirtualGridProps) {
           ) : (
             <ReactBody grid={grid} rows={rows} body={props} />
           )}
+          {props.overlay}
         </div>
       </div>
     </div>
@@ -205,15 +218,31 @@ function RangeHeaders({
 }
 
 /**
- * The Tab key goes on from the focused cell, which scrolling may have left far from the view with
- * none of its neighbours in the page: it comes back into view first, and the rendered ranges follow
- * at once, before the browser moves the focus.
+ * The Tab key inside the grid. It goes on from the focused control, which scrolling may have left
+ * far from the view with none of its neighbours in the page: that comes back into view first, and
+ * the rendered ranges follow at once. Then the grid takes the step itself (`GridTabStep`), so that
+ * the next control of the days in view comes just into view. `order` puts the page's elements into
+ * reading order before the step.
  */
-function bringFocusIntoView(grid: GridController, ...parts: (HTMLElement | null)[]): void {
+function gridTab(grid: GridController, steps: GridTabStep, e: KeyboardEvent, order?: () => void): void {
+  if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+  const scroller = grid.scroller;
   const focus = document.activeElement;
-  if (!(focus instanceof HTMLElement) || !parts.some((p) => p?.contains(focus))) return;
-  focus.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  grid.sync();
+  if (!scroller || !(focus instanceof HTMLElement) || !scroller.contains(focus)) return;
+  const box = {
+    firstColumnWidth: grid.current.firstColumnWidth,
+    headerHeight: grid.currentShape.headerHeight,
+  };
+  if (focus !== scroller && !shownInGrid(scroller, focus, box)) {
+    revealInGrid(scroller, focus, box);
+    flushSync(() => grid.sync());
+    steps.restart(scroller);
+  }
+  order?.();
+  if (steps.step(scroller, focus, e.shiftKey, box)) {
+    e.preventDefault();
+    grid.sync();
+  }
 }
 
 /** The row that holds the keyboard focus, and the column where the focused element starts. */
@@ -258,17 +287,15 @@ function ReactBody({
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setHeld(null);
   };
-  const ownRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const tab = (e: KeyboardEvent) => {
-      if (e.key === 'Tab') bringFocusIntoView(grid, ownRef.current);
-    };
+    const steps = new GridTabStep();
+    const tab = (e: KeyboardEvent) => gridTab(grid, steps, e);
     document.addEventListener('keydown', tab, true);
     return () => document.removeEventListener('keydown', tab, true);
   }, [grid]);
 
   return (
-    <div ref={ownRef} className="vg-rows" onFocus={onFocus} onBlur={onBlur}>
+    <div className="vg-rows" onFocus={onFocus} onBlur={onBlur}>
       <div className="vg-cells">
         {rowIndexes.map((r) => {
           const cols = colsOf(r);
@@ -334,11 +361,8 @@ function PooledBody({
     scroller?.addEventListener('scroll', moved, { passive: true });
     // The Tab key walks the page's order, from wherever the focus is: it must be the order of the
     // cells before the browser moves the focus.
-    const tab = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
-      bringFocusIntoView(grid, bodyRef.current, headsRef.current);
-      pool.order();
-    };
+    const steps = new GridTabStep();
+    const tab = (e: KeyboardEvent) => gridTab(grid, steps, e, () => pool.order());
     document.addEventListener('keydown', tab, true);
     return () => {
       undo();

@@ -11,6 +11,13 @@ export interface AddButtonProps {
 }
 
 /**
+ * The room the add button takes at the bottom of its list's place: its own height and margin, and
+ * a gap. A list under it leaves that room below its last row, and scrolls what the keyboard focuses
+ * clear of it (Tab brings a control only just into view, which here would be under the button).
+ */
+export const ADD_BUTTON_ROOM = 'calc(80px + env(safe-area-inset-bottom))';
+
+/**
  * The floating add button of a list page, in the corner above the system's gesture area. Its parent
  * is the list's place (`position: relative`).
  */

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AddButton, type AddButtonProps } from './add-button';
+import { ADD_BUTTON_ROOM, AddButton, type AddButtonProps } from './add-button';
 import { PageFrame } from './page-frame';
 
 export interface SettingsListFrameProps {
@@ -27,6 +27,8 @@ export function SettingsListFrame({ title, actions, add, children }: SettingsLis
           flexDirection: 'column',
           position: 'relative',
           pt: 0.75,
+          // Whichever element scrolls the list, what the keyboard focuses in it stays clear of the button.
+          ...(add && { '& *': { scrollPaddingBottom: ADD_BUTTON_ROOM } }),
         }}
       >
         {children}

@@ -231,6 +231,8 @@ function PagedRows<T>({
     () => ({
       ...scrollerBase,
       padding: `${top}px ${right}px calc(${bottom}px + env(safe-area-inset-bottom)) ${left}px`,
+      // What the keyboard focuses is scrolled clear of the room below the rows (a floating button's).
+      scrollPaddingBottom: `calc(${bottom}px + env(safe-area-inset-bottom))`,
     }),
     [top, right, bottom, left],
   );

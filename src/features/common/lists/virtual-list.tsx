@@ -75,6 +75,14 @@ export function VirtualList<T>({
     () => ({ height: `calc(${bottomSpace}px + env(safe-area-inset-bottom))` }),
     [bottomSpace],
   );
+  // What the keyboard focuses is scrolled clear of that room too, where the floating button lies.
+  const scrollerStyle = useMemo(
+    (): CSSProperties => ({
+      ...scrollerBase,
+      scrollPaddingBottom: `calc(${bottomSpace}px + env(safe-area-inset-bottom))`,
+    }),
+    [bottomSpace],
+  );
   // Plain elements around the rows: this part renders again whenever rows come into the window.
   return (
     <div ref={scrollRef} style={scrollerStyle}>
@@ -94,7 +102,7 @@ export function VirtualList<T>({
   );
 }
 
-const scrollerStyle: CSSProperties = {
+const scrollerBase: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',

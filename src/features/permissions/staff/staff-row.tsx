@@ -55,7 +55,7 @@ export function StaffRow({ row, catalog, manageable, busy, onRole, onAction }: S
             <IconButton
               edge="end"
               data-key={`staff_menu_${row.id}`}
-              aria-label={l10n.batchActions}
+              aria-label={`${l10n.batchActions}: ${title}`}
               aria-haspopup="menu"
               disabled={busy}
               onClick={(e) => setAnchor(e.currentTarget)}

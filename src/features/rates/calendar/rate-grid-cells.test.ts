@@ -25,18 +25,18 @@ const rows: RateCalRow[] = [
   { key: 'u-1', kind: 'unit', name: 'Room 101', unitCount: 1, days: [day({ rate: '950', available: 1 })] },
 ];
 
-const cells = rateGridCells({ rows, labels: ['12/1', '12/2'], nameLines: 2 });
+const cells = rateGridCells({ rows, labels: ['12/1', '12/2'], nameLines: 2, vacantLabel: 'Vacant' });
 
 describe('rateGridCells', () => {
   it('fills a cell with its day, and a cell refilled for another day keeps nothing of the first', () => {
     const el = cells.createCell();
     expect(cells.fillCell(el, 0, 0)).toBe(true);
-    expect(el.getAttribute('aria-label')).toBe('Standard Double, 12/1: 1,200 0 ≥3 A');
+    expect(el.getAttribute('aria-label')).toBe('Standard Double, 12/1: 1,200 0 ≥3 A · Vacant 0');
     expect(el.textContent).toContain('≥3 A');
     expect([el.classList.contains('rc-stop'), el.querySelector('.rc-warn') !== null]).toEqual([true, true]);
 
     expect(cells.fillCell(el, 1, 0)).toBe(true);
-    expect(el.getAttribute('aria-label')).toBe('Room 101, 12/1: 950 1');
+    expect(el.getAttribute('aria-label')).toBe('Room 101, 12/1: 950 1 · Vacant 1');
     expect(el.textContent).not.toContain('≥3');
     expect([el.classList.contains('rc-stop'), el.querySelector('.rc-warn') !== null]).toEqual([false, false]);
     expect(cells.placeOf(el)).toEqual({ row: 1, day: 0 });

@@ -47,6 +47,11 @@ export interface RateGridCellsInput {
   readonly labels: readonly string[];
   /** How many lines a room type's or unit's name may take. */
   readonly nameLines: 1 | 2;
+  /**
+   * What the count beside the bed is ("Vacant"): the name holds the cell's text as it shows, then
+   * says what its count is.
+   */
+  readonly vacantLabel: string;
 }
 
 /** Where a day cell is: its row and its day counted from the window's first. */
@@ -71,7 +76,7 @@ export interface RateGridCells extends GridCells {
  * stays in the line, empty, when a day has none (showing and hiding it would make the browser
  * build its box again each time).
  */
-export function rateGridCells({ rows, labels, nameLines }: RateGridCellsInput): RateGridCells {
+export function rateGridCells({ rows, labels, nameLines, vacantLabel }: RateGridCellsInput): RateGridCells {
   const places = new WeakMap<Element, RateCellPlace>();
   return {
     placeOf: (el) => places.get(el) ?? null,
@@ -97,7 +102,7 @@ export function rateGridCells({ rows, labels, nameLines }: RateGridCellsInput): 
       places.set(el, { row: r, day: d });
       el.setAttribute(
         'aria-label',
-        `${row.name}, ${labels[d] ?? ''}: ${rate} ${available}${marks === '' ? '' : ` ${marks}`}`,
+        `${row.name}, ${labels[d] ?? ''}: ${rate} ${available}${marks === '' ? '' : ` ${marks}`} \u00b7 ${vacantLabel} ${available}`,
       );
       el.classList.toggle('rc-stop', day.stopSell);
       const rateEl = el.firstChild as HTMLSpanElement;

@@ -119,8 +119,8 @@ export function RateGrid({ calendar, first, today, margin, onEdit, placeKey }: R
   );
 
   const cells = useMemo(
-    () => rateGridCells({ rows, labels: dayLabels, nameLines }),
-    [rows, dayLabels, nameLines],
+    () => rateGridCells({ rows, labels: dayLabels, nameLines, vacantLabel: l10n.vacant }),
+    [rows, dayLabels, nameLines, l10n.vacant],
   );
   const latestEdit = useLatest(onEdit);
   const onCellClick = useCallback(

@@ -39,6 +39,8 @@ export interface TapeBarProps {
   readonly narrow: boolean;
   /** The accessible name when the label is empty. */
   readonly fallbackName: string;
+  /** A long press opens the stay's reschedule: so does the context menu key (or Shift+F10). */
+  readonly reschedulable?: boolean;
   readonly onStayTap: (stayId: string) => void;
   /** A tap on a block's bar; without it a block's bar takes no taps. */
   readonly onBlockTap?: (block: Block) => void;
@@ -57,6 +59,7 @@ export const TapeBar = memo(function TapeBar({
   payDot,
   narrow,
   fallbackName,
+  reschedulable = false,
   onStayTap,
   onBlockTap,
 }: TapeBarProps) {
@@ -99,6 +102,7 @@ export const TapeBar = memo(function TapeBar({
       data-bar={run.key}
       data-stay={stay.id}
       aria-label={label || fallbackName}
+      aria-keyshortcuts={reschedulable ? 'Shift+F10' : undefined}
       onClick={() => onStayTap(stay.id)}
     >
       {text}

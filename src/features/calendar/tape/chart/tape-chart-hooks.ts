@@ -6,6 +6,7 @@ import type { Block } from '@/core/models/unit-extras';
 import { debugLog } from '@/core/platform/debug-log';
 import { invalidateCalendarViews } from '@/core/query-families';
 import { href } from '@/core/routes/route-table';
+import { openStayOrExplain } from '@/features/common/actions/explain-denied';
 import type { UiScope } from '@/features/common/actions/ui-scope';
 import { gridRowLayout, type GridRowLayout } from '@/features/common/grid/grid-rows';
 import { textScale } from '@/features/common/layout/layout';
@@ -17,7 +18,7 @@ import { TapeChartController } from './tape-chart-controller';
 import { tapeGroupRowHeight } from './tape-chart-view';
 import { tapeFirstDayStore } from './tape-first-day';
 import type { TapeChartPlace } from './tape-chart-place';
-import { tapeNewStayDays } from './tape-chart-rules';
+import { tapeCellWords, tapeNewStayDays } from './tape-chart-rules';
 import { TapeDragController, tapeDragChart, type TapeDragInputs } from '../drag/tape-drag-controller';
 import { TapeRowLayouts } from '../rows/tape-relayout';
 import { tapeRowItems, type TapeRowItem } from '../rows/tape-row-layout';
@@ -52,18 +53,23 @@ export function useMountedControllers(
   drag: TapeDragController,
   scrollerRef: RefObject<HTMLDivElement | null>,
   stackRef: RefObject<HTMLDivElement | null>,
+  cellRefs: {
+    readonly overlay: RefObject<HTMLDivElement | null>;
+    readonly live: RefObject<HTMLDivElement | null>;
+  },
 ): void {
+  const { overlay, live } = cellRefs;
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     const stack = stackRef.current;
     if (!scroller || !stack) return;
     const undoChart = ctl.mount(scroller, stack);
-    const undoDrag = drag.mount(scroller, stack);
+    const undoDrag = drag.mount(scroller, stack, { overlay: overlay.current, live: live.current });
     return () => {
       undoDrag();
       undoChart();
     };
-  }, [ctl, drag, scrollerRef, stackRef]);
+  }, [ctl, drag, scrollerRef, stackRef, overlay, live]);
 }
 
 /** Hands each new layout the last one, whose rows it can take over. */
@@ -270,6 +276,9 @@ export function useTapeGestureHandlers(
       },
       reschedule: (stay) => void rescheduleSheet(scope, stay, reload),
       newStay: (unit, checkIn, checkOut) => newStay(unit, ...tapeNewStayDays(windowStart, checkIn, checkOut)),
+      openStay: (stayId) => openStayOrExplain(scope, stayId, (path) => void navigate(path)),
+      openBlock: (block) => blockTapRef.current(block),
+      describe: (unit, day, run) => tapeCellWords(scope.l10n, unit, day, run),
     });
     blockTapRef.current = (block: Block) => {
       const unit = data.units.find((u) => u.id === block.unitId);

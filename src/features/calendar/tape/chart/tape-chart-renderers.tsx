@@ -34,9 +34,10 @@ export function useTapeCellContexts(opts: {
   readonly thickness: number;
   readonly compactStyle: boolean;
   readonly barFields: ReadonlySet<TapeBarField>;
+  readonly canWrite: boolean;
   readonly onBlockTap: (block: Block) => void;
 }): { readonly barCtx: BarContext; readonly hourlyCtx: HourlyContext } {
-  const { scope, phone, dayWidth, thickness, compactStyle, barFields, onBlockTap } = opts;
+  const { scope, phone, dayWidth, thickness, compactStyle, barFields, canWrite, onBlockTap } = opts;
   const { l10n } = scope;
   const navigate = useNavigate();
   const onStayTap = useCallback(
@@ -50,6 +51,7 @@ export function useTapeCellContexts(opts: {
       thickness,
       compact: compactStyle,
       barFields,
+      canWrite,
       labelOf: (run: TapeRun, unit: Unit) => {
         if (run.block) return blockReasonLabel(l10n, run.block.reason);
         return run.stay
@@ -66,7 +68,7 @@ export function useTapeCellContexts(opts: {
       onBlockTap,
       statusText: (status: string) => statusLabel(l10n, status),
     }),
-    [phone, dayWidth, thickness, compactStyle, barFields, l10n, onStayTap, onBlockTap],
+    [phone, dayWidth, thickness, compactStyle, barFields, canWrite, l10n, onStayTap, onBlockTap],
   );
   const hourlyCtx: HourlyContext = useMemo(
     () => ({

@@ -1,3 +1,5 @@
+import { blockReasonLabel } from '@/core/block-reason-label';
+import { localDateD } from '@/core/date-format';
 import { addDays, fmtDate } from '@/core/dates';
 import type { Community, Unit } from '@/core/models/properties';
 import { tapeBarEnds, type DayEnds } from '../cells/tape-bar-rules';
@@ -5,6 +7,8 @@ import type { TapeRowItem } from '../rows/tape-row-layout';
 import { tapeGroupVacancy } from '../rows/tape-row-layout';
 import type { TapeRun } from '../rows/tape-run';
 import type { TapeGroup, TapeUnitView } from '../rows/tape-unit-view';
+import { statusLabel } from '@/core/status';
+import type { AppLocalizations } from '@/l10n';
 
 /** A row's key in the grid: a group header and a unit never share one. */
 export const tapeRowKey = (item: TapeRowItem): string =>
@@ -72,3 +76,14 @@ export const tapeNewStayDays = (
   fmtDate(addDays(windowStart, checkIn)),
   checkOut === null ? null : fmtDate(addDays(windowStart, checkOut)),
 ];
+
+/**
+ * The keyboard's cell in words, as a live line says it: the unit's code and the day, then what
+ * holds that night (the block's reason, the guest and the stay's state), or that it is vacant.
+ */
+export function tapeCellWords(l10n: AppLocalizations, unit: Unit, day: Date, run: TapeRun | null): string {
+  const where = `${unit.code}, ${localDateD(l10n.localeName, day)}`;
+  if (run?.block) return `${where}: ${blockReasonLabel(l10n, run.block.reason)}`;
+  if (run?.stay) return `${where}: ${run.stay.guest.fullName} \u00b7 ${statusLabel(l10n, run.stay.status)}`;
+  return `${where}: ${l10n.vacant}`;
+}

@@ -55,7 +55,7 @@ export function tapeChartCss(p: GridPalette): string {
     '.tc-gday-some{font-weight:700;color:var(--tc-on)}',
     // Cluster cells and their bars.
     '.tc-cluster{position:absolute;top:0;bottom:0}',
-    `.tc-bar{position:absolute;top:var(${tapeVars.barTop});bottom:var(${tapeVars.barBottom});box-sizing:border-box;border-radius:6px;display:flex;align-items:center;padding:0 8px;font-size:12px}`,
+    `.tc-bar{position:absolute;top:var(${tapeVars.barTop});bottom:var(${tapeVars.barBottom});box-sizing:border-box;border-radius:6px;display:flex;align-items:center;padding:0 8px;font-size:12px;z-index:1}`,
     '.tc-compact .tc-bar{font-size:11px}',
     '.tc-bar.tc-narrow{padding:0 4px}',
     '.tc-bar.tc-dot{padding-right:17px}',
@@ -80,6 +80,10 @@ export function tapeChartCss(p: GridPalette): string {
     '.tc-hm .tc-cut{text-overflow:ellipsis}',
     '.tc-clock{width:12px;height:12px;flex-shrink:0}',
     '.tc-turnover{position:absolute;border-radius:3px;pointer-events:none}',
+    // The keyboard's cell: shown while the chart itself has the keyboard's focus.
+    `.tc-cellfocus{position:absolute;left:0;top:0;z-index:1;box-sizing:border-box;border:2px solid ${p.primary};border-radius:4px;background:${alpha(p.primary, 0.08)};pointer-events:none;visibility:hidden}`,
+    '.tc-tape.vg-scroller:focus-visible .tc-cellfocus[data-day]{visibility:visible}',
+    '.tc-live{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}',
   ];
   for (const t of tones) {
     const c = p.tone(t);

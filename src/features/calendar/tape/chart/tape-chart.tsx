@@ -1,5 +1,5 @@
 import { Card } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { daysBetween } from '@/core/dates';
 import { sessionCan } from '@/core/permissions';
@@ -114,7 +114,10 @@ export function TapeChart({
 
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const stackRef = useRef<HTMLDivElement | null>(null);
-  useMountedControllers(ctl, drag, scrollerRef, stackRef);
+  const cellRef = useRef<HTMLDivElement | null>(null);
+  const liveRef = useRef<HTMLDivElement | null>(null);
+  const [cellRefs] = useState(() => ({ overlay: cellRef, live: liveRef }));
+  useMountedControllers(ctl, drag, scrollerRef, stackRef, cellRefs);
   useLayOutAhead(layout, rows);
 
   const ticks = hourlyEnabled ? tapeHourTicks(phone, dayWidth) : 'none';
@@ -145,6 +148,7 @@ export function TapeChart({
     thickness,
     compactStyle,
     barFields: settings.barFields,
+    canWrite,
     onBlockTap,
   });
   const colDragging = rendered.colDragWidth !== null;
@@ -169,6 +173,8 @@ export function TapeChart({
     hourlyCtx,
   });
 
+  // The keyboard's cell: one element that its controller moves; React renders it once.
+  const cellOverlay = useMemo(() => <div ref={cellRef} className="tc-cellfocus" aria-hidden />, []);
   const css = useMemo(() => `${gridCss(palette)}\n${tapeChartCss(palette)}`, [palette]);
   const todayColumn = tapeTodayColumn(todayIndex, windowDays);
 
@@ -198,7 +204,9 @@ export function TapeChart({
           highlightColumn={todayColumn === null ? null : { index: todayColumn, color: palette.todayTint }}
           scrollerRef={scrollerRef}
           rowsInert={reloading}
+          overlay={cellOverlay}
         />
+        <div ref={liveRef} className="tc-live" aria-live="polite" />
         <TapeDragLayer drag={drag} chart={ctl} palette={palette} phone={phone} compact={compactStyle} />
         {tapeNoMatch(view) && (
           <NoMatch l10n={l10n} palette={palette} onClear={() => notifier.clearFilters()} />

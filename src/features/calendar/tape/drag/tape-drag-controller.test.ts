@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TapeDragController, type TapeDragHandlers } from './tape-drag-controller';
-import { booked, cell, dragInputs, fakeChart, neighbour } from '../../testing/tape-drag-fixture';
+import {
+  booked,
+  cell,
+  dragInputs,
+  extendedBack,
+  fakeChart,
+  neighbour,
+} from '../../testing/tape-drag-fixture';
 import type { TapePoint } from './tape-drag-geometry';
 import { LONG_PRESS_MS } from '@/features/common/layout/long-press';
 import type { TapePointerEvents } from './tape-press';
@@ -39,16 +46,23 @@ function chartPage(inputs = dragInputs()) {
     };
   });
   ctl.update(inputs);
-  document.body.innerHTML = `<div id="scroller"><div class="vg-row"><div id="day"></div><button id="bar"></button></div></div>`;
+  document.body.innerHTML = `<div id="scroller" tabindex="0"><div class="vg-row" data-row="1"><div id="day"></div><button id="bar"></button></div><div id="cell"></div></div><div id="live"></div>`;
   const scroller = document.getElementById('scroller') as HTMLDivElement;
   const bar = document.getElementById('bar')!;
   bar.dataset.bar = inputs.runsByUnit.get('u-101')?.[2]?.key;
   bar.getBoundingClientRect = () => DOMRect.fromRect({ x: 160, y: 74, width: 150, height: 40 });
-  const unmount = ctl.mount(scroller, scroller);
+  const overlay = document.getElementById('cell')!;
+  const live = document.getElementById('live')!;
+  const unmount = ctl.mount(scroller, scroller, { overlay, live });
   const handlers = {
     drop: vi.fn<TapeDragHandlers['drop']>(() => new Promise<void>(() => undefined)),
     reschedule: vi.fn(),
     newStay: vi.fn<TapeDragHandlers['newStay']>(),
+    openStay: vi.fn<TapeDragHandlers['openStay']>(),
+    openBlock: vi.fn<TapeDragHandlers['openBlock']>(),
+    describe: vi.fn<TapeDragHandlers['describe']>(
+      (unit, day, run) => `${unit.code} ${day.toISOString().slice(0, 10)} ${run?.stay?.id ?? 'free'}`,
+    ),
   };
   ctl.setHandlers(handlers);
   const pointer = (el: Element, type: string, at: TapePoint, over: object = {}) =>
@@ -88,10 +102,16 @@ function chartPage(inputs = dragInputs()) {
       selection: v.selection,
     };
   };
+  /** A key pressed on an element; false when the chart took it. */
+  const key = (el: Element, k: string, over: { shiftKey?: boolean } = {}) =>
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...over }));
   return {
     chart,
     ctl,
     scroller,
+    overlay,
+    live,
+    key,
     bar,
     day: document.getElementById('day')!,
     handlers,
@@ -236,5 +256,68 @@ describe('free days in the page', () => {
     expect(p.shown().selection).toBeNull();
     expect(p.ctl.busy).toBe(false);
     expect(p.followed).toHaveLength(0);
+  });
+});
+
+describe('the keyboard on the chart', () => {
+  it('shows a cell on the first unit in view when the chart takes the focus, moves it by the arrows and names it', () => {
+    const p = chartPage();
+    p.scroller.focus();
+    expect(p.live.textContent).toBe('101 2025-03-01 free');
+    expect(p.overlay.dataset.day).toBe('0');
+    expect(p.overlay.style.transform).toContain('* 0)');
+
+    expect(p.key(p.scroller, 'ArrowRight')).toBe(false);
+    expect(p.key(p.scroller, 'ArrowRight')).toBe(false);
+    expect(p.live.textContent).toBe('101 2025-03-03 s-1');
+    // Down past the last unit the cell stays on it; the group header above is passed over.
+    for (const k of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp', 'ArrowUp'])
+      p.key(p.scroller, k);
+    expect(p.live.textContent).toBe('101 2025-03-03 s-1');
+    expect(p.chart.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('Enter books a free day and opens a stay, as a tap; the context menu key reschedules, as a long press', () => {
+    const p = chartPage();
+    p.scroller.focus();
+    p.key(p.scroller, 'Enter');
+    expect(p.handlers.newStay).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'u-101' }), 0, null);
+    p.key(p.scroller, 'ArrowRight');
+    p.key(p.scroller, 'ArrowRight');
+    p.key(p.scroller, ' ');
+    expect(p.handlers.openStay).toHaveBeenLastCalledWith('s-1');
+    p.key(p.scroller, 'F10', { shiftKey: true });
+    expect(p.handlers.reschedule).toHaveBeenLastCalledWith(expect.objectContaining({ id: 's-1' }));
+
+    // On the bar itself, the context menu key opens the same.
+    p.handlers.reschedule.mockClear();
+    expect(p.key(p.bar, 'ContextMenu')).toBe(false);
+    expect(p.handlers.reschedule).toHaveBeenCalledOnce();
+    expect(p.handlers.newStay).toHaveBeenCalledOnce();
+  });
+
+  it('without the right to change stays, Enter on a free day and the context menu key do nothing', () => {
+    const p = chartPage(dragInputs({ canWrite: false }));
+    p.scroller.focus();
+    p.key(p.scroller, 'Enter');
+    p.key(p.bar, 'ContextMenu');
+    expect(p.handlers.newStay).not.toHaveBeenCalled();
+    expect(p.handlers.reschedule).not.toHaveBeenCalled();
+  });
+
+  it('scrolls just enough to show the cell, and keeps its day when earlier days are loaded', () => {
+    const p = chartPage();
+    p.scroller.focus();
+    // The day area is 340 wide: the eighth day (350 to 400) lies past it.
+    for (let i = 0; i < 7; i++) p.key(p.scroller, 'ArrowRight');
+    expect(p.chart.scrollTo).toHaveBeenLastCalledWith(60, null);
+
+    p.chart.scrollX = 0;
+    for (let i = 0; i < 8; i++) p.key(p.scroller, 'ArrowLeft');
+    expect(p.chart.extendBack).toHaveBeenCalledOnce();
+    p.ctl.update(extendedBack(dragInputs()));
+    expect(p.overlay.dataset.day).toBe('28');
+    p.key(p.scroller, 'ArrowLeft');
+    expect(p.live.textContent).toBe('101 2025-02-28 free');
   });
 });

@@ -1,6 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 import type { Unit } from '@/core/models/properties';
 import type { StayListRow } from '@/core/models/stays';
+import type { Block } from '@/core/models/unit-extras';
 import { hapticImpactMedium } from '@/core/platform/haptics';
 import { pressClickOf } from '@/features/common/layout/long-press';
 import type { TapeChartController } from '../chart/tape-chart-controller';
@@ -8,9 +9,12 @@ import { TapeBarDrag, type TapeDragTarget } from './tape-bar-drag';
 import { TapeEdgeScroll } from './tape-edge-scroll';
 import { TapeDragGeometry, type TapeDragChart, type TapeDragInputs } from './tape-drag-geometry';
 import { TapeDragOverlay, type TapeDragView } from './tape-drag-view';
+import { TapeCellFocus } from './tape-cell-focus';
+import { tapeLongPressKey, tapeRescheduleOf } from './tape-cell-focus-rules';
 import { TapeFreeCellSelection } from './tape-free-cell-selection';
 import { tapeOnFreeDay, tapePressGrab } from './tape-gesture-rules';
 import { TapePress, windowPointerRoute, type TapePendingPress, type TapePointerRoute } from './tape-press';
+import type { TapeRun } from '../rows/tape-run';
 
 export type { TapeDragTarget } from './tape-bar-drag';
 export type { TapeDragInputs } from './tape-drag-geometry';
@@ -24,6 +28,12 @@ export interface TapeDragHandlers {
   reschedule(stay: StayListRow): void;
   /** A tap on a free day (no check-out) or a released selection. */
   newStay(unit: Unit, checkIn: number, checkOut: number | null): void;
+  /** Enter on a day a stay holds, as a tap on its bar. */
+  openStay(stayId: string): void;
+  /** Enter on a day a block holds, as a tap on its bar. */
+  openBlock(block: Block): void;
+  /** The keyboard's cell in words: its unit, its day and what holds it. */
+  describe(unit: Unit, day: Date, run: TapeRun | null): string;
 }
 
 /** The chart controller's sizes, offsets and scrolling, as the gestures read and move them. */
@@ -71,6 +81,7 @@ export class TapeDragController {
   private readonly edgeScroll: TapeEdgeScroll;
   private readonly selection: TapeFreeCellSelection;
   private readonly overlay: TapeDragOverlay;
+  private readonly cellFocus: TapeCellFocus;
 
   private handlers: TapeDragHandlers | null = null;
   private scroller: HTMLDivElement | null = null;
@@ -118,6 +129,20 @@ export class TapeDragController {
         if (!this.barDrag.following) this.press.release();
       },
     });
+    this.cellFocus = new TapeCellFocus(geometry, {
+      act: (unit, day, action) => {
+        const h = this.handlers;
+        if (action.kind === 'newStay') h?.newStay(unit, day, null);
+        else if (action.kind === 'stay') h?.openStay(action.stay.id);
+        else h?.openBlock(action.block);
+      },
+      reschedule: (stay) => this.handlers?.reschedule(stay),
+      describe: (unit, day, run) => this.handlers?.describe(unit, day, run) ?? '',
+      idle: () => !this.busy && this.press.state.kind === 'idle',
+      extendBack: () => {
+        if (!chart.windowBusy) chart.extendBack();
+      },
+    });
     this.press = new TapePress(
       {
         mayPress: () => !this.busy && geometry.inputs !== null,
@@ -160,10 +185,19 @@ export class TapeDragController {
 
   // ---------------------------------------------------------------- life cycle
 
-  mount(scroller: HTMLDivElement, stack: HTMLElement): () => void {
+  /**
+   * Connects the chart's scroll element and stack, and the keyboard cell's element and live line
+   * where the chart has them.
+   */
+  mount(
+    scroller: HTMLDivElement,
+    stack: HTMLElement,
+    cell?: { readonly overlay: HTMLElement | null; readonly live: HTMLElement | null },
+  ): () => void {
     this.scroller = scroller;
     this.stack = stack;
     this.mounted = true;
+    if (cell) this.detach.push(this.cellFocus.attach(cell.overlay, cell.live));
     const on = <K extends keyof HTMLElementEventMap>(
       type: K,
       fn: (e: HTMLElementEventMap[K]) => void,
@@ -189,6 +223,10 @@ export class TapeDragController {
     );
     // While a bar or a selection follows the finger, the finger does not scroll the chart.
     on('touchmove', (e) => this.holdTouch(e), { passive: false });
+    on('focus', (e) => {
+      if (e.target === scroller) this.cellFocus.focused(scroller.matches(':focus-visible'));
+    });
+    on('keydown', (e) => this.onKey(e));
     on('contextmenu', (e) => {
       if (this.press.lastWasTouch || this.press.state.kind === 'pressing' || this.busy) e.preventDefault();
     });
@@ -227,6 +265,32 @@ export class TapeDragController {
     this.barDrag.newInputs({ windowChanged, dataChanged, reloadStarted, reloading: next.reloading });
     if (windowChanged || dataChanged || reloadStarted) this.selection.selCancel();
     this.overlay.publish();
+    this.cellFocus.refresh();
+  }
+
+  // ---------------------------------------------------------------- keys
+
+  /**
+   * The keyboard: on the scroll element itself, the cell's keys; on a stay's bar, the context menu
+   * key (or Shift+F10) opens what a long press released there opens, the reschedule dialog.
+   */
+  private onKey(e: KeyboardEvent): void {
+    if (e.ctrlKey || e.altKey || e.metaKey || e.defaultPrevented) return;
+    if (e.target === this.scroller) {
+      if (this.cellFocus.key(e)) e.preventDefault();
+      return;
+    }
+    if (!tapeLongPressKey(e) || !(e.target instanceof Element)) return;
+    const bar = e.target.closest<HTMLElement>('button[data-bar]');
+    const inputs = this.geometry.inputs;
+    const row = bar?.closest<HTMLElement>('[data-row]')?.dataset.row;
+    const unit = row === undefined ? undefined : inputs?.rows[Number(row)]?.unit;
+    if (!bar || !inputs || !unit) return;
+    e.preventDefault();
+    if (this.busy || this.press.state.kind !== 'idle' || inputs.reloading) return;
+    const run = inputs.runsByUnit.get(unit.id)?.find((r) => r?.key === bar.dataset.bar);
+    const stay = tapeRescheduleOf(run, inputs.canWrite);
+    if (stay) this.handlers?.reschedule(stay);
   }
 
   // ---------------------------------------------------------------- presses

@@ -14,6 +14,7 @@ import {
   type TapeBarField,
 } from '../cells/tape-bar-rules';
 import { HourlyPieces, type HourlyContext } from '../cells/tape-hourly-cells';
+import { tapeCanDrag } from '../drag/tape-drag-rules';
 import { clustersIn } from './tape-relayout';
 import { tapeRunExtent, type TapeCluster } from './tape-row-layout';
 import type { TapeRun } from './tape-run';
@@ -25,6 +26,8 @@ export interface BarContext {
   readonly thickness: number;
   readonly compact: boolean;
   readonly barFields: ReadonlySet<TapeBarField>;
+  /** The user may change stays: a stay that a long press picks up opens its reschedule from the keyboard too. */
+  readonly canWrite: boolean;
   readonly labelOf: (run: TapeRun, unit: Unit) => string;
   readonly onStayTap: (stayId: string) => void;
   readonly onBlockTap: (block: Block) => void;
@@ -60,45 +63,39 @@ export function UnitRowCells({
   hourlyCtx,
   turnoverMinutes,
 }: UnitRowCellsProps) {
-  const cells = clustersIn(clusters, cols.start, cols.end).map((cluster) => (
+  const shown = clustersIn(clusters, cols.start, cols.end);
+  const cluster = (c: TapeCluster) => (
     <ClusterCell
-      key={cluster.key}
-      cluster={cluster}
+      key={c.key}
+      cluster={c}
       unit={unit}
       windowDays={windowDays}
       endIn={ends[0]}
       endOut={ends[1]}
       ctx={barCtx}
     />
-  ));
-  if (hourly && hourly.size > 0) {
-    const free: [number, readonly StayListRow[]][] = [];
-    const onBar: typeof free = [];
-    for (let d = cols.start; d < cols.end; d++) {
-      const stays = hourly.get(d);
-      if (stays) (clusterCells?.[d]?.solid ? onBar : free).push([d, stays]);
-    }
-    if (free.length > 0)
-      cells.push(
-        <HourlyPieces
-          key="hourly-free"
-          days={free}
-          onBar={false}
-          turnoverMinutes={turnoverMinutes}
-          ctx={hourlyCtx}
-        />,
-      );
-    if (onBar.length > 0)
-      cells.push(
-        <HourlyPieces
-          key="hourly-bar"
-          days={onBar}
-          onBar
-          turnoverMinutes={turnoverMinutes}
-          ctx={hourlyCtx}
-        />,
-      );
+  );
+  if (!hourly || hourly.size === 0) return shown.map(cluster);
+  // The row's controls come in the order of their days, as Tab reads them: a day's hourly stays
+  // after a cluster that began before that day (they are drawn over its bars), before one that
+  // begins on it (whose first bar begins at the check-in time, after them) or later.
+  const cells = [];
+  let next = 0;
+  for (let d = cols.start; d < cols.end; d++) {
+    const stays = hourly.get(d);
+    if (!stays) continue;
+    while (next < shown.length && shown[next].start < d) cells.push(cluster(shown[next++]));
+    cells.push(
+      <HourlyPieces
+        key={`hourly-${d}`}
+        days={[[d, stays]]}
+        onBar={clusterCells?.[d]?.solid === true}
+        turnoverMinutes={turnoverMinutes}
+        ctx={hourlyCtx}
+      />,
+    );
   }
+  while (next < shown.length) cells.push(cluster(shown[next++]));
   return cells;
 }
 
@@ -112,7 +109,7 @@ interface ClusterCellProps {
   readonly ctx: BarContext;
 }
 
-/** One cluster of touching runs: the soft strips first, the bars painted over them. */
+/** One cluster of touching runs: the bars painted over the soft strips. */
 const ClusterCell = memo(function ClusterCell({
   cluster,
   unit,
@@ -123,15 +120,17 @@ const ClusterCell = memo(function ClusterCell({
 }: ClusterCellProps) {
   const insets = tapeBarCrossInsets(ctx.phone, ctx.thickness);
   const ends: DayEnds = [endIn, endOut];
-  const soft = [];
-  const bars = [];
-  for (const run of cluster.runs) {
+  const drawn = [];
+  // The soft strips lie under the bars (their class says so), but in the page and to Tab every
+  // run comes in the order of its days.
+  const inOrder = [...cluster.runs].sort((a, b) => a.start - b.start);
+  for (const run of inOrder) {
     const [l, r] = tapeRunExtent(run, windowDays, ends);
     const width = (r - l) * ctx.dayWidth;
     if (run.kind === 'pendingSoft' || run.kind === 'ghost') {
       const stay = run.stay!;
       const narrow = width < 56;
-      soft.push(
+      drawn.push(
         <SoftStrip
           key={`tape-soft-${run.key}`}
           run={run}
@@ -155,7 +154,7 @@ const ClusterCell = memo(function ClusterCell({
       payDot,
       label,
     });
-    bars.push(
+    drawn.push(
       <TapeBar
         key={`tape-bar-${run.key}`}
         run={run}
@@ -166,6 +165,7 @@ const ClusterCell = memo(function ClusterCell({
         payDot={payDot}
         narrow={text.startMargin === 4}
         fallbackName={`${unit.code} ${run.stay?.guest.fullName ?? ''}`}
+        reschedulable={ctx.canWrite && tapeCanDrag(run)}
         onStayTap={ctx.onStayTap}
         onBlockTap={ctx.onBlockTap}
       />,
@@ -177,8 +177,7 @@ const ClusterCell = memo(function ClusterCell({
       className="tc-cluster"
       style={{ left: colLeft(cluster.start), width: colSpan(cluster.span) }}
     >
-      {soft}
-      {bars}
+      {drawn}
     </div>
   );
 });
