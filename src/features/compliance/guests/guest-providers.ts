@@ -1,4 +1,5 @@
 import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { createStore } from 'zustand/vanilla';
 import { guestsRoot, invalidateGuestData } from '@/core/query-families';
 import { sessionChoiceStore } from '@/core/session-choices';
 import { api } from '@/core/session/services';
