@@ -4,3 +4,8 @@
 import { loadAllAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 await loadAllAppLocalizations();
+
+// A busy machine (the whole suite runs on every core) can take more than the default second to load
+// a page's code and answer its first read: waits for what the screen shows allow five.
+const { configure } = await import('@testing-library/dom');
+configure({ asyncUtilTimeout: 5000 });
