@@ -102,7 +102,7 @@ export const TapeBar = memo(function TapeBar({
       data-bar={run.key}
       data-stay={stay.id}
       aria-label={label || fallbackName}
-      aria-keyshortcuts={reschedulable ? 'Shift+F10' : undefined}
+      aria-keyshortcuts={reschedulable ? 'Shift+F10 ContextMenu' : undefined}
       onClick={() => onStayTap(stay.id)}
     >
       {text}
