@@ -30,7 +30,12 @@ describe("a Today movement row's second line", () => {
   it('holds the dirty and guest badges without nesting a box in a paragraph', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const router = createMemoryRouter(
-      [{ path: '/today', element: <MovementCard title="Arrivals" empty="None" stays={[arrival]} arrivals /> }],
+      [
+        {
+          path: '/today',
+          element: <MovementCard title="Arrivals" empty="None" stays={[arrival]} arrivals />,
+        },
+      ],
       { initialEntries: ['/today'] },
     );
     render(
