@@ -125,12 +125,12 @@ const cases: readonly PlaceCase[] = [
       if (!(await hint.isVisible())) await choose.first().click();
       await expect(hint).toBeVisible();
     },
-    area: (page) =>
-      page.getByRole('list').filter({ has: page.getByText(/^Foreign guests must be reported/) }),
+    // The list by its rows: its hint, the first entry, leaves the page once the list has scrolled.
+    area: (page) => page.getByRole('list').filter({ has: page.getByRole('button', { name: /^BK\d+ · / }) }),
     row: (page) =>
       page
         .getByRole('list')
-        .filter({ has: page.getByText(/^Foreign guests must be reported/) })
+        .filter({ has: page.getByRole('button', { name: /^BK\d+ · / }) })
         .getByRole('listitem')
         .filter({ has: page.getByRole('button', { name: /·/ }) })
         .last()
