@@ -1,3 +1,4 @@
+import { Box, CircularProgress } from '@mui/material';
 import type { ComponentType } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import {
@@ -93,6 +94,16 @@ function PageCodeFailed({ failure, retry }: CodeLoadFailedProps) {
   return <PageErrorSlot error={failure} onRetry={retry} />;
 }
 
+/** A page whose code is asked for again on a later visit, after it once failed to arrive. */
+function PageCodeLoading() {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ flex: 1, minHeight: '60dvh', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label={l10n.appTitle} />
+    </Box>
+  );
+}
+
 function pageRoute(entry: RouteEntry): RouteObject {
   return {
     id: entry.id,
@@ -104,10 +115,14 @@ function pageRoute(entry: RouteEntry): RouteObject {
     // arrived every later visit shows the page.
     lazy: async () => {
       // The loaders' table itself may fail to arrive: Retry fetches it again too.
-      const Page = await loadComponent(async () => {
-        const load = (await pageLoader(entry.id)) ?? placeholder(entry);
-        return withArgs(entry, await load());
-      }, PageCodeFailed);
+      const Page = await loadComponent(
+        async () => {
+          const load = (await pageLoader(entry.id)) ?? placeholder(entry);
+          return withArgs(entry, await load());
+        },
+        PageCodeFailed,
+        PageCodeLoading,
+      );
       if (entry.kind === 'page') return { Component: Page };
       return {
         Component: function Faded() {

@@ -105,6 +105,22 @@ describe("a route's component", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('loads again at once on a later visit after a file that did not arrive, not showing the old failure', async () => {
+    const load = vi
+      .fn<() => Promise<ComponentType<{ name: string }>>>()
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(Hello);
+    const Page = await loadComponent(load, Failed, () => <span>loading</span>);
+    render(<Page name="Lek" />);
+    expect(screen.getByRole('button', { name: en.errNoConnection })).toBeTruthy();
+    // The connection came back meanwhile: the next visit shows the page, without a Retry first.
+    cleanup();
+    render(<Page name="Noi" />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByText('Hello Noi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the general failure text in place of code that threw, and reports it once', async () => {
     const thrown = broken();
     const Page = await loadComponent<{ readonly name: string }>(() => Promise.reject(thrown), Failed);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { reportError } from '@/core/platform/error-reports';
 
@@ -82,20 +82,29 @@ export interface CodeLoadFailedProps {
  * The component of code loaded on demand, once its load has settled: the component itself, or
  * `Failed` in its place, whose Retry loads the code again. Once the code has arrived, every later
  * mount shows the component. Meant for a route, which waits for its page before it shows it and
- * keeps what it was given for the rest of the run.
+ * keeps what it was given for the rest of the run: so a later visit after a file that didn't
+ * arrive loads it again at once (showing `Loading` meanwhile) rather than the old failure, which
+ * the connection may have mended since. A fault stays told: loading it again would fail the same.
  */
 export async function loadComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed: ComponentType<P & CodeLoadFailedProps>,
+  Loading: ComponentType<P> = Nothing,
 ): Promise<ComponentType<P>> {
   try {
     return await loadCode(load);
   } catch (error) {
+    const first = codeLoadFailure(error);
     let loaded: ComponentType<P> | null = null;
+    let told = false;
     return function LoadFailed(props: P) {
       const [shown, setShown] = useState<
-        { readonly Loaded: ComponentType<P> } | { readonly failure: CodeLoadFailure }
-      >(() => (loaded ? { Loaded: loaded } : { failure: codeLoadFailure(error) }));
+        | { readonly Loaded: ComponentType<P> }
+        | { readonly failure: CodeLoadFailure }
+        | { readonly loading: true }
+      >(() =>
+        loaded ? { Loaded: loaded } : told && canLoadAgain(first) ? { loading: true } : { failure: first },
+      );
       const retry = () =>
         void loadCode(load).then(
           (Loaded) => {
@@ -104,7 +113,15 @@ export async function loadComponent<P extends object>(
           },
           (again: unknown) => setShown({ failure: codeLoadFailure(again) }),
         );
+      const loadingNow = 'loading' in shown;
+      useEffect(() => {
+        told = true;
+        if (loadingNow) retry();
+        // Once, as the visit begins.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
       if ('Loaded' in shown) return <shown.Loaded {...props} />;
+      if ('loading' in shown) return <Loading {...props} />;
       return <Failed {...props} failure={shown.failure} retry={retry} />;
     };
   }
