@@ -186,6 +186,9 @@ export function giveFocusBack(doc: Document, o: Opener): FocusReturn {
   let given: Element | null = null;
   const check = () => {
     if (stopped) return;
+    // A document that has gone (a test's page torn down) has nothing to focus.
+    const view = doc.defaultView;
+    if (view === null || typeof HTMLElement === 'undefined') return stop();
     const active = doc.activeElement;
     const waited = Date.now() - since > OPENER_WAIT_MS;
     if (doc.location.href !== o.href) return stop();
@@ -195,7 +198,7 @@ export function giveFocusBack(doc: Document, o: Opener): FocusReturn {
     } else if (placed(active)) return stop();
     else {
       const target = focusTarget(o, waited);
-      if (target instanceof HTMLElement) {
+      if (target instanceof view.HTMLElement) {
         target.focus();
         if (doc.activeElement === target) given = target;
       } else if (target === null && waited) return stop();
