@@ -3,6 +3,7 @@ import type { AppUpdateOffer } from '@/core/app-update/app-update-check';
 import { openExternal } from '@/core/platform/links';
 import type { DialogControl } from '@/features/common/dialogs/dialog-store';
 import { useL10n } from '@/l10n';
+import { SnackOutlet } from '@/features/common/actions/snack-outlet';
 
 /** The offer of a newer build: a forced one can only be taken, the others also put off. */
 export function AppUpdateDialog({ offer, control }: { offer: AppUpdateOffer; control: DialogControl<void> }) {
@@ -32,6 +33,7 @@ export function AppUpdateDialog({ offer, control }: { offer: AppUpdateOffer; con
           {l.appUpdateNow}
         </Button>
       </DialogActions>
+      <SnackOutlet />
     </Dialog>
   );
 }

@@ -13,6 +13,7 @@ import { useScheme } from '@/features/common/themes/jyb';
 import { MessageChips } from './message-chips';
 import { MessageSendRow } from './message-send-row';
 import { useMessageSheet, type MessageSheetState } from './use-message-sheet';
+import { SnackOutlet } from '@/features/common/actions/snack-outlet';
 
 /** How the sheet ends: sent or not, and whether the templates page should open. */
 type SheetAnswer = { sent: boolean; openTemplates?: boolean };
@@ -116,6 +117,7 @@ function MessageSheet({
           </>
         )}
       </Box>
+      <SnackOutlet />
     </Drawer>
   );
 }

@@ -28,6 +28,7 @@ import {
 } from './theme-picker-rules';
 import { ThemeMiniature } from './theme-miniature';
 import { themePreview } from './theme-preview';
+import { SnackOutlet } from '@/features/common/actions/snack-outlet';
 
 function apply(choice: ThemeChoice): void {
   // The controller publishes first, so the look changes at once; a failed write keeps it for this run.
@@ -187,6 +188,7 @@ function ThemeSheet({ control }: { control: DialogControl<void> }) {
           <ThemePickerBody maxPerRow={2} />
         </Box>
       </Box>
+      <SnackOutlet />
     </Drawer>
   );
 }
@@ -240,6 +242,7 @@ function ThemeSidePanel({ control }: { control: DialogControl<void> }) {
           <ThemePickerBody maxPerRow={2} />
         </Box>
       </Box>
+      <SnackOutlet />
     </Drawer>
   );
 }

@@ -11,6 +11,7 @@ import { orderUnits, unitRoomType } from '../rows/tape-unit-view';
 import { tapeViewNotifier } from './tape-view-settings';
 import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
 import { LONG_PRESS_MS, pressHolds } from '@/features/common/layout/long-press';
+import { SnackOutlet } from '@/features/common/actions/snack-outlet';
 
 const ROW_HEIGHT = 52;
 
@@ -274,6 +275,7 @@ function ArrangeHost({
         }}
       >
         {list}
+        <SnackOutlet />
       </Drawer>
     );
   return (
@@ -289,6 +291,7 @@ function ArrangeHost({
       }}
     >
       {list}
+      <SnackOutlet />
     </Dialog>
   );
 }

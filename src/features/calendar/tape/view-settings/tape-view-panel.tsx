@@ -6,6 +6,7 @@ import { useJyb } from '@/features/common/themes';
 import { useL10n } from '@/l10n';
 import { TapeViewSettingsPanel } from './tape-view-panel-sections';
 import { useTapeFilterActive } from '../rows/tape-unit-view-provider';
+import { SnackOutlet } from '@/features/common/actions/snack-outlet';
 
 /** The tune icon, with a dot while a unit filter hides some units. */
 export function TapeTuneIcon() {
@@ -79,6 +80,7 @@ function FloatingPanel({ control, anchor }: { control: DialogControl<void>; anch
       }}
     >
       <TapeViewSettingsPanel closable onClose={() => control.dismiss()} />
+      <SnackOutlet />
     </Dialog>
   );
 }
@@ -114,6 +116,7 @@ function SettingsSheet({ control }: { control: DialogControl<void> }) {
       <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
         <TapeViewSettingsPanel closable={false} />
       </Box>
+      <SnackOutlet />
     </Drawer>
   );
 }
