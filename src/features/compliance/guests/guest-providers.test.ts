@@ -10,8 +10,9 @@ import {
 } from './guest-providers';
 
 describe('invalidateGuestProfile', () => {
-  it('reloads the edited guest and the guests lists, not its history nor another guest', async () => {
+  it('reloads the edited guest and starts the guests list over, not its history nor another guest', async () => {
     const client = new QueryClient();
+    const version = guestsVersionProvider.getState().value;
     const keys: Record<string, readonly unknown[]> = {
       guest: guestDetailProvider('g-1').queryKey,
       otherGuest: guestDetailProvider('g-2').queryKey,
@@ -25,6 +26,7 @@ describe('invalidateGuestProfile', () => {
       .filter(([, key]) => client.getQueryState(key)?.isInvalidated)
       .map(([name]) => name);
     expect(stale).toEqual(['guest', 'list', 'searched']);
+    expect(guestsVersionProvider.getState().value).toBe(version + 1);
   });
 });
 

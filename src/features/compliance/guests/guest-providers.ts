@@ -39,6 +39,12 @@ export const GUESTS_PAGE_SIZE = 50;
  */
 export const guestsVersionProvider = createStore<{ readonly value: number }>(() => ({ value: 0 }));
 
+/** The guests list starts over under a new version; the lists of earlier versions are no longer shown: marked stale, not asked again. */
+function startGuestListOver(client: QueryClient): Promise<unknown> {
+  guestsVersionProvider.setState((s) => ({ value: s.value + 1 }));
+  return client.invalidateQueries({ queryKey: [root, 'list'], refetchType: 'none' });
+}
+
 /**
  * After a change made from the guests list (a guest created or edited, merged, anonymized,
  * deleted, a batch): the list starts over from its first page under a key of its own, as a list
@@ -46,10 +52,8 @@ export const guestsVersionProvider = createStore<{ readonly value: number }>(() 
  * Retry at their end under rows the change made stale. Every other guest view reloads in place.
  */
 export function reloadGuestList(client: QueryClient): Promise<unknown> {
-  guestsVersionProvider.setState((s) => ({ value: s.value + 1 }));
   return Promise.all([
-    // The lists of earlier versions are no longer shown: marked stale, not asked again.
-    client.invalidateQueries({ queryKey: [root, 'list'], refetchType: 'none' }),
+    startGuestListOver(client),
     client.invalidateQueries({ queryKey: [root], predicate: (q) => q.queryKey[1] !== 'list' }),
   ]);
 }
@@ -71,13 +75,14 @@ export const guestHistoryProvider = (id: string) =>
   queryOptions({ queryKey: [root, 'history', id], queryFn: () => api().guestHistory(id), gcTime: 0 });
 
 /**
- * After a guest's own details were edited: the guest and the guests lists reload. The history is
- * the guest's stays, which an edit of the profile doesn't change.
+ * After a guest's own details were edited on the guest's page: the guest reloads, and the guests
+ * list starts over from its first page as after a change made from it. The history is the guest's
+ * stays, which an edit of the profile doesn't change.
  */
 export function invalidateGuestProfile(client: QueryClient, id: string): Promise<unknown> {
   return Promise.all([
     client.invalidateQueries({ queryKey: guestDetailProvider(id).queryKey }),
-    client.invalidateQueries({ queryKey: [root, 'list'] }),
+    startGuestListOver(client),
   ]);
 }
 
