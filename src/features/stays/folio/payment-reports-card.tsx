@@ -33,7 +33,9 @@ import { useL10n } from '@/l10n';
 import { showConfirmReportDialog } from './confirm-report-dialog';
 import { openOutside, ProofViewer, useProofPage } from './proof-viewer';
 import { historyStartsExpanded, reportHeading, splitReports } from './payment-reports';
-import { showConfirmDialog as showRequestDialog } from '@/features/common/dialogs/confirm-dialog';
+import { showConfirmDialog } from '@/features/common/dialogs/confirm-dialog';
+import { actionErrorText, useAction } from '@/features/common/actions/use-action';
+import { ApiException } from '@/core/api/api-exception';
 import { StayCard } from '../detail/stay-card';
 import { refreshStayPayments } from '../stay-providers';
 import { snackKeepClear } from '@/features/common/actions/snack-keep-clear';
@@ -138,24 +140,37 @@ export function PaymentReportTile({
         ? l10n.bookingReqStatusDismissed
         : null;
 
+  // The question closes before the report is dismissed; the stay reloads after every attempt, so
+  // that a refusal ("already handled" when someone else closed the report) shows what holds.
+  const dismissal = useAction({
+    request: async (reason: string) => {
+      try {
+        await api().dismissPaymentReport(report.id, reason);
+      } finally {
+        await refreshStayPayments(client, stay.id);
+      }
+    },
+    errorText: (text, error) =>
+      error instanceof ApiException && error.code === 'REPORT_CLOSED'
+        ? text.l10n.payReportClosed
+        : actionErrorText(text, error),
+    onDone: () => showSnack(l10n.operationDone),
+  });
   const dismiss = async () => {
+    let reason = '';
     const outcome = await whileShown(
       scope,
-      showRequestDialog({
+      showConfirmDialog({
         title: l10n.payReportDismissTitle,
         text: l10n.payReportDismissHint,
         field: { label: l10n.batchReasonOptional },
         confirmLabel: l10n.channelDismiss,
-        run: async (reason) => {
-          await api().dismissPaymentReport(report.id, reason);
+        run: async (typed) => {
+          reason = typed;
         },
-        // The stay reloads after every attempt: a refusal closes the question too, with its text
-        // ("already handled" when someone else closed the report), and the card shows what holds.
-        refresh: () => refreshStayPayments(client, stay.id),
-        closeOnRefusal: true,
       }),
     );
-    if (outcome === 'done') showSnack(l10n.operationDone);
+    if (outcome === 'done') await dismissal.run(reason);
   };
 
   return (
@@ -207,7 +222,9 @@ export function PaymentReportTile({
           )}
           {mayAct && open && (
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 1 }}>
-              <Button onClick={() => void dismiss()}>{l10n.channelDismiss}</Button>
+              <Button disabled={dismissal.busy} onClick={() => void dismiss()}>
+                {l10n.channelDismiss}
+              </Button>
               <Button
                 variant="contained"
                 {...snackKeepClear}
