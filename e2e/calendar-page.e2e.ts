@@ -549,17 +549,16 @@ for (const [cut, cutOff, restore] of [
     await checkA11y(page, 'calendar back from a landscape tape without its code');
 
     await restore(page);
+    // Back online the chart reads its window again by itself; a cut server needs its Retry.
     const retry = page.getByRole('main').getByRole('button', { name: 'Retry' });
-    if (await retry.isVisible()) await retry.click();
-    await waitForChart(page);
+    await expect(async () => {
+      if (await retry.isVisible()) await retry.click({ timeout: 1000 });
+      await waitForChart(page);
+    }).toPass();
     await toolbar(page).getByRole('button', { name: 'Landscape view' }).click();
     await expect(page).toHaveURL(/\/calendar\/landscape$/);
-    const exit = page.getByRole('button', { name: 'Exit landscape' });
-    // The route shows the failure it met until its Retry loads the code.
-    const again = page.getByRole('button', { name: 'Retry' });
-    await expect(exit.or(again)).toBeVisible();
-    if (await again.isVisible()) await again.click();
-    await expect(exit).toBeVisible();
+    // The page's code is asked for again on this visit: no failure of the last one comes first.
+    await expect(page.getByRole('button', { name: 'Exit landscape' })).toBeVisible();
     await waitForChart(page);
   });
 }
