@@ -21,7 +21,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config, { androidSdk } from '../capacitor.config';
-import { capacitorNodeDir, gradleNumber } from './android-project';
+import { capacitorCliDir, capacitorNodeDir, gradleNumber } from './android-project';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
@@ -46,7 +46,9 @@ function copyCheckout(to: string) {
     mkdirSync(dirname(join(to, file)), { recursive: true });
     copyFileSync(join(root, file), join(to, file));
   }
-  for (const modules of [join(root, 'node_modules'), join(capacitorNodeDir(root), 'node_modules')])
+  for (const modules of [root, capacitorNodeDir(root), capacitorCliDir(root)].map((dir) =>
+    join(dir, 'node_modules'),
+  ))
     symlinkSync(modules, join(to, relative(root, modules)), 'junction');
 }
 
