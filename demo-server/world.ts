@@ -6,7 +6,7 @@
  * directly. Everything is rebuilt by `resetWorld`, deterministically for a given day.
  */
 
-import { orgTime, orgToday, seedTime } from './org-clock';
+import { demoOrgId, orgTime, orgToday, seedTime } from './org-clock';
 import { demoPicturePath, seedStayDesk, taskPicture } from './routes/stay-desk-seed';
 
 export type Row = Record<string, unknown>;
@@ -109,7 +109,7 @@ export function newId(prefix: string): string {
   return `${prefix}-n${world.nextId++}`;
 }
 
-export { orgTime, orgToday, seedTime } from './org-clock';
+export { demoOrgId, orgTime, orgToday, seedTime } from './org-clock';
 
 export function addDays(day: string, n: number): string {
   const d = new Date(`${day}T00:00:00Z`);
@@ -182,7 +182,7 @@ const guestNames: [string, string, string][] = [
 
 const sources = ['walk_in', 'direct', 'airbnb', 'booking', 'agoda', 'phone'];
 
-export function resetWorld(today = orgToday()): void {
+export function resetWorld(today = orgToday(demoOrgId)): void {
   const rnd = random(20261221);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
   world.nextId = 1;
@@ -635,7 +635,7 @@ export interface SeedStayFacts {
  * one that begins later than ten days from now), as the server keeps it.
  */
 export function seedStay(unit: Row, facts: SeedStayFacts, extra: Row = {}): Row {
-  const bookedOn = notAfter(addDays(facts.checkIn, -10), orgToday());
+  const bookedOn = notAfter(addDays(facts.checkIn, -10), orgToday(demoOrgId));
   return {
     id: facts.id,
     org_id: unit.org_id,
@@ -859,7 +859,7 @@ function seedDeskAndMessages(today: string): void {
     const kind = i % 3 === 2 ? 'deposit_reminder' : 'pre_arrival';
     const time = `${hourOf(kind)}:00`;
     let day = addDays(today, -(i % 3));
-    if (orgTime(day, time) > new Date().toISOString()) day = addDays(day, -1);
+    if (orgTime(demoOrgId, day, time) > new Date().toISOString()) day = addDays(day, -1);
     return {
       id: i + 1,
       org_id: 'org-1',
@@ -869,7 +869,7 @@ function seedDeskAndMessages(today: string): void {
       result: i === 4 ? 'skipped' : i === 5 ? 'failed' : 'queued',
       detail:
         i === 4 ? 'The guest has no e-mail address' : i === 5 ? 'No template in the guest’s language' : null,
-      created_at: orgTime(day, time),
+      created_at: orgTime(demoOrgId, day, time),
       run_date: day,
       outbox_id: i < 4 ? i + 1 : null,
     };

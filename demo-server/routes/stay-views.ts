@@ -263,8 +263,8 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
   if (block) throw new DemoError(409, 'UNIT_BLOCKED', 'The unit is blocked for those days.');
 }
 
-/** The demo organization's today, on its own clock. */
-export const today = () => orgToday();
+/** An organization's today, on its own clock. */
+export const today = (orgId: string) => orgToday(orgId);
 
 /** A media address of the demo's own ("/media/…") made absolute on the server's address. */
 export const mediaUrl = (url: unknown, origin: string): unknown =>
