@@ -5,7 +5,7 @@ import type { DemoFamily } from '../demo-family';
 import { addDays, newId, recordAudit, world, type Row } from '../world';
 import { pdfFile } from '../files';
 import { bookPayment } from './payments-routes';
-import { demoPictures } from './stay-desk-seed';
+import { hasMediaHost, registerDemoPictures } from '../media-host';
 import { assertMoneyOpen, depositAppliedNote } from './finance-figures';
 import {
   amountOf,
@@ -369,16 +369,9 @@ export const frontDeskFamily: DemoFamily = {
       return doc;
     });
 
-    // The demo's media address: pictures that guests and the registration handed in. Open like a
-    // media host, which never sees the app's token.
-    app.get('/media/demo/:file', async (req: Req, reply) => {
-      const picture = demoPictures[req.params.file];
-      if (!picture) throw notFound('No such picture.');
-      return reply
-        .header('content-type', 'image/png')
-        .header('cache-control', 'max-age=3600')
-        .send(picture());
-    });
+    // The pictures that guests and the registration handed in, when no media host of their own
+    // serves them.
+    if (!hasMediaHost()) registerDemoPictures(app);
 
     app.get('/v1/documents/:file', async (req: Req, reply) => {
       const caller = requirePerm(req, 'stay.money');

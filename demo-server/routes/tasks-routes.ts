@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, callerOf, requirePerm, userEmail, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
+import { mediaUrl } from '../media-host';
 import { addDays, newId, recordAudit, world, type Row } from '../world';
 import {
   communityRow,
@@ -15,7 +16,6 @@ import {
   text,
   today,
   unitRow,
-  mediaUrl,
   originOf,
   userEmailOf,
 } from './stay-views';
