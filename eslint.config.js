@@ -113,9 +113,14 @@ export default tseslint.config(
   },
   {
     // A promise nobody awaits loses its rejection: typed linting sees the promises the plain rules can't.
-    files: ['src/**/*.{ts,tsx}'],
+    // It covers every file the lint reads: the app, the stand-in server, the browser tests and the
+    // scripts. The few plain JavaScript files lie outside tsconfig.json and get a project of their own.
+    files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: fileURLToPath(new URL('.', import.meta.url)) },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs', 'scripts/lint/*.js'] },
+        tsconfigRootDir: fileURLToPath(new URL('.', import.meta.url)),
+      },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

@@ -7,7 +7,7 @@
  */
 import { accounts } from './accounts';
 
-/** The demo organization, whose clock the seed keeps. */
+/** The demo organization, whose clock the seed keeps; every other day is asked of its own organization. */
 export const demoOrgId = 'org-1';
 
 /** The zone the demo organizations are seeded in; also the clock before any organization exists. */
@@ -43,7 +43,7 @@ export function zoneOffsetMinutes(zone: string, at = new Date()): number {
 }
 
 /** The organization's offset from UTC at a moment, from its time zone. */
-export function orgOffsetMinutes(at = new Date(), orgId = demoOrgId): number {
+export function orgOffsetMinutes(orgId: string, at = new Date()): number {
   return zoneOffsetMinutes(accounts.organizations.get(orgId)?.timezone ?? seedZone, at);
 }
 
@@ -51,16 +51,16 @@ const dayOfMoment = (ms: number, offsetMinutes: number) =>
   new Date(ms + offsetMinutes * 60_000).toISOString().slice(0, 10);
 
 /** The organization's day at a moment ("today" by default), as "YYYY-MM-DD". */
-export function orgToday(now = new Date(), orgId = demoOrgId): string {
-  return dayOfMoment(now.getTime(), orgOffsetMinutes(now, orgId));
+export function orgToday(orgId: string, now = new Date()): string {
+  return dayOfMoment(now.getTime(), orgOffsetMinutes(orgId, now));
 }
 
 /** The moment of a time of day "HH:MM" on a day of the organization, as the server writes it (UTC). */
-export function orgTime(day: string, time: string, orgId = demoOrgId): string {
+export function orgTime(orgId: string, day: string, time: string): string {
   const wall = Date.parse(`${day}T${time}:00Z`);
   // The offset of the moment itself, so that a day on which the clocks change keeps its wall time.
-  const first = orgOffsetMinutes(new Date(wall), orgId);
-  const offset = orgOffsetMinutes(new Date(wall - first * 60_000), orgId);
+  const first = orgOffsetMinutes(orgId, new Date(wall));
+  const offset = orgOffsetMinutes(orgId, new Date(wall - first * 60_000));
   return new Date(wall - offset * 60_000).toISOString();
 }
 
@@ -69,6 +69,6 @@ export function orgTime(day: string, time: string, orgId = demoOrgId): string {
  * come; what the seed dates later today happened just now.
  */
 export function seedTime(day: string, time: string, now = new Date()): string {
-  const at = orgTime(day, time);
+  const at = orgTime(demoOrgId, day, time);
   return at <= now.toISOString() ? at : now.toISOString();
 }

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { accounts, callerOf, resetAccounts } from './accounts';
 import { DemoError } from './demo-error';
 import type { DemoFamily } from './demo-family';
+import { setMediaOrigin } from './media-host';
 import { adminFamily } from './routes/admin-routes';
 import { authFamily } from './routes/auth-routes';
 import { signupFamily } from './routes/signup-routes';
@@ -71,6 +72,11 @@ export interface DemoServerOptions {
   readonly testMode?: boolean;
   /** A built app to serve beside the API (the browser tests use it; `npm start` serves the app with Vite). */
   readonly staticDir?: string;
+  /**
+   * The origin of a media host of its own (`buildMediaHost`) that serves the demo's pictures; the
+   * answers then name them there, and the API doesn't serve them. Without one the API serves them.
+   */
+  readonly mediaOrigin?: string;
   readonly logger?: boolean;
 }
 
@@ -92,6 +98,7 @@ export function resetDemoState(): void {
 
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   resetDemoState();
+  setMediaOrigin(options.mediaOrigin ?? null);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 
   // The app is served from another origin in development (Vite) and may run inside the Android web view.

@@ -51,7 +51,7 @@ describe("the seed on the organization's clock", () => {
     await demo.reset();
     const now = new Date(instant).getTime();
     const past = (iso: string | null | undefined) => Date.parse(String(iso)) <= now;
-    expect(orgToday()).toBe(today);
+    expect(orgToday('org-1')).toBe(today);
 
     // The night audit closed the day before yesterday; yesterday waits to be closed.
     const audit = await read('/v1/night-audit', NightAuditSettings.fromJson);
@@ -60,7 +60,7 @@ describe("the seed on the organization's clock", () => {
     expect(reports[0]?.date).toBe(audit.lastAuditDate);
     for (const report of reports) {
       // Each report was made at the audit's time on the organization's day after its own.
-      expect(report.generatedAt).toBe(orgTime(addDays(report.date, 1), audit.time));
+      expect(report.generatedAt).toBe(orgTime('org-1', addDays(report.date, 1), audit.time));
       expect(past(report.generatedAt)).toBe(true);
     }
 
@@ -85,8 +85,8 @@ describe("the seed on the organization's clock", () => {
     expect(runs.length).toBeGreaterThan(0);
     for (const run of runs) {
       const hour = rules.find((r) => r.kind === run.kind)!.hour;
-      const day = orgToday(new Date(run.createdAt));
-      expect(run.createdAt).toBe(orgTime(day, `${String(hour).padStart(2, '0')}:00`));
+      const day = orgToday('org-1', new Date(run.createdAt));
+      expect(run.createdAt).toBe(orgTime('org-1', day, `${String(hour).padStart(2, '0')}:00`));
       expect(past(run.createdAt)).toBe(true);
     }
 

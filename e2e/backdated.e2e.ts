@@ -1,7 +1,7 @@
 import { addDays, orgToday } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
-const today = orgToday();
+const today = orgToday('org-1');
 /** A day as the app writes it in English: "3/8/2025". */
 const shown = (day: string) => `${Number(day.slice(5, 7))}/${Number(day.slice(8))}/${day.slice(0, 4)}`;
 

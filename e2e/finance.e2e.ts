@@ -5,7 +5,7 @@ import { checkA11y, demoUsers, expect, openInApp, shot, signIn, signInAs, test }
 /** Peter Hansen owns two villas: he reads their statements and nothing else of the books. */
 const landlord = { email: 'peter.hansen@example.com', password: demoUsers.owner.password };
 
-const month = orgToday().slice(0, 7);
+const month = orgToday('org-1').slice(0, 7);
 
 async function openFinance(page: Page) {
   await signInAs(page, demoUsers.owner);

@@ -66,7 +66,7 @@ test('a template with every chip reads without braces for a stay that lacks some
 }) => {
   // A no-show in suite S3: no door code or access note (suites open at the front desk), no hold,
   // and nothing left to pay online.
-  const today = orgToday();
+  const today = orgToday('org-1');
   world.guests.push({ id: 'g-chips', org_id: 'org-1', full_name: 'Chris Chipman', language: 'en' });
   world.stays.push({
     id: 'e2e-chips',

@@ -1,7 +1,7 @@
 import { addDays, orgToday } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signIn, signInAs, test } from './fixtures';
 
-const today = orgToday();
+const today = orgToday('org-1');
 const yesterday = addDays(today, -1);
 
 /** A day as the app writes it in English: "3/8/2025". */

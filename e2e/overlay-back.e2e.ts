@@ -48,7 +48,7 @@ async function openTapeChart(page: Page, isMobile: boolean): Promise<Locator> {
  * long-press, in view when the chart opens.
  */
 function prepareStay(): string {
-  const today = orgToday();
+  const today = orgToday('org-1');
   const until = addDays(today, 2);
   const like = world.stays.find((s) => s.status === 'reserved' && !s.channel_booking)!;
   world.stays = world.stays.filter(

@@ -1,7 +1,7 @@
 import { addDays, orgToday } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
-const today = orgToday();
+const today = orgToday('org-1');
 /** A month "YYYY-MM" as the app writes it in English: "11/2026". */
 const shownMonth = (month: string) => `${Number(month.slice(5))}/${month.slice(0, 4)}`;
 const lastMonth = addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7);

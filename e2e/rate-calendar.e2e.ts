@@ -23,7 +23,7 @@ const shortDate = (day: string) =>
   );
 
 async function openRates(page: Page, isMobile: boolean): Promise<Locator> {
-  seedDormWing(orgToday());
+  seedDormWing(orgToday('org-1'));
   if (isMobile) await page.setViewportSize({ width: 360, height: 740 });
   await signInAs(page, demoUsers.owner);
   await openInApp(page, '/more/rate-calendar');
@@ -61,7 +61,7 @@ test('the day headers and the rooms stay pinned on a diagonal scroll, with only 
   await checkA11y(page, 'rate calendar');
 
   const corner = grid.getByText('THB ฿', { exact: true });
-  const today = grid.locator(`[data-day="${orgToday()}"]`);
+  const today = grid.locator(`[data-day="${orgToday('org-1')}"]`);
   const name = grid.getByText('Standard Double', { exact: true });
   const [cornerBefore, todayBefore, nameBefore] = await Promise.all([box(corner), box(today), box(name)]);
   const before = await scrollOf(grid);
@@ -178,7 +178,7 @@ test('a cell edit posts a rule of only the changed values, and a save without ch
     if (r.method() === 'POST' && r.url().includes('/rate-rules')) posts.push(r);
   });
   const grid = await openRates(page, isMobile);
-  const day = addDays(orgToday(), 2);
+  const day = addDays(orgToday('org-1'), 2);
   const cell = grid.getByRole('button', { name: `Dorm Bed (8-bed room), ${shortDate(day)}: 90 ` });
   await expect(cell).toContainText('≥3');
   await cell.click();
@@ -221,7 +221,7 @@ test('the cell editor refuses a rate that is no price, under the field, and send
     if (r.method() === 'POST' && r.url().includes('/rate-rules')) posts.push(r);
   });
   const grid = await openRates(page, isMobile);
-  const day = addDays(orgToday(), 2);
+  const day = addDays(orgToday('org-1'), 2);
   await grid.getByRole('button', { name: `Dorm Bed (8-bed room), ${shortDate(day)}: 90 ` }).click();
   const dialog = page.getByRole('dialog');
   const rate = dialog.getByLabel('Nightly rate');
@@ -253,7 +253,7 @@ test('the landscape page moves the same window as the portrait page', async ({ p
   if (!isMobile) {
     await expect(page.getByRole('button', { name: 'Landscape view' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Next 2 weeks' }).click();
-    await expect(grid.locator(`[data-day="${addDays(orgToday(), 14)}"]`)).toBeVisible();
+    await expect(grid.locator(`[data-day="${addDays(orgToday('org-1'), 14)}"]`)).toBeVisible();
     return;
   }
   const calendarAsked: string[] = [];
@@ -268,22 +268,22 @@ test('the landscape page moves the same window as the portrait page', async ({ p
   await page.waitForTimeout(1500);
   expect(calendarAsked).toEqual([]);
   await page.getByRole('button', { name: 'Next 2 weeks' }).click();
-  await expect(landscape.locator(`[data-day="${addDays(orgToday(), 14)}"]`)).toBeAttached();
+  await expect(landscape.locator(`[data-day="${addDays(orgToday('org-1'), 14)}"]`)).toBeAttached();
   await shot(page, 'rate-calendar', 'landscape');
   await checkA11y(page, 'rate calendar landscape');
   await page.getByRole('button', { name: 'Exit landscape' }).click();
   await expect(page).toHaveURL(/\/more\/rate-calendar$/);
   await expect(
-    page.getByRole('region', { name: 'Rate grid' }).locator(`[data-day="${addDays(orgToday(), 14)}"]`),
+    page.getByRole('region', { name: 'Rate grid' }).locator(`[data-day="${addDays(orgToday('org-1'), 14)}"]`),
   ).toBeAttached();
-  await expect(page.locator(`[data-day="${orgToday()}"]`)).toHaveCount(0);
+  await expect(page.locator(`[data-day="${orgToday('org-1')}"]`)).toHaveCount(0);
 
   // Left and opened again, the calendar starts at today.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).not.toHaveURL(/rate-calendar/);
   await openInApp(page, '/more/rate-calendar');
   await expect(
-    page.getByRole('region', { name: 'Rate grid' }).locator(`[data-day="${orgToday()}"]`),
+    page.getByRole('region', { name: 'Rate grid' }).locator(`[data-day="${orgToday('org-1')}"]`),
   ).toBeAttached();
 });
 

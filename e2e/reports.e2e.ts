@@ -1,7 +1,7 @@
 import { orgToday } from '../demo-server/world';
 import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from './fixtures';
 
-const today = orgToday();
+const today = orgToday('org-1');
 const year = Number(today.slice(0, 4));
 const month = Number(today.slice(5, 7));
 

@@ -271,7 +271,7 @@ test.describe('as the owner', () => {
       amount: '1000',
       currency: 'THB',
       status: 'successful',
-      created_at: `${addDays(orgToday(), -1)}T09:00:00Z`,
+      created_at: `${addDays(orgToday('org-1'), -1)}T09:00:00Z`,
       payment_id: null,
       attention: 'unconfirmable',
       attention_note: null,

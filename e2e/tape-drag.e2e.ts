@@ -6,7 +6,7 @@ import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from '.
 // confirmation with the server's preview, and selecting free nights. Each test gives unit 101 a
 // known stretch of days before the page opens (the server is reset to its seed before each test).
 
-const today = orgToday();
+const today = orgToday('org-1');
 const GUEST = 'Dana Dragwell';
 
 /** Unit 101 free from yesterday for two weeks, then the given stays of Dana Dragwell. */

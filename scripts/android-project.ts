@@ -1,10 +1,17 @@
-// What `npm run android:sync` and its check share: where the Node.js of Capacitor's command line
-// lives, and the SDK levels in the Android project's variables.gradle.
+// What `npm run android:sync`, its check and the install share: where Capacitor's command line and
+// its Node.js live, and the SDK levels in the Android project's variables.gradle.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder of the separate npm project that holds the Node.js of Capacitor's command line. */
 export const capacitorNodeDir = (root: string) => join(root, 'tools', 'capacitor-node');
+
+/**
+ * The folder of the separate npm project that holds Capacitor's command line. It needs Node.js 22,
+ * so npm installs it on the Node.js of `capacitorNodeDir`, and its packages' engines are checked
+ * against the Node.js they run on.
+ */
+export const capacitorCliDir = (root: string) => join(root, 'tools', 'capacitor-cli');
 
 /**
  * The Node.js binary that runs Capacitor's command line, or null when it isn't installed.

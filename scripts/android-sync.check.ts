@@ -22,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config, { androidSdk } from '../capacitor.config';
 import {
+  capacitorCliDir,
   capacitorNodeDir,
   dataExtractionRules,
   dataExtractionRulesFile,
@@ -51,7 +52,9 @@ function copyCheckout(to: string) {
     mkdirSync(dirname(join(to, file)), { recursive: true });
     copyFileSync(join(root, file), join(to, file));
   }
-  for (const modules of [join(root, 'node_modules'), join(capacitorNodeDir(root), 'node_modules')])
+  for (const modules of [root, capacitorNodeDir(root), capacitorCliDir(root)].map((dir) =>
+    join(dir, 'node_modules'),
+  ))
     symlinkSync(modules, join(to, relative(root, modules)), 'junction');
 }
 

@@ -2,8 +2,9 @@
 // levels of capacitor.config.ts into it, turns backups of the app's data off and syncs the build
 // and the plug-ins into it.
 //
-// Capacitor's command line needs Node.js 22 and stops on older ones; it runs on the Node.js that
-// tools/capacitor-node installs, while the build keeps the project's own Node.js.
+// Capacitor's command line needs Node.js 22 and stops on older ones; it lives in tools/capacitor-cli
+// and runs on the Node.js that tools/capacitor-node installs, while the build keeps the project's
+// own Node.js.
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +12,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config, { androidSdk } from '../capacitor.config';
 import {
+  capacitorCliDir,
   capacitorNodePath,
   dataExtractionRules,
   dataExtractionRulesFile,
@@ -43,7 +45,15 @@ const node22 =
   fail(
     "The Node.js of Capacitor's command line is missing from tools/capacitor-node: run npm install, which installs it.",
   );
-const cliManifest = createRequire(join(root, 'package.json')).resolve('@capacitor/cli/package.json');
+const cliManifest = (() => {
+  try {
+    return createRequire(join(capacitorCliDir(root), 'package.json')).resolve('@capacitor/cli/package.json');
+  } catch {
+    return fail(
+      "Capacitor's command line is missing from tools/capacitor-cli: run npm install, which installs it.",
+    );
+  }
+})();
 const cli = join(
   dirname(cliManifest),
   (JSON.parse(readFileSync(cliManifest, 'utf8')) as { bin: { cap: string } }).bin.cap,

@@ -26,10 +26,11 @@ function requireSuperadmin(req: FastifyRequest): Caller {
 const members = (orgId: string) => accounts.memberships.filter((m) => m.orgId === orgId);
 
 function staysOfLast30Days(orgId: string): number {
-  const from = addDays(orgToday(), -30);
+  const today = orgToday(orgId);
+  const from = addDays(today, -30);
   const units = new Set(world.units.filter((u) => u.org_id === orgId).map((u) => u.id));
   return world.stays.filter(
-    (s) => units.has(s.unit_id) && String(s.check_in) >= from && String(s.check_in) <= orgToday(),
+    (s) => units.has(s.unit_id) && String(s.check_in) >= from && String(s.check_in) <= today,
   ).length;
 }
 

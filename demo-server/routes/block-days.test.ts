@@ -13,7 +13,7 @@ const demo = demoSessions(ownerAndFrontdesk, { resetEach: true });
 const { owner } = demo.headers;
 const { call } = demo;
 
-const today = orgToday();
+const today = orgToday('org-1');
 const windowDays = 8;
 const windowDayList = Array.from({ length: windowDays }, (_, i) => addDays(today, i - 1));
 

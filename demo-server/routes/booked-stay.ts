@@ -118,7 +118,7 @@ export function bookStay(booking: NewBooking): Row {
     adults: booking.adults ?? 1,
     children: booking.children ?? 0,
     note: booking.note ?? null,
-    booked_on: orgToday(),
+    booked_on: orgToday(booking.orgId),
     channel_booking: false,
     created_at: new Date().toISOString(),
     ...booking.extra,

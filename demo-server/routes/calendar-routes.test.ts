@@ -16,7 +16,7 @@ const { call } = demo;
 describe('room board', () => {
   it('shows each active unit of the property once, with counts that add up', async () => {
     const answer = read(
-      (await call(owner, 'GET', `/v1/room-status?date=${orgToday()}&community_id=c-1`)).body,
+      (await call(owner, 'GET', `/v1/room-status?date=${orgToday('org-1')}&community_id=c-1`)).body,
     );
     const cards = (answer.rows as never[]).map((r) => RoomCard.fromJson(r));
     const counts = StatusCounts.fromJson(asObject(answer.counts));
@@ -53,7 +53,7 @@ describe('room board', () => {
   });
 
   it('summarises each day of a month', async () => {
-    const from = orgToday();
+    const from = orgToday('org-1');
     const res = await call(owner, 'GET', `/v1/calendar-summary?from=${from}&to=${addDays(from, 31)}`);
     const rows = (read(res.body).rows as never[]).map((r) => StatusCounts.fromJson(r));
     expect(rows).toHaveLength(31);
@@ -70,7 +70,7 @@ describe('the tape chart over the seed', () => {
     api = new Api(url, () => owner.authorization.slice('Bearer '.length));
   });
 
-  const window56 = () => ({ communityId: null, start: parseDay(addDays(orgToday(), -28))!, days: 56 });
+  const window56 = () => ({ communityId: null, start: parseDay(addDays(orgToday('org-1'), -28))!, days: 56 });
 
   it('loads about forty units of two properties with stays in every state, requests that hold nothing and blocks', async () => {
     const data = await loadCalendarData(api, window56());
@@ -81,7 +81,9 @@ describe('the tape chart over the seed', () => {
     expect(data.noShows.length).toBeGreaterThan(0);
     expect(data.stays.some((s) => s.status === 'pending' && !s.occupying)).toBe(true);
     expect(data.stays.some((s) => s.status === 'pending' && s.occupying)).toBe(true);
-    expect(data.stays.filter((s) => s.hourly && s.checkIn === orgToday()).length).toBeGreaterThanOrEqual(2);
+    expect(
+      data.stays.filter((s) => s.hourly && s.checkIn === orgToday('org-1')).length,
+    ).toBeGreaterThanOrEqual(2);
     expect(data.blocks.some(isNotAvailableBlock)).toBe(true);
     // The suite taken out of service keeps its row for the booking that is still on it.
     const inactive = data.units.find((u) => u.id === 'u-S6');
@@ -103,8 +105,8 @@ describe('the tape chart over the seed', () => {
   });
 
   it('can hold a hotel of 300 units with 196 days of stays for the benchmarks', async () => {
-    seedCalendarBench(orgToday(), 300, 196);
-    const from = addDays(orgToday(), -98);
+    seedCalendarBench(orgToday('org-1'), 300, 196);
+    const from = addDays(orgToday('org-1'), -98);
     const page = await api.stays({ dateFrom: from, dateTo: addDays(from, 196), pageSize: 200 });
     expect(page.rows).toHaveLength(200);
     expect(page.total).toBeGreaterThan(10_000);

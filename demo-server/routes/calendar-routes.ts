@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requirePerm, type Caller } from '../accounts';
 import { badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { addDays, nightsBetween, recordAudit, world, type Row } from '../world';
+import { addDays, demoOrgId, nightsBetween, recordAudit, world, type Row } from '../world';
 import { requireAnyPerm } from './stays-routes';
 import {
   communityRow,
@@ -39,21 +39,20 @@ const blockOn = (unitId: unknown, day: string) =>
 
 // A night is held by the stay that sleeps there; a stay leaving that day no longer holds it. Today
 // a guest still in house after the last night holds the unit until checked out.
-const nightStay = (stays: Row[], day: string) =>
+const nightStay = (stays: Row[], day: string, today: string) =>
   stays.find((s) => !isHourly(s) && String(s.check_in) <= day && day < String(s.check_out)) ??
-  (day === today()
+  (day === today
     ? stays.find((s) => !isHourly(s) && s.status === 'checked_in' && String(s.check_out) < day)
     : undefined);
 
 /** One unit on the room board of a day. */
-function roomCard(unit: Row, stays: Row[], day: string): Row {
-  const now = today();
+function roomCard(unit: Row, stays: Row[], day: string, now: string): Row {
   // A past day keeps the stays that have checked out since: the summary of an earlier day shows
   // who slept there.
   const own = stays.filter(
     (s) => s.unit_id === unit.id && occupies(s) && (day < now || s.status !== 'checked_out'),
   );
-  const stay = nightStay(own, day);
+  const stay = nightStay(own, day, now);
   const departing = own.find((s) => !isHourly(s) && s.check_out === day && s.id !== stay?.id);
   const hourly = own.filter((s) => isHourly(s) && s.check_in === day);
   const block = blockOn(unit.id, day);
@@ -110,15 +109,16 @@ function countsOf(cards: Row[], day: string): Row {
 export const calendarFamily: DemoFamily = {
   name: 'calendar',
   reset() {
-    seedCalendarExtras(today());
-    seedBoardStates(today());
+    seedCalendarExtras(today(demoOrgId));
+    seedBoardStates(today(demoOrgId));
   },
   routes(app: FastifyInstance) {
     app.get('/v1/room-status', async (req: Req) => {
       const caller = requireAnyPerm(req, ['calendar.read']);
-      const day = req.query.date ? dayOf(req.query.date, 'date') : today();
+      const now = today(caller.session.orgId);
+      const day = req.query.date ? dayOf(req.query.date, 'date') : now;
       const stays = orgStays(caller);
-      const cards = boardUnits(caller, req.query.community_id).map((u) => roomCard(u, stays, day));
+      const cards = boardUnits(caller, req.query.community_id).map((u) => roomCard(u, stays, day, now));
       return { rows: cards, counts: countsOf(cards, day) };
     });
 
@@ -149,10 +149,11 @@ export const calendarFamily: DemoFamily = {
       if (days < 0 || days > 62) throw badRequest('VALIDATION', 'Ask for at most two months at once.');
       const stays = orgStays(caller);
       const units = boardUnits(caller, req.query.community_id);
+      const now = today(caller.session.orgId);
       const rows = Array.from({ length: days }, (_, i) => {
         const day = addDays(from, i);
         return countsOf(
-          units.map((u) => roomCard(u, stays, day)),
+          units.map((u) => roomCard(u, stays, day, now)),
           day,
         );
       });

@@ -5,7 +5,8 @@
  * days of the hourly rooms. And, for the benchmarks only, a hotel of 300 units with 196 days of
  * stays in place of the demo's own.
  */
-import { addDays, seedStay, world, type Row } from '../world';
+import { addDays, world, type Row } from '../world';
+import { seedStay } from './stays-seed';
 import { isHourly, occupies } from './stay-views';
 import { blockHoldsDay } from './block-days';
 

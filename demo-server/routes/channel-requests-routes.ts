@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, requirePerm, type Caller } from '../accounts';
 import { DemoError } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { addDays, orgToday, world, type Row } from '../world';
+import { addDays, demoOrgId, orgToday, world, type Row } from '../world';
 import { bodyOf, bookStay, hoursFromNow, textOf, unitFree } from './booked-stay';
 
 /** A request row as the server keeps it; the answer adds what is worked out at answer time. */
@@ -13,7 +13,7 @@ let requests: ChannelRequestRow[] = [];
 const unit = (code: string) => world.units.find((u) => u.code === code && u.community_id === 'c-2');
 
 function seedRequests(): ChannelRequestRow[] {
-  const today = orgToday();
+  const today = orgToday(demoOrgId);
   const v3 = unit('V3');
   const s3 = unit('S3');
   const s4 = unit('S4');

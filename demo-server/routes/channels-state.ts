@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { callerOf } from '../accounts';
 import { DemoError, notFound } from '../demo-error';
-import { addDays, orgToday, world, type Row } from '../world';
+import { addDays, demoOrgId, orgToday, world, type Row } from '../world';
 import { communitiesOfOrg, hoursFromNow } from './booked-stay';
 
 /** The channel state that the channel manager keeps for one property. */
@@ -86,7 +86,7 @@ export const state = {
 export const channelLinked = (communityId: string): boolean => state.links.get(communityId)?.linked === true;
 
 export function resetChannels(): void {
-  const today = orgToday();
+  const today = orgToday(demoOrgId);
   const synced = hoursFromNow(-1.5);
   state.links = new Map([
     ['c-1', { linked: false, propertyType: '', lastSyncedAt: null, lastError: null }],

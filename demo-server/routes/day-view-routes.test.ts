@@ -14,7 +14,7 @@ const dayOf = async (day: string, community = 'c-1') =>
 
 describe('the day view of a property', () => {
   it('puts every active unit of the property into exactly one list, with the stay of each unit in use', async () => {
-    const answer = await dayOf(orgToday());
+    const answer = await dayOf(orgToday('org-1'));
     const active = world.units.filter((u) => u.community_id === 'c-1' && u.is_active !== false);
     const listed = [...answer.occupied, ...answer.vacant, ...answer.blocked].map((e) => e.unitCode);
     expect(listed.sort()).toEqual(active.map((u) => String(u.code)).sort());
@@ -22,7 +22,7 @@ describe('the day view of a property', () => {
     expect(answer.vacant.length).toBeGreaterThan(0);
     for (const o of answer.occupied) {
       expect(o.guestName).not.toBe('');
-      expect(o.checkIn <= orgToday()).toBe(true);
+      expect(o.checkIn <= orgToday('org-1')).toBe(true);
       expect(world.stays.some((s) => s.id === o.stayId)).toBe(true);
     }
   });

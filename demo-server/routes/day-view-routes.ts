@@ -71,7 +71,7 @@ export const dayViewFamily: DemoFamily = {
   routes(app: FastifyInstance) {
     app.get('/v1/availability/day', async (req: Req) => {
       const caller = requireAnyPerm(req, ['calendar.read']);
-      const day = req.query.day ? dayOf(req.query.day, 'day') : today();
+      const day = req.query.day ? dayOf(req.query.day, 'day') : today(caller.session.orgId);
       return availabilityDay(caller, day, req.query.community_id);
     });
   },

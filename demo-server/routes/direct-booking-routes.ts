@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, requirePerm } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { addDays, orgToday, world, type Row } from '../world';
+import { addDays, demoOrgId, orgToday, world, type Row } from '../world';
 import { uploadedMediaUrl } from './tasks-routes';
 import { demoPicturePath } from './stay-desk-seed';
 import { originOf } from './stay-views';
@@ -61,7 +61,7 @@ function slugProblem(orgId: string, slug: string): string | null {
 }
 
 function resetDirectBooking(): void {
-  const today = orgToday();
+  const today = orgToday(demoOrgId);
   state.pages = new Map([
     [
       'org-1',

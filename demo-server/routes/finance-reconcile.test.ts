@@ -21,12 +21,16 @@ beforeAll(async () => {
   api = new Api(url, () => demo.headers.owner.authorization.slice('Bearer '.length));
 });
 
-const today = parseDay(orgToday())!;
+const today = parseDay(orgToday('org-1'))!;
 
 /** Every month from the one the books open in up to this one. */
 function monthsFrom(first: string): string[] {
   const months: string[] = [];
-  for (let day = `${first.slice(0, 7)}-01`; day <= orgToday(); day = `${addDays(day, 32).slice(0, 8)}01`)
+  for (
+    let day = `${first.slice(0, 7)}-01`;
+    day <= orgToday('org-1');
+    day = `${addDays(day, 32).slice(0, 8)}01`
+  )
     months.push(day.slice(0, 7));
   return months;
 }
@@ -97,8 +101,11 @@ describe('the net cash flow of every seeded month', () => {
     expect(seen).toEqual(seen.map(([month, monthly]) => [month, monthly, monthly, monthly, monthly]));
     // The months hold what could tell the figures apart: deposits applied at check-out, a transfer
     // and money in another currency.
-    const current = await transactions(orgToday().slice(0, 7), null);
-    const lastMonths = [...current, ...(await transactions(previousMonth(orgToday().slice(0, 7)), null))];
+    const current = await transactions(orgToday('org-1').slice(0, 7), null);
+    const lastMonths = [
+      ...current,
+      ...(await transactions(previousMonth(orgToday('org-1').slice(0, 7)), null)),
+    ];
     expect(lastMonths.some((r) => r.note === 'deposit applied to check-out charges')).toBe(true);
     expect(lastMonths.some((r) => r.kind === 'transfer')).toBe(true);
     expect(lastMonths.some((r) => r.kind === 'expense' && r.currency !== 'THB')).toBe(true);
@@ -107,7 +114,7 @@ describe('the net cash flow of every seeded month', () => {
   it.each([['c-1'], ['c-2']])(
     'of one property, %s, is the same on the Monthly tab, in its transactions and in its report book',
     async (communityId) => {
-      for (const month of monthsFrom(addDays(orgToday(), -75))) {
+      for (const month of monthsFrom(addDays(orgToday('org-1'), -75))) {
         const shown = [
           await monthlyTab(month, communityId),
           signedSum(await transactions(month, communityId)),
@@ -122,7 +129,7 @@ describe('the net cash flow of every seeded month', () => {
     const stay = world.stays.find(
       (x) => x.org_id === 'org-1' && x.status === 'checked_in' && stayMoney(x).depositBalance > 0,
     )!;
-    const month = orgToday().slice(0, 7);
+    const month = orgToday('org-1').slice(0, 7);
     const before = new Big(await monthlyTab(month, null));
     const charges = [{ description: 'Damage', amount: '400' }];
     const out = (

@@ -20,7 +20,7 @@ const get = (url: string, who: Who = 'owner') => demo.call(who, 'GET', url);
 const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, who: Who = 'owner') =>
   demo.call(who, method, url, payload);
 
-const month = orgToday().slice(0, 7);
+const month = orgToday('org-1').slice(0, 7);
 
 describe('finance figures', () => {
   it('answers the month in the shapes the records read, with amounts as decimal texts', async () => {
@@ -93,7 +93,7 @@ describe('finance figures', () => {
       method: 'cash',
       has_receipt: true,
       amount: '1234.50',
-      spent_on: orgToday(),
+      spent_on: orgToday('org-1'),
       note: 'Door lock',
     });
     expect(created.statusCode).toBe(200);
@@ -113,7 +113,7 @@ describe('finance figures', () => {
     const denied = await send(
       'POST',
       '/v1/finance/transfers',
-      { from_method: 'cash', to_method: 'bank', amount: '10', transferred_on: orgToday() },
+      { from_method: 'cash', to_method: 'bank', amount: '10', transferred_on: orgToday('org-1') },
       ploy,
     );
     expect([denied.statusCode, denied.json().detail.perm]).toEqual([403, 'finance.transfer']);
@@ -133,7 +133,7 @@ describe('finance figures', () => {
       from_method: 'cash',
       to_method: 'bank',
       amount: '10',
-      transferred_on: addDays(orgToday(), -2),
+      transferred_on: addDays(orgToday('org-1'), -2),
     });
     expect(closedDay.json().detail.code).toBe('DAY_LOCKED');
   });

@@ -3,7 +3,7 @@
  * owners, and the payments beyond rent and deposits that the front desk takes (meter bills, a
  * pick-up paid in dollars, deposits refunded or applied at check-out, a payment entered twice).
  */
-import { addDays, orgTime, orgToday, seedTime, world, type Row } from '../world';
+import { addDays, demoOrgId, orgTime, orgToday, seedTime, world, type Row } from '../world';
 import { depositAppliedNote } from './finance-figures';
 import { ARCHIVE_FROM_DAYS } from './stays-archive-seed';
 
@@ -11,7 +11,7 @@ import { ARCHIVE_FROM_DAYS } from './stays-archive-seed';
 export const enteredOn = (day: string): string => seedTime(day, '06:30');
 
 /** Seeds a few months of expenses, the opening balances, a transfer and the villa owners. */
-export function seedFinance(today = orgToday()): void {
+export function seedFinance(today = orgToday(demoOrgId)): void {
   const start = addDays(today, -75);
   const expenses: Row[] = [];
   const add = (communityId: string, day: string, category: string, amount: string, extra: Row = {}) =>
@@ -52,7 +52,7 @@ export function seedFinance(today = orgToday()): void {
   }
   // One expense was entered twice and voided.
   add('c-1', addDays(today, -12), 'supplies', '640.00', {
-    voided_at: orgTime(addDays(today, -11), '10:00'),
+    voided_at: orgTime(demoOrgId, addDays(today, -11), '10:00'),
     has_receipt: false,
   });
   // The OTA invoices its commission in dollars.

@@ -14,7 +14,7 @@ const detail = async (id: string) =>
 
 /** A new stay arriving today, on the first nightly unit that is free tonight. */
 async function arrivingToday(): Promise<string> {
-  const today = orgToday();
+  const today = orgToday('org-1');
   for (const unit of world.units.filter((u) => u.org_id === 'org-1' && u.booking_type !== 'hourly')) {
     const res = await call(owner, 'POST', '/v1/stays', {
       guest_id: 'g-11',
@@ -36,7 +36,7 @@ describe('a stay at the front desk', () => {
       rent_method: 'transfer',
       deposit_amount: '1000',
       deposit_method: 'cash',
-      paid_on: orgToday(),
+      paid_on: orgToday('org-1'),
     });
     expect(checkIn.statusCode).toBe(200);
     expect(await detail(id)).toMatchObject({ status: 'checked_in', depositBalance: '1000' });
@@ -54,7 +54,7 @@ describe('a stay at the front desk', () => {
 
     // The guest stays the two nights booked.
     const charges = [{ description: 'Late check-out', amount: '200' }];
-    const departure = { check_out_date: addDays(orgToday(), 2) };
+    const departure = { check_out_date: addDays(orgToday('org-1'), 2) };
     const preview = CheckoutPreview.fromJson(
       read((await call(owner, 'POST', `/v1/stays/${id}/check_out/preview`, { charges, ...departure })).body),
     );
@@ -80,13 +80,13 @@ describe('a stay at the front desk', () => {
   it('refuses a back-dated payment without a reason and books it with one', async () => {
     const stay = world.stays.find((s) => s.org_id === 'org-1' && s.status === 'checked_in')!;
     // The night audit closed that day: it is opened again first.
-    await call(owner, 'POST', '/v1/night-audit/unlock', { date: addDays(orgToday(), -3) });
+    await call(owner, 'POST', '/v1/night-audit/unlock', { date: addDays(orgToday('org-1'), -3) });
     const body = {
       stay_id: stay.id,
       type: 'rent',
       method: 'cash',
       amount: '500',
-      paid_on: addDays(orgToday(), -3),
+      paid_on: addDays(orgToday('org-1'), -3),
     };
     const refused = await call(owner, 'POST', '/v1/payments', body);
     expect(refused.json().detail.code).toBe('BACKDATE_REASON_REQUIRED');
@@ -115,7 +115,7 @@ describe('a stay at the front desk', () => {
 
   it('confirms a guest-reported payment once and refuses the second time', async () => {
     const report = world.paymentReports[0];
-    const body = { type: 'deposit', method: 'transfer', paid_on: orgToday() };
+    const body = { type: 'deposit', method: 'transfer', paid_on: orgToday('org-1') };
     const first = await call(owner, 'POST', `/v1/payment-reports/${String(report.id)}/confirm`, body);
     expect(ConfirmReportResult.fromJson(read(first.body)).confirmError).toBeNull();
     const again = await call(owner, 'POST', `/v1/payment-reports/${String(report.id)}/confirm`, body);
@@ -143,7 +143,7 @@ describe('a stay at the front desk', () => {
 describe('a check-out and its preview', () => {
   it('settle every guest in house alike, an early departure priced up to the day the dialog sends', async () => {
     await demo.reset();
-    const today = orgToday();
+    const today = orgToday('org-1');
     const inHouse = world.stays.filter(
       (s) => s.org_id === 'org-1' && s.status === 'checked_in' && s.booking_type !== 'hourly',
     );
@@ -174,7 +174,7 @@ describe('a check-out and its preview', () => {
 });
 
 describe('money in a locked month or on a day the night audit closed', () => {
-  const lastMonth = addDays(`${orgToday().slice(0, 7)}-01`, -1).slice(0, 7);
+  const lastMonth = addDays(`${orgToday('org-1').slice(0, 7)}-01`, -1).slice(0, 7);
   const inHouse = () => world.stays.find((s) => s.org_id === 'org-1' && s.status === 'checked_in')!;
   const rentOf = async (month: string) =>
     MonthlySummary.fromJson(read((await call(owner, 'GET', `/v1/finance/monthly?month=${month}`)).body))
@@ -209,7 +209,7 @@ describe('money in a locked month or on a day the night audit closed', () => {
           type: 'rent',
           method: 'cash',
           amount: '100',
-          paid_on: addDays(orgToday(), -3),
+          paid_on: addDays(orgToday('org-1'), -3),
           backdate_reason: 'Paid at the market',
         },
       }),
@@ -243,7 +243,7 @@ describe('money in a locked month or on a day the night audit closed', () => {
       (s) => s.org_id === 'org-1' && s.status === 'checked_in' && s.booking_type !== 'hourly',
     )!;
     const audit = world.nightAudits.find((a) => a.org_id === 'org-1')!;
-    audit.locked_until = orgToday();
+    audit.locked_until = orgToday('org-1');
     const res = await call(owner, 'POST', `/v1/stays/${String(stay.id)}/check-out`, {
       auto_refund: true,
       refund_method: 'cash',

@@ -5,7 +5,7 @@ import type { DemoFamily } from '../demo-family';
 import { addDays, newId, recordAudit, world, type Row } from '../world';
 import { pdfFile } from '../files';
 import { bookPayment } from './payments-routes';
-import { demoPictures } from './stay-desk-seed';
+import { hasMediaHost, registerDemoPictures } from '../media-host';
 import { assertMoneyOpen, depositAppliedNote } from './finance-figures';
 import {
   amountOf,
@@ -73,7 +73,8 @@ function departureOf(stay: Row, asked: unknown): string {
     return day;
   }
   const booked = String(stay.check_out);
-  const day = today() < booked ? today() : booked;
+  const now = today(String(stay.org_id));
+  const day = now < booked ? now : booked;
   return day > checkIn ? day : addDays(checkIn, 1);
 }
 
@@ -152,7 +153,7 @@ export const frontDeskFamily: DemoFamily = {
       const caller = requirePerm(req, 'stay.checkin');
       const stay = findStay(req, req.params.id, caller);
       requireStatus(stay, ['reserved'], 'checked in');
-      if (String(stay.check_in) > today())
+      if (String(stay.check_in) > today(caller.session.orgId))
         throw new DemoError(409, 'TOO_EARLY', `The stay starts on ${String(stay.check_in)}.`);
       const body = req.body ?? {};
       const taken = (['rent', 'deposit'] as const).filter((t) => body[`${t}_amount`] !== undefined);
@@ -198,7 +199,7 @@ export const frontDeskFamily: DemoFamily = {
       const departure = departureOf(stay, body.check_out_date);
       const s = settlementOf(stay, departure, charges, autoRefund);
       // Nothing changes when the money of today is locked.
-      if (s.applied > 0 || s.refund > 0) assertMoneyOpen(caller.session.orgId, today());
+      if (s.applied > 0 || s.refund > 0) assertMoneyOpen(caller.session.orgId, today(caller.session.orgId));
       stay.check_out = departure;
       for (const c of charges) addCharge(stay, 'extra', c.amount, departure, c.description);
       // One entry moves the deposit onto the bill: it pays what is owed, no money moves.
@@ -224,7 +225,7 @@ export const frontDeskFamily: DemoFamily = {
         unit_id: stay.unit_id,
         type: 'cleaning',
         status: 'open',
-        due_date: today(),
+        due_date: today(caller.session.orgId),
         note: `Guest left ${String(unit?.code ?? '')}`.trim(),
         created_at: new Date().toISOString(),
         photos: [],
@@ -248,7 +249,7 @@ export const frontDeskFamily: DemoFamily = {
       const method = autoRefund ? refundMethodOf(req.body ?? {}) : null;
       const back = money.rentPaid + money.depositBalance;
       // Nothing changes when the money of today is locked.
-      if (autoRefund && back > 0) assertMoneyOpen(caller.session.orgId, today());
+      if (autoRefund && back > 0) assertMoneyOpen(caller.session.orgId, today(caller.session.orgId));
       stay.status = 'cancelled';
       if (autoRefund) {
         if (back > 0)
@@ -267,7 +268,7 @@ export const frontDeskFamily: DemoFamily = {
       const caller = requirePerm(req, 'stay.checkin');
       const stay = findStay(req, req.params.id, caller);
       requireStatus(stay, ['reserved', 'pending'], 'marked as no-show');
-      if (String(stay.check_in) > today())
+      if (String(stay.check_in) > today(caller.session.orgId))
         throw new DemoError(409, 'TOO_EARLY', 'The stay has not started yet.');
       stay.status = 'no_show';
       audit(caller, 'stay.no_show', stay);
@@ -308,7 +309,8 @@ export const frontDeskFamily: DemoFamily = {
       if (!chargeKinds.includes(kind)) throw badRequest('VALIDATION', 'Unknown charge kind.');
       // A discount is written as the positive amount it takes off.
       const amount = amountOf(body.amount, 'amount');
-      const day = body.charge_date === undefined ? today() : dayOf(body.charge_date, 'charge_date');
+      const day =
+        body.charge_date === undefined ? today(caller.session.orgId) : dayOf(body.charge_date, 'charge_date');
       const charge = addCharge(stay, kind, amount, day, text(body.description).trim() || null);
       audit(caller, 'charge.create', stay, String(charge.id));
       return charge;
@@ -355,8 +357,8 @@ export const frontDeskFamily: DemoFamily = {
         id: newId('doc'),
         stay_id: stay.id,
         kind,
-        number: `${kind === 'receipt' ? 'RC' : 'TI'}-${today().slice(0, 4)}-${String(101 + sameKind).padStart(4, '0')}`,
-        issued_on: today(),
+        number: `${kind === 'receipt' ? 'RC' : 'TI'}-${today(caller.session.orgId).slice(0, 4)}-${String(101 + sameKind).padStart(4, '0')}`,
+        issued_on: today(caller.session.orgId),
         currency: stay.currency ?? 'THB',
         total: amountText(total),
         payment_id: payment?.id ?? null,
@@ -367,16 +369,9 @@ export const frontDeskFamily: DemoFamily = {
       return doc;
     });
 
-    // The demo's media address: pictures that guests and the registration handed in. Open like a
-    // media host, which never sees the app's token.
-    app.get('/media/demo/:file', async (req: Req, reply) => {
-      const picture = demoPictures[req.params.file];
-      if (!picture) throw notFound('No such picture.');
-      return reply
-        .header('content-type', 'image/png')
-        .header('cache-control', 'max-age=3600')
-        .send(picture());
-    });
+    // The pictures that guests and the registration handed in, when no media host of their own
+    // serves them.
+    if (!hasMediaHost()) registerDemoPictures(app);
 
     app.get('/v1/documents/:file', async (req: Req, reply) => {
       const caller = requirePerm(req, 'stay.money');

@@ -118,8 +118,8 @@ describe('an export holds exactly the persons of the rows it exports', () => {
       unit_id: unitId,
       guest_id: `gx-${n}a`,
       status: 'checked_in',
-      check_in: orgToday(),
-      check_out: addDays(orgToday(), 2),
+      check_in: orgToday('org-1'),
+      check_out: addDays(orgToday('org-1'), 2),
       booking_type: 'nightly',
       booking_no: `BK-X${n}`,
     });

@@ -118,7 +118,7 @@ function reportRows(
   receipts: ReceiptOf = noReceipts,
   now = new Date(),
 ): Row[] {
-  const today = orgToday(now);
+  const today = orgToday(orgId, now);
   const units = unitsOf(orgId).filter((u) => !communityId || u.community_id === communityId);
   const rows: Row[] = [];
   for (const unit of units) {
@@ -138,7 +138,7 @@ function reportRows(
       if (status === 'none') continue;
       // Due a day after the afternoon of arrival, on the organization's clock.
       const due = new Date(
-        Date.parse(orgTime(String(stay.check_in), '14:00', orgId)) +
+        Date.parse(orgTime(orgId, String(stay.check_in), '14:00')) +
           Number(provider.deadline_hours) * 3600_000,
       );
       for (const { guest, role } of reportablePersons(stay)) {
@@ -329,7 +329,7 @@ export const guestReportsFamily: DemoFamily = {
         throw badRequest('NOTHING_TO_EXPORT', 'Nobody is waiting to be reported.');
       }
       const now = new Date().toISOString();
-      const fileName = `tm30-${slug(place?.name ?? community.name)}-${orgToday()}.xlsx`;
+      const fileName = `tm30-${slug(place?.name ?? community.name)}-${orgToday(orgId)}.xlsx`;
       const stayIds = [...new Set(ready.map((r) => r.stay_id))];
       const batch: Row = {
         id: newId('rb'),

@@ -36,7 +36,7 @@ describe('imports', () => {
     expect(template.headers['content-disposition']).toBe('attachment; filename="stays_template.xlsx"');
     const header = readXlsxRows(template.rawPayload)[0];
     expect(header.slice(0, 4)).toEqual(['unit_code *', 'guest_name *', 'check_in *', 'check_out *']);
-    const far = addDays(orgToday(), 200);
+    const far = addDays(orgToday('org-1'), 200);
     const filled = xlsxFile([
       {
         name: 'stays',
@@ -90,7 +90,7 @@ describe('imports', () => {
 
 describe('period locks', () => {
   it('locks an ended month, refuses the current one, and unlocks', async () => {
-    const previous = addDays(`${orgToday().slice(0, 7)}-01`, -1).slice(0, 7);
+    const previous = addDays(`${orgToday('org-1').slice(0, 7)}-01`, -1).slice(0, 7);
     const locked = PeriodLocks.fromJson(
       read((await demo.call('owner', 'POST', '/v1/finance/period-locks', { month: previous })).body),
     );
@@ -101,7 +101,7 @@ describe('period locks', () => {
       'Somchai Owner',
     ]);
     const current = await demo.call('owner', 'POST', '/v1/finance/period-locks', {
-      month: orgToday().slice(0, 7),
+      month: orgToday('org-1').slice(0, 7),
     });
     expect(current.json().detail.code).toBe('MONTH_NOT_ENDED');
     const unlocked = await demo.call('owner', 'DELETE', `/v1/finance/period-locks/${previous}`);
@@ -119,11 +119,11 @@ describe('period locks', () => {
 describe('back-dated payments', () => {
   it("lists today's back-dated payments with their reasons, and those of another day on request", async () => {
     const today = read((await get('/v1/payments/backdated')).body);
-    expect(today['date']).toBe(orgToday());
+    expect(today['date']).toBe(orgToday('org-1'));
     const rows = recordList(today, 'rows', BackdatedPayment.fromJson);
     expect(rows.length).toBe(2);
-    expect(rows.every((r) => r.reason !== null && r.paidOn < addDays(orgToday(), -1))).toBe(true);
-    const yesterday = read((await get(`/v1/payments/backdated?date=${addDays(orgToday(), -1)}`)).body);
+    expect(rows.every((r) => r.reason !== null && r.paidOn < addDays(orgToday('org-1'), -1))).toBe(true);
+    const yesterday = read((await get(`/v1/payments/backdated?date=${addDays(orgToday('org-1'), -1)}`)).body);
     expect(recordList(yesterday, 'rows', BackdatedPayment.fromJson).length).toBe(2);
   });
 });

@@ -9,7 +9,7 @@ import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { readXlsxRows, sendFile, tableFile, xlsxFile } from '../files';
 import type { PermissionKey } from '../permissions';
-import { addDays, orgTime, orgToday, recordAudit, world, type Row } from '../world';
+import { addDays, demoOrgId, orgTime, orgToday, recordAudit, world, type Row } from '../world';
 import { expenseAnswer, isMonth, orgExpenses, orgPayments } from './finance-figures';
 import { enteredOn } from './finance-seed';
 import { importRow, importColumns, type ImportKind } from './import-rows';
@@ -166,7 +166,7 @@ function lockMonth(req: Req): Row {
   const caller = requirePerm(req, 'period.lock');
   const month = (req.body as Row | undefined)?.month;
   if (!isMonth(month)) throw badRequest('VALIDATION', 'Give the month as YYYY-MM.');
-  if (month >= orgToday().slice(0, 7))
+  if (month >= orgToday(caller.session.orgId).slice(0, 7))
     throw badRequest('MONTH_NOT_ENDED', 'Only months that have ended can be locked.');
   if (world.periodLocks.some((l) => l.org_id === caller.session.orgId && l.month === month)) {
     throw new DemoError(409, 'ALREADY_LOCKED', `${month} is locked already.`);
@@ -195,9 +195,11 @@ function unlockMonth(req: Req): Row {
 
 // ---- Back-dated payments ---------------------------------------------------------------------
 
-/** The organization's day (UTC+7) on which a payment was recorded. */
-const recordedOn = (payment: Row) =>
-  typeof payment.created_at === 'string' ? orgToday(new Date(payment.created_at)) : String(payment.paid_on);
+/** The organization's day on which a payment was recorded, on its own clock. */
+const recordedOn = (orgId: string, payment: Row) =>
+  typeof payment.created_at === 'string'
+    ? orgToday(orgId, new Date(payment.created_at))
+    : String(payment.paid_on);
 
 function userNameOf(email: unknown): string | null {
   return typeof email === 'string' ? (accounts.users.get(email)?.fullName ?? email) : null;
@@ -205,7 +207,10 @@ function userNameOf(email: unknown): string | null {
 
 function backdated(caller: Caller, day: string): Row[] {
   return orgPayments(caller.session.orgId)
-    .filter((v) => typeof v.payment.backdate_reason === 'string' && recordedOn(v.payment) === day)
+    .filter(
+      (v) =>
+        typeof v.payment.backdate_reason === 'string' && recordedOn(caller.session.orgId, v.payment) === day,
+    )
     .map(({ payment, stay, unit, guest }) => ({
       payment_id: payment.id,
       stay_id: stay.id,
@@ -220,20 +225,20 @@ function backdated(caller: Caller, day: string): Row[] {
 }
 
 /** A few payments of the seed were entered days after they were received, each with its reason. */
-function seedBackdated(today = orgToday()): void {
+function seedBackdated(today = orgToday(demoOrgId)): void {
   // The owner locked two of the months before last once their books were checked.
   const firstOfMonth = `${today.slice(0, 7)}-01`;
   world.periodLocks = [
     {
       org_id: 'org-1',
       month: addDays(firstOfMonth, -40).slice(0, 7),
-      locked_at: orgTime(addDays(today, -20), '10:00'),
+      locked_at: orgTime(demoOrgId, addDays(today, -20), '10:00'),
       locked_by_name: 'Somchai Owner',
     },
     {
       org_id: 'org-1',
       month: addDays(firstOfMonth, -70).slice(0, 7),
-      locked_at: orgTime(addDays(today, -50), '09:45'),
+      locked_at: orgTime(demoOrgId, addDays(today, -50), '09:45'),
       locked_by_name: 'Somchai Owner',
     },
   ];
@@ -292,7 +297,7 @@ export const importsFamily: DemoFamily = {
         const format = req.params.format;
         if (format !== 'pdf' && format !== 'xlsx') throw notFound('Exports come as pdf or xlsx.');
         const table = exportTable(kind, caller);
-        const title = `${kind[0].toUpperCase()}${kind.slice(1)} ${orgToday()}`;
+        const title = `${kind[0].toUpperCase()}${kind.slice(1)} ${orgToday(caller.session.orgId)}`;
         return sendFile(reply, `${kind}.${format}`, tableFile(format, { title, ...table }));
       });
     }
@@ -305,7 +310,7 @@ export const importsFamily: DemoFamily = {
 
     app.get('/v1/payments/backdated', async (req: Req) => {
       const caller = requireAnyPerm(req, 'audit.read', 'finance.read');
-      const day = req.query.date ?? orgToday();
+      const day = req.query.date ?? orgToday(caller.session.orgId);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw badRequest('VALIDATION', 'Give the day as YYYY-MM-DD.');
       return { date: day, rows: backdated(caller, day) };
     });

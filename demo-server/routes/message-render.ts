@@ -11,7 +11,7 @@ import { amountText, communityRow, guestRow, stayMoney, text, unitRow } from './
 /** A moment as the organization's clock shows it: "2026-12-28 12:00". */
 const wallTime = (iso: string, orgId: string) => {
   const at = new Date(Date.parse(iso));
-  return new Date(at.getTime() + orgOffsetMinutes(at, orgId) * 60_000)
+  return new Date(at.getTime() + orgOffsetMinutes(orgId, at) * 60_000)
     .toISOString()
     .slice(0, 16)
     .replace('T', ' ');

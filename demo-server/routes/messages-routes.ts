@@ -158,7 +158,7 @@ const guestLanguage = (guest: Row) =>
 
 /** The messages that are due for the caller's stays around today. */
 function pendingFor(caller: Caller, communityId: string | undefined): Row[] {
-  const day = today();
+  const day = today(caller.session.orgId);
   const due: [string, (s: Row) => boolean][] = [
     [
       'pre_arrival',

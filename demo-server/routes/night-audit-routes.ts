@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, requirePerm } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import { pdfFile, sendFile } from '../files';
-import { addDays, orgTime, orgToday, recordAudit, world, type Row } from '../world';
+import { addDays, demoOrgId, orgTime, orgToday, recordAudit, world, type Row } from '../world';
 import {
   amountOf,
   isDay,
@@ -45,7 +45,9 @@ function auditOf(orgId: string): Row {
 
 /** The next business day a run closes: the day after the last one closed, else yesterday. */
 const nextDate = (audit: Row) =>
-  audit.last_audit_date ? addDays(String(audit.last_audit_date), 1) : addDays(orgToday(), -1);
+  audit.last_audit_date
+    ? addDays(String(audit.last_audit_date), 1)
+    : addDays(orgToday(String(audit.org_id)), -1);
 
 function settingsAnswer(audit: Row): Row {
   return {
@@ -129,7 +131,7 @@ function closeDay(orgId: string, email: string): Row {
   const audit = auditOf(orgId);
   const day = nextDate(audit);
   // Today's business day is still open; it can be closed once it has ended.
-  if (day >= orgToday())
+  if (day >= orgToday(orgId))
     throw new DemoError(409, 'AUDIT_UP_TO_DATE', 'Every business day before today is closed already.');
   let posted = 0;
   if (audit.post_charges === true) {
@@ -177,7 +179,7 @@ function closeDay(orgId: string, email: string): Row {
  * audit's time in the organization's zone, so the newest report is of the day before yesterday,
  * generated yesterday at 03:00.
  */
-export function seedNightAudit(today = orgToday()): void {
+export function seedNightAudit(today = orgToday(demoOrgId)): void {
   const lastClosed = addDays(today, -2);
   const time = '03:00';
   world.nightAudits = [
@@ -195,7 +197,7 @@ export function seedNightAudit(today = orgToday()): void {
   ];
   world.dailyReports = [];
   for (let day = addDays(today, -15); day <= lastClosed; day = addDays(day, 1)) {
-    archive('org-1', day, true, orgTime(addDays(day, 1), time));
+    archive(demoOrgId, day, true, orgTime(demoOrgId, addDays(day, 1), time));
   }
 }
 

@@ -28,7 +28,7 @@ const stayPattern: readonly (readonly [number, number])[] = [
  * their guests, payments and cleaning tasks, everything marked as sample data.
  */
 export function createSample(orgId: string, lang: string): SampleData {
-  const today = orgToday();
+  const today = orgToday(orgId);
   const communityId = newId('c');
   const name = lang === 'th' ? 'โฮสเทลตัวอย่าง' : 'Sample Hostel';
   world.communities.push({

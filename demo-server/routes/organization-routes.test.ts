@@ -60,7 +60,7 @@ describe('organization, time zones and notifications', () => {
     // "2 backdated payments today": the entry is of the organization's day it was made on, and opens
     // that day's list.
     const backdated = items.find((n) => n.kind === 'backdated_payments')!;
-    const day = orgToday(new Date(String(backdated.at)));
+    const day = orgToday('org-1', new Date(String(backdated.at)));
     expect([backdated.subtitle, backdated.target]).toEqual([day, day]);
     const stayIds = items
       .filter((n) => ['arrival', 'departure', 'no_show_marked'].includes(n.kind))

@@ -3,7 +3,7 @@ import { accounts, callerOf, type Caller, type DemoOrganization } from '../accou
 import { DemoError, badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { zoneOffsetMinutes } from '../org-clock';
-import { addDays, orgTime, orgToday, seedTime, world, type Row } from '../world';
+import { addDays, demoOrgId, orgTime, orgToday, seedTime, world, type Row } from '../world';
 
 /** The zones the picker offers, a few with half- and quarter-hour offsets. */
 const zones = [
@@ -213,7 +213,7 @@ function stayRows(orgId: string) {
 }
 
 /** The bell: what today's stays and tasks call for, then the events, newest first. */
-function notificationsOf(orgId: string, today = orgToday()): Row[] {
+function notificationsOf(orgId: string, today = orgToday(orgId)): Row[] {
   const stays = stayRows(orgId);
   const guestName = (g: Row | undefined) => String(g?.full_name ?? '');
   const where = (u: Row | undefined) => [u?.code, u?.community_name].filter(Boolean).join(' · ');
@@ -226,7 +226,7 @@ function notificationsOf(orgId: string, today = orgToday()): Row[] {
       title: guestName(guest),
       subtitle: where(unit),
       target: stay.id,
-      at: orgTime(today, '14:00'),
+      at: orgTime(orgId, today, '14:00'),
     });
   }
   for (const { stay, unit, guest } of stays
@@ -237,7 +237,7 @@ function notificationsOf(orgId: string, today = orgToday()): Row[] {
       title: guestName(guest),
       subtitle: where(unit),
       target: stay.id,
-      at: orgTime(today, '12:00'),
+      at: orgTime(orgId, today, '12:00'),
     });
   }
   const overdue = stays.filter(
@@ -284,7 +284,7 @@ const minutesAfter = (iso: unknown, minutes: number) =>
  * report and the month lock it tells of are the newest of the night audit's archive and of the
  * month lock list, so that the bell and those pages name the same day and month.
  */
-function seedEvents(today = orgToday()): void {
+function seedEvents(today = orgToday(demoOrgId)): void {
   events = [];
   const stays = stayRows('org-1');
   const at = (daysBack: number, time: string) => seedTime(addDays(today, -daysBack), time);

@@ -43,9 +43,10 @@ export function bookPayment(req: FastifyRequest, caller: Caller, stay: Row, fiel
   if (!paymentTypes.includes(type)) throw badRequest('VALIDATION', 'Unknown payment type.');
   if (!paymentMethods.includes(method)) throw badRequest('VALIDATION', 'Unknown payment method.');
   const amount = amountOf(fields.amount, 'amount');
-  const paidOn = fields.paid_on === undefined ? today() : dayOf(fields.paid_on, 'paid_on');
+  const paidOn =
+    fields.paid_on === undefined ? today(caller.session.orgId) : dayOf(fields.paid_on, 'paid_on');
   const reason = text(fields.backdate_reason).trim();
-  if (paidOn < addDays(today(), -1)) {
+  if (paidOn < addDays(today(caller.session.orgId), -1)) {
     requirePerm(req, 'payment.backdate');
     if (reason === '')
       throw badRequest('BACKDATE_REASON_REQUIRED', 'A payment dated before yesterday needs a reason.');
@@ -64,7 +65,7 @@ export function bookPayment(req: FastifyRequest, caller: Caller, stay: Row, fiel
     voided_at: null,
     fee: fee !== '' && (method === 'card' || method === 'other') ? amountText(amountOf(fee, 'fee')) : null,
     fx_rate: text(fields.fx_rate).trim() || null,
-    backdate_reason: paidOn < addDays(today(), -1) ? reason : null,
+    backdate_reason: paidOn < addDays(today(caller.session.orgId), -1) ? reason : null,
     created_by: userEmailOf(caller),
     created_at: new Date().toISOString(),
   };

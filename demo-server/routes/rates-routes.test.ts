@@ -56,8 +56,8 @@ describe('room types and rates', () => {
 
   it('keeps a rule edit to the keys it was sent', async () => {
     const put = await demo.call(owner, 'PUT', '/v1/rate-rules/rr-1', {
-      start_date: addDays(orgToday(), 10),
-      end_date: addDays(orgToday(), 12),
+      start_date: addDays(orgToday('org-1'), 10),
+      end_date: addDays(orgToday('org-1'), 12),
       stop_sell: true,
     });
     expect(put.statusCode).toBe(200);
@@ -73,7 +73,7 @@ describe('room types and rates', () => {
   });
 
   it('shows a rate rule in the calendar of its days', async () => {
-    const from = addDays(orgToday(), 10);
+    const from = addDays(orgToday('org-1'), 10);
     const cal = (
       await demo.call(owner, 'GET', `/v1/communities/c-1/rate-calendar?from=${from}&days=31`)
     ).json();
@@ -85,7 +85,7 @@ describe('room types and rates', () => {
   });
 
   it('keeps a rate edited in one cell to that day, in the grid and in the rule it stores', async () => {
-    const day = addDays(orgToday(), 20);
+    const day = addDays(orgToday('org-1'), 20);
     const from = addDays(day, -1);
     const calendar = async () =>
       RateCalendar.fromJson(
@@ -130,7 +130,7 @@ describe('room types and rates', () => {
   });
 
   it('keeps the values of earlier rules that a later rule leaves out, as the app reads the calendar', async () => {
-    const from = addDays(orgToday(), 10);
+    const from = addDays(orgToday('org-1'), 10);
     const posted = await demo.call(owner, 'POST', '/v1/units/u-101/rate-rules', {
       start_date: from,
       end_date: addDays(from, 1),
@@ -147,9 +147,11 @@ describe('room types and rates', () => {
   });
 
   it('grows a dorm wing for the large rate grid, its beds asking three nights this week', async () => {
-    seedDormWing(orgToday());
+    seedDormWing(orgToday('org-1'));
     const cal = RateCalendar.fromJson(
-      readBody((await demo.call(owner, 'GET', `/v1/communities/c-1/rate-calendar?from=${orgToday()}`)).body),
+      readBody(
+        (await demo.call(owner, 'GET', `/v1/communities/c-1/rate-calendar?from=${orgToday('org-1')}`)).body,
+      ),
     );
     expect(cal.rows.length).toBeGreaterThanOrEqual(120);
     const bed = cal.rows.find((r) => r.key === dormBedId(1))!;

@@ -11,7 +11,7 @@ import { billingOf } from './stay-views';
  * owe rent or a deposit, as the receivables list answers them. A stay still to come owes nothing
  * yet; a cancelled stay and a guest who never came are off the books.
  */
-export function receivableRows(orgId: string, communityId?: string, today = orgToday()): Row[] {
+export function receivableRows(orgId: string, communityId?: string, today = orgToday(orgId)): Row[] {
   const inScope = (s: Row) =>
     !communityId || world.units.find((u) => u.id === s.unit_id)?.community_id === communityId;
   return world.stays

@@ -14,7 +14,7 @@ const get = (url: string, who: Who = 'owner') => demo.call(who, 'GET', url);
 const send = (method: 'POST' | 'PUT', url: string, payload: object, who: Who = 'owner') =>
   demo.call(who, method, url, payload);
 
-const today = orgToday();
+const today = orgToday('org-1');
 const [year, month] = today.split('-').map(Number);
 
 describe('reports', () => {

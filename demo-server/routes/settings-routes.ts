@@ -4,7 +4,7 @@ import { accounts, callerOf, requirePerm, type Caller, type DemoMembership } fro
 import { DemoError, badRequest } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import { checkPassword } from '../passwords';
-import { addDays, orgToday, world } from '../world';
+import { addDays, demoOrgId, orgToday, world } from '../world';
 import { sendFile } from '../files';
 import { devices } from './auth-routes';
 import { exportArchive } from './export-archive';
@@ -74,7 +74,7 @@ function switchesOf(caller: Caller): Record<string, boolean> {
 /** Guests whose last stay ended longer ago than the retention (those without stays count from creation). */
 function eligibleGuests(orgId: string) {
   const days = retention.get(orgId) ?? 730;
-  const cutoff = addDays(orgToday(), -days);
+  const cutoff = addDays(orgToday(orgId), -days);
   const lastDay = new Map<unknown, string>();
   for (const s of world.stays) {
     if (String(s.check_out) > (lastDay.get(s.guest_id) ?? '')) lastDay.set(s.guest_id, String(s.check_out));
@@ -94,7 +94,7 @@ function eligibleGuests(orgId: string) {
  * Guests of years ago without a stay in the demo's window, so that the retention and its
  * clean-up have something to find (one is past the default two years).
  */
-function seedFormerGuests(today = orgToday()): void {
+function seedFormerGuests(today = orgToday(demoOrgId)): void {
   const former: [string, string, string, number][] = [
     ['Hans Becker', 'DE', '+4915229876543', 900],
     ['Marie Lefèvre', 'FR', '+33611223344', 500],

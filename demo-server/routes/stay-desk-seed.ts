@@ -15,7 +15,7 @@
  * - "s-no-show": a no-show whose deposit stays on the booking.
  */
 import { pngFile, type Rgb } from '../files';
-import { addDays, orgTime, seedTime, world, type Row } from '../world';
+import { addDays, demoOrgId, orgTime, seedTime, world, type Row } from '../world';
 import { depositAppliedNote } from './finance-figures';
 
 /**
@@ -354,7 +354,7 @@ function departed(stay: Row, today: string): void {
 
 function pending(stay: Row, today: string): void {
   Object.assign(stay, {
-    hold_until: orgTime(addDays(today, 1), '12:00'),
+    hold_until: orgTime(demoOrgId, addDays(today, 1), '12:00'),
     paid_reported_at: seedTime(today, '08:15'),
   });
   world.paymentReports.push({

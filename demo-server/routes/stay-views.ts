@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { callerOf, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
+import { mediaUrl } from '../media-host';
 import { addDays, nightsBetween, orgToday, world, type Row } from '../world';
 import { blockHoldsUnit, blockMeetsNights } from './block-days';
 import { isDepositApplied } from './finance-figures';
@@ -263,12 +264,8 @@ export function assertBookable(candidate: Row, excludeStayId?: unknown): void {
   if (block) throw new DemoError(409, 'UNIT_BLOCKED', 'The unit is blocked for those days.');
 }
 
-/** The demo organization's today, on its own clock. */
-export const today = () => orgToday();
-
-/** A media address of the demo's own ("/media/…") made absolute on the server's address. */
-export const mediaUrl = (url: unknown, origin: string): unknown =>
-  typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url;
+/** An organization's today, on its own clock. */
+export const today = (orgId: string) => orgToday(orgId);
 
 /** The address the request reached the server at, for the demo's own media addresses. */
 export const originOf = (req: FastifyRequest): string =>

@@ -16,7 +16,7 @@ const { owner, frontdesk } = demo.headers;
 const { call } = demo;
 
 /** A free week of the unit far ahead, so tests never meet the seeded stays. */
-const farAhead = (weeks: number) => addDays(orgToday(), 60 + 7 * weeks);
+const farAhead = (weeks: number) => addDays(orgToday('org-1'), 60 + 7 * weeks);
 
 describe('stays list', () => {
   it('pages the stays with the paging block, in the shape the app reads', async () => {
@@ -35,7 +35,7 @@ describe('stays list', () => {
   });
 
   it('filters by window, status and search', async () => {
-    const day = orgToday();
+    const day = orgToday('org-1');
     const inHouse = (
       await call(owner, 'GET', `/v1/list_stays?status=checked_in&date_from=${day}&date_to=${day}`)
     ).json();

@@ -3,7 +3,7 @@ import { callerOf, requirePerm, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
 import type { PermissionKey } from '../permissions';
-import { addDays, newId, nightsBetween, orgTime, recordAudit, world, type Row } from '../world';
+import { addDays, demoOrgId, newId, nightsBetween, orgTime, recordAudit, world, type Row } from '../world';
 import {
   amountOf,
   amountText,
@@ -95,8 +95,11 @@ function stayFromBody(caller: Caller, body: Body, unitId: unknown): Row {
     adults: 1,
     children: 0,
     note: optionalText(body.note)?.trim() ?? null,
-    booked_on: body.booked_on === undefined ? today() : dayOf(body.booked_on, 'booked_on'),
-    hold_until: pending ? orgTime(addDays(today(), 1), '12:00') : null,
+    booked_on:
+      body.booked_on === undefined ? today(caller.session.orgId) : dayOf(body.booked_on, 'booked_on'),
+    hold_until: pending
+      ? orgTime(caller.session.orgId, addDays(today(caller.session.orgId), 1), '12:00')
+      : null,
     channel_booking: false,
     created_at: stamp,
     updated_at: stamp,
@@ -121,7 +124,7 @@ function matchesSearch(stay: Row, q: string): boolean {
 export const staysFamily: DemoFamily = {
   name: 'stays',
   reset() {
-    seedStaysArchive(today());
+    seedStaysArchive(today(demoOrgId));
   },
   routes(app: FastifyInstance) {
     app.get('/v1/list_stays', async (req: Req) => {

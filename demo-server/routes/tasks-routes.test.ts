@@ -27,8 +27,8 @@ describe('dashboard', () => {
           s.status === 'checked_in' && world.units.find((u) => u.id === s.unit_id)?.community_id === 'c-1',
       ).length,
     );
-    expect(data.arrivalsToday.every((a) => a.checkIn === orgToday())).toBe(true);
-    expect(data.monthIncome?.month).toBe(orgToday().slice(0, 7));
+    expect(data.arrivalsToday.every((a) => a.checkIn === orgToday('org-1'))).toBe(true);
+    expect(data.monthIncome?.month).toBe(orgToday('org-1').slice(0, 7));
   });
 });
 
@@ -59,7 +59,7 @@ describe("Today's outstanding", () => {
     await call(owner, 'POST', `/v1/stays/${String(inHouse.id)}/charges`, { kind: 'extra', amount: '0.10' });
     await call(owner, 'POST', `/v1/stays/${String(inHouse.id)}/charges`, { kind: 'extra', amount: '0.20' });
     const coming = world.stays.find(
-      (s) => s.org_id === 'org-1' && s.status === 'reserved' && String(s.check_in) > orgToday(),
+      (s) => s.org_id === 'org-1' && s.status === 'reserved' && String(s.check_in) > orgToday('org-1'),
     )!;
     await call(owner, 'POST', `/v1/stays/${String(coming.id)}/charges`, { kind: 'extra', amount: '500' });
     expect(await outstanding('')).toBe(before.plus('0.30').toFixed(2));
@@ -72,7 +72,7 @@ describe('tasks', () => {
     const created = await call(owner, 'POST', '/v1/tasks', {
       unit_id: 'u-105',
       type: 'cleaning',
-      due_date: orgToday(),
+      due_date: orgToday('org-1'),
     });
     const id = created.json().id as string;
     expect((await tasks('?status=open')).map((t) => t.id)).toContain(id);
@@ -101,7 +101,10 @@ describe('tasks', () => {
     expect(res.json()).toMatchObject({ type: 'repair', note: 'Broken window' });
     expect(world.blocks.length).toBe(before + 1);
     // For tonight: the unit is free again tomorrow.
-    expect(world.blocks.at(-1)).toMatchObject({ start_date: orgToday(), end_date: addDays(orgToday(), 1) });
+    expect(world.blocks.at(-1)).toMatchObject({
+      start_date: orgToday('org-1'),
+      end_date: addDays(orgToday('org-1'), 1),
+    });
   });
 
   it('refuses a batch naming a task it does not know, as a whole', async () => {
@@ -139,7 +142,7 @@ describe('tasks', () => {
     const own = await call(frontdesk, 'POST', '/v1/tasks', {
       unit_id: 'u-P1',
       type: 'cleaning',
-      due_date: orgToday(),
+      due_date: orgToday('org-1'),
     });
     await call(frontdesk, 'POST', `/v1/tasks/${String(own.json().id)}/done`, { photo_ids: [] });
     const denied = await call(frontdesk, 'POST', `/v1/tasks/${String(own.json().id)}/inspect`);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, callerOf, requirePerm, userEmail, type Caller } from '../accounts';
 import { DemoError, badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
+import { mediaUrl } from '../media-host';
 import { addDays, newId, recordAudit, world, type Row } from '../world';
 import {
   communityRow,
@@ -15,7 +16,6 @@ import {
   text,
   today,
   unitRow,
-  mediaUrl,
   originOf,
   userEmailOf,
 } from './stay-views';
@@ -201,7 +201,7 @@ export const tasksFamily: DemoFamily = {
     });
     app.get('/v1/dashboard', async (req: Req) => {
       const caller = callerOf(req);
-      const day = today();
+      const day = today(caller.session.orgId);
       const communityId = req.query.community_id;
       const inScope = (unitId: unknown) => !communityId || unitRow(unitId)?.community_id === communityId;
       const stays = orgStays(caller).filter((s) => inScope(s.unit_id));
@@ -327,8 +327,8 @@ export const tasksFamily: DemoFamily = {
         world.blocks.push({
           id: newId('b'),
           unit_id: unit.id,
-          start_date: today(),
-          end_date: addDays(today(), 1),
+          start_date: today(caller.session.orgId),
+          end_date: addDays(today(caller.session.orgId), 1),
           reason: 'maintenance',
           note,
           external_uid: null,
@@ -339,7 +339,7 @@ export const tasksFamily: DemoFamily = {
         unit_id: unit.id,
         type: 'repair',
         status: 'open',
-        due_date: today(),
+        due_date: today(caller.session.orgId),
         note,
         assigned_to: null,
         created_at: new Date().toISOString(),

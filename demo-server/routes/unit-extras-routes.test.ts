@@ -7,7 +7,7 @@ import { demoSessions, ownerAndFrontdesk, readBody as read } from '../testing/de
 const demo = demoSessions(ownerAndFrontdesk);
 const { owner, frontdesk } = demo.headers;
 
-const today = orgToday();
+const today = orgToday('org-1');
 
 describe('blocks, meters, iCal feeds and hourly availability', () => {
   it('lists the blocks of a window and keeps seeded blocks off stays', async () => {

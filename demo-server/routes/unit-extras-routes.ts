@@ -3,7 +3,7 @@ import Big from 'big.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../demo-error';
 import type { DemoFamily } from '../demo-family';
-import { addDays, newId, orgToday, world, type Row } from '../world';
+import { addDays, demoOrgId, newId, orgToday, world, type Row } from '../world';
 import {
   bodyOf,
   conflict,
@@ -99,9 +99,9 @@ function freeFrom(unit: Row, from: string, nights: number): string {
 }
 
 /** Three reservations of two nights, from ten days ahead, as a platform's feed would list them. */
-export function feedEvents(unit: Row, sourceId: string, platform: string): FeedEvent[] {
+export function feedEvents(orgId: string, unit: Row, sourceId: string, platform: string): FeedEvent[] {
   const events: FeedEvent[] = [];
-  let from = addDays(orgToday(), 10);
+  let from = addDays(orgToday(orgId), 10);
   for (let k = 1; k <= 3; k++) {
     const start = freeFrom(unit, from, 2);
     events.push({
@@ -120,7 +120,7 @@ export function feedEvents(unit: Row, sourceId: string, platform: string): FeedE
  * blocks that no feed lists any more are removed, unless a feed failed and its events are unknown.
  * An event on days a stay or another block holds is a conflict.
  */
-function syncFeeds(unit: Row) {
+function syncFeeds(orgId: string, unit: Row) {
   const sources = world.icalSources.filter((s) => s.unit_id === unit.id);
   const read = sources.filter((s) => !s.last_error);
   const now = new Date().toISOString();
@@ -129,7 +129,7 @@ function syncFeeds(unit: Row) {
   let upserted = 0;
   for (const source of read) {
     source.last_synced_at = now;
-    source.feed ??= feedEvents(unit, String(source.id), String(source.platform ?? 'ical'));
+    source.feed ??= feedEvents(orgId, unit, String(source.id), String(source.platform ?? 'ical'));
     for (const event of source.feed as FeedEvent[]) {
       listed.add(event.uid);
       upserted++;
@@ -307,7 +307,7 @@ function promote(block: Row, body: Record<string, unknown>, orgId: string): Row 
     children: 0,
     note: block.note ?? null,
     ical_uid: block.external_uid ?? null,
-    booked_on: orgToday(),
+    booked_on: orgToday(orgId),
     channel_booking: false,
     created_at: new Date().toISOString(),
   };
@@ -319,7 +319,7 @@ function promote(block: Row, body: Record<string, unknown>, orgId: string): Row 
 export const unitExtrasFamily: DemoFamily = {
   name: 'unit-extras',
   reset() {
-    seedHourlyDesk(orgToday());
+    seedHourlyDesk(orgToday(demoOrgId));
   },
   routes(app: FastifyInstance) {
     app.get<{ Querystring: { community_id?: string; from?: string; to?: string } }>(
@@ -436,7 +436,7 @@ export const unitExtrasFamily: DemoFamily = {
         last_synced_at: null,
         last_error: null,
       };
-      row.feed = feedEvents(unit, String(row.id), String(row.platform ?? 'ical'));
+      row.feed = feedEvents(orgId, unit, String(row.id), String(row.platform ?? 'ical'));
       world.icalSources.push(row);
       return shown(row);
     });
@@ -453,7 +453,7 @@ export const unitExtrasFamily: DemoFamily = {
     // The stand-in reaches no other platform: each feed holds the events it would serve.
     app.post<IdParams>('/v1/units/:id/ical-sync', async (req) => {
       const orgId = requireAnyPerm(req, 'channel.manage').session.orgId;
-      return syncFeeds(unitOf(orgId, req.params.id));
+      return syncFeeds(orgId, unitOf(orgId, req.params.id));
     });
 
     app.get<{ Params: { file: string } }>('/v1/public/ical/:file', async (req, reply) => {

@@ -41,7 +41,7 @@ const LISTS = [
 
 /** A hotel of 300 rooms with its stays, 900 guests and a task for most rooms. */
 function seedLongLists(): void {
-  const today = orgToday();
+  const today = orgToday('org-1');
   seedCalendarBench(today, 300, 196);
   const units = world.units.filter((u) => u.org_id === 'org-1');
   const guests = world.guests.filter((g) => g.org_id === 'org-1');

@@ -142,7 +142,7 @@ async function measure(): Promise<readonly ReportLine[]> {
   const staticDir = await sharedBuild();
   const app = await buildDemoServer({ testMode: true, staticDir });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
-  seedDormWing(orgToday());
+  seedDormWing(orgToday('org-1'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
   try {
     const lines = [
@@ -155,7 +155,7 @@ async function measure(): Promise<readonly ReportLine[]> {
       ...(await figure(browser, url, tabletContext, 'tablet (wheel)')),
     ];
     // Three hundred units at Baan Suan (four fifths of the hotel's 375).
-    seedCalendarBench(orgToday(), 375, 31);
+    seedCalendarBench(orgToday('org-1'), 375, 31);
     lines.push(
       ...(await figure(
         browser,

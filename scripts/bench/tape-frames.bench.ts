@@ -240,7 +240,7 @@ async function measure(): Promise<readonly ReportLine[]> {
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
   try {
-    seedCalendarBench(orgToday(), HOTEL_UNITS, HOTEL_DAYS);
+    seedCalendarBench(orgToday('org-1'), HOTEL_UNITS, HOTEL_DAYS);
     const context = await browser.newContext(phoneContext);
     await context.addInitScript((u) => localStorage.setItem('CapacitorStorage.api_base_url', u), url);
     const page = await context.newPage();

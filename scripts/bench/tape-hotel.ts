@@ -17,7 +17,7 @@ const read = (row: object): JsonObject => parseJson(JSON.stringify(row)) as Json
 
 /** The window of the benchmark and its data, as the chart would receive them. */
 export function tapeHotel(): { start: Date; days: number; data: CalendarData } {
-  const today = orgToday();
+  const today = orgToday('org-1');
   resetWorld(today);
   seedCalendarBench(today, HOTEL_UNITS, HOTEL_DAYS);
   const from = addDays(today, -HOTEL_DAYS / 2);

@@ -159,8 +159,8 @@ function pinchReport(hotel: boolean) {
     const staticDir = await sharedBuild();
     const app = await buildDemoServer({ testMode: true, staticDir });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    resetWorld(orgToday());
-    if (hotel) seedCalendarBench(orgToday(), HOTEL_UNITS, HOTEL_DAYS);
+    resetWorld(orgToday('org-1'));
+    if (hotel) seedCalendarBench(orgToday('org-1'), HOTEL_UNITS, HOTEL_DAYS);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: closedNetworkFlags });
     try {
       const lines: ReportLine[] = [];

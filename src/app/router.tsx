@@ -12,6 +12,7 @@ import {
 import { useEffect, useMemo } from 'react';
 import { queryClient } from '@/app/query-client';
 import { redirectFor } from '@/app/redirect';
+import { loadCode } from '@/features/common/actions/load-code';
 import { DialogHost } from '@/features/common/dialogs/dialog-host';
 import { dismissSessionDialogs } from '@/features/common/dialogs/dialog-store';
 import { phoneLandscapeRouteObserver } from '@/features/common/layout/phone-landscape-route-observer';
@@ -120,9 +121,16 @@ function buildRouter() {
       if (isAppRoute(routes, path)) void r.navigate(path);
     },
     refresh: (kind, target) => {
-      void import('./push-refresh').then(({ refreshOnPush }) => {
-        for (const queryKey of refreshOnPush(kind, target)) void queryClient.invalidateQueries({ queryKey });
-      });
+      // A message that comes while the device is offline may find this code not yet loaded; its
+      // reloads are then lost (what was shown stays until it is next read), and a fault in the
+      // code has been reported by `loadCode`.
+      loadCode(() => import('./push-refresh')).then(
+        ({ refreshOnPush }) => {
+          for (const queryKey of refreshOnPush(kind, target))
+            void queryClient.invalidateQueries({ queryKey });
+        },
+        () => undefined,
+      );
     },
   });
   return r;

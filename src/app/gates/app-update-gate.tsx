@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { routerProvider } from '@/app/router';
 import type { AppUpdateChecker } from '@/core/app-update/app-update-check';
+import { loadCode } from '@/features/common/actions/load-code';
 import { onAppResume } from '@/core/platform/lifecycle';
 import { api } from '@/core/session/services';
 import { sessionProvider } from '@/core/session/session-store';
@@ -19,27 +20,45 @@ import { afterFirstPage } from './after-first-page';
 export function AppUpdateGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
-    let checker: AppUpdateChecker | null = null;
-    void (async () => {
-      await afterFirstPage(routerProvider(), sessionProvider);
-      const { AppUpdateChecker } = await import('@/core/app-update/app-update-check');
-      if (!live) return;
-      checker = new AppUpdateChecker({
-        now: () => Date.now(),
-        lang: currentUiLang,
-        fetchVersion: (lang) => api().webAppVersion(lang),
-        showDialog: async (offer) => {
-          // Shown rarely: its code loads with the first offer.
-          const { AppUpdateDialog } = await import('./app-update-dialog');
-          await showDialog<void>((control) => <AppUpdateDialog offer={offer} control={control} />, {
-            backLeavesOpen: offer.force,
-            outlivesSession: true,
-          });
+    let started = false;
+    let checker: Promise<AppUpdateChecker> | null = null;
+    // The checker's code comes with the first check. When it didn't arrive (the device was offline
+    // at start), the next resume loads it again; a fault in it has been reported by `loadCode`.
+    const loadChecker = () =>
+      (checker ??= loadCode(() => import('@/core/app-update/app-update-check')).then(
+        ({ AppUpdateChecker }) =>
+          new AppUpdateChecker({
+            now: () => Date.now(),
+            lang: currentUiLang,
+            fetchVersion: (lang) => api().webAppVersion(lang),
+            showDialog: async (offer) => {
+              // Shown rarely: its code loads with the first offer. A load that fails counts as a
+              // failed check, which the checker keeps silent until the next one.
+              const { AppUpdateDialog } = await loadCode(() => import('./app-update-dialog'));
+              await showDialog<void>((control) => <AppUpdateDialog offer={offer} control={control} />, {
+                backLeavesOpen: offer.force,
+                outlivesSession: true,
+              });
+            },
+          }),
+        (failure: unknown) => {
+          checker = null;
+          throw failure;
         },
-      });
-      void checker.check({ force: true });
-    })();
-    const stopResume = onAppResume(() => void checker?.check());
+      ));
+    const check = (force: boolean) =>
+      void loadChecker().then(
+        (loaded) => (live ? loaded.check({ force }) : undefined),
+        () => undefined,
+      );
+    void afterFirstPage(routerProvider(), sessionProvider).then(() => {
+      if (!live) return;
+      started = true;
+      check(true);
+    });
+    const stopResume = onAppResume(() => {
+      if (started) check(false);
+    });
     return () => {
       live = false;
       stopResume();
