@@ -141,7 +141,7 @@ test('the staff list’s row menus say whose they are', async ({ page }) => {
   await checkA11y(page, 'staff by keyboard');
 });
 
-const today = orgToday();
+const today = orgToday('org-1');
 const GUEST = 'Kim Keyboard';
 
 /** The day as the English interface writes it: "12/30/2026". */

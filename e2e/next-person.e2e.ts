@@ -6,7 +6,7 @@ import { checkA11y, demoUsers, expect, openInApp, shot, signInAs, test } from '.
 // same running app, without a reload. Nothing the owner searched or filtered follows the manager,
 // neither in a box or a chip nor in a request sent with the manager's token.
 
-const month = orgToday().slice(0, 7);
+const month = orgToday('org-1').slice(0, 7);
 const [year, monthNo] = month.split('-').map(Number);
 const [prevYear, prevMonthNo] = monthNo === 1 ? [year - 1, 12] : [year, monthNo - 1];
 const prevMonth = `${prevYear}-${String(prevMonthNo).padStart(2, '0')}`;

@@ -300,7 +300,7 @@ for (const [leaveBy, leave] of [
     // A month on, far down the dorm wing and a few days to the right.
     await page.getByRole('button', { name: 'Next 2 weeks' }).click();
     await page.getByRole('button', { name: 'Next 2 weeks' }).click();
-    await expect(grid.locator(`[data-day="${addDays(orgToday(), 28)}"]`)).toBeAttached();
+    await expect(grid.locator(`[data-day="${addDays(orgToday('org-1'), 28)}"]`)).toBeAttached();
     for (let i = 0; i < 6; i++) await swipe(page, grid, 0, 500, isMobile);
     await swipe(page, grid, 150, 0, isMobile);
     await scrollComesToRest(grid);
@@ -311,7 +311,7 @@ for (const [leaveBy, leave] of [
     await page.getByRole('button', { name: 'Landscape view' }).click();
     await expect(page).toHaveURL(/\/more\/rate-calendar\/landscape$/);
     grid = page.getByRole('region', { name: 'Rate grid' });
-    await expect(grid.locator(`[data-day="${addDays(orgToday(), 28)}"]`)).toBeAttached();
+    await expect(grid.locator(`[data-day="${addDays(orgToday('org-1'), 28)}"]`)).toBeAttached();
     await expect.poll(() => scrollOf(grid)).toEqual(left);
     await swipe(page, grid, 0, -300, isMobile);
     await scrollComesToRest(grid);
@@ -321,7 +321,7 @@ for (const [leaveBy, leave] of [
     await leave(page);
     await expect(page).toHaveURL(/\/more\/rate-calendar$/);
     grid = page.getByRole('region', { name: 'Rate grid' });
-    await expect(grid.locator(`[data-day="${addDays(orgToday(), 28)}"]`)).toBeAttached();
+    await expect(grid.locator(`[data-day="${addDays(orgToday('org-1'), 28)}"]`)).toBeAttached();
     await expect.poll(() => scrollOf(grid)).toEqual(there);
     await shot(page, 'rate-calendar', `back-from-landscape-by-${leaveBy === 'back' ? 'back' : 'exit'}`);
     await checkA11y(page, 'rate calendar back from landscape');
