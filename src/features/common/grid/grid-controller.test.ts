@@ -75,30 +75,90 @@ describe('GridController with new sizes spread over frames', () => {
     return { g, detach };
   }
 
-  it('takes the rows out at once and brings the new range in a few rows a frame, from the view down', () => {
+  /** Runs frames until the fill ends; the cells in the page after each, counting the front row's part. */
+  function fillFrames(g: GridController): number[] {
+    const seen: number[] = [];
+    for (let i = 0; i < 200 && frames.length > 0; i++) {
+      runFrame();
+      const r = g.getRanges();
+      const columns = r.cols.end - r.cols.start;
+      const edge = r.edge ? columns - (r.edge.cols.end - r.edge.cols.start) : 0;
+      seen.push((r.rows.end - r.rows.start) * columns - edge);
+    }
+    return seen;
+  }
+
+  it('holds the rows out and the ranges still while new sizes are laid out, then fills from the view down', () => {
     const { g, detach } = grid();
     const before = g.getRanges();
     expect(before.rows.end).toBeGreaterThan(0);
-    // Columns a quarter as wide: four times the columns in view, about 40 of them.
-    g.setSizes({ columnWidth: 10 }, 80);
-    const target = () => g.getRanges().cols;
-    const columns = target().end - target().start;
-    const perFrame = Math.max(1, Math.floor(80 / columns));
+    const listener = vi.fn();
+    g.subscribe(listener);
+    g.holdRows();
     expect(g.getRanges().rows.end - g.getRanges().rows.start).toBe(0);
-    const seen: number[] = [];
-    for (let i = 0; i < 50 && frames.length > 0; i++) {
-      runFrame();
-      seen.push(g.getRanges().rows.end - g.getRanges().rows.start);
-    }
-    expect(seen[0]).toBe(perFrame);
-    expect(seen[1]).toBe(2 * perFrame);
-    // In the end the range is the one the sizes give, as without spreading.
+    expect(listener).toHaveBeenCalledTimes(1);
+    // Columns a quarter as wide: four times the columns in view, about 40 of them. Nothing changes
+    // in the page meanwhile.
+    g.setSizes({ columnWidth: 10 });
+    expect(g.getRanges().cols).toBe(before.cols);
+    expect(listener).toHaveBeenCalledTimes(1);
+    g.fillRows(80, 1);
+    const columns = g.getRanges().cols.end - g.getRanges().cols.start;
+    expect(columns).toBeGreaterThan(before.cols.end - before.cols.start);
+    expect(g.getRanges().rows.end - g.getRanges().rows.start).toBe(0);
+    const seen = fillFrames(g);
+    // A frame without rows, then the first step's cells: two whole rows of the view and part of a
+    // third, which starts from the first day in view.
+    expect(seen.slice(0, 2)).toEqual([0, 80]);
     expect(g.getRanges().rows).toEqual(before.rows);
+    expect(g.getRanges().edge ?? null).toBeNull();
     expect(frames).toHaveLength(0);
     detach();
   });
 
-  it('without spreading, the new range is there at once', () => {
+  it('brings the front row in part, from its first day in view', () => {
+    const { g, detach } = grid();
+    g.holdRows();
+    g.setSizes({ columnWidth: 10 });
+    g.fillRows(50);
+    runFrame();
+    const r = g.getRanges();
+    const columns = r.cols.end - r.cols.start;
+    expect(r.edge?.row).toBe(r.rows.end - 1);
+    expect(r.edge!.cols.end - r.edge!.cols.start).toBe(50 - columns);
+    expect(r.edge!.cols.start).toBe(r.cols.start);
+    detach();
+  });
+
+  it.each([
+    ['a cheap frame doubles the next step at most', 1, [80, 240, 560]],
+    ['a dear frame cuts the next to its budget, never below a few cells', 48, [80, 90, 94]],
+  ])('%s', (_, msPerFrame, cellsAfter) => {
+    const { g, detach } = grid();
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    g.subscribe(() => {
+      clock += msPerFrame;
+    });
+    g.holdRows();
+    g.setSizes({ columnWidth: 2 });
+    g.fillRows(80);
+    const seen: number[] = [];
+    return (async () => {
+      for (let i = 0; i < 3; i++) {
+        runFrame();
+        await Promise.resolve();
+        const r = g.getRanges();
+        const columns = r.cols.end - r.cols.start;
+        const edge = r.edge ? columns - (r.edge.cols.end - r.edge.cols.start) : 0;
+        seen.push((r.rows.end - r.rows.start) * columns - edge);
+      }
+      expect(seen).toEqual(cellsAfter);
+      detach();
+    })();
+  });
+
+  it('without a hold, new sizes bring the new range at once', () => {
     const { g, detach } = grid();
     const before = g.getRanges().rows;
     g.setSizes({ columnWidth: 10 });

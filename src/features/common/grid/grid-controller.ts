@@ -1,5 +1,12 @@
 import { Virtualizer, elementScroll, observeElementRect } from '@tanstack/react-virtual';
-import { chunkedRange, emptyRange, sameRange, spreadRange, type GridRange } from './grid-range';
+import {
+  chunkedRange,
+  emptyRange,
+  sameRange,
+  spreadEdgeRow,
+  spreadRange,
+  type GridRange,
+} from './grid-range';
 import { GridPicture, type GridLayers } from './grid-picture';
 import { gridRowLayout, type GridRowLayout } from './grid-rows';
 
@@ -16,6 +23,11 @@ export interface GridSizes {
 export interface GridRanges {
   readonly cols: GridRange;
   readonly rows: GridRange;
+  /**
+   * While a fill comes in over frames (see `GridController.fillRows`), the row it has reached last
+   * and the columns of it that it has reached; every other row has all of `cols`.
+   */
+  readonly edge?: { readonly row: number; readonly cols: GridRange } | null;
 }
 
 export interface GridShape {
@@ -44,6 +56,15 @@ export interface GridRendering {
 }
 
 const defaultRendering: GridRendering = { colOverscan: 1, colChunk: 4, rowOverscan: 2, rowChunk: 4 };
+
+/**
+ * How long a frame of a fill may spend on the cells it brings (the renders they cause included):
+ * the frame still has to restyle, lay out and paint them, within the frame or two a fill may take.
+ */
+const FILL_BUDGET_MS = 6;
+const FILL_MIN_CELLS = 4;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /** The class of the scroll element while the wheel scrolls it, and how long it stays after. */
 export const WHEELING_CLASS = 'vg-wheeling';
@@ -175,13 +196,10 @@ export class GridController {
 
   /**
    * Applies new sizes at once: the variables move and size every rendered cell, the virtualizers
-   * learn the new extents. Nothing is rendered unless the rendered ranges change. With `spread`
-   * the rows of the new ranges come into the page over several frames, about `spread` cells a
-   * frame (see `spreadRange`), rather than all in the task that changed the sizes, after `wait`
-   * frames without rows.
+   * learn the new extents. Nothing is rendered unless the rendered ranges change (while the rows
+   * are held, they don't).
    */
-  setSizes(next: Partial<GridSizes>, spread?: number, wait = 0): void {
-    if (spread !== undefined) this.spreadFill(spread, wait);
+  setSizes(next: Partial<GridSizes>): void {
     const old = this.sizes;
     this.sizes = { ...old, ...next };
     this.writeVars();
@@ -195,12 +213,33 @@ export class GridController {
   }
 
   /**
-   * Takes the rows out of the page until the next `setSizes` with a spread brings them back: a
-   * zoom's end lets them go in a task of their own, before the one that lays out the new sizes.
+   * Takes the rows out of the page and holds the rendered ranges as they are until `fillRows`: a
+   * zoom's end lets the rows go in a task of its own, lays out the new sizes and offsets in the
+   * next one (with no render), and renders what they show in a third.
    */
   holdRows(): void {
-    this.spreadFill(1, Number.POSITIVE_INFINITY);
-    this.updateRanges();
+    this.endSpread();
+    this.spread = { cells: 0, step: 0, frame: null, wait: Number.POSITIVE_INFINITY };
+    this.ranges = { cols: this.ranges.cols, rows: emptyRange, edge: null };
+    for (const l of this.listeners) l();
+  }
+
+  /** The rows are being held out of the page (see `holdRows`). */
+  get holding(): boolean {
+    return this.spread?.wait === Number.POSITIVE_INFINITY;
+  }
+
+  /**
+   * Brings the rows of the rendered ranges into the page over frames, from the first row in view
+   * down, then up: the first frames after `wait` frames without rows bring about `cells` cells, and
+   * each frame after as many as fit in its budget, by what the last one cost (see `FILL_BUDGET_MS`).
+   * The row at the fill's front may come in part, its columns in view first, so that a row of many
+   * days is not one frame's work. Reads the scroll offsets first.
+   */
+  fillRows(cells: number, wait = 0): void {
+    this.endSpread();
+    this.spread = { cells: 0, step: Math.max(1, cells), frame: null, wait };
+    this.sync();
   }
 
   /** The grid's layers in the page; null before it is mounted. */
@@ -336,43 +375,65 @@ export class GridController {
     }
   }
 
-  // A fill spread over frames: how many cells a frame adds, how many rows it has reached so far.
-  // The task that changes the sizes takes the rows out and adds none: it has the new sizes to lay
-  // out already. With `wait`, neither does the frame after it (one that sets new offsets, and so
-  // lays out and paints the new view already).
-  private spread: { readonly cells: number; rows: number; frame: number | null; wait: number } | null = null;
-
-  private spreadFill(cells: number, wait: number): void {
-    this.endSpread();
-    this.spread = { cells, rows: 0, frame: null, wait };
-  }
+  // A fill spread over frames: how many cells it has reached so far, how many the next frame adds,
+  // and how many frames it waits before it adds any (infinite while the rows are held).
+  private spread: { cells: number; step: number; frame: number | null; wait: number } | null = null;
 
   private endSpread(): void {
     if (this.spread?.frame != null) cancelAnimationFrame(this.spread.frame);
     this.spread = null;
   }
 
-  /** The rows a spread fill renders now, and the next frame's step until it has them all. */
-  private spreadRows(found: GridRanges, firstInView: number | null): GridRange {
+  /** The part of the rendered ranges a fill has reached, and the next frame's step until it has them all. */
+  private spreadRanges(found: GridRanges, firstRow: number | null, firstCol: number | null): GridRanges {
     const s = this.spread!;
     const columns = Math.max(1, found.cols.end - found.cols.start);
-    const rows = spreadRange(found.rows, firstInView ?? found.rows.start, s.rows);
-    if (sameRange(rows, found.rows) || typeof requestAnimationFrame !== 'function') {
+    const whole = Math.floor(s.cells / columns);
+    const part = s.cells - whole * columns;
+    const from = firstRow ?? found.rows.start;
+    const rows = spreadRange(found.rows, from, whole + (part > 0 ? 1 : 0));
+    let edge: GridRanges['edge'] = null;
+    if (part > 0 && !sameRange(rows, spreadRange(found.rows, from, whole))) {
+      const start = Math.min(Math.max(firstCol ?? found.cols.start, found.cols.start), found.cols.end - 1);
+      // The columns in view first, then those left of them.
+      const end = Math.min(found.cols.end, start + part);
+      const cols = {
+        start: Math.max(found.cols.start, start - Math.max(0, part - (found.cols.end - start))),
+        end,
+      };
+      edge = { row: spreadEdgeRow(found.rows, from, whole), cols };
+    }
+    if ((sameRange(rows, found.rows) && edge === null) || typeof requestAnimationFrame !== 'function') {
       this.endSpread();
-      return found.rows;
+      return found;
     }
     if (s.frame === null)
       s.frame = requestAnimationFrame(() => {
         s.frame = null;
         if (this.spread !== s || !this.el) return;
-        if (s.wait > 0) s.wait--;
-        else s.rows += Math.max(1, Math.floor(s.cells / columns));
+        if (s.wait > 0) {
+          s.wait--;
+          this.updateRanges();
+          return;
+        }
+        const started = now();
+        const step = s.step;
+        s.cells += step;
         this.updateRanges();
+        // The renders the new cells cause run in a microtask queued while the listeners ran: this
+        // one comes after them.
+        queueMicrotask(() => {
+          const spent = now() - started;
+          if (this.spread !== s || spent <= 0) return;
+          // Never fewer than a few cells, and no more than twice as many as the last frame's.
+          s.step = Math.min(2 * step, Math.max(FILL_MIN_CELLS, Math.floor((step * FILL_BUDGET_MS) / spent)));
+        });
       });
-    return rows;
+    return { cols: found.cols, rows, edge };
   }
 
   private updateRanges(): void {
+    if (this.holding) return;
     const c = this.el ? this.cols.calculateRange() : null;
     const r = this.el ? this.rows.calculateRange() : null;
     let found: GridRanges = {
@@ -391,14 +452,19 @@ export class GridController {
         this.rendering.rowChunk,
       ),
     };
-    if (this.spread) found = { cols: found.cols, rows: this.spreadRows(found, r?.startIndex ?? null) };
+    if (this.spread) found = this.spreadRanges(found, r?.startIndex ?? null, c?.startIndex ?? null);
     const sameCols = sameRange(found.cols, this.ranges.cols);
     const sameRows = sameRange(found.rows, this.ranges.rows);
-    if (sameCols && sameRows) return;
+    const edge = found.edge ?? null;
+    const was = this.ranges.edge ?? null;
+    const sameEdge =
+      edge === null ? was === null : was !== null && edge.row === was.row && sameRange(edge.cols, was.cols);
+    if (sameCols && sameRows && sameEdge) return;
     // An axis that did not move keeps its range object, so that what reads one axis only sees no change.
     this.ranges = {
       cols: sameCols ? this.ranges.cols : found.cols,
       rows: sameRows ? this.ranges.rows : found.rows,
+      edge: sameEdge ? was : edge,
     };
     for (const l of this.listeners) l();
   }

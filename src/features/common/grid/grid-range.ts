@@ -40,3 +40,10 @@ export function spreadRange(range: GridRange, firstInView: number, allowed: numb
   const up = Math.max(range.start, from - Math.max(0, allowed - (range.end - from)));
   return { start: up, end: down };
 }
+
+/** The row a fill spread over frames brings after `before` rows (see `spreadRange`). */
+export function spreadEdgeRow(range: GridRange, firstInView: number, before: number): number {
+  const from = Math.min(Math.max(firstInView, range.start), range.end - 1);
+  const below = range.end - from;
+  return before < below ? from + before : from - 1 - (before - below);
+}

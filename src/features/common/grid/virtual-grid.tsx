@@ -271,10 +271,14 @@ function ReactBody({
   if (hold && hold.row < ranges.rows.start) rowIndexes.push(hold.row);
   for (let r = ranges.rows.start; r < end; r++) rowIndexes.push(r);
   if (hold && hold.row >= end) rowIndexes.push(hold.row);
-  const colsOf = (r: number): GridRange =>
-    hold?.row === r && hold.col !== null
-      ? { start: Math.min(ranges.cols.start, hold.col), end: Math.max(ranges.cols.end, hold.col + 1) }
-      : ranges.cols;
+  // The row at the front of a fill shows the columns the fill has reached in it.
+  const edge = ranges.edge ?? null;
+  const colsOf = (r: number): GridRange => {
+    const cols = edge?.row === r ? edge.cols : ranges.cols;
+    return hold?.row === r && hold.col !== null
+      ? { start: Math.min(cols.start, hold.col), end: Math.max(cols.end, hold.col + 1) }
+      : cols;
+  };
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const target = e.target as HTMLElement;

@@ -86,9 +86,9 @@ export class TapeChartView {
     style.setProperty(tapeVars.barBottom, `${bottom}px`);
   }
 
-  /** The grid takes the sizes in use; with `spread` its new rows come in over frames (see `GridController.setSizes`). */
-  applySizes(spread?: number, wait?: number): void {
-    this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick }, spread, wait);
+  /** The grid takes the sizes in use. */
+  applySizes(): void {
+    this.grid.setSizes({ columnWidth: this.dayW, rowExtent: this.thick });
     this.writeBarInsets();
   }
 

@@ -17,8 +17,9 @@ import {
 } from './tape-zoom-rules';
 
 /**
- * How many cells a frame adds after a pinch: laid out at once, the rows of a view zoomed out to
- * three times the days took a task of several hundred milliseconds on a mid-range phone.
+ * How many cells the first frame of the fill after a pinch adds; the frames after add as many as
+ * their budget allows (see `GridController.fillRows`). Laid out at once, the rows of a view zoomed
+ * out to three times the days took a task of several hundred milliseconds on a mid-range phone.
  */
 const PINCH_FILL_CELLS = 30;
 
@@ -66,8 +67,8 @@ export class TapePinch {
   private picture: PinchPicture | null = null;
   // The end of a pinch whose fingers have lifted, waiting for its own task (see `fingerUp`).
   private endTimer: ReturnType<typeof setTimeout> | null = null;
-  // The second task of a pinch's end, which applies its sizes (see `end`).
-  private sizing: ReturnType<typeof setTimeout> | null = null;
+  // The tasks of a pinch's end still to come, in order, and the timer of the next (see `end`).
+  private sizing: { timer: ReturnType<typeof setTimeout>; readonly steps: (() => void)[] } | null = null;
   // The sizes a pinch arrived at, waiting for the task that stores them (see `takeSizes`).
   private storing: { readonly timer: ReturnType<typeof setTimeout>; readonly store: () => void } | null =
     null;
@@ -199,26 +200,48 @@ export class TapePinch {
       this.takeSizes();
       return;
     }
-    // The end comes in two tasks, each short enough to keep the page responsive: the rows leave
-    // the page first (the day headers' picture stays), then the grid takes the new sizes and the
-    // headers render at them. The rows come back over the frames after.
+    // The end comes in three tasks, each short enough to keep the page responsive: the rows leave
+    // the page first (the picture stays), then the grid lays out the new sizes and the offsets
+    // under the fingers without a render, then the day headers render at them. The rows come back
+    // over the frames after, those in view first.
     flushSync(() => this.view.grid.holdRows());
-    this.sizing = setTimeout(() => this.sizeNow(), 0);
+    this.sizing = {
+      timer: setTimeout(this.nextSizing, 0),
+      steps: [() => this.endPicture(), () => this.takeSizes()],
+    };
   }
 
-  /** Applies the sizes of the last pinch now, if their task has not come yet. */
+  private readonly nextSizing = (): void => {
+    const s = this.sizing;
+    if (s === null) return;
+    const step = s.steps.shift()!;
+    if (s.steps.length > 0) s.timer = setTimeout(this.nextSizing, 0);
+    else this.sizing = null;
+    step();
+  };
+
+  /** Applies the sizes of the last pinch now, if their tasks have not come yet. */
   private sizeNow(): void {
-    if (this.sizing === null) return;
-    clearTimeout(this.sizing);
+    const s = this.sizing;
+    if (s === null) return;
+    clearTimeout(s.timer);
     this.sizing = null;
-    this.takeSizes();
+    for (const step of s.steps) step();
   }
 
   private takeSizes(): void {
     this.endPicture();
-    this.zoom.renderSizesIfStepped(true);
+    const view = this.view;
+    if (view.mounted && view.grid.holding) {
+      // The sizes are final: the headers render at them with the days in view, and the cells at
+      // them as their rows come back into the page.
+      flushSync(() => {
+        view.grid.fillRows(PINCH_FILL_CELLS, 1);
+        this.zoom.renderSizesIfStepped(true);
+      });
+    } else this.zoom.renderSizesIfStepped(true);
     this.zoom.settle();
-    this.storeSizes(this.view.dayW, this.view.thick);
+    this.storeSizes(view.dayW, view.thick);
   }
 
   /**
@@ -293,10 +316,10 @@ export class TapePinch {
     const view = this.view;
     if (!view.mounted) return;
     const anchor = this.unitAnchor;
-    // The rows are out of the page (see `end`), so that the new sizes and offsets lay out little
-    // more than the header row: the offsets under the fingers are written at once, and the day
-    // headers render once, for the days in view at them.
-    view.applySizes(PINCH_FILL_CELLS, 1);
+    // The rows are out of the page and the rendered ranges held (see `end`), so that the new sizes
+    // and offsets lay out little more than the header row, and nothing renders before the day
+    // headers can render once, for the days in view at them (see `takeSizes`).
+    view.applySizes();
     if (view.dayW !== pv.base.dayWidth) {
       view.setOffset(
         tapeAnchoredDayOffset(this.pinchDay, pv.dayPx, view.dayW, view.inputs.windowDays, view.daysViewport),
@@ -307,10 +330,6 @@ export class TapePinch {
         tapeUnitAnchoredOffset(anchor, view.unitExtents(view.thick), pv.thickPx, view.unitViewport()),
       );
     }
-    // The fill that follows starts from the rows in view at the new offsets.
-    view.grid.sync();
-    // The sizes are final: the cells render at them once, as their rows come into the page.
-    flushSync(() => this.zoom.renderSizesIfStepped(true));
   }
 
   // ---------------------------------------------------------------- fingers
