@@ -9,6 +9,7 @@ import { addDays, world, type Row } from '../world';
 import { seedStay } from './stays-seed';
 import { isHourly, occupies } from './stay-views';
 import { blockHoldsDay } from './block-days';
+import { seededRandom } from '../seed-random';
 
 const holdsNight = (s: Row, day: string) =>
   occupies(s) && !isHourly(s) && String(s.check_in) <= day && day < String(s.check_out);
@@ -103,25 +104,13 @@ export function seedCalendarExtras(today: string): void {
     });
 }
 
-/** A small deterministic generator, so the benchmark sees the same hotel every run. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * Replaces the demo organization's units and stays with a hotel of `units` rooms over two
  * properties, each room booked back to back with short gaps over `days` days centred on today,
  * with blocks and hourly rooms among them. For the benchmarks; the tests' reset brings the seed back.
  */
 export function seedCalendarBench(today: string, units = 300, days = 196): void {
-  const rnd = random(300196);
+  const rnd = seededRandom(300196);
   const types = [
     'Standard Double',
     'Superior Twin',

@@ -1,22 +1,11 @@
 /** The seed's stays and their payments, spread over the eight weeks around today in every state. */
 import { addDays, demoOrgId, notAfter, orgToday, seedTime, world, type Row } from '../world';
-
-/** A small deterministic generator (mulberry32), so every reset gives the same data. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../seed-random';
 
 const sources = ['walk_in', 'direct', 'airbnb', 'booking', 'agoda', 'phone'];
 
 export function seedStays(today: string): void {
-  const rnd = random(20261221);
+  const rnd = seededRandom(20261221);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
   const units = world.units;
   // Stays: for each active nightly unit, a sequence of back-to-back or spaced stays across the window.
