@@ -7,7 +7,6 @@ import { useCan } from '@/core/permission-hooks';
 import { catalogProvider } from '@/core/session/perm-catalog-provider';
 import { sessionProvider, useSession } from '@/core/session/session-store';
 import { useUiLang } from '@/core/settings/locale-controller';
-import { ShownError } from '@/features/common/actions/err-text';
 import { QueryView } from '@/features/common/layout/query-view';
 import { SettingsListFrame } from '@/features/common/layout/settings-list-frame';
 import { HelpButton } from '@/features/common/tips/help';
@@ -87,7 +86,8 @@ export function RolesOverviewPage({ focus }: { readonly focus: string | null }) 
     >
       {/* Whatever made the catalogue fail, the page says that the descriptions aren't available. */}
       <QueryView
-        query={{ ...catalog, error: catalog.isError ? new ShownError(l10n.permCatalogUnavailable) : null }}
+        query={catalog}
+        failureText={l10n.permCatalogUnavailable}
         loadingLabel={l10n.rolesOverviewTitle}
       >
         {content}

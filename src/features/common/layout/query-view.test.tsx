@@ -13,17 +13,29 @@ const offline = new ApiException(0, 'NETWORK', 'offline');
 const snack = () => snackStore.getState().text;
 
 /** A page of tiles, dropped from the cache with the page as the room board is. */
-function Tiles({ load, name = 'board' }: { load: () => Promise<string[]>; name?: string }) {
+function Tiles({
+  load,
+  name = 'board',
+  failureText,
+}: {
+  load: () => Promise<string[]>;
+  name?: string;
+  failureText?: string;
+}) {
   const query = useQuery({ queryKey: [name], queryFn: load, gcTime: 0 });
-  return <QueryView query={query}>{(tiles) => <p>{tiles.join(' ')}</p>}</QueryView>;
+  return (
+    <QueryView query={query} failureText={failureText}>
+      {(tiles) => <p>{tiles.join(' ')}</p>}
+    </QueryView>
+  );
 }
 
-function mount(client: QueryClient, load: () => Promise<string[]>, name?: string) {
+function mount(client: QueryClient, load: () => Promise<string[]>, name?: string, failureText?: string) {
   return render(
     <QueryClientProvider client={client}>
       <LocalizationProvider locale="en">
         <ThemeProvider theme={buildTheme('morning_sands')}>
-          <Tiles load={load} name={name} />
+          <Tiles load={load} name={name} failureText={failureText} />
         </ThemeProvider>
       </LocalizationProvider>
     </QueryClientProvider>,
@@ -41,9 +53,13 @@ afterEach(() => {
 });
 
 /** The tiles shown, then a pull whose reload fails: the failure is told in the snack. */
-async function failedRefresh(load: ReturnType<typeof vi.fn<() => Promise<string[]>>>, name = 'board') {
+async function failedRefresh(
+  load: ReturnType<typeof vi.fn<() => Promise<string[]>>>,
+  name = 'board',
+  failureText?: string,
+) {
   load.mockResolvedValueOnce(['101', '102']);
-  const page = mount(client, load, name);
+  const page = mount(client, load, name, failureText);
   await screen.findByText('101 102');
   load.mockRejectedValueOnce(offline);
   await act(() => client.refetchQueries({ queryKey: [name] }));
@@ -74,6 +90,16 @@ describe("a failed refresh's snack", () => {
   it('goes when a later reload of the same page answers', async () => {
     const load = vi.fn<() => Promise<string[]>>();
     await failedRefresh(load);
+    load.mockResolvedValueOnce(['101']);
+    await act(() => client.refetchQueries({ queryKey: ['board'] }));
+    await screen.findByText('101');
+    expect(snack()).toBeNull();
+  });
+
+  it("says the page's own words where it words its failures, and still goes when a later reload answers", async () => {
+    const load = vi.fn<() => Promise<string[]>>();
+    await failedRefresh(load, 'board', 'The descriptions are not available');
+    expect(snack()).toBe('Failed to load · The descriptions are not available');
     load.mockResolvedValueOnce(['101']);
     await act(() => client.refetchQueries({ queryKey: ['board'] }));
     await screen.findByText('101');

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { anyErrText } from '@/features/common/actions/err-text';
+import { anyErrText, ShownError } from '@/features/common/actions/err-text';
 import { useUiScope } from '@/features/common/actions/ui-scope';
 import { useReadable } from '@/features/common/themes/jyb';
 import { ErrorRetry } from './error-retry';
@@ -73,6 +73,11 @@ export interface QueryViewProps<T> {
    * the query's own refetch by default.
    */
   readonly retry?: () => Promise<unknown>;
+  /**
+   * What a failure says whatever its cause, where the page words its failures itself (a catalogue
+   * that isn't available); the failure's own text by default.
+   */
+  readonly failureText?: string;
 }
 
 /**
@@ -150,8 +155,11 @@ export function QueryView<T>({
   loading = 'spinner',
   refreshFailure = loading === 'bar' ? 'bar' : 'snack',
   retry,
+  failureText,
 }: QueryViewProps<T>) {
   const { data } = query;
+  // The query's own failure stays what the snack follows; only its words are the page's.
+  const shownError = failureText === undefined || !query.isError ? query.error : new ShownError(failureText);
   const shows = useVisitShows(query, { isEmpty, emptyText, refreshFailure });
   const refetch = useRef(retry ?? query.refetch);
   useLayoutEffect(() => {
@@ -165,7 +173,7 @@ export function QueryView<T>({
     tellRefreshFailure(
       cache,
       failedQueryKey(cache, query.error),
-      `${scope.l10n.loadFailed} · ${anyErrText(scope, query.error)}`,
+      `${scope.l10n.loadFailed} · ${anyErrText(scope, shownError)}`,
       { label: scope.l10n.retryLabel, run: () => void refetch.current() },
     );
     // One snack per failure: a new failure has a new time.
@@ -173,7 +181,7 @@ export function QueryView<T>({
   }, [failedRefresh]);
   switch (shows.kind) {
     case 'failed':
-      return <ErrorRetry error={query.error} onRetry={() => void refetch.current()} />;
+      return <ErrorRetry error={shownError} onRetry={() => void refetch.current()} />;
     case 'loading':
       return loading === 'bar' ? (
         <LinearProgress aria-label={loadingLabel} />
@@ -183,7 +191,7 @@ export function QueryView<T>({
   }
   const note =
     shows.refreshFailed && refreshFailure === 'bar' ? (
-      <RefreshFailedBar error={query.error} onRetry={() => void refetch.current()} />
+      <RefreshFailedBar error={shownError} onRetry={() => void refetch.current()} />
     ) : null;
   if (shows.kind === 'empty')
     return (
