@@ -125,10 +125,23 @@ async function openList(page: Page, path: string): Promise<ListShape> {
     history.pushState(null, '', p);
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
-  await page.waitForFunction(shapeScript, null, { timeout: 30_000 });
+  await listShape(page);
   await page.waitForTimeout(600);
-  const handle = await page.waitForFunction(shapeScript, null, { timeout: 30_000 });
-  return (await handle.jsonValue()) as ListShape;
+  return listShape(page);
+}
+
+/**
+ * The list's shape once it has rows. Asked by evaluating the script, not by `waitForFunction`,
+ * which builds its predicate with `new Function`: the app's content security policy refuses that.
+ */
+async function listShape(page: Page): Promise<ListShape> {
+  const until = Date.now() + 30_000;
+  for (;;) {
+    const shape = (await page.evaluate(shapeScript)) as ListShape | null;
+    if (shape !== null) return shape;
+    if (Date.now() > until) throw new Error('The list did not come with rows within 30 s.');
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Swipes up the list and now and then back: rows enter at the bottom, then at the top. */
